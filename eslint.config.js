@@ -1,0 +1,104 @@
+// @ts-check
+import js from '@eslint/js';
+import checkFile from 'eslint-plugin-check-file';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** Device facilities are reached only through src/platform. */
+const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'Notification'].map(
+  (name) => ({ name, message: 'Use the facility from src/platform.' }),
+);
+const deviceProperties = [
+  ['navigator', 'share'],
+  ['navigator', 'clipboard'],
+  ['navigator', 'serviceWorker'],
+  ['navigator', 'geolocation'],
+  ['navigator', 'mediaDevices'],
+  ['window', 'open'],
+  ['window', 'localStorage'],
+  ['window', 'sessionStorage'],
+  ['window', 'indexedDB'],
+  ['window', 'Notification'],
+].map(([object, property]) => ({ object, property, message: 'Use the facility from src/platform.' }));
+
+/** Import zones: which room may not import which. */
+const zones = [
+  // The transport and the session are plain TypeScript.
+  { target: './src/core-api', from: ['./src/app', './src/features', './src/core', './src/core-auth', './src/core-design', './src/shared', './src/platform'] },
+  { target: './src/core-auth', from: ['./src/app', './src/features', './src/core', './src/core-design', './src/shared'] },
+  { target: './src/platform', from: ['./src/app', './src/features', './src/core', './src/core-design', './src/shared'] },
+  { target: './src/core-design', from: ['./src/app', './src/features', './src/shared'] },
+  { target: './src/core', from: ['./src/app', './src/features', './src/shared'] },
+  { target: './src/shared', from: ['./src/app', './src/features'] },
+  { target: './src/features', from: ['./src/app'] },
+  { target: './src', from: ['./demo-backend', './e2e'] },
+  { target: './demo-backend', from: ['./src/app', './src/features', './src/core', './src/core-design', './src/shared', './src/platform', './e2e'] },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-demo', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks, 'check-file': checkFile },
+    settings: {
+      'import-x/resolver': { typescript: true, node: true },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-extraneous-class': 'off',
+      'import-x/no-cycle': 'error',
+      'import-x/no-default-export': 'error',
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'no-restricted-globals': ['error', ...deviceGlobals],
+      'no-restricted-properties': ['error', ...deviceProperties],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../features/*', '../../features/*'], message: 'Features open each other by route path.' },
+          ],
+        },
+      ],
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,css}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': 'KEBAB_CASE', 'demo-backend/**/': 'KEBAB_CASE' }],
+    },
+  },
+  {
+    // core-api and core-auth never see React.
+    files: ['src/core-api/**', 'src/core-auth/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ['react', 'react-dom', 'jotai', '@tanstack/react-query'], patterns: ['react-*', '@radix-ui/*'] },
+      ],
+    },
+  },
+  {
+    // The platform layer is the one place that touches device APIs.
+    files: ['src/platform/**', 'e2e/**', 'demo-backend/**', 'scripts/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['*.config.ts', '*.config.js', 'eslint.config.js'],
+    rules: { 'import-x/no-default-export': 'off' },
+  },
+  {
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);
