@@ -2,17 +2,73 @@
 // Each block is kept by the work that owns it; add exports in your own block.
 
 // Transport, envelope, errors, readers
+export * from './api-client';
+export * from './api-config';
+export * from './api-envelope';
+export * from './api-exception';
+export * from './debug-log';
 export * from './dto/coerce';
 export * from './dto/read';
 export * from './endpoints/reply-readers';
 export * from './endpoints/endpoint-group';
 
 // Catalogue: appointments, staff, services, clients, schedules
+export * from './dto/appointment';
+export * from './dto/appointment-status';
+export * from './dto/price-label';
+export * from './dto/schedule';
+export * from './dto/service';
+export * from './dto/staff-break';
+export * from './dto/staff-member';
 export * from './endpoints/business-api';
+export type {
+  AppointmentListOptions,
+  FreeSlotsQuery,
+} from './endpoints/business/appointment-operations';
+export type { ClientPageOptions } from './endpoints/business/client-operations';
+export type {
+  DayOverride,
+  ScheduleRange,
+  ScheduleTemplate,
+  StaffBreaksSave,
+  StaffDay,
+} from './endpoints/business/schedule-operations';
 
 // Catalogue: messaging, devices, salon lookup, settings, notifications
+export * from './dto/campaign';
+export * from './dto/channel-connection';
+export * from './dto/chat';
+export * from './dto/chat-link';
+export * from './dto/notification';
+export * from './dto/public-profile';
+export * from './dto/record-forms';
+export * from './dto/reminder-rule';
+export * from './dto/salon-detail';
+export * from './endpoints/chats-api';
+export * from './endpoints/devices-api';
+export * from './endpoints/marketplace-api';
+export type {
+  ManageOrder,
+  MarkNotificationsReadOptions,
+} from './endpoints/business/settings-operations';
 
 // Catalogue: loyalty, certificates, passes, referral, reviews, finance, tips
+export * from './dto/finance';
+export * from './dto/loyalty';
+export * from './dto/referral';
+export * from './dto/review';
+export * from './dto/tips';
+export type { LoyaltyAdjustment } from './endpoints/business/loyalty-operations';
+export type {
+  CertificateListOptions,
+  TbankPayment,
+} from './endpoints/business/certificate-operations';
+export type {
+  CashRegisterFields,
+  FinanceTransferFields,
+  NewTip,
+  TipsStaffSettingChange,
+} from './endpoints/business/finance-tips-operations';
 
 // Catalogue: AI, inventory, sales, campaigns, marketing, payroll
 

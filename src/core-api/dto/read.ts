@@ -75,3 +75,26 @@ export function objectIfPresent<T>(value: unknown, reader: Reader<T>): T | null 
 export function asObjectOrNull(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null;
 }
+
+/** Absent or null: an empty list. A list is kept as it is. Any other kind fails. */
+export function optionalArray(value: unknown, what = 'list'): unknown[] {
+  if (value === null || value === undefined) return [];
+  return expectArray(value, what);
+}
+
+/** A field that must be a JSON number when present: absent or null gives null, any other kind fails. */
+export function strictNumberOrNull(value: unknown, what = 'number'): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number') {
+    throw new DataShapeError(`Expected a number for ${what}, got ${kindOf(value)}`);
+  }
+  return value;
+}
+
+/** A field that must be a whole JSON number; anything else, absence included, fails. */
+export function strictInt(value: unknown, what = 'integer'): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new DataShapeError(`Expected an integer for ${what}, got ${kindOf(value)}`);
+  }
+  return value;
+}

@@ -6,11 +6,46 @@
  * To add a group: import its class, add it to the interface below and to the
  * list passed to mixOperationGroups.
  */
+import { AppointmentOperations } from './business/appointment-operations';
+import { BranchResourceOperations } from './business/branch-resource-operations';
+import { ClientOperations } from './business/client-operations';
+import { ScheduleOperations } from './business/schedule-operations';
+import { ServiceStaffOperations } from './business/service-staff-operations';
+import { CertificateOperations } from './business/certificate-operations';
+import { ClientPassOperations } from './business/client-pass-operations';
+import { FinanceTipsOperations } from './business/finance-tips-operations';
+import { LoyaltyOperations } from './business/loyalty-operations';
+import { ReferralReviewOperations } from './business/referral-review-operations';
+import { SettingsOperations } from './business/settings-operations';
 import { EndpointGroup, mixOperationGroups } from './endpoint-group';
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface below only lists the mixed-in groups
 export class BusinessApi extends EndpointGroup {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the operation groups are mixed in below
-export interface BusinessApi {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the operation groups are mixed in below
+export interface BusinessApi
+  extends AppointmentOperations,
+    ClientOperations,
+    ServiceStaffOperations,
+    ScheduleOperations,
+    BranchResourceOperations,
+    LoyaltyOperations,
+    CertificateOperations,
+    ClientPassOperations,
+    ReferralReviewOperations,
+    FinanceTipsOperations,
+    SettingsOperations {}
 
-mixOperationGroups(BusinessApi, []);
+mixOperationGroups(BusinessApi, [
+  AppointmentOperations,
+  ClientOperations,
+  ServiceStaffOperations,
+  ScheduleOperations,
+  BranchResourceOperations,
+  LoyaltyOperations,
+  CertificateOperations,
+  ClientPassOperations,
+  ReferralReviewOperations,
+  FinanceTipsOperations,
+  SettingsOperations,
+]);

@@ -1,0 +1,136 @@
+import { Hono } from 'hono';
+import type { MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+
+import { DemoClock } from './clock';
+import { DEFAULT_APP_ORIGINS, DEMO_LIFETIMES, TEST_LIFETIMES } from './config';
+import type { TokenLifetimes } from './config';
+import { bearerToken } from './context';
+import type { DemoDeps, DemoEnv } from './context';
+import { DemoError, fail } from './envelope';
+import { FaultPlan } from './faults';
+import { RequestLog, redactSecrets, tokenTag } from './request-log';
+import type { TokenState } from './request-log';
+import { authRoutes } from './resources/auth';
+import { servicesRoutes } from './resources/services';
+import { staffRoutes } from './resources/staff';
+import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
+import type { DemoSeed } from './seed';
+import { DemoStore } from './store';
+import { hostKind } from './tenancy';
+import { TEST_CONTROL_PREFIX, testControlRoutes } from './test-controls';
+import { TokenRegistry } from './tokens';
+
+export interface DemoBackendOptions {
+  readonly testMode?: boolean;
+  readonly appOrigins?: readonly string[];
+  readonly seed?: DemoSeed;
+  readonly password?: string;
+  readonly lifetimes?: TokenLifetimes;
+}
+
+export interface DemoBackend {
+  readonly app: Hono<DemoEnv>;
+  readonly deps: DemoDeps;
+}
+
+/** Each resource group is one module; a new screen's operations go in a new one, listed here. */
+const resourceModules = [authRoutes, staffRoutes, servicesRoutes];
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function loggedBody(request: Request): Promise<unknown> {
+  if (!(request.headers.get('Content-Type') ?? '').includes('application/json')) return null;
+  try {
+    return redactSecrets(JSON.parse(await request.clone().text()));
+  } catch {
+    return null;
+  }
+}
+
+function tokenStateOf(deps: DemoDeps, token: string | null): TokenState {
+  if (!token) return 'none';
+  return deps.tokens.checkAccess(token).state;
+}
+
+export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
+  const testMode = options.testMode ?? false;
+  const clock = new DemoClock();
+  const lifetimes = options.lifetimes ?? (testMode ? TEST_LIFETIMES : DEMO_LIFETIMES);
+  const deps: DemoDeps = {
+    store: new DemoStore(options.seed ?? demoSeed, options.password ?? DEFAULT_DEMO_PASSWORD),
+    tokens: new TokenRegistry(clock, lifetimes),
+    clock,
+    log: new RequestLog(),
+    faults: new FaultPlan(),
+    lifetimes,
+    testMode,
+  };
+
+  const app = new Hono<DemoEnv>();
+  const origins = options.appOrigins ?? DEFAULT_APP_ORIGINS;
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (origins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+
+  const observe: MiddlewareHandler<DemoEnv> = async (c, next) => {
+    c.set('host', hostKind(c.req.header('Host')));
+    const isControl = c.req.path === TEST_CONTROL_PREFIX || c.req.path.startsWith(`${TEST_CONTROL_PREFIX}/`);
+    if (isControl || c.req.method === 'OPTIONS') {
+      await next();
+      return;
+    }
+    if (!testMode) {
+      await next();
+      return;
+    }
+    // Read before the handler runs: the log shows the token as it was when the call arrived.
+    const token = bearerToken(c);
+    const tokenState = tokenStateOf(deps, token);
+    const body = await loggedBody(c.req.raw);
+    const fault = deps.faults.take(c.req.method, c.req.path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    let faulted: Response | undefined;
+    if (fault?.status !== undefined) {
+      faulted = fail(c, fault.status, fault.code ?? 'DEMO_FAULT', fault.message ?? 'Сбой, заданный тестом');
+    } else {
+      await next();
+    }
+    const host = c.get('host');
+    const url = new URL(c.req.url);
+    deps.log.add({
+      at: new Date(clock.now()).toISOString(),
+      method: c.req.method,
+      tenant: host.kind === 'tenant' ? host.slug : null,
+      path: c.req.path,
+      query: [...url.searchParams.entries()],
+      status: (faulted ?? c.res).status,
+      token: tokenState,
+      tokenTag: token ? tokenTag(token) : null,
+      body,
+    });
+    return faulted;
+  };
+  app.use('*', observe);
+
+  if (testMode) app.route('/', testControlRoutes(deps));
+  for (const module of resourceModules) app.route('/', module(deps));
+
+  app.notFound((c) => fail(c, 404, 'NOT_FOUND', 'Не найдено'));
+  app.onError((error, c) => {
+    if (error instanceof DemoError) return fail(c, error.status, error.code, error.message, error.fields);
+    if (error instanceof HTTPException) return fail(c, error.status, 'BAD_REQUEST', error.message);
+    console.error('[demo-backend]', error);
+    return fail(c, 500, 'INTERNAL', 'Внутренняя ошибка сервера');
+  });
+
+  return { app, deps };
+}

@@ -1,0 +1,94 @@
+import { scryptSync, timingSafeEqual, randomBytes } from 'node:crypto';
+
+import { notFound } from './envelope';
+import type { DemoSeed, SeedCategory, SeedSalon, SeedService, SeedStaff } from './seed';
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+export type StaffRow = Mutable<SeedStaff>;
+export type ServiceRow = Mutable<SeedService>;
+export type CategoryRow = Mutable<SeedCategory>;
+
+/** Everything one salon holds. Resource modules read and change these lists. */
+export interface SalonState {
+  readonly salon: SeedSalon;
+  readonly staff: StaffRow[];
+  readonly categories: CategoryRow[];
+  readonly services: ServiceRow[];
+}
+
+const salt = randomBytes(16);
+const hashCache = new Map<string, Buffer>();
+
+/** Passwords are kept hashed even here; the cache keeps a reset per test cheap. */
+function hashPassword(password: string): Buffer {
+  let hash = hashCache.get(password);
+  if (!hash) {
+    hash = scryptSync(password, salt, 32);
+    hashCache.set(password, hash);
+  }
+  return hash;
+}
+
+const staffKey = (tenant: string, staffId: number): string => `${tenant}:${staffId}`;
+
+/** The demo's whole data, in memory; `reset` brings back the seed. */
+export class DemoStore {
+  private salons = new Map<string, SalonState>();
+  private passwords = new Map<string, Buffer>();
+
+  constructor(
+    private readonly seed: DemoSeed,
+    private readonly password: string,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = this.seed;
+    this.salons = new Map(
+      seed.salons.map((salon) => [
+        salon.slug,
+        {
+          salon,
+          staff: seed.staff
+            .filter((row) => row.tenant === salon.slug)
+            .map((row) => ({ ...row, permissions: row.permissions ? [...row.permissions] : null })),
+          categories: seed.categories.filter((row) => row.tenant === salon.slug).map((row) => ({ ...row })),
+          services: seed.services
+            .filter((row) => row.tenant === salon.slug)
+            .map((row) => ({ ...row, providerIds: [...row.providerIds] })),
+        },
+      ]),
+    );
+    const hash = hashPassword(this.password);
+    this.passwords = new Map(seed.staff.map((row) => [staffKey(row.tenant, row.id), hash]));
+  }
+
+  salon(slug: string): SalonState | undefined {
+    return this.salons.get(slug);
+  }
+
+  requireSalon(slug: string): SalonState {
+    const state = this.salons.get(slug);
+    if (!state) throw notFound('Салон не найден');
+    return state;
+  }
+
+  /** Active accounts with this e-mail, in every salon. */
+  staffByEmail(email: string): { salon: SalonState; staff: StaffRow }[] {
+    const wanted = email.trim().toLowerCase();
+    const found: { salon: SalonState; staff: StaffRow }[] = [];
+    for (const salon of this.salons.values()) {
+      for (const staff of salon.staff) {
+        if (staff.active && staff.email.toLowerCase() === wanted) found.push({ salon, staff });
+      }
+    }
+    return found;
+  }
+
+  checkPassword(staff: StaffRow, password: string): boolean {
+    const stored = this.passwords.get(staffKey(staff.tenant, staff.id));
+    return stored !== undefined && timingSafeEqual(stored, hashPassword(password));
+  }
+}

@@ -1,0 +1,203 @@
+/**
+ * Reaching clients outside a conversation: e-mail and SMS campaigns with their
+ * audience count and batched sending, reminder rules, the SMS settings and
+ * top-up, the general payment start the top-up uses, and outgoing webhooks.
+ */
+import { Campaign, CampaignAudience, CampaignFilter } from '../../dto/campaign';
+import type { JsonObject } from '../../dto/read';
+import { DataShapeError, optionalObject } from '../../dto/read';
+import { ReminderRule } from '../../dto/reminder-rule';
+import { EndpointGroup } from '../endpoint-group';
+import { nonEmpty, withoutAbsent } from '../request-parts';
+import type { ParseReply } from '../reply-readers';
+import { readNothing, readRawObject, readRecord, readRecordList } from '../reply-readers';
+
+/** How many messages one send call asks the backend to deliver. */
+const campaignBatchSize = 50;
+
+const readCampaign = readRecord(Campaign.fromJson);
+const readRule = readRecord(ReminderRule.fromJson);
+
+/** The "preview" text; absent data or key gives "", a value that is not text fails. */
+const readPreview: ParseReply<string> = (data) => {
+  const preview = optionalObject(data, (json) => json, 'data').preview;
+  if (preview === null || preview === undefined) return '';
+  if (typeof preview !== 'string') {
+    throw new DataShapeError(`Expected a text for preview, got ${typeof preview}`);
+  }
+  return preview;
+};
+
+export interface CampaignDraft {
+  name: string;
+  /** "email" or "sms". */
+  channel: string;
+  /** E-mail subject; left out when absent. */
+  subject?: string | null;
+  /** The message, with placeholders such as "{firstname}". */
+  body: string;
+  filter: CampaignFilter;
+}
+
+export interface PaymentStart {
+  /** Roubles. */
+  amount: number;
+  purpose: string;
+  metadata?: JsonObject | null;
+  description?: string | null;
+}
+
+export interface NewWebhook {
+  url: string;
+  events: readonly string[];
+  /** Left out when empty. */
+  secret?: string | null;
+}
+
+function campaignBody(draft: CampaignDraft): JsonObject {
+  return withoutAbsent<unknown>({
+    name: draft.name,
+    channel: draft.channel,
+    subject: draft.subject,
+    body: draft.body,
+    filter: CampaignFilter.toJson(draft.filter),
+  });
+}
+
+export class CampaignOperations extends EndpointGroup {
+  campaigns(tenant: string): Promise<Campaign[]> {
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRecordList(Campaign.fromJson),
+      '/business_campaigns/index',
+    );
+  }
+
+  campaignById(tenant: string, id: number): Promise<Campaign> {
+    return this.api.request('GET', this.api.tenant(tenant), readCampaign, `/business_campaigns/item/${id}`);
+  }
+
+  createCampaign(tenant: string, draft: CampaignDraft): Promise<Campaign> {
+    return this.api.request('POST', this.api.tenant(tenant), readCampaign, '/business_campaigns/index', {
+      body: campaignBody(draft),
+    });
+  }
+
+  updateCampaign(tenant: string, id: number, draft: CampaignDraft): Promise<Campaign> {
+    return this.api.request('PUT', this.api.tenant(tenant), readCampaign, `/business_campaigns/item/${id}`, {
+      body: campaignBody(draft),
+    });
+  }
+
+  deleteCampaign(tenant: string, id: number): Promise<void> {
+    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_campaigns/item/${id}`);
+  }
+
+  /** The filter travels as JSON text in one query value; the transport encodes it. */
+  campaignAudience(tenant: string, channel: string, filter: CampaignFilter): Promise<CampaignAudience> {
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRecord(CampaignAudience.fromJson),
+      '/business_campaigns/audience',
+      { query: { filter: JSON.stringify(CampaignFilter.toJson(filter)), channel } },
+    );
+  }
+
+  /**
+   * Sends one batch. The reply holds "sent", "failed" and "done"; the caller
+   * repeats the call until "done" is true.
+   */
+  sendCampaign(tenant: string, id: number): Promise<JsonObject> {
+    return this.api.request('POST', this.api.tenant(tenant), readRawObject, `/business_campaigns/send/${id}`, {
+      body: { batch: campaignBatchSize },
+    });
+  }
+
+  reminderRules(tenant: string): Promise<ReminderRule[]> {
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRecordList(ReminderRule.fromJson),
+      '/business_reminders/rules',
+    );
+  }
+
+  createReminderRule(tenant: string, fields: JsonObject): Promise<ReminderRule> {
+    return this.api.request('POST', this.api.tenant(tenant), readRule, '/business_reminders/rules', {
+      body: fields,
+    });
+  }
+
+  updateReminderRule(tenant: string, id: number, fields: JsonObject): Promise<ReminderRule> {
+    return this.api.request('PUT', this.api.tenant(tenant), readRule, `/business_reminders/rules/${id}`, {
+      body: fields,
+    });
+  }
+
+  deleteReminderRule(tenant: string, id: number): Promise<void> {
+    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_reminders/rules/${id}`);
+  }
+
+  /** The template with its placeholders filled by sample values. */
+  previewReminderTemplate(tenant: string, template: string): Promise<string> {
+    return this.api.request('POST', this.api.tenant(tenant), readPreview, '/business_reminders/preview', {
+      body: { template },
+    });
+  }
+
+  smsSettings(tenant: string): Promise<JsonObject> {
+    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/business_sms/settings');
+  }
+
+  updateSmsSettings(tenant: string, settings: JsonObject): Promise<JsonObject> {
+    return this.api.request('PUT', this.api.tenant(tenant), readRawObject, '/business_sms/settings', {
+      body: settings,
+    });
+  }
+
+  /** The reply's "body" is the payment request to pass on to `yookassaInit`. */
+  smsTopupInit(tenant: string, amountRub: number): Promise<JsonObject> {
+    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/business_sms/topup_init', {
+      body: { amount: amountRub },
+    });
+  }
+
+  /** Starts a payment; the caller opens the reply's "payment_url". */
+  yookassaInit(tenant: string, payment: PaymentStart): Promise<JsonObject> {
+    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/payments_yookassa/init', {
+      body: withoutAbsent<unknown>({
+        amount: payment.amount,
+        purpose: payment.purpose,
+        metadata: payment.metadata,
+        description: payment.description,
+      }),
+    });
+  }
+
+  webhooks(tenant: string): Promise<JsonObject> {
+    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/business_webhooks/index');
+  }
+
+  /** The reply's "secret" is the signing secret, shown to the user once. */
+  createWebhook(tenant: string, webhook: NewWebhook): Promise<JsonObject> {
+    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/business_webhooks/index', {
+      body: withoutAbsent<unknown>({
+        url: webhook.url,
+        events: webhook.events,
+        secret: nonEmpty(webhook.secret),
+      }),
+    });
+  }
+
+  updateWebhook(tenant: string, id: number, active: boolean): Promise<JsonObject> {
+    return this.api.request('PUT', this.api.tenant(tenant), readRawObject, `/business_webhooks/item/${id}`, {
+      body: { is_active: active },
+    });
+  }
+
+  deleteWebhook(tenant: string, id: number): Promise<void> {
+    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_webhooks/item/${id}`);
+  }
+}

@@ -1,0 +1,100 @@
+import type { MouseEvent, PointerEvent } from 'react';
+import { useRef } from 'react';
+
+import styles from './app-button.module.css';
+import type { AppIcon } from './app-icon';
+import { spawnRipple } from './ripple';
+import { Spinner } from './spinner';
+import { useFitText } from './use-fit-text';
+
+/** Visual style of an `AppButton`, in this order. */
+export const AppButtonVariant = {
+  filled: 'filled',
+  tonal: 'tonal',
+  outlined: 'outlined',
+  text: 'text',
+} as const;
+export type AppButtonVariant = (typeof AppButtonVariant)[keyof typeof AppButtonVariant];
+
+export interface AppButtonProps {
+  label: string;
+  /** What a tap does; absent draws the button disabled. */
+  onPressed?: () => void | Promise<void>;
+  icon?: AppIcon;
+  /** Busy: a spinner instead of the content, and taps are ignored. */
+  loading?: boolean;
+  /** The content row takes the whole width; false shrinks the button to its content. */
+  expand?: boolean;
+  variant?: AppButtonVariant;
+  /** "submit" lets a form's Enter key press the button. */
+  type?: 'button' | 'submit';
+  className?: string;
+}
+
+/**
+ * The app's button. While loading it keeps focus and its accessible name but
+ * reacts to nothing (aria-disabled rather than disabled, so focus is not lost
+ * in the middle of the action it started).
+ */
+export function AppButton({
+  label,
+  onPressed,
+  icon: Icon,
+  loading = false,
+  expand = true,
+  variant = 'filled',
+  type = 'button',
+  className,
+}: AppButtonProps) {
+  const labelRef = useRef<HTMLSpanElement>(null);
+  // Re-measured whenever the label comes back after a busy spell.
+  useFitText(labelRef, loading ? '' : label);
+  const inactive = loading || onPressed === undefined;
+  const classes = [
+    styles.button,
+    styles[variant],
+    expand ? styles.expand : undefined,
+    onPressed === undefined && !loading ? styles.disabled : undefined,
+    loading ? styles.busy : undefined,
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if (inactive) {
+      event.preventDefault();
+      return;
+    }
+    void onPressed();
+  };
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!inactive) spawnRipple(event);
+  };
+
+  return (
+    <button
+      type={type}
+      className={classes}
+      disabled={onPressed === undefined && !loading}
+      aria-disabled={loading ? true : undefined}
+      aria-busy={loading ? true : undefined}
+      aria-label={loading ? label : undefined}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+    >
+      {loading ? (
+        <Spinner size={20} strokeWidth={2} />
+      ) : (
+        <span className={styles.content}>
+          {Icon ? <Icon size={18} className={styles.icon} aria-hidden /> : null}
+          <span className={styles.labelBox}>
+            <span ref={labelRef} className={styles.label}>
+              {label}
+            </span>
+          </span>
+        </span>
+      )}
+    </button>
+  );
+}

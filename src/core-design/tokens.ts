@@ -1,0 +1,141 @@
+/**
+ * The design tokens: one light palette, one set of text styles, radii and the
+ * colour pairs of appointment statuses. Components read them through the CSS
+ * custom properties that `theme/theme-css.ts` emits from these values, so a
+ * token changes in one place only.
+ */
+
+/** Hex colours of the palette, by role. */
+export const palette = {
+  accent: '#6c5ce7',
+  accentTint: '#eeeafe',
+  secondary: '#00bfa6',
+  textPrimary: '#111827',
+  textSecondary: '#6b7280',
+  textFaint: '#9ca3af',
+  error: '#ef4444',
+  pageBackground: '#f7f8fa',
+  surface: '#ffffff',
+  divider: '#e5e7eb',
+  onAccent: '#ffffff',
+  /** Fill and text of the tonal button: the secondary container pair derived from the accent seed. */
+  tonal: '#e5e0fa',
+  onTonal: '#1d1a33',
+  /** Disabled buttons: the primary text colour at low opacity, as the toolkit's buttons do. */
+  disabledFill: 'rgba(17, 24, 39, 0.12)',
+  disabledText: 'rgba(17, 24, 39, 0.38)',
+  /** Snack bars float dark over the page so they read on every background. */
+  snackBackground: '#1f2230',
+  snackText: '#f4f4f8',
+  /** The veil behind modal sheets and dialogs. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+export type PaletteRole = keyof typeof palette;
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface TextStyle {
+  /** px */
+  size: number;
+  weight: 400 | 500 | 600 | 700;
+  color: 'textPrimary' | 'textSecondary';
+  /** px */
+  lineHeight: number;
+}
+
+/**
+ * Every style uses "Inter". headlineSmall is not one of the app's own styles;
+ * it keeps the toolkit default (24 regular) that dialog titles use.
+ */
+export const textStyles: Record<TextStyleName, TextStyle> = {
+  displayLarge: { size: 36, weight: 700, color: 'textPrimary', lineHeight: 44 },
+  displayMedium: { size: 28, weight: 700, color: 'textPrimary', lineHeight: 36 },
+  headlineLarge: { size: 24, weight: 700, color: 'textPrimary', lineHeight: 32 },
+  headlineMedium: { size: 20, weight: 600, color: 'textPrimary', lineHeight: 28 },
+  headlineSmall: { size: 24, weight: 400, color: 'textPrimary', lineHeight: 32 },
+  titleLarge: { size: 18, weight: 600, color: 'textPrimary', lineHeight: 26 },
+  titleMedium: { size: 16, weight: 600, color: 'textPrimary', lineHeight: 24 },
+  titleSmall: { size: 14, weight: 600, color: 'textPrimary', lineHeight: 20 },
+  bodyLarge: { size: 16, weight: 400, color: 'textPrimary', lineHeight: 24 },
+  bodyMedium: { size: 14, weight: 400, color: 'textPrimary', lineHeight: 20 },
+  bodySmall: { size: 12, weight: 400, color: 'textSecondary', lineHeight: 16 },
+  labelLarge: { size: 14, weight: 600, color: 'textPrimary', lineHeight: 20 },
+  labelMedium: { size: 12, weight: 500, color: 'textSecondary', lineHeight: 16 },
+  labelSmall: { size: 11, weight: 500, color: 'textSecondary', lineHeight: 16 },
+};
+
+/** The font weights the text styles use; only these files are bundled. */
+export const fontWeights = [400, 500, 600, 700] as const;
+
+export const fontFamily = "'Inter', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
+
+/** Corner radii in px. */
+export const radii = {
+  card: 16,
+  control: 12,
+  dialog: 20,
+  sheet: 28,
+  pill: 999,
+  shimmer: 8,
+} as const;
+
+/** Sizes in px that several components share. */
+export const sizes = {
+  /** Filled and outlined buttons. */
+  buttonHeight: 52,
+  /** The smallest touch target any control may have. */
+  touchTarget: 44,
+  buttonIcon: 18,
+  spinner: 20,
+} as const;
+
+/** The brand gradient: from the accent to the secondary colour (the logo tile). */
+export const brandGradient = `linear-gradient(135deg, ${palette.accent}, ${palette.secondary})`;
+
+/** The soft page background: a vertical gradient with three colour orbs on it. */
+export const softBackground = {
+  gradient: 'linear-gradient(180deg, #eee9fb 0%, #f2effa 16%, #f4f3f9 40%, #f2f2f7 72%)',
+  orbs: [
+    { color: 'rgba(124, 92, 252, 0.2)', size: 300, left: -70, top: -90 },
+    { color: 'rgba(255, 111, 181, 0.169)', size: 320, top: 90, right: -95 },
+    { color: 'rgba(48, 176, 199, 0.149)', size: 300, left: -80, bottom: 120 },
+  ],
+  glassBorder: 'rgba(255, 255, 255, 0.6)',
+  glassShadow: '0 6px 18px rgba(40, 20, 90, 0.05)',
+} as const;
+
+export interface StatusPair {
+  fg: string;
+  bg: string;
+}
+
+/**
+ * Colour pairs of appointment statuses, keyed by the status as it travels on
+ * the wire. A Map, so that texts such as "constructor" find no inherited entry.
+ */
+export const statusPairs: ReadonlyMap<string, StatusPair> = new Map([
+  ['pending', { fg: '#b45309', bg: '#fff7e6' }],
+  ['approved', { fg: '#15803d', bg: '#e6f4ea' }],
+  ['in-progress', { fg: '#1e3a8a', bg: '#e3eafe' }],
+  ['completed', { fg: '#065f46', bg: '#dcfce7' }],
+  ['no-show', { fg: '#9f1239', bg: '#fce4e4' }],
+  ['cancelled', { fg: '#6b7280', bg: '#f3f4f6' }],
+]);
+
+/** Any status missing from the table, "cancelled" included, is drawn grey. */
+export const neutralStatusPair: StatusPair = { fg: '#6b7280', bg: '#f3f4f6' };
