@@ -30,7 +30,9 @@ function recordScreens(): void {
     return null;
   };
   const note = (): void => {
-    const screen = screenOf(document.body?.textContent ?? '');
+    // The script runs before the document has a body.
+    const body = document.body as HTMLElement | null;
+    const screen = screenOf(body?.textContent ?? '');
     const entry = `${screen ?? 'other'} ${location.pathname}`;
     if (screen !== null && trail.at(-1) !== entry) trail.push(entry);
   };

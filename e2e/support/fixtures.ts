@@ -15,17 +15,18 @@ interface Fixtures {
  * showed; an uncaught error in the page fails the flow.
  */
 export const test = base.extend<Fixtures>({
-  backend: async ({}, use) => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+  backend: async ({}, provide) => {
     const backend = new BackendControl();
     await backend.reset();
-    await use(backend);
+    await provide(backend);
   },
-  app: async ({ page, backend: _backend }, use) => {
+  app: async ({ page, backend: _backend }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const app = new AppPage(page);
     await app.recordScreens();
-    await use(app);
+    await provide(app);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
 });

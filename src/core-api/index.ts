@@ -71,5 +71,32 @@ export type {
 } from './endpoints/business/finance-tips-operations';
 
 // Catalogue: AI, inventory, sales, campaigns, marketing, payroll
+export * from './dto/ai';
+export * from './dto/inventory';
+export * from './dto/marketing';
+export * from './dto/payroll';
+export type {
+  AiPostRequest,
+  AiProfileOptions,
+  AiReactivationOptions,
+  AiReviewReplyRequest,
+  AiServiceDescriptionOptions,
+} from './endpoints/business/ai-operations';
+export type {
+  DirectSaleOptions,
+  InventoryAdjustment,
+  InventoryItemsOptions,
+  InventoryReceipt,
+  InventoryWriteoff,
+  TechCardLine,
+} from './endpoints/business/inventory-operations';
+export type { SalesListRequest } from './endpoints/business/sales-operations';
+export type {
+  CampaignDraft,
+  NewWebhook,
+  PaymentStart,
+} from './endpoints/business/campaign-operations';
+export type { NewPromocode, NewUtmCampaign } from './endpoints/business/marketing-operations';
+export type { NewPayrollAdjustment } from './endpoints/business/payroll-operations';
 
 // Sign-in

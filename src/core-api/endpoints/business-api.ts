@@ -17,6 +17,12 @@ import { FinanceTipsOperations } from './business/finance-tips-operations';
 import { LoyaltyOperations } from './business/loyalty-operations';
 import { ReferralReviewOperations } from './business/referral-review-operations';
 import { SettingsOperations } from './business/settings-operations';
+import { AiOperations } from './business/ai-operations';
+import { InventoryOperations } from './business/inventory-operations';
+import { SalesOperations } from './business/sales-operations';
+import { CampaignOperations } from './business/campaign-operations';
+import { MarketingOperations } from './business/marketing-operations';
+import { PayrollOperations } from './business/payroll-operations';
 import { EndpointGroup, mixOperationGroups } from './endpoint-group';
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface below only lists the mixed-in groups
@@ -34,7 +40,13 @@ export interface BusinessApi
     ClientPassOperations,
     ReferralReviewOperations,
     FinanceTipsOperations,
-    SettingsOperations {}
+    SettingsOperations,
+    AiOperations,
+    InventoryOperations,
+    SalesOperations,
+    CampaignOperations,
+    MarketingOperations,
+    PayrollOperations {}
 
 mixOperationGroups(BusinessApi, [
   AppointmentOperations,
@@ -48,4 +60,10 @@ mixOperationGroups(BusinessApi, [
   ReferralReviewOperations,
   FinanceTipsOperations,
   SettingsOperations,
+  AiOperations,
+  InventoryOperations,
+  SalesOperations,
+  CampaignOperations,
+  MarketingOperations,
+  PayrollOperations,
 ]);

@@ -469,10 +469,11 @@ describe('sendMedia', () => {
   it('posts the fields before the file as multipart to the salon and returns nothing', async () => {
     answerData(null);
 
-    const result = await chatsApi().sendMedia(salon, 'telegram', 'tg-15', 'voice', voice());
+    await expect(
+      chatsApi().sendMedia(salon, 'telegram', 'tg-15', 'voice', voice()),
+    ).resolves.toBeUndefined();
 
     const sent = onlyRequest();
-    expect(result).toBeUndefined();
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe(`/t/${salon}/chats/send_media`);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -33,11 +33,7 @@ export const aiReceiveLimits = {
 
 /** The "clients" list of the reply; absent data or list gives none, other kinds fail. */
 const readDormantClients: ParseReply<JsonObject[]> = (data) =>
-  strictList(
-    optionalObject(data, (json) => json, 'data').clients,
-    (client) => client,
-    'clients',
-  );
+  strictList(optionalObject(data, (json) => json, 'data').clients, (client) => client, 'clients');
 
 /**
  * Every tag key and value as text (a null value becomes "null"). A reply
@@ -89,9 +85,15 @@ export class AiOperations extends EndpointGroup {
   }
 
   updateAiSettings(tenant: string, settings: JsonObject): Promise<JsonObject> {
-    return this.api.request('PUT', this.api.tenant(tenant), readRawObject, '/business_ai/settings', {
-      body: settings,
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_ai/settings',
+      {
+        body: settings,
+      },
+    );
   }
 
   aiBalance(tenant: string): Promise<AiBalance> {
@@ -105,16 +107,28 @@ export class AiOperations extends EndpointGroup {
 
   aiUsage(tenant: string): Promise<AiUsage> {
     // The backend expects the text "30" here, not the number.
-    return this.api.request('GET', this.api.tenant(tenant), readRecord(AiUsage.fromJson), '/business_ai/usage', {
-      query: { days: '30' },
-    });
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRecord(AiUsage.fromJson),
+      '/business_ai/usage',
+      {
+        query: { days: '30' },
+      },
+    );
   }
 
   aiChat(tenant: string, messages: readonly AiChatMessage[]): Promise<AiChatReply> {
-    return this.api.request('POST', this.api.tenant(tenant), readRecord(AiChatReply.fromJson), '/business_ai/chat', {
-      body: { messages: messages.map(({ role, content }) => ({ role, content })) },
-      receiveTimeout: aiReceiveLimits.chatMs,
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRecord(AiChatReply.fromJson),
+      '/business_ai/chat',
+      {
+        body: { messages: messages.map(({ role, content }) => ({ role, content })) },
+        receiveTimeout: aiReceiveLimits.chatMs,
+      },
+    );
   }
 
   testAi(tenant: string, message: string): Promise<JsonObject> {
@@ -136,16 +150,28 @@ export class AiOperations extends EndpointGroup {
   }
 
   aiDormantClients(tenant: string, days: number): Promise<JsonObject[]> {
-    return this.api.request('GET', this.api.tenant(tenant), readDormantClients, '/business_ai/dormant_clients', {
-      query: { days, limit: 50 },
-    });
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readDormantClients,
+      '/business_ai/dormant_clients',
+      {
+        query: { days, limit: 50 },
+      },
+    );
   }
 
   aiScheduleInsights(tenant: string, days: number): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/business_ai/schedule_insights', {
-      query: { days },
-      receiveTimeout: aiReceiveLimits.generationMs,
-    });
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_ai/schedule_insights',
+      {
+        query: { days },
+        receiveTimeout: aiReceiveLimits.generationMs,
+      },
+    );
   }
 
   aiChatTags(tenant: string): Promise<Map<string, string>> {
@@ -193,7 +219,11 @@ export class AiOperations extends EndpointGroup {
     );
   }
 
-  aiGenerateStaffBio(tenant: string, name: string, notes?: string | null): Promise<AiGeneratedText> {
+  aiGenerateStaffBio(
+    tenant: string,
+    name: string,
+    notes?: string | null,
+  ): Promise<AiGeneratedText> {
     return this.aiGenerate(
       tenant,
       '/business_ai/generate_staff_bio',
@@ -261,9 +291,15 @@ export class AiOperations extends EndpointGroup {
 
   /** Starts a payment of `amountRub`; the caller opens `paymentUrl` where it is taken. */
   aiTopupInit(tenant: string, amountRub: number): Promise<AiPayment> {
-    return this.api.request('POST', this.api.tenant(tenant), readRecord(AiPayment.fromJson), '/payments_yookassa/init', {
-      body: { amount: amountRub, purpose: 'ai_topup', description: 'Пополнение AI-баланса' },
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRecord(AiPayment.fromJson),
+      '/payments_yookassa/init',
+      {
+        body: { amount: amountRub, purpose: 'ai_topup', description: 'Пополнение AI-баланса' },
+      },
+    );
   }
 
   /** One generator: POST the body, then read the text under `resultKey` and the balance left. */

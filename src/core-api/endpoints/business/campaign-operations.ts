@@ -75,27 +75,53 @@ export class CampaignOperations extends EndpointGroup {
   }
 
   campaignById(tenant: string, id: number): Promise<Campaign> {
-    return this.api.request('GET', this.api.tenant(tenant), readCampaign, `/business_campaigns/item/${id}`);
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readCampaign,
+      `/business_campaigns/item/${id}`,
+    );
   }
 
   createCampaign(tenant: string, draft: CampaignDraft): Promise<Campaign> {
-    return this.api.request('POST', this.api.tenant(tenant), readCampaign, '/business_campaigns/index', {
-      body: campaignBody(draft),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readCampaign,
+      '/business_campaigns/index',
+      {
+        body: campaignBody(draft),
+      },
+    );
   }
 
   updateCampaign(tenant: string, id: number, draft: CampaignDraft): Promise<Campaign> {
-    return this.api.request('PUT', this.api.tenant(tenant), readCampaign, `/business_campaigns/item/${id}`, {
-      body: campaignBody(draft),
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readCampaign,
+      `/business_campaigns/item/${id}`,
+      {
+        body: campaignBody(draft),
+      },
+    );
   }
 
   deleteCampaign(tenant: string, id: number): Promise<void> {
-    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_campaigns/item/${id}`);
+    return this.api.request(
+      'DELETE',
+      this.api.tenant(tenant),
+      readNothing,
+      `/business_campaigns/item/${id}`,
+    );
   }
 
   /** The filter travels as JSON text in one query value; the transport encodes it. */
-  campaignAudience(tenant: string, channel: string, filter: CampaignFilter): Promise<CampaignAudience> {
+  campaignAudience(
+    tenant: string,
+    channel: string,
+    filter: CampaignFilter,
+  ): Promise<CampaignAudience> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
@@ -110,9 +136,15 @@ export class CampaignOperations extends EndpointGroup {
    * repeats the call until "done" is true.
    */
   sendCampaign(tenant: string, id: number): Promise<JsonObject> {
-    return this.api.request('POST', this.api.tenant(tenant), readRawObject, `/business_campaigns/send/${id}`, {
-      body: { batch: campaignBatchSize },
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRawObject,
+      `/business_campaigns/send/${id}`,
+      {
+        body: { batch: campaignBatchSize },
+      },
+    );
   }
 
   reminderRules(tenant: string): Promise<ReminderRule[]> {
@@ -125,79 +157,147 @@ export class CampaignOperations extends EndpointGroup {
   }
 
   createReminderRule(tenant: string, fields: JsonObject): Promise<ReminderRule> {
-    return this.api.request('POST', this.api.tenant(tenant), readRule, '/business_reminders/rules', {
-      body: fields,
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRule,
+      '/business_reminders/rules',
+      {
+        body: fields,
+      },
+    );
   }
 
   updateReminderRule(tenant: string, id: number, fields: JsonObject): Promise<ReminderRule> {
-    return this.api.request('PUT', this.api.tenant(tenant), readRule, `/business_reminders/rules/${id}`, {
-      body: fields,
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readRule,
+      `/business_reminders/rules/${id}`,
+      {
+        body: fields,
+      },
+    );
   }
 
   deleteReminderRule(tenant: string, id: number): Promise<void> {
-    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_reminders/rules/${id}`);
+    return this.api.request(
+      'DELETE',
+      this.api.tenant(tenant),
+      readNothing,
+      `/business_reminders/rules/${id}`,
+    );
   }
 
   /** The template with its placeholders filled by sample values. */
   previewReminderTemplate(tenant: string, template: string): Promise<string> {
-    return this.api.request('POST', this.api.tenant(tenant), readPreview, '/business_reminders/preview', {
-      body: { template },
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readPreview,
+      '/business_reminders/preview',
+      {
+        body: { template },
+      },
+    );
   }
 
   smsSettings(tenant: string): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/business_sms/settings');
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_sms/settings',
+    );
   }
 
   updateSmsSettings(tenant: string, settings: JsonObject): Promise<JsonObject> {
-    return this.api.request('PUT', this.api.tenant(tenant), readRawObject, '/business_sms/settings', {
-      body: settings,
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_sms/settings',
+      {
+        body: settings,
+      },
+    );
   }
 
   /** The reply's "body" is the payment request to pass on to `yookassaInit`. */
   smsTopupInit(tenant: string, amountRub: number): Promise<JsonObject> {
-    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/business_sms/topup_init', {
-      body: { amount: amountRub },
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_sms/topup_init',
+      {
+        body: { amount: amountRub },
+      },
+    );
   }
 
   /** Starts a payment; the caller opens the reply's "payment_url". */
   yookassaInit(tenant: string, payment: PaymentStart): Promise<JsonObject> {
-    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/payments_yookassa/init', {
-      body: withoutAbsent<unknown>({
-        amount: payment.amount,
-        purpose: payment.purpose,
-        metadata: payment.metadata,
-        description: payment.description,
-      }),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/payments_yookassa/init',
+      {
+        body: withoutAbsent<unknown>({
+          amount: payment.amount,
+          purpose: payment.purpose,
+          metadata: payment.metadata,
+          description: payment.description,
+        }),
+      },
+    );
   }
 
   webhooks(tenant: string): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/business_webhooks/index');
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_webhooks/index',
+    );
   }
 
   /** The reply's "secret" is the signing secret, shown to the user once. */
   createWebhook(tenant: string, webhook: NewWebhook): Promise<JsonObject> {
-    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/business_webhooks/index', {
-      body: withoutAbsent<unknown>({
-        url: webhook.url,
-        events: webhook.events,
-        secret: nonEmpty(webhook.secret),
-      }),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_webhooks/index',
+      {
+        body: withoutAbsent<unknown>({
+          url: webhook.url,
+          events: webhook.events,
+          secret: nonEmpty(webhook.secret),
+        }),
+      },
+    );
   }
 
   updateWebhook(tenant: string, id: number, active: boolean): Promise<JsonObject> {
-    return this.api.request('PUT', this.api.tenant(tenant), readRawObject, `/business_webhooks/item/${id}`, {
-      body: { is_active: active },
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readRawObject,
+      `/business_webhooks/item/${id}`,
+      {
+        body: { is_active: active },
+      },
+    );
   }
 
   deleteWebhook(tenant: string, id: number): Promise<void> {
-    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_webhooks/item/${id}`);
+    return this.api.request(
+      'DELETE',
+      this.api.tenant(tenant),
+      readNothing,
+      `/business_webhooks/item/${id}`,
+    );
   }
 }

@@ -102,27 +102,54 @@ export class InventoryOperations extends EndpointGroup {
   }
 
   inventoryItem(tenant: string, id: number): Promise<InventoryItem> {
-    return this.api.request('GET', this.api.tenant(tenant), readItem, `/business_inventory/items/${id}`);
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readItem,
+      `/business_inventory/items/${id}`,
+    );
   }
 
   createInventoryItem(tenant: string, fields: JsonObject): Promise<InventoryItem> {
-    return this.api.request('POST', this.api.tenant(tenant), readItem, '/business_inventory/items', {
-      body: fields,
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readItem,
+      '/business_inventory/items',
+      {
+        body: fields,
+      },
+    );
   }
 
   updateInventoryItem(tenant: string, id: number, fields: JsonObject): Promise<InventoryItem> {
-    return this.api.request('PUT', this.api.tenant(tenant), readItem, `/business_inventory/items/${id}`, {
-      body: fields,
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readItem,
+      `/business_inventory/items/${id}`,
+      {
+        body: fields,
+      },
+    );
   }
 
   deleteInventoryItem(tenant: string, id: number): Promise<void> {
-    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_inventory/items/${id}`);
+    return this.api.request(
+      'DELETE',
+      this.api.tenant(tenant),
+      readNothing,
+      `/business_inventory/items/${id}`,
+    );
   }
 
   lowStock(tenant: string): Promise<InventoryItem[]> {
-    return this.api.request('GET', this.api.tenant(tenant), readItems, '/business_inventory/low_stock');
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readItems,
+      '/business_inventory/low_stock',
+    );
   }
 
   inventorySummary(tenant: string): Promise<InventorySummary> {
@@ -144,15 +171,31 @@ export class InventoryOperations extends EndpointGroup {
   }
 
   createInventorySupplier(tenant: string, fields: JsonObject): Promise<InventorySupplier> {
-    return this.api.request('POST', this.api.tenant(tenant), readSupplier, '/business_inventory/suppliers', {
-      body: fields,
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readSupplier,
+      '/business_inventory/suppliers',
+      {
+        body: fields,
+      },
+    );
   }
 
-  updateInventorySupplier(tenant: string, id: number, fields: JsonObject): Promise<InventorySupplier> {
-    return this.api.request('PUT', this.api.tenant(tenant), readSupplier, `/business_inventory/suppliers/${id}`, {
-      body: fields,
-    });
+  updateInventorySupplier(
+    tenant: string,
+    id: number,
+    fields: JsonObject,
+  ): Promise<InventorySupplier> {
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readSupplier,
+      `/business_inventory/suppliers/${id}`,
+      {
+        body: fields,
+      },
+    );
   }
 
   deleteInventorySupplier(tenant: string, id: number): Promise<void> {
@@ -165,29 +208,47 @@ export class InventoryOperations extends EndpointGroup {
   }
 
   postReceipts(tenant: string, receipt: InventoryReceipt): Promise<InventoryMovement[]> {
-    return this.api.request('POST', this.api.tenant(tenant), readMovements, '/business_inventory/receipts', {
-      body: withoutAbsent<unknown>({
-        supplier_id: receipt.supplierId,
-        note: receipt.note,
-        items: receipt.items,
-      }),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readMovements,
+      '/business_inventory/receipts',
+      {
+        body: withoutAbsent<unknown>({
+          supplier_id: receipt.supplierId,
+          note: receipt.note,
+          items: receipt.items,
+        }),
+      },
+    );
   }
 
   postWriteoffs(tenant: string, writeoff: InventoryWriteoff): Promise<InventoryMovement[]> {
-    return this.api.request('POST', this.api.tenant(tenant), readMovements, '/business_inventory/writeoffs', {
-      body: { reason: writeoff.reason, note: writeoff.note, items: writeoff.items },
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readMovements,
+      '/business_inventory/writeoffs',
+      {
+        body: { reason: writeoff.reason, note: writeoff.note, items: writeoff.items },
+      },
+    );
   }
 
   postAdjustment(tenant: string, adjustment: InventoryAdjustment): Promise<InventoryMovement> {
-    return this.api.request('POST', this.api.tenant(tenant), readMovement, '/business_inventory/adjustments', {
-      body: withoutAbsent<unknown>({
-        item_id: adjustment.itemId,
-        new_stock: adjustment.newStock,
-        note: adjustment.note,
-      }),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readMovement,
+      '/business_inventory/adjustments',
+      {
+        body: withoutAbsent<unknown>({
+          item_id: adjustment.itemId,
+          new_stock: adjustment.newStock,
+          note: adjustment.note,
+        }),
+      },
+    );
   }
 
   /** `from` and `to` are "yyyy-MM-dd"; `type` narrows to one movement kind. */
@@ -197,9 +258,15 @@ export class InventoryOperations extends EndpointGroup {
     to: string,
     type?: string | null,
   ): Promise<InventoryMovement[]> {
-    return this.api.request('GET', this.api.tenant(tenant), readMovements, '/business_inventory/movements', {
-      query: withoutAbsent<QueryValue>({ from, to, type }),
-    });
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readMovements,
+      '/business_inventory/movements',
+      {
+        query: withoutAbsent<QueryValue>({ from, to, type }),
+      },
+    );
   }
 
   inventoryAnalytics(
@@ -229,13 +296,24 @@ export class InventoryOperations extends EndpointGroup {
   /** `type` "good" or "material" counts one kind; absent counts all stock. */
   createInventoryCount(tenant: string, type?: string | null): Promise<InventoryCount> {
     // Without a type the backend still expects a JSON object, an empty one.
-    return this.api.request('POST', this.api.tenant(tenant), readCount, '/business_inventory/counts', {
-      body: withoutAbsent({ type }),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readCount,
+      '/business_inventory/counts',
+      {
+        body: withoutAbsent({ type }),
+      },
+    );
   }
 
   inventoryCount(tenant: string, id: number): Promise<InventoryCount> {
-    return this.api.request('GET', this.api.tenant(tenant), readCount, `/business_inventory/counts/${id}`);
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readCount,
+      `/business_inventory/counts/${id}`,
+    );
   }
 
   /** `items`: one object per changed line, "id" and "actual_qty". */
@@ -244,9 +322,15 @@ export class InventoryOperations extends EndpointGroup {
     id: number,
     items: readonly JsonObject[],
   ): Promise<InventoryCount> {
-    return this.api.request('PUT', this.api.tenant(tenant), readCount, `/business_inventory/counts/${id}`, {
-      body: { items },
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readCount,
+      `/business_inventory/counts/${id}`,
+      {
+        body: { items },
+      },
+    );
   }
 
   /** Applies the counted quantities to stock. */
@@ -305,15 +389,27 @@ export class InventoryOperations extends EndpointGroup {
     items: readonly JsonObject[],
     options: DirectSaleOptions = {},
   ): Promise<JsonObject> {
-    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/business_inventory/sales', {
-      body: withoutAbsent<unknown>({ items, staff_id: options.staffId, note: options.note }),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRawObject,
+      '/business_inventory/sales',
+      {
+        body: withoutAbsent<unknown>({ items, staff_id: options.staffId, note: options.note }),
+      },
+    );
   }
 
   directSales(tenant: string): Promise<JsonObject[]> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObjectList, '/business_inventory/sales', {
-      query: { limit: 30 },
-    });
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRawObjectList,
+      '/business_inventory/sales',
+      {
+        query: { limit: 30 },
+      },
+    );
   }
 
   /** Refunds the given lines of the sale. An empty selection goes without any body, not as an empty list. */

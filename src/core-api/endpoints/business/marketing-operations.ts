@@ -76,7 +76,12 @@ export class MarketingOperations extends EndpointGroup {
   }
 
   deleteUtmCampaign(tenant: string, id: number): Promise<void> {
-    return this.api.request('DELETE', this.api.tenant(tenant), readNothing, `/business_marketing/utm/${id}`);
+    return this.api.request(
+      'DELETE',
+      this.api.tenant(tenant),
+      readNothing,
+      `/business_marketing/utm/${id}`,
+    );
   }
 
   /** `from` and `to` are "yyyy-MM-dd". */
@@ -101,20 +106,26 @@ export class MarketingOperations extends EndpointGroup {
 
   /** A new code applies to everything and is active from the start. */
   createPromocode(tenant: string, promocode: NewPromocode): Promise<Promocode> {
-    return this.api.request('POST', this.api.tenant(tenant), readPromocode, '/business_marketing/promocodes', {
-      body: withoutAbsent<unknown>({
-        code: promocode.code,
-        discount_type: promocode.discountType,
-        discount_value: promocode.discountValue,
-        max_uses: promocode.maxUses,
-        min_amount: promocode.minAmount,
-        valid_from: promocode.validFrom,
-        valid_until: promocode.validUntil,
-        applies_to: 'all',
-        note: nonEmpty(promocode.note),
-        is_active: true,
-      }),
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readPromocode,
+      '/business_marketing/promocodes',
+      {
+        body: withoutAbsent<unknown>({
+          code: promocode.code,
+          discount_type: promocode.discountType,
+          discount_value: promocode.discountValue,
+          max_uses: promocode.maxUses,
+          min_amount: promocode.minAmount,
+          valid_from: promocode.validFrom,
+          valid_until: promocode.validUntil,
+          applies_to: 'all',
+          note: nonEmpty(promocode.note),
+          is_active: true,
+        }),
+      },
+    );
   }
 
   updatePromocode(tenant: string, id: number, fields: JsonObject): Promise<Promocode> {
@@ -146,13 +157,24 @@ export class MarketingOperations extends EndpointGroup {
   }
 
   marketplaceProfile(tenant: string): Promise<MarketplaceProfile> {
-    return this.api.request('GET', this.api.tenant(tenant), readProfile, '/business_marketplace/index');
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readProfile,
+      '/business_marketplace/index',
+    );
   }
 
   updateMarketplaceProfile(tenant: string, fields: JsonObject): Promise<MarketplaceProfile> {
-    return this.api.request('PUT', this.api.tenant(tenant), readProfile, '/business_marketplace/index', {
-      body: fields,
-    });
+    return this.api.request(
+      'PUT',
+      this.api.tenant(tenant),
+      readProfile,
+      '/business_marketplace/index',
+      {
+        body: fields,
+      },
+    );
   }
 
   geocodeAddress(tenant: string, address: string): Promise<GeocodeHit[]> {
@@ -177,9 +199,15 @@ export class MarketingOperations extends EndpointGroup {
 
   /** City names matching `search`; `country` narrows the search unless empty. */
   citySearch(tenant: string, search: string, country: string): Promise<string[]> {
-    return this.api.request('GET', this.api.tenant(tenant), readCityNames, '/business_marketplace/city_search', {
-      query: withoutAbsent({ q: search, country: nonEmpty(country) }),
-    });
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readCityNames,
+      '/business_marketplace/city_search',
+      {
+        query: withoutAbsent({ q: search, country: nonEmpty(country) }),
+      },
+    );
   }
 
   /** Adds a gallery picture; the reply is the whole updated profile. */
@@ -193,16 +221,31 @@ export class MarketingOperations extends EndpointGroup {
 
   /** `url` is the photo's address as the profile lists it; it goes in the query of the DELETE. */
   deleteMarketplacePhoto(tenant: string, url: string): Promise<MarketplaceProfile> {
-    return this.api.request('DELETE', this.api.tenant(tenant), readProfile, '/business_marketplace/photos', {
-      query: { url },
-    });
+    return this.api.request(
+      'DELETE',
+      this.api.tenant(tenant),
+      readProfile,
+      '/business_marketplace/photos',
+      {
+        query: { url },
+      },
+    );
   }
 
   deleteMarketplaceCover(tenant: string): Promise<MarketplaceProfile> {
-    return this.api.request('DELETE', this.api.tenant(tenant), readProfile, '/business_marketplace/cover');
+    return this.api.request(
+      'DELETE',
+      this.api.tenant(tenant),
+      readProfile,
+      '/business_marketplace/cover',
+    );
   }
 
-  private uploadMarketplaceFile(tenant: string, path: string, file: Blob): Promise<MarketplaceProfile> {
+  private uploadMarketplaceFile(
+    tenant: string,
+    path: string,
+    file: Blob,
+  ): Promise<MarketplaceProfile> {
     return uploadFile(this.api, tenant, path, file, { ...photoUploadDefaults, read: readProfile });
   }
 }

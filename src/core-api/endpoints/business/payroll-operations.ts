@@ -90,9 +90,15 @@ export class PayrollOperations extends EndpointGroup {
     from: string,
     to: string,
   ): Promise<PayrollPayout> {
-    return this.api.request('POST', this.api.tenant(tenant), readPayout, '/business_payroll/payouts', {
-      body: { staff_id: staffId, from, to },
-    });
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readPayout,
+      '/business_payroll/payouts',
+      {
+        body: { staff_id: staffId, from, to },
+      },
+    );
   }
 
   /** Pays the payout in full or in part; `paymentMethod` "cash", "card" or "transfer". */

@@ -37,16 +37,26 @@ export class SalesOperations extends EndpointGroup {
   }
 
   salesServicesDetail(tenant: string, from: string, to: string): Promise<JsonObject[]> {
-    return this.salesRead(tenant, '/business_sales/services_detail', readRawObjectList, { from, to });
+    return this.salesRead(tenant, '/business_sales/services_detail', readRawObjectList, {
+      from,
+      to,
+    });
   }
 
   /** `type` is "material" for materials, otherwise the goods' type. */
   salesItemsDetail(tenant: string, from: string, to: string, type: string): Promise<JsonObject[]> {
-    return this.salesRead(tenant, '/business_sales/items_detail', readRawObjectList, { type, from, to });
+    return this.salesRead(tenant, '/business_sales/items_detail', readRawObjectList, {
+      type,
+      from,
+      to,
+    });
   }
 
   salesStaffDetail(tenant: string, staffId: number, from: string, to: string): Promise<JsonObject> {
-    return this.salesRead(tenant, `/business_sales/staff_detail/${staffId}`, readRawObject, { from, to });
+    return this.salesRead(tenant, `/business_sales/staff_detail/${staffId}`, readRawObject, {
+      from,
+      to,
+    });
   }
 
   salesList(tenant: string, request: SalesListRequest): Promise<Paged<JsonObject>> {

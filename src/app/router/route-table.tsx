@@ -1,0 +1,137 @@
+/**
+ * The ordered route table. The first row whose pattern matches the whole
+ * path wins, so fixed paths such as "/clients/new" stand before
+ * "/clients/:id". A row without `build` is a route whose screen has not been
+ * built yet: its path shows the not-found page (inside the shell for the
+ * shell's rows). A `build` that returns null (an id that is not a decimal
+ * integer) shows the not-found page too.
+ *
+ * To add a screen: give its row a `build` that reads the row's arguments with
+ * the readers of route-args.ts and returns the screen.
+ */
+import type { ReactNode } from 'react';
+
+// The route table is where the app composes the features' screens; the rule is meant for features.
+/* eslint-disable no-restricted-imports */
+import { WelcomeScreen } from '../../features/welcome/presentation/welcome-screen';
+import { SplashScreen } from '../splash/splash-screen';
+/* eslint-enable no-restricted-imports */
+
+export interface RouteInput {
+  /** The path's ":id" read as a decimal integer; null when it is not one or the path has none. */
+  readonly id: number | null;
+  readonly query: URLSearchParams;
+  /** The argument passed beside the path by `push` or `go`. */
+  readonly extra: unknown;
+}
+
+export interface RouteRow {
+  readonly path: string;
+  /** One of the shell's pages: drawn inside `HomeShell` with the tab bar. */
+  readonly inShell?: boolean;
+  readonly build?: (input: RouteInput) => ReactNode;
+}
+
+const row = (path: string, build?: (input: RouteInput) => ReactNode): RouteRow => ({ path, build });
+const shellRow = (path: string, build?: (input: RouteInput) => ReactNode): RouteRow => ({ path, inShell: true, build });
+
+export const routeTable: readonly RouteRow[] = [
+  row('/splash', () => <SplashScreen />),
+  row('/welcome', () => <WelcomeScreen />),
+  row('/login_email'),
+  row('/tenant'),
+  row('/login'), // readLoginSlug(extra)
+  row('/register'),
+  row('/register/verify'), // readRegisterVerifyArgs(extra)
+  shellRow('/appointments'),
+  shellRow('/schedule'),
+  shellRow('/manage'),
+  shellRow('/chats'),
+  shellRow('/ai'),
+  shellRow('/settings'),
+  shellRow('/about'),
+  row('/appointments/new'), // readCreateAppointmentPrefill(extra)
+  row('/breaks'), // readBreaksArgs(extra)
+  row('/appointments/:id/edit'), // readEditedAppointment(extra); the path id is not used
+  row('/appointments/:id'), // id
+  row('/chat'), // readChatArgs(query)
+  row('/services'),
+  row('/services/new'),
+  row('/services/quickstart'),
+  row('/services/:id'), // id
+  row('/clients'),
+  row('/clients/new'),
+  row('/clients/duplicates'),
+  row('/clients/:id'), // id
+  row('/clients/:id/edit'), // id
+  row('/clients/:id/appointments'), // id
+  row('/staff'),
+  row('/staff/new'),
+  row('/staff/deleted'),
+  row('/staff/:id'), // id
+  row('/finance'),
+  row('/reports'),
+  row('/promo'),
+  row('/marketing'),
+  row('/inventory'),
+  row('/campaigns'),
+  row('/free-slots'),
+  row('/sales'),
+  row('/cash-register'),
+  row('/ai/chat'),
+  row('/ai/posts'),
+  row('/ai/digest'),
+  row('/ai/dormant'),
+  row('/ai/birthday'),
+  row('/ai/schedule'),
+  row('/payroll'),
+  row('/certificates'),
+  row('/loyalty'),
+  row('/referral'),
+  row('/tips'),
+  row('/tips/settings'),
+  row('/tips/provider'),
+  row('/tips/stats'),
+  row('/tips/about'),
+  row('/marketplace-profile'),
+  row('/reviews'),
+  row('/webhooks'),
+  row('/waitlist'),
+  row('/subscriptions'),
+  row('/resources'),
+  row('/branches'),
+  row('/online-booking'),
+  row('/notifications'),
+  row('/booking-confirmation'),
+  row('/notifications-inbox'),
+  row('/acquiring'),
+  row('/integrations'),
+  row('/appointment-history'),
+];
+
+/**
+ * The row that a path reaches: the first whose pattern matches the whole
+ * path, segment by segment (":name" matches any one segment and keeps it
+ * as it stands in the path; the readers accept only digits anyway).
+ */
+export function matchRouteRow(
+  rows: readonly RouteRow[],
+  pathname: string,
+): { row: RouteRow; params: Record<string, string> } | null {
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  for (const candidate of rows) {
+    const pattern = candidate.path.split('/').filter((segment) => segment !== '');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const matches = pattern.every((part, index) => {
+      const segment = segments[index] ?? '';
+      if (part.startsWith(':')) {
+        params[part.slice(1)] = segment;
+        return true;
+      }
+      return part === segment;
+    });
+    if (matches) return { row: candidate, params };
+  }
+  return null;
+}

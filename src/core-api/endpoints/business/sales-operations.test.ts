@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DataShapeError } from '../../dto/read';
+import type { OperationCase } from '../../testing/operation-cases';
+import { checkOperationCase } from '../../testing/operation-cases';
+import type { RecordingServer } from '../../testing/recording-server';
+import { startRecordingServer } from '../../testing/recording-server';
+import { testApiClient } from '../../testing/test-api-client';
+import { BusinessApi } from '../business-api';
+
+const salon = 'salon-1';
+let server: RecordingServer;
+let api: BusinessApi;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  api = new BusinessApi(testApiClient(server.url));
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => {
+  server.reset();
+});
+
+const from = '2025-03-01';
+const to = '2025-03-31';
+const march: [string, string][] = [
+  ['from', from],
+  ['to', to],
+];
+const rows = [{ staff_id: 5, revenue: 12000 }];
+const pagination = { page: 1, per_page: 50, has_more: true };
+
+const cases: OperationCase<BusinessApi>[] = [
+  {
+    name: 'salesSummary',
+    call: (b) => b.salesSummary(salon, from, to),
+    data: { revenue: 50000 },
+    sends: { method: 'GET', path: '/business_sales/summary', query: march },
+    returns: { revenue: 50000 },
+  },
+  {
+    name: 'salesByStaff',
+    call: (b) => b.salesByStaff(salon, from, to),
+    data: rows,
+    sends: { method: 'GET', path: '/business_sales/by_staff', query: march },
+    returns: rows,
+  },
+  {
+    name: 'salesByType',
+    call: (b) => b.salesByType(salon, from, to),
+    data: rows,
+    sends: { method: 'GET', path: '/business_sales/by_type', query: march },
+    returns: rows,
+  },
+  {
+    name: 'salesServicesDetail',
+    call: (b) => b.salesServicesDetail(salon, from, to),
+    data: rows,
+    sends: { method: 'GET', path: '/business_sales/services_detail', query: march },
+    returns: rows,
+  },
+  {
+    name: 'salesItemsDetail puts the type first',
+    call: (b) => b.salesItemsDetail(salon, from, to, 'material'),
+    data: rows,
+    sends: {
+      method: 'GET',
+      path: '/business_sales/items_detail',
+      query: [['type', 'material'], ...march],
+    },
+    returns: rows,
+  },
+  {
+    name: 'salesStaffDetail',
+    call: (b) => b.salesStaffDetail(salon, 5, from, to),
+    data: { services: [] },
+    sends: { method: 'GET', path: '/business_sales/staff_detail/5', query: march },
+    returns: { services: [] },
+  },
+  {
+    name: 'salesList without search or staff pages by 50',
+    call: (b) => b.salesList(salon, { from, to, page: 1, search: '' }),
+    data: rows,
+    meta: { pagination },
+    sends: {
+      method: 'GET',
+      path: '/business_sales/list',
+      query: [...march, ['page', '1'], ['per_page', '50']],
+    },
+    returns: { items: rows, pagination },
+  },
+  {
+    name: 'salesList with staff and search',
+    call: (b) => b.salesList(salon, { from, to, page: 3, search: 'Анна', staffId: 5 }),
+    data: [],
+    sends: {
+      method: 'GET',
+      path: '/business_sales/list',
+      query: [...march, ['staff_id', '5'], ['q', 'Анна'], ['page', '3'], ['per_page', '50']],
+    },
+    returns: { items: [], pagination: null },
+  },
+  {
+    name: 'analyticsStats sends the range in days',
+    call: (b) => b.analyticsStats(salon, 30),
+    data: { visits: 120 },
+    sends: { method: 'GET', path: '/business_analytics/stats', query: [['range', '30']] },
+    returns: { visits: 120 },
+  },
+  {
+    name: 'analyticsKpi',
+    call: (b) => b.analyticsKpi(salon, 'today'),
+    data: { revenue: 1000 },
+    sends: { method: 'GET', path: '/business_analytics/kpi', query: [['period', 'today']] },
+    returns: { revenue: 1000 },
+  },
+  {
+    name: 'analyticsVisitsChart',
+    call: (b) => b.analyticsVisitsChart(salon, 'week'),
+    data: { points: [] },
+    sends: { method: 'GET', path: '/business_analytics/visits_chart', query: [['period', 'week']] },
+    returns: { points: [] },
+  },
+  {
+    name: 'analyticsWorkload',
+    call: (b) => b.analyticsWorkload(salon, 'tomorrow'),
+    data: { staff: [] },
+    sends: { method: 'GET', path: '/business_analytics/workload', query: [['period', 'tomorrow']] },
+    returns: { staff: [] },
+  },
+];
+
+describe('sales and analytics requests', () => {
+  it.each(cases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    await checkOperationCase(server, api, `/t/${salon}`, row);
+  });
+});
+
+describe('sales replies of the wrong shape', () => {
+  it.each([
+    ['a summary that is a list', (b: BusinessApi) => b.salesSummary(salon, from, to), []],
+    [
+      'a staff breakdown that is an object',
+      (b: BusinessApi) => b.salesByStaff(salon, from, to),
+      {},
+    ],
+    [
+      'a sales page that is missing',
+      (b: BusinessApi) => b.salesList(salon, { from, to, page: 1 }),
+      null,
+    ],
+  ] as const)('%s fails the call with a data-shape error', async (_name, call, data) => {
+    server.reply(() => ({ json: { status: true, data } }));
+    await expect(call(api)).rejects.toBeInstanceOf(DataShapeError);
+  });
+});

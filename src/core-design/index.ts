@@ -1,0 +1,29 @@
+// The design system: tokens, the theme, components, overlays and shared pickers.
+export * from './tokens';
+export * from './theme/app-colors';
+export * from './theme/app-theme';
+export * from './theme/theme-css';
+
+export * from './components/app-button';
+export * from './components/app-card';
+export type { AppIcon } from './components/app-icon';
+export * from './components/app-text-field';
+export * from './components/empty-state';
+export * from './components/error-view';
+export * from './components/loading-shimmer';
+export * from './components/section-header';
+export * from './components/soft-background';
+export * from './components/spinner';
+export * from './components/status-chip';
+export * from './components/text-input-formatters';
+
+export { useOverlayClose } from './overlays/overlay-context';
+export * from './overlays/overlay-host';
+export type { OverlayHandle } from './overlays/overlay-store';
+export * from './overlays/overlay-parts';
+export * from './overlays/show-confirm';
+export * from './overlays/show-dialog';
+export * from './overlays/show-sheet';
+export * from './overlays/show-snack-bar';
+
+export * from './pickers/pick-time-cupertino';

@@ -1,0 +1,6 @@
+// Formats for dates, times and money that every screen shares.
+export * from './date-pattern';
+export * from './local-date';
+export * from './money';
+export * from './text-case';
+export * from './time-of-day';

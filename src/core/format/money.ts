@@ -1,0 +1,60 @@
+/**
+ * Money as the screens show it. Amounts are roubles as decimal numbers on the
+ * wire; sums are added in whole kopecks so that 0.1 + 0.2 never shows as
+ * 0.30000000000000004, and no form ever prints "-0".
+ */
+
+const noNegativeZero = (value: number): number => (value === 0 ? 0 : value);
+
+/** Roubles to whole kopecks, rounding half away from zero. */
+export function toKopecks(roubles: number): number {
+  return noNegativeZero(Math.sign(roubles) * Math.round(Math.abs(roubles) * 100));
+}
+
+export function kopecksToRoubles(kopecks: number): number {
+  return noNegativeZero(kopecks / 100);
+}
+
+/** The sum of rouble amounts, added in kopecks. */
+export function sumRoubles(amounts: Iterable<number>): number {
+  let kopecks = 0;
+  for (const amount of amounts) kopecks += toKopecks(amount);
+  return kopecksToRoubles(kopecks);
+}
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  let format = formats.get(key);
+  if (!format) {
+    // "negative" shows a minus only for values below zero after rounding: never "-0".
+    format = new Intl.NumberFormat('ru-RU', { signDisplay: 'negative', ...options });
+    formats.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * The Russian currency form ("ru_RU"): digits grouped by three with a
+ * non-breaking space, a non-breaking space and "₽" (1500 → "1 500 ₽").
+ * Whole roubles unless `fractionDigits` is 2 ("1 500,00 ₽").
+ */
+export function formatRub(roubles: number, fractionDigits: 0 | 2 = 0): string {
+  return numberFormat(`rub${fractionDigits}`, {
+    style: 'currency',
+    currency: 'RUB',
+    minimumFractionDigits: fractionDigits,
+    maximumFractionDigits: fractionDigits,
+  }).format(roubles);
+}
+
+/** The Russian decimal form: grouped thousands, decimal comma, at most `maxFractionDigits` decimals. */
+export function formatRuDecimal(value: number, maxFractionDigits = 3): string {
+  return numberFormat(`dec${maxFractionDigits}`, { maximumFractionDigits: maxFractionDigits }).format(value);
+}
+
+/** Exactly `digits` decimals after a point, no grouping ("12.50"): the balance lines use it. */
+export function formatFixed(value: number, digits = 2): string {
+  const text = value.toFixed(digits);
+  return /^-0(?:\.0*)?$/.test(text) ? text.slice(1) : text;
+}

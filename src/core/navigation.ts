@@ -1,0 +1,35 @@
+/**
+ * How screens navigate. Features cannot import the app, so the router hands
+ * its navigator down through this context; a screen calls `useAppNavigation`.
+ *
+ * - `push(path, extra)` opens a screen on top and resolves with what that
+ *   screen passes to `pop`, or with undefined when it is closed otherwise
+ *   (system Back, a sign-out).
+ * - `go(path, extra)` replaces the current location (tabs, the sign-in flow).
+ * - `pushPage(element)` opens a screen that has no path as a page of its own:
+ *   it gets a history entry and covers the route below; a reload drops back
+ *   to that route.
+ *
+ * The extra stays in memory beside the history entry and never enters the
+ * browser's history state: it may hold records or a password on its way to
+ * the next screen.
+ */
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+export interface AppNavigation {
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  go(path: string, extra?: unknown): void;
+  pop(result?: unknown): void;
+  pushPage<T = unknown>(page: ReactNode): Promise<T | undefined>;
+  /** Whether there is a pushed screen or page to close. */
+  canPop(): boolean;
+}
+
+export const AppNavigationContext = createContext<AppNavigation | null>(null);
+
+export function useAppNavigation(): AppNavigation {
+  const navigation = useContext(AppNavigationContext);
+  if (!navigation) throw new Error('useAppNavigation outside the app router');
+  return navigation;
+}
