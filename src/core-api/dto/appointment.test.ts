@@ -210,6 +210,25 @@ describe('Appointment.startsAtOrNull', () => {
     expect(startsAt?.getSeconds()).toBe(30);
   });
 
+  it('keeps a start inside a daylight-saving gap, moved forward as the clock is', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const startsAt = Appointment.startsAtOrNull(
+        Appointment.fromJson(appointmentJson({ date: '2025-03-30', start_hour: '02:30' })),
+      );
+      expect([startsAt?.getDate(), startsAt?.getHours(), startsAt?.getMinutes()]).toEqual([
+        30, 3, 30,
+      ]);
+      const autumn = Appointment.startsAtOrNull(
+        Appointment.fromJson(appointmentJson({ date: '2025-10-26', start_hour: '02:30' })),
+      );
+      expect([autumn?.getDate(), autumn?.getHours(), autumn?.getMinutes()]).toEqual([26, 2, 30]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it.each([
     ['an empty start', { start_hour: '' }],
     ['no date', { date: undefined }],

@@ -37,8 +37,8 @@ function CupertinoTimeSheet({ initial }: { initial: TimeOfDay }) {
       <TimeWheel
         hour={value.hour}
         minute={value.minute}
-        onChange={(hour, minute) => {
-          setValue({ hour, minute });
+        onChange={(change) => {
+          setValue((current) => ({ ...current, ...change }));
         }}
       />
     </div>

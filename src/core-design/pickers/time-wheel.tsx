@@ -117,7 +117,8 @@ function WheelColumn({ count, value, label, onChange }: WheelColumnProps) {
 export interface TimeWheelProps {
   hour: number;
   minute: number;
-  onChange: (hour: number, minute: number) => void;
+  /** One column moved: gives only what changed, so that two quick moves never undo each other. */
+  onChange: (change: { hour: number } | { minute: number }) => void;
 }
 
 /** A 24-hour hour-and-minute wheel with a minute step of 1. */
@@ -129,7 +130,7 @@ export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
         value={hour}
         label="Часы"
         onChange={(next) => {
-          onChange(next, minute);
+          onChange({ hour: next });
         }}
       />
       <span className={styles.colon} aria-hidden="true">
@@ -140,7 +141,7 @@ export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
         value={minute}
         label="Минуты"
         onChange={(next) => {
-          onChange(hour, next);
+          onChange({ minute: next });
         }}
       />
     </div>

@@ -78,7 +78,7 @@ export const readDayBreaks: ParseReply<Map<number, StaffBreak[]>> = (data) => {
 };
 
 export class ScheduleOperations extends EndpointGroup {
-  /** The member's weekly schedule; without a staff id, the backend's default member. */
+  /** The weekly schedule of the member, or the one the backend picks when no id is given. */
   async schedule(tenant: string, staffId?: number | null): Promise<ScheduleBundle> {
     return this.api.request(
       'GET',

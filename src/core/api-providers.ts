@@ -1,0 +1,186 @@
+/**
+ * The provider container and the providers every screen shares.
+ *
+ * One container is created by start-up: one QueryClient (asynchronous
+ * providers), one Jotai store (state providers) and the process's objects
+ * (ApiClient, SecureStorage, AuthController, the endpoint classes). Tests build
+ * their own container with overrides. React reaches it through `ProviderScope`.
+ *
+ * - An object provider (`apiClientProvider`, `businessApiProvider`, …) is read
+ *   with `container.read(provider)` or `useProvider(provider)`; its value is
+ *   built once per container, on first read.
+ * - A state provider is a Jotai atom (`currentTenantProvider`).
+ * - An asynchronous provider is a query-options factory whose key starts with
+ *   a constant and holds every value it watches, the tenant first
+ *   (`useQuery(staffListProvider(tenant))`); it is invalidated through the
+ *   helper beside it, never through a hand-typed key.
+ */
+import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
+import { atom, createStore } from 'jotai';
+import { Provider as JotaiProvider } from 'jotai/react';
+import { createContext, createElement, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+import { BusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
+import type { ApiClient, Service, ServiceCategory, StaffMember } from '../core-api';
+
+type JotaiStore = ReturnType<typeof createStore>;
+
+export interface ProviderOverride {
+  readonly provider: Provider<unknown>;
+  readonly value: unknown;
+}
+
+/** A value built once per container, on first read, unless the container was given an override. */
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (container: ProviderContainer) => T;
+  overrideWithValue(value: T): ProviderOverride;
+}
+
+export function provider<T>(name: string, create: (container: ProviderContainer) => T): Provider<T> {
+  const self: Provider<T> = {
+    name,
+    create,
+    overrideWithValue: (value) => ({ provider: self, value }),
+  };
+  return self;
+}
+
+/** The message of a provider that only start-up (or a test) can give a value. */
+export const OVERRIDE_IN_PROVIDER_SCOPE = 'Override in ProviderScope';
+
+function mustBeOverridden<T>(name: string): Provider<T> {
+  return provider<T>(name, () => {
+    throw new Error(OVERRIDE_IN_PROVIDER_SCOPE);
+  });
+}
+
+const containers = new WeakMap<QueryClient, ProviderContainer>();
+
+export interface ProviderContainerOptions {
+  readonly overrides?: readonly ProviderOverride[];
+  readonly queryClient?: QueryClient;
+}
+
+/**
+ * Asynchronous providers load once and keep their value while watched: no
+ * retry of their own (a screen offers "Повторить"), no reload on focus.
+ */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } },
+  });
+}
+
+export class ProviderContainer {
+  readonly queryClient: QueryClient;
+  readonly store: JotaiStore = createStore();
+  private readonly values = new Map<Provider<unknown>, unknown>();
+  private readonly creating = new Set<Provider<unknown>>();
+
+  constructor(options: ProviderContainerOptions = {}) {
+    this.queryClient = options.queryClient ?? createAppQueryClient();
+    for (const { provider: overridden, value } of options.overrides ?? []) this.values.set(overridden, value);
+    containers.set(this.queryClient, this);
+  }
+
+  /** The container that owns a QueryClient: how a query function reaches the endpoint objects. */
+  static of(queryClient: QueryClient): ProviderContainer {
+    const container = containers.get(queryClient);
+    if (!container) throw new Error('This QueryClient belongs to no provider container');
+    return container;
+  }
+
+  read<T>(wanted: Provider<T>): T {
+    const key = wanted as Provider<unknown>;
+    if (this.values.has(key)) return this.values.get(key) as T;
+    if (this.creating.has(key)) throw new Error(`Provider ${wanted.name} depends on itself`);
+    this.creating.add(key);
+    try {
+      const value = wanted.create(this);
+      this.values.set(key, value);
+      return value;
+    } finally {
+      this.creating.delete(key);
+    }
+  }
+}
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+/** Hands the container, its QueryClient and its Jotai store down to every screen. */
+export function ProviderScope({ container, children }: { container: ProviderContainer; children?: ReactNode }) {
+  return createElement(
+    ContainerContext.Provider,
+    { value: container },
+    createElement(
+      JotaiProvider,
+      { store: container.store },
+      createElement(QueryClientProvider, { client: container.queryClient }, children),
+    ),
+  );
+}
+
+export function useProviderContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this component');
+  return container;
+}
+
+export function useProvider<T>(wanted: Provider<T>): T {
+  return useProviderContainer().read(wanted);
+}
+
+// --- The process's objects ---
+
+/** The one ApiClient; start-up (or a test) gives it. */
+export const apiClientProvider = mustBeOverridden<ApiClient>('apiClientProvider');
+
+// --- Endpoint classes: each holds the one ApiClient and nothing else ---
+
+export const businessApiProvider = provider('businessApiProvider', (c) => new BusinessApi(c.read(apiClientProvider)));
+export const chatsApiProvider = provider('chatsApiProvider', (c) => new ChatsApi(c.read(apiClientProvider)));
+export const devicesApiProvider = provider('devicesApiProvider', (c) => new DevicesApi(c.read(apiClientProvider)));
+export const marketplaceApiProvider = provider(
+  'marketplaceApiProvider',
+  (c) => new MarketplaceApi(c.read(apiClientProvider)),
+);
+
+// --- The session ---
+
+// --- Lists that many screens share ---
+
+/** A salon list: empty at once and without a request when no salon is selected. */
+function salonList<T>(root: string, tenant: string | null, load: (api: BusinessApi, tenant: string) => Promise<T[]>) {
+  return queryOptions<T[]>({
+    queryKey: [root, tenant],
+    queryFn: ({ client }) =>
+      tenant === null ? Promise.resolve([]) : load(ProviderContainer.of(client).read(businessApiProvider), tenant),
+    initialData: () => (tenant === null ? [] : undefined),
+    staleTime: tenant === null ? Infinity : 0,
+  });
+}
+
+const staffListKey = 'staffList';
+const servicesKey = 'services';
+const serviceCategoriesKey = 'serviceCategories';
+
+export const staffListProvider = (tenant: string | null) =>
+  salonList<StaffMember>(staffListKey, tenant, (api, slug) => api.staff(slug));
+
+export const servicesProvider = (tenant: string | null) =>
+  salonList<Service>(servicesKey, tenant, (api, slug) => api.services(slug));
+
+export const serviceCategoriesProvider = (tenant: string | null) =>
+  salonList<ServiceCategory>(serviceCategoriesKey, tenant, (api, slug) => api.serviceCategories(slug));
+
+/** After a change to staff: every reader of the staff list loads it again. */
+export const invalidateStaffList = (queryClient: QueryClient): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: [staffListKey] });
+
+export const invalidateServices = (queryClient: QueryClient): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: [servicesKey] });
+
+export const invalidateServiceCategories = (queryClient: QueryClient): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: [serviceCategoriesKey] });
