@@ -8,4 +8,11 @@ export const appConfig = {
   serviceHost: 'api.velmora.example',
   /** Domain that follows a salon's slug in its public site address. */
   siteDomain: 'velmora.example',
+  /**
+   * The web map service's script interface (version 2.1), which the map page
+   * loads; the page adds the key as "apikey" and "lang=ru_RU".
+   */
+  mapScriptUrl: 'https://api-maps.yandex.ru/2.1/',
+  /** The web map service's key. Empty here: each deployment supplies its own. */
+  mapServiceKey: '',
 } as const;

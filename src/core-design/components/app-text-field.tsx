@@ -1,4 +1,4 @@
-import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
+import type { ChangeEvent, KeyboardEvent, ReactNode } from 'react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 
 import styles from './app-text-field.module.css';
@@ -37,7 +37,8 @@ export interface AppTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   name?: string;
   autoComplete?: string;
-  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  /** Receives the text control, e.g. to focus it later. */
+  inputRef?: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
   className?: string;
 }
 
@@ -126,8 +127,7 @@ export function AppTextField({
 
   const setRefs = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
     areaRef.current = element instanceof HTMLTextAreaElement ? element : null;
-    if (typeof inputRef === 'function') inputRef(element);
-    else if (inputRef) inputRef.current = element;
+    inputRef?.(element);
   };
 
   const floated = label !== undefined && (focused || text !== '');

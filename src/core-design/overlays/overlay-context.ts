@@ -6,9 +6,10 @@ export const OverlayCloseContext = createContext<Close | null>(null);
 
 /**
  * The close function of the sheet or dialog this component is shown in: call
- * it with the result the opener awaits (leave it out for "no result").
+ * it with the result the opener awaits (leave it out for "no result"). The
+ * opener's type parameter (showSheet<T>) says what that result is.
  */
-export function useOverlayClose<T>(): (result?: T | null) => void {
+export function useOverlayClose(): Close {
   const close = useContext(OverlayCloseContext);
   if (close === null) throw new Error('useOverlayClose is used outside a sheet or dialog');
   return close;

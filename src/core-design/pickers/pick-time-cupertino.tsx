@@ -8,7 +8,7 @@ import styles from './time-picker.module.css';
 import { TimeWheel } from './time-wheel';
 
 function CupertinoTimeSheet({ initial }: { initial: TimeOfDay }) {
-  const close = useOverlayClose<TimeOfDay>();
+  const close = useOverlayClose();
   const [value, setValue] = useState<TimeOfDay>({ hour: initial.hour, minute: initial.minute });
   return (
     <div className={styles.panel}>

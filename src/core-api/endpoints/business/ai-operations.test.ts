@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../api-client';
+import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
@@ -486,7 +487,9 @@ describe('AI replies', () => {
       json: { status: false, error: { code: 'AI_BALANCE_EMPTY', message: 'Баланс исчерпан' } },
     }));
 
+    const debug = captureDebugLog();
     const error = await apiFailureOf(api.aiChat(salon, [{ role: 'user', content: 'Привет' }]));
+    debug.stop();
 
     expect([error.code, error.message, error.statusCode]).toEqual([
       'AI_BALANCE_EMPTY',

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
@@ -388,7 +389,9 @@ describe('marketplace picture uploads', () => {
     it.each(failures)('fails on %s', async (_case, reply, expected) => {
       server.reply(() => reply);
 
+      const debug = captureDebugLog();
       const error = await apiFailureOf(call(api));
+      debug.stop();
 
       expect([error.code, error.message, error.statusCode]).toEqual(expected);
     });

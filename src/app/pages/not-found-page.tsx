@@ -1,0 +1,10 @@
+import styles from './pages.module.css';
+
+/** The page of a path that no route builds: the full requested location, query included. */
+export function NotFoundPage({ location }: { location: string }) {
+  return (
+    <div className={styles.bare}>
+      <p className={styles.text}>Маршрут не найден: {location}</p>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { Fragment } from 'react';
+import { useLocation } from 'react-router';
+
+import { NotFoundPage } from '../pages/not-found-page';
+import { HomeShell } from '../shell/home-shell';
+import styles from './app-routes.module.css';
+import type { NavigationController } from './navigation-controller';
+import { readIdParam } from './route-args';
+import { matchRouteRow } from './route-table';
+import type { RouteRow } from './route-table';
+
+/**
+ * Draws the location: the screen of the first matching row (inside the shell
+ * for the shell's rows), or the not-found page, and above it the pages opened
+ * with pushPage. Arguments are read afresh on every build.
+ */
+export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; navigation: NavigationController }) {
+  const location = useLocation();
+  const match = matchRouteRow(rows, location.pathname);
+  const id = readIdParam(match?.params.id);
+  const needsId = match?.row.path.includes(':id') ?? false;
+  const screen =
+    match && !(needsId && id === null)
+      ? match.row.build?.({ id, query: new URLSearchParams(location.search), extra: navigation.extraOf(location) })
+      : undefined;
+  const content = screen ?? <NotFoundPage location={`${location.pathname}${location.search}`} />;
+  // A new path or query is a new screen; a page pushed over it keeps the same location and so the same screen.
+  const screenKey = `${location.pathname}${location.search}`;
+  const pages = navigation.pagesOf(location);
+
+  return (
+    <>
+      <div className={styles.route} inert={pages.length > 0}>
+        {match?.row.inShell ? (
+          <HomeShell key="shell">
+            <Fragment key={screenKey}>{content}</Fragment>
+          </HomeShell>
+        ) : (
+          <Fragment key={screenKey}>{content}</Fragment>
+        )}
+      </div>
+      {pages.map((page, index) => (
+        <div key={page.id} className={styles.page} inert={index < pages.length - 1}>
+          {page.element}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,120 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useLocation } from 'react-router';
+
+import { authStateProvider } from '../../core/api-providers';
+import { useAppNavigation } from '../../core/navigation';
+import styles from './home-shell.module.css';
+import { activeTabIndex, navTabs } from './nav-tabs';
+import type { NavTab } from './nav-tabs';
+
+/**
+ * The frame of the main sections: the page above the bottom tab bar. It keeps
+ * no state: the active tab follows the route and the AI tab follows the session.
+ */
+export function HomeShell({ children }: { children?: ReactNode }) {
+  const state = useAtomValue(authStateProvider);
+  const session = state.status === 'data' ? state.session : null;
+  const tabs = navTabs(session !== null && session.can('ai'));
+  const { pathname } = useLocation();
+  const navigation = useAppNavigation();
+  return (
+    <div className={styles.shell}>
+      <div className={styles.page}>{children}</div>
+      <BottomBar
+        tabs={tabs}
+        activeIndex={activeTabIndex(tabs, pathname)}
+        onTap={(index) => {
+          const tab = tabs[index];
+          // The shell's pages replace each other; they are never stacked.
+          if (tab) navigation.go(tab.path);
+        }}
+      />
+    </div>
+  );
+}
+
+const LONG_PRESS_MS = 500;
+const TOOLTIP_MS = 1500;
+
+/** Icons only; a tab's label is its accessible name and its tooltip (hover, or a long press). */
+function BottomBar({ tabs, activeIndex, onTap }: { tabs: readonly NavTab[]; activeIndex: number; onTap: (index: number) => void }) {
+  const [tooltip, setTooltip] = useState<number | null>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+
+  const cancelPress = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  useEffect(() => {
+    if (tooltip === null) return undefined;
+    const timer = setTimeout(() => {
+      setTooltip(null);
+    }, TOOLTIP_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [tooltip]);
+
+  useEffect(() => cancelPress, []);
+
+  return (
+    <nav className={styles.bar} aria-label="Разделы">
+      {tabs.map((tab, index) => {
+        const active = index === activeIndex;
+        const Icon = tab.icon;
+        return (
+          <button
+            key={tab.path}
+            type="button"
+            className={active ? `${styles.tab} ${styles.active}` : styles.tab}
+            aria-label={tab.label}
+            aria-current={active ? 'page' : undefined}
+            title={tab.label}
+            onPointerDown={() => {
+              longPressed.current = false;
+              cancelPress();
+              pressTimer.current = setTimeout(() => {
+                longPressed.current = true;
+                setTooltip(index);
+              }, LONG_PRESS_MS);
+            }}
+            onPointerUp={cancelPress}
+            onPointerLeave={cancelPress}
+            onPointerCancel={cancelPress}
+            onContextMenu={(event) => {
+              // A long press on a phone opens the context menu; here it shows the tooltip instead.
+              event.preventDefault();
+            }}
+            onClick={() => {
+              // The press that showed the tooltip is not also a tap.
+              if (longPressed.current) {
+                longPressed.current = false;
+                return;
+              }
+              onTap(index);
+            }}
+          >
+            <span className={styles.pill}>
+              <Icon
+                size={24}
+                aria-hidden="true"
+                strokeWidth={active ? 2.25 : 1.75}
+                fill={active ? 'currentColor' : 'none'}
+                fillOpacity={active ? 0.2 : 0}
+              />
+            </span>
+            {tooltip === index ? (
+              <span className={styles.tooltip} role="tooltip">
+                {tab.label}
+              </span>
+            ) : null}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { JsonObject } from '../../core-api';
+import { ApiException } from '../../core-api';
+import { AppTextField } from '../components/app-text-field';
+import { spawnRipple } from '../components/ripple';
+import { Spinner } from '../components/spinner';
+import { useOverlayClose } from '../overlays/overlay-context';
+import { SheetTitle } from '../overlays/overlay-parts';
+import { showSheet } from '../overlays/show-sheet';
+import styles from './client-picker-sheet.module.css';
+import { ClientPick } from './client-pick';
+import { clientRowText } from './client-row';
+import type { ClientSearch } from './use-client-search';
+import { useClientSearch } from './use-client-search';
+
+/** The pause after the last keystroke before the search goes out. */
+export const clientSearchDebounceMs = 250;
+
+function errorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+function ClientRow({ client, onPick }: { client: JsonObject; onPick: (client: JsonObject) => void }) {
+  const { title, subtitle, initial } = clientRowText(client);
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      onPointerDown={spawnRipple}
+      onClick={() => {
+        onPick(client);
+      }}
+    >
+      <span className={styles.avatar} aria-hidden="true">
+        {initial}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.rowTitle}>{title}</span>
+        {subtitle !== null ? <span className={styles.rowSubtitle}>{subtitle}</span> : null}
+      </span>
+    </button>
+  );
+}
+
+export interface ClientPickerSheetProps {
+  /** The salon whose clients are searched. */
+  tenant: string;
+  /** Only for tests and the gallery: a search other than the BusinessApi's. */
+  search?: ClientSearch;
+}
+
+function ClientPickerBody({ tenant, search }: { tenant: string; search: ClientSearch }) {
+  const close = useOverlayClose();
+  const [results, setResults] = useState<JsonObject[]>([]);
+  // Loading from the start: the opening search is under way before the first paint.
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(0);
+  const alive = useRef(false);
+  const searchRef = useRef(search);
+
+  useEffect(() => {
+    searchRef.current = search;
+  });
+
+  const runSearch = async (text: string) => {
+    // Only the newest search may change the sheet: a slow older reply must not
+    // replace the results of what the user typed since.
+    const ticket = ++latest.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const page = await searchRef.current(tenant, text);
+      if (alive.current && ticket === latest.current) setResults(page.items);
+    } catch (failure) {
+      if (alive.current && ticket === latest.current) setError(errorText(failure));
+    } finally {
+      if (alive.current && ticket === latest.current) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    queueMicrotask(() => {
+      if (alive.current) void runSearch('');
+    });
+    return () => {
+      alive.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // The opening search runs once per mount; the tenant of an open sheet does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onQueryChanged = (text: string) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void runSearch(text);
+    }, clientSearchDebounceMs);
+  };
+
+  let area;
+  if (loading) {
+    area = (
+      <div className={styles.centre}>
+        <Spinner size={28} strokeWidth={3} label="Поиск" />
+      </div>
+    );
+  } else if (error !== null) {
+    area = (
+      <p className={styles.error} role="alert">
+        {error}
+      </p>
+    );
+  } else if (results.length === 0) {
+    area = <p className={styles.empty}>Ничего не найдено</p>;
+  } else {
+    area = (
+      <ul className={styles.list} aria-label="Клиенты">
+        {results.map((client, index) => (
+          // Raw objects may lack an id; their place in this reply is stable until the next one.
+          <li key={index}>
+            <ClientRow
+              client={client}
+              onPick={(picked) => {
+                close(ClientPick.fromClient(picked));
+              }}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" />
+      <SheetTitle className={styles.title}>Выбор клиента</SheetTitle>
+      <AppTextField label="Поиск клиента" hint="Имя, email или телефон" autofocus onChanged={onQueryChanged} />
+      <p className={styles.note}>Телефон можно искать по последним 4 цифрам</p>
+      <div className={styles.area}>{area}</div>
+    </div>
+  );
+}
+
+function ClientPickerWithApi({ tenant }: { tenant: string }) {
+  const search = useClientSearch();
+  return <ClientPickerBody tenant={tenant} search={search} />;
+}
+
+/**
+ * The "Выбор клиента" sheet: searches the salon's clients as the user types
+ * (250 ms after the last keystroke) and closes with the tapped client's
+ * `ClientPick`. Show it with `pickClient`, or inside `showSheet` with
+ * `scrollControlled: true`.
+ */
+export function ClientPickerSheet({ tenant, search }: ClientPickerSheetProps) {
+  return search !== undefined ? (
+    <ClientPickerBody tenant={tenant} search={search} />
+  ) : (
+    <ClientPickerWithApi tenant={tenant} />
+  );
+}
+
+/** Opens the client picker for a salon; resolves with the pick, or null when it is dismissed. */
+export function pickClient(tenant: string, search?: ClientSearch): Promise<ClientPick | null> {
+  return showSheet<ClientPick>(<ClientPickerSheet tenant={tenant} search={search} />, { scrollControlled: true });
+}

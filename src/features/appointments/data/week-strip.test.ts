@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+
+import { ScheduleBundle } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
+import { formatLocalDate } from '../../../core/format';
+import { useZone, zones } from '../../../core/format/zones.test-helper';
+import { daysOffOf, daysOffWindow, weekStripDays } from './week-strip';
+
+const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+  new Date(year, month - 1, day, hour, minute);
+const texts = (days: readonly Date[]) => days.map(formatLocalDate);
+
+describe.each(zones)('week strip in %s', (zone) => {
+  useZone(zone);
+
+  // Thursday 5 March 2026, mid-afternoon.
+  const today = () => at(2026, 3, 5, 15, 40);
+
+  it.each([
+    { case: 'today', selected: [2026, 3, 5, 9], start: '2026-03-05' },
+    { case: 'three days ahead', selected: [2026, 3, 8, 0], start: '2026-03-05' },
+    { case: 'six days ahead, late evening', selected: [2026, 3, 11, 23], start: '2026-03-05' },
+    { case: 'seven days ahead', selected: [2026, 3, 12, 0], start: '2026-03-12' },
+    { case: 'yesterday', selected: [2026, 3, 4, 18], start: '2026-03-04' },
+    { case: 'a month back', selected: [2026, 2, 1, 12], start: '2026-02-01' },
+  ] as const)('starts at $start when the selected day is $case', ({ selected, start }) => {
+    const [y, m, d, h] = selected;
+    const days = weekStripDays(today(), at(y, m, d, h));
+    expect(days[0] && formatLocalDate(days[0])).toBe(start);
+    expect(days).toHaveLength(7);
+    expect(days.every((day) => day.getHours() === 0 || day.getHours() === 1)).toBe(true);
+  });
+
+  it('counts calendar days across a clock change', () => {
+    // Berlin moves its clocks on 29 March 2026 and 25 October 2026.
+    expect(texts(weekStripDays(at(2026, 3, 27), at(2026, 3, 27)))).toEqual([
+      '2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31', '2026-04-01', '2026-04-02',
+    ]);
+    expect(texts(weekStripDays(at(2026, 10, 24), at(2026, 10, 24)))).toEqual([
+      '2026-10-24', '2026-10-25', '2026-10-26', '2026-10-27', '2026-10-28', '2026-10-29', '2026-10-30',
+    ]);
+  });
+
+  it('examines today and the six days after it for days off', () => {
+    expect(texts(daysOffWindow(today()))).toEqual([
+      '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10', '2026-03-11',
+    ]);
+  });
+});
+
+describe('daysOffOf', () => {
+  // Thursday 5 to Wednesday 11 March 2026.
+  const week = daysOffWindow(at(2026, 3, 5, 12));
+  const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+  const bundle = (entries: JsonObject[]) => ScheduleBundle.fromJson({ staff_schedule: entries });
+  const workingMonToSat = bundle(weekdays.map((weekday) => ({ weekday, is_available: true })));
+  const overrides = (...items: unknown[]): JsonObject => ({ items: items as JsonObject[] });
+
+  it.each([
+    { case: 'no Sunday entry marks Sunday', schedule: workingMonToSat, over: overrides(), off: ['2026-03-08'] },
+    {
+      case: 'an open override for that Sunday makes it a working day',
+      schedule: workingMonToSat,
+      over: overrides({ date: '2026-03-08', is_open: true }),
+      off: [],
+    },
+    {
+      case: 'a closed override marks a working weekday',
+      schedule: workingMonToSat,
+      over: overrides({ date: '2026-03-10', is_open: false }),
+      off: ['2026-03-08', '2026-03-10'],
+    },
+    {
+      case: 'a later override for the same date wins',
+      schedule: workingMonToSat,
+      over: overrides({ date: '2026-03-06', is_open: true }, { date: '2026-03-06', is_open: false }),
+      off: ['2026-03-06', '2026-03-08'],
+    },
+    {
+      case: 'an override without is_open counts as open',
+      schedule: workingMonToSat,
+      over: overrides({ date: '2026-03-08' }),
+      off: [],
+    },
+    {
+      case: 'the first entry of a weekday decides',
+      schedule: bundle([
+        ...weekdays.map((weekday) => ({ weekday, is_available: true })),
+        { weekday: 'Sunday', is_available: false },
+        { weekday: 'Sunday', is_available: true },
+      ]),
+      over: overrides(),
+      off: ['2026-03-08'],
+    },
+    {
+      case: 'weekday names are compared exactly',
+      schedule: bundle([{ weekday: 'thursday', is_available: true }]),
+      over: overrides('not an object', 7),
+      off: ['2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10', '2026-03-11'],
+    },
+    { case: 'an overrides reply without items', schedule: workingMonToSat, over: {}, off: ['2026-03-08'] },
+  ])('$case', ({ schedule, over, off }) => {
+    expect([...daysOffOf(week, schedule, over)].sort()).toEqual(off);
+  });
+});
