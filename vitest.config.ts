@@ -1,13 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { buildInfoDefines } from './vite.config';
+
 // Every test runs in Moscow time; date logic that must survive daylight saving
 // sets its own zone inside the test (see core/format tests).
 process.env.TZ = 'Europe/Moscow';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __DEMO__: 'false' },
+  define: { __DEMO__: 'false', ...buildInfoDefines },
   test: {
     projects: [
       {

@@ -12,7 +12,9 @@ import { DemoError, fail } from './envelope';
 import { FaultPlan } from './faults';
 import { RequestLog, redactSecrets, tokenTag } from './request-log';
 import type { TokenState } from './request-log';
+import { appointmentsRoutes } from './resources/appointments';
 import { authRoutes } from './resources/auth';
+import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
@@ -36,7 +38,7 @@ export interface DemoBackend {
 }
 
 /** Each resource group is one module; a new screen's operations go in a new one, listed here. */
-const resourceModules = [authRoutes, staffRoutes, servicesRoutes];
+const resourceModules = [authRoutes, staffRoutes, servicesRoutes, appointmentsRoutes, schedulesRoutes];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

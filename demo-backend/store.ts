@@ -36,6 +36,7 @@ const staffKey = (tenant: string, staffId: number): string => `${tenant}:${staff
 export class DemoStore {
   private salons = new Map<string, SalonState>();
   private passwords = new Map<string, Buffer>();
+  private readonly resetListeners: (() => void)[] = [];
 
   constructor(
     private readonly seed: DemoSeed,
@@ -63,6 +64,24 @@ export class DemoStore {
     );
     const hash = hashPassword(this.password);
     this.passwords = new Map(seed.staff.map((row) => [staffKey(row.tenant, row.id), hash]));
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** State that a resource module keeps beside the store goes when the store is reset. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
+  /**
+   * A salon created at run time (a registration), with its first account.
+   * It is built the way the seed's salons are, so it holds every list they
+   * hold; a reset forgets it.
+   */
+  addSalon(salon: SeedSalon, admin: SeedStaff, password: string): SalonState {
+    const built = new DemoStore({ ...this.seed, salons: [salon], staff: [admin] }, password).requireSalon(salon.slug);
+    this.salons.set(salon.slug, built);
+    this.passwords.set(staffKey(salon.slug, admin.id), hashPassword(password));
+    return built;
   }
 
   salon(slug: string): SalonState | undefined {

@@ -15,4 +15,20 @@ export const appConfig = {
   mapScriptUrl: 'https://api-maps.yandex.ru/2.1/',
   /** The web map service's key. Empty here: each deployment supplies its own. */
   mapServiceKey: '',
+  /** The service's public site, whose pages hold the legal documents. */
+  siteUrl: 'https://velmora.example',
+  privacyPolicyUrl: 'https://velmora.example/privacy',
+  userAgreementUrl: 'https://velmora.example/terms',
+  /** Where users reach the service's support team. */
+  support: {
+    email: 'support@velmora.example',
+    /** The messenger handle as shown, and the chat it opens. */
+    telegramHandle: '@velmora_support',
+    telegramUrl: 'https://telegram.example/velmora_support',
+    /** The support phone as shown, and in international digits (how the MAX messenger finds it). */
+    phoneDisplay: '+7 900 000-00-00',
+    phoneDigits: '79000000000',
+    /** The social-network page. */
+    vkUrl: 'https://vk.example/velmora',
+  },
 } as const;

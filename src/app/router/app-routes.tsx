@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { useLocation } from 'react-router';
 
+import { OverlayHost } from '../../core-design';
 import { NotFoundPage } from '../pages/not-found-page';
 import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
@@ -9,10 +10,14 @@ import { readIdParam } from './route-args';
 import { matchRouteRow } from './route-table';
 import type { RouteRow } from './route-table';
 
+/** Snack bars float above the shell's tab bar. */
+const SHELL_SNACK_OFFSET = 76;
+
 /**
  * Draws the location: the screen of the first matching row (inside the shell
  * for the shell's rows), or the not-found page, and above it the pages opened
- * with pushPage. Arguments are read afresh on every build.
+ * with pushPage, then the host of sheets, dialogs and snack bars. Arguments are
+ * read afresh on every build.
  */
 export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; navigation: NavigationController }) {
   const location = useLocation();
@@ -44,6 +49,8 @@ export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; nav
           {page.element}
         </div>
       ))}
+      {/* Inside the router, so that what a sheet or dialog shows can use the router too. */}
+      <OverlayHost snackBarOffset={match?.row.inShell && pages.length === 0 ? SHELL_SNACK_OFFSET : 16} />
     </>
   );
 }

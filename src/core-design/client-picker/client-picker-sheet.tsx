@@ -83,10 +83,13 @@ function ClientPickerBody({ tenant, search }: { tenant: string; search: ClientSe
 
   useEffect(() => {
     alive.current = true;
+    // Per mount, so that StrictMode's trial mount sends no search of its own.
+    let mounted = true;
     queueMicrotask(() => {
-      if (alive.current) void runSearch('');
+      if (mounted) void runSearch('');
     });
     return () => {
+      mounted = false;
       alive.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
     };

@@ -65,6 +65,7 @@ export function encodePayload(challenge: Challenge, solution: Solution): string 
 export async function solveToPayload(json: JsonObject, signal?: AbortSignal): Promise<string> {
   const challenge = readChallenge(json);
   const controller = new AbortController();
+  if (signal?.aborted === true) controller.abort();
   signal?.addEventListener('abort', () => {
     controller.abort();
   });

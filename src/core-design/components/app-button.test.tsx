@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Plus } from 'lucide-react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AppButton } from './app-button';
+
+describe('AppButton', () => {
+  it('runs its action on a tap', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    render(<AppButton label="Сохранить" icon={Plus} onPressed={onPressed} />);
+    await user.click(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('while loading shows only the spinner and ignores taps and keys', async () => {
+    // Given a loading button with an action
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    render(<AppButton label="Войти" icon={Plus} loading onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Войти' });
+    // Then it is busy, shows no label or icon text, only the spinner
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.textContent).toBe('');
+    expect(button.querySelectorAll('svg')).toHaveLength(1);
+    // When it is tapped and pressed from the keyboard
+    await user.click(button);
+    button.focus();
+    await user.keyboard('{Enter} ');
+    // Then nothing runs
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('without an action is drawn disabled with its label', () => {
+    render(<AppButton label="Удалить" />);
+    const button = screen.getByRole('button', { name: 'Удалить' });
+    expect(button).toHaveProperty('disabled', true);
+    expect(button.textContent).toBe('Удалить');
+  });
+
+  it('does not submit its form while loading', async () => {
+    const user = userEvent.setup();
+    const onSubmit = vi.fn((event: SubmitEvent) => {
+      event.preventDefault();
+    });
+    render(
+      <form onSubmit={(event) => onSubmit(event.nativeEvent as SubmitEvent)}>
+        <AppButton label="Отправить" type="submit" loading onPressed={() => undefined} />
+      </form>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Отправить' }));
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});

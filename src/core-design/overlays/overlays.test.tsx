@@ -1,0 +1,173 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { openInAct, pressSystemBack, renderOverlayHost } from '../testing/overlay-test-kit';
+import { DialogActions, DialogText, DialogTitle, SheetTitle } from './overlay-parts';
+import { showConfirm } from './show-confirm';
+import { showDialog, showProgress } from './show-dialog';
+import { showSheet } from './show-sheet';
+
+function Choice({ close }: { close: (result?: string | null) => void }) {
+  return (
+    <>
+      <SheetTitle>Выбор</SheetTitle>
+      <button
+        type="button"
+        onClick={() => {
+          close('первый');
+        }}
+      >
+        Первый
+      </button>
+    </>
+  );
+}
+
+const veil = (selector: string) => {
+  const element = document.querySelector(selector);
+  if (!element) throw new Error(`no ${selector}`);
+  return element;
+};
+
+describe('showSheet', () => {
+  it('answers with what its content closes it with', async () => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const { result } = openInAct(() => showSheet<string>((close) => <Choice close={close} />));
+    await user.click(await screen.findByRole('button', { name: 'Первый' }));
+    await expect(result).resolves.toBe('первый');
+  });
+
+  it('answers null when dismissed by a tap outside', async () => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const { result } = openInAct(() => showSheet<string>((close) => <Choice close={close} />));
+    await screen.findByRole('dialog', { name: 'Выбор' });
+    await user.click(veil('[data-vaul-overlay]'));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('when not dismissible stays open on a tap outside, Escape and the system Back', async () => {
+    // Given a non-dismissible sheet
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const { result } = openInAct(() =>
+      showSheet<string>((close) => <Choice close={close} />, { dismissible: false }),
+    );
+    await screen.findByRole('dialog', { name: 'Выбор' });
+    // When the user tries every way out
+    await user.click(veil('[data-vaul-overlay]'));
+    await user.keyboard('{Escape}');
+    await pressSystemBack();
+    // Then it is still there, and its own button still answers
+    expect(screen.getByRole('dialog', { name: 'Выбор' }).getAttribute('data-state')).toBe('open');
+    await user.click(screen.getByRole('button', { name: 'Первый' }));
+    await expect(result).resolves.toBe('первый');
+  });
+});
+
+describe('showConfirm', () => {
+  it.each([
+    ['the confirming button', 'Удалить', true],
+    ['the cancel button', 'Нет', false],
+  ] as const)('answers %s ("%s") with %s', async (_, button, answer) => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const { result } = openInAct(() =>
+      showConfirm({ title: 'Удалить webhook?', cancelLabel: 'Нет', confirmLabel: 'Удалить', destructive: true }),
+    );
+    expect(await screen.findByRole('alertdialog', { name: 'Удалить webhook?' })).toBeDefined();
+    await user.click(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('answers false to a tap outside and to Escape, and offers "Отмена" by default', async () => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const outside = openInAct(() => showConfirm({ title: 'Удалить правило?', message: 'Это нельзя отменить.' }));
+    await screen.findByRole('alertdialog', { name: 'Удалить правило?' });
+    expect(screen.getByRole('button', { name: 'Отмена' })).toBeDefined();
+    expect(screen.getByText('Это нельзя отменить.')).toBeDefined();
+    await user.click(veil('[data-state="open"]:not([role])'));
+    await expect(outside.result).resolves.toBe(false);
+
+    const escape = openInAct(() => showConfirm({ title: 'Выйти?' }));
+    await screen.findByRole('alertdialog', { name: 'Выйти?' });
+    await user.keyboard('{Escape}');
+    await expect(escape.result).resolves.toBe(false);
+  });
+});
+
+describe('showDialog', () => {
+  it('builds a dialog from its parts and answers with the chosen action', async () => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const { result } = openInAct(() =>
+      showDialog<string>((close) => (
+        <>
+          <DialogTitle>Готово</DialogTitle>
+          <DialogText>Текст ответа</DialogText>
+          <DialogActions>
+            <button type="button" onClick={() => close(null)}>
+              Отмена
+            </button>
+            <button type="button" onClick={() => close('Текст ответа')}>
+              Применить
+            </button>
+          </DialogActions>
+        </>
+      )),
+    );
+    await screen.findByRole('dialog', { name: 'Готово' });
+    await user.click(screen.getByRole('button', { name: 'Применить' }));
+    await expect(result).resolves.toBe('Текст ответа');
+  });
+
+  it('shows a progress dialog that only the app closes', async () => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const { result } = openInAct(() => showProgress('Генерируем ответ…'));
+    await screen.findByRole('dialog', { name: 'Генерируем ответ…' });
+    await user.keyboard('{Escape}');
+    await pressSystemBack();
+    expect(screen.getByRole('dialog', { name: 'Генерируем ответ…' }).getAttribute('data-state')).toBe('open');
+    act(() => {
+      (result as ReturnType<typeof showProgress>).close();
+    });
+    await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('the system Back', () => {
+  it('closes the topmost overlay first', async () => {
+    // Given a sheet with a dialog opened over it
+    renderOverlayHost();
+    const sheet = openInAct(() => showSheet<string>((close) => <Choice close={close} />));
+    await screen.findByRole('dialog', { name: 'Выбор' });
+    const dialog = openInAct(() => showConfirm({ title: 'Точно?' }));
+    await screen.findByRole('alertdialog', { name: 'Точно?' });
+    // When Back is pressed once
+    await pressSystemBack();
+    // Then only the dialog has closed
+    await expect(dialog.result).resolves.toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Выбор' }).getAttribute('data-state')).toBe('open');
+    // And the next Back closes the sheet
+    await pressSystemBack();
+    await expect(sheet.result).resolves.toBeNull();
+  });
+
+  it('takes the history entry of a sheet closed by the app out again before it answers', async () => {
+    // Given a screen's own history entry
+    const user = userEvent.setup();
+    renderOverlayHost();
+    window.history.pushState({ screen: 'waitlist' }, '');
+    // When a sheet opens over it and is closed by its own button
+    const { result } = openInAct(() => showSheet<string>((close) => <Choice close={close} />));
+    await user.click(await screen.findByRole('button', { name: 'Первый' }));
+    await expect(result).resolves.toBe('первый');
+    // Then, by the time the answer arrives, the screen's entry is current again:
+    // a navigation made after the answer cannot be undone by the sheet's own "back"
+    expect(window.history.state).toEqual({ screen: 'waitlist' });
+  });
+});

@@ -1,0 +1,52 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { palette, textStyles } from '../tokens';
+import { cssVariables, themeCssText } from './theme-css';
+
+const designRoot = join(import.meta.dirname, '..');
+
+function stylesheets(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return stylesheets(path);
+    return entry.name.endsWith('.module.css') ? [path] : [];
+  });
+}
+
+describe('theme CSS', () => {
+  it('emits every palette colour and text style as a custom property', () => {
+    const vars = cssVariables();
+    expect(vars['--color-accent']).toBe('#6c5ce7');
+    expect(vars['--color-page-background']).toBe('#f7f8fa');
+    expect(vars['--text-title-medium']).toBe('600 16px/24px var(--font-family)');
+    expect(vars['--text-body-small-color']).toBe('var(--color-text-secondary)');
+    expect(vars['--radius-card']).toBe('16px');
+    expect(vars['--font-family']).toMatch(/^'Inter'/);
+    expect(Object.keys(vars).filter((name) => name.startsWith('--color-'))).toHaveLength(
+      Object.keys(palette).length,
+    );
+    expect(Object.keys(vars).filter((name) => /^--text-[a-z-]+$/.test(name) && !name.endsWith('-color'))).toHaveLength(
+      Object.keys(textStyles).length,
+    );
+  });
+
+  it('defines every custom property that a design-system stylesheet uses', () => {
+    const defined = new Set(Object.keys(cssVariables()));
+    const missing = stylesheets(designRoot).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/var\((--[a-z0-9-]+)/g)]
+        .map((match) => match[1] ?? '')
+        .filter((name) => !defined.has(name))
+        .map((name) => `${file}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('stays light on a system set to dark', () => {
+    const css = themeCssText();
+    expect(css).toContain('color-scheme:light');
+    expect(css).not.toMatch(/prefers-color-scheme/);
+  });
+});

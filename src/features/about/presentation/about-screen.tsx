@@ -1,0 +1,167 @@
+import { ArrowLeft, ExternalLink, FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+
+import { appConfig } from '../../../app-config';
+import { AppCard, showSnackBar } from '../../../core-design';
+import { clipboardProvider, linkOpenerProvider, useProvider } from '../../../core/api-providers';
+import { useAppNavigation } from '../../../core/navigation';
+import { mailtoLink } from '../../../platform/links';
+import type { PackageInfo } from '../data/package-info';
+import { packageInfoProvider } from '../data/package-info';
+import styles from './about-screen.module.css';
+
+/** The product's monogram on the logo tile. */
+const monogram = 'VB';
+const footerLine = 'Velmora Бизнес — онлайн-запись и управление салоном';
+
+/** Which app and build the user has, and the service's support, site and legal pages. */
+export function AboutScreen() {
+  const packageInfo = useProvider(packageInfoProvider);
+  const links = useProvider(linkOpenerProvider);
+  const clipboard = useProvider(clipboardProvider);
+  const [info, setInfo] = useState<PackageInfo | null>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    let shown = true;
+    void packageInfo.load().then((loaded) => {
+      if (shown) setInfo(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [packageInfo]);
+
+  const openLink = async (address: string) => {
+    const opened = await links.open(address);
+    if (!opened && mounted.current) showSnackBar(`Не удалось открыть ${address}`);
+  };
+
+  const copyDetail = async (label: string, value: string) => {
+    await clipboard.setText(value);
+    if (mounted.current) showSnackBar(`${label} скопирован: ${value}`);
+  };
+
+  const supportEmail = appConfig.support.email;
+  const rows: readonly LinkRowProps[] = [
+    {
+      icon: Mail,
+      title: 'Поддержка',
+      subtitle: supportEmail,
+      onTap: () => openLink(mailtoLink(supportEmail) ?? `mailto:${supportEmail}`),
+    },
+    { icon: Globe, title: 'Сайт', subtitle: appConfig.siteDomain, onTap: () => openLink(appConfig.siteUrl) },
+    { icon: ShieldCheck, title: 'Политика конфиденциальности', onTap: () => openLink(appConfig.privacyPolicyUrl) },
+    { icon: FileText, title: 'Пользовательское соглашение', onTap: () => openLink(appConfig.userAgreementUrl) },
+  ];
+  const details: readonly (readonly [string, string])[] =
+    info === null
+      ? []
+      : [
+          ['Bundle ID', info.packageName],
+          ['Версия', info.version],
+          ['Build', info.buildNumber],
+        ];
+
+  return (
+    <div className={styles.screen}>
+      <ScreenBar title="О приложении" />
+      <div className={styles.list}>
+        <div className={styles.head}>
+          <div className={styles.logo} aria-hidden>
+            {monogram}
+          </div>
+          <h2 className={styles.product}>Velmora Бизнес</h2>
+          <p className={styles.version}>
+            {info === null ? '...' : `Версия ${info.version} (${info.buildNumber})`}
+          </p>
+        </div>
+        <AppCard padding={0}>
+          {rows.map((row, index) => (
+            <Fragment key={row.title}>
+              {index > 0 ? <div className={styles.divider} /> : null}
+              <LinkRow {...row} />
+            </Fragment>
+          ))}
+        </AppCard>
+        <AppCard padding={0}>
+          {details.map(([label, value], index) => (
+            <Fragment key={label}>
+              {index > 0 ? <div className={styles.divider} /> : null}
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => {
+                  void copyDetail(label, value);
+                }}
+              >
+                <span className={styles.detailLabel}>{label}</span>
+                <span className={styles.detailValue}>{value}</span>
+              </button>
+            </Fragment>
+          ))}
+        </AppCard>
+        <p className={styles.footer}>{footerLine}</p>
+      </div>
+    </div>
+  );
+}
+
+interface LinkRowProps {
+  readonly icon: LucideIcon;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly onTap: () => Promise<void>;
+}
+
+function LinkRow({ icon: Icon, title, subtitle, onTap }: LinkRowProps) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => {
+        void onTap();
+      }}
+    >
+      <Icon size={22} className={styles.rowIcon} aria-hidden />
+      <span className={styles.rowTexts}>
+        <span className={styles.rowTitle}>{title}</span>
+        {subtitle !== undefined && subtitle !== '' ? <span className={styles.rowSubtitle}>{subtitle}</span> : null}
+      </span>
+      <ExternalLink size={18} className={styles.rowEnd} aria-hidden />
+    </button>
+  );
+}
+
+function ScreenBar({ title }: { title: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <header className={styles.bar}>
+      {navigation.canPop() ? (
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="Назад"
+          onClick={() => {
+            navigation.pop();
+          }}
+        >
+          <ArrowLeft size={24} aria-hidden />
+        </button>
+      ) : null}
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

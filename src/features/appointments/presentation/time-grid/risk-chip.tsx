@@ -1,0 +1,75 @@
+import { CircleAlert, Info, TriangleAlert } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import type { MouseEvent } from 'react';
+
+import { asText } from '../../../../core-api';
+import type { JsonObject } from '../../../../core-api';
+import { showSnackBar } from '../../../../core-design';
+import styles from './time-grid.module.css';
+
+interface RiskLook {
+  readonly color: string;
+  readonly tint: string;
+  readonly icon: LucideIcon;
+  readonly text: string | null;
+  readonly name: string;
+}
+
+const looks: Record<'high' | 'medium' | 'low', RiskLook> = {
+  high: { color: '#ef4444', tint: 'rgba(239, 68, 68, 0.12)', icon: TriangleAlert, text: 'риск', name: 'Высокий риск неявки' },
+  medium: { color: '#f59e0b', tint: 'rgba(245, 158, 11, 0.12)', icon: CircleAlert, text: 'риск', name: 'Средний риск неявки' },
+  low: { color: '#9ca3af', tint: 'rgba(156, 163, 175, 0.12)', icon: Info, text: null, name: 'Низкий риск неявки' },
+};
+
+function lookOf(risk: string): RiskLook {
+  if (risk === 'high') return looks.high;
+  if (risk === 'medium') return looks.medium;
+  return looks.low;
+}
+
+/**
+ * The no-show risk of a booking. With a reason the chip is a button of its
+ * own that tells the reason; without one it takes no taps, so a tap on it
+ * opens the appointment like the rest of the card.
+ */
+export function RiskChip({ record }: { record: JsonObject }) {
+  const look = lookOf(asText(record.risk, 'low'));
+  const reason = asText(record.reason);
+  const Icon = look.icon;
+  const style = { color: look.color, background: look.tint };
+  const content = (
+    <>
+      <Icon size={12} strokeWidth={2.25} aria-hidden />
+      {look.text !== null ? <span>{look.text}</span> : null}
+    </>
+  );
+  if (reason === '') {
+    return (
+      <span className={`${styles.chip} ${styles.chipStatic}`} style={style} role="img" aria-label={look.name}>
+        {content}
+      </span>
+    );
+  }
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // The reason is the answer to this tap; the appointment stays closed.
+    event.stopPropagation();
+    showSnackBar(reason, { durationMs: 3000 });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      style={style}
+      aria-label={look.name}
+      onClick={onClick}
+      onKeyDown={(event) => {
+        event.stopPropagation();
+      }}
+      onPointerDown={(event) => {
+        event.stopPropagation();
+      }}
+    >
+      {content}
+    </button>
+  );
+}

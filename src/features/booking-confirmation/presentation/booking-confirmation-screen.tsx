@@ -1,0 +1,224 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { ArrowLeft, CheckCheck } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiException } from '../../../core-api';
+import { AppButton, AppCard, AppTextField, ErrorView, Spinner, showSnackBar } from '../../../core-design';
+import { currentTenantProvider, useProvider, useProviderContainer, businessApiProvider } from '../../../core/api-providers';
+import { useAppNavigation } from '../../../core/navigation';
+import { formFromSettings, settingsBody } from '../data/booking-confirmation-form';
+import { bookingConfirmProvider, invalidateBookingConfirm } from './booking-confirmation-provider';
+import styles from './booking-confirmation-screen.module.css';
+
+interface FormState {
+  readonly online: boolean;
+  readonly manual: boolean;
+  readonly text: string;
+  readonly defaultTemplate: string;
+}
+
+/**
+ * Whether clients get a confirmation right after booking (online and by
+ * staff), and its text. The form is filled once, from the first settings that
+ * arrive, and never refilled while the screen lives: a reload after saving
+ * must not overwrite what the user sees.
+ */
+export function BookingConfirmationScreen() {
+  const tenant = useAtomValue(currentTenantProvider);
+  const settings = useQuery(bookingConfirmProvider(tenant));
+  const queryClient = useQueryClient();
+
+  return (
+    <div className={styles.screen}>
+      <ScreenBar title="Подтверждение записи" />
+      {settings.isPending || (settings.isError && settings.isFetching) ? (
+        <div className={styles.centre}>
+          <Spinner size={32} strokeWidth={3} label="Загрузка" />
+        </div>
+      ) : settings.isError && settings.data === undefined ? (
+        <ErrorView
+          message={errorText(settings.error)}
+          onRetry={() => {
+            void invalidateBookingConfirm(queryClient);
+          }}
+        />
+      ) : (
+        <BookingConfirmationForm initial={formFromSettings(settings.data)} />
+      )}
+    </div>
+  );
+}
+
+function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formFromSettings> }) {
+  const container = useProviderContainer();
+  const api = useProvider(businessApiProvider);
+  const queryClient = useQueryClient();
+  const [form, setForm] = useState<FormState>(() => ({
+    online: initial.online,
+    manual: initial.manual,
+    text: initial.template,
+    defaultTemplate: initial.defaultTemplate,
+  }));
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  const save = async () => {
+    const tenant = container.store.get(currentTenantProvider);
+    if (tenant === null) return;
+    setSaving(true);
+    setError(null);
+    try {
+      await api.updateBookingConfirmationSettings(tenant, settingsBody(form.online, form.manual, form.text));
+      void invalidateBookingConfirm(queryClient);
+      if (mounted.current) showSnackBar('Сохранено');
+    } catch (failure) {
+      // Only the backend's refusals are shown here; anything else is a fault for the app's handler.
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) setError(failure.message);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <div className={styles.list}>
+      <AppCard>
+        <p className={styles.intro}>
+          <CheckCheck size={22} className={styles.introIcon} aria-hidden />
+          <span>
+            Сразу после записи клиенту уходит подтверждение по WhatsApp или MAX (по номеру телефона). Напоминание за
+            день настраивается отдельно.
+          </span>
+        </p>
+      </AppCard>
+      <AppCard padding={0}>
+        <SwitchRow
+          title="При онлайн-записи"
+          subtitle="Клиент записался сам по ссылке — сразу получит подтверждение"
+          value={form.online}
+          onChanged={(online) => {
+            setForm((current) => ({ ...current, online }));
+          }}
+        />
+        <div className={styles.divider} />
+        <SwitchRow
+          title="При ручной записи"
+          subtitle="Сотрудник создал запись в приложении — клиент получит подтверждение"
+          value={form.manual}
+          onChanged={(manual) => {
+            setForm((current) => ({ ...current, manual }));
+          }}
+        />
+      </AppCard>
+      <h2 className={styles.caption}>{'Текст сообщения'.toLocaleUpperCase('ru')}</h2>
+      <AppCard>
+        <div className={styles.templateCard}>
+          <AppTextField
+            className={styles.templateField}
+            value={form.text}
+            hint="Текст подтверждения"
+            maxLines={5}
+            keyboardType="multiline"
+            onChanged={(text) => {
+              setForm((current) => ({ ...current, text }));
+            }}
+          />
+          <p className={styles.note}>
+            Переменные: {'{name}'} — имя, {'{date}'} — дата, {'{time}'} — время, {'{service}'} — услуга, {'{staff}'} —
+            мастер.
+          </p>
+          {form.defaultTemplate !== '' ? (
+            <button
+              type="button"
+              className={styles.resetButton}
+              onClick={() => {
+                setForm((current) => ({ ...current, text: current.defaultTemplate }));
+              }}
+            >
+              Вернуть текст по умолчанию
+            </button>
+          ) : null}
+        </div>
+      </AppCard>
+      {error !== null ? (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      ) : null}
+      <AppButton label={saving ? 'Сохранение…' : 'Сохранить'} onPressed={saving ? undefined : save} />
+    </div>
+  );
+}
+
+function SwitchRow({
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={title}
+      className={value ? `${styles.switchRow} ${styles.on}` : styles.switchRow}
+      onClick={() => {
+        onChanged(!value);
+      }}
+    >
+      <span className={styles.switchTexts}>
+        <span className={styles.switchTitle}>{title}</span>
+        <span className={styles.switchSubtitle}>{subtitle}</span>
+      </span>
+      <span className={styles.track} aria-hidden>
+        <span className={styles.thumb} />
+      </span>
+    </button>
+  );
+}
+
+function ScreenBar({ title }: { title: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <header className={styles.bar}>
+      {navigation.canPop() ? (
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="Назад"
+          onClick={() => {
+            navigation.pop();
+          }}
+        >
+          <ArrowLeft size={24} aria-hidden />
+        </button>
+      ) : null}
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  return `Ошибка: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** Whether the screen is still shown when an awaited call comes back. */
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

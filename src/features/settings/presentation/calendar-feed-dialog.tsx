@@ -1,0 +1,63 @@
+import { useQuery } from '@tanstack/react-query';
+import { Copy } from 'lucide-react';
+
+import type { BusinessApi } from '../../../core-api';
+import { ApiException, asText } from '../../../core-api';
+import { AppButton, DialogActions, DialogTitle, Spinner } from '../../../core-design';
+import styles from './dialogs.module.css';
+
+export interface CalendarFeedDialogProps {
+  readonly tenant: string;
+  readonly api: BusinessApi;
+  readonly close: () => void;
+  /** Puts the link on the clipboard and says so while the Settings screen is shown. */
+  readonly copy: (url: string) => Promise<void>;
+}
+
+/** "Мой календарь": the personal calendar-subscription link, loaded when the dialog opens. */
+export function CalendarFeedDialog({ tenant, api, close, copy }: CalendarFeedDialogProps) {
+  // One request per opening: nothing is kept once the dialog has gone.
+  const feed = useQuery({
+    queryKey: ['calendarFeed', tenant],
+    queryFn: () => api.calendarFeed(tenant),
+    gcTime: 0,
+  });
+
+  let content;
+  if (feed.isPending) {
+    content = (
+      <div className={styles.centre}>
+        <Spinner size={28} strokeWidth={3} label="Загрузка" />
+      </div>
+    );
+  } else if (feed.isError) {
+    const error = feed.error;
+    content = <p className={styles.plain}>{error instanceof ApiException ? error.message : String(error)}</p>;
+  } else {
+    const url = asText(feed.data.url);
+    content = (
+      <>
+        <p className={styles.explain}>
+          Подпишитесь на эту ссылку в Google Calendar / Apple Calendar / Outlook — ваши записи появятся в личном
+          календаре.
+        </p>
+        <p className={styles.link}>{url}</p>
+        <AppButton
+          label="Скопировать"
+          icon={Copy}
+          onPressed={() => copy(url)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <DialogTitle>Мой календарь</DialogTitle>
+      {content}
+      <DialogActions>
+        <AppButton label="Закрыть" variant="text" expand={false} onPressed={close} />
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,138 @@
+import { Eye, EyeOff, Lock } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiException } from '../../../core-api';
+import { AppButton, AppTextField, DialogActions, DialogTitle } from '../../../core-design';
+import { passwordChangeError } from '../data/password-change-check';
+import styles from './dialogs.module.css';
+
+export interface ChangePasswordDialogProps {
+  /** Closes the dialog: true after a successful change, nothing when cancelled. */
+  readonly close: (changed?: boolean) => void;
+  /** The salon of the current session at the moment of sending; null stops silently. */
+  readonly readTenant: () => string | null;
+  readonly changePassword: (current: string, next: string, tenant: string) => Promise<void>;
+}
+
+/**
+ * The current password and the new one twice. It stays open while the change
+ * is sent and after a refusal, keeping everything typed; only success closes it.
+ */
+export function ChangePasswordDialog({ close, readTenant, changePassword }: ChangePasswordDialogProps) {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [obscured, setObscured] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy) return;
+    const problem = passwordChangeError({ current, next, repeat });
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    const tenant = readTenant();
+    if (tenant === null) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await changePassword(current, next, tenant);
+      // The dialog goes away with its busy state still set: nothing can be pressed twice.
+      if (shown.current) close(true);
+    } catch (failure) {
+      if (!shown.current) return;
+      setError(
+        failure instanceof ApiException
+          ? failure.message
+          : `Ошибка: ${failure instanceof Error ? failure.message : String(failure)}`,
+      );
+      setBusy(false);
+    }
+  };
+
+  const eye = (
+    <button
+      type="button"
+      className={styles.eye}
+      aria-label={obscured ? 'Показать пароли' : 'Скрыть пароли'}
+      aria-pressed={!obscured}
+      disabled={busy}
+      onClick={() => {
+        setObscured((value) => !value);
+      }}
+    >
+      {obscured ? <Eye size={20} aria-hidden /> : <EyeOff size={20} aria-hidden />}
+    </button>
+  );
+
+  return (
+    <>
+      <div className={styles.head}>
+        <Lock size={28} className={styles.headIcon} aria-hidden />
+        <DialogTitle>Сменить пароль</DialogTitle>
+      </div>
+      <div className={styles.fields}>
+        <AppTextField
+          label="Текущий пароль"
+          value={current}
+          obscure={obscured}
+          enabled={!busy}
+          autoComplete="current-password"
+          textInputAction="next"
+          suffix={eye}
+          onChanged={setCurrent}
+        />
+        <AppTextField
+          label="Новый пароль"
+          value={next}
+          obscure={obscured}
+          enabled={!busy}
+          autoComplete="new-password"
+          textInputAction="next"
+          onChanged={setNext}
+        />
+        <AppTextField
+          label="Повторите новый пароль"
+          value={repeat}
+          obscure={obscured}
+          enabled={!busy}
+          autoComplete="new-password"
+          textInputAction="done"
+          onChanged={setRepeat}
+          onSubmitted={() => {
+            void submit();
+          }}
+        />
+        {error !== null ? (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+      </div>
+      <DialogActions>
+        <AppButton
+          label="Отмена"
+          variant="text"
+          expand={false}
+          onPressed={
+            busy
+              ? undefined
+              : () => {
+                  close();
+                }
+          }
+        />
+        <AppButton label="Сохранить" variant="filled" expand={false} loading={busy} onPressed={submit} />
+      </DialogActions>
+    </>
+  );
+}

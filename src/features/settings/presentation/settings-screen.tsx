@@ -1,0 +1,287 @@
+import { useAtomValue } from 'jotai';
+import {
+  CalendarDays,
+  ChevronRight,
+  FileText,
+  Headset,
+  Info,
+  Lock,
+  LogOut,
+  MapPin,
+  Menu,
+  Shield,
+  ShieldCheck,
+  Store,
+  Trash2,
+  Webhook,
+} from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+
+import { appConfig } from '../../../app-config';
+import type { AuthSession } from '../../../core-auth';
+import { AppButton, AppCard, showDialog, showSnackBar } from '../../../core-design';
+import {
+  authBusinessApiProvider,
+  authControllerProvider,
+  authStateProvider,
+  businessApiProvider,
+  clipboardProvider,
+  currentTenantProvider,
+  linkOpenerProvider,
+  useProvider,
+  useProviderContainer,
+} from '../../../core/api-providers';
+import { useAppNavigation } from '../../../core/navigation';
+import { openAppDrawer } from '../../../shared/widgets/app-drawer/app-drawer';
+import { profileInitials, roleLabel } from '../data/profile-summary';
+import { CalendarFeedDialog } from './calendar-feed-dialog';
+import { ChangePasswordDialog } from './change-password-dialog';
+import { confirmDeleteAccount } from './delete-account-flow';
+import styles from './settings-screen.module.css';
+import { showSupportSheet } from './support-sheet';
+
+// Compiled in by the build (vite.config.ts).
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
+/**
+ * The "Настройки" tab: who is signed in and where, the salon's profile,
+ * webhooks and branches, the personal calendar link, the password, the legal
+ * pages, support, About, sign-out and account deletion. Every row is offered
+ * to every signed-in user; the backend decides what each may do.
+ */
+export function SettingsScreen() {
+  const container = useProviderContainer();
+  const navigation = useAppNavigation();
+  const auth = useAtomValue(authStateProvider);
+  const session = auth.status === 'data' ? auth.session : null;
+  const controller = useProvider(authControllerProvider);
+  const authApi = useProvider(authBusinessApiProvider);
+  const businessApi = useProvider(businessApiProvider);
+  const clipboard = useProvider(clipboardProvider);
+  const links = useProvider(linkOpenerProvider);
+  const shown = useShown();
+
+  const readTenant = () => container.store.get(currentTenantProvider);
+
+  const openUrl = async (address: string) => {
+    const opened = await links.open(address);
+    if (!opened && shown.current) showSnackBar(`Не удалось открыть ${address}`);
+  };
+
+  const copyNumber = async () => {
+    const digits = appConfig.support.phoneDigits;
+    await clipboard.setText(digits);
+    if (shown.current) showSnackBar(`Номер ${digits} скопирован — найдите контакт в MAX`);
+  };
+
+  const showCalendarFeed = () => {
+    const tenant = readTenant();
+    if (tenant === null) return;
+    void showDialog<null>((close) => (
+      <CalendarFeedDialog
+        tenant={tenant}
+        api={businessApi}
+        close={() => {
+          close();
+        }}
+        copy={async (url) => {
+          await clipboard.setText(url);
+          if (shown.current) showSnackBar('Скопировано', { durationMs: 4000 });
+        }}
+      />
+    ));
+  };
+
+  const showChangePassword = async () => {
+    const changed = await showDialog<boolean>(
+      (close) => (
+        <ChangePasswordDialog
+          close={close}
+          readTenant={readTenant}
+          changePassword={(current, next, tenant) => authApi.changePassword(current, next, tenant)}
+        />
+      ),
+      // A stray tap outside must not throw away three typed passwords.
+      { dismissible: false },
+    );
+    if (changed === true && shown.current) showSnackBar('Пароль изменён', { durationMs: 4000 });
+  };
+
+  const signOut = async () => {
+    await controller.logout();
+    if (shown.current) navigation.go('/tenant');
+  };
+
+  const rows: readonly (SettingsRowProps & { readonly gapAfter?: boolean })[] = [
+    {
+      icon: Store,
+      title: 'Профиль',
+      subtitle: 'Обложка, услуги, адрес, фото работ',
+      onTap: () => void navigation.push('/marketplace-profile'),
+    },
+    {
+      icon: Webhook,
+      title: 'Вебхуки',
+      subtitle: 'Zapier / Make / n8n / свой бекенд',
+      onTap: () => void navigation.push('/webhooks'),
+    },
+    {
+      icon: CalendarDays,
+      title: 'Мой календарь (iCal)',
+      subtitle: 'Подписка для Google/Apple Calendar',
+      onTap: showCalendarFeed,
+    },
+    {
+      icon: MapPin,
+      title: 'Филиалы',
+      subtitle: 'Несколько точек одного салона',
+      onTap: () => void navigation.push('/branches'),
+    },
+    {
+      icon: Lock,
+      title: 'Сменить пароль',
+      subtitle: 'Текущий пароль и новый дважды',
+      onTap: () => void showChangePassword(),
+      gapAfter: true,
+    },
+    {
+      icon: ShieldCheck,
+      title: 'Политика конфиденциальности',
+      subtitle: appConfig.privacyPolicyUrl,
+      onTap: () => void openUrl(appConfig.privacyPolicyUrl),
+    },
+    {
+      icon: FileText,
+      title: 'Пользовательское соглашение',
+      subtitle: appConfig.userAgreementUrl,
+      onTap: () => void openUrl(appConfig.userAgreementUrl),
+    },
+    {
+      icon: Headset,
+      title: 'Тех. поддержка',
+      subtitle: 'Telegram, MAX, ВКонтакте',
+      onTap: () => {
+        showSupportSheet({ openUrl, copyNumber });
+      },
+    },
+    {
+      icon: Info,
+      title: 'О приложении',
+      subtitle: 'Версия, поддержка, реквизиты',
+      onTap: () => void navigation.push('/about'),
+    },
+  ];
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="Меню" onClick={openAppDrawer}>
+          <Menu size={24} aria-hidden />
+        </button>
+        <h1 className={styles.title}>Настройки</h1>
+      </header>
+      <div className={styles.list}>
+        <ProfileCard session={session} />
+        {rows.map(({ gapAfter, ...row }) => (
+          <div key={row.title} className={gapAfter === true ? styles.gapAfter : undefined}>
+            <SettingsRow {...row} />
+          </div>
+        ))}
+        <div className={styles.actions}>
+          <AppButton label="Выйти" icon={LogOut} variant="tonal" onPressed={signOut} />
+          <button
+            type="button"
+            className={styles.deleteButton}
+            onClick={() => {
+              void confirmDeleteAccount({
+                readTenant,
+                deleteAccount: (password, tenant) => authApi.deleteAccount(password, tenant),
+                logout: () => controller.logout(),
+                settingsShown: () => shown.current,
+                goToTenant: () => {
+                  navigation.go('/tenant');
+                },
+              });
+            }}
+          >
+            <Trash2 size={18} aria-hidden />
+            Удалить аккаунт
+          </button>
+        </div>
+        <p className={styles.version}>{`Версия ${__APP_VERSION__}+${__APP_BUILD__}`}</p>
+      </div>
+    </div>
+  );
+}
+
+function ProfileCard({ session }: { session: AuthSession | null }) {
+  const role = roleLabel(session?.role);
+  const tenant = session?.tenant ?? null;
+  return (
+    <AppCard>
+      <div className={styles.profile}>
+        <div className={styles.profileHead}>
+          <div className={styles.avatar} aria-hidden>
+            {profileInitials(session?.displayName)}
+          </div>
+          <div className={styles.who}>
+            <p className={styles.name}>{session?.displayName ?? '—'}</p>
+            <p className={styles.email}>{session?.email ?? ''}</p>
+          </div>
+        </div>
+        {tenant !== null || role !== null ? (
+          <div className={styles.chips}>
+            {tenant !== null ? (
+              <span className={styles.chip}>
+                <Store size={14} aria-hidden />
+                {`${tenant}.${appConfig.siteDomain}`}
+              </span>
+            ) : null}
+            {role !== null ? (
+              <span className={styles.chip}>
+                <Shield size={14} aria-hidden />
+                {role}
+              </span>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </AppCard>
+  );
+}
+
+interface SettingsRowProps {
+  readonly icon: LucideIcon;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+}
+
+function SettingsRow({ icon: Icon, title, subtitle, onTap }: SettingsRowProps) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.rowIcon} aria-hidden>
+        <Icon size={20} />
+      </span>
+      <span className={styles.rowTexts}>
+        <span className={styles.rowTitle}>{title}</span>
+        <span className={styles.rowSubtitle}>{subtitle}</span>
+      </span>
+      <ChevronRight size={20} className={styles.chevron} aria-hidden />
+    </button>
+  );
+}
+
+/** Whether the screen is still shown when an awaited call comes back. */
+function useShown() {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
