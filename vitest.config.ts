@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { buildInfoDefines } from './vite.config';
+import { buildInfoDefines } from './vite.config.js';
 
 // Every test runs in Moscow time; date logic that must survive daylight saving
 // sets its own zone inside the test (see core/format tests).

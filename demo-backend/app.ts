@@ -12,8 +12,12 @@ import { DemoError, fail } from './envelope';
 import { FaultPlan } from './faults';
 import { RequestLog, redactSecrets, tokenTag } from './request-log';
 import type { TokenState } from './request-log';
+import { accountSettingsRoutes } from './resources/account-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { authRoutes } from './resources/auth';
+import { marketplaceRoutes } from './resources/marketplace';
+import { passwordResetRoutes } from './resources/password-reset';
+import { registrationRoutes } from './resources/registration';
 import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
@@ -38,7 +42,13 @@ export interface DemoBackend {
 }
 
 /** Each resource group is one module; a new screen's operations go in a new one, listed here. */
-const resourceModules = [authRoutes, staffRoutes, servicesRoutes, appointmentsRoutes, schedulesRoutes];
+const resourceModules = [
+  authRoutes, staffRoutes, servicesRoutes, appointmentsRoutes, schedulesRoutes,
+  passwordResetRoutes,
+  registrationRoutes,
+  marketplaceRoutes,
+  accountSettingsRoutes,
+];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

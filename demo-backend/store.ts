@@ -110,4 +110,9 @@ export class DemoStore {
     const stored = this.passwords.get(staffKey(staff.tenant, staff.id));
     return stored !== undefined && timingSafeEqual(stored, hashPassword(password));
   }
+
+  /** A changed password; the next reset brings back the seed's. */
+  setPassword(staff: StaffRow, password: string): void {
+    this.passwords.set(staffKey(staff.tenant, staff.id), hashPassword(password));
+  }
 }

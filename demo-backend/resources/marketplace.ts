@@ -27,7 +27,12 @@ export function marketplaceRoutes(deps: DemoDeps): Hono<DemoEnv> {
       services: state.services.filter((row) => row.active).map(serviceJson),
       staff: state.staff
         .filter((row) => row.active)
-        .map((row) => ({ id: row.id, firstname: row.firstname, lastname: row.lastname, bio: row.bio })),
+        .map((row) => ({
+          id: row.id,
+          firstname: row.firstname,
+          lastname: row.lastname,
+          bio: row.bio,
+        })),
     });
   });
 

@@ -65,7 +65,12 @@ function decodePayload(payload: string): { challenge: Challenge; solution: Solut
     const json: unknown = JSON.parse(Buffer.from(payload, 'base64').toString('utf8'));
     if (json === null || typeof json !== 'object') return null;
     const { challenge, solution } = json as Record<string, unknown>;
-    if (challenge === null || typeof challenge !== 'object' || solution === null || typeof solution !== 'object') {
+    if (
+      challenge === null ||
+      typeof challenge !== 'object' ||
+      solution === null ||
+      typeof solution !== 'object'
+    ) {
       return null;
     }
     return { challenge: challenge as Challenge, solution: solution as Solution };
@@ -110,7 +115,11 @@ export class RegistrationDesk {
 
   /** Checks a solution payload and uses its challenge up: a payload is good for one request. */
   async acceptCaptcha(payload: string): Promise<void> {
-    const refused = new DemoError(400, 'CAPTCHA_FAILED', 'Проверка «Я не робот» не пройдена. Пройдите её ещё раз.');
+    const refused = new DemoError(
+      400,
+      'CAPTCHA_FAILED',
+      'Проверка «Я не робот» не пройдена. Пройдите её ещё раз.',
+    );
     const decoded = decodePayload(payload);
     if (!decoded) throw refused;
     const signature = decoded.challenge.signature;

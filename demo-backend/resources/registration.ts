@@ -6,7 +6,12 @@ import { DemoError, notFound, ok } from '../envelope';
 import type { SeedStaff } from '../seed';
 import { TEST_CONTROL_PREFIX } from '../test-controls';
 import { tokensJson, userJson } from './auth';
-import { DEFAULT_JOB_FAILURE, RegistrationDesk, REQUEST_REPEAT_MS, RESEND_REPEAT_MS } from './registration-desk';
+import {
+  DEFAULT_JOB_FAILURE,
+  RegistrationDesk,
+  REQUEST_REPEAT_MS,
+  RESEND_REPEAT_MS,
+} from './registration-desk';
 import type { CreationJob, PendingRegistration } from './registration-desk';
 
 const SLUG = /^[a-z0-9][a-z0-9-]{0,62}$/;
@@ -21,10 +26,14 @@ function requireCommon(c: DemoContext): void {
 
 const normalEmail = (value: string): string => value.trim().toLowerCase();
 
-function requestFrom(body: Record<string, unknown>): Omit<PendingRegistration, 'code' | 'mailedAt' | 'mailed' | 'jobId'> {
+function requestFrom(
+  body: Record<string, unknown>,
+): Omit<PendingRegistration, 'code' | 'mailedAt' | 'mailed' | 'jobId'> {
   const field = (key: string) => textField(body, key).trim();
   const required = ['email', 'password', 'firstname', 'lastname', 'phone', 'company'] as const;
-  const missing = required.filter((key) => (key === 'password' ? textField(body, key) : field(key)) === '');
+  const missing = required.filter(
+    (key) => (key === 'password' ? textField(body, key) : field(key)) === '',
+  );
   if (missing.length > 0) {
     throw new DemoError(
       422,
@@ -34,17 +43,26 @@ function requestFrom(body: Record<string, unknown>): Omit<PendingRegistration, '
     );
   }
   const email = normalEmail(field('email'));
-  if (!EMAIL.test(email)) throw new DemoError(422, 'VALIDATION', 'Некорректный email', { email: 'Некорректный email' });
+  if (!EMAIL.test(email))
+    throw new DemoError(422, 'VALIDATION', 'Некорректный email', { email: 'Некорректный email' });
   const password = textField(body, 'password');
   if (password.length < MIN_PASSWORD) {
-    throw new DemoError(422, 'VALIDATION', 'Пароль должен быть не короче 8 символов', { password: 'Слишком короткий' });
+    throw new DemoError(422, 'VALIDATION', 'Пароль должен быть не короче 8 символов', {
+      password: 'Слишком короткий',
+    });
   }
   const slug = field('slug').toLowerCase();
-  if (slug === '') throw new DemoError(422, 'VALIDATION', 'Укажите адрес сайта', { slug: 'Обязательное поле' });
+  if (slug === '')
+    throw new DemoError(422, 'VALIDATION', 'Укажите адрес сайта', { slug: 'Обязательное поле' });
   if (!SLUG.test(slug)) {
-    throw new DemoError(422, 'SLUG_INVALID', 'Адрес сайта может содержать только латинские буквы и цифры', {
-      slug: 'Недопустимый адрес',
-    });
+    throw new DemoError(
+      422,
+      'SLUG_INVALID',
+      'Адрес сайта может содержать только латинские буквы и цифры',
+      {
+        slug: 'Недопустимый адрес',
+      },
+    );
   }
   const referral = field('referral_code');
   return {
@@ -85,15 +103,27 @@ function finish(deps: DemoDeps, desk: RegistrationDesk, job: CreationJob): void 
   desk.pending.delete(job.email);
 }
 
-const steps = ['Создаём базу данных', 'Устанавливаем модули записей', 'Устанавливаем модули чатов', 'Устанавливаем склад'];
+const steps = [
+  'Создаём базу данных',
+  'Устанавливаем модули записей',
+  'Устанавливаем модули чатов',
+  'Устанавливаем склад',
+];
 
-function statusJson(deps: DemoDeps, desk: RegistrationDesk, job: CreationJob): Record<string, unknown> {
+function statusJson(
+  deps: DemoDeps,
+  desk: RegistrationDesk,
+  job: CreationJob,
+): Record<string, unknown> {
   const state = desk.stateOf(job);
   const progress = desk.progressOf(job);
   const base = { job_id: job.id, status: state, slug: job.slug, progress };
   if (state === 'failed') return { ...base, error: job.failure ?? DEFAULT_JOB_FAILURE };
   if (state !== 'ready') {
-    return { ...base, step: steps[Math.min(steps.length - 1, Math.floor((progress / 100) * steps.length))] };
+    return {
+      ...base,
+      step: steps[Math.min(steps.length - 1, Math.floor((progress / 100) * steps.length))],
+    };
   }
   finish(deps, desk, job);
   const admin = job.admin;
@@ -102,7 +132,11 @@ function statusJson(deps: DemoDeps, desk: RegistrationDesk, job: CreationJob): R
   const pair = deps.tokens.issue({ tenant: job.slug, staffId: admin.id });
   return {
     ...base,
-    result: { ...tokensJson(pair), user: userJson(admin), tenant: { slug: job.slug, name: deps.store.salon(job.slug)?.salon.name } },
+    result: {
+      ...tokensJson(pair),
+      user: userJson(admin),
+      tenant: { slug: job.slug, name: deps.store.salon(job.slug)?.salon.name },
+    },
   };
 }
 
@@ -128,10 +162,19 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const body = await jsonBody(c);
     if (body.resend === true) {
       const request = desk.pending.get(normalEmail(textField(body, 'email')));
-      if (!request) throw new DemoError(404, 'REQUEST_NOT_FOUND', 'Заявка на регистрацию не найдена. Заполните форму ещё раз.');
+      if (!request)
+        throw new DemoError(
+          404,
+          'REQUEST_NOT_FOUND',
+          'Заявка на регистрацию не найдена. Заполните форму ещё раз.',
+        );
       const wait = RESEND_REPEAT_MS - (deps.clock.now() - request.mailedAt);
       if (wait > 0) {
-        throw new DemoError(429, 'TOO_MANY_REQUESTS', `Повторная отправка возможна через ${Math.ceil(wait / 1000)} сек`);
+        throw new DemoError(
+          429,
+          'TOO_MANY_REQUESTS',
+          `Повторная отправка возможна через ${Math.ceil(wait / 1000)} сек`,
+        );
       }
       desk.mailCode(request);
       return ok(c, null);
@@ -140,14 +183,29 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const fields = requestFrom(body);
     const earlier = desk.pending.get(fields.email);
     if (earlier && deps.clock.now() - earlier.mailedAt < REQUEST_REPEAT_MS) {
-      throw new DemoError(429, 'TOO_MANY_REQUESTS', 'Письмо с кодом уже отправлено. Повторите попытку позже.');
+      throw new DemoError(
+        429,
+        'TOO_MANY_REQUESTS',
+        'Письмо с кодом уже отправлено. Повторите попытку позже.',
+      );
     }
     if (!desk.slugIsFree(fields.slug, fields.email)) {
-      throw new DemoError(409, 'SLUG_TAKEN', `Адрес сайта «${fields.slug}» уже занят. Выберите другой.`, {
-        slug: 'Адрес занят',
-      });
+      throw new DemoError(
+        409,
+        'SLUG_TAKEN',
+        `Адрес сайта «${fields.slug}» уже занят. Выберите другой.`,
+        {
+          slug: 'Адрес занят',
+        },
+      );
     }
-    const request: PendingRegistration = { ...fields, code: '', mailedAt: 0, mailed: 0, jobId: null };
+    const request: PendingRegistration = {
+      ...fields,
+      code: '',
+      mailedAt: 0,
+      mailed: 0,
+      jobId: null,
+    };
     desk.pending.set(fields.email, request);
     desk.mailCode(request);
     return ok(c, { expected_slug: request.slug });
@@ -157,7 +215,12 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
     requireCommon(c);
     const body = await jsonBody(c);
     const request = desk.pending.get(normalEmail(textField(body, 'email')));
-    if (!request) throw new DemoError(404, 'REQUEST_NOT_FOUND', 'Заявка на регистрацию не найдена. Заполните форму ещё раз.');
+    if (!request)
+      throw new DemoError(
+        404,
+        'REQUEST_NOT_FOUND',
+        'Заявка на регистрацию не найдена. Заполните форму ещё раз.',
+      );
     if (textField(body, 'code').trim() !== request.code) {
       throw new DemoError(400, 'INVALID_CODE', 'Неверный код подтверждения');
     }
@@ -188,8 +251,10 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
     // How the next creation job behaves: `durationMs` makes it slow, `failure` makes it fail with that text.
     routes.post(at('/next-job'), async (c) => {
       const body = await jsonBody(c);
-      const durationMs = typeof body.durationMs === 'number' && body.durationMs >= 0 ? body.durationMs : null;
-      const failure = body.fail === true ? DEFAULT_JOB_FAILURE : typeof body.fail === 'string' ? body.fail : null;
+      const durationMs =
+        typeof body.durationMs === 'number' && body.durationMs >= 0 ? body.durationMs : null;
+      const failure =
+        body.fail === true ? DEFAULT_JOB_FAILURE : typeof body.fail === 'string' ? body.fail : null;
       desk.plan = { durationMs, failure };
       return ok(c, desk.plan);
     });

@@ -100,3 +100,7 @@ export type { NewPromocode, NewUtmCampaign } from './endpoints/business/marketin
 export type { NewPayrollAdjustment } from './endpoints/business/payroll-operations';
 
 // Sign-in
+export * from './dto/auth-tokens';
+export * from './dto/staff-account';
+export * from './endpoints/auth-business-api';
+export * from './endpoints/auth-client-api';

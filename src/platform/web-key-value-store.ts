@@ -214,11 +214,10 @@ export class WebKeyValueStore implements KeyValueStore {
     );
     if (isCryptoKey(existing)) return existing;
 
-    const fresh = await this.crypto.subtle.generateKey(
-      { name: 'AES-GCM', length: 256 },
-      false,
-      ['encrypt', 'decrypt'],
-    );
+    const fresh = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another tab may have stored a key while this one was generated. The
     // check and the put share one transaction, so the first key stored wins
     // and every tab seals with it.

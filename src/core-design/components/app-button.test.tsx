@@ -42,11 +42,14 @@ describe('AppButton', () => {
 
   it('does not submit its form while loading', async () => {
     const user = userEvent.setup();
-    const onSubmit = vi.fn((event: SubmitEvent) => {
-      event.preventDefault();
-    });
+    const onSubmit = vi.fn();
     render(
-      <form onSubmit={(event) => onSubmit(event.nativeEvent as SubmitEvent)}>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
         <AppButton label="Отправить" type="submit" loading onPressed={() => undefined} />
       </form>,
     );

@@ -39,7 +39,7 @@ describe('AppTextField', () => {
     render(<AppTextField label="Ответ" maxLines={3} keyboardType="text" onSubmitted={onSubmitted} />);
     await user.type(screen.getByLabelText('Ответ'), 'да{Enter}');
     expect(onSubmitted).toHaveBeenCalledWith('да');
-    expect((screen.getByLabelText('Ответ') as HTMLTextAreaElement).value).toBe('да');
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Ответ').value).toBe('да');
   });
 
   it('submits a one-line field with the action key and moves on with "next"', async () => {
@@ -71,7 +71,7 @@ describe('AppTextField', () => {
     }
     render(<Owner />);
     await user.type(screen.getByLabelText('Сумма'), '1a2б3-456');
-    expect((screen.getByLabelText('Сумма') as HTMLInputElement).value).toBe('1234');
+    expect(screen.getByLabelText<HTMLInputElement>('Сумма').value).toBe('1234');
   });
 
   it('when not enabled blocks input', async () => {

@@ -109,10 +109,20 @@ describe('showDialog', () => {
           <DialogTitle>Готово</DialogTitle>
           <DialogText>Текст ответа</DialogText>
           <DialogActions>
-            <button type="button" onClick={() => close(null)}>
+            <button
+              type="button"
+              onClick={() => {
+                close(null);
+              }}
+            >
               Отмена
             </button>
-            <button type="button" onClick={() => close('Текст ответа')}>
+            <button
+              type="button"
+              onClick={() => {
+                close('Текст ответа');
+              }}
+            >
               Применить
             </button>
           </DialogActions>

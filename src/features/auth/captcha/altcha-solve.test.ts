@@ -21,7 +21,9 @@ async function givenChallenge(): Promise<Record<string, unknown>> {
 }
 
 const decode = (payload: string): Payload =>
-  JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(payload), (c) => c.charCodeAt(0)))) as Payload;
+  JSON.parse(
+    new TextDecoder().decode(Uint8Array.from(atob(payload), (c) => c.charCodeAt(0))),
+  ) as Payload;
 
 describe('solveToPayload', () => {
   it('gives a Base64 payload of the challenge and solution that the issuer accepts', async () => {
@@ -54,7 +56,10 @@ describe('readChallenge', () => {
   it.each([
     { case: 'no parameters', json: { signature: 'abc' } },
     { case: 'parameters of the wrong kind', json: { parameters: 'x' } },
-    { case: 'a missing nonce', json: { parameters: { algorithm: 'SHA-256', salt: 'aa', keyPrefix: '0', cost: 1 } } },
+    {
+      case: 'a missing nonce',
+      json: { parameters: { algorithm: 'SHA-256', salt: 'aa', keyPrefix: '0', cost: 1 } },
+    },
   ])('refuses $case', ({ json }) => {
     expect(() => readChallenge(json)).toThrow(CaptchaError);
   });
@@ -63,6 +68,8 @@ describe('readChallenge', () => {
     const issued = await givenChallenge();
     const parameters = { ...(issued.parameters as Record<string, unknown>), algorithm: 'MD5' };
 
-    await expect(solveToPayload({ ...issued, parameters })).rejects.toThrow('Неизвестный алгоритм проверки: MD5');
+    await expect(solveToPayload({ ...issued, parameters })).rejects.toThrow(
+      'Неизвестный алгоритм проверки: MD5',
+    );
   });
 });

@@ -76,7 +76,9 @@ export async function solveToPayload(json: JsonObject, signal?: AbortSignal): Pr
     timeout: SOLVE_TIMEOUT_MS,
   });
   if (solution === null) {
-    throw new CaptchaError(controller.signal.aborted ? 'Проверка прервана' : 'Проверка заняла слишком много времени');
+    throw new CaptchaError(
+      controller.signal.aborted ? 'Проверка прервана' : 'Проверка заняла слишком много времени',
+    );
   }
   return encodePayload(challenge, solution);
 }

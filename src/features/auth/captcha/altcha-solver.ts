@@ -16,7 +16,9 @@ export const solveInWorker: SolveCaptcha = (challenge, signal) =>
       reject(new DOMException('Проверка прервана', 'AbortError'));
       return;
     }
-    const worker = new Worker(new URL('./altcha-solver.worker.ts', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('./altcha-solver.worker.ts', import.meta.url), {
+      type: 'module',
+    });
     const finish = () => {
       worker.terminate();
       signal.removeEventListener('abort', onAbort);

@@ -8,8 +8,12 @@ import { CaptchaWidget } from './captcha-widget';
 
 /** A solver whose every call the test settles by hand. */
 function givenSolver() {
-  const calls: { challenge: unknown; signal: AbortSignal; resolve: (p: string) => void; reject: (e: unknown) => void }[] =
-    [];
+  const calls: {
+    challenge: unknown;
+    signal: AbortSignal;
+    resolve: (p: string) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const solve = vi.fn(
     (challenge: unknown, signal: AbortSignal) =>
       new Promise<string>((resolve, reject) => {
@@ -30,7 +34,9 @@ describe('CaptchaWidget', () => {
   it('solves at once, shows progress, then hands over the payload', async () => {
     const { solve, last } = givenSolver();
     const onSolved = vi.fn();
-    render(<CaptchaWidget challenge={challenge} onSolved={onSolved} onFailed={vi.fn()} solve={solve} />);
+    render(
+      <CaptchaWidget challenge={challenge} onSolved={onSolved} onFailed={vi.fn()} solve={solve} />,
+    );
 
     expect(screen.getByRole('status').textContent).toBe('Проверяем, что вы не робот…');
     expect(last().challenge).toBe(challenge);
@@ -48,7 +54,9 @@ describe('CaptchaWidget', () => {
     const { solve, last, calls } = givenSolver();
     const onFailed = vi.fn();
     const onSolved = vi.fn();
-    render(<CaptchaWidget challenge={challenge} onSolved={onSolved} onFailed={onFailed} solve={solve} />);
+    render(
+      <CaptchaWidget challenge={challenge} onSolved={onSolved} onFailed={onFailed} solve={solve} />,
+    );
 
     const error = new CaptchaError('Проверка заняла слишком много времени');
     await act(async () => {
@@ -69,10 +77,14 @@ describe('CaptchaWidget', () => {
   it('drops the work on an old challenge when a new one comes, and on unmount', async () => {
     const { solve, calls } = givenSolver();
     const onSolved = vi.fn();
-    const view = render(<CaptchaWidget challenge={challenge} onSolved={onSolved} onFailed={vi.fn()} solve={solve} />);
+    const view = render(
+      <CaptchaWidget challenge={challenge} onSolved={onSolved} onFailed={vi.fn()} solve={solve} />,
+    );
     const fresh = { parameters: { algorithm: 'SHA-256' }, signature: 'fresh' };
 
-    view.rerender(<CaptchaWidget challenge={fresh} onSolved={onSolved} onFailed={vi.fn()} solve={solve} />);
+    view.rerender(
+      <CaptchaWidget challenge={fresh} onSolved={onSolved} onFailed={vi.fn()} solve={solve} />,
+    );
     await act(async () => {
       calls[0]?.resolve('old');
       await Promise.resolve();

@@ -25,14 +25,20 @@ interface RunResult {
   readonly phase: 'solved' | 'failed';
 }
 
-const isAbort = (error: unknown): boolean => error instanceof DOMException && error.name === 'AbortError';
+const isAbort = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'AbortError';
 
 /**
  * The "Я не робот" check: it starts solving as soon as it gets a challenge,
  * shows its progress, and on failure offers to try the same challenge again.
  * A new challenge starts over and drops the work on the old one.
  */
-export function CaptchaWidget({ challenge, onSolved, onFailed, solve = solveInWorker }: CaptchaWidgetProps) {
+export function CaptchaWidget({
+  challenge,
+  onSolved,
+  onFailed,
+  solve = solveInWorker,
+}: CaptchaWidgetProps) {
   const [attempt, setAttempt] = useState(0);
   // A fresh identity per run, so that a result of an earlier run never shows for the current one.
   const run = useMemo(() => ({ challenge, attempt }), [challenge, attempt]);
@@ -62,7 +68,11 @@ export function CaptchaWidget({ challenge, onSolved, onFailed, solve = solveInWo
   }, [run]);
 
   return (
-    <div className={`${styles.box} ${styles[phase]}`} role="group" aria-label="Проверка «Я не робот»">
+    <div
+      className={`${styles.box} ${styles[phase]}`}
+      role="group"
+      aria-label="Проверка «Я не робот»"
+    >
       <span className={styles.indicator} aria-hidden="true">
         {phase === 'solving' ? <Spinner size={22} strokeWidth={2.5} /> : null}
         {phase === 'solved' ? <CircleCheck size={24} /> : null}

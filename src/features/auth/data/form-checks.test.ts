@@ -62,7 +62,10 @@ describe('registerFormError', () => {
     { case: 'blank e-mail', change: { email: '\t' } },
     { case: 'empty password', change: { password: '' } },
   ])('$case → "Заполните все поля"', ({ change }) => {
-    expect(registerFormError(complete(change))).toEqual({ message: 'Заполните все поля', openAddressEditor: false });
+    expect(registerFormError(complete(change))).toEqual({
+      message: 'Заполните все поля',
+      openAddressEditor: false,
+    });
   });
 
   it('asks for the address and opens its editor when it is empty', () => {
@@ -82,8 +85,14 @@ describe('registerFormError', () => {
 
   it.each([
     { change: { captchaSolved: false }, error: 'Пройдите проверку «Я не робот»' },
-    { change: { privacyAccepted: false }, error: 'Примите Политику конфиденциальности и Пользовательское соглашение' },
-    { change: { termsAccepted: false }, error: 'Примите Политику конфиденциальности и Пользовательское соглашение' },
+    {
+      change: { privacyAccepted: false },
+      error: 'Примите Политику конфиденциальности и Пользовательское соглашение',
+    },
+    {
+      change: { termsAccepted: false },
+      error: 'Примите Политику конфиденциальности и Пользовательское соглашение',
+    },
   ])('$error', ({ change, error }) => {
     expect(registerFormError(complete(change))?.message).toBe(error);
   });

@@ -52,7 +52,10 @@ export interface RegisterFormError {
   readonly openAddressEditor: boolean;
 }
 
-const failure = (message: string, openAddressEditor = false): RegisterFormError => ({ message, openAddressEditor });
+const failure = (message: string, openAddressEditor = false): RegisterFormError => ({
+  message,
+  openAddressEditor,
+});
 
 /** Every text but the password is checked without its surrounding blanks. */
 export function registerFormError(form: RegisterForm): RegisterFormError | null {

@@ -68,6 +68,8 @@ describe('awaitRegistrationJob', () => {
   it('lets an error that is not a backend error end the wait', async () => {
     const { poll, wait } = givenStatuses(new TypeError('broken reply'));
 
-    await expect(awaitRegistrationJob({ poll, wait, isOpen: () => true })).rejects.toThrow('broken reply');
+    await expect(awaitRegistrationJob({ poll, wait, isOpen: () => true })).rejects.toThrow(
+      'broken reply',
+    );
   });
 });

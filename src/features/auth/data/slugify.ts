@@ -53,4 +53,3 @@ export function slugify(name: string): string {
   }
   return slug;
 }
-

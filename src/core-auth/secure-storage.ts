@@ -1,0 +1,220 @@
+/**
+ * Everything the device remembers about who is signed in: the active
+ * account's tokens and identity under single keys, the list of every
+ * signed-in account as one JSON array, and the e-mail and salon of the last
+ * sign-in. A thin layer of named operations over the encrypted store.
+ */
+import { isJsonObject } from '../core-api';
+import type { KeyValueStore } from '../platform/key-value-store';
+import { AccountRecord, parseWholeNumber } from './account-record';
+
+export const secureStorageKeys = {
+  accessToken: 'auth.access_token',
+  refreshToken: 'auth.refresh_token',
+  userType: 'auth.user_type',
+  userId: 'auth.user_id',
+  tenant: 'auth.tenant',
+  email: 'auth.email',
+  role: 'auth.role',
+  displayName: 'auth.display_name',
+  avatar: 'auth.avatar',
+  accounts: 'auth.accounts_v2',
+  lastEmail: 'pref.last_email',
+  lastTenant: 'pref.last_tenant',
+} as const;
+
+const keys = secureStorageKeys;
+
+/** The active account as the single keys hold it. */
+export interface StoredSession {
+  readonly access: string;
+  readonly refresh: string;
+  readonly userType: string;
+  readonly userId: number;
+  readonly tenant: string | null;
+  readonly email: string | null;
+  readonly role: string | null;
+  readonly displayName: string | null;
+  readonly avatar: string | null;
+}
+
+/** What `writeTokens` writes; an optional key that is not given keeps what it held. */
+export interface TokenWrite {
+  readonly access: string;
+  readonly refresh: string;
+  readonly userType: string;
+  readonly userId: number;
+  readonly tenant?: string | null;
+  readonly email?: string | null;
+  readonly role?: string | null;
+  readonly displayName?: string | null;
+  readonly avatar?: string | null;
+}
+
+/** The account record the single keys describe; they carry no permissions. */
+export function accountFromStoredSession(stored: StoredSession): AccountRecord {
+  return new AccountRecord({
+    userType: stored.userType,
+    userId: stored.userId,
+    accessToken: stored.access,
+    refreshToken: stored.refresh,
+    tenant: stored.tenant,
+    email: stored.email,
+    role: stored.role,
+    displayName: stored.displayName,
+    avatar: stored.avatar,
+  });
+}
+
+type OptionalSingleKey = 'tenant' | 'email' | 'role' | 'displayName' | 'avatar';
+const optionalSingleKeys: readonly OptionalSingleKey[] = [
+  'tenant',
+  'email',
+  'role',
+  'displayName',
+  'avatar',
+];
+
+export class SecureStorage {
+  constructor(private readonly store: KeyValueStore) {}
+
+  /** The single-key session, or null when either token is missing. */
+  async readAll(): Promise<StoredSession | null> {
+    const access = await this.store.read(keys.accessToken);
+    const refresh = await this.store.read(keys.refreshToken);
+    if (access === null || refresh === null) return null;
+    const userType = (await this.store.read(keys.userType)) ?? 'client';
+    const userIdText = await this.store.read(keys.userId);
+    const userId = userIdText === null ? 0 : (parseWholeNumber(userIdText) ?? 0);
+    return {
+      access,
+      refresh,
+      userType,
+      userId,
+      tenant: await this.store.read(keys.tenant),
+      email: await this.store.read(keys.email),
+      role: await this.store.read(keys.role),
+      displayName: await this.store.read(keys.displayName),
+      avatar: await this.store.read(keys.avatar),
+    };
+  }
+
+  /** The transport's token reader. */
+  readAccess(): Promise<string | null> {
+    return this.store.read(keys.accessToken);
+  }
+
+  async writeTokens(write: TokenWrite): Promise<void> {
+    const writes = [
+      this.store.write(keys.accessToken, write.access),
+      this.store.write(keys.refreshToken, write.refresh),
+      this.store.write(keys.userType, write.userType),
+      this.store.write(keys.userId, String(write.userId)),
+    ];
+    for (const name of optionalSingleKeys) {
+      const value = write[name];
+      if (value !== null && value !== undefined) writes.push(this.store.write(keys[name], value));
+    }
+    await Promise.all(writes);
+  }
+
+  async updateTokens(access: string, refresh: string): Promise<void> {
+    await Promise.all([
+      this.store.write(keys.accessToken, access),
+      this.store.write(keys.refreshToken, refresh),
+    ]);
+  }
+
+  /**
+   * Makes the single keys mirror one account. An identity key the account has
+   * no value for is deleted rather than kept: left in place it would belong to
+   * the account active before, and a role of "admin" would then outlive the
+   * switch to an account without one.
+   */
+  async writeActiveAccount(record: AccountRecord): Promise<void> {
+    const absent = optionalSingleKeys.filter((name) => record[name] === null);
+    await Promise.all([
+      this.writeTokens({
+        access: record.accessToken,
+        refresh: record.refreshToken,
+        userType: record.userType,
+        userId: record.userId,
+        tenant: record.tenant,
+        email: record.email,
+        role: record.role,
+        displayName: record.displayName,
+        avatar: record.avatar,
+      }),
+      ...absent.map((name) => this.store.delete(keys[name])),
+    ]);
+  }
+
+  /** Signs the single keys out; the display name, avatar, account list and "pref." keys stay. */
+  async clear(): Promise<void> {
+    await Promise.all(
+      [
+        keys.accessToken,
+        keys.refreshToken,
+        keys.userType,
+        keys.userId,
+        keys.tenant,
+        keys.email,
+        keys.role,
+      ].map((key) => this.store.delete(key)),
+    );
+  }
+
+  /**
+   * The stored accounts in stored order, without those missing a token. When
+   * the list is missing or unreadable, the single keys stand in for it (an
+   * install that predates the list); that stand-in is not written back.
+   */
+  async readAccounts(): Promise<AccountRecord[]> {
+    const stored = await this.store.read(keys.accounts);
+    const list = stored === null || stored === '' ? null : accountsFromText(stored);
+    if (list !== null) return list;
+    const single = await this.readAll();
+    return single === null ? [] : [accountFromStoredSession(single)];
+  }
+
+  async writeAccounts(accounts: readonly AccountRecord[]): Promise<void> {
+    await this.store.write(
+      keys.accounts,
+      JSON.stringify(accounts.map((record) => record.toJson())),
+    );
+  }
+
+  async clearAccounts(): Promise<void> {
+    await this.store.delete(keys.accounts);
+  }
+
+  readLastEmail(): Promise<string | null> {
+    return this.store.read(keys.lastEmail);
+  }
+
+  readLastTenant(): Promise<string | null> {
+    return this.store.read(keys.lastTenant);
+  }
+
+  async writeLastEmail(email: string): Promise<void> {
+    await this.store.write(keys.lastEmail, email);
+  }
+
+  async writeLastTenant(tenant: string): Promise<void> {
+    await this.store.write(keys.lastTenant, tenant);
+  }
+}
+
+/** The records of a stored list, or null when the text is not a readable list. */
+function accountsFromText(text: string): AccountRecord[] | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) return null;
+    return decoded
+      .filter(isJsonObject)
+      .map((element) => AccountRecord.fromJson(element))
+      .filter((record) => record.accessToken !== '' && record.refreshToken !== '');
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,34 @@
+import {
+  ButtonSection,
+  CardSection,
+  PlaceholderSections,
+  SoftSection,
+  StatusSection,
+  TextFieldSection,
+  ThemeSection,
+} from './component-sections';
+import styles from './gallery.module.css';
+import { MapSection, OverlaySection, PickerSection } from './overlay-sections';
+
+/**
+ * Every design-system component and overlay in its states, on one page: for
+ * reviewers and for the browser tests. The demo build's router shows it;
+ * production never imports it.
+ */
+export function DesignGalleryScreen() {
+  return (
+    <main className={styles.page}>
+      <h1 className={styles.header}>Компоненты</h1>
+      <ThemeSection />
+      <ButtonSection />
+      <CardSection />
+      <TextFieldSection />
+      <PlaceholderSections />
+      <StatusSection />
+      <SoftSection />
+      <OverlaySection />
+      <PickerSection />
+      <MapSection />
+    </main>
+  );
+}

@@ -1,0 +1,81 @@
+/**
+ * Where a tapped notification leads. The payload comes from outside, so a
+ * target is opened only when it is a path of our own route table: a "route"
+ * such as "//host" or "/\host" (which a browser reads as another site), a path
+ * no route knows, or an id that is not a positive integer falls through to
+ * the next rule, as a missing key would.
+ */
+import { textForm } from '../../core-api';
+import { messengerChannelIds } from './push-channels';
+
+/** A notification's data map: text keys; values read as text. */
+export type PushData = Readonly<Record<string, unknown>>;
+
+/** The router as the push taps see it. */
+export interface PushRouter {
+  /** Opens the path above the current screen. */
+  push(path: string): void;
+  /** The path ids of the route that the whole path reaches, or null when no route does. */
+  match(pathname: string): Readonly<Record<string, string>> | null;
+}
+
+const positiveId = /^[1-9]\d*$/;
+
+/** A decimal positive integer as the route readers take it (no sign, no leading zero, no spaces). */
+export const isPositiveId = (text: string): boolean => positiveId.test(text) && Number.isSafeInteger(Number(text));
+
+// Only to resolve a path against; never reached.
+const base = 'http://push-target.invalid';
+
+function textOf(data: PushData, key: string): string | null {
+  const value = data[key];
+  return value === undefined || value === null ? null : textForm(value);
+}
+
+/** A backslash counts as a slash in a browser's address parser; control characters have no place in a path. */
+const hasUnsafeCharacter = (text: string): boolean =>
+  [...text].some((character) => {
+    const code = character.charCodeAt(0);
+    return character === '\\' || code < 0x20 || code === 0x7f;
+  });
+
+/** The route, unchanged, when it is a path of this app that a route of the table reaches with valid ids. */
+function knownRoute(route: string, match: PushRouter['match']): string | null {
+  if (!route.startsWith('/') || route.startsWith('//')) return null;
+  if (hasUnsafeCharacter(route)) return null;
+  let url: URL;
+  try {
+    url = new URL(route, base);
+  } catch {
+    return null;
+  }
+  if (url.origin !== base) return null;
+  const params = match(url.pathname);
+  if (params === null) return null;
+  return Object.values(params).every(isPositiveId) ? route : null;
+}
+
+/**
+ * The path a tap opens, by priority: a known "route"; the appointment of a
+ * positive integer "appointment_id"; for a messenger "channel" the chat of
+ * "peer" or, without one, the conversation list; otherwise the inbox.
+ */
+export function pushTargetOf(data: PushData, match: PushRouter['match']): string {
+  const route = textOf(data, 'route');
+  if (route !== null) {
+    const known = knownRoute(route, match);
+    if (known !== null) return known;
+  }
+  const appointmentId = textOf(data, 'appointment_id');
+  if (appointmentId !== null && isPositiveId(appointmentId)) return `/appointments/${appointmentId}`;
+  const channel = textOf(data, 'channel');
+  if (channel === null || !messengerChannelIds.has(channel)) return '/notifications-inbox';
+  const peer = textOf(data, 'peer');
+  if (peer === null || peer === '') return '/chats';
+  return `/chat?${new URLSearchParams({ channel, peer }).toString()}`;
+}
+
+/** Opens the target of a tapped notification above the current screen. */
+export function _navigateFromPush(router: PushRouter, data: PushData): void {
+  router.push(pushTargetOf(data, router.match));
+}

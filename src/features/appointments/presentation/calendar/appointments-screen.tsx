@@ -1,0 +1,161 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { Menu } from 'lucide-react';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { appConfig } from '../../../../app-config';
+import type { Appointment } from '../../../../core-api';
+import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
+import { currentTenantProvider, staffListProvider, useProviderContainer } from '../../../../core/api-providers';
+import { formatLocalDate } from '../../../../core/format';
+import { useAppNavigation } from '../../../../core/navigation';
+import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer';
+import { appointmentsOfMaster, breakBlocks, staffNames } from '../../data/calendar-inputs';
+import { useCalendarSession } from '../../data/calendar-session';
+import {
+  appointmentsForDayProvider,
+  breaksForDayProvider,
+  dayKey,
+  forgetStaffOfOtherSalonProvider,
+  invalidateAppointmentsForDay,
+  noshowRisksForDayProvider,
+  selectedDateProvider,
+  selectedStaffProvider,
+  staffDaysOffProvider,
+} from '../../data/day-providers';
+import { errorText } from '../../data/error-text';
+import { TimeGrid } from '../time-grid/time-grid';
+import styles from './calendar.module.css';
+import { DateBar } from './date-bar';
+import { StaffStrip } from './staff-strip';
+import { WeekStripView } from './week-strip-view';
+
+const emptyRisks = new Map<number, never>();
+const emptyBreaks = new Map<number, never>();
+const emptyDaysOff = new Set<string>();
+
+/**
+ * The day calendar, the first tab: one day of the salon's appointments as a
+ * time grid, with the week strip, the date picker and, for administrators,
+ * the master filter. It keeps no state of its own: the day and the master
+ * live in providers, so they outlast the screen.
+ */
+export function AppointmentsScreen() {
+  const container = useProviderContainer();
+  const navigation = useAppNavigation();
+  const session = useCalendarSession();
+  const tenant = useAtomValue(currentTenantProvider);
+  const [selected, setSelected] = useAtom(selectedDateProvider);
+  const [selectedStaff, setSelectedStaff] = useAtom(selectedStaffProvider);
+  const forgetStaffOfOtherSalon = useSetAtom(forgetStaffOfOtherSalonProvider);
+  const now = new Date();
+  const day = dayKey(selected);
+
+  useEffect(() => {
+    forgetStaffOfOtherSalon();
+  }, [tenant, forgetStaffOfOtherSalon]);
+
+  const appointments = useQuery(appointmentsForDayProvider(tenant, day));
+  const risks = useQuery(noshowRisksForDayProvider(tenant, day));
+  const breaks = useQuery(breaksForDayProvider(tenant, day));
+  // Only an administrator sees names (and the strip); nobody else needs the list.
+  const staff = useQuery({ ...staffListProvider(tenant), enabled: session.isAdmin });
+  const daysOff = useQuery(staffDaysOffProvider(tenant, selectedStaff, formatLocalDate(now)));
+
+  const showNames = session.isAdmin && selectedStaff === null;
+  const names = useMemo(() => staffNames(staff.data ?? []), [staff.data]);
+  const blocks = useMemo(
+    () =>
+      breakBlocks({
+        breaks: breaks.data ?? emptyBreaks,
+        names,
+        showNames,
+        selectedStaff,
+        userId: session.userId,
+      }),
+    [breaks.data, names, showNames, selectedStaff, session.userId],
+  );
+  const kept = useMemo(
+    () => appointmentsOfMaster(appointments.data ?? [], selectedStaff),
+    [appointments.data, selectedStaff],
+  );
+  const open = useCallback(
+    (appointment: Appointment) => {
+      void navigation.push(`/appointments/${appointment.id}`);
+    },
+    [navigation],
+  );
+
+  const title = session.tenant !== null && session.tenant !== '' ? `${session.tenant}.${appConfig.siteDomain}` : 'Записи';
+
+  return (
+    <div className={styles.screen}>
+      {softBg(
+        <div className={styles.column}>
+          <header className={styles.topBar}>
+            {softGlass(
+              <button type="button" className={styles.topIcon} aria-label="Меню" onClick={openAppDrawer}>
+                <Menu size={22} aria-hidden />
+              </button>,
+              10,
+              0.45,
+              12,
+            )}
+            <h1 className={styles.title}>{title}</h1>
+            {/* The search toggle's place, so the title stays centred. */}
+            <span className={styles.topIconSlot} aria-hidden />
+          </header>
+          <DateBar selected={selected} now={now} onPick={setSelected} />
+          <WeekStripView selected={selected} now={now} daysOff={daysOff.data ?? emptyDaysOff} onPick={setSelected} />
+          <div className={styles.gap} />
+          {session.isAdmin ? (
+            <StaffArea
+              status={staff.status}
+              staff={staff.data ?? []}
+              selected={selectedStaff}
+              onSelect={setSelectedStaff}
+            />
+          ) : null}
+          <div className={styles.content}>
+            {appointments.isPending || (appointments.isError && appointments.isFetching) ? (
+              <div className={styles.spinner}>
+                <Spinner size={32} strokeWidth={3} label="Загрузка" />
+              </div>
+            ) : appointments.isError ? (
+              <ErrorView
+                message={errorText(appointments.error, 'Ошибка: ')}
+                onRetry={() => {
+                  void invalidateAppointmentsForDay(container.queryClient);
+                }}
+              />
+            ) : (
+              <TimeGrid appointments={kept} onTap={open} risks={risks.data ?? emptyRisks} breaks={blocks} />
+            )}
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}
+
+function StaffArea({
+  status,
+  staff,
+  selected,
+  onSelect,
+}: {
+  status: 'pending' | 'error' | 'success';
+  staff: Parameters<typeof StaffStrip>[0]['staff'];
+  selected: number | null;
+  onSelect: (staffId: number | null) => void;
+}) {
+  if (status === 'pending') {
+    return (
+      <div className={styles.staffLoading}>
+        <Spinner size={24} strokeWidth={3} label="Загрузка мастеров" />
+      </div>
+    );
+  }
+  if (status === 'error' || staff.length === 0) return null;
+  return <StaffStrip staff={staff} selected={selected} onSelect={onSelect} />;
+}

@@ -1,0 +1,65 @@
+import { addDays, isSameDay, max, min, startOfDay, subDays } from 'date-fns';
+import { ChevronDown } from 'lucide-react';
+import { useRef } from 'react';
+
+import { formatDate, formatLocalDate, parseLocalDate, upperFirst } from '../../../../core/format';
+import styles from './calendar.module.css';
+
+export interface DateBarProps {
+  selected: Date;
+  now: Date;
+  onPick: (day: Date) => void;
+}
+
+/** How far back and ahead the picker reaches, in calendar days. */
+const PICKER_DAYS_BACK = 730;
+const PICKER_DAYS_AHEAD = 365;
+
+/** The selected day in words, and "День", which opens the system date picker. */
+export function DateBar({ selected, now, onPick }: DateBarProps) {
+  const picker = useRef<HTMLInputElement>(null);
+  const first = startOfDay(subDays(now, PICKER_DAYS_BACK));
+  const last = startOfDay(addDays(now, PICKER_DAYS_AHEAD));
+  // The strip can step past the picker's last day; the picker then opens on its nearest day.
+  const initial = max([first, min([last, startOfDay(selected)])]);
+
+  const open = () => {
+    const input = picker.current;
+    if (input === null) return;
+    input.value = formatLocalDate(initial);
+    try {
+      input.showPicker();
+    } catch {
+      // A browser without showPicker still lets the field take focus and open on it.
+      input.focus();
+      input.click();
+    }
+  };
+
+  return (
+    <div className={styles.dateBar}>
+      <div>
+        {isSameDay(selected, now) ? <span className={styles.today}>СЕГОДНЯ</span> : null}
+        <h2 className={styles.date}>{upperFirst(formatDate(selected, 'EEEE, d MMMM'))}</h2>
+      </div>
+      <button type="button" className={styles.dayButton} onClick={open}>
+        День
+        <ChevronDown size={18} aria-hidden />
+      </button>
+      <input
+        ref={picker}
+        className={styles.picker}
+        type="date"
+        tabIndex={-1}
+        aria-label="Выбор дня"
+        min={formatLocalDate(first)}
+        max={formatLocalDate(last)}
+        defaultValue={formatLocalDate(initial)}
+        onChange={(event) => {
+          const day = parseLocalDate(event.target.value);
+          if (day !== null) onPick(day);
+        }}
+      />
+    </div>
+  );
+}

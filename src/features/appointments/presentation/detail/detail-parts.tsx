@@ -1,0 +1,143 @@
+/** The small views of the appointment card. */
+import { Check, Copy } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+
+import type { AppointmentStatus } from '../../../../core-api';
+import { statusPresentation } from '../status-presentation';
+import styles from './detail.module.css';
+import { initialsOf } from './detail-format';
+
+/** A colour at an opacity, for the tinted fields behind icons and the status pill. */
+export function tint(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
+
+export function SoftCard({ children }: { children: ReactNode }) {
+  return <section className={styles.softCard}>{children}</section>;
+}
+
+export function CardDivider({ deep = false }: { deep?: boolean }) {
+  return <div className={deep ? `${styles.divider} ${styles.dividerDeep}` : styles.divider} />;
+}
+
+export function IconBadge({ icon: Icon, color }: { icon: LucideIcon; color: string }) {
+  return (
+    <span className={styles.badge} style={{ background: tint(color, 0.14), color }}>
+      <Icon size={16} aria-hidden />
+    </span>
+  );
+}
+
+export function Avatar({ name }: { name: string }) {
+  return (
+    <span className={styles.avatar} aria-hidden>
+      {initialsOf(name)}
+    </span>
+  );
+}
+
+export interface ContactRowProps {
+  icon: LucideIcon;
+  color: string;
+  label: string;
+  value: string;
+  onTap: () => void;
+  onCopy: () => void;
+  copyLabel: string;
+}
+
+/** A tappable contact with its own copy button. */
+export function ContactRow({ icon, color, label, value, onTap, onCopy, copyLabel }: ContactRowProps) {
+  return (
+    <div className={styles.row}>
+      <button type="button" className={styles.contactMain} onClick={onTap}>
+        <IconBadge icon={icon} color={color} />
+        <span className={styles.rowText}>
+          <span className={styles.rowLabel}>{label}</span>
+          <span className={styles.rowValue}>{value}</span>
+        </span>
+      </button>
+      <button type="button" className={styles.copyButton} aria-label={copyLabel} onClick={onCopy}>
+        <Copy size={16} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+export interface DetailData {
+  readonly icon: LucideIcon;
+  readonly color: string;
+  readonly label: string;
+  readonly value: string;
+}
+
+export function DetailRow({ row }: { row: DetailData }) {
+  return (
+    <div className={styles.row}>
+      <IconBadge icon={row.icon} color={row.color} />
+      <span className={styles.detailLabel}>{row.label}</span>
+      <span className={styles.detailValue}>{row.value}</span>
+    </div>
+  );
+}
+
+/** The status of the appointment in the card's header. */
+export function StatusPill({ status }: { status: AppointmentStatus }) {
+  const color = statusPresentation.pillColor(status);
+  const Icon = statusPresentation.pillIcon(status);
+  return (
+    <div className={styles.pill} style={{ background: tint(color, 0.12), color }} role="status">
+      <Icon size={18} aria-hidden />
+      <span>{statusPresentation.label(status)}</span>
+    </div>
+  );
+}
+
+export interface OptionProps {
+  label: string;
+  highlighted: boolean;
+  /** Absent while the card is busy: the option does not react. */
+  onTap: (() => void) | undefined;
+  /** The plain option's indicator: a dot of the status colour, or an icon. */
+  indicator: ReactNode;
+  /** What the highlighted option shows instead. */
+  highlightedIndicator?: ReactNode;
+}
+
+/** One choice of the status or payment section; the highlighted one is filled with the accent. */
+export function ChoiceOption({ label, highlighted, onTap, indicator, highlightedIndicator }: OptionProps) {
+  return (
+    <button
+      type="button"
+      className={[styles.option, styles.pressable, highlighted ? styles.optionOn : undefined].filter(Boolean).join(' ')}
+      aria-pressed={highlighted}
+      disabled={onTap === undefined}
+      onClick={onTap}
+    >
+      <span className={styles.indicator}>{highlighted ? (highlightedIndicator ?? indicator) : indicator}</span>
+      <span className={styles.optionLabel}>{label}</span>
+    </button>
+  );
+}
+
+export function StatusOption({
+  status,
+  highlighted,
+  onTap,
+}: {
+  status: AppointmentStatus;
+  highlighted: boolean;
+  onTap: (() => void) | undefined;
+}) {
+  return (
+    <ChoiceOption
+      label={statusPresentation.label(status)}
+      highlighted={highlighted}
+      onTap={onTap}
+      indicator={<span className={styles.dot} style={{ background: statusPresentation.pillColor(status) }} />}
+      highlightedIndicator={<Check size={16} strokeWidth={3} aria-hidden />}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { Banknote, CreditCard } from 'lucide-react';
+
+import type { Appointment, JsonObject } from '../../../../core-api';
+import { AppCard } from '../../../../core-design';
+import { statusPresentation } from '../status-presentation';
+import { bookingClientText, bookingDiscountText, bookingPriceText } from './booking-labels';
+import { RiskChip } from './risk-chip';
+import styles from './time-grid.module.css';
+
+export interface BookingCardProps {
+  appointment: Appointment;
+  onTap: (appointment: Appointment) => void;
+  risk: JsonObject | undefined;
+}
+
+/** One appointment in the grid. It shows no time: the row it stands in gives that. */
+export function BookingCard({ appointment, onTap, risk }: BookingCardProps) {
+  const price = bookingPriceText(appointment);
+  const discount = bookingDiscountText(appointment);
+  const method = appointment.paymentMethod;
+  const PaymentIcon = method === 'card' ? CreditCard : Banknote;
+  return (
+    <AppCard
+      padding={[10, 12, 10, 10]}
+      className={styles.booking}
+      onTap={() => {
+        onTap(appointment);
+      }}
+    >
+      <span className={styles.bar} style={{ background: statusPresentation.barColor(appointment.status) }} />
+      <span className={styles.body}>
+        <span className={styles.line}>
+          <span className={styles.service}>{appointment.service.name ?? '—'}</span>
+          {method !== null ? (
+            <PaymentIcon
+              className={styles.paid}
+              size={14}
+              role="img"
+              aria-label={method === 'card' ? 'Безналичные' : 'Наличные'}
+            />
+          ) : null}
+          {price !== null ? <span className={styles.price}>{price} ₽</span> : null}
+          {discount !== null ? <span className={styles.discount}>{discount}</span> : null}
+        </span>
+        <span className={styles.line}>
+          <span className={styles.client}>
+            {bookingClientText(appointment)} · {appointment.duration} мин
+          </span>
+          {risk !== undefined ? <RiskChip record={risk} /> : null}
+        </span>
+      </span>
+    </AppCard>
+  );
+}

@@ -1,0 +1,128 @@
+import { AtSign, Lock } from 'lucide-react';
+import { useState } from 'react';
+
+import { AppButton, AppTextField } from '../../../core-design';
+import { authControllerProvider, secureStorageProvider, useProvider } from '../../../core/api-providers';
+import { useAppNavigation } from '../../../core/navigation';
+import { formErrorText } from '../data/error-text';
+import { signInFormError } from '../data/form-checks';
+import { AuthBar } from './auth-bar';
+import styles from './auth-screens.module.css';
+import { PasswordEye } from './password-eye';
+import { pickSalon } from './salon-choice-dialog';
+import { useOpenRef } from './use-open-ref';
+import { usePrefill } from './use-prefill';
+
+/**
+ * Sign-in with e-mail and password alone: the backend finds the salon. When
+ * the e-mail works in several salons, the user picks one and the same e-mail
+ * and password go again with its slug. This screen has no add mode.
+ */
+export function EmailLoginScreen() {
+  const navigation = useAppNavigation();
+  const controller = useProvider(authControllerProvider);
+  const storage = useProvider(secureStorageProvider);
+  const open = useOpenRef();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  usePrefill(
+    () => storage.readLastEmail(),
+    (remembered) => {
+      setEmail((typed) => (typed === '' ? remembered : typed));
+    },
+  );
+
+  const submit = async (tenant?: string): Promise<void> => {
+    const invalid = signInFormError(email, password);
+    if (invalid !== null) {
+      setError(invalid);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const salons = await controller.loginStaffByEmail(email.trim(), password, tenant);
+      if (!open.current) return;
+      if (salons === null || salons.length === 0) {
+        navigation.go('/appointments');
+        return;
+      }
+      const chosen = await pickSalon(salons);
+      if (chosen !== null && open.current) await submit(chosen);
+    } catch (failure) {
+      if (open.current) setError(formErrorText(failure));
+    } finally {
+      if (open.current) setBusy(false);
+    }
+  };
+
+  const back = () => {
+    if (navigation.canPop()) navigation.pop();
+    else navigation.go('/welcome');
+  };
+
+  return (
+    <main className={styles.screen}>
+      <AuthBar title="Вход" onLeading={back} />
+      <form
+        className={styles.body}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+      >
+        <h2 className={styles.heading}>Вход в ваш салон</h2>
+        <p className={styles.lead}>Введите email и пароль — мы сами найдём ваш салон. Адрес салона помнить не нужно.</p>
+        <AppTextField
+          label="Email"
+          value={email}
+          onChanged={setEmail}
+          keyboardType="email"
+          autoComplete="email"
+          prefixIcon={<AtSign size={20} aria-hidden />}
+          textInputAction="next"
+        />
+        <AppTextField
+          label="Пароль"
+          value={password}
+          onChanged={setPassword}
+          obscure={hidden}
+          autoComplete="current-password"
+          prefixIcon={<Lock size={20} aria-hidden />}
+          suffix={
+            <PasswordEye
+              hidden={hidden}
+              onToggle={() => {
+                setHidden((value) => !value);
+              }}
+            />
+          }
+          textInputAction="done"
+          onSubmitted={() => {
+            if (!busy) void submit();
+          }}
+        />
+        {error !== null ? (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+        <AppButton label="Войти" loading={busy} onPressed={() => submit()} />
+        <button
+          type="button"
+          className={`${styles.textButton} ${styles.centered}`}
+          disabled={busy}
+          onClick={() => {
+            void navigation.push('/tenant');
+          }}
+        >
+          Войти по адресу салона
+        </button>
+      </form>
+    </main>
+  );
+}
