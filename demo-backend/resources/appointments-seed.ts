@@ -14,7 +14,6 @@ import { addDays, allWeekdays, weekdayOf } from './calendar-days';
 import type { WeekdayName } from './calendar-days';
 import { bookedService } from './calendar-records';
 import type {
-  AppointmentRow,
   BreakRow,
   CalendarState,
   DayOverrideRow,

@@ -44,12 +44,14 @@ describe('demo appointments', () => {
       [...today.map((row) => row.start_hour as string)].sort(),
     );
     expect(today[0]).toMatchObject({ start_hour: '07:45', provider: { id: 2, firstname: 'Мария' } });
-    expect(today).toContainEqual(
-      expect.objectContaining({ start_hour: '14:00', price_override: 3000, discount_percent: 10, payment_method: 'card' }),
-    );
-    expect(today).toContainEqual(
-      expect.objectContaining({ start_hour: '09:30', service: expect.objectContaining({ price: 4500, price_max: 7000 }) }),
-    );
+    expect(today.find((row) => row.start_hour === '14:00' && row.price_override !== null)).toMatchObject({
+      price_override: 3000,
+      discount_percent: 10,
+      payment_method: 'card',
+    });
+    expect(today.find((row) => row.start_hour === '09:30')).toMatchObject({
+      service: { price: 4500, price_max: 7000 },
+    });
 
     const risks = (await api('GET', `/business_appointments/noshow_risk?from=${TODAY}&to=${TODAY}`)).json.data as Json;
     const byId = risks.risks as Record<string, Json>;

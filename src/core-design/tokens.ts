@@ -104,6 +104,11 @@ export const sizes = {
   spinner: 20,
 } as const;
 
+/** Stacking layers: sheets and dialogs cover every screen element, sticky bars included. */
+export const layers = {
+  overlay: 1000,
+} as const;
+
 /** The brand gradient: from the accent to the secondary colour (the logo tile). */
 export const brandGradient = `linear-gradient(135deg, ${palette.accent}, ${palette.secondary})`;
 

@@ -3,7 +3,8 @@
  *
  * One container is created by start-up: one QueryClient (asynchronous
  * providers), one Jotai store (state providers) and the process's objects
- * (ApiClient, SecureStorage, AuthController, the endpoint classes). Tests build
+ * (ApiClient, SecureStorage, AuthController, the endpoint classes, the device
+ * facilities). Tests build
  * their own container with overrides. React reaches it through `ProviderScope`.
  *
  * - An object provider (`apiClientProvider`, `businessApiProvider`, …) is read
@@ -18,11 +19,19 @@
 import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
 import { atom, createStore } from 'jotai';
 import { Provider as JotaiProvider } from 'jotai/react';
-import { createContext, createElement, useContext } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { BusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
+import { AuthBusinessApi, BusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
 import type { ApiClient, Service, ServiceCategory, StaffMember } from '../core-api';
+import { AccountsNotifier, AuthController } from '../core-auth';
+import type { AccountRecord, AuthState, SecureStorage } from '../core-auth';
+import type { Clipboard } from '../platform/clipboard';
+import { WebClipboard } from '../platform/clipboard-web';
+import type { LinkOpener } from '../platform/links';
+import { WebLinkOpener } from '../platform/links-web';
+import type { ShareSheet } from '../platform/share';
+import { WebShareSheet } from '../platform/share-web';
 
 type JotaiStore = ReturnType<typeof createStore>;
 
@@ -137,6 +146,18 @@ export function useProvider<T>(wanted: Provider<T>): T {
 /** The one ApiClient; start-up (or a test) gives it. */
 export const apiClientProvider = mustBeOverridden<ApiClient>('apiClientProvider');
 
+/** The one SecureStorage over the device's encrypted store; start-up (or a test) gives it. */
+export const secureStorageProvider = mustBeOverridden<SecureStorage>('secureStorageProvider');
+
+// --- Device facilities: the browser's by default, in-memory ones in tests ---
+
+export const clipboardProvider = provider<Clipboard>('clipboardProvider', () => new WebClipboard());
+export const linkOpenerProvider = provider<LinkOpener>('linkOpenerProvider', () => new WebLinkOpener());
+export const shareSheetProvider = provider<ShareSheet>(
+  'shareSheetProvider',
+  (c) => new WebShareSheet({ clipboard: c.read(clipboardProvider) }),
+);
+
 // --- Endpoint classes: each holds the one ApiClient and nothing else ---
 
 export const businessApiProvider = provider('businessApiProvider', (c) => new BusinessApi(c.read(apiClientProvider)));
@@ -147,7 +168,55 @@ export const marketplaceApiProvider = provider(
   (c) => new MarketplaceApi(c.read(apiClientProvider)),
 );
 
+export const authBusinessApiProvider = provider(
+  'authBusinessApiProvider',
+  (c) => new AuthBusinessApi(c.read(apiClientProvider)),
+);
+
 // --- The session ---
+
+const authStateSource = atom<AuthState>({ status: 'loading' });
+
+/** The session state as React and the other atoms see it; it follows the controller. */
+export const authStateProvider = atom((get) => get(authStateSource));
+
+/**
+ * The session's owner, kept for the process. Creating it starts restoring the
+ * stored session; from then on its every state is mirrored into the
+ * container's store, where the router, the shell and `currentTenantProvider`
+ * watch it.
+ */
+export const authControllerProvider = provider('authControllerProvider', (c) => {
+  const controller = new AuthController(c.read(apiClientProvider), c.read(secureStorageProvider));
+  c.store.set(authStateSource, controller.getState());
+  controller.subscribe((state) => {
+    c.store.set(authStateSource, state);
+  });
+  return controller;
+});
+
+/** The stored accounts, for the drawer; reloaded on every session change. */
+export const accountsProvider = provider('accountsProvider', (c) => new AccountsNotifier(c.read(authControllerProvider)));
+
+export function useAccounts(): readonly AccountRecord[] {
+  const accounts = useProvider(accountsProvider);
+  return useSyncExternalStore(
+    (onChange) => accounts.subscribe(onChange),
+    () => accounts.getState(),
+  );
+}
+
+/**
+ * The selected salon's slug, or none while the session loads, when nobody is
+ * signed in, or when the session has no salon. Everything keyed by it loads
+ * again when the user switches salons or signs out.
+ */
+export const currentTenantProvider = atom((get): string | null => {
+  const state = get(authStateProvider);
+  const tenant = state.status === 'data' ? (state.session?.tenant ?? null) : null;
+  // An empty slug addresses no salon.
+  return tenant === '' ? null : tenant;
+});
 
 // --- Lists that many screens share ---
 

@@ -5,8 +5,9 @@ import { RouteErrorPage } from '../pages/route-error-page';
 import { SplashScreen } from '../splash/splash-screen';
 import { AppRoutes } from './app-routes';
 import type { NavigationController } from './navigation-controller';
-import { SPLASH_PATH, redirectFor } from './redirect';
+import { SPLASH_PATH } from './redirect';
 import type { RedirectSession } from './redirect';
+import { redirectForLocation } from './route-table';
 import type { RouteRow } from './route-table';
 
 export interface AppRouterDeps {
@@ -28,7 +29,7 @@ export function appRoutes(deps: AppRouterDeps): RouteObject[] {
       path: '*',
       loader: ({ request }) => {
         const url = new URL(request.url);
-        const target = redirectFor(url.pathname, url.search, deps.session());
+        const target = redirectForLocation(deps.rows, url.pathname, url.search, deps.session());
         return target === null ? null : redirect(target);
       },
       shouldRevalidate: () => true,

@@ -10,7 +10,8 @@ import {
   readLoginSlug,
   readRegisterVerifyArgs,
 } from './route-args';
-import { matchRouteRow, routeTable } from './route-table';
+import type { RedirectSession } from './redirect';
+import { matchRouteRow, redirectForLocation, routeTable } from './route-table';
 
 const matched = (path: string) => {
   const match = matchRouteRow(routeTable, path);
@@ -61,6 +62,22 @@ describe('the route table', () => {
   it('lists every path once', () => {
     const paths = routeTable.map((row) => row.path);
     expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('redirectForLocation', () => {
+  const signedOut: RedirectSession = { status: 'data', session: null };
+  const loading: RedirectSession = { status: 'loading' };
+
+  it.each([
+    { path: '/nowhere', state: signedOut, to: null },
+    { path: '/nowhere', state: loading, to: null },
+    // A row whose screen is not built yet still needs a signed-in user.
+    { path: '/appointments/15', state: signedOut, to: '/welcome' },
+    { path: '/appointments/abc', state: signedOut, to: '/welcome' },
+    { path: '/welcome', state: loading, to: '/splash' },
+  ])('$path while $state.status → $to', ({ path, state, to }) => {
+    expect(redirectForLocation(routeTable, path, '', state)).toBe(to);
   });
 });
 

@@ -13,9 +13,16 @@ import type { ReactNode } from 'react';
 
 // The route table is where the app composes the features' screens; the rule is meant for features.
 /* eslint-disable no-restricted-imports */
+import { AboutScreen } from '../../features/about/presentation/about-screen';
+import { AppointmentsScreen } from '../../features/appointments/presentation/calendar/appointments-screen';
+import { LazyAppointmentDetailScreen } from '../../features/appointments/presentation/detail/lazy-appointment-detail';
+import { BookingConfirmationScreen } from '../../features/booking-confirmation/presentation/booking-confirmation-screen';
+import { SettingsScreen } from '../../features/settings/presentation/settings-screen';
 import { WelcomeScreen } from '../../features/welcome/presentation/welcome-screen';
 import { SplashScreen } from '../splash/splash-screen';
 /* eslint-enable no-restricted-imports */
+import { redirectFor } from './redirect';
+import type { RedirectSession } from './redirect';
 
 export interface RouteInput {
   /** The path's ":id" read as a decimal integer; null when it is not one or the path has none. */
@@ -43,17 +50,17 @@ export const routeTable: readonly RouteRow[] = [
   row('/login'), // readLoginSlug(extra)
   row('/register'),
   row('/register/verify'), // readRegisterVerifyArgs(extra)
-  shellRow('/appointments'),
+  shellRow('/appointments', () => <AppointmentsScreen />),
   shellRow('/schedule'),
   shellRow('/manage'),
   shellRow('/chats'),
   shellRow('/ai'),
-  shellRow('/settings'),
-  shellRow('/about'),
+  shellRow('/settings', () => <SettingsScreen />),
+  shellRow('/about', () => <AboutScreen />),
   row('/appointments/new'), // readCreateAppointmentPrefill(extra)
   row('/breaks'), // readBreaksArgs(extra)
   row('/appointments/:id/edit'), // readEditedAppointment(extra); the path id is not used
-  row('/appointments/:id'), // id
+  row('/appointments/:id', ({ id }) => (id === null ? null : <LazyAppointmentDetailScreen id={id} />)),
   row('/chat'), // readChatArgs(query)
   row('/services'),
   row('/services/new'),
@@ -102,7 +109,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/branches'),
   row('/online-booking'),
   row('/notifications'),
-  row('/booking-confirmation'),
+  row('/booking-confirmation', () => <BookingConfirmationScreen />),
   row('/notifications-inbox'),
   row('/acquiring'),
   row('/integrations'),
@@ -134,4 +141,18 @@ export function matchRouteRow(
     if (matches) return { row: candidate, params };
   }
   return null;
+}
+
+/**
+ * The redirect of a location. A path that no row matches is not redirected:
+ * it shows the not-found page whoever is signed in, even while the session
+ * loads.
+ */
+export function redirectForLocation(
+  rows: readonly RouteRow[],
+  pathname: string,
+  search: string,
+  state: RedirectSession,
+): string | null {
+  return matchRouteRow(rows, pathname) === null ? null : redirectFor(pathname, search, state);
 }

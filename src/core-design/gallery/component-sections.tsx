@@ -1,6 +1,7 @@
 import { AtSign, Eye, EyeOff, Inbox, Lock, Plus, Save, Search } from 'lucide-react';
 import { useState } from 'react';
 
+import { formatRub } from '../../core/format';
 import { AppButton } from '../components/app-button';
 import { AppCard } from '../components/app-card';
 import { AppTextField } from '../components/app-text-field';
@@ -38,7 +39,7 @@ export function ThemeSection() {
               color: AppColors[style.color],
             }}
           >
-            {name}: Съешь же ещё этих мягких булок — 1 500 ₽
+            {name}: Съешь же ещё этих мягких булок — {formatRub(1500)}
           </div>
         );
       })}

@@ -2,6 +2,7 @@ import type { TextStyleName } from '../tokens';
 import {
   brandGradient,
   fontFamily,
+  layers,
   palette,
   radii,
   sizes,
@@ -25,6 +26,7 @@ export function cssVariables(): Record<string, string> {
   }
   for (const [name, value] of Object.entries(radii)) vars[`--radius-${kebab(name)}`] = `${value}px`;
   for (const [name, value] of Object.entries(sizes)) vars[`--size-${kebab(name)}`] = `${value}px`;
+  for (const [name, value] of Object.entries(layers)) vars[`--layer-${kebab(name)}`] = String(value);
   vars['--brand-gradient'] = brandGradient;
   vars['--soft-gradient'] = softBackground.gradient;
   vars['--soft-glass-border'] = softBackground.glassBorder;

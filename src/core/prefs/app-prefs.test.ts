@@ -9,7 +9,9 @@ const prefsWith = (stored: Record<string, string> = {}) => {
   return { store, prefs: new AppPrefs(store) };
 };
 
-const templatesJson = (value: unknown): Record<string, string> => ({ [prefKeys.shareTemplates]: JSON.stringify(value) });
+const templatesJson = (value: unknown): Record<string, string> => ({
+  [prefKeys.shareTemplates]: JSON.stringify(value),
+});
 
 const plain = (state: { items: readonly { name: string; text: string }[]; selected: number }) => ({
   items: state.items.map(({ name, text }) => ({ name, text })),
@@ -31,12 +33,32 @@ describe('AppPrefs.readShareTemplates', () => {
     ['"items" not an array', templatesJson({ selected: 0, items: 'x' }), fallback],
     ['an element that is not an object', templatesJson({ items: [two[0], 'text'] }), fallback],
     ['a selection given as text', templatesJson({ selected: '1', items: two }), fallback],
-    ['only blank templates', templatesJson({ selected: 0, items: [{ name: ' ', text: '\n' }, {}] }), fallback],
-    ['two templates, second selected', templatesJson({ selected: 1, items: two }), { items: two, selected: 1 }],
+    [
+      'only blank templates',
+      templatesJson({ selected: 0, items: [{ name: ' ', text: '\n' }, {}] }),
+      fallback,
+    ],
+    [
+      'two templates, second selected',
+      templatesJson({ selected: 1, items: two }),
+      { items: two, selected: 1 },
+    ],
     ['no selection', templatesJson({ items: two }), { items: two, selected: 0 }],
-    ['a selection of 7 with two templates', templatesJson({ selected: 7, items: two }), { items: two, selected: 1 }],
-    ['a negative selection', templatesJson({ selected: -3, items: two }), { items: two, selected: 0 }],
-    ['a fractional selection', templatesJson({ selected: 1.8, items: two }), { items: two, selected: 1 }],
+    [
+      'a selection of 7 with two templates',
+      templatesJson({ selected: 7, items: two }),
+      { items: two, selected: 1 },
+    ],
+    [
+      'a negative selection',
+      templatesJson({ selected: -3, items: two }),
+      { items: two, selected: 0 },
+    ],
+    [
+      'a fractional selection',
+      templatesJson({ selected: 1.8, items: two }),
+      { items: two, selected: 1 },
+    ],
     [
       'blank templates among others, which are dropped',
       templatesJson({ selected: 1, items: [{ name: '', text: '  ' }, two[0], two[1]] }),
@@ -74,7 +96,10 @@ describe('AppPrefs.readShareTemplates', () => {
       items: [{ name: 'Шаблон 1', text: 'Старый шаблон для {name}' }],
       selected: 0,
     });
-    expect(Object.keys(store.snapshot()).sort()).toEqual([prefKeys.legacyShareTemplate, prefKeys.shareTemplates]);
+    expect(Object.keys(store.snapshot()).sort()).toEqual([
+      prefKeys.legacyShareTemplate,
+      prefKeys.shareTemplates,
+    ]);
   });
 
   it('reads the default template text when the store itself fails', async () => {
@@ -93,7 +118,10 @@ describe('AppPrefs.readShareTemplates', () => {
 
     await prefs.writeShareTemplates(await prefs.readShareTemplates());
 
-    expect(JSON.parse(store.snapshot()[prefKeys.shareTemplates] ?? '')).toEqual({ selected: 1, items: two });
+    expect(JSON.parse(store.snapshot()[prefKeys.shareTemplates] ?? '')).toEqual({
+      selected: 1,
+      items: two,
+    });
   });
 });
 
@@ -106,7 +134,10 @@ describe('AppPrefs switches', () => {
     ['', true],
     ['0', true],
   ])('a stored %j reads as %s', async (stored, expected) => {
-    const values = stored === undefined ? {} : { [prefKeys.pushEnabled]: stored, [prefKeys.emailEnabled]: stored };
+    const values: Record<string, string> =
+      stored === undefined
+        ? {}
+        : { [prefKeys.pushEnabled]: stored, [prefKeys.emailEnabled]: stored };
     const { prefs } = prefsWith(values);
 
     expect(await prefs.readPushEnabled()).toBe(expected);
@@ -170,6 +201,8 @@ describe('AppPrefs Manage arrangement', () => {
     await prefs.writeManageOrder(cacheKey, new Map([['_all', ['/clients', '/sales']]]));
 
     expect(store.snapshot()).toEqual({ [key]: '{"_all":["/clients","/sales"]}' });
-    expect(Object.fromEntries(await prefs.readManageOrder(manageOrderCacheKey('lavanda', 8)))).toEqual({});
+    expect(
+      Object.fromEntries(await prefs.readManageOrder(manageOrderCacheKey('lavanda', 8))),
+    ).toEqual({});
   });
 });

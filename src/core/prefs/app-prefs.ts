@@ -22,7 +22,8 @@ export const prefKeys = {
 } as const;
 
 /** The cache key of a Manage arrangement: one per salon and user. */
-export const manageOrderCacheKey = (tenant: string, userId: number): string => `${tenant}:${userId}`;
+export const manageOrderCacheKey = (tenant: string, userId: number): string =>
+  `${tenant}:${userId}`;
 
 export class AppPrefs {
   constructor(private readonly store: KeyValueStore) {}
@@ -49,7 +50,10 @@ export class AppPrefs {
   }
 
   async writeManageOrder(cacheKey: string, order: ManageOrder): Promise<void> {
-    await this.store.write(`${prefKeys.manageOrder}_${cacheKey}`, JSON.stringify(Object.fromEntries(order)));
+    await this.store.write(
+      `${prefKeys.manageOrder}_${cacheKey}`,
+      JSON.stringify(Object.fromEntries(order)),
+    );
   }
 
   async readDismissedTips(): Promise<Set<string>> {

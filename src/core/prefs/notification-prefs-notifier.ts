@@ -46,6 +46,11 @@ export class NotificationPrefsNotifier extends StateNotifier<NotificationPrefsSt
   private async load(): Promise<void> {
     const pushEnabled = await this.prefs.readPushEnabled();
     const emailEnabled = await this.prefs.readEmailEnabled();
-    this.publish(new NotificationPrefsState(this.pushChosen ? this.state.pushEnabled : pushEnabled, emailEnabled));
+    this.publish(
+      new NotificationPrefsState(
+        this.pushChosen ? this.state.pushEnabled : pushEnabled,
+        emailEnabled,
+      ),
+    );
   }
 }

@@ -40,7 +40,10 @@ const names = (state: ShareTemplatesState) => state.items.map((item) => item.nam
 const storedTemplates = (count: number, selected = 0): Record<string, string> => ({
   [prefKeys.shareTemplates]: JSON.stringify({
     selected,
-    items: Array.from({ length: count }, (_, index) => ({ name: `T${index + 1}`, text: `text ${index + 1}` })),
+    items: Array.from({ length: count }, (_, index) => ({
+      name: `T${index + 1}`,
+      text: `text ${index + 1}`,
+    })),
   }),
 });
 
@@ -77,17 +80,98 @@ describe('ShareTemplatesNotifier', () => {
   }
 
   it.each<[string, TableCase]>([
-    ['add to two creates "Шаблон 3" and selects it', { stored: [2, 0], act: (n) => n.add(), names: ['T1', 'T2', 'Шаблон 3'], selected: 2, writes: true }],
-    ['remove the only template does nothing', { stored: [1, 0], act: (n) => n.remove(0), names: ['T1'], selected: 0, writes: false }],
-    ['remove out of range does nothing', { stored: [3, 1], act: (n) => n.remove(3), names: ['T1', 'T2', 'T3'], selected: 1, writes: false }],
-    ['remove the selected last of three selects the new last', { stored: [3, 2], act: (n) => n.remove(2), names: ['T1', 'T2'], selected: 1, writes: true }],
-    ['remove before the selection keeps the index', { stored: [3, 1], act: (n) => n.remove(0), names: ['T2', 'T3'], selected: 1, writes: true }],
-    ['rename trims the name', { stored: [2, 0], act: (n) => n.rename(1, '  Отзыв  '), names: ['T1', 'Отзыв'], selected: 0, writes: true }],
-    ['rename to blank does nothing', { stored: [2, 0], act: (n) => n.rename(1, '   '), names: ['T1', 'T2'], selected: 0, writes: false }],
-    ['rename out of range does nothing', { stored: [2, 0], act: (n) => n.rename(-1, 'X'), names: ['T1', 'T2'], selected: 0, writes: false }],
-    ['select another', { stored: [3, 0], act: (n) => n.select(2), names: ['T1', 'T2', 'T3'], selected: 2, writes: true }],
-    ['select out of range does nothing', { stored: [3, 0], act: (n) => n.select(5), names: ['T1', 'T2', 'T3'], selected: 0, writes: false }],
-    ['select the selected one does nothing', { stored: [3, 1], act: (n) => n.select(1), names: ['T1', 'T2', 'T3'], selected: 1, writes: false }],
+    [
+      'add to two creates "Шаблон 3" and selects it',
+      {
+        stored: [2, 0],
+        act: (n) => n.add(),
+        names: ['T1', 'T2', 'Шаблон 3'],
+        selected: 2,
+        writes: true,
+      },
+    ],
+    [
+      'remove the only template does nothing',
+      { stored: [1, 0], act: (n) => n.remove(0), names: ['T1'], selected: 0, writes: false },
+    ],
+    [
+      'remove out of range does nothing',
+      {
+        stored: [3, 1],
+        act: (n) => n.remove(3),
+        names: ['T1', 'T2', 'T3'],
+        selected: 1,
+        writes: false,
+      },
+    ],
+    [
+      'remove the selected last of three selects the new last',
+      { stored: [3, 2], act: (n) => n.remove(2), names: ['T1', 'T2'], selected: 1, writes: true },
+    ],
+    [
+      'remove before the selection keeps the index',
+      { stored: [3, 1], act: (n) => n.remove(0), names: ['T2', 'T3'], selected: 1, writes: true },
+    ],
+    [
+      'rename trims the name',
+      {
+        stored: [2, 0],
+        act: (n) => n.rename(1, '  Отзыв  '),
+        names: ['T1', 'Отзыв'],
+        selected: 0,
+        writes: true,
+      },
+    ],
+    [
+      'rename to blank does nothing',
+      {
+        stored: [2, 0],
+        act: (n) => n.rename(1, '   '),
+        names: ['T1', 'T2'],
+        selected: 0,
+        writes: false,
+      },
+    ],
+    [
+      'rename out of range does nothing',
+      {
+        stored: [2, 0],
+        act: (n) => n.rename(-1, 'X'),
+        names: ['T1', 'T2'],
+        selected: 0,
+        writes: false,
+      },
+    ],
+    [
+      'select another',
+      {
+        stored: [3, 0],
+        act: (n) => n.select(2),
+        names: ['T1', 'T2', 'T3'],
+        selected: 2,
+        writes: true,
+      },
+    ],
+    [
+      'select out of range does nothing',
+      {
+        stored: [3, 0],
+        act: (n) => n.select(5),
+        names: ['T1', 'T2', 'T3'],
+        selected: 0,
+        writes: false,
+      },
+    ],
+    [
+      'select the selected one does nothing',
+      {
+        stored: [3, 1],
+        act: (n) => n.select(1),
+        names: ['T1', 'T2', 'T3'],
+        selected: 1,
+        writes: false,
+      },
+    ],
   ])('%s', async (_case, { stored, act, names: expectedNames, selected, writes }) => {
     const { notifier, persisted } = await loadedTemplates(storedTemplates(...stored));
     const before = persisted();
@@ -100,7 +184,10 @@ describe('ShareTemplatesNotifier', () => {
     expect(notifier.state.selected).toBe(selected);
     if (writes) {
       expect(published).toHaveLength(1);
-      expect(persisted()).toMatchObject({ selected, items: expectedNames.map((name) => ({ name })) });
+      expect(persisted()).toMatchObject({
+        selected,
+        items: expectedNames.map((name) => ({ name })),
+      });
     } else {
       expect(published).toEqual([]);
       expect(persisted()).toEqual(before);
@@ -108,12 +195,17 @@ describe('ShareTemplatesNotifier', () => {
   });
 
   it('keeps an edited text untrimmed and writes the new key at the first change of a legacy device', async () => {
-    const { notifier, persisted } = await loadedTemplates({ [prefKeys.legacyShareTemplate]: 'Старый текст' });
+    const { notifier, persisted } = await loadedTemplates({
+      [prefKeys.legacyShareTemplate]: 'Старый текст',
+    });
     expect(persisted()).toBeNull();
 
     await notifier.updateText(0, '  Новый текст, {name}\n');
 
-    expect(persisted()).toEqual({ selected: 0, items: [{ name: 'Шаблон 1', text: '  Новый текст, {name}\n' }] });
+    expect(persisted()).toEqual({
+      selected: 0,
+      items: [{ name: 'Шаблон 1', text: '  Новый текст, {name}\n' }],
+    });
   });
 
   it('applies a change asked for before the stored set loaded to the stored set', async () => {
@@ -129,7 +221,9 @@ describe('ShareTemplatesNotifier', () => {
     await added;
 
     expect(names(notifier.state)).toEqual(['T1', 'T2', 'Шаблон 3']);
-    const written = JSON.parse(gated.inner.snapshot()[prefKeys.shareTemplates] ?? '') as { items: unknown[] };
+    const written = JSON.parse(gated.inner.snapshot()[prefKeys.shareTemplates] ?? '') as {
+      items: unknown[];
+    };
     expect(written.items).toHaveLength(3);
   });
 
@@ -150,7 +244,10 @@ describe('ShareTemplatesNotifier', () => {
 
 describe('NotificationPrefsNotifier', () => {
   it('is on at once, then publishes both stored switches together', async () => {
-    const store = new MemoryKeyValueStore({ [prefKeys.pushEnabled]: 'false', [prefKeys.emailEnabled]: 'false' });
+    const store = new MemoryKeyValueStore({
+      [prefKeys.pushEnabled]: 'false',
+      [prefKeys.emailEnabled]: 'false',
+    });
     const notifier = new NotificationPrefsNotifier(new AppPrefs(store));
     const seen: [boolean, boolean][] = [];
     notifier.subscribe((state) => seen.push([state.pushEnabled, state.emailEnabled]));
@@ -174,7 +271,9 @@ describe('NotificationPrefsNotifier', () => {
   });
 
   it('does not let the stored values flip back a switch set before they arrived', async () => {
-    const gated = new GatedStore(new MemoryKeyValueStore({ [prefKeys.pushEnabled]: 'true', [prefKeys.emailEnabled]: 'false' }));
+    const gated = new GatedStore(
+      new MemoryKeyValueStore({ [prefKeys.pushEnabled]: 'true', [prefKeys.emailEnabled]: 'false' }),
+    );
     const notifier = new NotificationPrefsNotifier(new AppPrefs(gated));
 
     await notifier.setPush(false);

@@ -1,5 +1,10 @@
 import type { AppPrefs } from './app-prefs';
-import { DEFAULT_TEMPLATE_TEXT, ShareTemplate, ShareTemplatesState, templateName } from './share-templates';
+import {
+  DEFAULT_TEMPLATE_TEXT,
+  ShareTemplate,
+  ShareTemplatesState,
+  templateName,
+} from './share-templates';
 import { StateNotifier } from './state-notifier';
 
 /**
@@ -35,7 +40,10 @@ export class ShareTemplatesNotifier extends StateNotifier<ShareTemplatesState> {
 
   add(): Promise<void> {
     return this.change((state) => {
-      const items = [...state.items, new ShareTemplate(templateName(state.items.length + 1), DEFAULT_TEMPLATE_TEXT)];
+      const items = [
+        ...state.items,
+        new ShareTemplate(templateName(state.items.length + 1), DEFAULT_TEMPLATE_TEXT),
+      ];
       return state.copyWith({ items, selected: items.length - 1 });
     });
   }
@@ -52,7 +60,9 @@ export class ShareTemplatesNotifier extends StateNotifier<ShareTemplatesState> {
     return this.change((state) => {
       const trimmed = name.trim();
       if (!inRange(state, index) || trimmed === '') return null;
-      return state.copyWith({ items: replaced(state, index, (item) => item.copyWith({ name: trimmed })) });
+      return state.copyWith({
+        items: replaced(state, index, (item) => item.copyWith({ name: trimmed })),
+      });
     });
   }
 

@@ -31,7 +31,8 @@ export class ShareTemplate {
   }
 }
 
-const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
+const clamp = (value: number, low: number, high: number): number =>
+  Math.min(Math.max(value, low), high);
 
 export class ShareTemplatesState {
   constructor(
@@ -86,7 +87,8 @@ export function parseShareTemplates(stored: string): ShareTemplatesState | null 
   if (items.length === 0) return null;
   const selectedValue = decoded.selected;
   let selected = 0;
-  if (typeof selectedValue === 'number' && Number.isFinite(selectedValue)) selected = Math.trunc(selectedValue);
+  if (typeof selectedValue === 'number' && Number.isFinite(selectedValue))
+    selected = Math.trunc(selectedValue);
   else if (selectedValue !== undefined && selectedValue !== null) return null;
   return new ShareTemplatesState(items, clamp(selected, 0, items.length - 1));
 }

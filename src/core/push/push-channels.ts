@@ -13,7 +13,12 @@ export const pushChannels: readonly NotificationChannel[] = [
 ];
 
 /** The messenger channels; every other value of "channel" means the appointments channel. */
-export const messengerChannelIds: ReadonlySet<string> = new Set(['whatsapp', 'telegram', 'vk', 'max']);
+export const messengerChannelIds: ReadonlySet<string> = new Set([
+  'whatsapp',
+  'telegram',
+  'vk',
+  'max',
+]);
 
 /** What a foreground notification is shown with. */
 export type _ChannelSpec = NotificationChannel;

@@ -38,12 +38,14 @@ const MAX_RETRY_SECONDS = 120;
 /** The Android resource of the app's launcher icon: the icon of a notification whose channel has none. */
 export const LAUNCHER_ICON = 'ic_launcher';
 
-const clampRetry = (seconds: number): number => Math.min(Math.max(seconds, MIN_RETRY_SECONDS), MAX_RETRY_SECONDS);
+const clampRetry = (seconds: number): number =>
+  Math.min(Math.max(seconds, MIN_RETRY_SECONDS), MAX_RETRY_SECONDS);
 
 /** Debug lines show at most the first 20 characters of a token. */
 const tokenHead = (token: string): string => `${token.slice(0, 20)}…`;
 
-const errorText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+const errorText = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -67,7 +69,8 @@ function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 function notificationIdOf(message: PushMessage, fallback: number): number {
   if (message.messageId === null || message.messageId === '') return fallback;
   let hash = 0;
-  for (let i = 0; i < message.messageId.length; i++) hash = (Math.imul(hash, 31) + message.messageId.charCodeAt(i)) | 0;
+  for (let i = 0; i < message.messageId.length; i++)
+    hash = (Math.imul(hash, 31) + message.messageId.charCodeAt(i)) | 0;
   return hash & 0x7fffffff;
 }
 
@@ -76,7 +79,9 @@ function dataOfPayload(payload: string | null): PushData | null {
   if (payload === null || payload === '') return null;
   try {
     const decoded: unknown = JSON.parse(payload);
-    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as PushData) : null;
+    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
+      ? (decoded as PushData)
+      : null;
   } catch {
     return null;
   }
@@ -192,7 +197,8 @@ export class PushService {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed' && this.registrationWanted && this.initialized) this._scheduleRegister('app_resume');
+    if (state === 'resumed' && this.registrationWanted && this.initialized)
+      this._scheduleRegister('app_resume');
   }
 
   _scheduleRegister(reason: PushReason): void {
@@ -200,7 +206,8 @@ export class PushService {
   }
 
   _attemptRegister(reason: PushReason): Promise<void> {
-    if (this.devicesApi === null || !this.registrationWanted || this.registering) return Promise.resolve();
+    if (this.devicesApi === null || !this.registrationWanted || this.registering)
+      return Promise.resolve();
     this.registering = true;
     const run = (async () => {
       let sentFor: string | null | undefined;

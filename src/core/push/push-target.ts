@@ -22,7 +22,8 @@ export interface PushRouter {
 const positiveId = /^[1-9]\d*$/;
 
 /** A decimal positive integer as the route readers take it (no sign, no leading zero, no spaces). */
-export const isPositiveId = (text: string): boolean => positiveId.test(text) && Number.isSafeInteger(Number(text));
+export const isPositiveId = (text: string): boolean =>
+  positiveId.test(text) && Number.isSafeInteger(Number(text));
 
 // Only to resolve a path against; never reached.
 const base = 'http://push-target.invalid';
@@ -33,14 +34,19 @@ function textOf(data: PushData, key: string): string | null {
 }
 
 /** A backslash counts as a slash in a browser's address parser; control characters have no place in a path. */
-const hasUnsafeCharacter = (text: string): boolean =>
-  [...text].some((character) => {
-    const code = character.charCodeAt(0);
-    return character === '\\' || code < 0x20 || code === 0x7f;
-  });
+function hasUnsafeCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x5c || code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
 
 /** The route, unchanged, when it is a path of this app that a route of the table reaches with valid ids. */
-function knownRoute(route: string, match: PushRouter['match']): string | null {
+function knownRoute(
+  route: string,
+  match: (pathname: string) => Readonly<Record<string, string>> | null,
+): string | null {
   if (!route.startsWith('/') || route.startsWith('//')) return null;
   if (hasUnsafeCharacter(route)) return null;
   let url: URL;
@@ -60,14 +66,18 @@ function knownRoute(route: string, match: PushRouter['match']): string | null {
  * positive integer "appointment_id"; for a messenger "channel" the chat of
  * "peer" or, without one, the conversation list; otherwise the inbox.
  */
-export function pushTargetOf(data: PushData, match: PushRouter['match']): string {
+export function pushTargetOf(
+  data: PushData,
+  match: (pathname: string) => Readonly<Record<string, string>> | null,
+): string {
   const route = textOf(data, 'route');
   if (route !== null) {
     const known = knownRoute(route, match);
     if (known !== null) return known;
   }
   const appointmentId = textOf(data, 'appointment_id');
-  if (appointmentId !== null && isPositiveId(appointmentId)) return `/appointments/${appointmentId}`;
+  if (appointmentId !== null && isPositiveId(appointmentId))
+    return `/appointments/${appointmentId}`;
   const channel = textOf(data, 'channel');
   if (channel === null || !messengerChannelIds.has(channel)) return '/notifications-inbox';
   const peer = textOf(data, 'peer');
@@ -77,5 +87,5 @@ export function pushTargetOf(data: PushData, match: PushRouter['match']): string
 
 /** Opens the target of a tapped notification above the current screen. */
 export function _navigateFromPush(router: PushRouter, data: PushData): void {
-  router.push(pushTargetOf(data, router.match));
+  router.push(pushTargetOf(data, (pathname) => router.match(pathname)));
 }

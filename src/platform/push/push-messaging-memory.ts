@@ -9,11 +9,12 @@ import type {
   Unsubscribe,
 } from './push-messaging';
 
-/** What `getToken` does next: give a token (or null), fail, or never answer. */
+/** What `getToken` does next: give a token (or null), fail, never answer, or wait for `giveToken`. */
 export type TokenAnswer =
   | { readonly kind: 'token'; readonly token: string | null }
   | { readonly kind: 'error'; readonly error: Error }
-  | { readonly kind: 'hang' };
+  | { readonly kind: 'hang' }
+  | { readonly kind: 'later' };
 
 /**
  * Push messaging for tests: records what the app asked of the platform and
@@ -29,6 +30,7 @@ export class MemoryPushMessaging implements PushMessaging {
   initFailure: Error | null = null;
 
   private setup: LocalNotificationsSetup | null = null;
+  private readonly waitingForToken: ((token: string | null) => void)[] = [];
   private readonly tokenRefreshes = new ListenerSet<string>();
   private readonly foreground = new ListenerSet<PushMessage>();
   private readonly opened = new ListenerSet<PushMessage>();
@@ -67,7 +69,8 @@ export class MemoryPushMessaging implements PushMessaging {
     const answer = this.tokenAnswer;
     if (answer.kind === 'token') return Promise.resolve(answer.token);
     if (answer.kind === 'error') return Promise.reject(answer.error);
-    return new Promise<string | null>(() => undefined);
+    if (answer.kind === 'hang') return new Promise<string | null>(() => undefined);
+    return new Promise<string | null>((resolve) => this.waitingForToken.push(resolve));
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
@@ -90,6 +93,11 @@ export class MemoryPushMessaging implements PushMessaging {
 
   // --- What the test does as the platform ---
 
+  /** Answers every `getToken` that waits (see the "later" answer). */
+  giveToken(token: string | null): void {
+    for (const resolve of this.waitingForToken.splice(0)) resolve(token);
+  }
+
   refreshToken(token: string): void {
     this.tokenRefreshes.emit(token);
   }
@@ -108,6 +116,10 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 
   get subscriptions(): { tokenRefresh: number; foreground: number; opened: number } {
-    return { tokenRefresh: this.tokenRefreshes.size, foreground: this.foreground.size, opened: this.opened.size };
+    return {
+      tokenRefresh: this.tokenRefreshes.size,
+      foreground: this.foreground.size,
+      opened: this.opened.size,
+    };
   }
 }

@@ -17,15 +17,14 @@ describe.each(zones)('week strip in %s', (zone) => {
   const today = () => at(2026, 3, 5, 15, 40);
 
   it.each([
-    { case: 'today', selected: [2026, 3, 5, 9], start: '2026-03-05' },
-    { case: 'three days ahead', selected: [2026, 3, 8, 0], start: '2026-03-05' },
-    { case: 'six days ahead, late evening', selected: [2026, 3, 11, 23], start: '2026-03-05' },
-    { case: 'seven days ahead', selected: [2026, 3, 12, 0], start: '2026-03-12' },
-    { case: 'yesterday', selected: [2026, 3, 4, 18], start: '2026-03-04' },
-    { case: 'a month back', selected: [2026, 2, 1, 12], start: '2026-02-01' },
-  ] as const)('starts at $start when the selected day is $case', ({ selected, start }) => {
-    const [y, m, d, h] = selected;
-    const days = weekStripDays(today(), at(y, m, d, h));
+    { case: 'today', selected: { m: 3, d: 5, h: 9 }, start: '2026-03-05' },
+    { case: 'three days ahead', selected: { m: 3, d: 8, h: 0 }, start: '2026-03-05' },
+    { case: 'six days ahead, late evening', selected: { m: 3, d: 11, h: 23 }, start: '2026-03-05' },
+    { case: 'seven days ahead', selected: { m: 3, d: 12, h: 0 }, start: '2026-03-12' },
+    { case: 'yesterday', selected: { m: 3, d: 4, h: 18 }, start: '2026-03-04' },
+    { case: 'a month back', selected: { m: 2, d: 1, h: 12 }, start: '2026-02-01' },
+  ])('starts at $start when the selected day is $case', ({ selected: { m, d, h }, start }) => {
+    const days = weekStripDays(today(), at(2026, m, d, h));
     expect(days[0] && formatLocalDate(days[0])).toBe(start);
     expect(days).toHaveLength(7);
     expect(days.every((day) => day.getHours() === 0 || day.getHours() === 1)).toBe(true);
@@ -54,7 +53,7 @@ describe('daysOffOf', () => {
   const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
   const bundle = (entries: JsonObject[]) => ScheduleBundle.fromJson({ staff_schedule: entries });
   const workingMonToSat = bundle(weekdays.map((weekday) => ({ weekday, is_available: true })));
-  const overrides = (...items: unknown[]): JsonObject => ({ items: items as JsonObject[] });
+  const overrides = (...items: unknown[]): JsonObject => ({ items });
 
   it.each([
     { case: 'no Sunday entry marks Sunday', schedule: workingMonToSat, over: overrides(), off: ['2026-03-08'] },

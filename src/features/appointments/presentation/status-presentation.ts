@@ -37,8 +37,12 @@ export const statusPresentation = {
   pillColor: (status: AppointmentStatus): string => looks[status].pill,
   barColor: (status: AppointmentStatus): string => looks[status].bar,
   historyColor: (status: AppointmentStatus): string => looks[status].history,
-  pillIcon: (status: AppointmentStatus): LucideIcon => looks[status].icon,
 };
+
+/** The icon of the card's pill, by status. */
+export const statusIcons: Readonly<Record<AppointmentStatus, LucideIcon>> = Object.fromEntries(
+  AppointmentStatus.values.map((status) => [status, looks[status].icon]),
+) as Record<AppointmentStatus, LucideIcon>;
 
 /**
  * What the card lets staff choose, in this order. A cancellation has its own

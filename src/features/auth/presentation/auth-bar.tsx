@@ -10,10 +10,18 @@ export interface AuthBarProps {
   readonly onLeading?: () => void;
   /** A bar without a background, for screens whose content starts with an icon. */
   readonly transparent?: boolean;
+  /** The title in the medium title style (a salon's site address). */
+  readonly medium?: boolean;
 }
 
 /** The app bar of the sign-in and registration screens. */
-export function AuthBar({ title, leading = 'back', onLeading, transparent = false }: AuthBarProps) {
+export function AuthBar({
+  title,
+  leading = 'back',
+  onLeading,
+  transparent = false,
+  medium = false,
+}: AuthBarProps) {
   const Icon = leading === 'close' ? X : ArrowLeft;
   return (
     <header className={`${styles.bar} ${transparent ? styles.barTransparent : ''}`}>
@@ -26,7 +34,9 @@ export function AuthBar({ title, leading = 'back', onLeading, transparent = fals
       >
         <Icon size={24} aria-hidden />
       </button>
-      {title !== undefined ? <h1 className={styles.barTitle}>{title}</h1> : null}
+      {title !== undefined ? (
+        <h1 className={`${styles.barTitle} ${medium ? styles.barTitleMedium : ''}`}>{title}</h1>
+      ) : null}
     </header>
   );
 }

@@ -2,7 +2,11 @@ import { AtSign, Lock } from 'lucide-react';
 import { useState } from 'react';
 
 import { AppButton, AppTextField } from '../../../core-design';
-import { authControllerProvider, secureStorageProvider, useProvider } from '../../../core/api-providers';
+import {
+  authControllerProvider,
+  secureStorageProvider,
+  useProvider,
+} from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
 import { formErrorText } from '../data/error-text';
 import { signInFormError } from '../data/form-checks';
@@ -10,7 +14,7 @@ import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
 import { PasswordEye } from './password-eye';
 import { pickSalon } from './salon-choice-dialog';
-import { useOpenRef } from './use-open-ref';
+import { useIsOpen } from './use-is-open';
 import { usePrefill } from './use-prefill';
 
 /**
@@ -22,7 +26,7 @@ export function EmailLoginScreen() {
   const navigation = useAppNavigation();
   const controller = useProvider(authControllerProvider);
   const storage = useProvider(secureStorageProvider);
-  const open = useOpenRef();
+  const isOpen = useIsOpen();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -46,17 +50,17 @@ export function EmailLoginScreen() {
     setError(null);
     try {
       const salons = await controller.loginStaffByEmail(email.trim(), password, tenant);
-      if (!open.current) return;
+      if (!isOpen()) return;
       if (salons === null || salons.length === 0) {
         navigation.go('/appointments');
         return;
       }
       const chosen = await pickSalon(salons);
-      if (chosen !== null && open.current) await submit(chosen);
+      if (chosen !== null && isOpen()) await submit(chosen);
     } catch (failure) {
-      if (open.current) setError(formErrorText(failure));
+      if (isOpen()) setError(formErrorText(failure));
     } finally {
-      if (open.current) setBusy(false);
+      if (isOpen()) setBusy(false);
     }
   };
 
@@ -76,7 +80,9 @@ export function EmailLoginScreen() {
         }}
       >
         <h2 className={styles.heading}>Вход в ваш салон</h2>
-        <p className={styles.lead}>Введите email и пароль — мы сами найдём ваш салон. Адрес салона помнить не нужно.</p>
+        <p className={styles.lead}>
+          Введите email и пароль — мы сами найдём ваш салон. Адрес салона помнить не нужно.
+        </p>
         <AppTextField
           label="Email"
           value={email}

@@ -5,7 +5,10 @@ import { useEffect, useEffectEvent } from 'react';
  * is not empty and the field still is: text the user typed first is never
  * overwritten. A failed read leaves the field as it is.
  */
-export function usePrefill(read: () => Promise<string | null>, fill: (value: string) => void): void {
+export function usePrefill(
+  read: () => Promise<string | null>,
+  fill: (value: string) => void,
+): void {
   const readValue = useEffectEvent(read);
   const fillValue = useEffectEvent(fill);
   useEffect(() => {

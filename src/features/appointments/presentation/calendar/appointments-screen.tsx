@@ -3,12 +3,12 @@ import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { Menu } from 'lucide-react';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { appConfig } from '../../../../app-config';
 import type { Appointment } from '../../../../core-api';
 import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
 import { currentTenantProvider, staffListProvider, useProviderContainer } from '../../../../core/api-providers';
 import { formatLocalDate } from '../../../../core/format';
 import { useAppNavigation } from '../../../../core/navigation';
+import { siteAddressOf } from '../../../../shared/site-address';
 import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer';
 import { appointmentsOfMaster, breakBlocks, staffNames } from '../../data/calendar-inputs';
 import { useCalendarSession } from '../../data/calendar-session';
@@ -86,7 +86,7 @@ export function AppointmentsScreen() {
     [navigation],
   );
 
-  const title = session.tenant !== null && session.tenant !== '' ? `${session.tenant}.${appConfig.siteDomain}` : 'Записи';
+  const title = session.tenant !== null && session.tenant !== '' ? siteAddressOf(session.tenant) : 'Записи';
 
   return (
     <div className={styles.screen}>

@@ -4,7 +4,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 
 import type { AppointmentStatus } from '../../../../core-api';
-import { statusPresentation } from '../status-presentation';
+import { statusIcons, statusPresentation } from '../status-presentation';
 import styles from './detail.module.css';
 import { initialsOf } from './detail-format';
 
@@ -86,7 +86,7 @@ export function DetailRow({ row }: { row: DetailData }) {
 /** The status of the appointment in the card's header. */
 export function StatusPill({ status }: { status: AppointmentStatus }) {
   const color = statusPresentation.pillColor(status);
-  const Icon = statusPresentation.pillIcon(status);
+  const Icon = statusIcons[status];
   return (
     <div className={styles.pill} style={{ background: tint(color, 0.12), color }} role="status">
       <Icon size={18} aria-hidden />

@@ -53,6 +53,7 @@ const estimatedHeight: Record<GridLine['kind'], number> = { empty: 44, break: 46
 export function TimeGrid({ appointments, onTap, risks, breaks }: TimeGridProps) {
   const lines = useMemo(() => linesOf(gridRows(appointments, breaks)), [appointments, breaks]);
   const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the grid itself on scroll and measure; nothing here relies on memoisation
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scroller.current,

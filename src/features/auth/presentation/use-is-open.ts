@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import type { RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * True while the screen is shown. An answer that arrives after the screen
+ * Whether the screen is still shown. An answer that arrives after the screen
  * closed must neither navigate nor touch its state; every await checks this.
  */
-export function useOpenRef(): RefObject<boolean> {
+export function useIsOpen(): () => boolean {
   const open = useRef(false);
   useEffect(() => {
     open.current = true;
@@ -13,5 +12,5 @@ export function useOpenRef(): RefObject<boolean> {
       open.current = false;
     };
   }, []);
-  return open;
+  return useCallback(() => open.current, []);
 }

@@ -1,0 +1,73 @@
+/**
+ * The start-up steps that are not React: crash reporting wired to the
+ * window's error events, the storage, the one ApiClient and the provider
+ * container. `main.tsx` runs them and then mounts the root view.
+ */
+import { ApiClient, ApiConfig, debugLog } from '../core-api';
+import { SecureStorage } from '../core-auth';
+import {
+  ProviderContainer,
+  apiClientProvider,
+  authControllerProvider,
+  secureStorageProvider,
+} from '../core/api-providers';
+import type { CrashReporting } from '../platform/crash-reporting';
+import type { KeyValueStore } from '../platform/key-value-store';
+
+/**
+ * Uncaught errors reach crash reporting: a promise nobody awaited is
+ * non-fatal (the guarded zone of the app's own code), an exception that
+ * escaped to the window is fatal (the platform's handler). Nothing is
+ * swallowed: the browser still prints them.
+ */
+export function guardWindowErrors(reporting: CrashReporting, target: Window = window): void {
+  target.addEventListener('unhandledrejection', (event) => {
+    reporting.recordError(event.reason, { fatal: false, source: 'unhandledrejection' });
+  });
+  target.addEventListener('error', (event) => {
+    reporting.recordError(event.error ?? event.message, { fatal: true, source: 'window.onerror' });
+  });
+}
+
+/** Starts crash collection; when the layer cannot start the app goes on without it. */
+export async function startCrashReporting(reporting: CrashReporting): Promise<void> {
+  try {
+    await reporting.init();
+    reporting.setCollectionEnabled(true);
+  } catch (error) {
+    debugLog(`Firebase init skipped: ${String(error)}`);
+  }
+}
+
+/**
+ * The process's container: the storage and the ApiClient as overrides, the
+ * client's token read from storage before every request, and a refused token
+ * refresh signing out of every account.
+ */
+export function createAppContainer(store: KeyValueStore, config: ApiConfig): ProviderContainer {
+  const storage = new SecureStorage(store);
+  // The hook runs only after a refused refresh, long after the container below exists.
+  let container: ProviderContainer | null = null;
+  const client = new ApiClient({
+    config,
+    tokenReader: () => storage.readAccess(),
+    onUnauthorized: async () => {
+      await container?.read(authControllerProvider).handleUnauthorized();
+    },
+  });
+  container = new ProviderContainer({
+    overrides: [secureStorageProvider.overrideWithValue(storage), apiClientProvider.overrideWithValue(client)],
+  });
+  // Reading it once starts restoring the stored session behind the splash.
+  container.read(authControllerProvider);
+  return container;
+}
+
+/** The compiled-in addresses: the demo backend's in the demo build, the service's otherwise. */
+export async function apiConfigOfBuild(): Promise<ApiConfig> {
+  if (__DEMO__) {
+    const { demoApiConfig } = await import('./demo/demo-api-config');
+    return demoApiConfig();
+  }
+  return ApiConfig.production();
+}

@@ -1,0 +1,327 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../api-client';
+import type { DebugCapture } from '../debug-log';
+import { captureDebugLog } from '../debug-log';
+import { DataShapeError } from '../dto/read';
+import { apiFailureOf, failedEnvelope, okEnvelope } from '../testing/api-test-kit';
+import type { RecordingServer } from '../testing/recording-server';
+import { startRecordingServer } from '../testing/recording-server';
+import { testApiClient } from '../testing/test-api-client';
+import { AuthBusinessApi } from './auth-business-api';
+import type { RegisterRequest } from './auth-business-api';
+import { AuthClientApi } from './auth-client-api';
+
+let server: RecordingServer;
+let log: DebugCapture;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  log = captureDebugLog();
+});
+afterEach(() => {
+  log.stop();
+  server.reset();
+});
+
+const business = (api: ApiClient): AuthBusinessApi => new AuthBusinessApi(api);
+
+const tokensData = {
+  access_token: 'acc',
+  refresh_token: 'ref',
+  expires_in: 600,
+  token_type: 'Bearer',
+};
+const tokens = { accessToken: 'acc', refreshToken: 'ref', expiresIn: 600, tokenType: 'Bearer' };
+const userData = { id: 7, email: 'anna@example.com', tenant: 'salon-a', firstname: 'Анна' };
+
+function registration(overrides: Partial<RegisterRequest> = {}): RegisterRequest {
+  return {
+    altcha: 'solution-payload',
+    company: 'Салон Анны',
+    email: 'anna@example.com',
+    firstname: 'Анна',
+    lastname: 'Петрова',
+    password: 'secret-1',
+    phone: '+79001234567',
+    slug: '',
+    ...overrides,
+  };
+}
+
+interface ShapeCase {
+  name: string;
+  call: (api: ApiClient) => Promise<unknown>;
+  method: 'GET' | 'POST';
+  /** The full path on the test server: the common address is its root, salon s is under "/t/s". */
+  path: string;
+  query?: [string, string][];
+  /** Compared as sent text, so the key order counts; absent means no body at all. */
+  body?: unknown;
+  /** The whole reply body; default a success envelope around `data`. */
+  reply?: unknown;
+  data?: unknown;
+  result: unknown;
+}
+
+const shapeCases: ShapeCase[] = [
+  {
+    name: "login goes to the salon's address",
+    call: (api) => business(api).login('anna@example.com', 'pw', 'salon-a'),
+    method: 'POST',
+    path: '/t/salon-a/auth_business/login',
+    body: { email: 'anna@example.com', password: 'pw' },
+    data: { ...tokensData, user: userData },
+    result: { tokens, user: expect.objectContaining({ id: 7, fullName: 'Анна' }) },
+  },
+  {
+    name: 'loginByEmail with a tenant sends it last',
+    call: (api) => business(api).loginByEmail('anna@example.com', 'pw', 'salon-b'),
+    method: 'POST',
+    path: '/auth_business/login_email',
+    body: { email: 'anna@example.com', password: 'pw', tenant: 'salon-b' },
+    data: { ...tokensData, user: userData },
+    result: { tokens, user: expect.objectContaining({ tenant: 'salon-a' }), salons: null },
+  },
+  {
+    name: 'loginByEmail with an empty tenant sends no "tenant"',
+    call: (api) => business(api).loginByEmail('anna@example.com', 'pw', ''),
+    method: 'POST',
+    path: '/auth_business/login_email',
+    body: { email: 'anna@example.com', password: 'pw' },
+    data: { needs_selection: true, salons: [{ tenant: 'salon-a' }, { tenant: 'salon-b' }] },
+    result: { tokens: null, user: null, salons: ['salon-a', 'salon-b'] },
+  },
+  {
+    name: 'loginByEmail without a tenant sends no "tenant"',
+    call: (api) => business(api).loginByEmail('anna@example.com', 'pw'),
+    method: 'POST',
+    path: '/auth_business/login_email',
+    body: { email: 'anna@example.com', password: 'pw' },
+    data: { needs_selection: true, salons: [] },
+    result: { tokens: null, user: null, salons: [] },
+  },
+  {
+    name: "the staff refresh goes to the salon's address",
+    call: (api) => business(api).refresh('ref-old', 'salon-a'),
+    method: 'POST',
+    path: '/t/salon-a/auth_business/refresh',
+    body: { refresh_token: 'ref-old' },
+    data: tokensData,
+    result: tokens,
+  },
+  {
+    name: 'the client refresh goes to the common address',
+    call: (api) => new AuthClientApi(api).refresh('ref-old'),
+    method: 'POST',
+    path: '/auth_client/refresh',
+    body: { refresh_token: 'ref-old' },
+    data: { access_token: 'acc', refresh_token: 'ref' },
+    result: { accessToken: 'acc', refreshToken: 'ref', expiresIn: 900, tokenType: 'Bearer' },
+  },
+  {
+    name: "forgotPassword with a salon goes to the salon's address and names it",
+    call: (api) => business(api).forgotPassword('anna@example.com', 'salon-a'),
+    method: 'POST',
+    path: '/t/salon-a/auth_business/forgot_password',
+    body: { email: 'anna@example.com', tenant: 'salon-a' },
+    result: undefined,
+  },
+  {
+    name: 'forgotPassword without a salon goes to the common address',
+    call: (api) => business(api).forgotPassword('anna@example.com', ''),
+    method: 'POST',
+    path: '/auth_business/forgot_password',
+    body: { email: 'anna@example.com' },
+    result: undefined,
+  },
+  {
+    name: 'altchaChallenge hands over the whole reply, not an envelope',
+    call: (api) => business(api).altchaChallenge(),
+    method: 'GET',
+    path: '/altcha/challenge',
+    reply: { algorithm: 'SHA-256', challenge: 'abc', salt: 's', signature: 'sig', maxnumber: 5 },
+    result: { algorithm: 'SHA-256', challenge: 'abc', salt: 's', signature: 'sig', maxnumber: 5 },
+  },
+  {
+    name: 'registerRequest with an empty slug and no referral code sends exactly seven keys',
+    call: (api) => business(api).registerRequest(registration()),
+    method: 'POST',
+    path: '/auth_business/register_request',
+    body: {
+      altcha: 'solution-payload',
+      email: 'anna@example.com',
+      password: 'secret-1',
+      firstname: 'Анна',
+      lastname: 'Петрова',
+      phone: '+79001234567',
+      company: 'Салон Анны',
+    },
+    data: { expected_slug: 'salon-anny' },
+    result: 'salon-anny',
+  },
+  {
+    name: 'registerRequest sends the slug and then the referral code when given',
+    call: (api) =>
+      business(api).registerRequest(registration({ slug: 'anna', referralCode: 'FRIEND' })),
+    method: 'POST',
+    path: '/auth_business/register_request',
+    body: {
+      altcha: 'solution-payload',
+      email: 'anna@example.com',
+      password: 'secret-1',
+      firstname: 'Анна',
+      lastname: 'Петрова',
+      phone: '+79001234567',
+      company: 'Салон Анны',
+      slug: 'anna',
+      referral_code: 'FRIEND',
+    },
+    data: { expected_slug: '' },
+    result: null,
+  },
+  {
+    name: 'registerRequest leaves out an empty referral code',
+    call: (api) => business(api).registerRequest(registration({ slug: 'anna', referralCode: '' })),
+    method: 'POST',
+    path: '/auth_business/register_request',
+    body: {
+      altcha: 'solution-payload',
+      email: 'anna@example.com',
+      password: 'secret-1',
+      firstname: 'Анна',
+      lastname: 'Петрова',
+      phone: '+79001234567',
+      company: 'Салон Анны',
+      slug: 'anna',
+    },
+    data: null,
+    result: null,
+  },
+  {
+    name: 'registerRequestResend asks for the code again',
+    call: (api) => business(api).registerRequestResend('anna@example.com'),
+    method: 'POST',
+    path: '/auth_business/register_request',
+    body: { email: 'anna@example.com', resend: true },
+    result: undefined,
+  },
+  {
+    name: 'registerVerify sends the e-mail before the code',
+    call: (api) => business(api).registerVerify('123456', 'anna@example.com'),
+    method: 'POST',
+    path: '/auth_business/register_verify',
+    body: { email: 'anna@example.com', code: '123456' },
+    data: { expected_slug: 'salon-anny', job_id: 42 },
+    result: { expectedSlug: 'salon-anny', jobId: '42' },
+  },
+  {
+    name: 'registerStatus sends the job id encoded as a query component',
+    call: (api) => business(api).registerStatus('job 1&x=2'),
+    method: 'GET',
+    path: '/auth_business/register_status',
+    query: [['job_id', 'job 1&x=2']],
+    data: { status: 'queued', slug: 'salon-anny' },
+    result: expect.objectContaining({ status: 'queued', slug: 'salon-anny', isReady: false }),
+  },
+  {
+    name: "changePassword goes to the salon's address",
+    call: (api) => business(api).changePassword('old-pw', 'new-pw', 'salon-a'),
+    method: 'POST',
+    path: '/t/salon-a/auth_business/change_password',
+    body: { current_password: 'old-pw', new_password: 'new-pw' },
+    result: undefined,
+  },
+  {
+    name: "deleteAccount goes to the salon's address",
+    call: (api) => business(api).deleteAccount('pw', 'salon-a'),
+    method: 'POST',
+    path: '/t/salon-a/auth_business/delete_account',
+    body: { password: 'pw' },
+    result: undefined,
+  },
+];
+
+describe('what the sign-in operations send and return', () => {
+  it.each(shapeCases)('$name', async (shape) => {
+    server.reply(() => ({ json: shape.reply ?? okEnvelope(shape.data ?? null) }));
+
+    const result = await shape.call(testApiClient(server.url));
+
+    expect(server.requests).toHaveLength(1);
+    const [sent] = server.requests;
+    expect(sent?.method).toBe(shape.method);
+    expect(sent?.path).toBe(shape.path);
+    expect(sent?.query).toStrictEqual(shape.query ?? []);
+    expect(sent?.bodyText).toBe(shape.body === undefined ? '' : JSON.stringify(shape.body));
+    expect(result).toEqual(shape.result);
+  });
+
+  it('registerVerify waits at most 30 seconds for its reply', async () => {
+    server.reply(() => ({ json: okEnvelope({ job_id: 'j' }) }));
+    const api = testApiClient(server.url);
+    const request = vi.spyOn(api, 'request');
+    await business(api).registerVerify('1', 'a@example.com');
+    expect(request.mock.calls[0]?.[4]).toMatchObject({ receiveTimeout: 30_000 });
+  });
+
+  it('a salon slug that could not be an address never reaches the network', async () => {
+    const error = await apiFailureOf(
+      business(testApiClient(server.url)).login('a', 'b', 'evil.example/x'),
+    );
+    expect(error.code).toBe('BAD_TENANT');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a sign-in whose reply lacks "user" fails with a format error', async () => {
+    server.reply(() => ({ json: okEnvelope(tokensData) }));
+    await expect(
+      business(testApiClient(server.url)).login('a@example.com', 'pw', 'salon-a'),
+    ).rejects.toThrow(DataShapeError);
+  });
+
+  it('a refused sign-in reaches the caller as the backend said it', async () => {
+    server.reply(() => ({
+      status: 401,
+      json: failedEnvelope('INVALID_CREDENTIALS', 'Неверный пароль'),
+    }));
+    const error = await apiFailureOf(
+      business(testApiClient(server.url)).loginByEmail('a@example.com', 'pw'),
+    );
+    expect([error.code, error.message, error.statusCode]).toStrictEqual([
+      'INVALID_CREDENTIALS',
+      'Неверный пароль',
+      401,
+    ]);
+  });
+});
+
+describe('which sign-in operations a 401 refreshes', () => {
+  it.each<[string, boolean, (api: ApiClient) => Promise<unknown>]>([
+    ['login', false, (api) => business(api).login('a', 'b', 'salon-a')],
+    ['loginByEmail', false, (api) => business(api).loginByEmail('a', 'b')],
+    ['the staff refresh', false, (api) => business(api).refresh('r', 'salon-a')],
+    ['the client refresh', false, (api) => new AuthClientApi(api).refresh('r')],
+    ['registerRequest', false, (api) => business(api).registerRequest(registration())],
+    ['registerVerify', false, (api) => business(api).registerVerify('1', 'a')],
+    ['registerStatus', false, (api) => business(api).registerStatus('j')],
+    ['forgotPassword', true, (api) => business(api).forgotPassword('a', '')],
+    ['altchaChallenge', true, (api) => business(api).altchaChallenge()],
+    ['changePassword', true, (api) => business(api).changePassword('a', 'b', 'salon-a')],
+    ['deleteAccount', true, (api) => business(api).deleteAccount('a', 'salon-a')],
+  ])('%s, refreshed: %s', async (_name, refreshes, call) => {
+    server.reply(() => ({ status: 401, json: failedEnvelope('TOKEN_EXPIRED', 'Сессия истекла') }));
+    const api = testApiClient(server.url);
+    const handler = vi.fn(() => Promise.resolve(false));
+    api.setRefreshHandler(handler);
+
+    const error = await apiFailureOf(call(api));
+
+    expect(error.statusCode).toBe(401);
+    expect(handler).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+});

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+
+import { _channelSpec } from './push-channels';
+import { _navigateFromPush, pushTargetOf } from './push-target';
+import type { PushData, PushRouter } from './push-target';
+
+/** A route table of a few rows, matched segment by segment as the app's router does. */
+const patterns = [
+  '/appointments',
+  '/appointments/:id',
+  '/appointments/:id/edit',
+  '/chat',
+  '/chats',
+  '/clients/:id',
+  '/settings',
+];
+
+function match(pathname: string): Record<string, string> | null {
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  for (const pattern of patterns) {
+    const parts = pattern.split('/').filter((part) => part !== '');
+    if (parts.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const same = parts.every((part, index) => {
+      const segment = segments[index] ?? '';
+      if (part.startsWith(':')) params[part.slice(1)] = segment;
+      return part.startsWith(':') || part === segment;
+    });
+    if (same) return params;
+  }
+  return null;
+}
+
+describe('pushTargetOf: the tap priority', () => {
+  it.each<[string, PushData, string]>([
+    [
+      'a known route wins over an appointment',
+      { route: '/settings', appointment_id: '5' },
+      '/settings',
+    ],
+    [
+      'a route with a positive id and a query, unchanged',
+      { route: '/clients/12?tab=notes' },
+      '/clients/12?tab=notes',
+    ],
+    [
+      'a route that does not begin with "/"',
+      { route: 'settings', appointment_id: '5' },
+      '/appointments/5',
+    ],
+    [
+      'a route to another host ("//")',
+      { route: '//evil.example/settings', appointment_id: '5' },
+      '/appointments/5',
+    ],
+    [
+      'a route to another host ("/\\")',
+      { route: '/\\evil.example', appointment_id: '5' },
+      '/appointments/5',
+    ],
+    ['an outside address', { route: 'https://evil.example/settings', channel: 'vk' }, '/chats'],
+    ['a route no row knows', { route: '/admin/secret', appointment_id: '5' }, '/appointments/5'],
+    [
+      'a route whose id is not a positive integer',
+      { route: '/clients/0', appointment_id: '5' },
+      '/appointments/5',
+    ],
+    ['a route whose id is negative', { route: '/clients/-3' }, '/notifications-inbox'],
+    [
+      'a route whose id has a leading zero',
+      { route: '/appointments/007/edit' },
+      '/notifications-inbox',
+    ],
+    ['a route with a control character', { route: '/settings\n' }, '/notifications-inbox'],
+    ['a route given as a number', { route: 5, appointment_id: 8 }, '/appointments/8'],
+    ['an appointment id', { appointment_id: '42' }, '/appointments/42'],
+    ['an appointment id as a JSON number', { appointment_id: 42 }, '/appointments/42'],
+    ['an empty appointment id', { appointment_id: '', channel: 'telegram' }, '/chats'],
+    [
+      'an appointment id with a path in it',
+      { appointment_id: '5/../../settings' },
+      '/notifications-inbox',
+    ],
+    ['an appointment id that is not an integer', { appointment_id: '4.5' }, '/notifications-inbox'],
+    ['an appointment id of zero', { appointment_id: '0' }, '/notifications-inbox'],
+    [
+      'an appointment id past the safe integers',
+      { appointment_id: '90071992547409930' },
+      '/notifications-inbox',
+    ],
+    [
+      'a messenger channel with a peer',
+      { channel: 'vk', peer: '123' },
+      '/chat?channel=vk&peer=123',
+    ],
+    [
+      'a peer with characters that need encoding',
+      { channel: 'whatsapp', peer: '+7 900&x=1' },
+      '/chat?channel=whatsapp&peer=%2B7+900%26x%3D1',
+    ],
+    ['a messenger channel without a peer', { channel: 'vk' }, '/chats'],
+    ['a messenger channel with an empty peer', { channel: 'max', peer: '' }, '/chats'],
+    ['the appointments channel', { channel: 'appointments' }, '/notifications-inbox'],
+    ['an unknown channel with a peer', { channel: 'sms', peer: '1' }, '/notifications-inbox'],
+    ['nothing at all', {}, '/notifications-inbox'],
+  ])('%s', (_case, data, expected) => {
+    expect(pushTargetOf(data, match)).toBe(expected);
+  });
+
+  it('pushes the target on the router', () => {
+    const pushed: string[] = [];
+    const router: PushRouter = { push: (path) => pushed.push(path), match };
+
+    _navigateFromPush(router, { channel: 'telegram', peer: '77' });
+
+    expect(pushed).toEqual(['/chat?channel=telegram&peer=77']);
+  });
+});
+
+describe('_channelSpec', () => {
+  it.each([
+    ['telegram', 'telegram', 'Telegram', 'Входящие сообщения Telegram'],
+    ['whatsapp', 'whatsapp', 'WhatsApp', 'Входящие сообщения WhatsApp'],
+    ['vk', 'vk', 'ВКонтакте', 'Входящие сообщения VK'],
+    ['max', 'max', 'MAX', 'Входящие сообщения MAX'],
+    ['appointments', 'appointments', 'Записи', 'Уведомления о записях'],
+    ['sms', 'appointments', 'Записи', 'Уведомления о записях'],
+    [undefined, 'appointments', 'Записи', 'Уведомления о записях'],
+  ])('"channel" %j is shown on %s', (channel, id, name, description) => {
+    expect(_channelSpec(channel)).toEqual({ id, name, description });
+  });
+});

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { ApiException, captureDebugLog } from '../../../core-api';
+import type { DebugCapture } from '../../../core-api';
+import { tenantLookupErrorText } from './tenant-lookup-error';
+
+describe('tenantLookupErrorText', () => {
+  let capture: DebugCapture | null = null;
+  afterEach(() => {
+    capture?.stop();
+    capture = null;
+  });
+
+  it.each([
+    {
+      error: new ApiException('NOT_FOUND', 'Не найдено', 404),
+      text: 'Салон с таким адресом не найден',
+    },
+    { error: ApiException.network(), text: 'API : Нет соединения. Проверь интернет. [NETWORK]' },
+    {
+      error: new ApiException('HTTP_500', 'Ошибка сервера (500)', 500),
+      text: 'API 500: Ошибка сервера (500) [HTTP_500]',
+    },
+    { error: new TypeError('Failed to parse'), text: 'Failed to parse' },
+  ])('$error.message → "$text"', ({ error, text }) => {
+    expect(tenantLookupErrorText(error)).toBe(text);
+  });
+
+  it('writes the failure to the debug log with its code, status and fields', () => {
+    capture = captureDebugLog();
+    tenantLookupErrorText(new ApiException('NOT_FOUND', 'Салон не найден', 404, { slug: 'нет' }));
+    expect(capture.lines[0]).toMatch(
+      /^TenantSelect ApiException: code=NOT_FOUND message=Салон не найден status=404 fields=\{"slug":"нет"\}\n/,
+    );
+  });
+});

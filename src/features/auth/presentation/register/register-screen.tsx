@@ -1,0 +1,330 @@
+import { useAtom, useSetAtom } from 'jotai';
+import { AtSign, Gift, Lock, MailOpen, Phone, Store } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+
+import { appConfig } from '../../../../app-config';
+import { ApiException } from '../../../../core-api';
+import { AppButton, AppTextField, Spinner, showSnackBar } from '../../../../core-design';
+import { authControllerProvider, linkOpenerProvider, useProvider } from '../../../../core/api-providers';
+import { useAppNavigation } from '../../../../core/navigation';
+import { CaptchaWidget } from '../../captcha/captcha-widget';
+import type { SolveCaptcha } from '../../captcha/altcha-solver';
+import { inAddMode } from '../../data/add-mode';
+import { formErrorText } from '../../data/error-text';
+import { referralCodeOf, registerFormError } from '../../data/form-checks';
+import { emptyRegisterDraft, registerDraftAtom } from '../../data/register-draft';
+import type { RegisterDraft } from '../../data/register-draft';
+import { slugify } from '../../data/slugify';
+import { AuthBar } from '../auth-bar';
+import shared from '../auth-screens.module.css';
+import { PasswordEye } from '../password-eye';
+import { useIsOpen } from '../use-is-open';
+import { AddressPreview } from './address-preview';
+import { AgreementCheck } from './agreement-check';
+import styles from './register-screen.module.css';
+
+/** Shown on verification when the backend says a code was mailed recently. */
+export const CODE_SENT_BEFORE_HINT = 'Письмо уже отправлено ранее. Проверьте папку «Спам» в почте.';
+
+export interface RegisterScreenProps {
+  readonly addMode: boolean;
+  /** How the captcha is solved; a worker unless a test says otherwise. */
+  readonly solveCaptcha?: SolveCaptcha;
+}
+
+/**
+ * A new salon and its first administrator. The backend mails a code, and the
+ * verification screen creates the salon. The form's contents outlive the
+ * screen while verification is open (see register-draft.ts).
+ */
+export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
+  const navigation = useAppNavigation();
+  const controller = useProvider(authControllerProvider);
+  const links = useProvider(linkOpenerProvider);
+  const isOpen = useIsOpen();
+  const [draft, setDraft] = useAtom(registerDraftAtom);
+  const resetDraft = useSetAtom(registerDraftAtom);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [captchaLoading, setCaptchaLoading] = useState(draft.challenge === null);
+  // Only the latest challenge request may put its challenge on the screen.
+  const challengeTicket = useRef(0);
+  // Set while verification opens: leaving for it keeps the form, leaving any other way empties it.
+  const toVerification = useRef(false);
+
+  const change = (patch: Partial<RegisterDraft>) => {
+    setDraft((current) => ({ ...current, ...patch }));
+  };
+
+  const loadChallenge = async () => {
+    const ticket = ++challengeTicket.current;
+    setCaptchaLoading(true);
+    change({ solution: null });
+    try {
+      const challenge = await controller.altchaChallenge();
+      if (!isOpen() || ticket !== challengeTicket.current) return;
+      change({ challenge });
+    } catch (failure) {
+      if (isOpen() && ticket === challengeTicket.current) {
+        setError(`Не удалось загрузить капчу: ${failure instanceof Error ? failure.message : String(failure)}`);
+      }
+    } finally {
+      if (isOpen() && ticket === challengeTicket.current) setCaptchaLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    toVerification.current = false;
+    // Back from verification the held challenge and its solution stay.
+    if (draft.challenge === null) void loadChallenge();
+    return () => {
+      challengeTicket.current += 1;
+      if (!toVerification.current) resetDraft(emptyRegisterDraft);
+    };
+    // Once per showing of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the draft is read as the screen opens, not followed
+  }, []);
+
+  const renameSalon = (company: string) => {
+    setDraft((current) => {
+      if (current.handEdited) return { ...current, company };
+      const slug = slugify(company);
+      return slug === current.slug ? { ...current, company } : { ...current, company, slug };
+    });
+  };
+
+  const openUrl = async (address: string) => {
+    const opened = await links.open(address);
+    if (!opened && isOpen()) showSnackBar(`Не удалось открыть ${address}`);
+  };
+
+  const openVerification = (extra: { email: string; expectedSlug: string | null; hint?: string }) => {
+    toVerification.current = true;
+    // The password stays here: a navigation extra sits beside the history entry, and no secret belongs there.
+    void navigation.push(inAddMode('/register/verify', addMode), extra);
+  };
+
+  const submit = async () => {
+    const invalid = registerFormError({
+      firstname: draft.firstname,
+      lastname: draft.lastname,
+      company: draft.company,
+      phone: draft.phone,
+      email: draft.email,
+      password: draft.password,
+      slug: draft.slug,
+      captchaSolved: draft.solution !== null,
+      privacyAccepted: draft.privacyAccepted,
+      termsAccepted: draft.termsAccepted,
+    });
+    if (invalid !== null) {
+      if (invalid.openAddressEditor) change({ editorOpen: true });
+      setError(invalid.message);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const email = draft.email.trim();
+    try {
+      const expectedSlug = await controller.registerStaffRequest({
+        altcha: draft.solution ?? '',
+        company: draft.company.trim(),
+        email,
+        firstname: draft.firstname.trim(),
+        lastname: draft.lastname.trim(),
+        password: draft.password,
+        phone: draft.phone.trim(),
+        referralCode: referralCodeOf(draft.referralCode),
+        slug: draft.slug.trim(),
+      });
+      if (!isOpen()) return;
+      openVerification({ email, expectedSlug });
+    } catch (failure) {
+      if (!isOpen()) return;
+      if (failure instanceof ApiException) {
+        if (failure.statusCode === 429) {
+          openVerification({ email, expectedSlug: null, hint: CODE_SENT_BEFORE_HINT });
+        } else {
+          setError(failure.message);
+          // The backend has used the solution up: the next attempt needs a fresh one.
+          void loadChallenge();
+        }
+      } else {
+        setError(formErrorText(failure));
+      }
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const bothAccepted = draft.privacyAccepted && draft.termsAccepted;
+
+  return (
+    <main className={shared.screen}>
+      <AuthBar
+        title="Регистрация"
+        onLeading={() => {
+          navigation.pop();
+        }}
+      />
+      <form
+        className={shared.body}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+      >
+        <h2 className={shared.heading}>Создайте свой салон</h2>
+        <p className={shared.lead}>
+          Заполните форму — и у вас появится свой сайт для онлайн-записи с клиентами, складом, чатами и аналитикой.
+          На email придёт код подтверждения.
+        </p>
+        <AppTextField
+          label="Название салона"
+          hint="Например: Студия красоты Анны"
+          value={draft.company}
+          onChanged={renameSalon}
+          prefixIcon={<Store size={20} aria-hidden />}
+          textInputAction="next"
+        />
+        <p className={shared.note}>Как называется ваш салон. Можно по-русски.</p>
+        <AppTextField
+          label="Код приглашения (если есть)"
+          hint="Например: 7F3A9C"
+          value={draft.referralCode}
+          onChanged={(referralCode) => {
+            change({ referralCode });
+          }}
+          autoComplete="off"
+          prefixIcon={<Gift size={20} aria-hidden />}
+          textInputAction="next"
+        />
+        <AddressPreview
+          address={draft.slug}
+          editorOpen={draft.editorOpen}
+          onEdit={() => {
+            change({ editorOpen: true });
+          }}
+          onChanged={(slug) => {
+            change({ slug, handEdited: true });
+          }}
+        />
+        <div className={shared.pair}>
+          <AppTextField
+            label="Имя"
+            value={draft.firstname}
+            onChanged={(firstname) => {
+              change({ firstname });
+            }}
+            autoComplete="given-name"
+            textInputAction="next"
+          />
+          <AppTextField
+            label="Фамилия"
+            value={draft.lastname}
+            onChanged={(lastname) => {
+              change({ lastname });
+            }}
+            autoComplete="family-name"
+            textInputAction="next"
+          />
+        </div>
+        <AppTextField
+          label="Телефон"
+          hint="+7 999 123-45-67"
+          value={draft.phone}
+          onChanged={(phone) => {
+            change({ phone });
+          }}
+          keyboardType="phone"
+          autoComplete="tel"
+          prefixIcon={<Phone size={20} aria-hidden />}
+          textInputAction="next"
+        />
+        <AppTextField
+          label="Email"
+          value={draft.email}
+          onChanged={(email) => {
+            change({ email });
+          }}
+          keyboardType="email"
+          autoComplete="email"
+          prefixIcon={<AtSign size={20} aria-hidden />}
+          textInputAction="next"
+        />
+        <AppTextField
+          label="Пароль (мин. 8 символов)"
+          value={draft.password}
+          onChanged={(password) => {
+            change({ password });
+          }}
+          obscure={draft.passwordHidden}
+          autoComplete="new-password"
+          prefixIcon={<Lock size={20} aria-hidden />}
+          suffix={
+            <PasswordEye
+              hidden={draft.passwordHidden}
+              onToggle={() => {
+                change({ passwordHidden: !draft.passwordHidden });
+              }}
+            />
+          }
+          textInputAction="done"
+          onSubmitted={() => {
+            if (!busy) void submit();
+          }}
+        />
+        <div className={styles.captcha}>
+          {captchaLoading ? (
+            <Spinner size={24} strokeWidth={2.5} label="Загружаем проверку" className={styles.captchaSpinner} />
+          ) : draft.challenge !== null ? (
+            <CaptchaWidget
+              challenge={draft.challenge}
+              solvedPayload={draft.solution}
+              solve={solveCaptcha}
+              onSolved={(solution) => {
+                change({ solution });
+              }}
+              onFailed={() => {
+                if (isOpen()) change({ solution: null });
+              }}
+            />
+          ) : null}
+        </div>
+        <AgreementCheck
+          value={draft.privacyAccepted}
+          onChanged={(privacyAccepted) => {
+            change({ privacyAccepted });
+          }}
+          lead="Принимаю "
+          linkText="Политику конфиденциальности"
+          onLink={() => {
+            void openUrl(appConfig.privacyPolicyUrl);
+          }}
+        />
+        <AgreementCheck
+          value={draft.termsAccepted}
+          onChanged={(termsAccepted) => {
+            change({ termsAccepted });
+          }}
+          lead="Принимаю "
+          linkText="Пользовательское соглашение"
+          onLink={() => {
+            void openUrl(appConfig.userAgreementUrl);
+          }}
+        />
+        {error !== null ? (
+          <p className={shared.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+        <AppButton
+          label="Получить код"
+          icon={MailOpen}
+          loading={busy}
+          onPressed={bothAccepted ? submit : undefined}
+        />
+      </form>
+    </main>
+  );
+}
