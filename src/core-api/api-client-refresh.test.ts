@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from './api-client';
+import { ApiException } from './api-exception';
 import type { DebugCapture } from './debug-log';
 import { captureDebugLog } from './debug-log';
 import { readNothing, readRawObject } from './endpoints/reply-readers';
@@ -209,6 +210,27 @@ describe('a failed refresh', () => {
       expect(events).toStrictEqual(['signed out', 'failed']);
       expect(server.requests).toHaveLength(1);
       expect(log.lines).toStrictEqual(['[api] refresh handler attached', ...refreshLines]);
+    },
+  );
+
+  it.each([
+    ['no reply', ApiException.network(), ['NETWORK', 'Нет соединения. Проверь интернет.', null, null]],
+    ['a 503', ApiException.httpStatus(503), ['HTTP_503', 'Ошибка сервера (503)', 503, null]],
+  ])(
+    'when the refresh got %s, signs nobody out and fails the waiting request with that error',
+    async (_case, refreshError, expected) => {
+      acceptOnly(() => 'never');
+      const onUnauthorized = vi.fn(() => Promise.resolve());
+      const api = testApiClient(server.url, {
+        tokenReader: () => Promise.resolve('old'),
+        onUnauthorized,
+      });
+      api.setRefreshHandler(() => Promise.reject(refreshError));
+
+      const error = await apiFailureOf(api.request('GET', api.root, readNothing, '/business_a'));
+
+      expect(partsOf(error)).toStrictEqual(expected);
+      expect(onUnauthorized).not.toHaveBeenCalled();
     },
   );
 

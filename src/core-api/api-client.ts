@@ -256,7 +256,13 @@ export class ApiClient {
     let refreshed: boolean;
     try {
       refreshed = await this.sharedRefresh();
-    } catch {
+    } catch (refreshError) {
+      // A refresh that never reached the backend decided nothing about the
+      // session: the waiting request fails with that error and nobody is
+      // signed out, so a dropped connection cannot erase the stored salons.
+      if (refreshError instanceof ApiException && isUnreachableFailure(refreshError)) {
+        throw refreshError;
+      }
       refreshed = false;
     }
 
@@ -300,4 +306,9 @@ export class ApiClient {
     debugLog(`[api ↻] refresh ${refreshed ? 'OK' : 'FAILED'}`);
     return refreshed;
   }
+}
+
+/** No reply at all, or the server failing on its side (5xx): nothing was refused. */
+function isUnreachableFailure(error: ApiException): boolean {
+  return error.code === 'NETWORK' || (error.statusCode ?? 0) >= 500;
 }
