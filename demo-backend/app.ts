@@ -15,6 +15,8 @@ import type { TokenState } from './request-log';
 import { accountSettingsRoutes } from './resources/account-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { authRoutes } from './resources/auth';
+import { devicesRoutes } from './resources/devices';
+import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
@@ -48,6 +50,8 @@ const resourceModules = [
   registrationRoutes,
   marketplaceRoutes,
   accountSettingsRoutes,
+  devicesRoutes,
+  manageOrderRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -26,7 +26,7 @@ test.describe('cold start', () => {
     await expect(page).toHaveURL('/appointments');
     await app.expectTabs(sixTabs);
     await expect(app.tabs.first()).toHaveAttribute('aria-current', 'page');
-    expect((await app.screens()).filter((screen) => screen.startsWith('welcome'))).toEqual(['welcome /welcome']);
+    expect((await app.screens())[0]).toBe('splash /splash');
   });
 
   test('with a stored session of a master without "ai" shows five tabs, settings fifth', async ({ app, backend, page }) => {
@@ -39,12 +39,12 @@ test.describe('cold start', () => {
     await app.expectTabs(fiveTabs);
   });
 
-  test('the tabs switch sections in place and Back does not walk through them', async ({ app, backend, page }) => {
+  test('the tabs switch the section in place and follow the route', async ({ app, backend, page }) => {
     await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
     await app.coldStart('/');
     await expect(page).toHaveURL('/appointments');
 
-    await app.tabs.filter({ hasText: '' }).nth(5).click();
+    await app.tabs.nth(5).click();
     await expect(page).toHaveURL('/settings');
     await expect(app.tabs.nth(5)).toHaveAttribute('aria-current', 'page');
     await app.tabs.nth(1).click();

@@ -89,15 +89,15 @@ async function openGallery(page: Page): Promise<Gallery> {
 
 const section = (page: Page, id: string): Locator => page.getByTestId(`gallery-${id}`);
 
-/** Keeps a picture of the component as an artifact of the run; nothing is compared with it. */
+/** Keeps a picture in the test's folder under test-results/ as an artifact; nothing is compared with it. */
 async function keepPicture(target: Locator | Page, name: string, testInfo: TestInfo): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
-  if ('goto' in target) await target.screenshot({ path });
+  // Finite animations (a dialog popping in, a ripple) are shown at their end.
+  if ('goto' in target) await target.screenshot({ path, animations: 'disabled' });
   else {
     await target.scrollIntoViewIfNeeded();
     await target.screenshot({ path, animations: 'disabled' });
   }
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 test.describe('design gallery', () => {

@@ -16,20 +16,12 @@ test.describe('sign-in redirect and unknown paths', () => {
     await expect(page).toHaveURL('/nowhere');
   });
 
-  test('a signed-in user opening a public route is sent to the appointments, unless adding an account', async ({
-    app,
-    backend,
-    page,
-  }) => {
+  test('a signed-in cold start on a public route ends on the appointments', async ({ app, backend, page }) => {
     await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
-    await app.coldStart('/');
-    await expect(page).toHaveURL('/appointments');
 
-    await page.evaluate(() => {
-      // Typed into the address bar of a running app: a navigation within it.
-      history.pushState(null, '', '/welcome');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await app.coldStart('/login_email');
+
     await expect(page).toHaveURL('/appointments');
+    await expect(app.tabBar).toBeVisible();
   });
 });

@@ -3,7 +3,9 @@ import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { BusinessApp } from './app/business-app';
-import { apiConfigOfBuild, createAppContainer, guardWindowErrors, startCrashReporting } from './app/start-up';
+import { apiConfigOfBuild, createAppContainer, guardWindowErrors, pushRouterOf, startCrashReporting } from './app/start-up';
+import { pushPlatformOfBuild } from './core/push/push-platform-of-build';
+import { startPush } from './core/push/start-push';
 import { WebCrashReporting } from './platform/crash-reporting-web';
 import { WebKeyValueStore } from './platform/web-key-value-store';
 
@@ -19,10 +21,13 @@ async function main(): Promise<void> {
   guardWindowErrors(crashReporting);
   await startCrashReporting(crashReporting);
 
-  const container = createAppContainer(new WebKeyValueStore(), await apiConfigOfBuild());
+  const config = await apiConfigOfBuild();
+  const container = createAppContainer(new WebKeyValueStore(), config, await pushPlatformOfBuild(config));
   if (__DEMO__) {
     const { installDemoHooks } = await import('./app/demo/demo-hooks');
     installDemoHooks(container);
+    const { installPushDemoHooks } = await import('./core/push/demo-push-hooks');
+    installPushDemoHooks(container);
   }
 
   const element = document.getElementById('root');
@@ -32,6 +37,8 @@ async function main(): Promise<void> {
       <BusinessApp container={container} />
     </StrictMode>,
   );
+  // Registers the device for each signed-in salon and opens tapped notifications; runs for the process.
+  startPush(container, pushRouterOf(container));
 }
 
 main().catch((error: unknown) => {

@@ -23,6 +23,8 @@ export interface PendingRegistration {
   mailedAt: number;
   /** How many codes were mailed for this request. */
   mailed: number;
+  /** Demo-clock time of the last resend asked for by the user, if any. */
+  resentAt: number | null;
   /** The job started by the last right code, while it runs or after it failed. */
   jobId: string | null;
 }

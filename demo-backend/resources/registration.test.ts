@@ -167,27 +167,27 @@ describe('demo backend: salon registration', () => {
     expect(held.status).toBe(409);
   });
 
-  it('resends a new code no sooner than 30 s after the last one, and the old code stops working', async () => {
+  it('resends a new code at once, then no sooner than 30 s after the last resend, and the old code stops working', async () => {
     const { common, request, mailedCode, advance } = givenBackend();
+    const resend = () =>
+      common('POST', '/auth_business/register_request', {
+        email: 'irina@example.test',
+        resend: true,
+      });
     await request();
     const first = await mailedCode();
 
-    const early = await common('POST', '/auth_business/register_request', {
-      email: 'irina@example.test',
-      resend: true,
-    });
+    expect((await resend()).json).toEqual({ status: true, data: null });
+    const early = await resend();
     expect(early.status).toBe(429);
+    expect(early.json.error).toMatchObject({ message: 'Повторная отправка возможна через 30 сек' });
     await advance(30_000);
-    const resent = await common('POST', '/auth_business/register_request', {
-      email: 'irina@example.test',
-      resend: true,
-    });
-    expect(resent.json).toEqual({ status: true, data: null });
+    expect((await resend()).status).toBe(200);
 
-    const second = await mailedCode();
     const { json } = await common('GET', '/__test/registration/code?email=irina@example.test');
-    expect(json.data).toMatchObject({ mailed: 2 });
-    if (second !== first) {
+    expect(json.data).toMatchObject({ mailed: 3 });
+    const latest = await mailedCode();
+    if (latest !== first) {
       const old = await common('POST', '/auth_business/register_verify', {
         email: 'irina@example.test',
         code: first,

@@ -28,7 +28,7 @@ const normalEmail = (value: string): string => value.trim().toLowerCase();
 
 function requestFrom(
   body: Record<string, unknown>,
-): Omit<PendingRegistration, 'code' | 'mailedAt' | 'mailed' | 'jobId'> {
+): Omit<PendingRegistration, 'code' | 'mailedAt' | 'mailed' | 'resentAt' | 'jobId'> {
   const field = (key: string) => textField(body, key).trim();
   const required = ['email', 'password', 'firstname', 'lastname', 'phone', 'company'] as const;
   const missing = required.filter(
@@ -168,7 +168,9 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
           'REQUEST_NOT_FOUND',
           'Заявка на регистрацию не найдена. Заполните форму ещё раз.',
         );
-      const wait = RESEND_REPEAT_MS - (deps.clock.now() - request.mailedAt);
+      // The first resend may follow the request at once; further ones wait their turn.
+      const wait =
+        request.resentAt === null ? 0 : RESEND_REPEAT_MS - (deps.clock.now() - request.resentAt);
       if (wait > 0) {
         throw new DemoError(
           429,
@@ -177,6 +179,7 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
         );
       }
       desk.mailCode(request);
+      request.resentAt = request.mailedAt;
       return ok(c, null);
     }
     await desk.acceptCaptcha(textField(body, 'altcha'));

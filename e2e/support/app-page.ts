@@ -1,17 +1,12 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+// The hooks of the demo build (window.__velmoraDemo), typed by the app itself.
+import type {} from '../../src/app/demo/demo-hooks';
 import type { SignInData } from './backend-control';
-
-/** What the demo build exposes to the tests (and only the demo build has it). */
-interface DemoHooks {
-  seedSession(signIn: SignInData): Promise<void>;
-  loadStaffList(): Promise<number>;
-}
 
 declare global {
   interface Window {
-    __velmoraDemo?: DemoHooks;
     __e2eTrail?: string[];
   }
 }

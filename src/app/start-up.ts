@@ -11,8 +11,14 @@ import {
   authControllerProvider,
   secureStorageProvider,
 } from '../core/api-providers';
+import { AppPrefs, appPrefsProvider } from '../core/prefs';
+import { pushPlatformProvider } from '../core/push/start-push';
+import type { PushPlatform } from '../core/push/start-push';
+import type { PushRouter } from '../core/push/push-target';
 import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
+import { navigationProvider, routerProvider } from './app-providers';
+import { matchRouteRow, routeTable } from './router/route-table';
 
 /**
  * Uncaught errors reach crash reporting: a promise nobody awaited is
@@ -44,7 +50,7 @@ export async function startCrashReporting(reporting: CrashReporting): Promise<vo
  * client's token read from storage before every request, and a refused token
  * refresh signing out of every account.
  */
-export function createAppContainer(store: KeyValueStore, config: ApiConfig): ProviderContainer {
+export function createAppContainer(store: KeyValueStore, config: ApiConfig, push?: PushPlatform): ProviderContainer {
   const storage = new SecureStorage(store);
   // The hook runs only after a refused refresh, long after the container below exists.
   let container: ProviderContainer | null = null;
@@ -56,7 +62,13 @@ export function createAppContainer(store: KeyValueStore, config: ApiConfig): Pro
     },
   });
   container = new ProviderContainer({
-    overrides: [secureStorageProvider.overrideWithValue(storage), apiClientProvider.overrideWithValue(client)],
+    overrides: [
+      secureStorageProvider.overrideWithValue(storage),
+      apiClientProvider.overrideWithValue(client),
+      // The preferences live in the same encrypted store as the session.
+      appPrefsProvider.overrideWithValue(new AppPrefs(store)),
+      ...(push ? [pushPlatformProvider.overrideWithValue(push)] : []),
+    ],
   });
   // Reading it once starts restoring the stored session behind the splash.
   container.read(authControllerProvider);
@@ -70,4 +82,19 @@ export async function apiConfigOfBuild(): Promise<ApiConfig> {
     return demoApiConfig();
   }
   return ApiConfig.production();
+}
+
+/**
+ * The router as push taps see it: a target opens above the current screen,
+ * and a path counts only when a row of the route table reaches it.
+ */
+export function pushRouterOf(container: ProviderContainer): PushRouter {
+  return {
+    push: (path) => {
+      // Reading the router attaches the navigator to it, should a tap come before the first render.
+      container.read(routerProvider);
+      void container.read(navigationProvider).push(path);
+    },
+    match: (pathname) => matchRouteRow(routeTable, pathname)?.params ?? null,
+  };
 }

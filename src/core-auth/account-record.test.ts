@@ -28,7 +28,7 @@ describe('AccountRecord.fromJson', () => {
       avatar: 'https://cdn.example/a.png',
       permissions: ['clients', 'ai'],
     });
-    expect({ ...read }).toStrictEqual({
+    expect(read).toEqual({
       userType: 'staff',
       userId: 7,
       accessToken: 'acc',
@@ -56,7 +56,7 @@ describe('AccountRecord.fromJson', () => {
   });
 
   it('reads an empty object with its defaults', () => {
-    expect({ ...AccountRecord.fromJson({}) }).toStrictEqual({
+    expect(AccountRecord.fromJson({})).toEqual({
       userType: 'client',
       userId: 0,
       accessToken: '',
@@ -132,7 +132,14 @@ describe('AccountRecord.key and copyWith', () => {
   it('copyWith replaces only the two tokens', () => {
     const original = record({ email: 'anna@example.com', permissions: ['ai'] });
     const copy = original.copyWith('acc-2', 'ref-2');
-    expect({ ...copy }).toStrictEqual({ ...original, accessToken: 'acc-2', refreshToken: 'ref-2' });
+    expect(copy).toStrictEqual(
+      record({
+        email: 'anna@example.com',
+        permissions: ['ai'],
+        accessToken: 'acc-2',
+        refreshToken: 'ref-2',
+      }),
+    );
     expect(original.accessToken).toBe('acc');
   });
 });
@@ -179,7 +186,7 @@ describe('AuthSession', () => {
 
   it('a session from a record carries its identity and permissions', () => {
     const account = record({ role: 'staff', email: 'a@example.com', permissions: ['ai'] });
-    expect({ ...AuthSession.fromRecord(account) }).toStrictEqual({
+    expect(AuthSession.fromRecord(account)).toEqual({
       userType: 'staff',
       userId: 7,
       tenant: 'salon-a',

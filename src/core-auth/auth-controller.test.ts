@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../core-api';
-import { ApiException } from '../core-api';
-import type { DebugCapture } from '../core-api/debug-log';
-import { captureDebugLog } from '../core-api/debug-log';
+import type { DebugCapture, JsonObject } from '../core-api';
+import { ApiException, captureDebugLog } from '../core-api';
 import { apiFailureOf } from '../core-api/testing/api-test-kit';
 import type { RecordingServer } from '../core-api/testing/recording-server';
 import { startRecordingServer } from '../core-api/testing/recording-server';

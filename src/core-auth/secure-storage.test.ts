@@ -87,7 +87,7 @@ describe('SecureStorage.readAccounts', () => {
 
     const accounts = await storage.readAccounts();
 
-    expect(accounts.map((account) => ({ ...account }))).toMatchObject(expected);
+    expect(accounts).toMatchObject(expected);
     expect(accounts).toHaveLength(expected.length);
     // The stand-in list is never written back.
     expect(store.snapshot()).toStrictEqual(before);
@@ -162,8 +162,9 @@ describe('SecureStorage single keys', () => {
     ['the access token', 'auth.access_token'],
     ['the refresh token', 'auth.refresh_token'],
   ])('readAll without %s gives none', async (_case, missing) => {
-    const values: Record<string, string> = { ...singleKeys };
-    delete values[missing];
+    const values = Object.fromEntries(
+      Object.entries(singleKeys).filter(([key]) => key !== missing),
+    );
     expect(await given(values).storage.readAll()).toBeNull();
   });
 

@@ -1,7 +1,11 @@
+import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
 import { useLocation } from 'react-router';
 
 import { OverlayHost } from '../../core-design';
+import { authStateProvider } from '../../core/api-providers';
+import { mayUse } from '../../core/permissions';
+import { NoAccessPage } from '../pages/no-access-page';
 import { NotFoundPage } from '../pages/not-found-page';
 import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
@@ -21,14 +25,21 @@ const SHELL_SNACK_OFFSET = 76;
  */
 export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; navigation: NavigationController }) {
   const location = useLocation();
+  const auth = useAtomValue(authStateProvider);
   const match = matchRouteRow(rows, location.pathname);
+  // A guarded section is not drawn for a session that may not use it, whatever opened it.
+  const denied = match !== null && !mayUse(auth.status === 'data' ? auth.session : null, match.row.permission);
   const id = readIdParam(match?.params.id);
   const needsId = match?.row.path.includes(':id') ?? false;
   const screen =
-    match && !(needsId && id === null)
+    match && !denied && !(needsId && id === null)
       ? match.row.build?.({ id, query: new URLSearchParams(location.search), extra: navigation.extraOf(location) })
       : undefined;
-  const content = screen ?? <NotFoundPage location={`${location.pathname}${location.search}`} />;
+  const content = denied ? (
+    <NoAccessPage />
+  ) : (
+    (screen ?? <NotFoundPage location={`${location.pathname}${location.search}`} />)
+  );
   // A new path or query is a new screen; a page pushed over it keeps the same location and so the same screen.
   const screenKey = `${location.pathname}${location.search}`;
   const pages = navigation.pagesOf(location);

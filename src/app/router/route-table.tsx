@@ -9,20 +9,31 @@
  * To add a screen: give its row a `build` that reads the row's arguments with
  * the readers of route-args.ts and returns the screen.
  */
+import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
+
+import { permissionForRoute } from '../../core/permissions';
 
 // The route table is where the app composes the features' screens; the rule is meant for features.
 /* eslint-disable no-restricted-imports */
 import { AboutScreen } from '../../features/about/presentation/about-screen';
 import { AppointmentsScreen } from '../../features/appointments/presentation/calendar/appointments-screen';
+import { isAddMode } from '../../features/auth/data/add-mode';
+import { EmailLoginScreen } from '../../features/auth/presentation/email-login-screen';
+import { LoginScreen } from '../../features/auth/presentation/login-screen';
+import { RegisterScreen } from '../../features/auth/presentation/register/register-screen';
+import { RegisterVerifyScreen } from '../../features/auth/presentation/register-verify-screen';
+import { TenantSelectScreen } from '../../features/auth/presentation/tenant-select-screen';
 import { LazyAppointmentDetailScreen } from '../../features/appointments/presentation/detail/lazy-appointment-detail';
 import { BookingConfirmationScreen } from '../../features/booking-confirmation/presentation/booking-confirmation-screen';
+import { LazyManageScreen } from '../../features/manage/presentation/lazy-manage-screen';
 import { SettingsScreen } from '../../features/settings/presentation/settings-screen';
 import { WelcomeScreen } from '../../features/welcome/presentation/welcome-screen';
 import { SplashScreen } from '../splash/splash-screen';
 /* eslint-enable no-restricted-imports */
 import { redirectFor } from './redirect';
 import type { RedirectSession } from './redirect';
+import { readLoginSlug, readRegisterVerifyArgs } from './route-args';
 
 export interface RouteInput {
   /** The path's ":id" read as a decimal integer; null when it is not one or the path has none. */
@@ -36,23 +47,60 @@ export interface RouteRow {
   readonly path: string;
   /** One of the shell's pages: drawn inside `HomeShell` with the tab bar. */
   readonly inShell?: boolean;
+  /** Reachable whatever the session, and never redirected (the demo build's component gallery). */
+  readonly open?: boolean;
+  /** The permission key a session needs for this route; null: open to every signed-in user. */
+  readonly permission?: string | null;
   readonly build?: (input: RouteInput) => ReactNode;
 }
 
-const row = (path: string, build?: (input: RouteInput) => ReactNode): RouteRow => ({ path, build });
-const shellRow = (path: string, build?: (input: RouteInput) => ReactNode): RouteRow => ({ path, inShell: true, build });
+const row = (path: string, build?: (input: RouteInput) => ReactNode): RouteRow => ({
+  path,
+  permission: permissionForRoute(path),
+  build,
+});
+const shellRow = (path: string, build?: (input: RouteInput) => ReactNode): RouteRow => ({
+  path,
+  inShell: true,
+  permission: permissionForRoute(path),
+  build,
+});
+
+/**
+ * Rows of the demo build only. Production compiles `__DEMO__` to false, so
+ * this function and the gallery's chunk never reach its bundle.
+ */
+function demoOnlyRows(): RouteRow[] {
+  const DesignGallery = lazy(async () => ({
+    default: (await import('../../core-design/gallery/design-gallery')).DesignGalleryScreen,
+  }));
+  return [
+    {
+      path: '/dev/gallery',
+      open: true,
+      build: () => (
+        <Suspense fallback={null}>
+          <DesignGallery />
+        </Suspense>
+      ),
+    },
+  ];
+}
 
 export const routeTable: readonly RouteRow[] = [
   row('/splash', () => <SplashScreen />),
   row('/welcome', () => <WelcomeScreen />),
-  row('/login_email'),
-  row('/tenant'),
-  row('/login'), // readLoginSlug(extra)
-  row('/register'),
-  row('/register/verify'), // readRegisterVerifyArgs(extra)
+  row('/login_email', () => <EmailLoginScreen />),
+  row('/tenant', ({ query }) => <TenantSelectScreen addMode={isAddMode(query)} />),
+  row('/login', ({ query, extra }) => <LoginScreen slug={readLoginSlug(extra)} addMode={isAddMode(query)} />),
+  row('/register', ({ query }) => <RegisterScreen addMode={isAddMode(query)} />),
+  row('/register/verify', ({ extra }) => {
+    const { email, hint } = readRegisterVerifyArgs(extra);
+    return <RegisterVerifyScreen email={email} hint={hint} />;
+  }),
   shellRow('/appointments', () => <AppointmentsScreen />),
   shellRow('/schedule'),
-  shellRow('/manage'),
+  shellRow('/manage', () => <LazyManageScreen />),
   shellRow('/chats'),
   shellRow('/ai'),
   shellRow('/settings', () => <SettingsScreen />),
@@ -114,6 +162,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/acquiring'),
   row('/integrations'),
   row('/appointment-history'),
+  ...(__DEMO__ ? demoOnlyRows() : []),
 ];
 
 /**
@@ -154,5 +203,6 @@ export function redirectForLocation(
   search: string,
   state: RedirectSession,
 ): string | null {
-  return matchRouteRow(rows, pathname) === null ? null : redirectFor(pathname, search, state);
+  const match = matchRouteRow(rows, pathname);
+  return match === null || match.row.open === true ? null : redirectFor(pathname, search, state);
 }

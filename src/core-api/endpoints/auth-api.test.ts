@@ -76,7 +76,7 @@ const shapeCases: ShapeCase[] = [
     path: '/t/salon-a/auth_business/login',
     body: { email: 'anna@example.com', password: 'pw' },
     data: { ...tokensData, user: userData },
-    result: { tokens, user: expect.objectContaining({ id: 7, fullName: 'Анна' }) },
+    result: { tokens, user: expect.objectContaining({ id: 7, fullName: 'Анна' }) as unknown },
   },
   {
     name: 'loginByEmail with a tenant sends it last',
@@ -85,7 +85,11 @@ const shapeCases: ShapeCase[] = [
     path: '/auth_business/login_email',
     body: { email: 'anna@example.com', password: 'pw', tenant: 'salon-b' },
     data: { ...tokensData, user: userData },
-    result: { tokens, user: expect.objectContaining({ tenant: 'salon-a' }), salons: null },
+    result: {
+      tokens,
+      user: expect.objectContaining({ tenant: 'salon-a' }) as unknown,
+      salons: null,
+    },
   },
   {
     name: 'loginByEmail with an empty tenant sends no "tenant"',

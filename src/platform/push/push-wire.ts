@@ -43,7 +43,9 @@ export function pushMessageFrom(value: unknown): PushMessage | null {
   const part = value.notification;
   return {
     messageId: textOrNull(value.message_id),
-    notification: isObject(part) ? { title: textOrNull(part.title), body: textOrNull(part.body) } : null,
+    notification: isObject(part)
+      ? { title: textOrNull(part.title), body: textOrNull(part.body) }
+      : null,
     data,
   };
 }
@@ -73,7 +75,10 @@ export function workerEventFrom(value: unknown): WorkerEvent | null {
       return message === null ? null : { kind: value.kind, message };
     }
     case 'local-tap':
-      return { kind: 'local-tap', payload: typeof value.payload === 'string' ? value.payload : null };
+      return {
+        kind: 'local-tap',
+        payload: typeof value.payload === 'string' ? value.payload : null,
+      };
     case 'token-refresh':
       return { kind: 'token-refresh' };
     default:

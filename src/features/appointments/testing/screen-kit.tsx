@@ -13,6 +13,8 @@ import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
 import type { AccountFields } from '../../../core-auth';
 import { OverlayHost } from '../../../core-design';
+// For its side effect: it smooths over the computed styles happy-dom lacks for the sheets.
+import '../../../core-design/testing/overlay-test-kit';
 import {
   apiClientProvider,
   authControllerProvider,
@@ -29,10 +31,22 @@ import { MemoryClipboard } from '../../../platform/clipboard-memory';
 import { MemoryLinkOpener } from '../../../platform/links-memory';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 
-/** The virtual grid draws what fits its height; happy-dom lays nothing out, so give every box room. */
-export function giveElementsRoom(): void {
+interface HappyDomWindow {
+  happyDOM?: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
+}
+
+/**
+ * Readies happy-dom for a screen over the loopback server: the page's origin
+ * is not the server's, and the test server sends no CORS headers; and the
+ * virtual grid draws what fits its height, so every box gets room (happy-dom
+ * lays nothing out).
+ */
+export function prepareDom(): void {
+  const settings = (window as unknown as HappyDomWindow).happyDOM?.settings;
+  if (settings) settings.fetch.disableSameOriginPolicy = true;
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 5000 });
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 40 });
 }
 
 export const envelope = (data: unknown, meta?: JsonObject): CannedReply => ({
@@ -95,6 +109,20 @@ export function recordingNavigation(): RecordedNavigation {
   };
 }
 
+const containers: ProviderContainer[] = [];
+
+/**
+ * Waits for every request a test's screens started, then drops their data,
+ * so that no late reply of one test lands in the next one's request log.
+ */
+export async function settleAll(): Promise<void> {
+  const open = containers.splice(0);
+  await waitFor(() => {
+    if (open.some((container) => container.queryClient.isFetching() > 0)) throw new Error('still fetching');
+  });
+  for (const container of open) container.queryClient.clear();
+}
+
 export interface SignedIn {
   readonly container: ProviderContainer;
   readonly navigation: RecordedNavigation;
@@ -128,6 +156,7 @@ export async function givenSignedIn(
       linkOpenerProvider.overrideWithValue(links),
     ],
   });
+  containers.push(container);
   container.read(authControllerProvider);
   await waitFor(() => {
     if (container.store.get(authStateProvider).status !== 'data') throw new Error('the session is still loading');

@@ -8,7 +8,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
     <button
       type="button"
       className={styles.eye}
-      aria-label={hidden ? 'Показать пароль' : 'Скрыть пароль'}
+      aria-label={hidden ? 'Показать' : 'Скрыть'}
       aria-pressed={!hidden}
       onClick={onToggle}
     >

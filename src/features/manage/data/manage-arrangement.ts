@@ -4,6 +4,7 @@
  * back into the catalogue.
  */
 import type { ManageOrder } from '../../../core-api';
+import { manageOrderCacheKey } from '../../../core/prefs/app-prefs';
 import { defaultFeatures } from './manage-catalogue';
 import type { Feature } from './manage-catalogue';
 
@@ -121,5 +122,5 @@ export function identityOf(session: IdentitySource | null | undefined): ManageId
 
 /** "salon-1:42". */
 export function cacheKeyOf(identity: ManageIdentity): string {
-  return `${identity.tenant}:${identity.userId}`;
+  return manageOrderCacheKey(identity.tenant, identity.userId);
 }

@@ -71,7 +71,9 @@ function EditableTile({ feature, editing, hidden, wiggle, onMove, onToggle }: Ed
   return (
     <div className={styles.cell} {...dropProps}>
       <WigglingTile wiggle={wiggle} phaseSeed={feature.route}>
-        <DraggableTile route={feature.route}>{content}</DraggableTile>
+        <DraggableTile route={feature.route} onMove={onMove}>
+          {content}
+        </DraggableTile>
       </WigglingTile>
       {onToggle ? <HideButton hidden={hidden} title={feature.title} onTap={onToggle} /> : null}
     </div>
@@ -87,7 +89,15 @@ interface PressStart {
 }
 
 /** Dragging starts on a plain touch-and-move; the tile under the finger grows while it would take the drop. */
-function DraggableTile({ route, children }: { route: string; children: ReactNode }) {
+function DraggableTile({
+  route,
+  onMove,
+  children,
+}: {
+  route: string;
+  onMove: (from: string, to: string) => void;
+  children: ReactNode;
+}) {
   const { controller, state } = useTileDrag();
   const press = useRef<PressStart | null>(null);
   const isSource = state.route === route;
@@ -139,8 +149,12 @@ function DraggableTile({ route, children }: { route: string; children: ReactNode
     const start = press.current;
     press.current = null;
     if (!controller || !start?.dragging) return;
-    if (dropped) controller.drop();
-    else controller.end();
+    if (!dropped) {
+      controller.end();
+      return;
+    }
+    const move = controller.drop();
+    if (move) onMove(move.from, move.to);
   };
 
   return (

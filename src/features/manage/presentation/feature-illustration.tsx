@@ -30,6 +30,7 @@ import {
   Wallet,
 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
+import { createElement } from 'react';
 
 import styles from './feature-illustration.module.css';
 
@@ -78,14 +79,16 @@ export function FeatureIllustration({
   color: string;
   fit: 'cover' | 'contain';
 }) {
-  const Drawing = drawings.get(asset) ?? LayoutGrid;
   return (
     <span
       className={fit === 'cover' ? styles.cover : styles.contain}
       style={{ color }}
       aria-hidden="true"
     >
-      <Drawing className={styles.drawing} strokeWidth={1.6} />
+      {createElement(drawings.get(asset) ?? LayoutGrid, {
+        className: styles.drawing,
+        strokeWidth: 1.6,
+      })}
     </span>
   );
 }

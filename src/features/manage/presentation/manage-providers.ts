@@ -1,4 +1,5 @@
-import { appPrefsProvider, businessApiProvider, provider } from '../../../core/api-providers';
+import { businessApiProvider, provider } from '../../../core/api-providers';
+import { appPrefsProvider } from '../../../core/prefs/prefs-providers';
 import { ManageOrderRepository } from '../data/manage-order-repository';
 
 /**

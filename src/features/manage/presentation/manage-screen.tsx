@@ -1,5 +1,5 @@
 import { Menu, Pencil, Search, X } from 'lucide-react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { softBg, softGlass } from '../../../core-design';
@@ -34,14 +34,7 @@ export function ManageScreen() {
   const [query, setQuery] = useState('');
   const [editing, setEditing] = useState(false);
   const [wiggle] = useState(() => new WiggleController());
-  const moveRef = useRef(hub.moveByRoute);
-  moveRef.current = hub.moveByRoute;
-  const [drag] = useState(
-    () =>
-      new TileDragController((from, to) => {
-        moveRef.current(from, to);
-      }),
-  );
+  const [drag] = useState(() => new TileDragController());
 
   useEffect(() => {
     if (!editing) return undefined;

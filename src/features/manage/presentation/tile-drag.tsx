@@ -25,9 +25,8 @@ interface DragImage {
 const idle: DragState = { route: null, over: null };
 
 /**
- * One drag of a tile across every group of the edit mode: the hub hands each
- * finished drop to `onMove` (dragged route, route dropped on). The image under
- * the finger is moved directly, frame by frame, without re-rendering the tiles.
+ * One drag of a tile across every group of the edit mode. The image under the
+ * finger is moved directly, frame by frame, without re-rendering the tiles.
  */
 export class TileDragController {
   private state: DragState = idle;
@@ -35,8 +34,6 @@ export class TileDragController {
   private imageElement: HTMLElement | null = null;
   private point = { x: 0, y: 0 };
   private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly onMove: (from: string, to: string) => void) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -67,10 +64,11 @@ export class TileDragController {
     if (accepted !== this.state.over) this.publish({ ...this.state, over: accepted });
   }
 
-  drop(): void {
+  /** Ends the drag; the dragged route and the route it was dropped on, or null when it fell on no other tile. */
+  drop(): { from: string; to: string } | null {
     const { route, over } = this.state;
     this.end();
-    if (route !== null && over !== null) this.onMove(route, over);
+    return route !== null && over !== null ? { from: route, to: over } : null;
   }
 
   end(): void {

@@ -26,9 +26,9 @@ export interface ManageHub {
   readonly features: readonly Feature[];
   readonly hidden: ReadonlySet<string>;
   readonly dismissed: ReadonlySet<string>;
-  moveByRoute(from: string, to: string): void;
-  toggleHidden(route: string): void;
-  dismissTip(route: string): void;
+  readonly moveByRoute: (from: string, to: string) => void;
+  readonly toggleHidden: (route: string) => void;
+  readonly dismissTip: (route: string) => void;
 }
 
 /**

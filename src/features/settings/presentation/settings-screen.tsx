@@ -33,6 +33,7 @@ import {
   useProviderContainer,
 } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
+import { siteAddressOf } from '../../../shared/site-address';
 import { openAppDrawer } from '../../../shared/widgets/app-drawer/app-drawer';
 import { profileInitials, roleLabel } from '../data/profile-summary';
 import { CalendarFeedDialog } from './calendar-feed-dialog';
@@ -236,7 +237,7 @@ function ProfileCard({ session }: { session: AuthSession | null }) {
             {tenant !== null ? (
               <span className={styles.chip}>
                 <Store size={14} aria-hidden />
-                {`${tenant}.${appConfig.siteDomain}`}
+                {siteAddressOf(tenant)}
               </span>
             ) : null}
             {role !== null ? (

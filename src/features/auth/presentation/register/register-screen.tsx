@@ -5,7 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../../../app-config';
 import { ApiException } from '../../../../core-api';
 import { AppButton, AppTextField, Spinner, showSnackBar } from '../../../../core-design';
-import { authControllerProvider, linkOpenerProvider, useProvider } from '../../../../core/api-providers';
+import {
+  authControllerProvider,
+  linkOpenerProvider,
+  useProvider,
+} from '../../../../core/api-providers';
 import { useAppNavigation } from '../../../../core/navigation';
 import { CaptchaWidget } from '../../captcha/captcha-widget';
 import type { SolveCaptcha } from '../../captcha/altcha-solver';
@@ -51,22 +55,30 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
   const challengeTicket = useRef(0);
   // Set while verification opens: leaving for it keeps the form, leaving any other way empties it.
   const toVerification = useRef(false);
+  const pendingReset = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const change = (patch: Partial<RegisterDraft>) => {
     setDraft((current) => ({ ...current, ...patch }));
   };
 
-  const loadChallenge = async () => {
-    const ticket = ++challengeTicket.current;
+  /** Drops the held solution and shows a fresh challenge. */
+  const loadChallenge = () => {
     setCaptchaLoading(true);
     change({ solution: null });
+    return requestChallenge();
+  };
+
+  const requestChallenge = async () => {
+    const ticket = ++challengeTicket.current;
     try {
       const challenge = await controller.altchaChallenge();
       if (!isOpen() || ticket !== challengeTicket.current) return;
       change({ challenge });
     } catch (failure) {
       if (isOpen() && ticket === challengeTicket.current) {
-        setError(`Не удалось загрузить капчу: ${failure instanceof Error ? failure.message : String(failure)}`);
+        setError(
+          `Не удалось загрузить капчу: ${failure instanceof Error ? failure.message : String(failure)}`,
+        );
       }
     } finally {
       if (isOpen() && ticket === challengeTicket.current) setCaptchaLoading(false);
@@ -75,11 +87,17 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
 
   useEffect(() => {
     toVerification.current = false;
+    if (pendingReset.current !== null) clearTimeout(pendingReset.current);
     // Back from verification the held challenge and its solution stay.
-    if (draft.challenge === null) void loadChallenge();
+    if (draft.challenge === null) void requestChallenge();
     return () => {
       challengeTicket.current += 1;
-      if (!toVerification.current) resetDraft(emptyRegisterDraft);
+      // Later, not now: strict mode's trial unmount is followed at once by a mount that keeps the form.
+      if (!toVerification.current) {
+        pendingReset.current = setTimeout(() => {
+          resetDraft(emptyRegisterDraft);
+        }, 0);
+      }
     };
     // Once per showing of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the draft is read as the screen opens, not followed
@@ -98,7 +116,11 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
     if (!opened && isOpen()) showSnackBar(`Не удалось открыть ${address}`);
   };
 
-  const openVerification = (extra: { email: string; expectedSlug: string | null; hint?: string }) => {
+  const openVerification = (extra: {
+    email: string;
+    expectedSlug: string | null;
+    hint?: string;
+  }) => {
     toVerification.current = true;
     // The password stays here: a navigation extra sits beside the history entry, and no secret belongs there.
     void navigation.push(inAddMode('/register/verify', addMode), extra);
@@ -176,8 +198,8 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
       >
         <h2 className={shared.heading}>Создайте свой салон</h2>
         <p className={shared.lead}>
-          Заполните форму — и у вас появится свой сайт для онлайн-записи с клиентами, складом, чатами и аналитикой.
-          На email придёт код подтверждения.
+          Заполните форму — и у вас появится свой сайт для онлайн-записи с клиентами, складом,
+          чатами и аналитикой. На email придёт код подтверждения.
         </p>
         <AppTextField
           label="Название салона"
@@ -276,7 +298,12 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
         />
         <div className={styles.captcha}>
           {captchaLoading ? (
-            <Spinner size={24} strokeWidth={2.5} label="Загружаем проверку" className={styles.captchaSpinner} />
+            <Spinner
+              size={24}
+              strokeWidth={2.5}
+              label="Загружаем проверку"
+              className={styles.captchaSpinner}
+            />
           ) : draft.challenge !== null ? (
             <CaptchaWidget
               challenge={draft.challenge}

@@ -1,0 +1,180 @@
+import { useSetAtom } from 'jotai';
+import { CircleCheck, KeyRound, RefreshCw } from 'lucide-react';
+import { useRef, useState } from 'react';
+
+import { ApiException } from '../../../core-api';
+import { AppButton, AppTextField, Spinner, showDialog, showSnackBar } from '../../../core-design';
+import { authControllerProvider, useProvider } from '../../../core/api-providers';
+import { useAppNavigation } from '../../../core/navigation';
+import { siteAddressOf } from '../../../shared/site-address';
+import { formErrorText } from '../data/error-text';
+import { resendWaitSeconds, verifyCodeError } from '../data/form-checks';
+import { emptyRegisterDraft, registerDraftAtom } from '../data/register-draft';
+import { awaitRegistrationJob } from '../data/registration-job';
+import { AuthBar } from './auth-bar';
+import styles from './auth-screens.module.css';
+import verifyStyles from './register-verify-screen.module.css';
+import { useIsOpen } from './use-is-open';
+
+const STILL_CREATING = 'Сервер всё ещё создаёт ваш салон. Попробуйте войти через минуту.';
+const RESENT = 'Письмо отправлено повторно. Проверьте «Спам».';
+
+export interface RegisterVerifyScreenProps {
+  readonly email: string;
+  readonly hint: string | null;
+}
+
+/**
+ * The second step of registration: the mailed code starts the job that
+ * creates the salon, which is then awaited behind a dialog that cannot be
+ * closed. When it is done the new administrator is signed in.
+ */
+export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps) {
+  const navigation = useAppNavigation();
+  const controller = useProvider(authControllerProvider);
+  const clearRegisterForm = useSetAtom(registerDraftAtom);
+  const isOpen = useIsOpen();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(hint !== null && hint !== '' ? hint : null);
+  const lastResendAt = useRef<number | null>(null);
+
+  const submit = async () => {
+    const invalid = verifyCodeError(code);
+    if (invalid !== null) {
+      setError(invalid);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const creating = showCreatingDialog();
+    try {
+      const { jobId } = await controller.registerStaffVerifyAsync(code.trim(), email);
+      const outcome = await awaitRegistrationJob({
+        poll: () => controller.registerStaffStatusAndApply(jobId),
+        isOpen,
+      });
+      creating.close();
+      if (outcome.kind === 'ready') {
+        clearRegisterForm(emptyRegisterDraft);
+        // Signing in may already have sent the router on to the calendar; the greeting is due either way.
+        if (isOpen()) navigation.go('/appointments');
+        showSnackBar(`Добро пожаловать! Ваш сайт: ${siteAddressOf(outcome.slug)}`);
+      } else if (isOpen()) {
+        if (outcome.kind === 'failed') setError(outcome.message);
+        if (outcome.kind === 'timeout') setError(STILL_CREATING);
+      }
+    } catch (failure) {
+      creating.close();
+      if (isOpen()) setError(formErrorText(failure));
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const resend = async () => {
+    const wait = resendWaitSeconds(lastResendAt.current, Date.now());
+    if (wait !== null) {
+      setInfo(`Подождите ещё ${wait} сек`);
+      return;
+    }
+    setResending(true);
+    setError(null);
+    setInfo(null);
+    try {
+      await controller.registerStaffRequestResend(email);
+      lastResendAt.current = Date.now();
+      if (isOpen()) setInfo(RESENT);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (isOpen()) setError(failure.message);
+    } finally {
+      if (isOpen()) setResending(false);
+    }
+  };
+
+  return (
+    <main className={styles.screen}>
+      <AuthBar
+        title="Подтверждение"
+        onLeading={
+          busy
+            ? undefined
+            : () => {
+                navigation.pop();
+              }
+        }
+      />
+      <div className={styles.body}>
+        <h2 className={styles.heading}>Подтвердите email</h2>
+        <p className={styles.lead}>
+          Мы отправили 6-значный код на {email}. Введите его, чтобы завершить регистрацию салона.
+        </p>
+        <AppTextField
+          label="Код из письма"
+          value={code}
+          onChanged={setCode}
+          keyboardType="number"
+          autoComplete="one-time-code"
+          prefixIcon={<KeyRound size={20} aria-hidden />}
+          textInputAction="done"
+          onSubmitted={() => {
+            if (!busy) void submit();
+          }}
+        />
+        {error !== null ? (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+        {info !== null ? (
+          <p className={styles.info} role="status">
+            {info}
+          </p>
+        ) : null}
+        <AppButton
+          label="Подтвердить и создать салон"
+          icon={CircleCheck}
+          loading={busy}
+          onPressed={submit}
+        />
+        <button
+          type="button"
+          className={`${styles.textButton} ${styles.centered} ${verifyStyles.resend}`}
+          disabled={busy || resending}
+          onClick={() => {
+            void resend();
+          }}
+        >
+          {resending ? <Spinner size={16} strokeWidth={2} /> : <RefreshCw size={16} aria-hidden />}
+          <span>Не пришло? Отправить ещё раз</span>
+        </button>
+      </div>
+    </main>
+  );
+}
+
+/** "Создаём ваш салон": neither a tap outside nor the system Back closes it; only the screen does. */
+function showCreatingDialog(): { close: () => void } {
+  const handle = showDialog<never>(
+    <div className={verifyStyles.creating}>
+      <Spinner size={56} strokeWidth={4} className={verifyStyles.creatingSpinner} />
+      <div className={verifyStyles.creatingTitle}>Создаём ваш салон</div>
+      <p className={verifyStyles.creatingText}>
+        Это занимает 15-45 секунд: создаём базу данных, устанавливаем модули записей, чатов и
+        склада. Не закрывайте приложение.
+      </p>
+    </div>,
+    { dismissible: false, label: 'Создаём ваш салон' },
+  );
+  let closed = false;
+  return {
+    close: () => {
+      if (closed) return;
+      closed = true;
+      handle.close();
+    },
+  };
+}
