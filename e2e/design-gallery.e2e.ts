@@ -66,25 +66,23 @@ const MAP_STAND_IN = `
 interface Gallery {
   page: Page;
   mapScriptRequests: URL[];
-  foreignRequests: string[];
+  /** Addresses of every font the page loaded. */
+  fontRequests: string[];
 }
 
 async function openGallery(page: Page): Promise<Gallery> {
   const mapScriptRequests: URL[] = [];
-  const foreignRequests: string[] = [];
+  const fontRequests: string[] = [];
   await page.route('https://api-maps.yandex.ru/**', async (route) => {
     mapScriptRequests.push(new URL(route.request().url()));
     await route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: MAP_STAND_IN });
   });
   page.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith('data:') || url.startsWith('blob:') || url.startsWith('about:')) return;
-    if (url.startsWith(APP_ORIGIN) || url.startsWith('https://api-maps.yandex.ru/')) return;
-    foreignRequests.push(url);
+    if (request.resourceType() === 'font') fontRequests.push(request.url());
   });
   await page.goto(GALLERY);
   await expect(page.getByRole('heading', { name: 'Компоненты', level: 1 })).toBeVisible();
-  return { page, mapScriptRequests, foreignRequests };
+  return { page, mapScriptRequests, fontRequests };
 }
 
 const section = (page: Page, id: string): Locator => page.getByTestId(`gallery-${id}`);
@@ -102,7 +100,7 @@ async function keepPicture(target: Locator | Page, name: string, testInfo: TestI
 
 test.describe('design gallery', () => {
   test('shows every component, one picture each, with bundled fonts only', async ({ app }, testInfo) => {
-    const { page, foreignRequests } = await openGallery(app.page);
+    const { page, fontRequests } = await openGallery(app.page);
     for (const id of [
       'theme',
       'buttons',
@@ -121,10 +119,11 @@ test.describe('design gallery', () => {
     ]) {
       await keepPicture(section(page, id), id, testInfo);
     }
-    // The Inter faces came with the app, Cyrillic included; nothing asked another host.
+    // The Inter faces came with the app, Cyrillic and "₽" included; no font came from another host.
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('600 16px Inter', 'Выбор клиента ₽'))).toBe(true);
-    expect(foreignRequests).toEqual([]);
+    expect(fontRequests.length).toBeGreaterThan(0);
+    expect(fontRequests.filter((url) => !url.startsWith(`${APP_ORIGIN}/`))).toEqual([]);
   });
 
   test('buttons: act on taps, ignore them while loading or without an action, keep 44 px targets and show focus', async ({

@@ -33,8 +33,8 @@ test.describe('settings: booking confirmation', () => {
     expect(saves[0]?.body).toEqual({ online: false, manual: true, template: '{name}, ждём вас {date} в {time}!' });
     expect(Object.keys(saves[0]?.body as object)).toEqual(['online', 'manual', 'template']);
 
-    // And after a reload (which starts on the appointments) the screen shows what was saved
-    await page.reload();
+    // And after the app is loaded anew the screen shows what was saved
+    await app.coldStart('/');
     await expect(page).toHaveURL('/appointments');
     await goInApp(page, '/booking-confirmation');
     await expect(online).toHaveAttribute('aria-checked', 'false');

@@ -207,6 +207,7 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
       code: '',
       mailedAt: 0,
       mailed: 0,
+      resentAt: null,
       jobId: null,
     };
     desk.pending.set(fields.email, request);

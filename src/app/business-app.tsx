@@ -1,4 +1,4 @@
-import { RouterProvider } from 'react-router/dom';
+import { RouterProvider } from 'react-router';
 
 import { AppTheme } from '../core-design';
 import { ProviderScope } from '../core/api-providers';

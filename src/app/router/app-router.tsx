@@ -41,9 +41,9 @@ export function appRoutes(deps: AppRouterDeps): RouteObject[] {
 }
 
 /** The browser's router; a start at "/" begins on the splash. */
-export function createAppBrowserRouter(deps: AppRouterDeps): DataRouter {
+export function createAppBrowserRouter(routes: RouteObject[]): DataRouter {
   if (window.location.pathname === '/') {
     window.history.replaceState(window.history.state, '', `${SPLASH_PATH}${window.location.search}${window.location.hash}`);
   }
-  return createBrowserRouter(appRoutes(deps));
+  return createBrowserRouter(routes);
 }

@@ -4,64 +4,80 @@ import { useLocation } from 'react-router';
 
 import { OverlayHost } from '../../core-design';
 import { authStateProvider } from '../../core/api-providers';
+import type { AuthState } from '../../core-auth';
 import { mayUse } from '../../core/permissions';
 import { NoAccessPage } from '../pages/no-access-page';
 import { NotFoundPage } from '../pages/not-found-page';
 import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
-import type { NavigationController } from './navigation-controller';
+import type { NavigationController, RouteLayer } from './navigation-controller';
 import { readIdParam } from './route-args';
 import { matchRouteRow } from './route-table';
 import type { RouteRow } from './route-table';
+
+type RouteMatch = NonNullable<ReturnType<typeof matchRouteRow>>;
 
 /** Snack bars float above the shell's tab bar. */
 const SHELL_SNACK_OFFSET = 76;
 
 /**
- * Draws the location: the screen of the first matching row (inside the shell
- * for the shell's rows), or the not-found page, and above it the pages opened
- * with pushPage, then the host of sheets, dialogs and snack bars. Arguments are
- * read afresh on every build.
+ * Draws the stack: each screen pushed on the way here, the current one on
+ * top; a pushed screen covers the one below, which stays mounted (its state
+ * and its wait for the pushed screen's answer survive) and inert. Above each
+ * screen, the pages opened over it with pushPage; above everything, the host
+ * of sheets, dialogs and snack bars.
  */
 export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; navigation: NavigationController }) {
   const location = useLocation();
   const auth = useAtomValue(authStateProvider);
-  const match = matchRouteRow(rows, location.pathname);
+  const layers = navigation.layersOf(location);
+  const top = layers.at(-1);
+  const topInShell = top !== undefined && top.pages.length === 0 && matchRouteRow(rows, top.pathname)?.row.inShell;
+
+  return (
+    <>
+      {layers.map((layer, index) => {
+        const isTop = index === layers.length - 1;
+        const match = matchRouteRow(rows, layer.pathname);
+        // The shell stays mounted while its tabs replace each other; any other new location is a new screen.
+        const key = match?.row.inShell ? `${index}:shell` : layer.key;
+        return (
+          <div key={key} className={index === 0 ? styles.route : styles.page} inert={!isTop || layer.pages.length > 0}>
+            <LayerScreen match={match} layer={layer} auth={auth} />
+            {layer.pages.map((page, pageIndex) => (
+              <div key={page.id} className={styles.page} inert={!isTop || pageIndex < layer.pages.length - 1}>
+                {page.element}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+      {/* Inside the router, so that what a sheet or dialog shows can use the router too. */}
+      <OverlayHost snackBarOffset={topInShell ? SHELL_SNACK_OFFSET : 16} />
+    </>
+  );
+}
+
+/**
+ * One screen: that of the first matching row (inside the shell for the
+ * shell's rows), the not-found page, or the no-access page for a guarded
+ * section. Arguments are read afresh on every build.
+ */
+function LayerScreen({ match, layer, auth }: { match: RouteMatch | null; layer: RouteLayer; auth: AuthState }) {
   // A guarded section is not drawn for a session that may not use it, whatever opened it.
   const denied = match !== null && !mayUse(auth.status === 'data' ? auth.session : null, match.row.permission);
   const id = readIdParam(match?.params.id);
   const needsId = match?.row.path.includes(':id') ?? false;
   const screen =
     match && !denied && !(needsId && id === null)
-      ? match.row.build?.({ id, query: new URLSearchParams(location.search), extra: navigation.extraOf(location) })
+      ? match.row.build?.({ id, query: new URLSearchParams(layer.search), extra: layer.extra })
       : undefined;
-  const content = denied ? (
-    <NoAccessPage />
+  const content = denied ? <NoAccessPage /> : (screen ?? <NotFoundPage location={`${layer.pathname}${layer.search}`} />);
+  return match?.row.inShell ? (
+    <HomeShell pathname={layer.pathname}>
+      <Fragment key={layer.key}>{content}</Fragment>
+    </HomeShell>
   ) : (
-    (screen ?? <NotFoundPage location={`${location.pathname}${location.search}`} />)
-  );
-  // A new path or query is a new screen; a page pushed over it keeps the same location and so the same screen.
-  const screenKey = `${location.pathname}${location.search}`;
-  const pages = navigation.pagesOf(location);
-
-  return (
-    <>
-      <div className={styles.route} inert={pages.length > 0}>
-        {match?.row.inShell ? (
-          <HomeShell key="shell">
-            <Fragment key={screenKey}>{content}</Fragment>
-          </HomeShell>
-        ) : (
-          <Fragment key={screenKey}>{content}</Fragment>
-        )}
-      </div>
-      {pages.map((page, index) => (
-        <div key={page.id} className={styles.page} inert={index < pages.length - 1}>
-          {page.element}
-        </div>
-      ))}
-      {/* Inside the router, so that what a sheet or dialog shows can use the router too. */}
-      <OverlayHost snackBarOffset={match?.row.inShell && pages.length === 0 ? SHELL_SNACK_OFFSET : 16} />
-    </>
+    content
   );
 }

@@ -3,27 +3,55 @@ import type { DataRouter, Location } from 'react-router';
 
 import type { AppNavigation } from '../../core/navigation';
 
+/** One screen of the stack: its location, the key of its extra and the pages over it. */
+interface StackEntry {
+  readonly pathname: string;
+  readonly search: string;
+  readonly extraKey?: string;
+  /** The pages opened with `pushPage` on top of this screen, bottom first. */
+  readonly pages?: readonly string[];
+}
+
 /**
  * What the app keeps in a history entry's state. Only keys: the extra itself
  * and the elements of pages stay in memory (see core/navigation).
  */
-interface EntryState {
+interface EntryState extends Omit<StackEntry, 'pathname' | 'search'> {
   /** How many pushed screens and pages lie below and including this entry. */
   readonly depth: number;
-  readonly extraKey?: string;
-  /** The pages opened with `pushPage` on top of this entry's route, bottom first. */
-  readonly pages?: readonly string[];
+  /** The screens this one was pushed over, bottom first; they stay mounted beneath it. */
+  readonly below?: readonly StackEntry[];
+}
+
+const texts = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+
+function stackEntryOf(value: unknown): StackEntry | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { pathname, search, extraKey, pages } = value as Record<string, unknown>;
+  if (typeof pathname !== 'string' || typeof search !== 'string') return null;
+  return { pathname, search, extraKey: typeof extraKey === 'string' ? extraKey : undefined, pages: texts(pages) };
 }
 
 function entryStateOf(location: Location): EntryState {
   const state: unknown = location.state;
   if (state === null || typeof state !== 'object') return { depth: 0 };
-  const { depth, extraKey, pages } = state as Record<string, unknown>;
+  const { depth, extraKey, pages, below } = state as Record<string, unknown>;
   return {
     depth: typeof depth === 'number' && depth >= 0 ? depth : 0,
     extraKey: typeof extraKey === 'string' ? extraKey : undefined,
-    pages: Array.isArray(pages) ? pages.filter((id): id is string => typeof id === 'string') : undefined,
+    pages: texts(pages),
+    below: Array.isArray(below) ? below.map(stackEntryOf).filter((entry) => entry !== null) : undefined,
   };
+}
+
+/** One screen to draw: bottom first, the last is the current location. */
+export interface RouteLayer {
+  readonly key: string;
+  readonly pathname: string;
+  readonly search: string;
+  readonly extra: unknown;
+  readonly pages: readonly { readonly id: string; readonly element: ReactNode }[];
 }
 
 interface OpenScreen {
@@ -55,7 +83,8 @@ export class NavigationController implements AppNavigation {
   attach(router: RouterPort): () => void {
     this.router = router;
     const unsubscribe = router.subscribe((state) => {
-      this.settle(state.location);
+      // While a navigation loads, the state still holds the location being left.
+      if (state.navigation.state === 'idle') this.settle(state.location);
     });
     this.settle(router.state.location);
     return unsubscribe;
@@ -63,9 +92,19 @@ export class NavigationController implements AppNavigation {
 
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
     const router = this.requireRouter();
-    const depth = entryStateOf(router.state.location).depth + 1;
+    const here = router.state.location;
+    const current = entryStateOf(here);
+    const depth = current.depth + 1;
+    const underneath: StackEntry = {
+      pathname: here.pathname,
+      search: here.search,
+      extraKey: current.extraKey,
+      pages: current.pages,
+    };
     const result = this.openAt<T>(depth);
-    void router.navigate(path, { state: { depth, extraKey: this.keep(extra) } });
+    void router.navigate(path, {
+      state: { depth, extraKey: this.keep(extra), below: [...(current.below ?? []), underneath] },
+    });
     return result;
   }
 
@@ -79,15 +118,15 @@ export class NavigationController implements AppNavigation {
     const result = this.openAt<T>(depth);
     void router.navigate(
       { pathname: here.pathname, search: here.search, hash: here.hash },
-      { state: { depth, extraKey: current.extraKey, pages: [...(current.pages ?? []), id] } },
+      { state: { ...current, depth, pages: [...(current.pages ?? []), id] } },
     );
     return result;
   }
 
   go(path: string, extra?: unknown): void {
     const router = this.requireRouter();
-    const depth = entryStateOf(router.state.location).depth;
-    void router.navigate(path, { replace: true, state: { depth, extraKey: this.keep(extra) } });
+    const { depth, below } = entryStateOf(router.state.location);
+    void router.navigate(path, { replace: true, state: { depth, below, extraKey: this.keep(extra) } });
   }
 
   pop(result?: unknown): void {
@@ -113,20 +152,44 @@ export class NavigationController implements AppNavigation {
 
   /** The pages that cover this location's route, bottom first; none after a reload. */
   pagesOf(location: Location): { readonly id: string; readonly element: ReactNode }[] {
-    return (entryStateOf(location).pages ?? []).flatMap((id) => {
+    return this.pageElementsOf(entryStateOf(location).pages);
+  }
+
+  /**
+   * The screens to draw for a location, bottom first: those it was pushed
+   * over, then its own. A layer's key stays the same while it is in the stack.
+   */
+  layersOf(location: Location): RouteLayer[] {
+    const state = entryStateOf(location);
+    const entries: StackEntry[] = [
+      ...(state.below ?? []),
+      { pathname: location.pathname, search: location.search, extraKey: state.extraKey, pages: state.pages },
+    ];
+    return entries.map((entry, index) => ({
+      key: `${index}:${entry.pathname}${entry.search}`,
+      pathname: entry.pathname,
+      search: entry.search,
+      extra: entry.extraKey === undefined ? undefined : this.extras.get(entry.extraKey),
+      pages: this.pageElementsOf(entry.pages),
+    }));
+  }
+
+  private pageElementsOf(ids: readonly string[] | undefined): { readonly id: string; readonly element: ReactNode }[] {
+    return (ids ?? []).flatMap((id) => {
       const element = this.pageElements.get(id);
       return element === undefined ? [] : [{ id, element }];
     });
   }
 
   private settle(location: Location): void {
-    const { depth, pages = [] } = entryStateOf(location);
+    const state = entryStateOf(location);
     this.popping = null;
-    const closed = this.open.filter((screen) => screen.depth > depth);
-    this.open = this.open.filter((screen) => screen.depth <= depth);
+    const closed = this.open.filter((screen) => screen.depth > state.depth);
+    this.open = this.open.filter((screen) => screen.depth <= state.depth);
     for (const screen of closed) screen.resolve(screen.result);
+    const shown = new Set([...(state.pages ?? []), ...(state.below ?? []).flatMap((entry) => entry.pages ?? [])]);
     for (const id of [...this.pageElements.keys()]) {
-      if (!pages.includes(id)) this.pageElements.delete(id);
+      if (!shown.has(id)) this.pageElements.delete(id);
     }
   }
 

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useLocation } from 'react-router';
 
 import { authStateProvider } from '../../core/api-providers';
 import { useAppNavigation } from '../../core/navigation';
@@ -11,13 +10,13 @@ import type { NavTab } from './nav-tabs';
 
 /**
  * The frame of the main sections: the page above the bottom tab bar. It keeps
- * no state: the active tab follows the route and the AI tab follows the session.
+ * no state: the active tab follows the route it is drawn for (`pathname`,
+ * without the query) and the AI tab follows the session.
  */
-export function HomeShell({ children }: { children?: ReactNode }) {
+export function HomeShell({ pathname, children }: { pathname: string; children?: ReactNode }) {
   const state = useAtomValue(authStateProvider);
   const session = state.status === 'data' ? state.session : null;
   const tabs = navTabs(session !== null && session.can('ai'));
-  const { pathname } = useLocation();
   const navigation = useAppNavigation();
   return (
     <div className={styles.shell}>

@@ -7,7 +7,9 @@ import styles from './manage-screen.module.css';
  * The hub comes in its own chunk: the calendar is the first screen, and the
  * catalogue with its tiles is not needed before the tab is opened.
  */
-const ManageScreen = lazy(() => import('./manage-screen').then((module) => ({ default: module.ManageScreen })));
+const ManageScreen = lazy(() =>
+  import('./manage-screen').then((module) => ({ default: module.ManageScreen })),
+);
 
 /** The "Управление" tab, loaded on first use. */
 export function LazyManageScreen() {

@@ -102,7 +102,7 @@ export function ManageScreen() {
               <TipCarousel tips={tips} onDismiss={hub.dismissTip} />
             ) : null}
             {browsing ? (
-              <div className={categoryStyles.grid}>
+              <section className={categoryStyles.grid} aria-label="Категории">
                 {manageCategories.map((category) => (
                   <CategoryCard
                     key={category.title}
@@ -110,7 +110,7 @@ export function ManageScreen() {
                     features={categoryFeatures(category, visible)}
                   />
                 ))}
-              </div>
+              </section>
             ) : null}
             {editing ? (
               <TileDragContext.Provider value={drag}>

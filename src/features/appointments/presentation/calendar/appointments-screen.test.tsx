@@ -116,7 +116,7 @@ describe('AppointmentsScreen', () => {
     expect(texts[0]).toBe('07:00');
     expect(texts.at(-1)).toBe('23:30');
     // And the 10:00 row holds the named break first, then the two bookings in order
-    const tenOClock = texts.findIndex((text) => text?.startsWith('10:00') === true);
+    const tenOClock = texts.findIndex((text) => text.startsWith('10:00'));
     expect(texts.slice(tenOClock, tenOClock + 3)).toEqual([
       '10:00Перерыв · Анна Соколова10:00–10:20',
       expect.stringContaining('Услуга 11'),

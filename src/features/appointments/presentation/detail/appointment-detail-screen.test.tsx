@@ -23,7 +23,6 @@ const ID = 42;
 /** The appointment as the backend holds it; the card's writes change it, as the backend would. */
 let stored: JsonObject;
 let server: RecordingServer;
-let hold: Promise<void> | null;
 let replies: Partial<Record<string, (request: RecordedRequest) => CannedReply>>;
 
 const appointmentJson = (): JsonObject => ({
@@ -55,7 +54,6 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
   stored = appointmentJson();
-  hold = null;
   replies = {};
   const write = (request: RecordedRequest, change: (body: JsonObject) => JsonObject) => {
     stored = { ...stored, ...change((request.json ?? {}) as JsonObject) };
@@ -94,7 +92,7 @@ describe('AppointmentDetailScreen', () => {
 
     expect(screen.getByText('Ирина Петрова')).toBeTruthy();
     expect(screen.getByText('ИП')).toBeTruthy();
-    expect(screen.getByRole('status').textContent).toBe('Подтверждена');
+    expect(screen.getByRole('status', { name: 'Статус записи' }).textContent).toBe('Подтверждена');
     const details = ['Дата и время', 'Длительность', 'Цена', 'Услуги', 'Мастер'].map(
       (label) => screen.getByText(label).nextElementSibling?.textContent,
     );
@@ -108,7 +106,7 @@ describe('AppointmentDetailScreen', () => {
     // No payment yet: no "Оплата" row, and neither method is highlighted
     expect(screen.queryByText('Оплата', { selector: 'span' })).toBeNull();
     expect(within(paymentGroup()).getAllByRole('button', { pressed: false })).toHaveLength(2);
-    expect((screen.getByRole('textbox', { name: 'Скидка, %' }) as HTMLInputElement).value).toBe('10');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Скидка, %' }).value).toBe('10');
   });
 
   it('dials the phone by its digits, falls back to copying, and copies the e-mail', async () => {
@@ -142,7 +140,7 @@ describe('AppointmentDetailScreen', () => {
     await user.click(within(statusGroup()).getByRole('button', { name: 'В процессе' }));
 
     await waitFor(() => {
-      expect(screen.getByRole('status').textContent).toBe('В процессе');
+      expect(screen.getByRole('status', { name: 'Статус записи' }).textContent).toBe('В процессе');
     });
     expect(writes()).toEqual([`POST /business_appointments/status/${ID}`]);
     expect(bodies()).toEqual([{ status: 'in-progress' }]);
@@ -153,11 +151,9 @@ describe('AppointmentDetailScreen', () => {
     // Given a status change whose reply is held back
     const user = userEvent.setup();
     let release: () => void = () => undefined;
-    hold = new Promise((resolve) => {
+    const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const held = hold;
-    replies.status = () => ({ ...envelope({ ...stored, status: 'completed' }), delayMs: 0 });
     server.reply(async (request) => {
       if (request.method === 'POST') await held;
       return envelope(request.method === 'POST' ? { ...stored, status: 'completed' } : stored);
@@ -166,9 +162,9 @@ describe('AppointmentDetailScreen', () => {
 
     // When a status is chosen and, while it runs, a payment and another status are tapped
     await user.click(within(statusGroup()).getByRole('button', { name: 'Завершена' }));
-    const cash = within(paymentGroup()).getByRole('button', { name: 'Наличные' });
-    expect((cash as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole('button', { name: 'Удалить запись' }) as HTMLButtonElement).disabled).toBe(true);
+    const cash = within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' });
+    expect(cash.disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Удалить запись' }).disabled).toBe(true);
     await user.click(cash);
     await user.click(within(statusGroup()).getByRole('button', { name: 'Не пришёл' }));
 
@@ -176,7 +172,7 @@ describe('AppointmentDetailScreen', () => {
     expect(writes()).toEqual([`POST /business_appointments/status/${ID}`]);
     release();
     await waitFor(() => {
-      expect((within(paymentGroup()).getByRole('button', { name: 'Наличные' }) as HTMLButtonElement).disabled).toBe(
+      expect(within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' }).disabled).toBe(
         false,
       );
     });
@@ -229,7 +225,7 @@ describe('AppointmentDetailScreen', () => {
 
     expect(await screen.findByText('Скидка должна быть от 0 до 100 %')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Окрашивание, Укладка');
-    expect((within(paymentGroup()).getByRole('button', { name: 'Наличные' }) as HTMLButtonElement).disabled).toBe(false);
+    expect(within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' }).disabled).toBe(false);
   });
 
   it('cancels with a multi-line reason, trimmed, and closes the card', async () => {

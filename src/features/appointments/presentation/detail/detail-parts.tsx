@@ -88,7 +88,12 @@ export function StatusPill({ status }: { status: AppointmentStatus }) {
   const color = statusPresentation.pillColor(status);
   const Icon = statusIcons[status];
   return (
-    <div className={styles.pill} style={{ background: tint(color, 0.12), color }} role="status">
+    <div
+      className={styles.pill}
+      style={{ background: tint(color, 0.12), color }}
+      role="status"
+      aria-label="Статус записи"
+    >
       <Icon size={18} aria-hidden />
       <span>{statusPresentation.label(status)}</span>
     </div>

@@ -1,0 +1,124 @@
+import { AppointmentCardPage, dayLoads, openCalendarAsAdmin } from './appointments-pages';
+import type { LoggedRequest } from './support/backend-control';
+import { expect, test } from './support/fixtures';
+
+const writes = (log: readonly LoggedRequest[]) =>
+  log.filter((request) => request.method !== 'GET').map((request) => [request.method, request.path, request.body]);
+
+test.describe('appointment card', () => {
+  test('status, payment and discount are sent as chosen and show on the calendar afterwards', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given the calendar, and the 07:45 booking opened from it
+    const calendar = await openCalendarAsAdmin(app, backend, page);
+    await calendar.booking('Виктория Лебедева').click();
+    await expect(page).toHaveURL(/\/appointments\/\d+$/);
+    const id = page.url().split('/').at(-1) ?? '';
+    const card = new AppointmentCardPage(page);
+    await expect(card.heading).toHaveText('Женская стрижка');
+    await expect(card.pill).toHaveText('Подтверждена');
+    await expect(card.detail('Цена')).toHaveText('2 500 ₽');
+    await backend.clearRequests();
+
+    // When the visit is started, paid in cash and given 12,5 % off
+    await card.status('В процессе').click();
+    await expect(card.pill).toHaveText('В процессе');
+    await card.payment('Наличные').click();
+    await expect(card.payment('Наличные')).toHaveAttribute('aria-pressed', 'true');
+    await expect(card.detail('Оплата')).toHaveText('Наличные');
+    await card.discount.fill('12,5');
+    await card.apply.click();
+    await expect(card.detail('Цена')).toHaveText('2 188 ₽ (−12.5%)');
+
+    // Then the backend received each change as the card sends it, one at a time
+    expect(writes(await backend.requests())).toEqual([
+      ['POST', `/business_appointments/status/${id}`, { status: 'in-progress' }],
+      ['PUT', `/business_appointments/item/${id}`, { payment_method: 'cash' }],
+      ['PUT', `/business_appointments/item/${id}`, { discount_percent: 12.5 }],
+    ]);
+    // And the calendar's day was reloaded after each
+    expect(dayLoads(await backend.requests()).length).toBeGreaterThanOrEqual(3);
+
+    // When the card is left, the calendar shows the new price, discount and payment
+    await card.back.click();
+    await expect(page).toHaveURL('/appointments');
+    const booking = calendar.booking('Виктория Лебедева');
+    await expect(booking).toContainText('2187.50 ₽');
+    await expect(booking).toContainText('−12.5%');
+    await expect(booking.getByRole('img', { name: 'Наличные' })).toBeVisible();
+
+    // When the payment is tapped again on the card, it is cleared
+    await booking.click();
+    await card.payment('Наличные').click();
+    await expect(card.payment('Наличные')).toHaveAttribute('aria-pressed', 'false');
+    await expect(card.detail('Оплата')).toHaveCount(0);
+    expect(writes(await backend.requests()).at(-1)).toEqual([
+      'PUT',
+      `/business_appointments/item/${id}`,
+      { payment_method: null },
+    ]);
+  });
+
+  test('cancelling sends a multi-line reason and returns to the calendar', async ({ app, backend, page }) => {
+    const calendar = await openCalendarAsAdmin(app, backend, page);
+    await calendar.scrollTo(calendar.booking('Алексей Новиков'));
+    await calendar.booking('Алексей Новиков').click();
+    const card = new AppointmentCardPage(page);
+    await expect(card.heading).toHaveText('Мужская стрижка');
+    const id = page.url().split('/').at(-1) ?? '';
+    await backend.clearRequests();
+
+    // When the cancel sheet is confirmed with a reason of two lines
+    await card.cancel.click();
+    const sheet = page.getByRole('dialog', { name: 'Отменить запись?' });
+    await expect(sheet.getByText('Укажите причину отмены (необязательно).')).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Причина отмены' }).fill('  Заболел\nперезвонит завтра  ');
+    await sheet.getByRole('button', { name: 'Отменить запись' }).click();
+
+    // Then the reason went out trimmed with its line break, and the calendar shows again, reloaded
+    await expect(page).toHaveURL('/appointments');
+    await expect(calendar.bookings.first()).toBeVisible();
+    const log = await backend.requests();
+    expect(writes(log)).toEqual([
+      ['POST', `/business_appointments/cancel/${id}`, { reason: 'Заболел\nперезвонит завтра' }],
+    ]);
+    const cancelledAt = log.findIndex((request) => request.path.startsWith('/business_appointments/cancel/'));
+    expect(log.slice(cancelledAt).map((request) => request.path)).toEqual(
+      expect.arrayContaining(['/business_appointments/index', '/business_appointments/noshow_risk']),
+    );
+  });
+
+  test('deleting asks first, then removes the appointment and says so', async ({ app, backend, page }) => {
+    const calendar = await openCalendarAsAdmin(app, backend, page);
+    // The 15:30 client left only a phone number.
+    const target = calendar.booking('+7 999 450-12-34');
+    await calendar.scrollTo(target);
+    await target.click();
+    const card = new AppointmentCardPage(page);
+    await expect(card.heading).toHaveText('Женская стрижка');
+    const id = page.url().split('/').at(-1) ?? '';
+    await backend.clearRequests();
+
+    // When deletion is asked for and the question is answered "Отмена", nothing is sent
+    await card.remove.click();
+    const question = page.getByRole('alertdialog', { name: 'Удалить запись?' });
+    await expect(question).toContainText('Запись будет удалена безвозвратно. Это действие нельзя отменить.');
+    await question.getByRole('button', { name: 'Отмена' }).click();
+    await expect(question).toHaveCount(0);
+    expect(writes(await backend.requests())).toEqual([]);
+
+    // When it is confirmed
+    await card.remove.click();
+    await page.getByRole('alertdialog', { name: 'Удалить запись?' }).getByRole('button', { name: 'Удалить' }).click();
+
+    // Then the calendar shows again with the message, without the appointment
+    await expect(page).toHaveURL('/appointments');
+    await expect(page.getByText('Запись удалена', { exact: true })).toBeVisible();
+    expect(writes(await backend.requests())).toEqual([['DELETE', `/business_appointments/item/${id}`, null]]);
+    await expect(calendar.bookings.first()).toBeVisible();
+    await calendar.scrollTo(calendar.lines.filter({ hasText: /^15:30/ }));
+    await expect(calendar.booking('+7 999 450-12-34')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,122 @@
+import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
+import { accounts } from './support/accounts';
+import { DrawerPanel, SalonAddressPage, SalonSignInPage } from './support/auth-pages';
+import { expect, test } from './support/fixtures';
+
+test.describe('side drawer and salon accounts', () => {
+  test('a second salon is added from the drawer, switched to and left again', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given the administrator signed in to "lavanda"
+    await app.storeSession(await backend.signIn('lavanda', accounts.admin.email));
+    await app.coldStart('/appointments');
+    const drawer = new DrawerPanel(page);
+    await drawer.open();
+    await expect(drawer.root.getByText('Анна Соколова')).toBeVisible();
+    await expect(drawer.root.getByText('Администратор · lavanda')).toBeVisible();
+    await expect(drawer.cards()).toHaveCount(1);
+    await expect(drawer.card('lavanda').getByText('активный проект')).toBeVisible();
+
+    // When "Добавить проект" leads through the salon address in add mode
+    await drawer.root.getByRole('button', { name: 'Добавить проект' }).click();
+    await expect(page).toHaveURL('/tenant?add=1');
+    await expect(page.getByRole('heading', { name: 'Добавить проект' })).toBeVisible();
+    await new SalonAddressPage(page).enter('myata');
+    await expect(page).toHaveURL('/login?add=1');
+    await new SalonSignInPage(page).signIn(accounts.admin.email, DEFAULT_DEMO_PASSWORD);
+
+    // Then both salons are in the drawer, the new one active
+    await expect(page).toHaveURL('/appointments');
+    await drawer.open();
+    await expect(drawer.cards()).toHaveCount(2);
+    await expect(drawer.cards().first()).toHaveAccessibleName('myata.velmora.example');
+    await expect(drawer.card('myata').getByText('активный проект')).toBeVisible();
+    await expect(drawer.card('lavanda').getByText('переключиться')).toBeVisible();
+
+    // When the user switches back to "lavanda"
+    await backend.clearRequests();
+    await drawer.switchTo('lavanda');
+
+    // Then the drawer closes and the shared lists load again for "lavanda"
+    await expect(drawer.root).toHaveCount(0);
+    await expect(page).toHaveURL('/appointments');
+    await expect
+      .poll(async () =>
+        (await backend.requests())
+          .filter((request) => request.path === '/business_staff/index')
+          .map((request) => [request.tenant, request.token]),
+      )
+      .toContainEqual(['lavanda', 'valid']);
+    expect((await backend.requests()).filter((request) => request.tenant === 'myata')).toEqual([]);
+
+    // When the user leaves "lavanda" from its card
+    await drawer.open();
+    await drawer.removeButton('lavanda', true).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Выйти из проекта?' });
+    await expect(
+      confirm.getByText('Вы выйдете из проекта lavanda. Остальные проекты останутся.'),
+    ).toBeVisible();
+    await confirm.getByRole('button', { name: 'Удалить' }).click();
+
+    // Then "myata" stays signed in and becomes the active salon
+    await expect(drawer.cards()).toHaveCount(1);
+    await expect(drawer.card('myata').getByText('активный проект')).toBeVisible();
+    await expect(drawer.root.getByText('Администратор · myata')).toBeVisible();
+    await backend.clearRequests();
+    expect(await app.loadStaffList()).toBeGreaterThan(0);
+    expect((await backend.requests()).map((request) => [request.tenant, request.token])).toEqual([
+      ['myata', 'valid'],
+    ]);
+  });
+
+  test('a salon that is not the current one is removed from the list, and sign-out of the last goes to the address entry', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given two stored salons, "lavanda" active
+    await app.storeSession(await backend.signIn('myata', accounts.admin.email));
+    await app.coldStart('/tenant?add=1');
+    await new SalonAddressPage(page).enter('lavanda');
+    await new SalonSignInPage(page).signIn(accounts.masterWithoutAi.email, DEFAULT_DEMO_PASSWORD);
+    await expect(page).toHaveURL('/appointments');
+    const drawer = new DrawerPanel(page);
+    await drawer.open();
+    await expect(drawer.cards()).toHaveCount(2);
+
+    // When "myata" is removed from the list
+    await drawer.removeButton('myata', false).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Удалить проект из списка?' });
+    await expect(confirm.getByText('Сохранённая сессия для myata будет удалена.')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Удалить' }).click();
+
+    // Then its card goes and the session stays in "lavanda"
+    await expect(drawer.cards()).toHaveCount(1);
+    await expect(drawer.root.getByText('Сотрудник · lavanda')).toBeVisible();
+
+    // When the user signs out of the last salon
+    await drawer.root.getByRole('button', { name: 'Выйти' }).click();
+
+    // Then nobody is signed in and the salon address entry opens
+    await expect(page).toHaveURL('/tenant');
+    await expect(page.getByRole('button', { name: 'Продолжить' })).toBeVisible();
+    await app.coldStart('/appointments');
+    await expect(app.welcomeTitle).toBeVisible();
+  });
+
+  test('"Настройки" closes the drawer and opens the settings', async ({ app, backend, page }) => {
+    await app.storeSession(await backend.signIn('lavanda', accounts.admin.email));
+    await app.coldStart('/appointments');
+    const drawer = new DrawerPanel(page);
+    await drawer.open();
+    await expect(drawer.root.getByText('Версия 0.1.0+1')).toBeVisible();
+
+    await drawer.root.getByRole('button', { name: 'Настройки' }).click();
+
+    await expect(drawer.root).toHaveCount(0);
+    await expect(page).toHaveURL('/settings');
+    await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
+  });
+});

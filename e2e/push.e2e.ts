@@ -1,0 +1,198 @@
+/**
+ * Push notifications end to end: the demo backend stands in for the push
+ * platform (its test controls give the open app a token and send it
+ * messages), and the browser shows the notifications through the app's
+ * service worker, where the tests read them and tap them.
+ */
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
+import { accounts } from './support/accounts';
+import { APP_ORIGIN, BACKEND_ORIGIN } from './support/addresses';
+import type { BackendControl, LoggedRequest } from './support/backend-control';
+import { expect, test } from './support/fixtures';
+
+const REGISTER = '/devices/register_fcm';
+const UNREGISTER = '/devices/unregister_fcm';
+
+interface PushToSend {
+  readonly tenant?: string;
+  readonly notification?: { readonly title: string; readonly body: string };
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** The stand-in push platform's test controls. */
+const pushPlatform = {
+  async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${BACKEND_ORIGIN}/__test${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const envelope = (await response.json()) as { status: boolean; data: T };
+    if (!envelope.status) throw new Error(`push control ${path} failed`);
+    return envelope.data;
+  },
+  switchOn: () => pushPlatform.call('POST', '/push/platform', { available: true }),
+  send: (push: PushToSend) => pushPlatform.call<{ delivered: number }>('POST', '/push', push),
+};
+
+interface ShownNotification {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+  readonly icon: string;
+}
+
+/** The notifications the browser shows for the app, read from its service worker registration. */
+function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map(({ title, body, tag, icon }) => ({ title, body, tag, icon }));
+  });
+}
+
+/** The user taps the app's notification with this title: the service worker's click handling runs. */
+async function tapNotification(page: Page, title: string): Promise<void> {
+  const [worker] = page.context().serviceWorkers();
+  if (!worker) throw new Error('the app has no service worker');
+  await worker.evaluate(async (wanted) => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      openFromNotification: (notification: Notification) => Promise<void>;
+    };
+    const shown = await scope.registration.getNotifications();
+    const notification = shown.find((candidate) => candidate.title === wanted);
+    if (!notification) throw new Error(`no notification "${wanted}"`);
+    await scope.openFromNotification(notification);
+  }, title);
+}
+
+async function deviceCalls(backend: BackendControl, path: string): Promise<LoggedRequest[]> {
+  return (await backend.requests()).filter((call) => call.method === 'POST' && call.path === path);
+}
+
+/** Signs in by e-mail on the sign-in screen, as a user would. */
+async function signInByEmail(page: Page, email: string): Promise<void> {
+  await page.goto('/login_email');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Пароль').fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(page).toHaveURL('/appointments');
+}
+
+test.describe('push notifications', () => {
+  test.beforeEach(async ({ page, backend: _backend }) => {
+    await pushPlatform.switchOn();
+    await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
+  });
+
+  test('signing in registers the device for the salon', async ({ app: _app, backend, page }) => {
+    await signInByEmail(page, accounts.masterWithoutAi.email);
+
+    await expect.poll(() => deviceCalls(backend, REGISTER)).toHaveLength(1);
+    const [registration] = await deviceCalls(backend, REGISTER);
+    expect(registration?.tenant).toBe(accounts.masterWithoutAi.tenant);
+    expect(registration?.status).toBe(200);
+    expect(registration?.token).toBe('valid');
+    expect(registration?.body).toEqual({
+      fcm_token: expect.stringMatching(/^demo_push_/),
+      platform: 'android',
+    });
+  });
+
+  test.describe('signed in', () => {
+    test.beforeEach(async ({ app, backend, page }) => {
+      await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
+      await app.coldStart('/');
+      await expect(page).toHaveURL('/appointments');
+      await expect.poll(() => deviceCalls(backend, REGISTER)).toHaveLength(1);
+    });
+
+    test('a message in the foreground is shown on its channel, and its tap opens its target', async ({
+      page,
+    }) => {
+      const sent = await pushPlatform.send({
+        tenant: accounts.admin.tenant,
+        notification: { title: 'Новое сообщение', body: 'Ольга: можно перенести на завтра?' },
+        data: { channel: 'telegram', route: '/settings' },
+      });
+      expect(sent.delivered).toBe(1);
+
+      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+      const [shown] = await shownNotifications(page);
+      expect(shown?.title).toBe('Новое сообщение');
+      expect(shown?.body).toBe('Ольга: можно перенести на завтра?');
+      expect(shown?.tag).toMatch(/^telegram-\d+$/);
+      expect(shown?.icon).toBe(`${APP_ORIGIN}/push-icons/telegram.svg`);
+
+      await tapNotification(page, 'Новое сообщение');
+
+      await expect(page).toHaveURL('/settings');
+      await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
+      await expect.poll(() => shownNotifications(page)).toHaveLength(0);
+    });
+
+    test('a tap whose route no screen has falls through to the next rule', async ({ page }) => {
+      await pushPlatform.send({
+        tenant: accounts.admin.tenant,
+        notification: { title: 'Чат', body: 'Новое сообщение' },
+        data: { channel: 'vk', route: '//evil.example/settings' },
+      });
+      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+
+      await tapNotification(page, 'Чат');
+
+      await expect(page).toHaveURL('/chats');
+    });
+
+    test('with the push switch off nothing is shown', async ({ page }) => {
+      await page.evaluate(() => window.__velmoraPushDemo?.setPushEnabled(false));
+
+      const sent = await pushPlatform.send({
+        tenant: accounts.admin.tenant,
+        notification: { title: 'Новая запись', body: 'Маникюр, 12:00' },
+        data: { channel: 'appointments', appointment_id: '5' },
+      });
+      expect(sent.delivered).toBe(1);
+
+      // Nothing can signal that nothing happened: give the message the time a shown one takes, and more.
+      await page.waitForTimeout(1_500);
+      expect(await shownNotifications(page)).toEqual([]);
+    });
+
+    test('a data-only message is not shown', async ({ page }) => {
+      await pushPlatform.send({ tenant: accounts.admin.tenant, data: { channel: 'appointments' } });
+      await pushPlatform.send({
+        tenant: accounts.admin.tenant,
+        notification: { title: 'Вторая', body: 'с уведомлением' },
+        data: { channel: 'max' },
+      });
+
+      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+      expect((await shownNotifications(page))[0]?.title).toBe('Вторая');
+    });
+
+    test('signing out of the last salon unregisters the device once', async ({ backend, page }) => {
+      await page
+        .getByRole('navigation', { name: 'Разделы' })
+        .getByRole('button', { name: 'Настройки' })
+        .click();
+      await page.getByRole('button', { name: 'Выйти' }).click();
+      await expect(page).not.toHaveURL(/\/settings/);
+
+      await expect.poll(() => deviceCalls(backend, UNREGISTER)).toHaveLength(1);
+      // The session listener asks again after the hook; the second time it must send nothing.
+      await page.waitForTimeout(1_000);
+      const unregistrations = await deviceCalls(backend, UNREGISTER);
+      expect(unregistrations).toHaveLength(1);
+      expect(unregistrations[0]?.tenant).toBe(accounts.admin.tenant);
+      expect(unregistrations[0]?.token).toBe('valid');
+      const [registration] = await deviceCalls(backend, REGISTER);
+      expect(unregistrations[0]?.body).toEqual({
+        fcm_token: (registration?.body as { fcm_token: string }).fcm_token,
+      });
+    });
+  });
+});

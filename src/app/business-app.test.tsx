@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { useAppNavigation } from '../core/navigation';
+import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
+import { navigationProvider } from './app-providers';
+import { renderApp, shellStandIns, staffAccount, withScreens } from './testing/app-harness';
+
+const tabNames = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => button.closest('nav[aria-label="Разделы"]'))
+    .map((button) => button.getAttribute('aria-label'));
+
+/** A store whose first read waits until the test lets it answer. */
+function slowStore() {
+  const store = new MemoryKeyValueStore();
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const read = store.read.bind(store);
+  store.read = async (key) => {
+    await gate;
+    return read(key);
+  };
+  return { store, release };
+}
+
+describe('start-up and the sign-in redirect', () => {
+  it('shows the splash while the stored session loads, then the welcome screen', async () => {
+    const { store, release } = slowStore();
+    const { path } = await renderApp({ store });
+
+    expect(await screen.findByText('ЗАГРУЗКА')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeTruthy();
+    expect(path()).toBe('/splash');
+
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+
+    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeTruthy();
+    expect(path()).toBe('/welcome');
+  });
+
+  it.each([
+    { who: 'an administrator', account: staffAccount({ role: 'admin', permissions: ['clients'] }), tabs: 6 },
+    { who: 'a master without a permission list', account: staffAccount({ role: 'staff', permissions: null }), tabs: 6 },
+    { who: 'a master whose list lacks "ai"', account: staffAccount({ role: 'staff', permissions: ['appointments'] }), tabs: 5 },
+  ])('lands $who on the appointments inside the shell with $tabs tabs', async ({ account, tabs }) => {
+    const { path } = await renderApp({ account });
+
+    expect(await screen.findByText('Экран /appointments')).toBeTruthy();
+    expect(path()).toBe('/appointments');
+    expect(tabNames()).toHaveLength(tabs);
+    expect(tabNames().at(-1)).toBe('Настройки');
+    expect(screen.getByRole('button', { name: 'Записи' }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('treats a stored client session as signed out', async () => {
+    const { path } = await renderApp({ account: staffAccount({ userType: 'client' }) });
+    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeTruthy();
+    expect(path()).toBe('/welcome');
+  });
+
+  it('sends the user to the welcome screen when the session ends, with no navigation call', async () => {
+    const { controller, path } = await renderApp({ account: staffAccount() });
+    await screen.findByText('Экран /appointments');
+
+    await act(() => controller.logoutAll());
+
+    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeTruthy();
+    expect(path()).toBe('/welcome');
+  });
+
+  it('keeps a signed-in user on a public route only with add=1', async () => {
+    const rows = withScreens({ ...shellStandIns, '/login_email': () => <p>Вход по e-mail</p> });
+    const { container, path } = await renderApp({ account: staffAccount(), rows });
+    await screen.findByText('Экран /appointments');
+    const navigation = container.read(navigationProvider);
+
+    act(() => {
+      void navigation.push('/login_email?add=1');
+    });
+    expect(await screen.findByText('Вход по e-mail')).toBeTruthy();
+    expect(path()).toBe('/login_email?add=1');
+
+    act(() => {
+      navigation.go('/login_email');
+    });
+    expect(await screen.findByText('Экран /appointments')).toBeTruthy();
+    expect(path()).toBe('/appointments');
+  });
+
+  it('shows the not-found page with the full location', async () => {
+    const { container } = await renderApp({ account: staffAccount() });
+    await screen.findByText('Экран /appointments');
+
+    act(() => {
+      void container.read(navigationProvider).push('/nowhere?from=push');
+    });
+
+    expect(await screen.findByText('Маршрут не найден: /nowhere?from=push')).toBeTruthy();
+  });
+
+  it('shows the not-found page for an id that is not a decimal integer', async () => {
+    const rows = withScreens({ ...shellStandIns, '/clients/:id': ({ id }) => <p>Клиент {id}</p> });
+    const { container } = await renderApp({ account: staffAccount(), rows });
+    await screen.findByText('Экран /appointments');
+    const navigation = container.read(navigationProvider);
+
+    act(() => {
+      void navigation.push('/clients/12');
+    });
+    expect(await screen.findByText('Клиент 12')).toBeTruthy();
+    act(() => {
+      navigation.go('/clients/abc');
+    });
+    expect(await screen.findByText('Маршрут не найден: /clients/abc')).toBeTruthy();
+  });
+
+  it('shows a screen that fails to draw as an error, reported to the root', async () => {
+    const onCaughtError = vi.fn();
+    const rows = withScreens({
+      ...shellStandIns,
+      '/appointments': () => {
+        throw new Error('boom');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await renderApp({ account: staffAccount(), rows, renderOptions: { onCaughtError } });
+
+    expect(await screen.findByText('Ошибка: boom')).toBeTruthy();
+    expect(onCaughtError).toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the home shell', () => {
+  it('goes to a tapped tab in place; a path without a tab shows the first as active', async () => {
+    const { container, router, path } = await renderApp({ account: staffAccount() });
+    await screen.findByText('Экран /appointments');
+    const user = userEvent.setup();
+
+    await user.click(screen.getByRole('button', { name: 'Чаты' }));
+    expect(await screen.findByText('Экран /chats')).toBeTruthy();
+    expect(path()).toBe('/chats');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(screen.getByRole('button', { name: 'Чаты' }).getAttribute('aria-current')).toBe('page');
+
+    act(() => {
+      container.read(navigationProvider).go('/about');
+    });
+    expect(await screen.findByText('Экран /about')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Записи' }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('shows the label as a tooltip on a long press, and that press is not a tap', async () => {
+    const { path } = await renderApp({ account: staffAccount() });
+    await screen.findByText('Экран /appointments');
+    vi.useFakeTimers();
+    try {
+      const tab = screen.getByRole('button', { name: 'График' });
+      fireEvent.pointerDown(tab);
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
+      expect(screen.getByRole('tooltip').textContent).toBe('График');
+      fireEvent.pointerUp(tab);
+      fireEvent.click(tab);
+      expect(path()).toBe('/appointments');
+      act(() => {
+        vi.advanceTimersByTime(2_000);
+      });
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('navigation', () => {
+  function Opener() {
+    const navigation = useAppNavigation();
+    const [answer, setAnswer] = useState('нет ответа');
+    return (
+      <>
+        <p>{answer}</p>
+        <button
+          type="button"
+          onClick={() => {
+            void navigation.push<string>('/clients/new', { firstname: 'Ирина' }).then((result) => {
+              setAnswer(`ответ: ${result ?? 'нет'}`);
+            });
+          }}
+        >
+          Открыть
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            void navigation.pushPage<string>(<PageOnTop />).then((result) => {
+              setAnswer(`страница: ${result ?? 'закрыта'}`);
+            });
+          }}
+        >
+          Страница
+        </button>
+      </>
+    );
+  }
+
+  function Creator({ extra }: { extra: unknown }) {
+    const navigation = useAppNavigation();
+    return (
+      <button
+        type="button"
+        onClick={() => {
+          navigation.pop(`создан ${(extra as { firstname: string }).firstname}`);
+        }}
+      >
+        Сохранить
+      </button>
+    );
+  }
+
+  function PageOnTop() {
+    return <p>Страница поверх</p>;
+  }
+
+  const rows = withScreens({
+    ...shellStandIns,
+    '/appointments': () => <Opener />,
+    '/clients/new': ({ extra }) => <Creator extra={extra} />,
+  });
+
+  it('push answers with what the pushed screen pops, its extra in hand', async () => {
+    await renderApp({ account: staffAccount(), rows });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Открыть' }));
+
+    await user.click(await screen.findByRole('button', { name: 'Сохранить' }));
+
+    expect(await screen.findByText('ответ: создан Ирина')).toBeTruthy();
+  });
+
+  it('pushPage covers the route, which stays mounted, until Back closes the page', async () => {
+    const { router } = await renderApp({ account: staffAccount(), rows });
+    const user = userEvent.setup();
+    const opener = await screen.findByRole('button', { name: 'Страница' });
+
+    await user.click(opener);
+    expect(await screen.findByText('Страница поверх')).toBeTruthy();
+    expect(opener.isConnected).toBe(true);
+    expect(opener.closest('[inert]')).not.toBeNull();
+
+    await act(() => router.navigate(-1));
+
+    await waitFor(() => {
+      expect(screen.queryByText('Страница поверх')).toBeNull();
+    });
+    expect(await screen.findByText('страница: закрыта')).toBeTruthy();
+    expect(opener.isConnected).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * The whole app in a DOM test: the real container, router and shell over an
+ * in-memory store and a memory history. Screens that are not under test are
+ * stood in for by a paragraph naming their path.
+ */
+import { render } from '@testing-library/react';
+import type { RenderOptions } from '@testing-library/react';
+import { StrictMode } from 'react';
+import type { ReactNode } from 'react';
+import { createMemoryRouter } from 'react-router';
+
+import { testApiClient } from '../../core-api/testing/test-api-client';
+import { AccountRecord, SecureStorage } from '../../core-auth';
+import {
+  ProviderContainer,
+  apiClientProvider,
+  authControllerProvider,
+  secureStorageProvider,
+} from '../../core/api-providers';
+import type { KeyValueStore } from '../../platform/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
+import { routeRowsProvider, routerFactoryProvider, routerProvider } from '../app-providers';
+import { BusinessApp } from '../business-app';
+import { routeTable } from '../router/route-table';
+import type { RouteInput, RouteRow } from '../router/route-table';
+
+/** A staff account of the salon "lavanda"; permissions null means every section. */
+export function staffAccount(fields: { role?: 'admin' | 'staff'; permissions?: string[] | null; userType?: string } = {}) {
+  return new AccountRecord({
+    userType: fields.userType ?? 'staff',
+    userId: 7,
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    tenant: 'lavanda',
+    email: 'anna@lavanda.example',
+    role: fields.role ?? 'admin',
+    displayName: 'Анна Соколова',
+    permissions: fields.permissions ?? null,
+  });
+}
+
+/** The route table with these paths' screens replaced. */
+export function withScreens(screens: Record<string, (input: RouteInput) => ReactNode>): RouteRow[] {
+  return routeTable.map((row) => {
+    const build = screens[row.path];
+    return build ? { ...row, build } : row;
+  });
+}
+
+/** Stand-ins that name their path, for every page of the shell. */
+export const shellStandIns = Object.fromEntries(
+  ['/appointments', '/schedule', '/manage', '/chats', '/ai', '/settings', '/about'].map((path) => [
+    path,
+    () => <p>Экран {path}</p>,
+  ]),
+);
+
+export interface AppHarnessOptions {
+  readonly start?: string;
+  readonly account?: AccountRecord;
+  readonly rows?: readonly RouteRow[];
+  /** Replaces the in-memory store, such as one that answers late. */
+  readonly store?: KeyValueStore;
+  readonly renderOptions?: RenderOptions;
+}
+
+export async function renderApp(options: AppHarnessOptions = {}) {
+  const store = options.store ?? new MemoryKeyValueStore();
+  const storage = new SecureStorage(store);
+  if (options.account) {
+    await storage.writeAccounts([options.account]);
+    await storage.writeActiveAccount(options.account);
+  }
+  const container = new ProviderContainer({
+    overrides: [
+      secureStorageProvider.overrideWithValue(storage),
+      // Nothing listens there: a screen that calls the backend in these tests fails loudly.
+      apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
+      routeRowsProvider.overrideWithValue(options.rows ?? withScreens(shellStandIns)),
+      routerFactoryProvider.overrideWithValue((routes) =>
+        createMemoryRouter(routes, { initialEntries: [options.start ?? '/splash'] }),
+      ),
+    ],
+  });
+  const controller = container.read(authControllerProvider);
+  const router = container.read(routerProvider);
+  const view = render(
+    <StrictMode>
+      <BusinessApp container={container} />
+    </StrictMode>,
+    options.renderOptions,
+  );
+  const path = () => `${router.state.location.pathname}${router.state.location.search}`;
+  return { ...view, container, controller, router, path };
+}
