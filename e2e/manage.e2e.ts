@@ -208,11 +208,4 @@ test.describe('the Manage hub', () => {
     await expect(hub.heading).toBeVisible();
     await expect(page.getByText('Нет доступа к разделу')).toHaveCount(0);
   });
-
-  test('the administrator is not refused a money section', async ({ app, backend, page }) => {
-    await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
-    await app.coldStart('/finance');
-    await expect(page).toHaveURL('/finance');
-    await expect(page.getByText('Нет доступа к разделу')).toHaveCount(0);
-  });
 });

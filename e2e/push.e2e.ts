@@ -75,7 +75,8 @@ async function deviceCalls(backend: BackendControl, path: string): Promise<Logge
 
 /** Signs in by e-mail on the sign-in screen, as a user would. */
 async function signInByEmail(page: Page, email: string): Promise<void> {
-  await page.goto('/login_email');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'У меня уже есть салон' }).click();
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Пароль').fill(DEFAULT_DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();

@@ -115,6 +115,24 @@ describe('NavigationController', () => {
     expect(navigation.pagesOf(router.state.location)).toEqual([]);
   });
 
+  it('draws the screens pushed on the way here beneath the current one, each with its extra', async () => {
+    const { router, navigation, settled } = givenNavigation('/clients');
+    void navigation.push('/clients/3', { from: 'list' });
+    await settled();
+    void navigation.push('/clients/3/edit');
+    await settled();
+    navigation.go('/clients/3/appointments', 'replaced');
+    await settled();
+
+    const layers = navigation.layersOf(router.state.location);
+
+    expect(layers.map((layer) => [layer.key, layer.extra])).toEqual([
+      ['0:/clients', undefined],
+      ['1:/clients/3', { from: 'list' }],
+      ['2:/clients/3/appointments', 'replaced'],
+    ]);
+  });
+
   it('ignores pop where nothing was pushed', async () => {
     const { navigation, settled, path } = givenNavigation();
     navigation.pop('nothing to close');

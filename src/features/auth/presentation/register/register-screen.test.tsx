@@ -26,7 +26,7 @@ interface Given {
   readonly request?: () => Promise<string | null>;
 }
 
-async function givenRegistration(given: Given = {}) {
+function givenRegistration(given: Given = {}) {
   const container = new ProviderContainer({
     overrides: [
       // Nothing may reach the network: the controller's calls are replaced below.
@@ -76,7 +76,7 @@ async function givenRegistration(given: Given = {}) {
 
 describe('RegisterScreen', () => {
   it('sends the trimmed form with the solved captcha and opens verification without the password', async () => {
-    const { navigation, registerStaffRequest, fillAll, acceptBoth, submit } = await givenRegistration();
+    const { navigation, registerStaffRequest, fillAll, acceptBoth, submit } = givenRegistration();
     await fillAll();
     await acceptBoth();
 
@@ -101,7 +101,7 @@ describe('RegisterScreen', () => {
   });
 
   it('carries add mode on to verification', async () => {
-    const { navigation, fillAll, acceptBoth, submit } = await givenRegistration({ addMode: true });
+    const { navigation, fillAll, acceptBoth, submit } = givenRegistration({ addMode: true });
     await fillAll();
     await acceptBoth();
 
@@ -111,7 +111,7 @@ describe('RegisterScreen', () => {
   });
 
   it('opens verification with the hint on 429, without an error here', async () => {
-    const { navigation, fillAll, acceptBoth, submit } = await givenRegistration({
+    const { navigation, fillAll, acceptBoth, submit } = givenRegistration({
       request: () => Promise.reject(new ApiException('TOO_MANY_REQUESTS', 'Слишком часто', 429)),
     });
     await fillAll();
@@ -128,7 +128,7 @@ describe('RegisterScreen', () => {
   });
 
   it('shows a refusal under the form and loads a fresh challenge, keeping what was typed', async () => {
-    const { navigation, altchaChallenge, fillAll, acceptBoth, submit } = await givenRegistration({
+    const { navigation, altchaChallenge, fillAll, acceptBoth, submit } = givenRegistration({
       request: () => Promise.reject(new ApiException('SLUG_TAKEN', 'Адрес сайта уже занят', 409)),
     });
     await fillAll();
@@ -145,7 +145,7 @@ describe('RegisterScreen', () => {
   });
 
   it('keeps "Получить код" without action until both documents are ticked, while Enter checks the form', async () => {
-    const { user, registerStaffRequest, fillAll } = await givenRegistration();
+    const { user, registerStaffRequest, fillAll } = givenRegistration();
     await fillAll();
     const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Получить код' });
     expect(button.disabled).toBe(true);
@@ -159,7 +159,7 @@ describe('RegisterScreen', () => {
   });
 
   it('follows the salon name with the address until the address is edited, then leaves it alone', async () => {
-    const { user } = await givenRegistration();
+    const { user } = givenRegistration();
     const name = screen.getByLabelText('Название салона');
     expect(screen.getByText('появится из названия салона')).toBeTruthy();
 
@@ -176,7 +176,7 @@ describe('RegisterScreen', () => {
   });
 
   it('opens the address editor when the address is empty on submit', async () => {
-    const { user, acceptBoth, submit } = await givenRegistration();
+    const { user, acceptBoth, submit } = givenRegistration();
     await user.type(screen.getByLabelText('Название салона'), '!!!');
     await user.type(screen.getByLabelText('Имя'), 'Анна');
     await user.type(screen.getByLabelText('Фамилия'), 'Соколова');
