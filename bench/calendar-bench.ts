@@ -16,7 +16,9 @@
  * It reports and never fails: a figure it cannot take prints as "n/a" with
  * the reason, and the process still ends with status 0.
  *
- * Flags: --no-build reuses dist-demo as it is.
+ * The demo build goes to its own folder under node_modules/.cache, so that a
+ * run never replaces the dist-demo an end-to-end run may be serving.
+ * Flags: --no-build reuses that build as it is.
  */
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -35,6 +37,7 @@ import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
 
 const APP_ORIGIN = 'http://127.0.0.1:4173';
+const OUT_DIR = 'node_modules/.cache/calendar-bench/dist';
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 50;
 const BUSY_DAY_BOOKINGS = 200;
@@ -106,18 +109,47 @@ async function storeSession(context: BrowserContext, signIn: unknown): Promise<v
   await page.close();
 }
 
-/** Records, before the app's scripts run, when the first booking card appears. */
-function watchFirstBooking(selector: string): void {
-  const mark = (): boolean => {
-    if (document.querySelector(selector) === null) return false;
-    (window as { __firstBookingAt?: number }).__firstBookingAt = performance.now();
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (mark()) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
+/**
+ * Records, before the app's scripts run, when the first booking card
+ * appears. Plain text, not a function: this file's compiler wraps functions
+ * in helpers that do not exist in the page.
+ */
+const watchFirstBooking = `
+  (() => {
+    const seen = () => document.querySelector(${JSON.stringify(BOOKING_SELECTOR)}) !== null;
+    const observer = new MutationObserver(() => {
+      if (window.__firstBookingAt === undefined && seen()) {
+        window.__firstBookingAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+/**
+ * Picks a day in the date bar and resolves once a booking of that day is
+ * drawn, all inside the page, so that no polling of the test driver counts
+ * as the page's scripting.
+ */
+const pickDayAndWait = `
+  (day) => new Promise((resolve) => {
+    const drawn = () =>
+      [...document.querySelectorAll(${JSON.stringify(BOOKING_SELECTOR)})].some((card) => /Клиент \\d+ ·/.test(card.textContent ?? ''));
+    const observer = new MutationObserver(() => {
+      if (drawn()) {
+        observer.disconnect();
+        resolve(true);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const input = document.querySelector('input[type="date"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    setValue.call(input, day);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  })
+`;
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -133,7 +165,7 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
 
 async function run(): Promise<Figure[]> {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo'], {
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT_DIR, '--emptyOutDir'], {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (build.status !== 0) throw new Error('the demo build failed');
@@ -146,7 +178,7 @@ async function run(): Promise<Figure[]> {
     app = await preview({
       mode: 'demo',
       logLevel: 'silent',
-      build: { outDir: 'dist-demo' },
+      build: { outDir: OUT_DIR },
       preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     });
     browser = await chromium.launch({
@@ -168,7 +200,7 @@ async function run(): Promise<Figure[]> {
 
     // Cold start: an empty HTTP cache, the stored session, the CPU slowed down.
     const page = await context.newPage();
-    await page.addInitScript(watchFirstBooking, BOOKING_SELECTOR);
+    await page.addInitScript({ content: watchFirstBooking });
     const cdp = await slowCpu(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
@@ -210,14 +242,9 @@ async function run(): Promise<Figure[]> {
         headers: { Host: `localhost:${DEMO_BACKEND_PORT}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ tenant: ADMIN.tenant, date: busyDay, count: BUSY_DAY_BOOKINGS }),
       });
-      await page.evaluate(() => {
-        (window as { __firstBookingAt?: number }).__firstBookingAt = undefined;
-      });
-      const cards = page.locator(BOOKING_SELECTOR);
       const before = await scriptSeconds(cdp);
-      await page.locator('input[type="date"]').fill(busyDay);
       // The busy day's clients are named "Клиент 1", "Клиент 2", …
-      await cards.filter({ hasText: /Клиент \d+ ·/ }).first().waitFor({ timeout: 30_000 });
+      await page.evaluate(`(${pickDayAndWait})(${JSON.stringify(busyDay)})`);
       return (await scriptSeconds(cdp)) - before;
     }).then((figure) => ('value' in figure ? { ...figure, value: figure.value * 1000 } : figure));
 

@@ -1,5 +1,5 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
-import { CalendarPage, TODAY, dayLoads, fixClocks, openCalendarAsAdmin, queryOf } from './appointments-pages';
+import { CalendarPage, TODAY, dayLoads, fixClocks, openCalendarAsAdmin, queryOf, topLayer } from './appointments-pages';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { SalonSignIn } from './support/settings-pages';
@@ -144,7 +144,7 @@ test.describe('day calendar', () => {
     );
 
     // When the administrator adds the second studio from the drawer, and later switches back
-    await page.getByRole('button', { name: 'Меню' }).click();
+    await topLayer(page).getByRole('button', { name: 'Меню' }).click();
     await page.getByRole('button', { name: 'Добавить проект' }).click();
     await new SalonSignIn(page).signIn('myata', accounts.admin.email, DEFAULT_DEMO_PASSWORD);
     await expect(page).toHaveURL('/appointments');
@@ -153,7 +153,7 @@ test.describe('day calendar', () => {
     // Then the studio's calendar is not filtered by a master of the other salon
     await expect(studio.master('Все')).toHaveAttribute('aria-pressed', 'true');
     await expect(studio.bookings.first()).toBeVisible();
-    await page.getByRole('button', { name: 'Меню' }).click();
+    await topLayer(page).getByRole('button', { name: 'Меню' }).click();
     await page.getByRole('button', { name: 'lavanda.velmora.example, переключиться' }).click();
     await expect(studio.title).toHaveText('lavanda.velmora.example');
     // And back in the first salon the filter is gone as well

@@ -36,6 +36,17 @@ export async function openCalendarAsAdmin(app: AppPage, backend: BackendControl,
   return calendar;
 }
 
+/**
+ * The screen on top. A pushed screen covers the one below, which stays
+ * mounted (and inert); the layers are the siblings before the host's
+ * snack-bar region, and the top one is the last that is not inert.
+ */
+export function topLayer(page: Page): Locator {
+  return page
+    .getByRole('region', { name: /^Уведомления/ })
+    .locator('xpath=preceding-sibling::div[not(@inert)][1]');
+}
+
 /** The query of a logged request as a map; keys are asserted in order separately where that matters. */
 export const queryOf = (request: LoggedRequest): Record<string, string> => Object.fromEntries(request.query);
 
@@ -53,14 +64,15 @@ export class CalendarPage {
   readonly datePicker: Locator;
 
   constructor(readonly page: Page) {
-    this.title = page.getByRole('heading', { level: 1 });
-    this.date = page.getByRole('heading', { level: 2 });
-    this.grid = page.getByRole('list', { name: 'Записи дня' });
+    const top = topLayer(page);
+    this.title = top.getByRole('heading', { level: 1 });
+    this.date = top.getByRole('heading', { level: 2 });
+    this.grid = top.getByRole('list', { name: 'Записи дня' });
     this.lines = this.grid.getByRole('listitem');
     this.bookings = this.grid.getByRole('button');
-    this.week = page.getByRole('group', { name: 'Неделя' });
-    this.staff = page.getByRole('group', { name: 'Мастера' });
-    this.datePicker = page.getByLabel('Выбор дня');
+    this.week = top.getByRole('group', { name: 'Неделя' });
+    this.staff = top.getByRole('group', { name: 'Мастера' });
+    this.datePicker = top.getByLabel('Выбор дня');
   }
 
   /** The strip's cell of a day of the month, such as "пт 6" (with "выходной" when marked). */
@@ -116,21 +128,24 @@ export class AppointmentCardPage {
   readonly remove: Locator;
   readonly back: Locator;
 
+  private readonly top: Locator;
+
   constructor(readonly page: Page) {
-    this.heading = page.getByRole('heading', { level: 1 });
-    this.pill = page.getByRole('status', { name: 'Статус записи' });
-    this.statusGroup = page.getByRole('group', { name: 'Статус' });
-    this.paymentGroup = page.getByRole('group', { name: 'Оплата' });
-    this.discount = page.getByRole('textbox', { name: 'Скидка, %' });
-    this.apply = page.getByRole('button', { name: 'Применить' });
-    this.cancel = page.getByRole('button', { name: 'Отменить запись' });
-    this.remove = page.getByRole('button', { name: 'Удалить запись' });
-    this.back = page.getByRole('button', { name: 'Назад' });
+    this.top = topLayer(page);
+    this.heading = this.top.getByRole('heading', { level: 1 });
+    this.pill = this.top.getByRole('status', { name: 'Статус записи' });
+    this.statusGroup = this.top.getByRole('group', { name: 'Статус' });
+    this.paymentGroup = this.top.getByRole('group', { name: 'Оплата' });
+    this.discount = this.top.getByRole('textbox', { name: 'Скидка, %' });
+    this.apply = this.top.getByRole('button', { name: 'Применить' });
+    this.cancel = this.top.getByRole('button', { name: 'Отменить запись' });
+    this.remove = this.top.getByRole('button', { name: 'Удалить запись' });
+    this.back = this.top.getByRole('button', { name: 'Назад' });
   }
 
   /** The value of a details row, such as "Цена". */
   detail(label: string): Locator {
-    return this.page.locator('span', { hasText: new RegExp(`^${label}$`) }).locator('xpath=following-sibling::span[1]');
+    return this.top.locator('span', { hasText: new RegExp(`^${label}$`) }).locator('xpath=following-sibling::span[1]');
   }
 
   status(label: string): Locator {

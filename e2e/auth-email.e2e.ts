@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
-import { EmailSignInPage } from './support/auth-pages';
+import { openEmailSignIn } from './support/auth-pages';
 import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
@@ -13,10 +13,8 @@ test.describe('sign-in by e-mail', () => {
     backend,
     page,
   }) => {
-    // Given the welcome screen
-    await app.coldStart('/welcome');
-    await page.getByRole('button', { name: 'У меня уже есть салон' }).click();
-    const screen = new EmailSignInPage(page);
+    // Given the e-mail sign-in, opened from the welcome screen
+    const screen = await openEmailSignIn(page);
     await expect(page.getByRole('heading', { name: 'Вход в ваш салон' })).toBeVisible();
 
     // When a master of one salon signs in, with blanks around the e-mail
@@ -48,8 +46,7 @@ test.describe('sign-in by e-mail', () => {
     backend,
     page,
   }) => {
-    await app.coldStart('/login_email');
-    const screen = new EmailSignInPage(page);
+    const screen = await openEmailSignIn(page);
 
     // When the administrator of both salons signs in
     await screen.signIn(accounts.admin.email, DEFAULT_DEMO_PASSWORD);
@@ -99,8 +96,7 @@ test.describe('sign-in by e-mail', () => {
     backend,
     page,
   }) => {
-    await app.coldStart('/login_email');
-    const screen = new EmailSignInPage(page);
+    const screen = await openEmailSignIn(page);
     await backend.clearRequests();
 
     await screen.submit.click();
@@ -119,8 +115,7 @@ test.describe('sign-in by e-mail', () => {
     backend,
     page,
   }) => {
-    await app.coldStart('/login_email');
-    const screen = new EmailSignInPage(page);
+    const screen = await openEmailSignIn(page);
 
     await screen.signIn(accounts.masterWithoutAi.email, 'not-the-password');
 

@@ -100,9 +100,9 @@ test.describe('salon registration', () => {
       'referral_code',
     ]);
     // The password stayed on the registration screen: nothing of it is kept beside the history entry.
-    expect(JSON.stringify(await page.evaluate((): unknown => window.history.state as unknown))).not.toContain(
-      newcomer.password,
-    );
+    expect(
+      JSON.stringify(await page.evaluate((): unknown => window.history.state as unknown)),
+    ).not.toContain(newcomer.password);
 
     // When a wrong code is given first
     const code = await registrationControl.mailedCode(newcomer.email);

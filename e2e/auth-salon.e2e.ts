@@ -1,6 +1,11 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
-import { SalonAddressPage, SalonSignInPage } from './support/auth-pages';
+import {
+  SalonAddressPage,
+  SalonSignInPage,
+  openEmailSignIn,
+  openSalonAddress,
+} from './support/auth-pages';
 import { expect, test } from './support/fixtures';
 
 test.describe('sign-in by salon address', () => {
@@ -10,10 +15,10 @@ test.describe('sign-in by salon address', () => {
     page,
   }) => {
     // Given the e-mail sign-in, and its link to the salon address
-    await app.coldStart('/login_email');
+    await openEmailSignIn(page);
     await page.getByRole('button', { name: 'Войти по адресу салона' }).click();
-    const address = new SalonAddressPage(page);
     await expect(page).toHaveURL('/tenant');
+    const address = new SalonAddressPage(page);
 
     // When the address is typed with capitals and blanks
     await address.enter('  Lavanda ');
@@ -49,8 +54,7 @@ test.describe('sign-in by salon address', () => {
     backend,
     page,
   }) => {
-    await app.coldStart('/tenant');
-    const address = new SalonAddressPage(page);
+    const address = await openSalonAddress(page);
 
     await address.next.click();
     await expect(address.error).toHaveText('Введите адрес салона');
@@ -73,8 +77,7 @@ test.describe('sign-in by salon address', () => {
     backend,
     page,
   }) => {
-    await app.coldStart('/tenant');
-    await new SalonAddressPage(page).enter('lavanda');
+    await (await openSalonAddress(page)).enter('lavanda');
     const signIn = new SalonSignInPage(page);
     await signIn.email.fill(` ${accounts.masterWithoutAi.email} `);
 
@@ -113,8 +116,7 @@ test.describe('sign-in by salon address', () => {
     backend,
     page,
   }) => {
-    await app.coldStart('/tenant');
-    await new SalonAddressPage(page).enter('lavanda');
+    await (await openSalonAddress(page)).enter('lavanda');
     await new SalonSignInPage(page).forgot.click();
     const dialog = page.getByRole('dialog', { name: 'Восстановление пароля' });
     await expect(dialog.getByLabel('Email')).toHaveValue('');

@@ -78,11 +78,13 @@ test.describe('side drawer and salon accounts', () => {
   }) => {
     // Given two stored salons, "lavanda" active
     await app.storeSession(await backend.signIn('myata', accounts.admin.email));
-    await app.coldStart('/tenant?add=1');
+    await app.coldStart('/appointments');
+    const drawer = new DrawerPanel(page);
+    await drawer.open();
+    await drawer.root.getByRole('button', { name: 'Добавить проект' }).click();
     await new SalonAddressPage(page).enter('lavanda');
     await new SalonSignInPage(page).signIn(accounts.masterWithoutAi.email, DEFAULT_DEMO_PASSWORD);
     await expect(page).toHaveURL('/appointments');
-    const drawer = new DrawerPanel(page);
     await drawer.open();
     await expect(drawer.cards()).toHaveCount(2);
 

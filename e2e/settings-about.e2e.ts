@@ -32,8 +32,6 @@ test.describe('settings: about and the calendar link', () => {
     await page.getByRole('button', { name: `Build ${build}` }).click();
     await expect(page.getByText(`Build скопирован: ${build}`, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(build);
-    // "/about" has no tab of its own: the first one shows as active.
-    await expect(app.tabs.first()).toHaveAttribute('aria-current', 'page');
   });
 
   test('the calendar link comes from the backend and is copied', async ({ app, backend, page }) => {

@@ -1,7 +1,7 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { SalonSignIn, SettingsPage } from './support/settings-pages';
+import { SalonSignIn, SettingsPage, onTop } from './support/settings-pages';
 
 test.describe('settings: account deletion', () => {
   test('deleting the account of one salon leaves the other stored salon signed in', async ({ app, backend, page }) => {
@@ -11,12 +11,12 @@ test.describe('settings: account deletion', () => {
     await app.coldStart('/');
     const settings = new SettingsPage(page);
     await settings.open();
-    await page.getByRole('button', { name: 'Меню' }).click();
+    await onTop(page, page.getByRole('button', { name: 'Меню' })).click();
     await page.getByRole('button', { name: 'Добавить проект' }).click();
     await new SalonSignIn(page).signIn('myata', accounts.admin.email, DEFAULT_DEMO_PASSWORD);
     await expect(page).toHaveURL('/appointments');
     await settings.open();
-    await expect(page.getByText('myata.velmora.example')).toBeVisible();
+    await expect(settings.text('myata.velmora.example')).toBeVisible();
 
     // When a wrong password is given first
     await settings.deleteAccount.click();
@@ -43,8 +43,8 @@ test.describe('settings: account deletion', () => {
     await expect(backend.signIn('myata', accounts.admin.email)).rejects.toThrow('Нет такого сотрудника');
 
     await settings.open();
-    await expect(page.getByText('lavanda.velmora.example')).toBeVisible();
-    await expect(page.getByText(master.email)).toBeVisible();
+    await expect(settings.text('lavanda.velmora.example')).toBeVisible();
+    await expect(settings.text(master.email)).toBeVisible();
     // The next requests go to "lavanda" with a token that works there.
     await backend.clearRequests();
     expect(await app.loadStaffList()).toBeGreaterThan(0);

@@ -6,6 +6,24 @@ import { BACKEND_ORIGIN } from './addresses';
 /** The form failure under a sign-in or registration form. */
 const formError = (page: Page): Locator => page.getByRole('alert');
 
+/**
+ * The way in from a cold start: the app starts on the welcome screen (the
+ * redirect sends a fresh start there), and the sign-in screens open from it.
+ */
+export async function openEmailSignIn(page: Page): Promise<EmailSignInPage> {
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: 'У меня уже есть салон' }).click();
+  await expect(page).toHaveURL('/login_email');
+  return new EmailSignInPage(page);
+}
+
+export async function openSalonAddress(page: Page): Promise<SalonAddressPage> {
+  await openEmailSignIn(page);
+  await page.getByRole('button', { name: 'Войти по адресу салона' }).click();
+  await expect(page).toHaveURL('/tenant');
+  return new SalonAddressPage(page);
+}
+
 /** "/login_email": sign-in by e-mail, and the salon choice it may ask for. */
 export class EmailSignInPage {
   readonly email: Locator;

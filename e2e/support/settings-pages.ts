@@ -1,6 +1,14 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+/**
+ * What the user can reach now: screens pushed earlier stay mounted below the
+ * top one, inert, and show the same texts and buttons.
+ */
+export function onTop(page: Page, locator: Locator): Locator {
+  return locator.and(page.locator(':not([inert], [inert] *)'));
+}
+
 /** The "Настройки" tab and the dialogs it opens, as a user sees them. */
 export class SettingsPage {
   readonly heading: Locator;
@@ -8,17 +16,22 @@ export class SettingsPage {
   readonly deleteAccount: Locator;
 
   constructor(readonly page: Page) {
-    this.heading = page.getByRole('heading', { name: 'Настройки' });
-    this.signOut = page.getByRole('button', { name: 'Выйти' });
-    this.deleteAccount = page.getByRole('button', { name: 'Удалить аккаунт' });
+    this.heading = onTop(page, page.getByRole('heading', { name: 'Настройки' }));
+    this.signOut = onTop(page, page.getByRole('button', { name: 'Выйти' }));
+    this.deleteAccount = onTop(page, page.getByRole('button', { name: 'Удалить аккаунт' }));
   }
 
   row(title: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^${title}`) });
+    return onTop(this.page, this.page.getByRole('button', { name: new RegExp(`^${title}`) }));
+  }
+
+  text(text: string): Locator {
+    return onTop(this.page, this.page.getByText(text, { exact: true }));
   }
 
   async open(): Promise<void> {
-    await this.page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Настройки' }).click();
+    const tabs = onTop(this.page, this.page.getByRole('navigation', { name: 'Разделы' }));
+    await tabs.getByRole('button', { name: 'Настройки' }).click();
     await expect(this.heading).toBeVisible();
   }
 
@@ -64,11 +77,12 @@ export class SalonSignIn {
   constructor(readonly page: Page) {}
 
   async signIn(tenant: string, email: string, password: string): Promise<void> {
-    await this.page.getByLabel('Адрес салона').fill(tenant);
-    await this.page.getByRole('button', { name: 'Продолжить' }).click();
-    await this.page.getByLabel('Email').fill(email);
-    await this.page.getByLabel('Пароль').fill(password);
-    await this.page.getByRole('button', { name: 'Войти' }).click();
+    const page = this.page;
+    await onTop(page, page.getByLabel('Адрес салона')).fill(tenant);
+    await onTop(page, page.getByRole('button', { name: 'Продолжить' })).click();
+    await onTop(page, page.getByLabel('Email')).fill(email);
+    await onTop(page, page.getByLabel('Пароль')).fill(password);
+    await onTop(page, page.getByRole('button', { name: 'Войти' })).click();
   }
 }
 

@@ -219,6 +219,18 @@ describe('WebPushMessaging', () => {
     });
   });
 
+  it('keeps messages that arrive before the app listens, and hands them to its first listener', async () => {
+    const { worker, messaging, setup } = setUp();
+    await messaging.initLocalNotifications(setup);
+
+    worker.post({ protocol: WORKER_PROTOCOL, kind: 'message', message: wireMessage });
+    const foreground: PushMessage[] = [];
+    messaging.onForegroundMessage((message) => foreground.push(message));
+    messaging.onForegroundMessage((message) => foreground.push(message));
+
+    expect(foreground).toEqual([telegramMessage]);
+  });
+
   it('fails to start local notifications where the browser has no service workers', async () => {
     const messaging = new WebPushMessaging({ source: new TestSource() });
 

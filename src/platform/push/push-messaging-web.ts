@@ -42,6 +42,8 @@ export interface WebPushMessagingOptions {
 
 /** How long the worker may take to say which tap opened the window. */
 const LAUNCH_ANSWER_MS = 1_000;
+/** Foreground messages kept while the app has not started listening yet; older ones beyond this are dropped. */
+const EARLY_MESSAGES_KEPT = 20;
 
 const channelIcons: ReadonlySet<string> = new Set([
   'appointments',
@@ -66,6 +68,8 @@ export class WebPushMessaging implements PushMessaging {
   private setup: LocalNotificationsSetup | null = null;
   private readonly tokenRefreshes = new ListenerSet<string>();
   private readonly foreground = new ListenerSet<PushMessage>();
+  /** Messages that arrived before anyone listened: the source may connect before the app has subscribed. */
+  private earlyForeground: PushMessage[] = [];
   private readonly opened = new ListenerSet<PushMessage>();
 
   constructor(options: WebPushMessagingOptions) {
@@ -124,7 +128,10 @@ export class WebPushMessaging implements PushMessaging {
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
     this.connectSource();
-    return this.foreground.add(listener);
+    const unsubscribe = this.foreground.add(listener);
+    const early = this.earlyForeground.splice(0);
+    for (const message of early) listener(message);
+    return unsubscribe;
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
@@ -168,7 +175,7 @@ export class WebPushMessaging implements PushMessaging {
   private onWorkerEvent(event: WorkerEvent): void {
     switch (event.kind) {
       case 'message':
-        this.foreground.emit(event.message);
+        this.emitForeground(event.message);
         return;
       case 'opened':
         this.opened.emit(event.message);
@@ -205,7 +212,7 @@ export class WebPushMessaging implements PushMessaging {
   /** As the worker does with a push: the visible app hears it; with the app away, its notification is shown. */
   private deliver(message: PushMessage): void {
     if (typeof document === 'undefined' || document.visibilityState === 'visible') {
-      this.foreground.emit(message);
+      this.emitForeground(message);
       return;
     }
     if (message.notification === null) return;
@@ -215,6 +222,15 @@ export class WebPushMessaging implements PushMessaging {
     this.show(message.notification.title, message.notification.body, channel, tag, data).catch(
       () => undefined,
     );
+  }
+
+  private emitForeground(message: PushMessage): void {
+    if (this.foreground.size > 0) {
+      this.foreground.emit(message);
+      return;
+    }
+    this.earlyForeground.push(message);
+    if (this.earlyForeground.length > EARLY_MESSAGES_KEPT) this.earlyForeground.shift();
   }
 
   private async show(
