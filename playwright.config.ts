@@ -3,8 +3,10 @@ import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { APP_ORIGIN, BACKEND_ORIGIN } from './e2e/support/addresses';
-import { DEMO_BACKEND_PORT } from './demo-backend/config';
+import { APP_ORIGIN, APP_PORT, BACKEND_ORIGIN, BACKEND_PORT } from './e2e/support/addresses';
+
+/** The demo build under test; `npm run build:demo` writes it. */
+const demoBuild = process.env.E2E_DEMO_BUILD ?? 'dist-demo';
 
 /**
  * The system's Chromium (Debian's `chromium`), or the one CHROMIUM_PATH names.
@@ -60,13 +62,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx demo-backend/server.ts --test --port ${DEMO_BACKEND_PORT}`,
+      command: `npx tsx demo-backend/server.ts --test --port ${BACKEND_PORT}`,
+      env: { DEMO_APP_ORIGINS: APP_ORIGIN },
       url: `${BACKEND_ORIGIN}/__test/log`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --mode demo --outDir dist-demo',
+      command: `npx vite preview --mode demo --outDir ${demoBuild} --port ${APP_PORT} --strictPort`,
       url: `${APP_ORIGIN}/`,
       reuseExistingServer: false,
       timeout: 30_000,

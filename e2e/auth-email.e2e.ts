@@ -91,11 +91,7 @@ test.describe('sign-in by e-mail', () => {
     expect((await backend.requests()).map((request) => request.tenant)).toEqual(['myata']);
   });
 
-  test('empty fields show "Введите email и пароль" and send nothing', async ({
-    app,
-    backend,
-    page,
-  }) => {
+  test('empty fields show "Введите email и пароль" and send nothing', async ({ backend, page }) => {
     const screen = await openEmailSignIn(page);
     await backend.clearRequests();
 
@@ -110,11 +106,7 @@ test.describe('sign-in by e-mail', () => {
     await expect(page).toHaveURL('/login_email');
   });
 
-  test('a wrong password shows the server message under the form', async ({
-    app,
-    backend,
-    page,
-  }) => {
+  test('a wrong password shows the server message under the form', async ({ backend, page }) => {
     const screen = await openEmailSignIn(page);
 
     await screen.signIn(accounts.masterWithoutAi.email, 'not-the-password');

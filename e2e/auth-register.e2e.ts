@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { RegistrationPage, VerificationPage, registrationControl } from './support/auth-pages';
+import {
+  RegistrationPage,
+  VerificationPage,
+  registrationControl,
+  topScreen,
+} from './support/auth-pages';
 import type { BackendControl, LoggedRequest } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
@@ -196,7 +201,7 @@ test.describe('salon registration', () => {
     expect(polls.length).toBeGreaterThan(0);
 
     // Going back finds the form as it was left
-    await page.getByRole('button', { name: 'Назад' }).click();
+    await topScreen(page).getByRole('button', { name: 'Назад' }).click();
     const registration = new RegistrationPage(page);
     await expect(registration.company).toHaveValue(newcomer.company);
     await expect(page.getByLabel('Пароль (мин. 8 символов)')).toHaveValue(newcomer.password);

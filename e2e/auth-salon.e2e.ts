@@ -49,11 +49,7 @@ test.describe('sign-in by salon address', () => {
     await expect(page).toHaveURL('/appointments');
   });
 
-  test('an unknown salon shows "Салон с таким адресом не найден"', async ({
-    app,
-    backend,
-    page,
-  }) => {
+  test('an unknown salon shows "Салон с таким адресом не найден"', async ({ backend, page }) => {
     const address = await openSalonAddress(page);
 
     await address.next.click();
@@ -73,7 +69,6 @@ test.describe('sign-in by salon address', () => {
   });
 
   test('"Забыли пароль?" sends the reset to the salon with the e-mail from the dialog', async ({
-    app,
     backend,
     page,
   }) => {
@@ -112,7 +107,6 @@ test.describe('sign-in by salon address', () => {
   });
 
   test('"Отправить" with an empty e-mail closes the dialog and sends nothing', async ({
-    app,
     backend,
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { ManagePage, orderUploads } from './manage-pages';
 import { APP_ORIGIN } from './support/addresses';
 import { AppPage } from './support/app-page';
+import { goInApp } from './support/settings-pages';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 
@@ -55,9 +56,9 @@ test.describe('the Manage hub', () => {
     page,
   }) => {
     await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
-    await app.coldStart('/manage');
+    await app.coldStart('/appointments');
     const hub = new ManagePage(page);
-    await expect(hub.heading).toBeVisible();
+    await hub.open();
 
     // When she types a word in capitals with spaces around it
     await hub.search.fill('  КАССА ');
@@ -94,9 +95,9 @@ test.describe('the Manage hub', () => {
     // Given the administrator in edit mode
     const signIn = await backend.signIn(accounts.admin.tenant, accounts.admin.email);
     await app.storeSession(signIn);
-    await app.coldStart('/manage');
+    await app.coldStart('/appointments');
     const hub = new ManagePage(page);
-    await expect(hub.heading).toBeVisible();
+    await hub.open();
     await hub.startEditing();
     await expect(hub.search).toHaveCount(0);
     expect(await hub.editOrder('Деньги')).toEqual(moneyTitles);
@@ -121,9 +122,10 @@ test.describe('the Manage hub', () => {
     await hub.finishEditing();
     await expect(hub.category('Клиенты')).toContainText('3 раздела');
 
-    // When the app is loaded anew
+    // When the app is loaded anew (a cold start opens the calendar)
     await page.reload();
-    await expect(hub.heading).toBeVisible();
+    await expect(page).toHaveURL('/appointments');
+    await hub.open();
 
     // Then the arrangement is kept
     await expect(hub.category('Клиенты')).toContainText('3 раздела');
@@ -150,9 +152,9 @@ test.describe('the Manage hub', () => {
       await otherApp.storeSession(
         await backend.signIn(accounts.admin.tenant, accounts.admin.email),
       );
-      await otherApp.coldStart('/manage');
+      await otherApp.coldStart('/appointments');
       const otherHub = new ManagePage(otherPage);
-      await expect(otherHub.heading).toBeVisible();
+      await otherHub.open();
       await expect(otherHub.category('Клиенты')).toContainText('3 раздела');
       await otherHub.startEditing();
       await expect(otherHub.showButton('Отзывы')).toBeVisible();
@@ -178,9 +180,9 @@ test.describe('the Manage hub', () => {
     await app.storeSession(
       await backend.signIn(accounts.masterWithoutAi.tenant, accounts.masterWithoutAi.email),
     );
-    await app.coldStart('/manage');
+    await app.coldStart('/appointments');
     const hub = new ManagePage(page);
-    await expect(hub.heading).toBeVisible();
+    await hub.open();
 
     // Then the finance card is gone and no search finds a money section
     await expect(hub.category('Клиенты')).toContainText('4 раздела');
@@ -197,14 +199,14 @@ test.describe('the Manage hub', () => {
     await hub.finishEditing();
 
     // When she opens a money section by its path
-    await app.coldStart('/finance');
+    await goInApp(page, '/finance');
 
     // Then the app refuses it
     await expect(page.getByText('Нет доступа к разделу')).toBeVisible();
     await expect(page).toHaveURL('/finance');
 
     // And a section of her own opens as usual
-    await app.coldStart('/manage');
+    await goInApp(page, '/manage');
     await expect(hub.heading).toBeVisible();
     await expect(page.getByText('Нет доступа к разделу')).toHaveCount(0);
   });

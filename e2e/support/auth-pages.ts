@@ -3,8 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { BACKEND_ORIGIN } from './addresses';
 
+/**
+ * The screen on top. Screens pushed on the way stay in the page below it
+ * (inert), so every locator of these models looks inside the top one only.
+ */
+export const topScreen = (page: Page): Locator => page.locator('main').last();
+
 /** The form failure under a sign-in or registration form. */
-const formError = (page: Page): Locator => page.getByRole('alert');
+const formError = (page: Page): Locator => topScreen(page).getByRole('alert');
 
 /**
  * The way in from a cold start: the app starts on the welcome screen (the
@@ -12,14 +18,14 @@ const formError = (page: Page): Locator => page.getByRole('alert');
  */
 export async function openEmailSignIn(page: Page): Promise<EmailSignInPage> {
   await page.goto('/welcome');
-  await page.getByRole('button', { name: 'У меня уже есть салон' }).click();
+  await topScreen(page).getByRole('button', { name: 'У меня уже есть салон' }).click();
   await expect(page).toHaveURL('/login_email');
   return new EmailSignInPage(page);
 }
 
 export async function openSalonAddress(page: Page): Promise<SalonAddressPage> {
   await openEmailSignIn(page);
-  await page.getByRole('button', { name: 'Войти по адресу салона' }).click();
+  await topScreen(page).getByRole('button', { name: 'Войти по адресу салона' }).click();
   await expect(page).toHaveURL('/tenant');
   return new SalonAddressPage(page);
 }
@@ -33,9 +39,9 @@ export class EmailSignInPage {
   readonly salonChoice: Locator;
 
   constructor(readonly page: Page) {
-    this.email = page.getByLabel('Email');
-    this.password = page.getByLabel('Пароль');
-    this.submit = page.getByRole('button', { name: 'Войти', exact: true });
+    this.email = topScreen(page).getByLabel('Email');
+    this.password = topScreen(page).getByLabel('Пароль');
+    this.submit = topScreen(page).getByRole('button', { name: 'Войти', exact: true });
     this.error = formError(page);
     this.salonChoice = page.getByRole('dialog', { name: 'Выберите салон' });
   }
@@ -54,8 +60,8 @@ export class SalonAddressPage {
   readonly error: Locator;
 
   constructor(readonly page: Page) {
-    this.address = page.getByLabel('Адрес салона');
-    this.next = page.getByRole('button', { name: 'Продолжить' });
+    this.address = topScreen(page).getByLabel('Адрес салона');
+    this.next = topScreen(page).getByRole('button', { name: 'Продолжить' });
     this.error = formError(page);
   }
 
@@ -74,11 +80,11 @@ export class SalonSignInPage {
   readonly error: Locator;
 
   constructor(readonly page: Page) {
-    this.heading = page.getByRole('heading', { name: 'Вход для сотрудников' });
-    this.email = page.getByLabel('Email');
-    this.password = page.getByLabel('Пароль');
-    this.submit = page.getByRole('button', { name: 'Войти', exact: true });
-    this.forgot = page.getByRole('button', { name: 'Забыли пароль?' });
+    this.heading = topScreen(page).getByRole('heading', { name: 'Вход для сотрудников' });
+    this.email = topScreen(page).getByLabel('Email');
+    this.password = topScreen(page).getByLabel('Пароль');
+    this.submit = topScreen(page).getByRole('button', { name: 'Войти', exact: true });
+    this.forgot = topScreen(page).getByRole('button', { name: 'Забыли пароль?' });
     this.error = formError(page);
   }
 
@@ -112,25 +118,31 @@ export class RegistrationPage {
   readonly error: Locator;
 
   constructor(readonly page: Page) {
-    this.company = page.getByLabel('Название салона');
-    this.referral = page.getByLabel('Код приглашения (если есть)');
-    this.addressPreview = page.getByText('Адрес вашего сайта записи').locator('..');
-    this.editAddress = page.getByRole('button', { name: 'Изменить' });
-    this.addressEditor = page.getByLabel('Адрес сайта');
-    this.captcha = page.getByRole('group', { name: 'Проверка «Я не робот»' }).getByRole('status');
-    this.privacy = page.getByRole('checkbox', { name: 'Принимаю Политику конфиденциальности' });
-    this.terms = page.getByRole('checkbox', { name: 'Принимаю Пользовательское соглашение' });
-    this.submit = page.getByRole('button', { name: 'Получить код' });
+    this.company = topScreen(page).getByLabel('Название салона');
+    this.referral = topScreen(page).getByLabel('Код приглашения (если есть)');
+    this.addressPreview = topScreen(page).getByText('Адрес вашего сайта записи').locator('..');
+    this.editAddress = topScreen(page).getByRole('button', { name: 'Изменить' });
+    this.addressEditor = topScreen(page).getByLabel('Адрес сайта');
+    this.captcha = topScreen(page)
+      .getByRole('group', { name: 'Проверка «Я не робот»' })
+      .getByRole('status');
+    this.privacy = topScreen(page).getByRole('checkbox', {
+      name: 'Принимаю Политику конфиденциальности',
+    });
+    this.terms = topScreen(page).getByRole('checkbox', {
+      name: 'Принимаю Пользовательское соглашение',
+    });
+    this.submit = topScreen(page).getByRole('button', { name: 'Получить код' });
     this.error = formError(page);
   }
 
   async fill(form: RegistrationForm): Promise<void> {
     await this.company.fill(form.company);
-    await this.page.getByLabel('Имя', { exact: true }).fill(form.firstname);
-    await this.page.getByLabel('Фамилия').fill(form.lastname);
-    if (form.phone !== undefined) await this.page.getByLabel('Телефон').fill(form.phone);
-    await this.page.getByLabel('Email').fill(form.email);
-    await this.page.getByLabel('Пароль (мин. 8 символов)').fill(form.password);
+    await topScreen(this.page).getByLabel('Имя', { exact: true }).fill(form.firstname);
+    await topScreen(this.page).getByLabel('Фамилия').fill(form.lastname);
+    if (form.phone !== undefined) await topScreen(this.page).getByLabel('Телефон').fill(form.phone);
+    await topScreen(this.page).getByLabel('Email').fill(form.email);
+    await topScreen(this.page).getByLabel('Пароль (мин. 8 символов)').fill(form.password);
   }
 
   async acceptBoth(): Promise<void> {
@@ -154,12 +166,12 @@ export class VerificationPage {
   readonly creating: Locator;
 
   constructor(readonly page: Page) {
-    this.heading = page.getByRole('heading', { name: 'Подтвердите email' });
-    this.code = page.getByLabel('Код из письма');
-    this.confirm = page.getByRole('button', { name: 'Подтвердить и создать салон' });
-    this.resend = page.getByRole('button', { name: 'Не пришло? Отправить ещё раз' });
+    this.heading = topScreen(page).getByRole('heading', { name: 'Подтвердите email' });
+    this.code = topScreen(page).getByLabel('Код из письма');
+    this.confirm = topScreen(page).getByRole('button', { name: 'Подтвердить и создать салон' });
+    this.resend = topScreen(page).getByRole('button', { name: 'Не пришло? Отправить ещё раз' });
     this.error = formError(page);
-    this.info = page.getByRole('main').getByRole('status');
+    this.info = topScreen(page).getByRole('status');
     this.creating = page.getByRole('dialog', { name: 'Создаём ваш салон' });
   }
 

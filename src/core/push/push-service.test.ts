@@ -274,6 +274,25 @@ describe('PushService registration', () => {
     expect(api.calls.map((call) => call.op)).toEqual(['register', 'unregister']);
   });
 
+  it('sends nothing when signed out while the platform was still asked for the token', async () => {
+    const { service, api, messaging } = setUp();
+    messaging.tokenAnswer = { kind: 'later' };
+    const registered = service.registerWithBackend(api, 'lavanda');
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    let unregisteredAt: number | null = null;
+    void service.unregisterFromBackend().then(() => {
+      unregisteredAt = Date.now();
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unregisteredAt).toBe(1_000);
+
+    messaging.giveToken(TOKEN);
+    await registered;
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(api.calls).toEqual([]);
+  });
+
   it('registers again when the app returns to the foreground, only once initialised', async () => {
     const { service, api, lifecycle, onTap } = setUp();
     await service.registerWithBackend(api, 'lavanda');

@@ -103,6 +103,8 @@ export class PushService {
   private lifecycleSubscription: Unsubscribe | null = null;
   /** The attempt that is running, so that others can wait for it to end. */
   private running: Promise<void> | null = null;
+  /** A registration on its way to the backend; settles, never rejects, when the backend has answered. */
+  private sending: Promise<void> | null = null;
   private nextNotificationId = 1;
   private readonly afterFirstFrame: (step: () => void) => void;
 
@@ -180,8 +182,9 @@ export class PushService {
 
   /**
    * Unregisters the token for the salon it was registered for. Never fails.
-   * A registration still on its way is waited for first, so that the
-   * backend does not receive it after the unregistration.
+   * A registration already on its way is waited for first, so that the
+   * backend does not receive it after the unregistration; an attempt still
+   * waiting for the token sends nothing once it has it.
    */
   async unregisterFromBackend(): Promise<void> {
     if (!this.registrationWanted) return;
@@ -189,7 +192,7 @@ export class PushService {
     this.registrationWanted = false;
     this.tenant = null;
     try {
-      await this.attemptsEnded();
+      await this.sending;
       if (token !== null && devicesApi !== null) await devicesApi.unregisterFcm(token, tenant);
     } catch {
       // Sign-out goes on whatever the backend says.
@@ -271,6 +274,8 @@ export class PushService {
           debugLog(`getToken() threw/timed out: ${errorText(error)}`);
         }
       }
+      // Signed out while the platform was asked for the token: nothing is wanted any more.
+      if (!this.registrationWanted) return undefined;
       const { token, devicesApi } = this;
       if (token === null || devicesApi === null) {
         debugLog(`FCM register skipped (${reason}): no token yet`);
@@ -278,7 +283,16 @@ export class PushService {
         return undefined;
       }
       sentFor = this.tenant;
-      await devicesApi.registerFcm(token, sentFor);
+      const sending = devicesApi.registerFcm(token, sentFor);
+      this.sending = sending.then(
+        () => undefined,
+        () => undefined,
+      );
+      try {
+        await sending;
+      } finally {
+        this.sending = null;
+      }
       debugLog(`FCM register ok (${reason}) tenant=${sentFor ?? 'null'}`);
       this.retryDelaySeconds = MIN_RETRY_SECONDS;
     } catch (error) {

@@ -106,20 +106,3 @@ describe('CaptchaWidget', () => {
     expect(calls.filter((call) => !call.signal.aborted)).toHaveLength(1);
   });
 });
-
-describe('CaptchaWidget with a solution already held', () => {
-  it('shows it as solved without solving again', () => {
-    const { solve, calls } = givenSolver();
-    render(
-      <CaptchaWidget
-        challenge={challenge}
-        solvedPayload="held"
-        onSolved={vi.fn()}
-        onFailed={vi.fn()}
-        solve={solve}
-      />,
-    );
-    expect(calls).toHaveLength(0);
-    expect(screen.getByRole('status').textContent).toBe('Я не робот');
-  });
-});

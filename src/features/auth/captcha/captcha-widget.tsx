@@ -13,8 +13,6 @@ export interface CaptchaWidgetProps {
   /** The solution payload, to be sent unchanged. */
   readonly onSolved: (payload: string) => void;
   readonly onFailed: (error: unknown) => void;
-  /** A solution already found for this challenge (the form came back): shown as solved, not solved again. */
-  readonly solvedPayload?: string | null;
   /** How the work is done; a worker unless a test says otherwise. */
   readonly solve?: SolveCaptcha;
 }
@@ -39,22 +37,18 @@ export function CaptchaWidget({
   challenge,
   onSolved,
   onFailed,
-  solvedPayload = null,
   solve = solveInWorker,
 }: CaptchaWidgetProps) {
   const [attempt, setAttempt] = useState(0);
   // A fresh identity per run, so that a result of an earlier run never shows for the current one.
   const run = useMemo(() => ({ challenge, attempt }), [challenge, attempt]);
   const [result, setResult] = useState<RunResult | null>(null);
-  const held = solvedPayload !== null && attempt === 0;
-  const phase: Phase = result?.run === run ? result.phase : held ? 'solved' : 'solving';
+  const phase: Phase = result?.run === run ? result.phase : 'solving';
   const solved = useEffectEvent(onSolved);
   const failed = useEffectEvent(onFailed);
   const start = useEffectEvent((signal: AbortSignal) => solve(run.challenge, signal));
-  const isHeld = useEffectEvent(() => held);
 
   useEffect(() => {
-    if (isHeld()) return undefined;
     const controller = new AbortController();
     start(controller.signal).then(
       (payload) => {

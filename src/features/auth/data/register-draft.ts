@@ -1,14 +1,6 @@
-import { atom } from 'jotai';
-
 import type { JsonObject } from '../../../core-api';
 
-/**
- * What the registration form holds. It lives in the container's store rather
- * than in the screen: the verification screen replaces the form on the page,
- * and going back to it must find every field, tick and the solved captcha as
- * they were. It is memory only (never storage, never navigation state) and
- * is emptied when the user leaves the form or the salon has been created.
- */
+/** What the registration form holds, as one value so that each change is one update. */
 export interface RegisterDraft {
   readonly firstname: string;
   readonly lastname: string;
@@ -46,5 +38,3 @@ export const emptyRegisterDraft: RegisterDraft = {
   challenge: null,
   solution: null,
 };
-
-export const registerDraftAtom = atom<RegisterDraft>(emptyRegisterDraft);

@@ -1,4 +1,3 @@
-import { useSetAtom } from 'jotai';
 import { CircleCheck, KeyRound, RefreshCw } from 'lucide-react';
 import { useRef, useState } from 'react';
 
@@ -9,7 +8,6 @@ import { useAppNavigation } from '../../../core/navigation';
 import { siteAddressOf } from '../../../shared/site-address';
 import { formErrorText } from '../data/error-text';
 import { resendWaitSeconds, verifyCodeError } from '../data/form-checks';
-import { emptyRegisterDraft, registerDraftAtom } from '../data/register-draft';
 import { awaitRegistrationJob } from '../data/registration-job';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
@@ -32,7 +30,6 @@ export interface RegisterVerifyScreenProps {
 export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps) {
   const navigation = useAppNavigation();
   const controller = useProvider(authControllerProvider);
-  const clearRegisterForm = useSetAtom(registerDraftAtom);
   const isOpen = useIsOpen();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
@@ -58,7 +55,6 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
       });
       creating.close();
       if (outcome.kind === 'ready') {
-        clearRegisterForm(emptyRegisterDraft);
         // Signing in may already have sent the router on to the calendar; the greeting is due either way.
         if (isOpen()) navigation.go('/appointments');
         showSnackBar(`Добро пожаловать! Ваш сайт: ${siteAddressOf(outcome.slug)}`);

@@ -1,4 +1,5 @@
 import { Banknote, CreditCard } from 'lucide-react';
+import { memo } from 'react';
 
 import type { Appointment, JsonObject } from '../../../../core-api';
 import { AppCard } from '../../../../core-design';
@@ -13,8 +14,12 @@ export interface BookingCardProps {
   risk: JsonObject | undefined;
 }
 
-/** One appointment in the grid. It shows no time: the row it stands in gives that. */
-export function BookingCard({ appointment, onTap, risk }: BookingCardProps) {
+/**
+ * One appointment in the grid. It shows no time: the row it stands in gives
+ * that. Memoised: the day's risks and breaks arrive after the bookings, and
+ * the cards they do not touch need not be drawn again.
+ */
+export const BookingCard = memo(function BookingCard({ appointment, onTap, risk }: BookingCardProps) {
   const price = bookingPriceText(appointment);
   const discount = bookingDiscountText(appointment);
   const method = appointment.paymentMethod;
@@ -51,4 +56,4 @@ export function BookingCard({ appointment, onTap, risk }: BookingCardProps) {
       </span>
     </AppCard>
   );
-}
+});

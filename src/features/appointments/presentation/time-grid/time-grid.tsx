@@ -47,7 +47,13 @@ function linesOf(rows: readonly GridRow[]): GridLine[] {
   return lines;
 }
 
-const estimatedHeight: Record<GridLine['kind'], number> = { empty: 44, break: 46, booking: 76 };
+/** The height of each kind of line in px; time-grid.module.css fixes the same heights. */
+const lineHeights: Record<GridLine['kind'], number> = { empty: 44, break: 46, booking: 78 };
+const lineClasses: Record<GridLine['kind'], string | undefined> = {
+  empty: styles.emptyLine,
+  break: styles.breakLine,
+  booking: styles.bookingLine,
+};
 
 /** The day as half-hour rows, each with its breaks and then its bookings, one below the other. */
 export function TimeGrid({ appointments, onTap, risks, breaks }: TimeGridProps) {
@@ -57,7 +63,7 @@ export function TimeGrid({ appointments, onTap, risks, breaks }: TimeGridProps) 
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimatedHeight[lines[index]?.kind ?? 'empty'],
+    estimateSize: (index) => lineHeights[lines[index]?.kind ?? 'empty'],
     getItemKey: (index) => lines[index]?.key ?? index,
     overscan: 6,
     // Before the first measurement: a phone's screen, so the first paint already holds cards.
@@ -70,14 +76,11 @@ export function TimeGrid({ appointments, onTap, risks, breaks }: TimeGridProps) 
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index];
           if (line === undefined) return null;
-          const classes = [styles.item, line.label !== null ? styles.rowStart : undefined].filter(Boolean).join(' ');
           return (
             <div
               key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
               role="listitem"
-              className={classes}
+              className={`${styles.item} ${lineClasses[line.kind] ?? ''}`}
               style={{ transform: `translateY(${item.start}px)` }}
             >
               <span className={styles.label}>{line.label}</span>

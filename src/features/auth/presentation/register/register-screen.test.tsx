@@ -67,8 +67,12 @@ function givenRegistration(given: Given = {}) {
     });
   };
   const acceptBoth = async () => {
-    await user.click(screen.getByRole('checkbox', { name: 'Принимаю Политику конфиденциальности' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Принимаю Пользовательское соглашение' }));
+    await user.click(
+      screen.getByRole('checkbox', { name: 'Принимаю Политику конфиденциальности' }),
+    );
+    await user.click(
+      screen.getByRole('checkbox', { name: 'Принимаю Пользовательское соглашение' }),
+    );
   };
   const submit = () => user.click(screen.getByRole('button', { name: 'Получить код' }));
   return { user, navigation, altchaChallenge, registerStaffRequest, fillAll, acceptBoth, submit };
@@ -141,7 +145,9 @@ describe('RegisterScreen', () => {
     await waitFor(() => {
       expect(altchaChallenge).toHaveBeenCalledTimes(2);
     });
-    expect(screen.getByLabelText<HTMLInputElement>('Пароль (мин. 8 символов)').value).toBe('secret 12');
+    expect(screen.getByLabelText<HTMLInputElement>('Пароль (мин. 8 символов)').value).toBe(
+      'secret 12',
+    );
   });
 
   it('keeps "Получить код" without action until both documents are ticked, while Enter checks the form', async () => {

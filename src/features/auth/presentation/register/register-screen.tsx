@@ -1,4 +1,3 @@
-import { useAtom, useSetAtom } from 'jotai';
 import { AtSign, Gift, Lock, MailOpen, Phone, Store } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 
@@ -16,7 +15,7 @@ import type { SolveCaptcha } from '../../captcha/altcha-solver';
 import { inAddMode } from '../../data/add-mode';
 import { formErrorText } from '../../data/error-text';
 import { referralCodeOf, registerFormError } from '../../data/form-checks';
-import { emptyRegisterDraft, registerDraftAtom } from '../../data/register-draft';
+import { emptyRegisterDraft } from '../../data/register-draft';
 import type { RegisterDraft } from '../../data/register-draft';
 import { slugify } from '../../data/slugify';
 import { AuthBar } from '../auth-bar';
@@ -38,24 +37,20 @@ export interface RegisterScreenProps {
 
 /**
  * A new salon and its first administrator. The backend mails a code, and the
- * verification screen creates the salon. The form's contents outlive the
- * screen while verification is open (see register-draft.ts).
+ * verification screen, pushed over this one, creates the salon; going back
+ * finds the form, the ticks and the solved captcha as they were.
  */
 export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
   const navigation = useAppNavigation();
   const controller = useProvider(authControllerProvider);
   const links = useProvider(linkOpenerProvider);
   const isOpen = useIsOpen();
-  const [draft, setDraft] = useAtom(registerDraftAtom);
-  const resetDraft = useSetAtom(registerDraftAtom);
+  const [draft, setDraft] = useState<RegisterDraft>(emptyRegisterDraft);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [captchaLoading, setCaptchaLoading] = useState(draft.challenge === null);
+  const [captchaLoading, setCaptchaLoading] = useState(true);
   // Only the latest challenge request may put its challenge on the screen.
   const challengeTicket = useRef(0);
-  // Set while verification opens: leaving for it keeps the form, leaving any other way empties it.
-  const toVerification = useRef(false);
-  const pendingReset = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const change = (patch: Partial<RegisterDraft>) => {
     setDraft((current) => ({ ...current, ...patch }));
@@ -86,21 +81,12 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
   };
 
   useEffect(() => {
-    toVerification.current = false;
-    if (pendingReset.current !== null) clearTimeout(pendingReset.current);
-    // Back from verification the held challenge and its solution stay.
-    if (draft.challenge === null) void requestChallenge();
+    void requestChallenge();
     return () => {
       challengeTicket.current += 1;
-      // Later, not now: strict mode's trial unmount is followed at once by a mount that keeps the form.
-      if (!toVerification.current) {
-        pendingReset.current = setTimeout(() => {
-          resetDraft(emptyRegisterDraft);
-        }, 0);
-      }
     };
-    // Once per showing of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the draft is read as the screen opens, not followed
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first challenge is asked for once per screen
   }, []);
 
   const renameSalon = (company: string) => {
@@ -121,7 +107,6 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
     expectedSlug: string | null;
     hint?: string;
   }) => {
-    toVerification.current = true;
     // The password stays here: a navigation extra sits beside the history entry, and no secret belongs there.
     void navigation.push(inAddMode('/register/verify', addMode), extra);
   };
@@ -307,7 +292,6 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           ) : draft.challenge !== null ? (
             <CaptchaWidget
               challenge={draft.challenge}
-              solvedPayload={draft.solution}
               solve={solveCaptcha}
               onSolved={(solution) => {
                 change({ solution });

@@ -1,0 +1,300 @@
+/**
+ * The calendar's benchmark: `npm run bench`. It builds the demo app, serves it
+ * with the demo backend (test mode), and drives headless Chromium with the
+ * CPU slowed four times through the DevTools protocol, printing one
+ * `name: value unit` line per figure:
+ *
+ * - first-load-js-gzip: compressed size of the JavaScript loaded before the
+ *   calendar first shows a booking (target: at most 180 KB);
+ * - first-booking: navigation to the first booking card on screen, for a
+ *   signed-in cold start (target: within 1200 ms);
+ * - render-200-bookings: scripting time to show a day of 200 bookings
+ *   (target: within 100 ms);
+ * - heap-growth: JavaScript heap after opening and closing the appointment
+ *   card 50 times, against the heap before (target: at most 10 %).
+ *
+ * It reports and never fails: a figure it cannot take prints as "n/a" with
+ * the reason, and the process still ends with status 0.
+ *
+ * The demo build goes to its own folder under node_modules/.cache, so that a
+ * run never replaces the dist-demo an end-to-end run may be serving.
+ * Flags: --no-build reuses that build as it is.
+ */
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import type { Server } from 'node:http';
+import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { serve } from '@hono/node-server';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { preview } from 'vite';
+import type { PreviewServer } from 'vite';
+
+import { createDemoBackend } from '../demo-backend/app';
+import { DEMO_BACKEND_PORT } from '../demo-backend/config';
+import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
+
+const APP_ORIGIN = 'http://127.0.0.1:4173';
+const OUT_DIR = 'node_modules/.cache/calendar-bench/dist';
+const CPU_SLOWDOWN = 4;
+const OPENINGS = 50;
+const BUSY_DAY_BOOKINGS = 200;
+const ADMIN = { tenant: 'lavanda', email: 'anna@lavanda.example' };
+/** Any booking card of the calendar's grid. */
+const BOOKING_SELECTOR = '[aria-label="Записи дня"] [role="button"]';
+
+type Figure = { name: string; value: number; unit: string } | { name: string; error: string };
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const message = (error: unknown): string => (error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error));
+
+function print(figure: Figure): void {
+  if ('error' in figure) {
+    console.log(`${figure.name}: n/a (${figure.error})`);
+    return;
+  }
+  const digits = figure.unit === 'KB' || figure.unit === '%' ? 1 : 0;
+  console.log(`${figure.name}: ${figure.value.toFixed(digits)} ${figure.unit}`);
+}
+
+async function measure(name: string, unit: string, take: () => Promise<number>): Promise<Figure> {
+  try {
+    return { name, value: await take(), unit };
+  } catch (error) {
+    return { name, error: message(error) };
+  }
+}
+
+/** The demo backend in test mode, in this process, where the demo build looks for it. */
+function startBackend() {
+  const backend = createDemoBackend({ testMode: true });
+  const server = serve({ fetch: backend.app.fetch, port: DEMO_BACKEND_PORT, hostname: '127.0.0.1' }) as Server;
+  return { backend, server };
+}
+
+async function slowCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
+/** Leaves a signed-in session in the context's storage, as a sign-in would. */
+async function storeSession(context: BrowserContext, signIn: unknown): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${APP_ORIGIN}/welcome`);
+  await page.waitForFunction(() => (window as { __velmoraDemo?: unknown }).__velmoraDemo !== undefined);
+  await page.evaluate(async (data) => {
+    const hooks = (window as { __velmoraDemo?: { seedSession(value: unknown): Promise<void> } }).__velmoraDemo;
+    await hooks?.seedSession(data);
+  }, signIn);
+  await page.close();
+}
+
+/**
+ * Records, before the app's scripts run, when the first booking card
+ * appears. Plain text, not a function: this file's compiler wraps functions
+ * in helpers that do not exist in the page.
+ */
+const watchFirstBooking = `
+  (() => {
+    const seen = () => document.querySelector(${JSON.stringify(BOOKING_SELECTOR)}) !== null;
+    const observer = new MutationObserver(() => {
+      if (window.__firstBookingAt === undefined && seen()) {
+        window.__firstBookingAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+/**
+ * Picks a day in the date bar and resolves once a booking of that day is
+ * drawn, all inside the page, so that no polling of the test driver counts
+ * as the page's scripting.
+ */
+const pickDayAndWait = `
+  (day) => new Promise((resolve) => {
+    const drawn = () =>
+      [...document.querySelectorAll(${JSON.stringify(BOOKING_SELECTOR)})].some((card) => /Клиент \\d+ ·/.test(card.textContent ?? ''));
+    const observer = new MutationObserver(() => {
+      if (drawn()) {
+        observer.disconnect();
+        resolve(true);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const input = document.querySelector('input[type="date"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    setValue.call(input, day);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  })
+`;
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function run(): Promise<Figure[]> {
+  if (!process.argv.includes('--no-build')) {
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT_DIR, '--emptyOutDir'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error('the demo build failed');
+  }
+
+  const { backend, server } = startBackend();
+  let app: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    app = await preview({
+      mode: 'demo',
+      logLevel: 'silent',
+      build: { outDir: OUT_DIR },
+      preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+    const salon = backend.deps.store.requireSalon(ADMIN.tenant);
+    const admin = salon.staff.find((staff) => staff.email === ADMIN.email);
+    if (!admin) throw new Error('the seeded administrator is missing');
+    const response = await backend.app.request(`http://localhost:${DEMO_BACKEND_PORT}/__test/tokens`, {
+      method: 'POST',
+      headers: { Host: `localhost:${DEMO_BACKEND_PORT}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(ADMIN),
+    });
+    const signIn = ((await response.json()) as { data: unknown }).data;
+    await storeSession(context, signIn);
+
+    // Cold start: an empty HTTP cache, the stored session, the CPU slowed down.
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchFirstBooking });
+    const cdp = await slowCpu(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    const scripts: Promise<number>[] = [];
+    let firstBookingShown = false;
+    page.on('response', (reply) => {
+      if (firstBookingShown) return;
+      const isScript =
+        reply.request().resourceType() === 'script' ||
+        new URL(reply.url()).pathname.endsWith('.js') ||
+        (reply.headers()['content-type'] ?? '').includes('javascript');
+      if (!isScript) return;
+      scripts.push(
+        reply
+          .body()
+          .then((body) => gzipSync(body).length)
+          .catch(() => 0),
+      );
+    });
+    await page.goto(`${APP_ORIGIN}/appointments`);
+    await page.waitForSelector(BOOKING_SELECTOR, { timeout: 30_000 });
+    firstBookingShown = true;
+
+    const timeline = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => `${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)} ${entry.name.replace(/^https?:\/\/[^/]+/, '')}`));
+    const nav = await page.evaluate(() => JSON.stringify(performance.getEntriesByType('navigation')[0]));
+    console.log(timeline.join('\n'));
+    console.log(nav);
+    const firstLoad = await measure('first-load-js-gzip', 'KB', async () => {
+      const sizes = await Promise.all(scripts);
+      return sizes.reduce((total, size) => total + size, 0) / 1024;
+    });
+    const firstBooking = await measure('first-booking', 'ms', async () => {
+      const at = await page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt);
+      if (at === undefined) throw new Error('no booking card was seen');
+      return at;
+    });
+
+    const render = await measure('render-200-bookings', 'ms', async () => {
+      // A day beyond the seeded fortnight, filled with exactly 200 bookings.
+      const busyDay = addDays(salonDay(backend.deps.clock.now()), 20);
+      await backend.app.request(`http://localhost:${DEMO_BACKEND_PORT}/__test/calendar/busy-day`, {
+        method: 'POST',
+        headers: { Host: `localhost:${DEMO_BACKEND_PORT}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ tenant: ADMIN.tenant, date: busyDay, count: BUSY_DAY_BOOKINGS }),
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      const before = await scriptSeconds(cdp);
+      await page.evaluate(`(${pickDayAndWait})(${JSON.stringify(busyDay)})`);
+      const after = await scriptSeconds(cdp);
+      const { profile } = await cdp.send('Profiler.stop');
+      const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+      const self = new Map<string, number>();
+      const deltas = profile.timeDeltas ?? [];
+      (profile.samples ?? []).forEach((id, index) => {
+        const node = byNode.get(id);
+        if (!node) return;
+        const frame = node.callFrame;
+        const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (deltas[index] ?? 0) / 1000);
+      });
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 35).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n'));
+      return after - before;
+    }).then((figure) => ('value' in figure ? { ...figure, value: figure.value * 1000 } : figure));
+
+    const heap = await measure('heap-growth', '%', async () => {
+      const open = async () => {
+        await page.locator(BOOKING_SELECTOR).first().click();
+        await page.getByRole('heading', { name: 'СТАТУС' }).waitFor({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Назад' }).click();
+        await page.locator(BOOKING_SELECTOR).first().waitFor({ timeout: 30_000 });
+      };
+      // One opening first, so that the card's chunk and first-use caches are not counted as growth.
+      await open();
+      const before = await heapBytes(cdp);
+      for (let index = 0; index < OPENINGS; index++) await open();
+      const after = await heapBytes(cdp);
+      return ((after - before) / before) * 100;
+    });
+
+    return [firstLoad, firstBooking, render, heap];
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+const names = ['first-load-js-gzip', 'first-booking', 'render-200-bookings', 'heap-growth'];
+
+try {
+  for (const figure of await run()) print(figure);
+} catch (error) {
+  for (const name of names) print({ name, error: message(error) });
+}
+process.exit(0);
