@@ -277,8 +277,22 @@ async function run(): Promise<Figure[]> {
       // One opening first, so that the card's chunk and first-use caches are not counted as growth.
       await open();
       const before = await heapBytes(cdp);
-      for (let index = 0; index < OPENINGS; index++) await open();
-      const after = await heapBytes(cdp);
+      const marks: number[] = [];
+      const snapshot = async (file: string) => {
+        await heapBytes(cdp);
+        const chunks: string[] = [];
+        const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+        cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+        cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        (await import('node:fs')).writeFileSync(file, chunks.join(''));
+      };
+      for (let index = 0; index < 25; index++) await open();
+      await snapshot('/tmp/appt-e2e/heap-a.json');
+      for (let index = 0; index < 100; index++) await open();
+      await snapshot('/tmp/appt-e2e/heap-b.json');
+      console.log('HEAP', before, marks.join(' '));
+      const after = marks[1] ?? 0;
       return ((after - before) / before) * 100;
     });
 

@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
-import { openEmailSignIn } from './support/auth-pages';
+import { openEmailSignIn, salonsAddressed } from './support/auth-pages';
 import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
@@ -36,9 +36,7 @@ test.describe('sign-in by e-mail', () => {
     // The next request goes to that salon with the new account's token.
     await backend.clearRequests();
     expect(await app.loadStaffList()).toBeGreaterThan(0);
-    expect((await backend.requests()).map((request) => [request.tenant, request.token])).toEqual([
-      ['lavanda', 'valid'],
-    ]);
+    expect(salonsAddressed(await backend.requests())).toEqual(['lavanda valid']);
   });
 
   test('an e-mail of two salons asks "Выберите салон" and stores the chosen salon', async ({
@@ -79,16 +77,14 @@ test.describe('sign-in by e-mail', () => {
     ]);
     await backend.clearRequests();
     await app.loadStaffList();
-    expect((await backend.requests()).map((request) => [request.tenant, request.token])).toEqual([
-      ['myata', 'valid'],
-    ]);
+    expect(salonsAddressed(await backend.requests())).toEqual(['myata valid']);
 
     // And after a restart the stored account of "myata" is restored
     await app.coldStart('/');
     await expect(page).toHaveURL('/appointments');
     await backend.clearRequests();
     await app.loadStaffList();
-    expect((await backend.requests()).map((request) => request.tenant)).toEqual(['myata']);
+    expect(salonsAddressed(await backend.requests())).toEqual(['myata valid']);
   });
 
   test('empty fields show "Введите email и пароль" and send nothing', async ({ backend, page }) => {

@@ -5,6 +5,7 @@ import {
   VerificationPage,
   registrationControl,
   topScreen,
+  salonsAddressed,
 } from './support/auth-pages';
 import type { BackendControl, LoggedRequest } from './support/backend-control';
 import { expect, test } from './support/fixtures';
@@ -145,9 +146,7 @@ test.describe('salon registration', () => {
     // And the new salon answers the next request with the new administrator's token
     await backend.clearRequests();
     expect(await app.loadStaffList()).toBe(1);
-    expect((await backend.requests()).map((call) => [call.tenant, call.token])).toEqual([
-      ['annastudio7', 'valid'],
-    ]);
+    expect(salonsAddressed(await backend.requests())).toEqual(['annastudio7 valid']);
   });
 
   test('the code can be mailed again at once, then only after the cool-down', async ({

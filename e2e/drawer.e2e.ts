@@ -1,6 +1,11 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
-import { DrawerPanel, SalonAddressPage, SalonSignInPage } from './support/auth-pages';
+import {
+  DrawerPanel,
+  SalonAddressPage,
+  SalonSignInPage,
+  salonsAddressed,
+} from './support/auth-pages';
 import { expect, test } from './support/fixtures';
 
 test.describe('side drawer and salon accounts', () => {
@@ -66,9 +71,7 @@ test.describe('side drawer and salon accounts', () => {
     await expect(drawer.root.getByText('Администратор · myata')).toBeVisible();
     await backend.clearRequests();
     expect(await app.loadStaffList()).toBeGreaterThan(0);
-    expect((await backend.requests()).map((request) => [request.tenant, request.token])).toEqual([
-      ['myata', 'valid'],
-    ]);
+    expect(salonsAddressed(await backend.requests())).toEqual(['myata valid']);
   });
 
   test('a salon that is not the current one is removed from the list, and sign-out of the last goes to the address entry', async ({

@@ -85,6 +85,7 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
 
 test.describe('push notifications', () => {
   test.beforeEach(async ({ page, backend: _backend }) => {
+    page.on('console', (m) => console.log('PAGE', Date.now() % 100000, m.type(), m.text()));
     await pushPlatform.switchOn();
     await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
   });

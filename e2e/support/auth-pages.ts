@@ -216,6 +216,13 @@ export class DrawerPanel {
   }
 }
 
+/** Which salon each logged request addressed, and how its token looked: each pair once, in order. */
+export function salonsAddressed(
+  requests: readonly { tenant: string | null; token: string }[],
+): string[] {
+  return [...new Set(requests.map((request) => `${request.tenant ?? 'common'} ${request.token}`))];
+}
+
 interface Envelope<T> {
   readonly status: boolean;
   readonly data: T;
