@@ -69,7 +69,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --mode demo --outDir ${demoBuild} --port ${APP_PORT} --strictPort`,
+      // A preview of another run may be up on other ports; the fixed port is what must not clash.
+      command: `npx vite preview --mode demo --outDir ${demoBuild} --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `${APP_ORIGIN}/`,
       reuseExistingServer: false,
       timeout: 30_000,

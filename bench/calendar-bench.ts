@@ -11,7 +11,10 @@
  * - render-200-bookings: scripting time to show a day of 200 bookings
  *   (target: within 100 ms);
  * - heap-growth: JavaScript heap after opening and closing the appointment
- *   card 50 times, against the heap before (target: at most 10 %).
+ *   card 50 times, against the heap before (target: at most 10 %). Five
+ *   openings come first, so that loading and compiling the card's code is
+ *   not counted; the DevTools network domain is off and the browser's timing
+ *   buffers are emptied before each reading, since neither is the app's.
  *
  * It reports and never fails: a figure it cannot take prints as "n/a" with
  * the reason, and the process still ends with status 0.
@@ -40,6 +43,7 @@ const APP_ORIGIN = 'http://127.0.0.1:4173';
 const OUT_DIR = 'node_modules/.cache/calendar-bench/dist';
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 50;
+const WARM_UP_OPENINGS = 5;
 const BUSY_DAY_BOOKINGS = 200;
 const ADMIN = { tenant: 'lavanda', email: 'anna@lavanda.example' };
 /** Any booking card of the calendar's grid. */
@@ -64,7 +68,8 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error));
+const message = (error: unknown): string =>
+  error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
 
 function print(figure: Figure): void {
   if ('error' in figure) {
@@ -86,7 +91,11 @@ async function measure(name: string, unit: string, take: () => Promise<number>):
 /** The demo backend in test mode, in this process, where the demo build looks for it. */
 function startBackend() {
   const backend = createDemoBackend({ testMode: true });
-  const server = serve({ fetch: backend.app.fetch, port: DEMO_BACKEND_PORT, hostname: '127.0.0.1' }) as Server;
+  const server = serve({
+    fetch: backend.app.fetch,
+    port: DEMO_BACKEND_PORT,
+    hostname: '127.0.0.1',
+  }) as Server;
   return { backend, server };
 }
 
@@ -101,9 +110,12 @@ async function slowCpu(page: Page): Promise<CDPSession> {
 async function storeSession(context: BrowserContext, signIn: unknown): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${APP_ORIGIN}/welcome`);
-  await page.waitForFunction(() => (window as { __velmoraDemo?: unknown }).__velmoraDemo !== undefined);
+  await page.waitForFunction(
+    () => (window as { __velmoraDemo?: unknown }).__velmoraDemo !== undefined,
+  );
   await page.evaluate(async (data) => {
-    const hooks = (window as { __velmoraDemo?: { seedSession(value: unknown): Promise<void> } }).__velmoraDemo;
+    const hooks = (window as { __velmoraDemo?: { seedSession(value: unknown): Promise<void> } })
+      .__velmoraDemo;
     await hooks?.seedSession(data);
   }, signIn);
   await page.close();
@@ -156,7 +168,13 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
 }
 
-async function heapBytes(cdp: CDPSession): Promise<number> {
+async function heapBytes(cdp: CDPSession, page: Page): Promise<number> {
+  // The browser's own timing buffers fill with every navigation; they are not the app's objects.
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.clearMarks();
+    performance.clearMeasures();
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -165,9 +183,13 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
 
 async function run(): Promise<Figure[]> {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT_DIR, '--emptyOutDir'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--mode', 'demo', '--outDir', OUT_DIR, '--emptyOutDir'],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     if (build.status !== 0) throw new Error('the demo build failed');
   }
 
@@ -184,17 +206,29 @@ async function run(): Promise<Figure[]> {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'ru-RU',
+      timezoneId: 'Europe/Moscow',
+    });
     const salon = backend.deps.store.requireSalon(ADMIN.tenant);
     const admin = salon.staff.find((staff) => staff.email === ADMIN.email);
     if (!admin) throw new Error('the seeded administrator is missing');
-    const response = await backend.app.request(`http://localhost:${DEMO_BACKEND_PORT}/__test/tokens`, {
-      method: 'POST',
-      headers: { Host: `localhost:${DEMO_BACKEND_PORT}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(ADMIN),
-    });
+    const response = await backend.app.request(
+      `http://localhost:${DEMO_BACKEND_PORT}/__test/tokens`,
+      {
+        method: 'POST',
+        headers: { Host: `localhost:${DEMO_BACKEND_PORT}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(ADMIN),
+      },
+    );
     const signIn = ((await response.json()) as { data: unknown }).data;
     await storeSession(context, signIn);
 
@@ -229,7 +263,9 @@ async function run(): Promise<Figure[]> {
       return sizes.reduce((total, size) => total + size, 0) / 1024;
     });
     const firstBooking = await measure('first-booking', 'ms', async () => {
-      const at = await page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt);
+      const at = await page.evaluate(
+        () => (window as { __firstBookingAt?: number }).__firstBookingAt,
+      );
       if (at === undefined) throw new Error('no booking card was seen');
       return at;
     });
@@ -255,11 +291,13 @@ async function run(): Promise<Figure[]> {
         await page.getByRole('button', { name: 'Назад' }).click();
         await page.locator(BOOKING_SELECTOR).first().waitFor({ timeout: 30_000 });
       };
-      // One opening first, so that the card's chunk and first-use caches are not counted as growth.
-      await open();
-      const before = await heapBytes(cdp);
+      // The DevTools network domain keeps every reply it saw; left on, it would be counted as the app's growth.
+      await cdp.send('Network.disable');
+      // A few openings first, so that loading the card's chunk and compiling its code are not counted as growth.
+      for (let index = 0; index < WARM_UP_OPENINGS; index++) await open();
+      const before = await heapBytes(cdp, page);
       for (let index = 0; index < OPENINGS; index++) await open();
-      const after = await heapBytes(cdp);
+      const after = await heapBytes(cdp, page);
       return ((after - before) / before) * 100;
     });
 

@@ -1,5 +1,13 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
-import { CalendarPage, TODAY, dayLoads, fixClocks, openCalendarAsAdmin, queryOf, topLayer } from './appointments-pages';
+import {
+  CalendarPage,
+  TODAY,
+  dayLoads,
+  fixClocks,
+  openCalendarAsAdmin,
+  queryOf,
+  topLayer,
+} from './appointments-pages';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { SalonSignIn } from './support/settings-pages';
@@ -71,7 +79,11 @@ test.describe('day calendar', () => {
     expect(breaks?.query).toEqual([['date', TODAY]]);
   });
 
-  test('the week strip and the date bar move the day, each asking for that day only', async ({ app, backend, page }) => {
+  test('the week strip and the date bar move the day, each asking for that day only', async ({
+    app,
+    backend,
+    page,
+  }) => {
     const calendar = await openCalendarAsAdmin(app, backend, page);
     await expect(calendar.day(/^чт 5/)).toHaveAttribute('aria-pressed', 'true');
     await backend.clearRequests();
@@ -84,9 +96,9 @@ test.describe('day calendar', () => {
     await expect(calendar.day(/^пт 6/)).toHaveAttribute('aria-pressed', 'true');
     await expect(calendar.bookings.first()).toBeVisible();
     const friday = await backend.requests();
-    expect(dayLoads(friday).map((request) => [queryOf(request).from, queryOf(request).to])).toEqual([
-      ['2026-03-06', '2026-03-06'],
-    ]);
+    expect(dayLoads(friday).map((request) => [queryOf(request).from, queryOf(request).to])).toEqual(
+      [['2026-03-06', '2026-03-06']],
+    );
     expect(friday.every((request) => !JSON.stringify(request.query).includes(TODAY))).toBe(true);
 
     // When a day a week ahead is picked in the date bar's picker
@@ -98,9 +110,9 @@ test.describe('day calendar', () => {
     await expect(calendar.bookings.first()).toBeVisible();
     const later = await backend.requests();
     expect(dayLoads(later).map((request) => queryOf(request).from)).toEqual(['2026-03-12']);
-    expect(later.find((request) => request.path === '/business_schedule/day_breaks')?.query).toEqual([
-      ['date', '2026-03-12'],
-    ]);
+    expect(
+      later.find((request) => request.path === '/business_schedule/day_breaks')?.query,
+    ).toEqual([['date', '2026-03-12']]);
   });
 
   test('an administrator filters by master, with days off and unnamed breaks; a salon switch clears the filter', async ({
@@ -162,7 +174,11 @@ test.describe('day calendar', () => {
     await expect(calendar.week.getByText('выходной')).toHaveCount(0);
   });
 
-  test('a failed day shows the error with "Повторить", which loads the day again', async ({ app, backend, page }) => {
+  test('a failed day shows the error with "Повторить", which loads the day again', async ({
+    app,
+    backend,
+    page,
+  }) => {
     // Given a backend whose first day load fails
     await fixClocks(page);
     await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));

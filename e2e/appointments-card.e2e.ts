@@ -3,7 +3,9 @@ import type { LoggedRequest } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
 const writes = (log: readonly LoggedRequest[]) =>
-  log.filter((request) => request.method !== 'GET').map((request) => [request.method, request.path, request.body]);
+  log
+    .filter((request) => request.method !== 'GET')
+    .map((request) => [request.method, request.path, request.body]);
 
 test.describe('appointment card', () => {
   test('status, payment and discount are sent as chosen and show on the calendar afterwards', async ({
@@ -61,7 +63,11 @@ test.describe('appointment card', () => {
     ]);
   });
 
-  test('cancelling sends a multi-line reason and returns to the calendar', async ({ app, backend, page }) => {
+  test('cancelling sends a multi-line reason and returns to the calendar', async ({
+    app,
+    backend,
+    page,
+  }) => {
     const calendar = await openCalendarAsAdmin(app, backend, page);
     await calendar.scrollTo(calendar.booking('Алексей Новиков'));
     await calendar.booking('Алексей Новиков').click();
@@ -74,7 +80,9 @@ test.describe('appointment card', () => {
     await card.cancel.click();
     const sheet = page.getByRole('dialog', { name: 'Отменить запись?' });
     await expect(sheet.getByText('Укажите причину отмены (необязательно).')).toBeVisible();
-    await sheet.getByRole('textbox', { name: 'Причина отмены' }).fill('  Заболел\nперезвонит завтра  ');
+    await sheet
+      .getByRole('textbox', { name: 'Причина отмены' })
+      .fill('  Заболел\nперезвонит завтра  ');
     await sheet.getByRole('button', { name: 'Отменить запись' }).click();
 
     // Then the reason went out trimmed with its line break, and the calendar shows again, reloaded
@@ -84,13 +92,22 @@ test.describe('appointment card', () => {
     expect(writes(log)).toEqual([
       ['POST', `/business_appointments/cancel/${id}`, { reason: 'Заболел\nперезвонит завтра' }],
     ]);
-    const cancelledAt = log.findIndex((request) => request.path.startsWith('/business_appointments/cancel/'));
+    const cancelledAt = log.findIndex((request) =>
+      request.path.startsWith('/business_appointments/cancel/'),
+    );
     expect(log.slice(cancelledAt).map((request) => request.path)).toEqual(
-      expect.arrayContaining(['/business_appointments/index', '/business_appointments/noshow_risk']),
+      expect.arrayContaining([
+        '/business_appointments/index',
+        '/business_appointments/noshow_risk',
+      ]),
     );
   });
 
-  test('deleting asks first, then removes the appointment and says so', async ({ app, backend, page }) => {
+  test('deleting asks first, then removes the appointment and says so', async ({
+    app,
+    backend,
+    page,
+  }) => {
     const calendar = await openCalendarAsAdmin(app, backend, page);
     // The 15:30 client left only a phone number.
     const target = calendar.booking('+7 999 450-12-34');
@@ -104,19 +121,26 @@ test.describe('appointment card', () => {
     // When deletion is asked for and the question is answered "Отмена", nothing is sent
     await card.remove.click();
     const question = page.getByRole('alertdialog', { name: 'Удалить запись?' });
-    await expect(question).toContainText('Запись будет удалена безвозвратно. Это действие нельзя отменить.');
+    await expect(question).toContainText(
+      'Запись будет удалена безвозвратно. Это действие нельзя отменить.',
+    );
     await question.getByRole('button', { name: 'Отмена' }).click();
     await expect(question).toHaveCount(0);
     expect(writes(await backend.requests())).toEqual([]);
 
     // When it is confirmed
     await card.remove.click();
-    await page.getByRole('alertdialog', { name: 'Удалить запись?' }).getByRole('button', { name: 'Удалить' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Удалить запись?' })
+      .getByRole('button', { name: 'Удалить' })
+      .click();
 
     // Then the calendar shows again with the message, without the appointment
     await expect(page).toHaveURL('/appointments');
     await expect(page.getByText('Запись удалена', { exact: true })).toBeVisible();
-    expect(writes(await backend.requests())).toEqual([['DELETE', `/business_appointments/item/${id}`, null]]);
+    expect(writes(await backend.requests())).toEqual([
+      ['DELETE', `/business_appointments/item/${id}`, null],
+    ]);
     await expect(calendar.bookings.first()).toBeVisible();
     await calendar.scrollTo(calendar.lines.filter({ hasText: /^15:30/ }));
     await expect(calendar.booking('+7 999 450-12-34')).toHaveCount(0);

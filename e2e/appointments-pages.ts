@@ -27,7 +27,11 @@ export async function fixClocks(page: Page): Promise<void> {
 }
 
 /** The clocks fixed, an administrator of the main salon stored, and the app started on the calendar. */
-export async function openCalendarAsAdmin(app: AppPage, backend: BackendControl, page: Page): Promise<CalendarPage> {
+export async function openCalendarAsAdmin(
+  app: AppPage,
+  backend: BackendControl,
+  page: Page,
+): Promise<CalendarPage> {
   await fixClocks(page);
   await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
   await app.coldStart('/appointments');
@@ -48,10 +52,13 @@ export function topLayer(page: Page): Locator {
 }
 
 /** The query of a logged request as a map; keys are asserted in order separately where that matters. */
-export const queryOf = (request: LoggedRequest): Record<string, string> => Object.fromEntries(request.query);
+export const queryOf = (request: LoggedRequest): Record<string, string> =>
+  Object.fromEntries(request.query);
 
 export const dayLoads = (log: readonly LoggedRequest[]): LoggedRequest[] =>
-  log.filter((request) => request.method === 'GET' && request.path === '/business_appointments/index');
+  log.filter(
+    (request) => request.method === 'GET' && request.path === '/business_appointments/index',
+  );
 
 export class CalendarPage {
   readonly title: Locator;
@@ -145,7 +152,9 @@ export class AppointmentCardPage {
 
   /** The value of a details row, such as "Цена". */
   detail(label: string): Locator {
-    return this.top.locator('span', { hasText: new RegExp(`^${label}$`) }).locator('xpath=following-sibling::span[1]');
+    return this.top
+      .locator('span', { hasText: new RegExp(`^${label}$`) })
+      .locator('xpath=following-sibling::span[1]');
   }
 
   status(label: string): Locator {

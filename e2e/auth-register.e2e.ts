@@ -123,7 +123,7 @@ test.describe('salon registration', () => {
 
     // Then the dialog says so until the job is ready, and the administrator lands signed in
     await expect(verification.creating).toBeVisible();
-    await expect(verification.creating.getByText('Создаём ваш салон')).toBeVisible();
+    await expect(verification.creating.getByText(/^Это занимает 15-45 секунд/)).toBeVisible();
     await expect(page).toHaveURL('/appointments', { timeout: 10_000 });
     await expect(
       page.getByText('Добро пожаловать! Ваш сайт: annastudio7.velmora.example'),
@@ -165,7 +165,7 @@ test.describe('salon registration', () => {
     await expect(verification.info).toHaveText(/^Подождите ещё (30|29) сек$/);
 
     const resends = (await registrationCalls(backend)).filter(
-      (call) => (call.body as { resend?: boolean }).resend,
+      (call) => (call.body as { resend?: boolean } | null)?.resend === true,
     );
     expect(resends.map((call) => [call.status, call.body])).toEqual([
       [200, { email: newcomer.email, resend: true }],

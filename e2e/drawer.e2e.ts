@@ -102,7 +102,7 @@ test.describe('side drawer and salon accounts', () => {
     await expect(drawer.root.getByText('Сотрудник · lavanda')).toBeVisible();
 
     // When the user signs out of the last salon
-    await drawer.root.getByRole('button', { name: 'Выйти' }).click();
+    await drawer.root.getByRole('button', { name: 'Выйти', exact: true }).click();
 
     // Then nobody is signed in and the salon address entry opens
     await expect(page).toHaveURL('/tenant');

@@ -44,6 +44,12 @@ interface ShownNotification {
   readonly icon: string;
 }
 
+/**
+ * A notification appears once the browser has fetched its icon, which takes
+ * longer on a busy machine than the default wait of an expectation.
+ */
+const SHOWN_WITHIN = { timeout: 10_000 };
+
 /** The notifications the browser shows for the app, read from its service worker registration. */
 function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(async () => {
@@ -85,7 +91,6 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
 
 test.describe('push notifications', () => {
   test.beforeEach(async ({ page, backend: _backend }) => {
-    page.on('console', (m) => console.log('PAGE', Date.now() % 100000, m.type(), m.text()));
     await pushPlatform.switchOn();
     await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
   });
@@ -122,7 +127,7 @@ test.describe('push notifications', () => {
       });
       expect(sent.delivered).toBe(1);
 
-      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
       const [shown] = await shownNotifications(page);
       expect(shown?.title).toBe('Новое сообщение');
       expect(shown?.body).toBe('Ольга: можно перенести на завтра?');
@@ -142,7 +147,7 @@ test.describe('push notifications', () => {
         notification: { title: 'Чат', body: 'Новое сообщение' },
         data: { channel: 'vk', route: '//evil.example/settings' },
       });
-      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
 
       await tapNotification(page, 'Чат');
 
@@ -158,10 +163,19 @@ test.describe('push notifications', () => {
         data: { channel: 'appointments', appointment_id: '5' },
       });
       expect(sent.delivered).toBe(1);
-
-      // Nothing can signal that nothing happened: give the message the time a shown one takes, and more.
+      // Nothing can signal that nothing happened: give the message the time a shown one takes.
       await page.waitForTimeout(1_500);
       expect(await shownNotifications(page)).toEqual([]);
+
+      // Switched on again, the next message is shown, and still only that one.
+      await page.evaluate(() => window.__velmoraPushDemo?.setPushEnabled(true));
+      await pushPlatform.send({
+        tenant: accounts.admin.tenant,
+        notification: { title: 'Отмена записи', body: 'Стрижка, 15:00' },
+        data: { channel: 'appointments', appointment_id: '6' },
+      });
+      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
+      expect((await shownNotifications(page))[0]?.title).toBe('Отмена записи');
     });
 
     test('a data-only message is not shown', async ({ page }) => {
@@ -172,7 +186,7 @@ test.describe('push notifications', () => {
         data: { channel: 'max' },
       });
 
-      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
       expect((await shownNotifications(page))[0]?.title).toBe('Вторая');
     });
 

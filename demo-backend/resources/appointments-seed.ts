@@ -34,19 +34,49 @@ interface Client {
 }
 
 const clients: readonly Client[] = [
-  { firstname: 'Виктория', lastname: 'Лебедева', phone: '+7 916 201-11-01', email: 'vika.lebedeva@mail.example' },
+  {
+    firstname: 'Виктория',
+    lastname: 'Лебедева',
+    phone: '+7 916 201-11-01',
+    email: 'vika.lebedeva@mail.example',
+  },
   { firstname: 'Елена', lastname: 'Смирнова', phone: '+7 (903) 412-55-90', email: null },
-  { firstname: 'Дмитрий', lastname: 'Орлов', phone: '+7 925 318-44-12', email: 'd.orlov@mail.example' },
+  {
+    firstname: 'Дмитрий',
+    lastname: 'Орлов',
+    phone: '+7 925 318-44-12',
+    email: 'd.orlov@mail.example',
+  },
   { firstname: 'Наталья', lastname: 'Зайцева', phone: '+7 915 777-20-31', email: null },
-  { firstname: 'Ксения', lastname: 'Белова', phone: '+7 926 540-61-18', email: 'ksenia.b@mail.example' },
+  {
+    firstname: 'Ксения',
+    lastname: 'Белова',
+    phone: '+7 926 540-61-18',
+    email: 'ksenia.b@mail.example',
+  },
   { firstname: 'Алексей', lastname: 'Новиков', phone: '+7 905 113-02-77', email: null },
-  { firstname: 'Татьяна', lastname: 'Павлова', phone: '+7 917 265-83-40', email: 'tpavlova@mail.example' },
+  {
+    firstname: 'Татьяна',
+    lastname: 'Павлова',
+    phone: '+7 917 265-83-40',
+    email: 'tpavlova@mail.example',
+  },
   { firstname: 'Юлия', lastname: 'Козлова', phone: '+7 929 630-14-52', email: null },
   { firstname: 'Светлана', lastname: null, phone: '+7 916 874-09-63', email: null },
   { firstname: null, lastname: null, phone: '+7 999 450-12-34', email: null },
-  { firstname: 'Ирина', lastname: 'Фёдорова', phone: '+7 903 902-71-15', email: 'irina.f@mail.example' },
+  {
+    firstname: 'Ирина',
+    lastname: 'Фёдорова',
+    phone: '+7 903 902-71-15',
+    email: 'irina.f@mail.example',
+  },
   { firstname: 'Марина', lastname: 'Егорова', phone: '+7 985 346-28-06', email: null },
-  { firstname: 'Полина', lastname: 'Соловьёва', phone: '+7 916 118-36-49', email: 'polina.s@mail.example' },
+  {
+    firstname: 'Полина',
+    lastname: 'Соловьёва',
+    phone: '+7 916 118-36-49',
+    email: 'polina.s@mail.example',
+  },
   { firstname: 'Игорь', lastname: 'Васильев', phone: '+7 926 702-55-81', email: null },
 ];
 
@@ -69,10 +99,18 @@ const weeklyPlans: Readonly<Record<string, Readonly<Record<number, readonly Week
       .filter((weekday) => weekday !== 'Sunday')
       .map((weekday) => ({ weekday, isAvailable: true, ...hours('09:00', '20:00') })),
     // Tuesday to Sunday; Monday is marked unavailable.
-    3: allWeekdays.map((weekday) => ({ weekday, isAvailable: weekday !== 'Monday', ...hours('09:00', '21:00') })),
+    3: allWeekdays.map((weekday) => ({
+      weekday,
+      isAvailable: weekday !== 'Monday',
+      ...hours('09:00', '21:00'),
+    })),
   },
   myata: {
-    11: allWeekdays.map((weekday) => ({ weekday, isAvailable: weekday !== 'Sunday', ...hours('10:00', '20:00') })),
+    11: allWeekdays.map((weekday) => ({
+      weekday,
+      isAvailable: weekday !== 'Sunday',
+      ...hours('10:00', '20:00'),
+    })),
   },
 };
 
@@ -93,8 +131,22 @@ interface Booking {
 
 /** Today in the main salon, drawn by hand. */
 const lavandaToday: readonly Booking[] = [
-  { start: '07:45', staffId: 2, serviceIds: [1], client: 0, status: 'approved', notes: 'Просила пораньше, до работы' },
-  { start: '09:00', staffId: 3, serviceIds: [4], client: 1, status: 'completed', paymentMethod: 'cash' },
+  {
+    start: '07:45',
+    staffId: 2,
+    serviceIds: [1],
+    client: 0,
+    status: 'approved',
+    notes: 'Просила пораньше, до работы',
+  },
+  {
+    start: '09:00',
+    staffId: 3,
+    serviceIds: [4],
+    client: 1,
+    status: 'completed',
+    paymentMethod: 'cash',
+  },
   {
     start: '09:30',
     staffId: 2,
@@ -103,8 +155,22 @@ const lavandaToday: readonly Booking[] = [
     status: 'pending',
     risk: { risk: 'high', reason: 'Две неявки из трёх последних записей' },
   },
-  { start: '10:00', staffId: 3, serviceIds: [5], client: 3, status: 'in-progress', risk: { risk: 'low', reason: '' } },
-  { start: '11:00', staffId: 1, serviceIds: [3], client: 4, status: 'approved', priceOverride: 6000 },
+  {
+    start: '10:00',
+    staffId: 3,
+    serviceIds: [5],
+    client: 3,
+    status: 'in-progress',
+    risk: { risk: 'low', reason: '' },
+  },
+  {
+    start: '11:00',
+    staffId: 1,
+    serviceIds: [3],
+    client: 4,
+    status: 'approved',
+    priceOverride: 6000,
+  },
   { start: '12:00', staffId: 2, serviceIds: [2], client: 5, status: 'approved' },
   {
     start: '13:00',
@@ -135,7 +201,14 @@ const lavandaToday: readonly Booking[] = [
     status: 'cancelled',
     cancelReason: 'Заболел, перенесёт на следующую неделю',
   },
-  { start: '17:00', staffId: 3, serviceIds: [4], client: 11, status: 'approved', discountPercent: 12.5 },
+  {
+    start: '17:00',
+    staffId: 3,
+    serviceIds: [4],
+    client: 11,
+    status: 'approved',
+    discountPercent: 12.5,
+  },
   {
     start: '18:00',
     staffId: 2,
@@ -154,9 +227,14 @@ const lavandaBreaksToday: readonly Omit<BreakRow, 'date'>[] = [
 ];
 
 /** An ordinary day of each master: start times and the services they offer, turned by the day. */
-const ordinaryDay: Readonly<Record<number, { starts: readonly string[]; services: readonly (readonly number[])[] }>> = {
+const ordinaryDay: Readonly<
+  Record<number, { starts: readonly string[]; services: readonly (readonly number[])[] }>
+> = {
   1: { starts: ['11:00', '16:00'], services: [[3], [1]] },
-  2: { starts: ['09:00', '10:30', '12:00', '14:00', '15:30', '17:00', '18:30'], services: [[1], [2], [3], [2], [1]] },
+  2: {
+    starts: ['09:00', '10:30', '12:00', '14:00', '15:30', '17:00', '18:30'],
+    services: [[1], [2], [3], [2], [1]],
+  },
   3: { starts: ['09:30', '11:30', '13:00', '15:00', '17:00', '19:00'], services: [[4], [5], [4]] },
   11: { starts: ['10:00', '12:30', '15:00', '17:30'], services: [[101], [102]] },
 };
@@ -211,7 +289,9 @@ function ordinaryStatus(offset: number, turn: number): WireStatus {
 function ordinaryRisk(offset: number, turn: number): NoshowRisk | undefined {
   if (offset < 0 || turn % 5 !== 2) return undefined;
   if (turn % 3 === 0) return { risk: 'high', reason: 'Не пришла на прошлую запись' };
-  return turn % 3 === 1 ? { risk: 'medium', reason: 'Давно не была в салоне' } : { risk: 'low', reason: '' };
+  return turn % 3 === 1
+    ? { risk: 'medium', reason: 'Давно не была в салоне' }
+    : { risk: 'low', reason: '' };
 }
 
 function ordinaryBookings(staffId: number, offset: number): Booking[] {
@@ -257,18 +337,39 @@ function nextWeekday(weekday: WeekdayName, from: string): string {
   return day;
 }
 
-function overridesFor(slug: string, today: string, weekly: Map<number, WeeklyEntry[]>): DayOverrideRow[] {
+function overridesFor(
+  slug: string,
+  today: string,
+  weekly: Map<number, WeeklyEntry[]>,
+): DayOverrideRow[] {
   if (slug !== 'lavanda') return [];
   const maria = weekly.get(2) ?? [];
   return [
     // Мария takes a day off two or more days ahead, on a day she would otherwise work.
-    { staffId: 2, date: nextWorkingDay(maria, addDays(today, 2)), isOpen: false, startTime: null, endTime: null },
+    {
+      staffId: 2,
+      date: nextWorkingDay(maria, addDays(today, 2)),
+      isOpen: false,
+      startTime: null,
+      endTime: null,
+    },
     // Ольга comes in on her free Monday to cover the weekly rush.
-    { staffId: 3, date: nextWeekday('Monday', addDays(today, 1)), isOpen: true, startTime: '10:00', endTime: '16:00' },
+    {
+      staffId: 3,
+      date: nextWeekday('Monday', addDays(today, 1)),
+      isOpen: true,
+      startTime: '10:00',
+      endTime: '16:00',
+    },
   ];
 }
 
-function worksOn(weekly: Map<number, WeeklyEntry[]>, overrides: readonly DayOverrideRow[], staffId: number, day: string): boolean {
+function worksOn(
+  weekly: Map<number, WeeklyEntry[]>,
+  overrides: readonly DayOverrideRow[],
+  staffId: number,
+  day: string,
+): boolean {
   const override = overrides.findLast((row) => row.staffId === staffId && row.date === day);
   if (override) return override.isOpen;
   const weekday = weekdayOf(day);
@@ -279,12 +380,25 @@ function worksOn(weekly: Map<number, WeeklyEntry[]>, overrides: readonly DayOver
 export function seedCalendar(salon: SalonState, today: string): CalendarState {
   const slug = salon.salon.slug;
   const weekly = new Map(
-    Object.entries(weeklyPlans[slug] ?? {}).map(([id, entries]) => [Number(id), entries.map((entry) => ({ ...entry }))]),
+    Object.entries(weeklyPlans[slug] ?? {}).map(([id, entries]) => [
+      Number(id),
+      entries.map((entry) => ({ ...entry })),
+    ]),
   );
   const overrides = overridesFor(slug, today, weekly);
-  const catalogue = [...salon.services, ...myataServices.filter((service) => service.tenant === slug)];
+  const catalogue = [
+    ...salon.services,
+    ...myataServices.filter((service) => service.tenant === slug),
+  ];
   const serviceById = new Map(catalogue.map((service) => [service.id, service]));
-  const calendar: CalendarState = { seededFor: today, appointments: [], weekly, overrides, breaks: [], nextId: 1001 };
+  const calendar: CalendarState = {
+    seededFor: today,
+    appointments: [],
+    weekly,
+    overrides,
+    breaks: [],
+    nextId: 1001,
+  };
 
   const add = (date: string, booking: Booking): void => {
     const client = clients[booking.client % clients.length] ?? clients[0];
@@ -316,7 +430,9 @@ export function seedCalendar(salon: SalonState, today: string): CalendarState {
   for (let offset = -DAYS_BACK; offset <= DAYS_AHEAD; offset++) {
     const date = addDays(today, offset);
     const handDrawn = offset === 0 && slug === 'lavanda';
-    const staffIds = [...weekly.keys()].filter((staffId) => worksOn(weekly, overrides, staffId, date));
+    const staffIds = [...weekly.keys()].filter((staffId) =>
+      worksOn(weekly, overrides, staffId, date),
+    );
     const bookings = handDrawn
       ? lavandaToday.filter((booking) => staffIds.includes(booking.staffId))
       : staffIds.flatMap((staffId) => ordinaryBookings(staffId, offset));

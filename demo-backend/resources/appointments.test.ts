@@ -14,7 +14,13 @@ const TODAY = '2026-03-05';
 async function givenSalon(email = 'anna@lavanda.example') {
   const backend = createDemoBackend({ testMode: true });
   backend.deps.clock.fix(NOW);
-  const call = async (method: string, path: string, body?: unknown, host = SALON, token?: string) => {
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    host = SALON,
+    token?: string,
+  ) => {
     const headers: Record<string, string> = { Host: host };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
@@ -27,9 +33,13 @@ async function givenSalon(email = 'anna@lavanda.example') {
   };
   const signIn = await call('POST', '/__test/tokens', { tenant: 'lavanda', email }, COMMON);
   const token = (signIn.json.data as Json).access_token as string;
-  const api = (method: string, path: string, body?: unknown) => call(method, path, body, SALON, token);
+  const api = (method: string, path: string, body?: unknown) =>
+    call(method, path, body, SALON, token);
   const day = async (date = TODAY, extra = '') => {
-    const reply = await api('GET', `/business_appointments/index?from=${date}&to=${date}&page=1&per_page=100${extra}`);
+    const reply = await api(
+      'GET',
+      `/business_appointments/index?from=${date}&to=${date}&page=1&per_page=100${extra}`,
+    );
     return reply.json.data as Json[];
   };
   return { backend, call, api, day };
@@ -43,8 +53,13 @@ describe('demo appointments', () => {
     expect(today.map((row) => row.start_hour)).toEqual(
       [...today.map((row) => row.start_hour as string)].sort(),
     );
-    expect(today[0]).toMatchObject({ start_hour: '07:45', provider: { id: 2, firstname: 'Мария' } });
-    expect(today.find((row) => row.start_hour === '14:00' && row.price_override !== null)).toMatchObject({
+    expect(today[0]).toMatchObject({
+      start_hour: '07:45',
+      provider: { id: 2, firstname: 'Мария' },
+    });
+    expect(
+      today.find((row) => row.start_hour === '14:00' && row.price_override !== null),
+    ).toMatchObject({
       price_override: 3000,
       discount_percent: 10,
       payment_method: 'card',
@@ -53,10 +68,14 @@ describe('demo appointments', () => {
       service: { price: 4500, price_max: 7000 },
     });
 
-    const risks = (await api('GET', `/business_appointments/noshow_risk?from=${TODAY}&to=${TODAY}`)).json.data as Json;
+    const risks = (await api('GET', `/business_appointments/noshow_risk?from=${TODAY}&to=${TODAY}`))
+      .json.data as Json;
     const byId = risks.risks as Record<string, Json>;
     const early = today.find((row) => row.start_hour === '09:30');
-    expect(byId[String(early?.id)]).toMatchObject({ risk: 'high', reason: 'Две неявки из трёх последних записей' });
+    expect(byId[String(early?.id)]).toMatchObject({
+      risk: 'high',
+      reason: 'Две неявки из трёх последних записей',
+    });
     // The visit already done carries no risk.
     const done = today.find((row) => row.status === 'completed');
     expect(byId[String(done?.id)]).toBeUndefined();
@@ -64,10 +83,21 @@ describe('demo appointments', () => {
 
   it('hands out at most 100 rows a page, with the pagination in meta', async () => {
     const { call, api } = await givenSalon();
-    await call('POST', '/__test/calendar/busy-day', { tenant: 'lavanda', date: '2026-03-20', count: 180 }, COMMON);
+    await call(
+      'POST',
+      '/__test/calendar/busy-day',
+      { tenant: 'lavanda', date: '2026-03-20', count: 180 },
+      COMMON,
+    );
 
-    const first = await api('GET', '/business_appointments/index?from=2026-03-20&to=2026-03-20&page=1&per_page=200');
-    const second = await api('GET', '/business_appointments/index?from=2026-03-20&to=2026-03-20&page=2&per_page=200');
+    const first = await api(
+      'GET',
+      '/business_appointments/index?from=2026-03-20&to=2026-03-20&page=1&per_page=200',
+    );
+    const second = await api(
+      'GET',
+      '/business_appointments/index?from=2026-03-20&to=2026-03-20&page=2&per_page=200',
+    );
 
     expect((first.json.data as Json[]).length).toBe(100);
     expect(first.json.meta).toMatchObject({ pagination: { page: 1, per_page: 100 } });
@@ -79,7 +109,10 @@ describe('demo appointments', () => {
     const { api, day } = await givenSalon();
     const id = (await day())[0]?.id as number;
 
-    expect((await api('POST', `/business_appointments/status/${id}`, { status: 'in-progress' })).json.data).toMatchObject({
+    expect(
+      (await api('POST', `/business_appointments/status/${id}`, { status: 'in-progress' })).json
+        .data,
+    ).toMatchObject({
       status: 'in-progress',
     });
     await api('PUT', `/business_appointments/item/${id}`, { payment_method: 'cash' });
@@ -90,7 +123,10 @@ describe('demo appointments', () => {
       discount_percent: 12.5,
     });
 
-    await api('PUT', `/business_appointments/item/${id}`, { payment_method: null, discount_percent: null });
+    await api('PUT', `/business_appointments/item/${id}`, {
+      payment_method: null,
+      discount_percent: null,
+    });
     expect((await api('GET', `/business_appointments/item/${id}`)).json.data).toMatchObject({
       payment_method: null,
       discount_percent: null,
@@ -123,8 +159,12 @@ describe('demo appointments', () => {
     const { api, day } = await givenSalon();
     const id = (await day())[0]?.id as number;
 
-    expect((await api('DELETE', `/business_appointments/item/${id}`)).json.data).toEqual({ deleted: 1 });
-    expect((await api('DELETE', `/business_appointments/item/${id}`)).json.data).toEqual({ deleted: 0 });
+    expect((await api('DELETE', `/business_appointments/item/${id}`)).json.data).toEqual({
+      deleted: 1,
+    });
+    expect((await api('DELETE', `/business_appointments/item/${id}`)).json.data).toEqual({
+      deleted: 0,
+    });
     expect((await api('GET', `/business_appointments/item/${id}`)).status).toBe(404);
   });
 
@@ -139,7 +179,8 @@ describe('demo appointments', () => {
 describe('demo schedules', () => {
   it('gives every master their breaks of the day', async () => {
     const { api } = await givenSalon();
-    const reply = (await api('GET', `/business_schedule/day_breaks?date=${TODAY}`)).json.data as Json;
+    const reply = (await api('GET', `/business_schedule/day_breaks?date=${TODAY}`)).json
+      .data as Json;
     expect(reply.staff).toEqual([
       { staff_id: 2, items: [{ start_time: '13:00', end_time: '14:00' }] },
       { staff_id: 3, items: [{ start_time: '12:00', end_time: '12:30' }] },
@@ -154,8 +195,9 @@ describe('demo schedules', () => {
     expect(weekdays).not.toContain('Sunday');
     expect(weekdays).toHaveLength(6);
 
-    const overrides = (await api('GET', '/business_schedule/overrides?staff_id=2&from=2026-03-05&to=2026-03-11')).json
-      .data as Json;
+    const overrides = (
+      await api('GET', '/business_schedule/overrides?staff_id=2&from=2026-03-05&to=2026-03-11')
+    ).json.data as Json;
     // Two days ahead is Saturday, a day she would work.
     expect(overrides.items).toEqual([
       { staff_id: 2, date: '2026-03-07', is_open: false, start_time: null, end_time: null },

@@ -50,7 +50,9 @@ export function appointmentJson(salon: SalonState, row: AppointmentRow): Record<
     service: main ? serviceJson(main) : null,
     services: row.services.map(serviceJson),
     provider_id: row.providerId,
-    provider: master ? { id: master.id, firstname: master.firstname, lastname: master.lastname } : null,
+    provider: master
+      ? { id: master.id, firstname: master.firstname, lastname: master.lastname }
+      : null,
     firstname: row.firstname,
     lastname: row.lastname,
     phone: row.phone,
@@ -73,13 +75,19 @@ function positiveInt(text: string | undefined, fallback: number): number {
 function dayParam(c: DemoContext, key: string): string | null {
   const value = c.req.query(key);
   if (value === undefined || value === '') return null;
-  if (!isDay(value)) throw new DemoError(422, 'VALIDATION', 'Неверная дата', { [key]: 'yyyy-MM-dd' });
+  if (!isDay(value))
+    throw new DemoError(422, 'VALIDATION', 'Неверная дата', { [key]: 'yyyy-MM-dd' });
   return value;
 }
 
 /** What a search matches: the client's name and phone and the services' names, in any case. */
 function matches(row: AppointmentRow, search: string): boolean {
-  const text = [row.firstname, row.lastname, row.phone, ...row.services.map((service) => service.name)]
+  const text = [
+    row.firstname,
+    row.lastname,
+    row.phone,
+    ...row.services.map((service) => service.name),
+  ]
     .filter((part): part is string => part !== null)
     .join(' ')
     .toLowerCase();
@@ -105,13 +113,18 @@ const byStart = (a: AppointmentRow, b: AppointmentRow): number =>
 function readPaymentMethod(value: unknown): 'cash' | 'card' | null {
   if (value === null) return null;
   if (value === 'cash' || value === 'card') return value;
-  throw new DemoError(422, 'VALIDATION', 'Неизвестный способ оплаты', { payment_method: 'cash, card или null' });
+  throw new DemoError(422, 'VALIDATION', 'Неизвестный способ оплаты', {
+    payment_method: 'cash, card или null',
+  });
 }
 
 function readDiscount(value: unknown): number | null {
   if (value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 100) return value;
-  throw new DemoError(422, 'VALIDATION', 'Скидка должна быть от 0 до 100 %', { discount_percent: '0 < x ≤ 100' });
+  if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 100)
+    return value;
+  throw new DemoError(422, 'VALIDATION', 'Скидка должна быть от 0 до 100 %', {
+    discount_percent: '0 < x ≤ 100',
+  });
 }
 
 export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
@@ -140,7 +153,14 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(
       c,
       pageRows.map((row) => appointmentJson(salon, row)),
-      { pagination: { page, per_page: perPage, total, total_pages: Math.max(1, Math.ceil(total / perPage)) } },
+      {
+        pagination: {
+          page,
+          per_page: perPage,
+          total,
+          total_pages: Math.max(1, Math.ceil(total / perPage)),
+        },
+      },
     );
   });
 
@@ -153,8 +173,10 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.put('/business_appointments/item/:id', async (c) => {
     const { salon, row } = rowOf(c, deps);
     const body = await jsonBody(c);
-    const paymentMethod = 'payment_method' in body ? readPaymentMethod(body.payment_method) : row.paymentMethod;
-    const discountPercent = 'discount_percent' in body ? readDiscount(body.discount_percent) : row.discountPercent;
+    const paymentMethod =
+      'payment_method' in body ? readPaymentMethod(body.payment_method) : row.paymentMethod;
+    const discountPercent =
+      'discount_percent' in body ? readDiscount(body.discount_percent) : row.discountPercent;
     row.paymentMethod = paymentMethod;
     row.discountPercent = discountPercent;
     return ok(c, appointmentJson(salon, row));
@@ -174,7 +196,9 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon, row } = rowOf(c, deps);
     const status = (await jsonBody(c)).status;
     if (!wireStatuses.includes(status as WireStatus)) {
-      throw new DemoError(422, 'VALIDATION', 'Неизвестный статус', { status: wireStatuses.join(', ') });
+      throw new DemoError(422, 'VALIDATION', 'Неизвестный статус', {
+        status: wireStatuses.join(', '),
+      });
     }
     row.status = status as WireStatus;
     return ok(c, appointmentJson(salon, row));
@@ -183,7 +207,8 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/business_appointments/cancel/:id', async (c) => {
     const { salon, row } = rowOf(c, deps);
     const reason = (await jsonBody(c)).reason;
-    if (typeof reason !== 'string') throw new DemoError(422, 'VALIDATION', 'Не указана причина', { reason: 'text' });
+    if (typeof reason !== 'string')
+      throw new DemoError(422, 'VALIDATION', 'Не указана причина', { reason: 'text' });
     row.status = 'cancelled';
     row.cancelReason = reason;
     return ok(c, appointmentJson(salon, row));
@@ -194,12 +219,18 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon, staff } = requireStaff(c, deps);
     const from = dayParam(c, 'from');
     const to = dayParam(c, 'to');
-    if (from === null || to === null) throw new DemoError(422, 'VALIDATION', 'Укажите период', { from: 'yyyy-MM-dd' });
+    if (from === null || to === null)
+      throw new DemoError(422, 'VALIDATION', 'Укажите период', { from: 'yyyy-MM-dd' });
     const risks: Record<string, unknown> = {};
     for (const row of calendarOf(deps, salon).appointments) {
       if (!visibleTo(staff, row) || row.date < from || row.date > to || row.risk === null) continue;
-      if (row.status !== 'pending' && row.status !== 'approved' && row.status !== 'in-progress') continue;
-      risks[String(row.id)] = { risk: row.risk.risk, reason: row.risk.reason, appointment_id: row.id };
+      if (row.status !== 'pending' && row.status !== 'approved' && row.status !== 'in-progress')
+        continue;
+      risks[String(row.id)] = {
+        risk: row.risk.risk,
+        reason: row.risk.reason,
+        appointment_id: row.id,
+      };
     }
     return ok(c, { risks });
   });
@@ -229,7 +260,7 @@ function busyDayControl(deps: DemoDeps): Hono<DemoEnv> {
       const master = masters[index % masters.length];
       const service = services[index % Math.max(1, services.length)];
       if (!master || !service) break;
-      const minute = 7 * 60 + (Math.trunc(index / masters.length) * 5) % (17 * 60);
+      const minute = 7 * 60 + ((Math.trunc(index / masters.length) * 5) % (17 * 60));
       calendar.appointments.push({
         id: calendar.nextId++,
         date,

@@ -16,7 +16,9 @@ const localParts = new Intl.DateTimeFormat('en-CA', {
 
 /** The salon's calendar day at a moment. */
 export function salonDay(at: number): string {
-  const parts = Object.fromEntries(localParts.formatToParts(new Date(at)).map((part) => [part.type, part.value]));
+  const parts = Object.fromEntries(
+    localParts.formatToParts(new Date(at)).map((part) => [part.type, part.value]),
+  );
   return `${parts.year ?? '0000'}-${parts.month ?? '01'}-${parts.day ?? '01'}`;
 }
 
@@ -40,7 +42,15 @@ export function addDays(day: string, count: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const weekdayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 export type WeekdayName = (typeof weekdayNames)[number];
 
 /** "Monday" … "Sunday", as the schedules name days. */

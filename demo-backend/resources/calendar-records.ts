@@ -2,7 +2,8 @@
 import type { ServiceRow } from '../store';
 import type { WeekdayName } from './calendar-days';
 
-export type WireStatus = 'pending' | 'approved' | 'in-progress' | 'completed' | 'no-show' | 'cancelled';
+export type WireStatus =
+  'pending' | 'approved' | 'in-progress' | 'completed' | 'no-show' | 'cancelled';
 
 export const wireStatuses: readonly WireStatus[] = [
   'pending',

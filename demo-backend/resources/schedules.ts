@@ -20,7 +20,8 @@ const companySchedule = allWeekdays.map((weekday) => ({
 
 function requiredDay(c: DemoContext, key: string): string {
   const value = c.req.query(key) ?? '';
-  if (!isDay(value)) throw new DemoError(422, 'VALIDATION', 'Неверная дата', { [key]: 'yyyy-MM-dd' });
+  if (!isDay(value))
+    throw new DemoError(422, 'VALIDATION', 'Неверная дата', { [key]: 'yyyy-MM-dd' });
   return value;
 }
 
@@ -28,7 +29,8 @@ function requiredDay(c: DemoContext, key: string): string {
 function staffIdOf(c: DemoContext, ownId: number): number {
   const text = c.req.query('staff_id');
   if (text === undefined) return ownId;
-  if (!/^\d+$/.test(text)) throw new DemoError(422, 'VALIDATION', 'Неверный сотрудник', { staff_id: 'integer' });
+  if (!/^\d+$/.test(text))
+    throw new DemoError(422, 'VALIDATION', 'Неверный сотрудник', { staff_id: 'integer' });
   return Number(text);
 }
 
@@ -79,7 +81,10 @@ export function schedulesRoutes(deps: DemoDeps): Hono<DemoEnv> {
       items.push({ start_time: row.startTime, end_time: row.endTime });
       byStaff.set(row.staffId, items);
     }
-    return ok(c, { date, staff: [...byStaff].map(([staffId, items]) => ({ staff_id: staffId, items })) });
+    return ok(c, {
+      date,
+      staff: [...byStaff].map(([staffId, items]) => ({ staff_id: staffId, items })),
+    });
   });
 
   return routes;

@@ -190,7 +190,8 @@ export class DrawerPanel {
   }
 
   async open(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Меню' }).click();
+    // The screens below stay in the page; the one on top comes last.
+    await this.page.getByRole('button', { name: 'Меню' }).last().click();
     await expect(this.root).toBeVisible();
   }
 

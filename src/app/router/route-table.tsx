@@ -3,8 +3,9 @@
  * path wins, so fixed paths such as "/clients/new" stand before
  * "/clients/:id". A row without `build` is a route whose screen has not been
  * built yet: its path shows the not-found page (inside the shell for the
- * shell's rows). A `build` that returns null (an id that is not a decimal
- * integer) shows the not-found page too.
+ * shell's rows). A path whose ":id" is not a decimal integer shows the
+ * not-found page without building the screen, and so does a `build` that
+ * returns null.
  *
  * To add a screen: give its row a `build` that reads the row's arguments with
  * the readers of route-args.ts and returns the screen.

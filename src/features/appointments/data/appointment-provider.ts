@@ -13,10 +13,15 @@ export const appointmentProvider = (tenant: string | null, id: number) =>
   queryOptions<Appointment>({
     queryKey: [appointmentKey, tenant, id],
     queryFn: ({ client }) => {
-      if (tenant === null) return Promise.reject(new ApiException('NO_TENANT', 'Нет активного салона'));
+      if (tenant === null)
+        return Promise.reject(new ApiException('NO_TENANT', 'Нет активного салона'));
       return ProviderContainer.of(client).read(businessApiProvider).appointment(tenant, id);
     },
   });
 
-export const invalidateAppointment = (queryClient: QueryClient, tenant: string | null, id: number): Promise<void> =>
+export const invalidateAppointment = (
+  queryClient: QueryClient,
+  tenant: string | null,
+  id: number,
+): Promise<void> =>
   queryClient.invalidateQueries({ queryKey: appointmentProvider(tenant, id).queryKey });

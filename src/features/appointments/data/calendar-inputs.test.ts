@@ -7,7 +7,9 @@ import { appointmentsOfMaster, breakBlocks, staffNames } from './calendar-inputs
 const pause = (startTime: string, endTime: string): StaffBreak => ({ startTime, endTime });
 
 describe('appointmentsOfMaster', () => {
-  const day = [2, 3, 2, 0].map((id, index) => appointmentFixture({ id: index + 1, provider: { id } }));
+  const day = [2, 3, 2, 0].map((id, index) =>
+    appointmentFixture({ id: index + 1, provider: { id } }),
+  );
   it.each([
     { selected: null, ids: [1, 2, 3, 4] },
     { selected: 2, ids: [1, 3] },
@@ -46,18 +48,37 @@ describe('breakBlocks', () => {
     [3, 'Ольга Морозова'],
   ]);
   const shown = (inputs: Partial<Parameters<typeof breakBlocks>[0]>) =>
-    breakBlocks({ breaks, names, showNames: false, selectedStaff: null, userId: null, ...inputs }).map(
-      (block) => `${block.startMinute}-${block.endMinute} ${block.label ?? '∅'}`,
-    );
+    breakBlocks({
+      breaks,
+      names,
+      showNames: false,
+      selectedStaff: null,
+      userId: null,
+      ...inputs,
+    }).map((block) => `${block.startMinute}-${block.endMinute} ${block.label ?? '∅'}`);
 
   it.each([
     {
       case: 'an administrator without a master: everyone, named, a stranger unnamed',
       inputs: { showNames: true },
-      want: ['780-810 Мария Кузнецова', '960-975 Мария Кузнецова', '720-765 Ольга Морозова', '840-860 Анна Соколова', '900-910 ∅'],
+      want: [
+        '780-810 Мария Кузнецова',
+        '960-975 Мария Кузнецова',
+        '720-765 Ольга Морозова',
+        '840-860 Анна Соколова',
+        '900-910 ∅',
+      ],
     },
-    { case: 'a selected master: theirs only, unnamed', inputs: { selectedStaff: 3, userId: 1 }, want: ['720-765 ∅'] },
-    { case: 'a master without a filter: their own only', inputs: { userId: 2 }, want: ['780-810 ∅', '960-975 ∅'] },
+    {
+      case: 'a selected master: theirs only, unnamed',
+      inputs: { selectedStaff: 3, userId: 1 },
+      want: ['720-765 ∅'],
+    },
+    {
+      case: 'a master without a filter: their own only',
+      inputs: { userId: 2 },
+      want: ['780-810 ∅', '960-975 ∅'],
+    },
     { case: 'no user and no filter: none', inputs: {}, want: [] },
   ])('$case', ({ inputs, want }) => {
     expect(shown(inputs)).toEqual(want);
@@ -70,7 +91,13 @@ describe('breakBlocks', () => {
     { case: 'an empty end', item: pause('13:00', '') },
   ])('leaves out $case', ({ item }) => {
     expect(
-      breakBlocks({ breaks: new Map([[2, [item]]]), names, showNames: true, selectedStaff: null, userId: null }),
+      breakBlocks({
+        breaks: new Map([[2, [item]]]),
+        names,
+        showNames: true,
+        selectedStaff: null,
+        userId: null,
+      }),
     ).toEqual([]);
   });
 });

@@ -34,7 +34,13 @@ export interface BreakBlockInputs {
  * signed-in user. A break whose times do not read, or that does not end after
  * it starts, is left out.
  */
-export function breakBlocks({ breaks, names, showNames, selectedStaff, userId }: BreakBlockInputs): BreakBlock[] {
+export function breakBlocks({
+  breaks,
+  names,
+  showNames,
+  selectedStaff,
+  userId,
+}: BreakBlockInputs): BreakBlock[] {
   const blocks: BreakBlock[] = [];
   for (const [staffId, items] of breaks) {
     if (!showNames && staffId !== (selectedStaff ?? userId)) continue;
@@ -42,7 +48,11 @@ export function breakBlocks({ breaks, names, showNames, selectedStaff, userId }:
       const startMinute = hhmmToMin(item.startTime);
       const endMinute = hhmmToMin(item.endTime);
       if (startMinute === null || endMinute === null || startMinute >= endMinute) continue;
-      blocks.push({ startMinute, endMinute, label: showNames ? (names.get(staffId) ?? null) : null });
+      blocks.push({
+        startMinute,
+        endMinute,
+        label: showNames ? (names.get(staffId) ?? null) : null,
+      });
     }
   }
   return blocks;

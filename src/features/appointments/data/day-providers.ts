@@ -11,7 +11,11 @@ import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 
 import type { Appointment, JsonObject, StaffBreak } from '../../../core-api';
-import { businessApiProvider, currentTenantProvider, ProviderContainer } from '../../../core/api-providers';
+import {
+  businessApiProvider,
+  currentTenantProvider,
+  ProviderContainer,
+} from '../../../core/api-providers';
 import { formatLocalDate, parseLocalDate } from '../../../core/format';
 import { daysOffOf, daysOffWindow } from './week-strip';
 
@@ -35,7 +39,9 @@ const staffChoice = atom<StaffChoice>({ tenant: null, staffId: null });
 export const selectedStaffProvider = atom(
   (get) => {
     const choice = get(staffChoice);
-    return choice.staffId !== null && choice.tenant === get(currentTenantProvider) ? choice.staffId : null;
+    return choice.staffId !== null && choice.tenant === get(currentTenantProvider)
+      ? choice.staffId
+      : null;
   },
   (get, set, staffId: number | null) => {
     set(staffChoice, { tenant: get(currentTenantProvider), staffId });
@@ -73,7 +79,9 @@ export const appointmentsForDayProvider = (tenant: string | null, day: string) =
   queryOptions<Appointment[]>({
     queryKey: [appointmentsForDayKey, tenant, day],
     queryFn: ({ client }) =>
-      tenant === null ? Promise.resolve([]) : api(client).appointments(tenant, DAY_PAGE_SIZE, { from: day, to: day }),
+      tenant === null
+        ? Promise.resolve([])
+        : api(client).appointments(tenant, DAY_PAGE_SIZE, { from: day, to: day }),
     ...noSalon<Appointment[]>(tenant, () => []),
   });
 
@@ -112,7 +120,11 @@ export const breaksForDayProvider = (tenant: string | null, day: string) =>
  * ("yyyy-MM-dd"). It does not follow the selected day; `today` is in the key
  * only so that the window moves on after midnight. A failure gives none.
  */
-export const staffDaysOffProvider = (tenant: string | null, staffId: number | null, today: string) =>
+export const staffDaysOffProvider = (
+  tenant: string | null,
+  staffId: number | null,
+  today: string,
+) =>
   queryOptions<Set<string>>({
     queryKey: [staffDaysOffKey, tenant, staffId, today],
     queryFn: async ({ client }) => {

@@ -33,16 +33,34 @@ describe.each(zones)('week strip in %s', (zone) => {
   it('counts calendar days across a clock change', () => {
     // Berlin moves its clocks on 29 March 2026 and 25 October 2026.
     expect(texts(weekStripDays(at(2026, 3, 27), at(2026, 3, 27)))).toEqual([
-      '2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31', '2026-04-01', '2026-04-02',
+      '2026-03-27',
+      '2026-03-28',
+      '2026-03-29',
+      '2026-03-30',
+      '2026-03-31',
+      '2026-04-01',
+      '2026-04-02',
     ]);
     expect(texts(weekStripDays(at(2026, 10, 24), at(2026, 10, 24)))).toEqual([
-      '2026-10-24', '2026-10-25', '2026-10-26', '2026-10-27', '2026-10-28', '2026-10-29', '2026-10-30',
+      '2026-10-24',
+      '2026-10-25',
+      '2026-10-26',
+      '2026-10-27',
+      '2026-10-28',
+      '2026-10-29',
+      '2026-10-30',
     ]);
   });
 
   it('examines today and the six days after it for days off', () => {
     expect(texts(daysOffWindow(today()))).toEqual([
-      '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10', '2026-03-11',
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+      '2026-03-08',
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
     ]);
   });
 });
@@ -56,7 +74,12 @@ describe('daysOffOf', () => {
   const overrides = (...items: unknown[]): JsonObject => ({ items });
 
   it.each([
-    { case: 'no Sunday entry marks Sunday', schedule: workingMonToSat, over: overrides(), off: ['2026-03-08'] },
+    {
+      case: 'no Sunday entry marks Sunday',
+      schedule: workingMonToSat,
+      over: overrides(),
+      off: ['2026-03-08'],
+    },
     {
       case: 'an open override for that Sunday makes it a working day',
       schedule: workingMonToSat,
@@ -72,7 +95,10 @@ describe('daysOffOf', () => {
     {
       case: 'a later override for the same date wins',
       schedule: workingMonToSat,
-      over: overrides({ date: '2026-03-06', is_open: true }, { date: '2026-03-06', is_open: false }),
+      over: overrides(
+        { date: '2026-03-06', is_open: true },
+        { date: '2026-03-06', is_open: false },
+      ),
       off: ['2026-03-06', '2026-03-08'],
     },
     {
@@ -95,9 +121,22 @@ describe('daysOffOf', () => {
       case: 'weekday names are compared exactly',
       schedule: bundle([{ weekday: 'thursday', is_available: true }]),
       over: overrides('not an object', 7),
-      off: ['2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10', '2026-03-11'],
+      off: [
+        '2026-03-05',
+        '2026-03-06',
+        '2026-03-07',
+        '2026-03-08',
+        '2026-03-09',
+        '2026-03-10',
+        '2026-03-11',
+      ],
     },
-    { case: 'an overrides reply without items', schedule: workingMonToSat, over: {}, off: ['2026-03-08'] },
+    {
+      case: 'an overrides reply without items',
+      schedule: workingMonToSat,
+      over: {},
+      off: ['2026-03-08'],
+    },
   ])('$case', ({ schedule, over, off }) => {
     expect([...daysOffOf(week, schedule, over)].sort()).toEqual(off);
   });

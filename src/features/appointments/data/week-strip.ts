@@ -31,14 +31,26 @@ export function daysOffWindow(today: Date): Date[] {
   return Array.from({ length: 7 }, (_, offset) => addDays(start, offset));
 }
 
-const englishWeekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const englishWeekdays = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 
 /**
  * The "yyyy-MM-dd" of each day in `days` that is not a working day. An
  * override of the date decides first (a later one for the same date wins);
  * then the first weekly entry for the weekday; a day with neither is off.
  */
-export function daysOffOf(days: readonly Date[], bundle: ScheduleBundle, overrides: JsonObject): Set<string> {
+export function daysOffOf(
+  days: readonly Date[],
+  bundle: ScheduleBundle,
+  overrides: JsonObject,
+): Set<string> {
   const openByDate = new Map<string, boolean>();
   const items = overrides.items;
   if (Array.isArray(items)) {

@@ -4,7 +4,15 @@
  * calls it green, and so on. Keeping every form's colour in one table is what
  * stops two screens from drifting apart.
  */
-import { BadgeCheck, CircleCheck, CircleHelp, CirclePlay, CircleX, Clock, UserX } from 'lucide-react';
+import {
+  BadgeCheck,
+  CircleCheck,
+  CircleHelp,
+  CirclePlay,
+  CircleX,
+  Clock,
+  UserX,
+} from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 
 import { AppointmentStatus } from '../../../core-api';
@@ -49,4 +57,10 @@ export const statusIcons: Readonly<Record<AppointmentStatus, LucideIcon>> = Obje
  * sheet and endpoint, so `cancelled` is never offered here, and there are no
  * transition rules: any option may follow any status.
  */
-export const statusOptions: readonly AppointmentStatus[] = ['pending', 'approved', 'inProgress', 'completed', 'noShow'];
+export const statusOptions: readonly AppointmentStatus[] = [
+  'pending',
+  'approved',
+  'inProgress',
+  'completed',
+  'noShow',
+];

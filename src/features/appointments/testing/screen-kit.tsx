@@ -8,7 +8,11 @@ import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 
 import type { JsonObject } from '../../../core-api';
-import type { CannedReply, RecordedRequest, RecordingServer } from '../../../core-api/testing/recording-server';
+import type {
+  CannedReply,
+  RecordedRequest,
+  RecordingServer,
+} from '../../../core-api/testing/recording-server';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
 import type { AccountFields } from '../../../core-auth';
@@ -44,9 +48,18 @@ interface HappyDomWindow {
 export function prepareDom(): void {
   const settings = (window as unknown as HappyDomWindow).happyDOM?.settings;
   if (settings) settings.fetch.disableSameOriginPolicy = true;
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 5000 });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 40 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => 5000,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => 412,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get: () => 40,
+  });
 }
 
 export const envelope = (data: unknown, meta?: JsonObject): CannedReply => ({
@@ -59,19 +72,26 @@ export const failure = (status: number, code: string, message: string): CannedRe
 });
 
 /** The salon's replies, by the path after "/t/{slug}", with the query handed over for checks. */
-export type SalonRoutes = Record<string, (request: RecordedRequest, query: URLSearchParams) => CannedReply>;
+export type SalonRoutes = Record<
+  string,
+  (request: RecordedRequest, query: URLSearchParams) => CannedReply
+>;
 
 /** Answers the salon paths from `routes`; anything else fails the way a backend would. */
 export function playSalon(server: RecordingServer, routes: () => SalonRoutes): void {
   server.reply((request) => {
     const match = /^\/t\/([a-z0-9-]+)(\/.*)$/.exec(request.path);
     const handler = match ? routes()[`${request.method} ${match[2] ?? ''}`] : undefined;
-    if (!handler) return failure(404, 'NOT_FOUND', `нет ответа для ${request.method} ${request.path}`);
+    if (!handler)
+      return failure(404, 'NOT_FOUND', `нет ответа для ${request.method} ${request.path}`);
     return handler(request, new URLSearchParams(request.query));
   });
 }
 
-export const staffAccount = (tenant: string, fields: Partial<AccountFields> = {}): AccountFields => ({
+export const staffAccount = (
+  tenant: string,
+  fields: Partial<AccountFields> = {},
+): AccountFields => ({
   userType: 'staff',
   userId: 1,
   accessToken: `${tenant}-access`,
@@ -118,7 +138,8 @@ const containers: ProviderContainer[] = [];
 export async function settleAll(): Promise<void> {
   const open = containers.splice(0);
   await waitFor(() => {
-    if (open.some((container) => container.queryClient.isFetching() > 0)) throw new Error('still fetching');
+    if (open.some((container) => container.queryClient.isFetching() > 0))
+      throw new Error('still fetching');
   });
   for (const container of open) container.queryClient.clear();
 }
@@ -150,7 +171,9 @@ export async function givenSignedIn(
   const links = new MemoryLinkOpener(() => options.canDial ?? true);
   const container = new ProviderContainer({
     overrides: [
-      apiClientProvider.overrideWithValue(testApiClient(server.url, { tokenReader: () => storage.readAccess() })),
+      apiClientProvider.overrideWithValue(
+        testApiClient(server.url, { tokenReader: () => storage.readAccess() }),
+      ),
       secureStorageProvider.overrideWithValue(storage),
       clipboardProvider.overrideWithValue(clipboard),
       linkOpenerProvider.overrideWithValue(links),
@@ -159,7 +182,8 @@ export async function givenSignedIn(
   containers.push(container);
   container.read(authControllerProvider);
   await waitFor(() => {
-    if (container.store.get(authStateProvider).status !== 'data') throw new Error('the session is still loading');
+    if (container.store.get(authStateProvider).status !== 'data')
+      throw new Error('the session is still loading');
   });
   const navigation = recordingNavigation();
   const show = (screen: ReactNode) =>

@@ -1,14 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiException, captureDebugLog } from '../../../core-api';
 import type { DebugCapture } from '../../../core-api';
 import { tenantLookupErrorText } from './tenant-lookup-error';
 
 describe('tenantLookupErrorText', () => {
-  let capture: DebugCapture | null = null;
+  // The failures are written to the debug log with their stack; the tests keep them off the console.
+  let capture: DebugCapture;
+  beforeEach(() => {
+    capture = captureDebugLog();
+  });
   afterEach(() => {
-    capture?.stop();
-    capture = null;
+    capture.stop();
   });
 
   it.each([
@@ -27,7 +30,6 @@ describe('tenantLookupErrorText', () => {
   });
 
   it('writes the failure to the debug log with its code, status and fields', () => {
-    capture = captureDebugLog();
     tenantLookupErrorText(new ApiException('NOT_FOUND', 'Салон не найден', 404, { slug: 'нет' }));
     expect(capture.lines[0]).toMatch(
       /^TenantSelect ApiException: code=NOT_FOUND message=Салон не найден status=404 fields=\{"slug":"нет"\}\n/,

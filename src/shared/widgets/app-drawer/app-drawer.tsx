@@ -173,7 +173,11 @@ function TenantCard({ tenant, active, onSwitch, onRemove }: TenantCardProps) {
   const address = siteAddressOf(tenant);
   const removeLabel = active ? 'Выйти из проекта' : 'Удалить из списка';
   return (
-    <div className={`${styles.card} ${active ? styles.cardActive : ''}`} role="group" aria-label={address}>
+    <div
+      className={`${styles.card} ${active ? styles.cardActive : ''}`}
+      role="group"
+      aria-label={address}
+    >
       {onSwitch !== undefined ? (
         <button
           type="button"

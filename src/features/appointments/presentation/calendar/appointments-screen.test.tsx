@@ -22,7 +22,12 @@ import { AppointmentsScreen } from './appointments-screen';
 // Thursday 5 March 2026, 10:00 in Moscow.
 const NOW = new Date(2026, 2, 5, 10, 0);
 
-const booking = (id: number, start: string, staffId: number, more: JsonObject = {}): JsonObject => ({
+const booking = (
+  id: number,
+  start: string,
+  staffId: number,
+  more: JsonObject = {},
+): JsonObject => ({
   id,
   date: '2026-03-05',
   start_hour: start,
@@ -49,7 +54,9 @@ function salonRoutes(salon: Salon): SalonRoutes {
   return {
     'GET /business_appointments/index': () => salon.dayReply?.() ?? envelope(salon.day),
     'GET /business_appointments/noshow_risk': () =>
-      envelope({ risks: { '11': { risk: 'high', reason: 'Две неявки подряд' }, '12': { risk: 'low' } } }),
+      envelope({
+        risks: { '11': { risk: 'high', reason: 'Две неявки подряд' }, '12': { risk: 'low' } },
+      }),
     'GET /business_schedule/day_breaks': () =>
       envelope({
         staff: [
@@ -60,12 +67,15 @@ function salonRoutes(salon: Salon): SalonRoutes {
     'GET /business_staff/index': () => envelope(staffJson),
     'GET /business_schedule/index': () =>
       envelope({
-        staff_schedule: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((weekday) => ({
-          weekday,
-          is_available: true,
-        })),
+        staff_schedule: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map(
+          (weekday) => ({
+            weekday,
+            is_available: true,
+          }),
+        ),
       }),
-    'GET /business_schedule/overrides': () => envelope({ items: [{ date: '2026-03-07', is_open: false }] }),
+    'GET /business_schedule/overrides': () =>
+      envelope({ items: [{ date: '2026-03-07', is_open: false }] }),
   };
 }
 
@@ -86,7 +96,11 @@ beforeEach(() => {
   salon = {
     day: [
       booking(10, '07:45', 2),
-      booking(11, '10:00', 2, { price_override: 1500, discount_percent: 10, payment_method: 'card' }),
+      booking(11, '10:00', 2, {
+        price_override: 1500,
+        discount_percent: 10,
+        payment_method: 'card',
+      }),
       booking(12, '10:15', 1, { firstname: null, phone: '+7 900 000-00-12' }),
       booking(13, '23:10', 3),
     ],
@@ -99,8 +113,12 @@ afterEach(async () => {
 });
 
 const grid = () => screen.getByRole('list', { name: 'Записи дня' });
-const rowTexts = () => within(grid()).getAllByRole('listitem').map((item) => item.textContent);
-const staffButton = (name: string) => within(screen.getByRole('group', { name: 'Мастера' })).getByRole('button', { name });
+const rowTexts = () =>
+  within(grid())
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
+const staffButton = (name: string) =>
+  within(screen.getByRole('group', { name: 'Мастера' })).getByRole('button', { name });
 const staffStrip = () => screen.findByRole('group', { name: 'Мастера' });
 
 describe('AppointmentsScreen', () => {
@@ -126,7 +144,10 @@ describe('AppointmentsScreen', () => {
     expect(texts[tenOClock + 1]).toContain('−10%');
     expect(texts[tenOClock + 2]).toContain('+7 900 000-00-12 · 60 мин');
     // And the title, the date bar and the day's requests are the selected day's
-    expect(screen.getByRole('heading', { level: 1 })).toHaveProperty('textContent', 'lavanda.velmora.example');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveProperty(
+      'textContent',
+      'lavanda.velmora.example',
+    );
     expect(screen.getByText('СЕГОДНЯ')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Четверг, 5 марта');
     await waitFor(() => {
@@ -165,7 +186,8 @@ describe('AppointmentsScreen', () => {
     app.show(<AppointmentsScreen />);
     await screen.findByText('Услуга 12');
     await staffStrip();
-    const dayLoads = () => salonCalls(server).filter((call) => call.startsWith('GET /business_appointments/index'));
+    const dayLoads = () =>
+      salonCalls(server).filter((call) => call.startsWith('GET /business_appointments/index'));
     const loadsBefore = dayLoads().length;
 
     // When Мария is chosen
@@ -211,7 +233,10 @@ describe('AppointmentsScreen', () => {
   it('clears the master filter when the salon changes', async () => {
     // Given an administrator of two salons who filtered the first by Мария
     const user = userEvent.setup();
-    const app = await givenSignedIn(server, [staffAccount('lavanda'), staffAccount('myata', { userId: 11 })]);
+    const app = await givenSignedIn(server, [
+      staffAccount('lavanda'),
+      staffAccount('myata', { userId: 11 }),
+    ]);
     app.show(<AppointmentsScreen />);
     await user.click(await screen.findByRole('button', { name: 'Мария' }));
     expect(staffButton('Мария').getAttribute('aria-pressed')).toBe('true');
@@ -229,11 +254,15 @@ describe('AppointmentsScreen', () => {
     await screen.findByText('Услуга 12');
     await staffStrip();
     expect(staffButton('Все').getAttribute('aria-pressed')).toBe('true');
-    expect(server.requests.some((request) => request.path === '/t/myata/business_appointments/index')).toBe(true);
+    expect(
+      server.requests.some((request) => request.path === '/t/myata/business_appointments/index'),
+    ).toBe(true);
   });
 
   it('shows a master their own breaks without names and no staff strip', async () => {
-    const app = await givenSignedIn(server, [staffAccount('lavanda', { userId: 2, role: 'staff' })]);
+    const app = await givenSignedIn(server, [
+      staffAccount('lavanda', { userId: 2, role: 'staff' }),
+    ]);
     app.show(<AppointmentsScreen />);
     await screen.findByText('Услуга 10');
     await screen.findByText('Перерыв');
@@ -250,11 +279,15 @@ describe('AppointmentsScreen', () => {
     await screen.findByText('Услуга 10');
     server.requests.length = 0;
 
-    await user.click(within(screen.getByRole('group', { name: 'Неделя' })).getByRole('button', { name: /^пт 6/ }));
+    await user.click(
+      within(screen.getByRole('group', { name: 'Неделя' })).getByRole('button', { name: /^пт 6/ }),
+    );
 
     await waitFor(() => {
       expect(salonCalls(server)).toEqual(
-        expect.arrayContaining(['GET /business_appointments/index?from=2026-03-06&to=2026-03-06&page=1&per_page=200']),
+        expect.arrayContaining([
+          'GET /business_appointments/index?from=2026-03-06&to=2026-03-06&page=1&per_page=200',
+        ]),
       );
     });
     expect(salonCalls(server).filter((call) => call.includes('2026-03-05'))).toEqual([]);
@@ -266,7 +299,8 @@ describe('AppointmentsScreen', () => {
     // Given a backend that fails the day once
     const user = userEvent.setup();
     let failing = true;
-    salon.dayReply = () => (failing ? failure(500, 'INTERNAL', 'Внутренняя ошибка сервера') : undefined);
+    salon.dayReply = () =>
+      failing ? failure(500, 'INTERNAL', 'Внутренняя ошибка сервера') : undefined;
     const app = await givenSignedIn(server, [staffAccount('lavanda')]);
     app.show(<AppointmentsScreen />);
     // Then the error and its retry show in place of the grid

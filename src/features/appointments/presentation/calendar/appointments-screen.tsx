@@ -5,7 +5,11 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import type { Appointment } from '../../../../core-api';
 import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
-import { currentTenantProvider, staffListProvider, useProviderContainer } from '../../../../core/api-providers';
+import {
+  currentTenantProvider,
+  staffListProvider,
+  useProviderContainer,
+} from '../../../../core/api-providers';
 import { formatLocalDate } from '../../../../core/format';
 import { useAppNavigation } from '../../../../core/navigation';
 import { siteAddressOf } from '../../../../shared/site-address';
@@ -86,7 +90,8 @@ export function AppointmentsScreen() {
     [navigation],
   );
 
-  const title = session.tenant !== null && session.tenant !== '' ? siteAddressOf(session.tenant) : 'Записи';
+  const title =
+    session.tenant !== null && session.tenant !== '' ? siteAddressOf(session.tenant) : 'Записи';
 
   return (
     <div className={styles.screen}>
@@ -94,7 +99,12 @@ export function AppointmentsScreen() {
         <div className={styles.column}>
           <header className={styles.topBar}>
             {softGlass(
-              <button type="button" className={styles.topIcon} aria-label="Меню" onClick={openAppDrawer}>
+              <button
+                type="button"
+                className={styles.topIcon}
+                aria-label="Меню"
+                onClick={openAppDrawer}
+              >
                 <Menu size={22} aria-hidden />
               </button>,
               10,
@@ -106,7 +116,12 @@ export function AppointmentsScreen() {
             <span className={styles.topIconSlot} aria-hidden />
           </header>
           <DateBar selected={selected} now={now} onPick={setSelected} />
-          <WeekStripView selected={selected} now={now} daysOff={daysOff.data ?? emptyDaysOff} onPick={setSelected} />
+          <WeekStripView
+            selected={selected}
+            now={now}
+            daysOff={daysOff.data ?? emptyDaysOff}
+            onPick={setSelected}
+          />
           <div className={styles.gap} />
           {session.isAdmin ? (
             <StaffArea
@@ -129,7 +144,12 @@ export function AppointmentsScreen() {
                 }}
               />
             ) : (
-              <TimeGrid appointments={kept} onTap={open} risks={risks.data ?? emptyRisks} breaks={blocks} />
+              <TimeGrid
+                appointments={kept}
+                onTap={open}
+                risks={risks.data ?? emptyRisks}
+                breaks={blocks}
+              />
             )}
           </div>
         </div>,

@@ -26,7 +26,10 @@ export function StaffStrip({ staff, selected, onSelect }: StaffStripProps) {
     <div className={styles.staffStrip} role="group" aria-label="Мастера">
       <button
         type="button"
-        className={[styles.member, selected === null ? `${styles.memberSelected} ${styles.allSelected}` : undefined]
+        className={[
+          styles.member,
+          selected === null ? `${styles.memberSelected} ${styles.allSelected}` : undefined,
+        ]
           .filter(Boolean)
           .join(' ')}
         aria-pressed={selected === null}
@@ -73,7 +76,9 @@ function MemberItem({
   return (
     <button
       type="button"
-      className={[styles.member, selected ? styles.memberSelected : undefined].filter(Boolean).join(' ')}
+      className={[styles.member, selected ? styles.memberSelected : undefined]
+        .filter(Boolean)
+        .join(' ')}
       aria-pressed={selected}
       onClick={onTap}
     >

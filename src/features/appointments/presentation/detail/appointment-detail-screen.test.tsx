@@ -4,7 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import type { JsonObject } from '../../../../core-api';
 import { startRecordingServer } from '../../../../core-api/testing/recording-server';
-import type { CannedReply, RecordedRequest, RecordingServer } from '../../../../core-api/testing/recording-server';
+import type {
+  CannedReply,
+  RecordedRequest,
+  RecordingServer,
+} from '../../../../core-api/testing/recording-server';
 import { clearSnackBars } from '../../../../core-design';
 import {
   envelope,
@@ -60,13 +64,16 @@ beforeEach(() => {
     return envelope(stored);
   };
   playSalon(server, () => ({
-    [`GET /business_appointments/item/${ID}`]: (request) => replies.get?.(request) ?? envelope(stored),
+    [`GET /business_appointments/item/${ID}`]: (request) =>
+      replies.get?.(request) ?? envelope(stored),
     [`POST /business_appointments/status/${ID}`]: (request) =>
       replies.status?.(request) ?? write(request, (body) => ({ status: body.status })),
-    [`PUT /business_appointments/item/${ID}`]: (request) => replies.put?.(request) ?? write(request, (body) => body),
+    [`PUT /business_appointments/item/${ID}`]: (request) =>
+      replies.put?.(request) ?? write(request, (body) => body),
     [`POST /business_appointments/cancel/${ID}`]: (request) =>
       write(request, (body) => ({ status: 'cancelled', cancel_reason: body.reason })),
-    [`DELETE /business_appointments/item/${ID}`]: (request) => replies.delete?.(request) ?? envelope({ deleted: 1 }),
+    [`DELETE /business_appointments/item/${ID}`]: (request) =>
+      replies.delete?.(request) ?? envelope({ deleted: 1 }),
   }));
 });
 afterEach(async () => {
@@ -84,7 +91,8 @@ async function openCard(options: { canDial?: boolean } = {}) {
 const statusGroup = () => screen.getByRole('group', { name: 'Статус' });
 const paymentGroup = () => screen.getByRole('group', { name: 'Оплата' });
 const writes = () => salonCalls(server).filter((call) => !call.startsWith('GET'));
-const bodies = () => server.requests.filter((request) => request.method !== 'GET').map((request) => request.json);
+const bodies = () =>
+  server.requests.filter((request) => request.method !== 'GET').map((request) => request.json);
 
 describe('AppointmentDetailScreen', () => {
   it('shows the client, the contacts and the details of the appointment', async () => {
@@ -144,7 +152,11 @@ describe('AppointmentDetailScreen', () => {
     });
     expect(writes()).toEqual([`POST /business_appointments/status/${ID}`]);
     expect(bodies()).toEqual([{ status: 'in-progress' }]);
-    expect(within(statusGroup()).getByRole('button', { name: 'В процессе' }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      within(statusGroup())
+        .getByRole('button', { name: 'В процессе' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
   });
 
   it('shares one busy flag: while a request runs, the other actions send nothing', async () => {
@@ -162,9 +174,13 @@ describe('AppointmentDetailScreen', () => {
 
     // When a status is chosen and, while it runs, a payment and another status are tapped
     await user.click(within(statusGroup()).getByRole('button', { name: 'Завершена' }));
-    const cash = within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' });
+    const cash = within(paymentGroup()).getByRole<HTMLButtonElement>('button', {
+      name: 'Наличные',
+    });
     expect(cash.disabled).toBe(true);
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Удалить запись' }).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Удалить запись' }).disabled).toBe(
+      true,
+    );
     await user.click(cash);
     await user.click(within(statusGroup()).getByRole('button', { name: 'Не пришёл' }));
 
@@ -172,9 +188,10 @@ describe('AppointmentDetailScreen', () => {
     expect(writes()).toEqual([`POST /business_appointments/status/${ID}`]);
     release();
     await waitFor(() => {
-      expect(within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' }).disabled).toBe(
-        false,
-      );
+      expect(
+        within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' })
+          .disabled,
+      ).toBe(false);
     });
   });
 
@@ -184,11 +201,15 @@ describe('AppointmentDetailScreen', () => {
 
     await user.click(within(paymentGroup()).getByRole('button', { name: 'Безналичные' }));
     await waitFor(() => {
-      expect(within(paymentGroup()).getByRole('button', { name: 'Безналичные' }).getAttribute('aria-pressed')).toBe(
-        'true',
-      );
+      expect(
+        within(paymentGroup())
+          .getByRole('button', { name: 'Безналичные' })
+          .getAttribute('aria-pressed'),
+      ).toBe('true');
     });
-    expect(screen.getByText('Оплата', { selector: 'span' }).nextElementSibling?.textContent).toBe('Безналичные');
+    expect(screen.getByText('Оплата', { selector: 'span' }).nextElementSibling?.textContent).toBe(
+      'Безналичные',
+    );
 
     await user.click(within(paymentGroup()).getByRole('button', { name: 'Безналичные' }));
     await waitFor(() => {
@@ -225,7 +246,9 @@ describe('AppointmentDetailScreen', () => {
 
     expect(await screen.findByText('Скидка должна быть от 0 до 100 %')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Окрашивание, Укладка');
-    expect(within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' }).disabled).toBe(false);
+    expect(
+      within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' }).disabled,
+    ).toBe(false);
   });
 
   it('cancels with a multi-line reason, trimmed, and closes the card', async () => {
@@ -235,7 +258,10 @@ describe('AppointmentDetailScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Отменить запись' }));
     const sheet = await screen.findByRole('dialog', { name: 'Отменить запись?' });
     expect(within(sheet).getByText('Укажите причину отмены (необязательно).')).toBeTruthy();
-    await user.type(within(sheet).getByRole('textbox', { name: 'Причина отмены' }), '  Заболела{Enter}перезвонит  ');
+    await user.type(
+      within(sheet).getByRole('textbox', { name: 'Причина отмены' }),
+      '  Заболела{Enter}перезвонит  ',
+    );
     await user.click(within(sheet).getByRole('button', { name: 'Отменить запись' }));
 
     await waitFor(() => {
@@ -272,7 +298,9 @@ describe('AppointmentDetailScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'Удалить запись' }));
     const alert = await screen.findByRole('alertdialog', { name: 'Удалить запись?' });
-    expect(alert.textContent).toContain('Запись будет удалена безвозвратно. Это действие нельзя отменить.');
+    expect(alert.textContent).toContain(
+      'Запись будет удалена безвозвратно. Это действие нельзя отменить.',
+    );
     await user.click(within(alert).getByRole('button', { name: 'Удалить' }));
 
     expect(await screen.findByText(message)).toBeTruthy();
@@ -304,6 +332,8 @@ describe('AppointmentDetailScreen', () => {
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Повторить' }));
 
-    expect(await screen.findByRole('heading', { level: 1, name: 'Окрашивание, Укладка' })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Окрашивание, Укладка' }),
+    ).toBeTruthy();
   });
 });

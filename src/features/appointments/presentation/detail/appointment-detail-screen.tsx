@@ -15,7 +15,10 @@ import {
 } from '../../../../core/api-providers';
 import { useAppNavigation } from '../../../../core/navigation';
 import { appointmentProvider, invalidateAppointment } from '../../data/appointment-provider';
-import { invalidateAppointmentsForDay, invalidateNoshowRisksForDay } from '../../data/day-providers';
+import {
+  invalidateAppointmentsForDay,
+  invalidateNoshowRisksForDay,
+} from '../../data/day-providers';
 import { errorText } from '../../data/error-text';
 import { useShown } from '../../data/use-shown';
 import { showCancelSheet } from './cancel-sheet';
@@ -219,7 +222,11 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
             <ArrowLeft size={20} aria-hidden />
           </button>
         </div>
-        <p className={styles.barTitle} style={{ opacity: titleOpacity }} aria-hidden={titleOpacity === 0}>
+        <p
+          className={styles.barTitle}
+          style={{ opacity: titleOpacity }}
+          aria-hidden={titleOpacity === 0}
+        >
           {record !== undefined ? title : ''}
         </p>
         {/* The edit button's place, so the title stays centred. */}

@@ -50,7 +50,17 @@ export interface CardBodyProps {
 }
 
 /** The loaded appointment: header, contacts, details and the actions. */
-export function CardBody({ record, busy, onStatus, onPayment, onDiscount, onCancel, onDelete, onCall, onCopy }: CardBodyProps) {
+export function CardBody({
+  record,
+  busy,
+  onStatus,
+  onPayment,
+  onDiscount,
+  onCancel,
+  onDelete,
+  onCall,
+  onCopy,
+}: CardBodyProps) {
   const names = serviceNames(record);
   const clientName = shownClientName(record);
   const phone = record.phone ?? '';
@@ -62,12 +72,27 @@ export function CardBody({ record, busy, onStatus, onPayment, onDiscount, onCanc
   ];
   if (price !== null) rows.push({ icon: Wallet, color: '#10b981', label: 'Цена', value: price });
   if (record.paymentMethod !== null) {
-    rows.push({ icon: CreditCard, color: '#f59e0b', label: 'Оплата', value: paymentLabel(record.paymentMethod) });
+    rows.push({
+      icon: CreditCard,
+      color: '#f59e0b',
+      label: 'Оплата',
+      value: paymentLabel(record.paymentMethod),
+    });
   }
   const serviceCount = record.services.length > 0 ? record.services.length : 1;
-  rows.push({ icon: Scissors, color: '#ec4899', label: serviceCount > 1 ? 'Услуги' : 'Услуга', value: names });
+  rows.push({
+    icon: Scissors,
+    color: '#ec4899',
+    label: serviceCount > 1 ? 'Услуги' : 'Услуга',
+    value: names,
+  });
   const master = AppointmentProvider.fullName(record.provider);
-  rows.push({ icon: UserRound, color: '#6b7280', label: 'Мастер', value: master === '' ? '—' : master });
+  rows.push({
+    icon: UserRound,
+    color: '#6b7280',
+    label: 'Мастер',
+    value: master === '' ? '—' : master,
+  });
 
   return (
     <div className={styles.body}>

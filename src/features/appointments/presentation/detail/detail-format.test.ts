@@ -18,14 +18,32 @@ describe('appointment card price label', () => {
   it.each([
     {
       case: 'a range with a discount',
-      json: { services: [{ id: 1, price: 1500 }, { id: 2, price: 2000, price_max: 2500 }], discount_percent: 10 },
+      json: {
+        services: [
+          { id: 1, price: 1500 },
+          { id: 2, price: 2000, price_max: 2500 },
+        ],
+        discount_percent: 10,
+      },
       label: '3 150–3 600 ₽ (−10%)',
     },
-    { case: 'an override with 12.5 %', json: { price_override: 2000, discount_percent: 12.5 }, label: '1 750 ₽ (−12.5%)' },
+    {
+      case: 'an override with 12.5 %',
+      json: { price_override: 2000, discount_percent: 12.5 },
+      label: '1 750 ₽ (−12.5%)',
+    },
     { case: 'an override rounded half up', json: { price_override: 12345.5 }, label: '12 346 ₽' },
-    { case: 'a price_max below the price', json: { services: [{ id: 1, price: 1500, price_max: 1000 }] }, label: '1 500 ₽' },
+    {
+      case: 'a price_max below the price',
+      json: { services: [{ id: 1, price: 1500, price_max: 1000 }] },
+      label: '1 500 ₽',
+    },
     { case: 'a million', json: { price_override: 1234567 }, label: '1 234 567 ₽' },
-    { case: 'no override and no priced service', json: { services: [{ id: 1, name: 'Консультация' }] }, label: null },
+    {
+      case: 'no override and no priced service',
+      json: { services: [{ id: 1, name: 'Консультация' }] },
+      label: null,
+    },
   ])('$case', ({ json, label }) => {
     expect(detailPriceLabel(appointmentFixture(json))).toBe(label);
   });
@@ -52,15 +70,33 @@ describe('appointment card texts', () => {
   });
 
   it.each([
-    { case: 'a readable start', json: { date: '2026-03-04', start_hour: '14:30' }, text: '4 марта, ср · 14:30' },
-    { case: 'a start that does not read', json: { date: '2026-02-30', start_hour: '10:00' }, text: '2026-02-30 10:00' },
+    {
+      case: 'a readable start',
+      json: { date: '2026-03-04', start_hour: '14:30' },
+      text: '4 марта, ср · 14:30',
+    },
+    {
+      case: 'a start that does not read',
+      json: { date: '2026-02-30', start_hour: '10:00' },
+      text: '2026-02-30 10:00',
+    },
     { case: 'missing texts', json: { date: null, start_hour: null }, text: ' ' },
   ])('start of $case', ({ json, text }) => {
     expect(startText(appointmentFixture(json))).toBe(text);
   });
 
   it.each([
-    { case: 'several services', json: { services: [{ id: 1, name: ' Стрижка ' }, { id: 2, name: '' }, { id: 3, name: 'Укладка' }] }, text: 'Стрижка, Укладка' },
+    {
+      case: 'several services',
+      json: {
+        services: [
+          { id: 1, name: ' Стрижка ' },
+          { id: 2, name: '' },
+          { id: 3, name: 'Укладка' },
+        ],
+      },
+      text: 'Стрижка, Укладка',
+    },
     { case: 'one service without a name', json: { service: { id: 1 } }, text: '—' },
   ])('service names of $case', ({ json, text }) => {
     expect(serviceNames(appointmentFixture(json))).toBe(text);
@@ -77,7 +113,9 @@ describe('appointment card texts', () => {
   });
 
   it('names a client without a name "Клиент без имени"', () => {
-    expect(shownClientName(appointmentFixture({ firstname: null, lastname: null }))).toBe('Клиент без имени');
+    expect(shownClientName(appointmentFixture({ firstname: null, lastname: null }))).toBe(
+      'Клиент без имени',
+    );
   });
 
   it('dials the digits and plus signs of a phone in their order', () => {

@@ -75,8 +75,12 @@ export function shownClientName(appointment: Appointment): string {
 
 /** "?", one letter, or the first letters of the first two words, upper-cased. */
 export function initialsOf(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((part) => part !== '');
-  const letter = (part: string | undefined): string => (part === undefined ? '' : Array.from(part)[0] ?? '');
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((part) => part !== '');
+  const letter = (part: string | undefined): string =>
+    part === undefined ? '' : (Array.from(part)[0] ?? '');
   if (parts.length === 0) return '?';
   if (parts.length === 1) return letter(parts[0]).toLocaleUpperCase('ru');
   return `${letter(parts[0])}${letter(parts[1])}`.toLocaleUpperCase('ru');

@@ -49,7 +49,15 @@ export interface ContactRowProps {
 }
 
 /** A tappable contact with its own copy button. */
-export function ContactRow({ icon, color, label, value, onTap, onCopy, copyLabel }: ContactRowProps) {
+export function ContactRow({
+  icon,
+  color,
+  label,
+  value,
+  onTap,
+  onCopy,
+  copyLabel,
+}: ContactRowProps) {
   return (
     <div className={styles.row}>
       <button type="button" className={styles.contactMain} onClick={onTap}>
@@ -112,16 +120,26 @@ export interface OptionProps {
 }
 
 /** One choice of the status or payment section; the highlighted one is filled with the accent. */
-export function ChoiceOption({ label, highlighted, onTap, indicator, highlightedIndicator }: OptionProps) {
+export function ChoiceOption({
+  label,
+  highlighted,
+  onTap,
+  indicator,
+  highlightedIndicator,
+}: OptionProps) {
   return (
     <button
       type="button"
-      className={[styles.option, styles.pressable, highlighted ? styles.optionOn : undefined].filter(Boolean).join(' ')}
+      className={[styles.option, styles.pressable, highlighted ? styles.optionOn : undefined]
+        .filter(Boolean)
+        .join(' ')}
       aria-pressed={highlighted}
       disabled={onTap === undefined}
       onClick={onTap}
     >
-      <span className={styles.indicator}>{highlighted ? (highlightedIndicator ?? indicator) : indicator}</span>
+      <span className={styles.indicator}>
+        {highlighted ? (highlightedIndicator ?? indicator) : indicator}
+      </span>
       <span className={styles.optionLabel}>{label}</span>
     </button>
   );
@@ -141,7 +159,9 @@ export function StatusOption({
       label={statusPresentation.label(status)}
       highlighted={highlighted}
       onTap={onTap}
-      indicator={<span className={styles.dot} style={{ background: statusPresentation.pillColor(status) }} />}
+      indicator={
+        <span className={styles.dot} style={{ background: statusPresentation.pillColor(status) }} />
+      }
       highlightedIndicator={<Check size={16} strokeWidth={3} aria-hidden />}
     />
   );

@@ -8,7 +8,9 @@ import styles from './lazy-appointment-detail.module.css';
  * card with its sheets is not needed before a booking is tapped.
  */
 const AppointmentDetailScreen = lazy(() =>
-  import('./appointment-detail-screen').then((module) => ({ default: module.AppointmentDetailScreen })),
+  import('./appointment-detail-screen').then((module) => ({
+    default: module.AppointmentDetailScreen,
+  })),
 );
 
 /** The appointment card, loaded on first use. */

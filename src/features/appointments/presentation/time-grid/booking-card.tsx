@@ -19,7 +19,11 @@ export interface BookingCardProps {
  * that. Memoised: the day's risks and breaks arrive after the bookings, and
  * the cards they do not touch need not be drawn again.
  */
-export const BookingCard = memo(function BookingCard({ appointment, onTap, risk }: BookingCardProps) {
+export const BookingCard = memo(function BookingCard({
+  appointment,
+  onTap,
+  risk,
+}: BookingCardProps) {
   const price = bookingPriceText(appointment);
   const discount = bookingDiscountText(appointment);
   const method = appointment.paymentMethod;
@@ -32,7 +36,10 @@ export const BookingCard = memo(function BookingCard({ appointment, onTap, risk 
         onTap(appointment);
       }}
     >
-      <span className={styles.bar} style={{ background: statusPresentation.barColor(appointment.status) }} />
+      <span
+        className={styles.bar}
+        style={{ background: statusPresentation.barColor(appointment.status) }}
+      />
       <span className={styles.body}>
         <span className={styles.line}>
           <span className={styles.service}>{appointment.service.name ?? '—'}</span>

@@ -20,7 +20,10 @@ export function discountOf(appointment: Appointment): number | null {
 export function bookingPriceText(appointment: Appointment): string | null {
   const override = appointment.priceOverride;
   if (override === null) {
-    return AppointmentService.totalPriceLabel(shownServices(appointment), appointment.discountPercent);
+    return AppointmentService.totalPriceLabel(
+      shownServices(appointment),
+      appointment.discountPercent,
+    );
   }
   const discount = discountOf(appointment);
   return priceNumber(discount === null ? override : override * (1 - discount / 100));

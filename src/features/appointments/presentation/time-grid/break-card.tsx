@@ -9,7 +9,9 @@ export function BreakCard({ block }: { block: BreakBlock }) {
   return (
     <div className={styles.break}>
       <Coffee className={styles.breakIcon} size={16} aria-hidden />
-      <span className={styles.breakText}>{block.label === null ? 'Перерыв' : `Перерыв · ${block.label}`}</span>
+      <span className={styles.breakText}>
+        {block.label === null ? 'Перерыв' : `Перерыв · ${block.label}`}
+      </span>
       <span className={styles.breakRange}>{breakRange(block)}</span>
     </div>
   );

@@ -45,12 +45,36 @@ describe('gridHourRange', () => {
     { case: 'a booking at 07:45', starts: ['07:45'], breaks: [], first: 7, last: 22 },
     { case: 'a booking at 23:10', starts: ['23:10'], breaks: [], first: 9, last: 23 },
     { case: 'a start hour without minutes', starts: ['6'], breaks: [], first: 6, last: 22 },
-    { case: 'a start hour out of range', starts: ['24:00', '-1:00'], breaks: [], first: 9, last: 22 },
+    {
+      case: 'a start hour out of range',
+      starts: ['24:00', '-1:00'],
+      breaks: [],
+      first: 9,
+      last: 22,
+    },
     { case: 'a start that is not a number', starts: ['утро'], breaks: [], first: 9, last: 22 },
-    { case: 'a break ending on the hour', starts: [], breaks: [block('22:00', '23:00')], first: 9, last: 22 },
-    { case: 'a break past the hour', starts: [], breaks: [block('22:00', '23:30')], first: 9, last: 23 },
+    {
+      case: 'a break ending on the hour',
+      starts: [],
+      breaks: [block('22:00', '23:00')],
+      first: 9,
+      last: 22,
+    },
+    {
+      case: 'a break past the hour',
+      starts: [],
+      breaks: [block('22:00', '23:30')],
+      first: 9,
+      last: 23,
+    },
     { case: 'an early break', starts: [], breaks: [block('08:15', '08:45')], first: 8, last: 22 },
-    { case: 'a break beyond midnight', starts: [], breaks: [block('23:00', '25:00')], first: 9, last: 23 },
+    {
+      case: 'a break beyond midnight',
+      starts: [],
+      breaks: [block('23:00', '25:00')],
+      first: 9,
+      last: 23,
+    },
   ])('$case → $first to $last', ({ starts, breaks, first, last }) => {
     expect(gridHourRange(appointmentsAt(...starts), breaks)).toEqual({ first, last });
   });
@@ -71,23 +95,45 @@ describe('gridRows', () => {
     expect(rows).toHaveLength(28);
     expect(rows[0]?.label).toBe('09:00');
     expect(rows.at(-1)?.label).toBe('22:30');
-    expect(rows.every((row) => row.appointments.length === 0 && row.breaks.length === 0)).toBe(true);
+    expect(rows.every((row) => row.appointments.length === 0 && row.breaks.length === 0)).toBe(
+      true,
+    );
   });
 
   it.each([
-    { case: 'a 07:45 booking in the 07:30 row', starts: ['07:45'], breaks: [], want: [{ label: '07:30', breaks: [], starts: ['07:45'] }] },
-    { case: 'a 23:10 booking in the 23:00 row', starts: ['23:10'], breaks: [], want: [{ label: '23:00', breaks: [], starts: ['23:10'] }] },
+    {
+      case: 'a 07:45 booking in the 07:30 row',
+      starts: ['07:45'],
+      breaks: [],
+      want: [{ label: '07:30', breaks: [], starts: ['07:45'] }],
+    },
+    {
+      case: 'a 23:10 booking in the 23:00 row',
+      starts: ['23:10'],
+      breaks: [],
+      want: [{ label: '23:00', breaks: [], starts: ['23:10'] }],
+    },
     {
       case: 'two bookings of one half hour after its break, in list order',
       starts: ['10:15', '10:00'],
       breaks: [block('10:20', '10:40')],
       want: [{ label: '10:00', breaks: ['10:20–10:40'], starts: ['10:15', '10:00'] }],
     },
-    { case: 'a booking at the half hour', starts: ['10:30'], breaks: [], want: [{ label: '10:30', breaks: [], starts: ['10:30'] }] },
+    {
+      case: 'a booking at the half hour',
+      starts: ['10:30'],
+      breaks: [],
+      want: [{ label: '10:30', breaks: [], starts: ['10:30'] }],
+    },
     { case: 'an hour without minutes in no row', starts: ['7'], breaks: [], want: [] },
     { case: 'minutes that are not a number in no row', starts: ['10:xx'], breaks: [], want: [] },
     { case: 'minutes past the hour in no row', starts: ['10:75'], breaks: [], want: [] },
-    { case: 'a break of 10:75 in the row it falls in', starts: [], breaks: [block('10:75', '12:00')], want: [{ label: '11:00', breaks: ['11:15–12:00'], starts: [] }] },
+    {
+      case: 'a break of 10:75 in the row it falls in',
+      starts: [],
+      breaks: [block('10:75', '12:00')],
+      want: [{ label: '11:00', breaks: ['11:15–12:00'], starts: [] }],
+    },
   ])('places $case', ({ starts, breaks, want }) => {
     expect(labelsWithContent(gridRows(appointmentsAt(...starts), breaks))).toEqual(want);
   });

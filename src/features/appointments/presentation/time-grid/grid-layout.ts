@@ -100,13 +100,27 @@ function startOf(appointment: Appointment): { hour: number; minute: number } | n
  * holding the breaks that start in its half hour (in block order) and then
  * the appointments that start in it (in list order).
  */
-export function gridRows(appointments: readonly Appointment[], breaks: readonly BreakBlock[]): GridRow[] {
+export function gridRows(
+  appointments: readonly Appointment[],
+  breaks: readonly BreakBlock[],
+): GridRow[] {
   const { first, last } = gridHourRange(appointments, breaks);
-  const rows: { hour: number; minute: number; label: string; breaks: BreakBlock[]; appointments: Appointment[] }[] =
-    [];
+  const rows: {
+    hour: number;
+    minute: number;
+    label: string;
+    breaks: BreakBlock[];
+    appointments: Appointment[];
+  }[] = [];
   for (let hour = first; hour <= last; hour++) {
     for (const minute of [0, 30]) {
-      rows.push({ hour, minute, label: `${two(hour)}:${two(minute)}`, breaks: [], appointments: [] });
+      rows.push({
+        hour,
+        minute,
+        label: `${two(hour)}:${two(minute)}`,
+        breaks: [],
+        appointments: [],
+      });
     }
   }
   const rowAt = (hour: number, minute: number) => {

@@ -16,9 +16,27 @@ interface RiskLook {
 }
 
 const looks: Record<'high' | 'medium' | 'low', RiskLook> = {
-  high: { color: '#ef4444', tint: 'rgba(239, 68, 68, 0.12)', icon: TriangleAlert, text: 'риск', name: 'Высокий риск неявки' },
-  medium: { color: '#f59e0b', tint: 'rgba(245, 158, 11, 0.12)', icon: CircleAlert, text: 'риск', name: 'Средний риск неявки' },
-  low: { color: '#9ca3af', tint: 'rgba(156, 163, 175, 0.12)', icon: Info, text: null, name: 'Низкий риск неявки' },
+  high: {
+    color: '#ef4444',
+    tint: 'rgba(239, 68, 68, 0.12)',
+    icon: TriangleAlert,
+    text: 'риск',
+    name: 'Высокий риск неявки',
+  },
+  medium: {
+    color: '#f59e0b',
+    tint: 'rgba(245, 158, 11, 0.12)',
+    icon: CircleAlert,
+    text: 'риск',
+    name: 'Средний риск неявки',
+  },
+  low: {
+    color: '#9ca3af',
+    tint: 'rgba(156, 163, 175, 0.12)',
+    icon: Info,
+    text: null,
+    name: 'Низкий риск неявки',
+  },
 };
 
 function lookOf(risk: string): RiskLook {
@@ -45,7 +63,12 @@ export function RiskChip({ record }: { record: JsonObject }) {
   );
   if (reason === '') {
     return (
-      <span className={`${styles.chip} ${styles.chipStatic}`} style={style} role="img" aria-label={look.name}>
+      <span
+        className={`${styles.chip} ${styles.chipStatic}`}
+        style={style}
+        role="img"
+        aria-label={look.name}
+      >
         {content}
       </span>
     );

@@ -24,8 +24,18 @@ export interface TimeGridProps {
  */
 type GridLine =
   | { readonly kind: 'empty'; readonly key: string; readonly label: string }
-  | { readonly kind: 'break'; readonly key: string; readonly label: string | null; readonly block: BreakBlock }
-  | { readonly kind: 'booking'; readonly key: string; readonly label: string | null; readonly appointment: Appointment };
+  | {
+      readonly kind: 'break';
+      readonly key: string;
+      readonly label: string | null;
+      readonly block: BreakBlock;
+    }
+  | {
+      readonly kind: 'booking';
+      readonly key: string;
+      readonly label: string | null;
+      readonly appointment: Appointment;
+    };
 
 function linesOf(rows: readonly GridRow[]): GridLine[] {
   const lines: GridLine[] = [];
@@ -40,7 +50,12 @@ function linesOf(rows: readonly GridRow[]): GridLine[] {
       label = null;
     });
     row.appointments.forEach((appointment, index) => {
-      lines.push({ kind: 'booking', key: `${row.label}/a${appointment.id}/${index}`, label, appointment });
+      lines.push({
+        kind: 'booking',
+        key: `${row.label}/a${appointment.id}/${index}`,
+        label,
+        appointment,
+      });
       label = null;
     });
   }
@@ -84,10 +99,16 @@ export function TimeGrid({ appointments, onTap, risks, breaks }: TimeGridProps) 
               style={{ transform: `translateY(${item.start}px)` }}
             >
               <span className={styles.label}>{line.label}</span>
-              <div className={`${styles.content} ${line.kind === 'break' ? styles.breakGap : styles.bookingGap}`}>
+              <div
+                className={`${styles.content} ${line.kind === 'break' ? styles.breakGap : styles.bookingGap}`}
+              >
                 {line.kind === 'break' ? <BreakCard block={line.block} /> : null}
                 {line.kind === 'booking' ? (
-                  <BookingCard appointment={line.appointment} onTap={onTap} risk={risks.get(line.appointment.id)} />
+                  <BookingCard
+                    appointment={line.appointment}
+                    onTap={onTap}
+                    risk={risks.get(line.appointment.id)}
+                  />
                 ) : null}
               </div>
             </div>

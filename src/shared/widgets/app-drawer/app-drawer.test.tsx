@@ -1,0 +1,137 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import { testApiClient } from '../../../core-api/testing/test-api-client';
+import { AccountRecord, SecureStorage } from '../../../core-auth';
+import { OverlayHost } from '../../../core-design';
+import {
+  ProviderContainer,
+  ProviderScope,
+  apiClientProvider,
+  authControllerProvider,
+  secureStorageProvider,
+} from '../../../core/api-providers';
+import type { AppNavigation } from '../../../core/navigation';
+import { AppNavigationContext } from '../../../core/navigation';
+import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
+import { openAppDrawer } from './app-drawer';
+
+const staff = (tenant: string, displayName: string, role = 'admin') =>
+  new AccountRecord({
+    userType: 'staff',
+    userId: 1,
+    accessToken: `a-${tenant}`,
+    refreshToken: `r-${tenant}`,
+    tenant,
+    email: `${tenant}@example.test`,
+    role,
+    displayName,
+  });
+
+const client = new AccountRecord({
+  userType: 'client',
+  userId: 9,
+  accessToken: 'ca',
+  refreshToken: 'cr',
+});
+
+async function givenDrawer(accounts: readonly AccountRecord[]) {
+  const storage = new SecureStorage(new MemoryKeyValueStore());
+  await storage.writeAccounts(accounts);
+  const [active] = accounts;
+  if (active) await storage.writeActiveAccount(active);
+  const container = new ProviderContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
+      secureStorageProvider.overrideWithValue(storage),
+    ],
+  });
+  const controller = container.read(authControllerProvider);
+  await waitFor(() => {
+    expect(controller.getState().status).toBe('data');
+  });
+  const navigation = {
+    push: vi.fn(() => Promise.resolve(undefined)),
+    go: vi.fn(),
+    pop: vi.fn(),
+    pushPage: vi.fn(() => Promise.resolve(undefined)),
+    canPop: () => false,
+  } satisfies AppNavigation;
+  render(
+    <ProviderScope container={container}>
+      <AppNavigationContext.Provider value={navigation}>
+        <OverlayHost />
+      </AppNavigationContext.Provider>
+    </ProviderScope>,
+  );
+  act(() => {
+    openAppDrawer();
+  });
+  const drawer = await screen.findByRole('navigation', { name: 'Меню' });
+  return { drawer, controller, storage, navigation, user: userEvent.setup() };
+}
+
+describe('AppDrawer', () => {
+  it('lists the staff salons only, the current one marked and without a switch', async () => {
+    const { drawer } = await givenDrawer([
+      staff('lavanda', 'анна соколова'),
+      staff('myata', 'Анна'),
+      client,
+      staff('siren', 'Анна', 'staff'),
+    ]);
+
+    await waitFor(() => {
+      expect(within(drawer).getAllByRole('group')).toHaveLength(3);
+    });
+    expect(within(drawer).getByText('АС')).toBeTruthy();
+    expect(within(drawer).getByText('Администратор · lavanda')).toBeTruthy();
+    const current = within(drawer).getByRole('group', { name: 'lavanda.velmora.example' });
+    expect(within(current).getByText('активный проект')).toBeTruthy();
+    expect(within(current).queryByRole('button', { name: /переключиться/ })).toBeNull();
+    expect(within(current).getByRole('button', { name: 'Выйти из проекта' })).toBeTruthy();
+    const other = within(drawer).getByRole('group', { name: 'myata.velmora.example' });
+    expect(within(other).getByText('переключиться')).toBeTruthy();
+    expect(within(other).getByRole('button', { name: 'Удалить из списка' })).toBeTruthy();
+    expect(within(drawer).getByText('Версия 0.1.0+1')).toBeTruthy();
+  });
+
+  it('forgets a salon that is not the current one, leaving the session as it was', async () => {
+    const { drawer, controller, storage, user } = await givenDrawer([
+      staff('lavanda', 'Анна'),
+      staff('myata', 'Анна'),
+    ]);
+    const other = await within(drawer).findByRole('group', { name: 'myata.velmora.example' });
+
+    await user.click(within(other).getByRole('button', { name: 'Удалить из списка' }));
+    const confirm = await screen.findByRole('alertdialog');
+    expect(within(confirm).getByText('Сохранённая сессия для myata будет удалена.')).toBeTruthy();
+    await user.click(within(confirm).getByRole('button', { name: 'Удалить' }));
+
+    await waitFor(() => {
+      expect(within(drawer).getAllByRole('group')).toHaveLength(1);
+    });
+    expect(controller.session?.tenant).toBe('lavanda');
+    expect((await storage.readAccounts()).map((account) => account.tenant)).toEqual(['lavanda']);
+  });
+
+  it('keeps everything when the question is answered "Отмена"', async () => {
+    const { drawer, storage, user } = await givenDrawer([
+      staff('lavanda', 'Анна'),
+      staff('myata', 'Анна'),
+    ]);
+    const current = await within(drawer).findByRole('group', { name: 'lavanda.velmora.example' });
+
+    await user.click(within(current).getByRole('button', { name: 'Выйти из проекта' }));
+    const confirm = await screen.findByRole('alertdialog');
+    expect(
+      within(confirm).getByText('Вы выйдете из проекта lavanda. Остальные проекты останутся.'),
+    ).toBeTruthy();
+    await user.click(within(confirm).getByRole('button', { name: 'Отмена' }));
+
+    await waitFor(() => {
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    });
+    expect(await storage.readAccounts()).toHaveLength(2);
+  });
+});
