@@ -158,7 +158,7 @@ describe('demo backend: the stand-in push platform (test mode)', () => {
 
     expect((await send({ notification: { title: 'Всем' } })).delivered).toBe(1);
     expect(JSON.parse((await events.next()).data)).toEqual({
-      message_id: 'demo-1',
+      message_id: expect.stringMatching(/^demo-/) as unknown,
       notification: { title: 'Всем', body: null },
       data: {},
     });

@@ -86,10 +86,8 @@ class OpenApps {
 export function pushPlatformRoutes(deps: DemoDeps, registry: DeviceRegistry): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   const apps = new OpenApps();
-  let sent = 0;
   deps.store.onReset(() => {
     apps.reset();
-    sent = 0;
   });
   const at = (path: string): string => `${TEST_CONTROL_PREFIX}${path}`;
 
@@ -118,8 +116,8 @@ export function pushPlatformRoutes(deps: DemoDeps, registry: DeviceRegistry): Ho
   /** Body: "notification" {title, body} (optional), "data" {key: text}, and one of "token" or "tenant" (else every open app). */
   routes.post(at('/push'), async (c) => {
     const body = await jsonBody(c);
-    sent += 1;
-    const message = messageOf(body, `demo-${sent}`);
+    // Unique across resets, as a platform's message ids are: the app derives its notification ids from them.
+    const message = messageOf(body, `demo-${randomBytes(9).toString('base64url')}`);
     let targets: string[];
     if (typeof body.token === 'string') targets = [body.token];
     else if (typeof body.tenant === 'string') targets = registry.tokensOf(body.tenant);

@@ -255,9 +255,10 @@ describe('navigation', () => {
     const opener = await screen.findByRole('button', { name: 'Страница' });
 
     await user.click(opener);
-    expect(await screen.findByText('Страница поверх')).toBeTruthy();
+    const page = await screen.findByText('Страница поверх');
     expect(opener.isConnected).toBe(true);
     expect(opener.closest('[inert]')).not.toBeNull();
+    expect(page.closest('[inert]')).toBeNull();
 
     await act(() => router.navigate(-1));
 

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
+import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 
 import { OverlayHost } from '../../core-design';
@@ -42,19 +43,37 @@ export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; nav
         // The shell stays mounted while its tabs replace each other; any other new location is a new screen.
         const key = match?.row.inShell ? `${index}:shell` : layer.key;
         return (
-          <div key={key} className={index === 0 ? styles.route : styles.page} inert={!isTop || layer.pages.length > 0}>
-            <LayerScreen match={match} layer={layer} auth={auth} />
+          <Fragment key={key}>
+            <Cover className={index === 0 ? styles.route : styles.page} covered={!isTop || layer.pages.length > 0}>
+              <LayerScreen match={match} layer={layer} auth={auth} />
+            </Cover>
             {layer.pages.map((page, pageIndex) => (
-              <div key={page.id} className={styles.page} inert={!isTop || pageIndex < layer.pages.length - 1}>
+              <Cover key={page.id} className={styles.page} covered={!isTop || pageIndex < layer.pages.length - 1}>
                 {page.element}
-              </div>
+              </Cover>
             ))}
-          </div>
+          </Fragment>
         );
       })}
       {/* Inside the router, so that what a sheet or dialog shows can use the router too. */}
       <OverlayHost snackBarOffset={topInShell ? SHELL_SNACK_OFFSET : 16} />
     </>
+  );
+}
+
+/**
+ * A screen or page of the stack. Once something covers it, it stays mounted
+ * but is neither drawn, reachable by touch or keyboard, nor read out.
+ */
+function Cover({ className, covered, children }: { className?: string; covered: boolean; children: ReactNode }) {
+  return (
+    <div
+      className={[className, covered ? styles.covered : undefined].filter(Boolean).join(' ')}
+      inert={covered}
+      aria-hidden={covered ? true : undefined}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -194,8 +194,13 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
   };
 
   const copy = async (text: string, message: string) => {
-    await clipboard.setText(text);
-    if (shown.current) toast(message);
+    try {
+      await clipboard.setText(text);
+      if (shown.current) toast(message);
+    } catch (error) {
+      // A refused clipboard must not read as copied.
+      if (shown.current) toast(errorText(error, 'Ошибка: '));
+    }
   };
 
   const record = query.data;
