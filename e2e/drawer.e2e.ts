@@ -2,9 +2,13 @@ import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
 import {
   DrawerPanel,
+  RegistrationPage,
   SalonAddressPage,
   SalonSignInPage,
+  VerificationPage,
+  registrationControl,
   salonsAddressed,
+  topScreen,
 } from './support/auth-pages';
 import { expect, test } from './support/fixtures';
 
@@ -123,5 +127,45 @@ test.describe('side drawer and salon accounts', () => {
     await expect(drawer.root).toHaveCount(0);
     await expect(page).toHaveURL('/settings');
     await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
+  });
+
+  test('a salon registered in add mode joins the stored ones', async ({ app, backend, page }) => {
+    await app.storeSession(await backend.signIn('lavanda', accounts.masterWithoutAi.email));
+    await app.coldStart('/appointments');
+    const drawer = new DrawerPanel(page);
+    await drawer.open();
+    await drawer.root.getByRole('button', { name: 'Добавить проект' }).click();
+
+    // "Создать" carries add mode to the registration, and the registration to verification
+    await topScreen(page).getByRole('button', { name: 'Создать', exact: true }).click();
+    await expect(page).toHaveURL('/register?add=1');
+    const registration = new RegistrationPage(page);
+    await registration.fill({
+      company: 'Второй салон',
+      firstname: 'Мария',
+      lastname: 'Кузнецова',
+      email: 'maria@second.example',
+      password: 'parol-2024',
+    });
+    await registration.expectCaptchaSolved();
+    await registration.acceptBoth();
+    await registration.submit.click();
+    await expect(page).toHaveURL('/register/verify?add=1');
+    await new VerificationPage(page).submitCode(
+      await registrationControl.mailedCode('maria@second.example'),
+    );
+
+    // Then the new salon is active and the first one is still stored
+    await expect(page).toHaveURL('/appointments', { timeout: 10_000 });
+    await expect(
+      page.getByText('Добро пожаловать! Ваш сайт: vtoroysalon.velmora.example'),
+    ).toBeVisible();
+    await drawer.open();
+    await expect(drawer.cards()).toHaveCount(2);
+    await expect(drawer.card('vtoroysalon').getByText('активный проект')).toBeVisible();
+    await expect(drawer.card('lavanda').getByText('переключиться')).toBeVisible();
+    await backend.clearRequests();
+    await app.loadStaffList();
+    expect(salonsAddressed(await backend.requests())).toEqual(['vtoroysalon valid']);
   });
 });

@@ -184,8 +184,8 @@ test.describe('the Manage hub', () => {
     const hub = new ManagePage(page);
     await hub.open();
 
-    // Then the finance card is gone and no search finds a money section
-    await expect(hub.category('Клиенты')).toContainText('4 раздела');
+    // Then the finance card is gone (and "Дни рождения", an AI tile, is not counted) and no search finds a money section
+    await expect(hub.category('Клиенты')).toContainText('3 раздела');
     await expect(hub.category('Финансы')).toHaveCount(0);
     await expect(page.getByText('Смену закрываете на бумаге?')).toHaveCount(0);
     await hub.search.fill('касса');

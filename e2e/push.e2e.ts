@@ -91,6 +91,8 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
 
 test.describe('push notifications', () => {
   test.beforeEach(async ({ page, backend: _backend }) => {
+    page.on('console', (m) => { if (m.text().includes('DBG') || m.text().includes('FCM')) console.log('PAGE', Date.now() % 100000, m.text()); });
+    await new Promise((r) => setTimeout(r, 1500));
     await pushPlatform.switchOn();
     await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
   });
@@ -179,6 +181,7 @@ test.describe('push notifications', () => {
     });
 
     test('a data-only message is not shown', async ({ page }) => {
+      console.log('TEST start', Date.now() % 100000);
       await pushPlatform.send({ tenant: accounts.admin.tenant, data: { channel: 'appointments' } });
       await pushPlatform.send({
         tenant: accounts.admin.tenant,
@@ -186,7 +189,7 @@ test.describe('push notifications', () => {
         data: { channel: 'max' },
       });
 
-      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
+      try { await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1); } catch (e) { console.log('TEST fail at', Date.now() % 100000, JSON.stringify(await shownNotifications(page))); throw e; }
       expect((await shownNotifications(page))[0]?.title).toBe('Вторая');
     });
 

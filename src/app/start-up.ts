@@ -72,6 +72,9 @@ export function createAppContainer(store: KeyValueStore, config: ApiConfig, push
   });
   // Reading it once starts restoring the stored session behind the splash.
   container.read(authControllerProvider);
+  // The router is made in the same turn, so its first redirect sees the session still loading and
+  // a cold start on any path passes the splash, however fast the storage answers.
+  container.read(routerProvider);
   return container;
 }
 

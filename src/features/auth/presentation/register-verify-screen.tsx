@@ -53,7 +53,8 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
         poll: () => controller.registerStaffStatusAndApply(jobId),
         isOpen,
       });
-      creating.close();
+      // Closing the dialog steps back over its history entry: navigating before that has landed would be undone.
+      await creating.close();
       if (outcome.kind === 'ready') {
         // Signing in may already have sent the router on to the calendar; the greeting is due either way.
         if (isOpen()) navigation.go('/appointments');
@@ -63,7 +64,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
         if (outcome.kind === 'timeout') setError(STILL_CREATING);
       }
     } catch (failure) {
-      creating.close();
+      await creating.close();
       if (isOpen()) setError(formErrorText(failure));
     } finally {
       if (isOpen()) setBusy(false);
@@ -152,8 +153,11 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
   );
 }
 
-/** "Создаём ваш салон": neither a tap outside nor the system Back closes it; only the screen does. */
-function showCreatingDialog(): { close: () => void } {
+/**
+ * "Создаём ваш салон": neither a tap outside nor the system Back closes it;
+ * only the screen does. `close` resolves once the dialog has gone.
+ */
+function showCreatingDialog(): { close: () => Promise<void> } {
   const handle = showDialog<never>(
     <div className={verifyStyles.creating}>
       <Spinner size={56} strokeWidth={4} className={verifyStyles.creatingSpinner} />
@@ -165,12 +169,10 @@ function showCreatingDialog(): { close: () => void } {
     </div>,
     { dismissible: false, label: 'Создаём ваш салон' },
   );
-  let closed = false;
   return {
-    close: () => {
-      if (closed) return;
-      closed = true;
+    close: async () => {
       handle.close();
+      await handle;
     },
   };
 }

@@ -47,6 +47,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
   const state = useAtomValue(authStateProvider);
   const session = state.status === 'data' ? state.session : null;
   const staffAccounts = accounts.filter((account) => account.userType === 'staff');
+  const displayName = session?.displayName ?? '';
 
   const switchTo = (tenant: string) => {
     close(() => {
@@ -100,10 +101,10 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
     <nav className={styles.drawer} data-app-drawer="" aria-label="Меню">
       <div className={styles.header}>
         <div className={styles.avatar} aria-hidden="true">
-          {drawerInitials(session?.displayName)}
+          {drawerInitials(displayName)}
         </div>
         <div className={styles.who}>
-          <div className={styles.name}>{session?.displayName ?? '—'}</div>
+          <div className={styles.name}>{displayName === '' ? '—' : displayName}</div>
           <div className={styles.role}>{drawerRoleLine(session)}</div>
         </div>
       </div>
