@@ -189,7 +189,12 @@ test.describe('push notifications', () => {
         data: { channel: 'max' },
       });
 
-      try { await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1); } catch (e) { console.log('TEST fail at', Date.now() % 100000, JSON.stringify(await shownNotifications(page))); throw e; }
+      try { await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1); } catch (e) {
+        console.log('TEST fail at', Date.now() % 100000, JSON.stringify(await shownNotifications(page)));
+        console.log('TEST retry', await page.evaluate(async () => { const r = await navigator.serviceWorker.getRegistration(); await r?.showNotification('again', { tag: 'x-' + Math.random() }); await new Promise((res) => setTimeout(res, 500)); const all = await navigator.serviceWorker.getRegistrations(); return JSON.stringify([all.length, r?.active?.scriptURL, (await r?.getNotifications())?.map((n) => n.title)]); }));
+        const [worker] = page.context().serviceWorkers();
+        console.log('TEST sw', page.context().serviceWorkers().length, await worker?.evaluate(async () => JSON.stringify((await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications()).map((n) => n.title))));
+        throw e; }
       expect((await shownNotifications(page))[0]?.title).toBe('Вторая');
     });
 
