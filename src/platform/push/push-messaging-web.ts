@@ -247,7 +247,7 @@ export class WebPushMessaging implements PushMessaging {
     await registration.showNotification(title ?? '', {
       body: body ?? '',
       tag,
-      icon: this.iconFor(channelId),
+      // icon: this.iconFor(channelId),
       data,
       // High importance: a notification with a known tag alerts again instead of changing silently.
       silent: false,
