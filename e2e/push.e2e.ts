@@ -59,6 +59,29 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
   });
 }
 
+/**
+ * Waits until the browser lists a notification it has shown. In a browser
+ * profile just made (each test has its own), the first notifications can be
+ * shown and yet never listed; a throwaway one proves the way through.
+ */
+async function notificationsListed(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          const tag = `probe-${String(Math.random())}`;
+          await registration.showNotification('probe', { tag, silent: true });
+          const listed = await registration.getNotifications({ tag });
+          for (const notification of listed) notification.close();
+          return listed.length;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await expect.poll(() => shownNotifications(page)).toEqual([]);
+}
+
 /** The user taps the app's notification with this title: the service worker's click handling runs. */
 async function tapNotification(page: Page, title: string): Promise<void> {
   const [worker] = page.context().serviceWorkers();
@@ -91,8 +114,6 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
 
 test.describe('push notifications', () => {
   test.beforeEach(async ({ page, backend: _backend }) => {
-    page.on('console', (m) => { if (m.text().includes('DBG') || m.text().includes('FCM')) console.log('PAGE', Date.now() % 100000, m.text()); });
-    await new Promise((r) => setTimeout(r, 1500));
     await pushPlatform.switchOn();
     await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
   });
@@ -117,6 +138,7 @@ test.describe('push notifications', () => {
       await app.coldStart('/');
       await expect(page).toHaveURL('/appointments');
       await expect.poll(() => deviceCalls(backend, REGISTER)).toHaveLength(1);
+      await notificationsListed(page);
     });
 
     test('a message in the foreground is shown on its channel, and its tap opens its target', async ({
@@ -181,7 +203,6 @@ test.describe('push notifications', () => {
     });
 
     test('a data-only message is not shown', async ({ page }) => {
-      console.log('TEST start', Date.now() % 100000);
       await pushPlatform.send({ tenant: accounts.admin.tenant, data: { channel: 'appointments' } });
       await pushPlatform.send({
         tenant: accounts.admin.tenant,
@@ -189,12 +210,7 @@ test.describe('push notifications', () => {
         data: { channel: 'max' },
       });
 
-      try { await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1); } catch (e) {
-        console.log('TEST fail at', Date.now() % 100000, JSON.stringify(await shownNotifications(page)));
-        console.log('TEST retry', await page.evaluate(async () => { const r = await navigator.serviceWorker.getRegistration(); await r?.showNotification('again', { tag: 'x-' + Math.random() }); await new Promise((res) => setTimeout(res, 500)); const all = await navigator.serviceWorker.getRegistrations(); return JSON.stringify([all.length, r?.active?.scriptURL, (await r?.getNotifications())?.map((n) => n.title)]); }));
-        const [worker] = page.context().serviceWorkers();
-        console.log('TEST sw', page.context().serviceWorkers().length, await worker?.evaluate(async () => JSON.stringify((await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications()).map((n) => n.title))));
-        throw e; }
+      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
       expect((await shownNotifications(page))[0]?.title).toBe('Вторая');
     });
 

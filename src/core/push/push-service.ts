@@ -243,9 +243,7 @@ export class PushService {
   async _onForeground(message: PushMessage): Promise<void> {
     // A data-only message is for the app, not for the user.
     if (message.notification === null) return;
-    console.debug('DBG onForeground', message.messageId);
     if (!(await this.deps.prefs.readPushEnabled())) return;
-    console.debug('DBG prefs read');
     const fallbackId = this.nextNotificationId++;
     try {
       await this.deps.messaging.showNotification({

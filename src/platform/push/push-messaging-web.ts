@@ -211,7 +211,6 @@ export class WebPushMessaging implements PushMessaging {
 
   /** As the worker does with a push: the visible app hears it; with the app away, its notification is shown. */
   private deliver(message: PushMessage): void {
-    console.debug('DBG deliver', document.visibilityState, this.foreground.size, message.messageId);
     if (typeof document === 'undefined' || document.visibilityState === 'visible') {
       this.emitForeground(message);
       return;
@@ -241,17 +240,15 @@ export class WebPushMessaging implements PushMessaging {
     tag: string,
     data: ShownNotificationData,
   ): Promise<void> {
-    console.debug('DBG show start', tag);
     const registration = await this.worker();
-    console.debug('DBG show worker ok', tag);
     await registration.showNotification(title ?? '', {
       body: body ?? '',
       tag,
-      // icon: this.iconFor(channelId),
+      icon: this.iconFor(channelId),
       data,
       // High importance: a notification with a known tag alerts again instead of changing silently.
       silent: false,
-    }).then(async () => { console.debug('DBG shown', tag, Notification.permission, JSON.stringify((await registration.getNotifications()).map((n) => n.tag))); }, (e: unknown) => { console.debug('DBG show failed', String(e)); throw e; });
+    });
   }
 
   /** The channel's icon; the launcher icon for a channel without one. */
