@@ -1,4 +1,4 @@
-import { createBrowserRouter, redirect } from 'react-router';
+import { createBrowserRouter, replace } from 'react-router';
 import type { DataRouter, RouteObject } from 'react-router';
 
 import { RouteErrorPage } from '../pages/route-error-page';
@@ -20,7 +20,10 @@ export interface AppRouterDeps {
 /**
  * One root route matches every path. Its loader is the sign-in redirect, so it
  * runs before every navigation (revalidation is forced) and, through
- * `router.revalidate()`, on every session change.
+ * `router.revalidate()`, on every session change. A redirect replaces the
+ * entry it leaves rather than stacking one above it, so Back never returns
+ * to a screen the session no longer admits (the navigator then drops the
+ * pushed screens below it too).
  */
 export function appRoutes(deps: AppRouterDeps): RouteObject[] {
   return [
@@ -30,7 +33,7 @@ export function appRoutes(deps: AppRouterDeps): RouteObject[] {
       loader: ({ request }) => {
         const url = new URL(request.url);
         const target = redirectForLocation(deps.rows, url.pathname, url.search, deps.session());
-        return target === null ? null : redirect(target);
+        return target === null ? null : replace(target);
       },
       shouldRevalidate: () => true,
       element: <AppRoutes rows={deps.rows} navigation={deps.navigation} />,

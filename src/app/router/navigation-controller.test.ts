@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter, replace } from 'react-router';
 import type { DataRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -69,24 +69,150 @@ describe('NavigationController', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
-  it('go replaces the location and keeps what was pushed below open', async () => {
-    const { navigation, settled, path } = givenNavigation();
-    const opened = navigation.push('/login_email');
-    await settled();
-    let settledValue: unknown = 'pending';
-    void opened.then((value) => {
-      settledValue = value;
+  describe('go replaces the whole stack', () => {
+    it('closes every pushed screen, and Back finds none of them beneath', async () => {
+      const { router, navigation, settled, path } = givenNavigation('/welcome');
+      const signIn = navigation.push('/login_email');
+      await settled();
+      const salon = navigation.push('/tenant');
+      await settled();
+
+      navigation.go('/appointments');
+      await settled();
+
+      expect(path()).toBe('/appointments');
+      await expect(signIn).resolves.toBeUndefined();
+      await expect(salon).resolves.toBeUndefined();
+      expect(navigation.canPop()).toBe(false);
+      expect(navigation.layersOf(router.state.location).map((layer) => layer.key)).toEqual(['0:/appointments']);
+      // The bottom entry was replaced: there is no welcome or sign-in entry left to go back to.
+      await router.navigate(-1);
+      await settled();
+      expect(path()).toBe('/appointments');
     });
 
-    navigation.go('/tenant?add=1');
-    await settled();
-    expect(path()).toBe('/tenant?add=1');
-    expect(settledValue).toBe('pending');
+    it('replaces the location alone where nothing was pushed (a tab)', async () => {
+      const { router, navigation, settled, path } = givenNavigation('/appointments');
 
-    navigation.pop('done');
-    await settled();
-    expect(path()).toBe('/appointments');
-    expect(settledValue).toBe('done');
+      navigation.go('/schedule', 'tab extra');
+      await settled();
+
+      expect(path()).toBe('/schedule');
+      expect(navigation.layersOf(router.state.location).map((layer) => [layer.key, layer.extra])).toEqual([
+        ['0:/schedule', 'tab extra'],
+      ]);
+    });
+
+    it('settles a push whose screen it drops, even one the screen had an answer for', async () => {
+      const { navigation, settled } = givenNavigation('/clients');
+      const editor = navigation.push<string>('/clients/new');
+      await settled();
+      const page = navigation.pushPage<string>({ marker: 'page' } as never);
+      await settled();
+
+      navigation.go('/appointments');
+      await settled();
+
+      await expect(editor).resolves.toBeUndefined();
+      await expect(page).resolves.toBeUndefined();
+    });
+
+    it('lands on the last target when asked twice on the way down, with its extra', async () => {
+      const { router, navigation, settled, path } = givenNavigation('/clients');
+      void navigation.push('/clients/3');
+      await settled();
+      void navigation.push('/clients/3/edit');
+      await settled();
+
+      navigation.go('/settings', 'first');
+      navigation.go('/clients/3/appointments', 'second');
+      await settled();
+
+      expect(path()).toBe('/clients/3/appointments');
+      expect(navigation.layersOf(router.state.location).map((layer) => [layer.key, layer.extra])).toEqual([
+        ['0:/clients/3/appointments', 'second'],
+      ]);
+    });
+
+    it('opens a push asked for on the way down above the target, and its answer still arrives', async () => {
+      const { router, navigation, settled, path } = givenNavigation('/welcome');
+      void navigation.push('/login_email');
+      await settled();
+
+      navigation.go('/appointments');
+      const detail = navigation.push<string>('/appointments/15');
+      await settled();
+      expect(path()).toBe('/appointments/15');
+      expect(navigation.layersOf(router.state.location).map((layer) => layer.key)).toEqual([
+        '0:/appointments',
+        '1:/appointments/15',
+      ]);
+
+      navigation.pop('closed');
+      await settled();
+      await expect(detail).resolves.toBe('closed');
+      expect(path()).toBe('/appointments');
+    });
+
+    it('keeps drawing the stack being left until the target lands', async () => {
+      const { router, navigation, settled } = givenNavigation('/welcome');
+      void navigation.push('/login_email');
+      await settled();
+      const drawn: string[][] = [];
+      const stop = router.subscribe((state) => {
+        drawn.push(navigation.layersOf(state.location).map((layer) => layer.key));
+      });
+
+      navigation.go('/appointments');
+      await settled();
+      stop();
+
+      // The welcome screen alone is never drawn on the way down.
+      expect(drawn).not.toContainEqual(['0:/welcome']);
+      expect(drawn.at(-1)).toEqual(['0:/appointments']);
+    });
+  });
+
+  describe('a redirect away from pushed screens', () => {
+    it('replaces the whole stack too, settling every open push', async () => {
+      const session = { signedIn: true };
+      const router = createMemoryRouter(
+        [
+          {
+            path: '*',
+            element: null,
+            loader: ({ request }) =>
+              new URL(request.url).pathname !== '/welcome' && !session.signedIn ? replace('/welcome') : null,
+            shouldRevalidate: () => true,
+          },
+        ],
+        { initialEntries: ['/settings'] },
+      );
+      const navigation = new NavigationController();
+      routers.push({ router, detach: navigation.attach(router) });
+      const settled = async () => {
+        for (let turn = 0; turn < 8; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      };
+      await settled();
+      const about = navigation.push('/about');
+      await settled();
+      const copy = navigation.push('/about/copy');
+      await settled();
+
+      // The sign-out: the session changes and the router runs the redirect again.
+      session.signedIn = false;
+      await router.revalidate();
+      await settled();
+
+      expect(router.state.location.pathname).toBe('/welcome');
+      await expect(about).resolves.toBeUndefined();
+      await expect(copy).resolves.toBeUndefined();
+      expect(navigation.layersOf(router.state.location).map((layer) => layer.key)).toEqual(['0:/welcome']);
+      await router.navigate(-1);
+      await settled();
+      expect(router.state.location.pathname).toBe('/welcome');
+      expect(navigation.canPop()).toBe(false);
+    });
   });
 
   it('keeps the extra beside the entry, out of the history state', async () => {
@@ -119,9 +245,7 @@ describe('NavigationController', () => {
     const { router, navigation, settled } = givenNavigation('/clients');
     void navigation.push('/clients/3', { from: 'list' });
     await settled();
-    void navigation.push('/clients/3/edit');
-    await settled();
-    navigation.go('/clients/3/appointments', 'replaced');
+    void navigation.push('/clients/3/edit', 'editor');
     await settled();
 
     const layers = navigation.layersOf(router.state.location);
@@ -129,7 +253,7 @@ describe('NavigationController', () => {
     expect(layers.map((layer) => [layer.key, layer.extra])).toEqual([
       ['0:/clients', undefined],
       ['1:/clients/3', { from: 'list' }],
-      ['2:/clients/3/appointments', 'replaced'],
+      ['2:/clients/3/edit', 'editor'],
     ]);
   });
 

@@ -32,8 +32,19 @@ import {
 } from './push-wire';
 import type { LaunchTap, ShownNotificationData, WorkerEvent } from './push-wire';
 
+/** A notification the layer has had the browser show. */
+export interface DisplayedNotification {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+  readonly icon: string;
+  readonly data: ShownNotificationData;
+}
+
 export interface WebPushMessagingOptions {
   readonly source: PushTokenSource;
+  /** Told of every notification once the browser has taken it (the demo build's tests read these). */
+  readonly onDisplayed?: (notification: DisplayedNotification) => void;
   /** Default "/push-worker.js". */
   readonly workerUrl?: string;
   /** Where the channels' icons are; default "/push-icons". */
@@ -61,6 +72,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly source: PushTokenSource;
   private readonly workerUrl: string;
   private readonly iconsUrl: string;
+  private readonly onDisplayed: ((notification: DisplayedNotification) => void) | null;
   private registration: Promise<ServiceWorkerRegistration> | null = null;
   private launch: Promise<LaunchTap | null> | null = null;
   private listening = false;
@@ -76,6 +88,7 @@ export class WebPushMessaging implements PushMessaging {
     this.source = options.source;
     this.workerUrl = options.workerUrl ?? '/push-worker.js';
     this.iconsUrl = options.iconsUrl ?? '/push-icons';
+    this.onDisplayed = options.onDisplayed ?? null;
   }
 
   async requestPermission(): Promise<NotificationPermission> {
@@ -241,14 +254,22 @@ export class WebPushMessaging implements PushMessaging {
     data: ShownNotificationData,
   ): Promise<void> {
     const registration = await this.worker();
-    await registration.showNotification(title ?? '', {
+    const displayed: DisplayedNotification = {
+      title: title ?? '',
       body: body ?? '',
       tag,
       icon: this.iconFor(channelId),
       data,
+    };
+    await registration.showNotification(displayed.title, {
+      body: displayed.body,
+      tag,
+      icon: displayed.icon,
+      data,
       // High importance: a notification with a known tag alerts again instead of changing silently.
       silent: false,
     });
+    this.onDisplayed?.(displayed);
   }
 
   /** The channel's icon; the launcher icon for a channel without one. */
