@@ -62,6 +62,18 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-properties': ['error', ...deviceProperties],
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,css}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': 'KEBAB_CASE', 'demo-backend/**/': 'KEBAB_CASE' }],
+    },
+  },
+  {
+    // Below the app nothing reaches into a feature; the app's route table is where screens are composed.
+    files: ['src/features/**', 'src/core/**', 'src/core-design/**', 'src/shared/**', 'src/platform/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
@@ -70,12 +82,6 @@ export default tseslint.config(
           ],
         },
       ],
-      'check-file/filename-naming-convention': [
-        'error',
-        { '**/*.{ts,tsx,css}': 'KEBAB_CASE' },
-        { ignoreMiddleExtensions: true },
-      ],
-      'check-file/folder-naming-convention': ['error', { 'src/**/': 'KEBAB_CASE', 'demo-backend/**/': 'KEBAB_CASE' }],
     },
   },
   {

@@ -21,14 +21,18 @@ async function main(): Promise<void> {
   guardWindowErrors(crashReporting);
   await startCrashReporting(crashReporting);
 
+  // The demo build's own chunks all load at once, beside the addresses, rather than one after
+  // another ahead of the session restore; the push source is warmed for the push layer's own import.
+  const demoModules = __DEMO__
+    ? Promise.all([
+        import('./app/demo/demo-hooks'),
+        import('./core/push/demo-push-hooks'),
+        import('./platform/push/demo-push-source'),
+      ])
+    : null;
   const config = await apiConfigOfBuild();
+  // Creating the container starts the session restore, so the first day request can leave as soon as it is known.
   const container = createAppContainer(new WebKeyValueStore(), config, await pushPlatformOfBuild(config));
-  if (__DEMO__) {
-    const { installDemoHooks } = await import('./app/demo/demo-hooks');
-    installDemoHooks(container);
-    const { installPushDemoHooks } = await import('./core/push/demo-push-hooks');
-    installPushDemoHooks(container);
-  }
 
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
@@ -39,6 +43,11 @@ async function main(): Promise<void> {
   );
   // Registers the device for each signed-in salon and opens tapped notifications; runs for the process.
   startPush(container, pushRouterOf(container));
+  if (demoModules) {
+    const [{ installDemoHooks }, { installPushDemoHooks }] = await demoModules;
+    installDemoHooks(container);
+    installPushDemoHooks(container);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountRecord, SecureStorage } from '../core-auth';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { navigationProvider } from './app-providers';
-import { renderApp, shellStandIns, staffAccount, withScreens } from './testing/app-harness';
+import { renderApp, shellStandIns, withScreens } from './testing/app-harness';
 
 /** Every screen a path names: which of them are still in the document tells what stayed mounted below. */
 const standInPaths = ['/welcome', '/login_email', '/tenant', '/clients/:id', '/clients/new'];
@@ -20,7 +20,17 @@ const onScreen = () =>
     .sort();
 
 function salonAccount(tenant: string) {
-  return new AccountRecord({ ...staffAccount(), tenant });
+  return new AccountRecord({
+    userType: 'staff',
+    userId: 7,
+    accessToken: `access-${tenant}`,
+    refreshToken: `refresh-${tenant}`,
+    tenant,
+    email: 'anna@lavanda.example',
+    role: 'admin',
+    displayName: 'Анна Соколова',
+    permissions: null,
+  });
 }
 
 /** A store that holds these salons' sign-ins; the first is active unless `signedIn` is false. */

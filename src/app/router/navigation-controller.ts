@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DataRouter, Location } from 'react-router';
+import type { DataRouter, Location, To } from 'react-router';
 
 import type { AppNavigation } from '../../core/navigation';
 
@@ -63,20 +63,58 @@ interface OpenScreen {
 /** Extras of entries long left behind are dropped; Back rarely reaches that far. */
 const EXTRAS_KEPT = 200;
 
+/** When the history has not moved by then, we stop waiting for it. */
+const TRAVERSAL_TIMEOUT_MS = 600;
+
+/** Steps back before giving up on the bottom (an overlay's entry can stand in the way). */
+const MAX_STEPS_BACK = 3;
+
 type RouterPort = Pick<DataRouter, 'navigate' | 'subscribe' | 'state'>;
+
+/**
+ * A `go`, or a redirect, over pushed screens. The history cannot drop
+ * entries, so it first moves back to the bottom entry of the stack, and the
+ * target then replaces that one: nothing of the old stack stays below the
+ * target, and Back never returns into it.
+ */
+interface Collapse {
+  target: To;
+  extraKey: string | undefined;
+  /** What was drawn when the collapse began; drawn on while the history moves. */
+  readonly frozen: RouteLayer[];
+  /** Locations passed on the way down; the target is none of them. */
+  readonly passed: Set<string>;
+  /** The location the last move started from: state updates there are no landing. */
+  from: string;
+  steps: number;
+  replacing: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** The router marks the location a redirect of its own leads to, in place of our entry state. */
+function isRedirectEntry(location: Location): boolean {
+  const state: unknown = location.state;
+  return state !== null && typeof state === 'object' && (state as Record<string, unknown>)._isRedirect === true;
+}
 
 /**
  * The navigator behind `useAppNavigation`, over the app's data router. A push
  * settles when the history moves below the pushed entry: with the value given
- * to `pop`, or undefined after the system Back or a redirect (which drops the
- * entry state, and with it every open screen).
+ * to `pop`, or undefined after the system Back, a `go` or a redirect. `go`
+ * and a redirect away from a pushed screen replace the whole stack.
  */
 export class NavigationController implements AppNavigation {
   private router: RouterPort | null = null;
   private readonly extras = new Map<string, unknown>();
   private readonly pageElements = new Map<string, ReactNode>();
   private open: OpenScreen[] = [];
-  private popping: number | null = null;
+  /** The location a `pop` is leaving, until the history has moved. */
+  private popping: { readonly depth: number; readonly from: string } | null = null;
+  private collapse: Collapse | null = null;
+  /** Navigation asked for while the history moves; run once it has landed. */
+  private waiting: (() => void)[] = [];
+  /** The location seen last, and its depth, to tell a redirect away from pushed screens. */
+  private last: { readonly key: string; readonly depth: number } | null = null;
   private nextKey = 0;
 
   /** Starts following the router; returns the way to stop. */
@@ -87,11 +125,17 @@ export class NavigationController implements AppNavigation {
       if (state.navigation.state === 'idle') this.settle(state.location);
     });
     this.settle(router.state.location);
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      if (this.collapse?.timer) clearTimeout(this.collapse.timer);
+      this.collapse = null;
+      this.waiting = [];
+    };
   }
 
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
     const router = this.requireRouter();
+    if (this.isMoving()) return this.later(() => this.push<T>(path, extra));
     const here = router.state.location;
     const current = entryStateOf(here);
     const depth = current.depth + 1;
@@ -110,6 +154,7 @@ export class NavigationController implements AppNavigation {
 
   pushPage<T = unknown>(page: ReactNode): Promise<T | undefined> {
     const router = this.requireRouter();
+    if (this.isMoving()) return this.later(() => this.pushPage<T>(page));
     const here = router.state.location;
     const current = entryStateOf(here);
     const depth = current.depth + 1;
@@ -123,25 +168,56 @@ export class NavigationController implements AppNavigation {
     return result;
   }
 
+  /**
+   * Replaces the whole stack with `path`: every pushed screen and page is
+   * closed (its push settles with undefined) and leaves the history.
+   */
   go(path: string, extra?: unknown): void {
     const router = this.requireRouter();
-    const { depth, below } = entryStateOf(router.state.location);
-    void router.navigate(path, { replace: true, state: { depth, below, extraKey: this.keep(extra) } });
+    const collapse = this.collapse;
+    if (collapse && !collapse.replacing) {
+      // Still on the way down: the last target asked for is the one that lands.
+      collapse.target = path;
+      collapse.extraKey = this.keep(extra);
+      return;
+    }
+    if (this.isMoving()) {
+      void this.later(() => {
+        this.go(path, extra);
+        return undefined;
+      });
+      return;
+    }
+    const here = router.state.location;
+    const depth = entryStateOf(here).depth;
+    const extraKey = this.keep(extra);
+    if (depth === 0) void router.navigate(path, { replace: true, state: { depth: 0, extraKey } });
+    else this.collapseTo(router, here, path, extraKey, depth);
   }
 
   pop(result?: unknown): void {
     const router = this.requireRouter();
-    const depth = entryStateOf(router.state.location).depth;
+    // The stack is being replaced: there is nothing left to close.
+    if (this.collapse) return;
+    const here = router.state.location;
+    const depth = entryStateOf(here).depth;
     // Nothing was pushed here (a cold start or a deep link): there is no app screen to go back to.
-    if (depth === 0 || this.popping === depth) return;
+    if (depth === 0 || this.popping?.depth === depth) return;
     const top = this.open.findLast((screen) => screen.depth === depth);
     if (top) top.result = result;
-    this.popping = depth;
+    const popping = { depth, from: here.key };
+    this.popping = popping;
+    setTimeout(() => {
+      // The Back never landed (the history was replaced under us): what waits for it goes ahead.
+      if (this.popping !== popping) return;
+      this.popping = null;
+      this.runWaiting();
+    }, TRAVERSAL_TIMEOUT_MS);
     void router.navigate(-1);
   }
 
   canPop(): boolean {
-    return this.router !== null && entryStateOf(this.router.state.location).depth > 0;
+    return this.router !== null && this.collapse === null && entryStateOf(this.router.state.location).depth > 0;
   }
 
   /** The extra that was passed with the navigation to this location. */
@@ -160,6 +236,8 @@ export class NavigationController implements AppNavigation {
    * over, then its own. A layer's key stays the same while it is in the stack.
    */
   layersOf(location: Location): RouteLayer[] {
+    // On the way down to the bottom the old stack stays drawn: no flash of the screens beneath it.
+    if (this.collapse?.passed.has(location.key)) return this.collapse.frozen;
     const state = entryStateOf(location);
     const entries: StackEntry[] = [
       ...(state.below ?? []),
@@ -183,13 +261,107 @@ export class NavigationController implements AppNavigation {
 
   private settle(location: Location): void {
     const state = entryStateOf(location);
-    this.popping = null;
+    const previous = this.last;
+    this.last = { key: location.key, depth: state.depth };
+    if (this.popping && this.popping.from !== location.key) this.popping = null;
     const closed = this.open.filter((screen) => screen.depth > state.depth);
     this.open = this.open.filter((screen) => screen.depth <= state.depth);
     for (const screen of closed) screen.resolve(screen.result);
     const shown = new Set([...(state.pages ?? []), ...(state.below ?? []).flatMap((entry) => entry.pages ?? [])]);
     for (const id of [...this.pageElements.keys()]) {
       if (!shown.has(id)) this.pageElements.delete(id);
+    }
+
+    const router = this.router;
+    if (!router) return;
+    if (this.collapse) {
+      this.advanceCollapse(router, this.collapse, location, state.depth);
+    } else if (previous && previous.key !== location.key && previous.depth > 0 && isRedirectEntry(location)) {
+      // A redirect (a sign-in or sign-out) replaced a pushed screen's entry: it replaces the whole stack, as `go` does.
+      const { pathname, search, hash } = location;
+      this.collapseTo(router, location, { pathname, search, hash }, undefined, previous.depth);
+    }
+    if (!this.isMoving()) this.runWaiting();
+  }
+
+  private collapseTo(router: RouterPort, here: Location, target: To, extraKey: string | undefined, depth: number): void {
+    this.collapse = {
+      target,
+      extraKey,
+      frozen: this.layersOf(here),
+      passed: new Set([here.key]),
+      from: here.key,
+      steps: 1,
+      replacing: false,
+      timer: null,
+    };
+    this.move(router, this.collapse, -depth);
+  }
+
+  /** Moves the history by `delta` (or replaces with the target for 0), with a limit on the wait. */
+  private move(router: RouterPort, collapse: Collapse, delta: number): void {
+    if (collapse.timer) clearTimeout(collapse.timer);
+    collapse.timer = setTimeout(() => {
+      // The history did not move (there was less of it than the stack said): go on from here.
+      if (this.collapse !== collapse) return;
+      collapse.timer = null;
+      if (collapse.replacing) this.endCollapse();
+      else this.replaceWithTarget(router, collapse, router.state.location.key);
+    }, TRAVERSAL_TIMEOUT_MS);
+    void router.navigate(delta);
+  }
+
+  private advanceCollapse(router: RouterPort, collapse: Collapse, location: Location, depth: number): void {
+    if (location.key === collapse.from) return;
+    if (collapse.replacing) {
+      this.endCollapse();
+      return;
+    }
+    collapse.passed.add(location.key);
+    collapse.from = location.key;
+    if (depth > 0 && collapse.steps < MAX_STEPS_BACK) {
+      collapse.steps += 1;
+      this.move(router, collapse, -depth);
+    } else {
+      this.replaceWithTarget(router, collapse, location.key);
+    }
+  }
+
+  private replaceWithTarget(router: RouterPort, collapse: Collapse, from: string): void {
+    if (collapse.timer) clearTimeout(collapse.timer);
+    collapse.replacing = true;
+    collapse.from = from;
+    collapse.timer = setTimeout(() => {
+      if (this.collapse === collapse) this.endCollapse();
+    }, TRAVERSAL_TIMEOUT_MS);
+    void router.navigate(collapse.target, { replace: true, state: { depth: 0, extraKey: collapse.extraKey } });
+  }
+
+  private endCollapse(): void {
+    if (this.collapse?.timer) clearTimeout(this.collapse.timer);
+    this.collapse = null;
+    this.runWaiting();
+  }
+
+  private isMoving(): boolean {
+    return this.collapse !== null || this.popping !== null;
+  }
+
+  /** Runs `action` once the history has landed where it is going; settles with its result. */
+  private later<T>(action: () => Promise<T | undefined> | undefined): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.push(() => {
+        const result = action();
+        if (result) void result.then(resolve);
+        else resolve(undefined);
+      });
+    });
+  }
+
+  private runWaiting(): void {
+    while (this.waiting.length > 0 && !this.isMoving()) {
+      const next = this.waiting.shift();
+      next?.();
     }
   }
 

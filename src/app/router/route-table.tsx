@@ -15,26 +15,55 @@ import type { ReactNode } from 'react';
 
 import { permissionForRoute } from '../../core/permissions';
 
-// The route table is where the app composes the features' screens; the rule is meant for features.
-/* eslint-disable no-restricted-imports */
-import { AboutScreen } from '../../features/about/presentation/about-screen';
 import { AppointmentsScreen } from '../../features/appointments/presentation/calendar/appointments-screen';
 import { isAddMode } from '../../features/auth/data/add-mode';
-import { EmailLoginScreen } from '../../features/auth/presentation/email-login-screen';
-import { LoginScreen } from '../../features/auth/presentation/login-screen';
-import { RegisterScreen } from '../../features/auth/presentation/register/register-screen';
-import { RegisterVerifyScreen } from '../../features/auth/presentation/register-verify-screen';
-import { TenantSelectScreen } from '../../features/auth/presentation/tenant-select-screen';
 import { LazyAppointmentDetailScreen } from '../../features/appointments/presentation/detail/lazy-appointment-detail';
-import { BookingConfirmationScreen } from '../../features/booking-confirmation/presentation/booking-confirmation-screen';
 import { LazyManageScreen } from '../../features/manage/presentation/lazy-manage-screen';
-import { SettingsScreen } from '../../features/settings/presentation/settings-screen';
-import { WelcomeScreen } from '../../features/welcome/presentation/welcome-screen';
 import { SplashScreen } from '../splash/splash-screen';
-/* eslint-enable no-restricted-imports */
+import { PageSuspense, ShellPageSuspense, lazyScreen } from './lazy-route';
 import { redirectFor } from './redirect';
 import type { RedirectSession } from './redirect';
 import { readLoginSlug, readRegisterVerifyArgs } from './route-args';
+
+/*
+ * Every screen but the splash, the shell and the calendar is loaded on first
+ * use: a signed-in start goes straight to the calendar, and these screens'
+ * code (the sign-in and registration with the captcha, the settings, ...)
+ * would only delay its first bookings.
+ */
+const WelcomeScreen = lazyScreen(
+  async () => (await import('../../features/welcome/presentation/welcome-screen')).WelcomeScreen,
+);
+const EmailLoginScreen = lazyScreen(
+  async () =>
+    (await import('../../features/auth/presentation/email-login-screen')).EmailLoginScreen,
+);
+const TenantSelectScreen = lazyScreen(
+  async () =>
+    (await import('../../features/auth/presentation/tenant-select-screen')).TenantSelectScreen,
+);
+const LoginScreen = lazyScreen(
+  async () => (await import('../../features/auth/presentation/login-screen')).LoginScreen,
+);
+const RegisterScreen = lazyScreen(
+  async () =>
+    (await import('../../features/auth/presentation/register/register-screen')).RegisterScreen,
+);
+const RegisterVerifyScreen = lazyScreen(
+  async () =>
+    (await import('../../features/auth/presentation/register-verify-screen')).RegisterVerifyScreen,
+);
+const SettingsScreen = lazyScreen(
+  async () => (await import('../../features/settings/presentation/settings-screen')).SettingsScreen,
+);
+const AboutScreen = lazyScreen(
+  async () => (await import('../../features/about/presentation/about-screen')).AboutScreen,
+);
+const BookingConfirmationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/booking-confirmation/presentation/booking-confirmation-screen'))
+      .BookingConfirmationScreen,
+);
 
 export interface RouteInput {
   /** The path's ":id" read as a decimal integer; null when it is not one or the path has none. */
@@ -90,22 +119,54 @@ function demoOnlyRows(): RouteRow[] {
 
 export const routeTable: readonly RouteRow[] = [
   row('/splash', () => <SplashScreen />),
-  row('/welcome', () => <WelcomeScreen />),
-  row('/login_email', () => <EmailLoginScreen />),
-  row('/tenant', ({ query }) => <TenantSelectScreen addMode={isAddMode(query)} />),
-  row('/login', ({ query, extra }) => <LoginScreen slug={readLoginSlug(extra)} addMode={isAddMode(query)} />),
-  row('/register', ({ query }) => <RegisterScreen addMode={isAddMode(query)} />),
+  row('/welcome', () => (
+    <PageSuspense>
+      <WelcomeScreen />
+    </PageSuspense>
+  )),
+  row('/login_email', () => (
+    <PageSuspense>
+      <EmailLoginScreen />
+    </PageSuspense>
+  )),
+  row('/tenant', ({ query }) => (
+    <PageSuspense>
+      <TenantSelectScreen addMode={isAddMode(query)} />
+    </PageSuspense>
+  )),
+  row('/login', ({ query, extra }) => (
+    <PageSuspense>
+      <LoginScreen slug={readLoginSlug(extra)} addMode={isAddMode(query)} />
+    </PageSuspense>
+  )),
+  row('/register', ({ query }) => (
+    <PageSuspense>
+      <RegisterScreen addMode={isAddMode(query)} />
+    </PageSuspense>
+  )),
   row('/register/verify', ({ extra }) => {
     const { email, hint } = readRegisterVerifyArgs(extra);
-    return <RegisterVerifyScreen email={email} hint={hint} />;
+    return (
+      <PageSuspense>
+        <RegisterVerifyScreen email={email} hint={hint} />
+      </PageSuspense>
+    );
   }),
   shellRow('/appointments', () => <AppointmentsScreen />),
   shellRow('/schedule'),
   shellRow('/manage', () => <LazyManageScreen />),
   shellRow('/chats'),
   shellRow('/ai'),
-  shellRow('/settings', () => <SettingsScreen />),
-  shellRow('/about', () => <AboutScreen />),
+  shellRow('/settings', () => (
+    <ShellPageSuspense>
+      <SettingsScreen />
+    </ShellPageSuspense>
+  )),
+  shellRow('/about', () => (
+    <ShellPageSuspense>
+      <AboutScreen />
+    </ShellPageSuspense>
+  )),
   row('/appointments/new'), // readCreateAppointmentPrefill(extra)
   row('/breaks'), // readBreaksArgs(extra)
   row('/appointments/:id/edit'), // readEditedAppointment(extra); the path id is not used
@@ -158,7 +219,11 @@ export const routeTable: readonly RouteRow[] = [
   row('/branches'),
   row('/online-booking'),
   row('/notifications'),
-  row('/booking-confirmation', () => <BookingConfirmationScreen />),
+  row('/booking-confirmation', () => (
+    <PageSuspense>
+      <BookingConfirmationScreen />
+    </PageSuspense>
+  )),
   row('/notifications-inbox'),
   row('/acquiring'),
   row('/integrations'),

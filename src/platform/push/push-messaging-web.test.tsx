@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationsSetup, PushMessage } from './push-messaging';
 import { PushApiSource } from './push-api-source';
 import { WebPushMessaging } from './push-messaging-web';
+import type { DisplayedNotification } from './push-messaging-web';
 import type { PushTokenSource, RemotePushSink } from './push-token-source';
 import { WORKER_PROTOCOL } from './push-wire';
 import type { LaunchTap } from './push-wire';
@@ -89,13 +90,14 @@ const wireMessage = {
 function setUp() {
   const worker = installWorker();
   const source = new TestSource();
-  const messaging = new WebPushMessaging({ source });
+  const displayed: DisplayedNotification[] = [];
+  const messaging = new WebPushMessaging({ source, onDisplayed: (shown) => displayed.push(shown) });
   const taps: (string | null)[] = [];
   const setup: LocalNotificationsSetup = {
     defaultIcon: 'ic_launcher',
     onTap: (payload) => taps.push(payload),
   };
-  return { worker, source, messaging, taps, setup };
+  return { worker, source, messaging, taps, setup, displayed };
 }
 
 afterEach(() => {
@@ -105,7 +107,7 @@ afterEach(() => {
 
 describe('WebPushMessaging', () => {
   it('shows a notification tagged with its channel and number, with the channel icon and its payload', async () => {
-    const { worker, messaging, setup } = setUp();
+    const { worker, messaging, setup, displayed } = setUp();
     await messaging.initLocalNotifications(setup);
 
     await messaging.showNotification({
@@ -117,6 +119,15 @@ describe('WebPushMessaging', () => {
     });
 
     expect(worker.registered).toEqual(['/push-worker.js']);
+    expect(displayed).toEqual([
+      {
+        title: 'Новая запись',
+        body: 'Анна, 12:00',
+        tag: 'telegram-17',
+        icon: '/push-icons/telegram.svg',
+        data: { kind: 'local', payload: '{"channel":"telegram"}' },
+      },
+    ]);
     expect(worker.shown).toEqual([
       {
         title: 'Новая запись',

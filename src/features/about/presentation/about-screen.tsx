@@ -1,12 +1,12 @@
-import { ArrowLeft, ExternalLink, FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
+import { ExternalLink, FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../../../app-config';
 import { AppCard, showSnackBar } from '../../../core-design';
 import { clipboardProvider, linkOpenerProvider, useProvider } from '../../../core/api-providers';
-import { useAppNavigation } from '../../../core/navigation';
 import { mailtoLink } from '../../../platform/links';
+import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import type { PackageInfo } from '../data/package-info';
 import { packageInfoProvider } from '../data/package-info';
 import styles from './about-screen.module.css';
@@ -65,9 +65,8 @@ export function AboutScreen() {
         ];
 
   return (
-    <div className={styles.screen}>
-      <ScreenBar title="О приложении" />
-      <div className={styles.list}>
+    <ScreenScaffold title="О приложении">
+      <ScreenList gap="large">
         <div className={styles.head}>
           <div className={styles.logo} aria-hidden>
             {monogram}
@@ -103,8 +102,8 @@ export function AboutScreen() {
           ))}
         </AppCard>
         <p className={styles.footer}>{footerLine}</p>
-      </div>
-    </div>
+      </ScreenList>
+    </ScreenScaffold>
   );
 }
 
@@ -131,27 +130,6 @@ function LinkRow({ icon: Icon, title, subtitle, onTap }: LinkRowProps) {
       </span>
       <ExternalLink size={18} className={styles.rowEnd} aria-hidden />
     </button>
-  );
-}
-
-function ScreenBar({ title }: { title: string }) {
-  const navigation = useAppNavigation();
-  return (
-    <header className={styles.bar}>
-      {navigation.canPop() ? (
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="Назад"
-          onClick={() => {
-            navigation.pop();
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden />
-        </button>
-      ) : null}
-      <h1 className={styles.title}>{title}</h1>
-    </header>
   );
 }
 

@@ -1,21 +1,14 @@
-import { AtSign, Lock } from 'lucide-react';
-import { useState } from 'react';
-
-import { AppButton, AppTextField } from '../../../core-design';
-import {
-  authControllerProvider,
-  secureStorageProvider,
-  useProvider,
-} from '../../../core/api-providers';
+import { AppButton } from '../../../core-design';
+import { authControllerProvider, useProvider } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import { formErrorText } from '../data/error-text';
 import { signInFormError } from '../data/form-checks';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
-import { PasswordEye } from './password-eye';
 import { pickSalon } from './salon-choice-dialog';
+import { SignInFields } from './sign-in-fields';
 import { useIsOpen } from './use-is-open';
-import { usePrefill } from './use-prefill';
+import { useSignInForm } from './use-sign-in-form';
 
 /**
  * Sign-in with e-mail and password alone: the backend finds the salon. When
@@ -25,20 +18,8 @@ import { usePrefill } from './use-prefill';
 export function EmailLoginScreen() {
   const navigation = useAppNavigation();
   const controller = useProvider(authControllerProvider);
-  const storage = useProvider(secureStorageProvider);
   const isOpen = useIsOpen();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  usePrefill(
-    () => storage.readLastEmail(),
-    (remembered) => {
-      setEmail((typed) => (typed === '' ? remembered : typed));
-    },
-  );
+  const { email, setEmail, password, setPassword, busy, setBusy, error, setError } = useSignInForm();
 
   const submit = async (tenant?: string): Promise<void> => {
     const invalid = signInFormError(email, password);
@@ -58,7 +39,7 @@ export function EmailLoginScreen() {
       const chosen = await pickSalon(salons);
       if (chosen !== null && isOpen()) await submit(chosen);
     } catch (failure) {
-      if (isOpen()) setError(formErrorText(failure));
+      if (isOpen()) setError(errorText(failure, { prefix: true }));
     } finally {
       if (isOpen()) setBusy(false);
     }
@@ -83,31 +64,12 @@ export function EmailLoginScreen() {
         <p className={styles.lead}>
           Введите email и пароль — мы сами найдём ваш салон. Адрес салона помнить не нужно.
         </p>
-        <AppTextField
-          label="Email"
-          value={email}
-          onChanged={setEmail}
-          keyboardType="email"
-          autoComplete="email"
-          prefixIcon={<AtSign size={20} aria-hidden />}
-          textInputAction="next"
-        />
-        <AppTextField
-          label="Пароль"
-          value={password}
-          onChanged={setPassword}
-          obscure={hidden}
-          autoComplete="current-password"
-          prefixIcon={<Lock size={20} aria-hidden />}
-          suffix={
-            <PasswordEye
-              hidden={hidden}
-              onToggle={() => {
-                setHidden((value) => !value);
-              }}
-            />
-          }
-          textInputAction="done"
+        <SignInFields
+          email={email}
+          onEmail={setEmail}
+          password={password}
+          onPassword={setPassword}
+          passwordAction="done"
           onSubmitted={() => {
             if (!busy) void submit();
           }}

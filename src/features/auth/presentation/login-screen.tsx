@@ -1,23 +1,16 @@
-import { AtSign, Lock } from 'lucide-react';
-import { useState } from 'react';
-
-import { AppButton, AppTextField, showSnackBar } from '../../../core-design';
-import {
-  authControllerProvider,
-  secureStorageProvider,
-  useProvider,
-} from '../../../core/api-providers';
+import { AppButton, showSnackBar } from '../../../core-design';
+import { authControllerProvider, useProvider } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { siteAddressOf } from '../../../shared/site-address';
 import { inAddMode } from '../data/add-mode';
-import { formErrorText } from '../data/error-text';
 import { signInFormError } from '../data/form-checks';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
 import { showForgotPasswordDialog } from './forgot-password-dialog';
-import { PasswordEye } from './password-eye';
+import { SignInFields } from './sign-in-fields';
 import { useIsOpen } from './use-is-open';
-import { usePrefill } from './use-prefill';
+import { useSignInForm } from './use-sign-in-form';
 
 const RESET_SENT =
   'Если такой email зарегистрирован, на него отправлена инструкция по сбросу пароля.';
@@ -26,20 +19,8 @@ const RESET_SENT =
 export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean }) {
   const navigation = useAppNavigation();
   const controller = useProvider(authControllerProvider);
-  const storage = useProvider(secureStorageProvider);
   const isOpen = useIsOpen();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  usePrefill(
-    () => storage.readLastEmail(),
-    (remembered) => {
-      setEmail((typed) => (typed === '' ? remembered : typed));
-    },
-  );
+  const { email, setEmail, password, setPassword, busy, setBusy, error, setError } = useSignInForm();
 
   const submit = async () => {
     const invalid = signInFormError(email, password);
@@ -53,7 +34,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
       await controller.loginStaff(email.trim(), password, slug);
       if (isOpen()) navigation.go('/appointments');
     } catch (failure) {
-      if (isOpen()) setError(formErrorText(failure));
+      if (isOpen()) setError(errorText(failure, { prefix: true }));
     } finally {
       if (isOpen()) setBusy(false);
     }
@@ -68,7 +49,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
       await controller.forgotPasswordStaff(typed, slug);
       if (isOpen()) showSnackBar(RESET_SENT, { durationMs: 5000 });
     } catch (failure) {
-      if (isOpen()) setError(formErrorText(failure));
+      if (isOpen()) setError(errorText(failure, { prefix: true }));
     } finally {
       if (isOpen()) setBusy(false);
     }
@@ -85,31 +66,12 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
       />
       <div className={styles.body}>
         <h2 className={styles.heading}>Вход для сотрудников</h2>
-        <AppTextField
-          label="Email"
-          value={email}
-          onChanged={setEmail}
-          keyboardType="email"
-          autoComplete="email"
-          prefixIcon={<AtSign size={20} aria-hidden />}
-          textInputAction="next"
-        />
-        <AppTextField
-          label="Пароль"
-          value={password}
-          onChanged={setPassword}
-          obscure={hidden}
-          autoComplete="current-password"
-          prefixIcon={<Lock size={20} aria-hidden />}
-          suffix={
-            <PasswordEye
-              hidden={hidden}
-              onToggle={() => {
-                setHidden((value) => !value);
-              }}
-            />
-          }
-          textInputAction="go"
+        <SignInFields
+          email={email}
+          onEmail={setEmail}
+          password={password}
+          onPassword={setPassword}
+          passwordAction="go"
           onSubmitted={() => {
             if (!busy) void submit();
           }}

@@ -4,9 +4,9 @@ import { useRef, useState } from 'react';
 import { ApiException } from '../../../core-api';
 import { AppButton, AppTextField, Spinner, showDialog, showSnackBar } from '../../../core-design';
 import { authControllerProvider, useProvider } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { siteAddressOf } from '../../../shared/site-address';
-import { formErrorText } from '../data/error-text';
 import { resendWaitSeconds, verifyCodeError } from '../data/form-checks';
 import { awaitRegistrationJob } from '../data/registration-job';
 import { AuthBar } from './auth-bar';
@@ -65,7 +65,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
       }
     } catch (failure) {
       await creating.close();
-      if (isOpen()) setError(formErrorText(failure));
+      if (isOpen()) setError(errorText(failure, { prefix: true }));
     } finally {
       if (isOpen()) setBusy(false);
     }

@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { ArrowLeft, CheckCheck } from 'lucide-react';
+import { CheckCheck } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import { AppButton, AppCard, AppTextField, ErrorView, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProvider, useProviderContainer, businessApiProvider } from '../../../core/api-providers';
-import { useAppNavigation } from '../../../core/navigation';
+import { errorText } from '../../../core/error-text';
+import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { formFromSettings, settingsBody } from '../data/booking-confirmation-form';
 import { bookingConfirmProvider, invalidateBookingConfirm } from './booking-confirmation-provider';
 import styles from './booking-confirmation-screen.module.css';
@@ -30,15 +31,14 @@ export function BookingConfirmationScreen() {
   const queryClient = useQueryClient();
 
   return (
-    <div className={styles.screen}>
-      <ScreenBar title="Подтверждение записи" />
+    <ScreenScaffold title="Подтверждение записи" height="viewport">
       {settings.isPending || (settings.isError && settings.isFetching) ? (
         <div className={styles.centre}>
           <Spinner size={32} strokeWidth={3} label="Загрузка" />
         </div>
       ) : settings.isError && settings.data === undefined ? (
         <ErrorView
-          message={errorText(settings.error)}
+          message={errorText(settings.error, { prefix: true })}
           onRetry={() => {
             void invalidateBookingConfirm(queryClient);
           }}
@@ -46,7 +46,7 @@ export function BookingConfirmationScreen() {
       ) : (
         <BookingConfirmationForm initial={formFromSettings(settings.data)} />
       )}
-    </div>
+    </ScreenScaffold>
   );
 }
 
@@ -83,7 +83,7 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
   };
 
   return (
-    <div className={styles.list}>
+    <ScreenList gap="medium" insetBottom>
       <AppCard>
         <p className={styles.intro}>
           <CheckCheck size={22} className={styles.introIcon} aria-hidden />
@@ -148,7 +148,7 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
         </p>
       ) : null}
       <AppButton label={saving ? 'Сохранение…' : 'Сохранить'} onPressed={saving ? undefined : save} />
-    </div>
+    </ScreenList>
   );
 }
 
@@ -183,32 +183,6 @@ function SwitchRow({
       </span>
     </button>
   );
-}
-
-function ScreenBar({ title }: { title: string }) {
-  const navigation = useAppNavigation();
-  return (
-    <header className={styles.bar}>
-      {navigation.canPop() ? (
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="Назад"
-          onClick={() => {
-            navigation.pop();
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden />
-        </button>
-      ) : null}
-      <h1 className={styles.title}>{title}</h1>
-    </header>
-  );
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return `Ошибка: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 /** Whether the screen is still shown when an awaited call comes back. */

@@ -1,8 +1,8 @@
 import { Eye, EyeOff, Lock } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '../../../core-api';
 import { AppButton, AppTextField, DialogActions, DialogTitle } from '../../../core-design';
+import { errorText } from '../../../core/error-text';
 import { passwordChangeError } from '../data/password-change-check';
 import styles from './dialogs.module.css';
 
@@ -50,11 +50,7 @@ export function ChangePasswordDialog({ close, readTenant, changePassword }: Chan
       if (shown.current) close(true);
     } catch (failure) {
       if (!shown.current) return;
-      setError(
-        failure instanceof ApiException
-          ? failure.message
-          : `Ошибка: ${failure instanceof Error ? failure.message : String(failure)}`,
-      );
+      setError(errorText(failure, { prefix: true }));
       setBusy(false);
     }
   };

@@ -8,7 +8,6 @@ import {
   Lock,
   LogOut,
   MapPin,
-  Menu,
   Shield,
   ShieldCheck,
   Store,
@@ -32,19 +31,16 @@ import {
   useProvider,
   useProviderContainer,
 } from '../../../core/api-providers';
+import { versionLabel } from '../../../core/build-info';
 import { useAppNavigation } from '../../../core/navigation';
 import { siteAddressOf } from '../../../shared/site-address';
-import { openAppDrawer } from '../../../shared/widgets/app-drawer/app-drawer';
+import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { profileInitials, roleLabel } from '../data/profile-summary';
 import { CalendarFeedDialog } from './calendar-feed-dialog';
 import { ChangePasswordDialog } from './change-password-dialog';
 import { confirmDeleteAccount } from './delete-account-flow';
 import styles from './settings-screen.module.css';
 import { showSupportSheet } from './support-sheet';
-
-// Compiled in by the build (vite.config.ts).
-declare const __APP_VERSION__: string;
-declare const __APP_BUILD__: string;
 
 /**
  * The "Настройки" tab: who is signed in and where, the salon's profile,
@@ -176,14 +172,8 @@ export function SettingsScreen() {
   ];
 
   return (
-    <div className={styles.screen}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="Меню" onClick={openAppDrawer}>
-          <Menu size={24} aria-hidden />
-        </button>
-        <h1 className={styles.title}>Настройки</h1>
-      </header>
-      <div className={styles.list}>
+    <ScreenScaffold title="Настройки" leading="menu">
+      <ScreenList gap="small">
         <ProfileCard session={session} />
         {rows.map(({ gapAfter, ...row }) => (
           <div key={row.title} className={gapAfter === true ? styles.gapAfter : undefined}>
@@ -211,9 +201,9 @@ export function SettingsScreen() {
             Удалить аккаунт
           </button>
         </div>
-        <p className={styles.version}>{`Версия ${__APP_VERSION__}+${__APP_BUILD__}`}</p>
-      </div>
-    </div>
+        <p className={styles.version}>{versionLabel}</p>
+      </ScreenList>
+    </ScreenScaffold>
   );
 }
 

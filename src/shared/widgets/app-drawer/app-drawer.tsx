@@ -11,6 +11,7 @@ import {
   useAccounts,
   useProvider,
 } from '../../../core/api-providers';
+import { versionLabel } from '../../../core/build-info';
 import { useAppNavigation } from '../../../core/navigation';
 import { siteAddressOf } from '../../site-address';
 import styles from './app-drawer.module.css';
@@ -18,8 +19,6 @@ import { drawerInitials, drawerRoleLine, tenantInitial } from './drawer-labels';
 
 /** What to do once the drawer has gone: navigating only then keeps Back in step with the screens. */
 type AfterClose = () => void;
-
-const VERSION_LABEL = 'Версия 0.1.0+1';
 
 /**
  * Opens the side drawer over the current screen. The Manage hub, the
@@ -157,7 +156,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
           void signOut();
         }}
       />
-      <div className={styles.version}>{VERSION_LABEL}</div>
+      <div className={styles.version}>{versionLabel}</div>
     </nav>
   );
 }

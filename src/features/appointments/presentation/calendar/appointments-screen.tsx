@@ -11,6 +11,7 @@ import {
   useProviderContainer,
 } from '../../../../core/api-providers';
 import { formatLocalDate } from '../../../../core/format';
+import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
 import { siteAddressOf } from '../../../../shared/site-address';
 import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer';
@@ -27,7 +28,6 @@ import {
   selectedStaffProvider,
   staffDaysOffProvider,
 } from '../../data/day-providers';
-import { errorText } from '../../data/error-text';
 import { TimeGrid } from '../time-grid/time-grid';
 import styles from './calendar.module.css';
 import { DateBar } from './date-bar';
@@ -138,7 +138,7 @@ export function AppointmentsScreen() {
               </div>
             ) : appointments.isError ? (
               <ErrorView
-                message={errorText(appointments.error, 'Ошибка: ')}
+                message={errorText(appointments.error, { prefix: true })}
                 onRetry={() => {
                   void invalidateAppointmentsForDay(container.queryClient);
                 }}

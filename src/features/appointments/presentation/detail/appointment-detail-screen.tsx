@@ -13,13 +13,13 @@ import {
   useProvider,
   useProviderContainer,
 } from '../../../../core/api-providers';
+import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
 import { appointmentProvider, invalidateAppointment } from '../../data/appointment-provider';
 import {
   invalidateAppointmentsForDay,
   invalidateNoshowRisksForDay,
 } from '../../data/day-providers';
-import { errorText } from '../../data/error-text';
 import { useShown } from '../../data/use-shown';
 import { showCancelSheet } from './cancel-sheet';
 import { CardBody, LoadError } from './card-body';
@@ -93,7 +93,7 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
       await send(slug);
       after(slug);
     } catch (error) {
-      if (shown.current) toast(errorText(error, failurePrefix));
+      if (shown.current) toast(errorText(error, { prefix: failurePrefix }));
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -199,7 +199,7 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
       if (shown.current) toast(message);
     } catch (error) {
       // A refused clipboard must not read as copied.
-      if (shown.current) toast(errorText(error, 'Ошибка: '));
+      if (shown.current) toast(errorText(error, { prefix: true }));
     }
   };
 
@@ -251,7 +251,7 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
         />
       ) : query.isError ? (
         <LoadError
-          message={errorText(query.error, '')}
+          message={errorText(query.error)}
           onRetry={() => {
             void invalidateAppointment(container.queryClient, tenant, id);
           }}

@@ -9,11 +9,11 @@ import {
   linkOpenerProvider,
   useProvider,
 } from '../../../../core/api-providers';
+import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
 import { CaptchaWidget } from '../../captcha/captcha-widget';
 import type { SolveCaptcha } from '../../captcha/altcha-solver';
 import { inAddMode } from '../../data/add-mode';
-import { formErrorText } from '../../data/error-text';
 import { referralCodeOf, registerFormError } from '../../data/form-checks';
 import { emptyRegisterDraft } from '../../data/register-draft';
 import type { RegisterDraft } from '../../data/register-draft';
@@ -157,7 +157,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           void loadChallenge();
         }
       } else {
-        setError(formErrorText(failure));
+        setError(errorText(failure, { prefix: true }));
       }
     } finally {
       if (isOpen()) setBusy(false);

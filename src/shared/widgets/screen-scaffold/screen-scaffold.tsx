@@ -1,0 +1,69 @@
+import { ArrowLeft, Menu } from 'lucide-react';
+import type { ReactNode } from 'react';
+
+import { useAppNavigation } from '../../../core/navigation';
+import { openAppDrawer } from '../app-drawer/app-drawer';
+import styles from './screen-scaffold.module.css';
+
+export interface ScreenScaffoldProps {
+  readonly title: string;
+  /** "back" pops the screen (drawn only when there is one to pop to); "menu" opens the app drawer (a tab's root). */
+  readonly leading?: 'back' | 'menu';
+  /** "viewport" for a route outside the tab shell, which has no parent height to fill. */
+  readonly height?: 'parent' | 'viewport';
+  readonly children: ReactNode;
+}
+
+/** The page every settings-like screen is drawn on: a sticky top bar with its title, then the body. */
+export function ScreenScaffold({ title, leading = 'back', height = 'parent', children }: ScreenScaffoldProps) {
+  return (
+    <div className={height === 'viewport' ? `${styles.screen} ${styles.viewport}` : styles.screen}>
+      <header className={styles.bar}>
+        {leading === 'menu' ? <MenuButton /> : <BackButton />}
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      {children}
+    </div>
+  );
+}
+
+export interface ScreenListProps {
+  /** The space between the cards: small 8, medium 12, large 16. */
+  readonly gap: 'small' | 'medium' | 'large';
+  /** Keep the end clear of the home indicator (screens outside the tab shell). */
+  readonly insetBottom?: boolean;
+  readonly children: ReactNode;
+}
+
+const gapClass = { small: styles.gapSmall, medium: styles.gapMedium, large: styles.gapLarge } as const;
+
+/** The body column of cards below the bar. */
+export function ScreenList({ gap, insetBottom = false, children }: ScreenListProps) {
+  const classes = [styles.list, gapClass[gap], insetBottom ? styles.insetBottom : undefined].filter(Boolean).join(' ');
+  return <div className={classes}>{children}</div>;
+}
+
+function BackButton() {
+  const navigation = useAppNavigation();
+  if (!navigation.canPop()) return null;
+  return (
+    <button
+      type="button"
+      className={styles.barButton}
+      aria-label="Назад"
+      onClick={() => {
+        navigation.pop();
+      }}
+    >
+      <ArrowLeft size={24} aria-hidden />
+    </button>
+  );
+}
+
+function MenuButton() {
+  return (
+    <button type="button" className={styles.barButton} aria-label="Меню" onClick={openAppDrawer}>
+      <Menu size={24} aria-hidden />
+    </button>
+  );
+}
