@@ -5,7 +5,10 @@
  * - `push(path, extra)` opens a screen on top and resolves with what that
  *   screen passes to `pop`, or with undefined when it is closed otherwise
  *   (system Back, a sign-out).
- * - `go(path, extra)` replaces the current location (tabs, the sign-in flow).
+ * - `go(path, extra)` replaces the whole stack with that location (tabs, the
+ *   sign-in flow): every pushed screen and page closes, its push resolving
+ *   with undefined, and Back never returns into one of them. A redirect on a
+ *   session change does the same.
  * - `pushPage(element)` opens a screen that has no path as a page of its own:
  *   it gets a history entry and covers the route below; a reload drops back
  *   to that route.

@@ -213,6 +213,44 @@ describe('NavigationController', () => {
       expect(router.state.location.pathname).toBe('/welcome');
       expect(navigation.canPop()).toBe(false);
     });
+
+    it('is not what Back onto an entry a redirect made earlier is', async () => {
+      const router = createMemoryRouter(
+        [
+          {
+            path: '*',
+            element: null,
+            loader: ({ request }) => (new URL(request.url).pathname === '/splash' ? replace('/appointments') : null),
+            shouldRevalidate: () => true,
+          },
+        ],
+        { initialEntries: ['/splash'] },
+      );
+      const navigation = new NavigationController();
+      routers.push({ router, detach: navigation.attach(router) });
+      const settled = async () => {
+        for (let turn = 0; turn < 8; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      };
+      await settled();
+      expect(router.state.location.pathname).toBe('/appointments');
+      void navigation.push('/appointments/15');
+      await settled();
+
+      navigation.pop();
+      await settled();
+      const opened = navigation.push<string>('/appointments/16');
+      await settled();
+
+      // The calendar stayed the bottom of the stack, and a new push opens over it.
+      expect(router.state.location.pathname).toBe('/appointments/16');
+      expect(navigation.layersOf(router.state.location).map((layer) => layer.key)).toEqual([
+        '0:/appointments',
+        '1:/appointments/16',
+      ]);
+      navigation.pop('closed');
+      await settled();
+      await expect(opened).resolves.toBe('closed');
+    });
   });
 
   it('keeps the extra beside the entry, out of the history state', async () => {

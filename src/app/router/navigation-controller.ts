@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NavigationType } from 'react-router';
 import type { DataRouter, Location, To } from 'react-router';
 
 import type { AppNavigation } from '../../core/navigation';
@@ -276,8 +277,15 @@ export class NavigationController implements AppNavigation {
     if (!router) return;
     if (this.collapse) {
       this.advanceCollapse(router, this.collapse, location, state.depth);
-    } else if (previous && previous.key !== location.key && previous.depth > 0 && isRedirectEntry(location)) {
-      // A redirect (a sign-in or sign-out) replaced a pushed screen's entry: it replaces the whole stack, as `go` does.
+    } else if (
+      previous &&
+      previous.key !== location.key &&
+      previous.depth > 0 &&
+      router.state.historyAction !== NavigationType.Pop &&
+      isRedirectEntry(location)
+    ) {
+      // A redirect (a sign-in, a sign-out) replaced a pushed screen's entry: it replaces the whole stack, as `go`
+      // does. Back onto an entry that a redirect made earlier is a POP and leaves the stack alone.
       const { pathname, search, hash } = location;
       this.collapseTo(router, location, { pathname, search, hash }, undefined, previous.depth);
     }
