@@ -116,6 +116,14 @@ export class AuthController {
    * failure never stops the sign-out.
    */
   beforeLogout: (() => Promise<void>) | null = null;
+  /**
+   * Run first in every `logout`, while the account being left is still the
+   * active one (start-up unregisters the push token for its salon here, so a
+   * salon that was left stops reaching this device even when another salon
+   * stays signed in). Waited for at most 5 seconds; its failure never stops
+   * the sign-out.
+   */
+  beforeLeaveAccount: (() => Promise<void>) | null = null;
 
   private state: AuthState = { status: 'loading' };
   private readonly listeners = new Set<AuthStateListener>();
@@ -270,6 +278,7 @@ export class AuthController {
    * runs and every session key is cleared.
    */
   async logout(): Promise<void> {
+    await this.runHook(this.beforeLeaveAccount);
     const leaving = await this.accountWork.run(async () => {
       const accounts = await this.storage.readAccounts();
       const activeKey = this.activeAccountKey(accounts);
@@ -283,7 +292,7 @@ export class AuthController {
     });
     if (leaving === null) return;
 
-    await this.runBeforeLogout();
+    await this.runHook(this.beforeLogout);
     await this.accountWork.run(async () => {
       // The list is read again: a sign-in that finished while the hook ran
       // keeps its account, and only the one being left is dropped.
@@ -302,7 +311,7 @@ export class AuthController {
 
   /** Signs out of every account. */
   async logoutAll(): Promise<void> {
-    await this.runBeforeLogout();
+    await this.runHook(this.beforeLogout);
     await this.accountWork.run(async () => {
       await this.storage.clear();
       await this.storage.clearAccounts();
@@ -400,8 +409,7 @@ export class AuthController {
     return accounts[0]?.key ?? '';
   }
 
-  private async runBeforeLogout(): Promise<void> {
-    const hook = this.beforeLogout;
+  private async runHook(hook: (() => Promise<void>) | null): Promise<void> {
     if (hook === null) return;
     try {
       await withinLimit(Promise.resolve().then(hook), beforeLogoutLimitMs);

@@ -14,7 +14,6 @@ import { AccountRecord, AuthController, SecureStorage } from '../../core-auth';
 import { MemoryAppLifecycle } from '../../platform/push/app-lifecycle-memory';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { MemoryPushMessaging } from '../../platform/push/push-messaging-memory';
-import { unregisterBeforeEachLogout } from './leave-salon';
 import { PushService } from './push-service';
 import { PushSessionWiring } from './push-session-wiring';
 
@@ -69,7 +68,7 @@ async function signedInTo(...tenants: string[]) {
     prefs: { readPushEnabled: () => Promise.resolve(true) },
   });
   controller.beforeLogout = () => push.unregisterFromBackend();
-  unregisterBeforeEachLogout(controller, push);
+  controller.beforeLeaveAccount = () => push.unregisterFromBackend();
   const wiring = new PushSessionWiring({
     push,
     devicesApi: new DevicesApi(api),

@@ -15,7 +15,6 @@ import {
 } from '../api-providers';
 import type { ProviderContainer } from '../api-providers';
 import { appPrefsProvider } from '../prefs/prefs-providers';
-import { unregisterBeforeEachLogout } from './leave-salon';
 import { PushService } from './push-service';
 import { PushSessionWiring } from './push-session-wiring';
 import { _navigateFromPush } from './push-target';
@@ -41,7 +40,7 @@ export function startPush(container: ProviderContainer, router: PushRouter): Pus
   const controller = container.read(authControllerProvider);
   const push = container.read(pushServiceProvider);
   controller.beforeLogout = () => push.unregisterFromBackend();
-  unregisterBeforeEachLogout(controller, push);
+  controller.beforeLeaveAccount = () => push.unregisterFromBackend();
 
   const wiring = new PushSessionWiring({
     push,
