@@ -1,32 +1,13 @@
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from './api-client';
 import { ApiException } from './api-exception';
-import type { DebugCapture } from './debug-log';
-import { captureDebugLog } from './debug-log';
 import { readNothing, readRawObject } from './endpoints/reply-readers';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from './testing/api-test-kit';
-import type { RecordedRequest, RecordingServer } from './testing/recording-server';
-import { startRecordingServer } from './testing/recording-server';
-import { testApiClient } from './testing/test-api-client';
+import type { RecordedRequest } from './testing/recording-server';
+import { testApiClient, useRecordingApi } from './testing/test-api-client';
 
-let server: RecordingServer;
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.stop();
-  server.reset();
-});
-
+const { server, log } = useRecordingApi({ captureLog: true });
 const expired = failedEnvelope('TOKEN_EXPIRED', 'Сессия истекла');
 
 /** A backend that takes only the token `valid()` names and answers 401 with `expired` otherwise. */
@@ -214,7 +195,11 @@ describe('a failed refresh', () => {
   );
 
   it.each([
-    ['no reply', ApiException.network(), ['NETWORK', 'Нет соединения. Проверь интернет.', null, null]],
+    [
+      'no reply',
+      ApiException.network(),
+      ['NETWORK', 'Нет соединения. Проверь интернет.', null, null],
+    ],
     ['a 503', ApiException.httpStatus(503), ['HTTP_503', 'Ошибка сервера (503)', 503, null]],
   ])(
     'when the refresh got %s, signs nobody out and fails the waiting request with that error',

@@ -1,36 +1,18 @@
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../app-config';
 import { ApiClient } from './api-client';
 import { ApiConfig } from './api-config';
 import { ApiException } from './api-exception';
-import type { DebugCapture } from './debug-log';
-import { captureDebugLog } from './debug-log';
 import { DataShapeError } from './dto/read';
 import type { JsonObject } from './dto/read';
 import { readNothing, readRawObject } from './endpoints/reply-readers';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from './testing/api-test-kit';
-import type { CannedReply, RecordingServer } from './testing/recording-server';
+import type { CannedReply } from './testing/recording-server';
 import { startRecordingServer } from './testing/recording-server';
-import { testApiClient } from './testing/test-api-client';
+import { testApiClient, useRecordingApi } from './testing/test-api-client';
 
-let server: RecordingServer;
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.stop();
-  server.reset();
-});
-
+const { server, log } = useRecordingApi({ captureLog: true });
 const withToken = (token: string | null) => () => Promise.resolve(token);
 const dataAndMeta = (data: unknown, meta: JsonObject | null) => ({ data, meta });
 

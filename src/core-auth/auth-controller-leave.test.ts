@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RecordingServer } from '../core-api/testing/recording-server';
-import { startRecordingServer } from '../core-api/testing/recording-server';
+import { describe, expect, it } from 'vitest';
+import { useRecordingApi } from '../core-api/testing/test-api-client';
 import { seedAccounts, staffAccount, startAuth } from './testing/auth-test-kit';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
+const { server } = useRecordingApi();
 describe('the before-leave hook of logout', () => {
   it.each([
     ['another salon stays signed in', ['salon-a', 'salon-b'], 'salon-b'],
@@ -19,7 +13,9 @@ describe('the before-leave hook of logout', () => {
       // Given stored accounts, salon-a active
       const [first, ...rest] = salons.map((tenant) => staffAccount(tenant));
       if (!first) throw new Error('fixture needs an account');
-      const h = await startAuth(server, { seed: (storage) => seedAccounts(storage, first, ...rest) });
+      const h = await startAuth(server, {
+        seed: (storage) => seedAccounts(storage, first, ...rest),
+      });
       const seenAccess: (string | null)[] = [];
       h.controller.beforeLeaveAccount = async () => {
         seenAccess.push(await h.storage.readAccess());

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient, DebugCapture, HttpClient } from '../core-api';
-import { ApiException, captureDebugLog, readRawObject } from '../core-api';
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiClient, HttpClient } from '../core-api';
+import { ApiException, readRawObject } from '../core-api';
 import { apiFailureOf, failedEnvelope } from '../core-api/testing/api-test-kit';
-import type { CannedReply, RecordingServer } from '../core-api/testing/recording-server';
-import { startRecordingServer } from '../core-api/testing/recording-server';
-import { testApiClient } from '../core-api/testing/test-api-client';
+import type { CannedReply } from '../core-api/testing/recording-server';
+import { testApiClient, useRecordingApi } from '../core-api/testing/test-api-client';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { AuthController } from './auth-controller';
@@ -22,23 +21,7 @@ import {
   startAuth,
 } from './testing/auth-test-kit';
 
-let server: RecordingServer;
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.stop();
-  server.reset();
-});
-
+const { server } = useRecordingApi({ captureLog: true });
 const salonA = staffAccount('salon-a');
 const salonB = staffAccount('salon-b');
 const salonC = staffAccount('salon-c');

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DebugCapture, JsonObject } from '../core-api';
-import { ApiException, captureDebugLog } from '../core-api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../core-api';
+import { ApiException } from '../core-api';
 import { apiFailureOf } from '../core-api/testing/api-test-kit';
-import type { RecordingServer } from '../core-api/testing/recording-server';
-import { startRecordingServer } from '../core-api/testing/recording-server';
-import { testApiClient } from '../core-api/testing/test-api-client';
+import { testApiClient, useRecordingApi } from '../core-api/testing/test-api-client';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { AccountsNotifier } from './accounts-notifier';
 import { AuthController, beforeLogoutLimitMs, storageReadLimitMs } from './auth-controller';
@@ -21,21 +19,8 @@ import {
   startAuth,
 } from './testing/auth-test-kit';
 
-let server: RecordingServer;
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  log = captureDebugLog();
-});
+const { server } = useRecordingApi({ captureLog: true });
 afterEach(() => {
-  log.stop();
-  server.reset();
   vi.useRealTimers();
 });
 

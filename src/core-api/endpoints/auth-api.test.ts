@@ -1,33 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../api-client';
-import type { DebugCapture } from '../debug-log';
-import { captureDebugLog } from '../debug-log';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope } from '../testing/api-test-kit';
-import type { RecordingServer } from '../testing/recording-server';
-import { startRecordingServer } from '../testing/recording-server';
-import { testApiClient } from '../testing/test-api-client';
+import { testApiClient, useRecordingApi } from '../testing/test-api-client';
 import { AuthBusinessApi } from './auth-business-api';
 import type { RegisterRequest } from './auth-business-api';
 import { AuthClientApi } from './auth-client-api';
 
-let server: RecordingServer;
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.stop();
-  server.reset();
-});
-
+const { server } = useRecordingApi({ captureLog: true });
 const business = (api: ApiClient): AuthBusinessApi => new AuthBusinessApi(api);
 
 const tokensData = {

@@ -1,26 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DebugCapture } from '../debug-log';
 import { captureDebugLog } from '../debug-log';
 import type { ChatChannel } from '../dto/chat';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from '../testing/api-test-kit';
-import type { RecordedRequest, RecordingServer } from '../testing/recording-server';
-import { startRecordingServer } from '../testing/recording-server';
-import { testApiClient } from '../testing/test-api-client';
+import type { RecordedRequest } from '../testing/recording-server';
+import { testApiClient, useRecordingApi } from '../testing/test-api-client';
 import { ChatsApi } from './chats-api';
 
 const salon = 'salon-a';
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  server.reset();
-});
+const { server } = useRecordingApi();
 
 function chatsApi(): ChatsApi {
   return new ChatsApi(testApiClient(server.url));

@@ -1,33 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../api-client';
-import type { DebugCapture } from '../debug-log';
-import { captureDebugLog } from '../debug-log';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from '../testing/api-test-kit';
-import type { RecordingServer } from '../testing/recording-server';
-import { startRecordingServer } from '../testing/recording-server';
-import { testApiClient } from '../testing/test-api-client';
+import { testApiClient, useRecordingApi } from '../testing/test-api-client';
 import { DevicesApi } from './devices-api';
 import { MarketplaceApi } from './marketplace-api';
 
-let server: RecordingServer;
-// Failed envelopes are logged; keep the lines out of the test output.
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.stop();
-  server.reset();
-});
-
+const { server } = useRecordingApi({ captureLog: true });
 interface ShapeCase {
   name: string;
   call: (api: ApiClient) => Promise<unknown>;

@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DebugCapture } from '../debug-log';
-import { captureDebugLog } from '../debug-log';
+import { describe, expect, it } from 'vitest';
 import { Service } from '../dto/service';
 import { StaffMember } from '../dto/staff-member';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, partsOf } from '../testing/api-test-kit';
-import type { CannedReply, RecordedRequest, RecordingServer } from '../testing/recording-server';
-import { startRecordingServer } from '../testing/recording-server';
-import { testApiClient } from '../testing/test-api-client';
+import type { CannedReply, RecordedRequest } from '../testing/recording-server';
+import { testApiClient, useRecordingApi } from '../testing/test-api-client';
 import { BusinessApi } from './business-api';
 import {
   logoUploadDefaults,
@@ -17,21 +14,7 @@ import {
 } from './multipart-upload';
 import { readNothing, readRawObject } from './reply-readers';
 
-let server: RecordingServer;
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.stop();
-  server.reset();
-});
-
+const { server, log } = useRecordingApi({ captureLog: true });
 const photoMessage = 'Не удалось загрузить фото';
 const nonJsonMessage = (status: number): string =>
   `Сервер вернул не-JSON (HTTP ${status}). Проверьте размер файла и серверный лог.`;

@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../../api-client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 import { aiReceiveLimits } from './ai-operations';
 
 const salon = 'salon-1';
-let server: RecordingServer;
-let client: ApiClient;
-let api: BusinessApi;
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  client = testApiClient(server.url);
-  api = new BusinessApi(client);
-});
-afterAll(async () => {
-  await server.close();
-});
 afterEach(() => {
-  server.reset();
   vi.restoreAllMocks();
 });
 
@@ -321,7 +308,7 @@ const cases: OperationCase<BusinessApi>[] = [
 
 describe('AI requests', () => {
   it.each(cases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    await checkOperationCase(server, api, `/t/${salon}`, row);
+    await checkOperationCase(server, recording.api, `/t/${salon}`, row);
   });
 });
 
@@ -402,7 +389,7 @@ describe('AI replies', () => {
 
   it.each(readCases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     server.reply(() => ({ json: { status: true, data: row.data } }));
-    await expect(row.call(api)).resolves.toEqual(row.returns);
+    await expect(row.call(recording.api)).resolves.toEqual(row.returns);
   });
 
   const refusals: { name: string; call: (b: BusinessApi) => Promise<unknown>; data: unknown }[] = [
@@ -477,7 +464,7 @@ describe('AI replies', () => {
     '%s fails the call with a data-shape error',
     async (_name, row) => {
       server.reply(() => ({ json: { status: true, data: row.data } }));
-      await expect(row.call(api)).rejects.toBeInstanceOf(DataShapeError);
+      await expect(row.call(recording.api)).rejects.toBeInstanceOf(DataShapeError);
     },
   );
 
@@ -488,7 +475,9 @@ describe('AI replies', () => {
     }));
 
     const debug = captureDebugLog();
-    const error = await apiFailureOf(api.aiChat(salon, [{ role: 'user', content: 'Привет' }]));
+    const error = await apiFailureOf(
+      recording.api.aiChat(salon, [{ role: 'user', content: 'Привет' }]),
+    );
     debug.stop();
 
     expect([error.code, error.message, error.statusCode]).toEqual([
@@ -556,10 +545,12 @@ describe('AI receive limits', () => {
     '%s asks the transport for its receive limit',
     async (_name, row) => {
       // Given a transport that records the options instead of sending
-      const request = vi.spyOn(client, 'request').mockRejectedValue(new Error('not sent'));
+      const request = vi
+        .spyOn(recording.client, 'request')
+        .mockRejectedValue(new Error('not sent'));
 
       // When the method is called
-      await expect(row.call(api)).rejects.toThrow('not sent');
+      await expect(row.call(recording.api)).rejects.toThrow('not sent');
 
       // Then it gave the transport its limit, or none
       expect(request).toHaveBeenCalledTimes(1);
@@ -597,7 +588,7 @@ describe('AI receive limits', () => {
       server.reply(() => ({ delayMs: 400, json: { status: true, data: { bio: 'поздно' } } }));
 
       // When the call is made, then it gives up as a lost connection
-      const error = await apiFailureOf(row.call(api));
+      const error = await apiFailureOf(row.call(recording.api));
       expect([error.code, error.statusCode]).toEqual(['NETWORK', null]);
     },
   );
@@ -606,6 +597,8 @@ describe('AI receive limits', () => {
     aiReceiveLimits.generationMs = 2_000;
     server.reply(() => ({ delayMs: 20, json: { status: true, data: { bio: 'вовремя' } } }));
 
-    await expect(api.aiGenerateStaffBio(salon, 'Мария')).resolves.toEqual(generated('вовремя', 0));
+    await expect(recording.api.aiGenerateStaffBio(salon, 'Мария')).resolves.toEqual(
+      generated('вовремя', 0),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../debug-log';
 import { Appointment } from '../../dto/appointment';
 import type { JsonObject } from '../../dto/read';
@@ -6,23 +6,11 @@ import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-});
-
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 function appointmentJson(id: number): JsonObject {
   return { id, date: '2025-03-14', start_hour: '10:00', duration: 60, status: 'approved' };
 }
@@ -240,7 +228,9 @@ const cases: OperationCase<BusinessApi>[] = [
 ];
 
 describe('appointment, free-slot and waitlist requests', () => {
-  it.each(cases)('$name', (operation) => checkOperationCase(server, api, '/t/salon', operation));
+  it.each(cases)('$name', (operation) =>
+    checkOperationCase(server, recording.api, '/t/salon', operation),
+  );
 });
 
 describe('appointments paging', () => {
@@ -317,7 +307,7 @@ describe('appointments paging', () => {
     async ({ perPage, counts, requests, total }) => {
       pagesOf(counts);
 
-      const appointments = await api.appointments('salon', perPage, { search: 'x' });
+      const appointments = await recording.api.appointments('salon', perPage, { search: 'x' });
 
       expect(server.requests.map((r) => r.query)).toEqual(
         Array.from({ length: requests }, (_, i) => [
@@ -341,7 +331,7 @@ describe('appointments paging', () => {
       };
     });
 
-    const failure = await apiFailureOf(api.appointments('salon', 200));
+    const failure = await apiFailureOf(recording.api.appointments('salon', 200));
 
     expect(failure.code).toBe('NETWORK');
     expect(server.requests).toHaveLength(2);
@@ -360,7 +350,7 @@ describe('appointments paging', () => {
       };
     });
 
-    await api.appointments('salon', 100);
+    await recording.api.appointments('salon', 100);
 
     expect(server.requests).toHaveLength(20);
     expect(most).toBe(1);
@@ -378,7 +368,7 @@ describe('deleteAppointment reads "deleted"', () => {
     ['no data', null, false],
   ])('as %s', async (_case, data, deleted) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(api.deleteAppointment('salon', 7)).resolves.toBe(deleted);
+    await expect(recording.api.deleteAppointment('salon', 7)).resolves.toBe(deleted);
   });
 });
 
@@ -397,7 +387,9 @@ describe('noshowRisks reads the risk keys', () => {
         '0': {},
       },
     });
-    await expect(api.noshowRisks('salon', march)).resolves.toEqual(new Map([[12, { score: 0.8 }]]));
+    await expect(recording.api.noshowRisks('salon', march)).resolves.toEqual(
+      new Map([[12, { score: 0.8 }]]),
+    );
   });
 
   it.each([
@@ -406,12 +398,12 @@ describe('noshowRisks reads the risk keys', () => {
     ['a text', { risks: 'none' }],
   ])('gives an empty map when "risks" is %s', async (_case, data) => {
     risksReply(data);
-    await expect(api.noshowRisks('salon', march)).resolves.toEqual(new Map());
+    await expect(recording.api.noshowRisks('salon', march)).resolves.toEqual(new Map());
   });
 
   it('fails with a data-shape error when data is not an object', async () => {
     risksReply([]);
-    await expect(api.noshowRisks('salon', march)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(recording.api.noshowRisks('salon', march)).rejects.toBeInstanceOf(DataShapeError);
   });
 });
 
@@ -423,7 +415,7 @@ describe('reading appointment replies', () => {
         data: [appointmentJson(1), { ...appointmentJson(2), price_override: '100' }],
       },
     }));
-    await expect(api.appointments('salon', 200)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(recording.api.appointments('salon', 200)).rejects.toBeInstanceOf(DataShapeError);
   });
 
   it('passes a failed envelope on as the server error', async () => {
@@ -433,7 +425,7 @@ describe('reading appointment replies', () => {
     }));
     const log = captureDebugLog();
     try {
-      const failure = await apiFailureOf(api.createAppointment('salon', editorBody));
+      const failure = await apiFailureOf(recording.api.createAppointment('salon', editorBody));
       expect([failure.code, failure.message, failure.statusCode]).toEqual([
         'SLOT_TAKEN',
         'Время занято',
@@ -446,7 +438,7 @@ describe('reading appointment replies', () => {
   });
 
   it('rejects a salon slug that cannot be an address without sending anything', async () => {
-    const failure = await apiFailureOf(api.appointment('../evil', 1));
+    const failure = await apiFailureOf(recording.api.appointment('../evil', 1));
     expect(failure.code).toBe('BAD_TENANT');
     expect(server.requests).toHaveLength(0);
   });

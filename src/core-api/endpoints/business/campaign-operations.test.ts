@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CampaignFilter } from '../../dto/campaign';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 import type { CampaignDraft } from './campaign-operations';
 
 const salon = 'salon-1';
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  server.reset();
-});
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 
 function filterOf(fields: Partial<CampaignFilter> = {}): CampaignFilter {
   return { recentDays: null, inactiveDays: null, birthdayToday: false, minVisits: null, ...fields };
@@ -272,7 +259,7 @@ const cases: OperationCase<BusinessApi>[] = [
 
 describe('campaign, reminder, SMS and webhook requests', () => {
   it.each(cases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    await checkOperationCase(server, api, `/t/${salon}`, row);
+    await checkOperationCase(server, recording.api, `/t/${salon}`, row);
   });
 });
 
@@ -282,7 +269,7 @@ describe('campaign and reminder replies', () => {
     ['no data at all', null],
   ] as const)('a template preview with %s is empty text', async (_name, data) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(api.previewReminderTemplate(salon, 'Ждём')).resolves.toBe('');
+    await expect(recording.api.previewReminderTemplate(salon, 'Ждём')).resolves.toBe('');
   });
 
   it.each([
@@ -305,6 +292,6 @@ describe('campaign and reminder replies', () => {
     ],
   ] as const)('%s fails the call with a data-shape error', async (_name, call, data) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(call(api)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(call(recording.api)).rejects.toBeInstanceOf(DataShapeError);
   });
 });

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { Appointment } from '../../dto/appointment';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-});
-
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 const client = { id: 12, firstname: 'Анна', phonenumber: '+79990001122' };
 const pagination = { page: 2, per_page: 25, total: 60, pages: 3 };
 const editorBody = {
@@ -193,5 +181,7 @@ const cases: OperationCase<BusinessApi>[] = [
 ];
 
 describe('client and client-note requests', () => {
-  it.each(cases)('$name', (operation) => checkOperationCase(server, api, '/t/salon', operation));
+  it.each(cases)('$name', (operation) =>
+    checkOperationCase(server, recording.api, '/t/salon', operation),
+  );
 });

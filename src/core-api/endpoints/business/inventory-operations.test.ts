@@ -1,26 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  server.reset();
-});
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 
 const march: [string, string][] = [
   ['from', '2025-03-01'],
@@ -418,7 +405,7 @@ const cases: OperationCase<BusinessApi>[] = [
 
 describe('inventory and direct-sale requests', () => {
   it.each(cases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    await checkOperationCase(server, api, `/t/${salon}`, row);
+    await checkOperationCase(server, recording.api, `/t/${salon}`, row);
   });
 });
 
@@ -444,6 +431,6 @@ describe('inventory replies of the wrong shape', () => {
     ['direct sales holding a number', (b: BusinessApi) => b.directSales(salon), [1]],
   ] as const)('%s fails the call with a data-shape error', async (_name, call, data) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(call(api)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(call(recording.api)).rejects.toBeInstanceOf(DataShapeError);
   });
 });

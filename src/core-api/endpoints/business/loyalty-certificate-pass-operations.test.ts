@@ -1,29 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ApiException } from '../../api-exception';
 import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { failedEnvelope } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  server.reset();
-});
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 
 const programFields = {
   name: 'Кэшбэк',
@@ -355,7 +342,7 @@ describe('loyalty, certificate, acquiring and client-pass requests', () => {
   it.each(cases.map((operation) => [operation.name, operation] as const))(
     '%s',
     async (_name, operation) => {
-      await checkOperationCase(server, api, `/t/${salon}`, operation);
+      await checkOperationCase(server, recording.api, `/t/${salon}`, operation);
     },
   );
 });
@@ -372,7 +359,7 @@ describe('replies of the wrong shape', () => {
       json: failedEnvelope('INSUFFICIENT', 'Недостаточно средств'),
     }));
     // When the screen redeems
-    const outcome = api.redeemCertificate(salon, 17, 99999);
+    const outcome = recording.api.redeemCertificate(salon, 17, 99999);
     // Then the caller gets the server's code, message and status
     await expect(outcome).rejects.toBeInstanceOf(ApiException);
     await expect(outcome).rejects.toMatchObject({
@@ -393,7 +380,7 @@ describe('replies of the wrong shape', () => {
     ['a record read from null', (b: BusinessApi) => b.createLoyaltyProgram(salon, {}), null],
   ])('%s fails with a DataShapeError', async (_name, call, data) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(call(api)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(call(recording.api)).rejects.toBeInstanceOf(DataShapeError);
   });
 });
 
@@ -411,7 +398,7 @@ describe('the certificate PIN', () => {
     });
     server.reply(() => reply);
     // When a certificate is looked up with its PIN
-    await expect(api.findCertificateByCode(salon, 'GIFT-7', pin)).rejects.toBeInstanceOf(
+    await expect(recording.api.findCertificateByCode(salon, 'GIFT-7', pin)).rejects.toBeInstanceOf(
       ApiException,
     );
     // Then the PIN went to the backend, and the debug line names the request by its path alone

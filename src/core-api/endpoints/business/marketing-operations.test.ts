@@ -1,28 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { CannedReply, RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import type { CannedReply } from '../../testing/recording-server';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  server.reset();
-});
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 
 const linkData = {
   id: 2,
@@ -291,7 +279,7 @@ const cases: OperationCase<BusinessApi>[] = [
 
 describe('marketing and public-profile requests', () => {
   it.each(cases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    await checkOperationCase(server, api, `/t/${salon}`, row);
+    await checkOperationCase(server, recording.api, `/t/${salon}`, row);
   });
 });
 
@@ -315,7 +303,7 @@ describe('marketing replies of the wrong shape', () => {
     ],
   ] as const)('%s fails the call with a data-shape error', async (_name, call, data) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(call(api)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(call(recording.api)).rejects.toBeInstanceOf(DataShapeError);
   });
 });
 
@@ -341,7 +329,7 @@ describe('marketplace picture uploads', () => {
       server.reply(() => ({ json: { status: true, data: profileData } }));
 
       // When the picture is uploaded
-      const result = await call(api);
+      const result = await call(recording.api);
 
       // Then one multipart form went to the path, holding only the file part
       expect(result).toEqual(profile);
@@ -390,7 +378,7 @@ describe('marketplace picture uploads', () => {
       server.reply(() => reply);
 
       const debug = captureDebugLog();
-      const error = await apiFailureOf(call(api));
+      const error = await apiFailureOf(call(recording.api));
       debug.stop();
 
       expect([error.code, error.message, error.statusCode]).toEqual(expected);
@@ -399,6 +387,8 @@ describe('marketplace picture uploads', () => {
 
   it('a success whose data is not an object fails with a data-shape error', async () => {
     server.reply(() => ({ json: { status: true, data: ['x'] } }));
-    await expect(api.uploadMarketplaceCover(salon, photo())).rejects.toBeInstanceOf(DataShapeError);
+    await expect(recording.api.uploadMarketplaceCover(salon, photo())).rejects.toBeInstanceOf(
+      DataShapeError,
+    );
   });
 });

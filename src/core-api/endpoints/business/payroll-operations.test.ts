@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PayrollRule } from '../../dto/payroll';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  server.reset();
-});
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 
 const from = '2025-03-01';
 const to = '2025-03-31';
@@ -181,7 +168,7 @@ const cases: OperationCase<BusinessApi>[] = [
 
 describe('payroll requests', () => {
   it.each(cases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    await checkOperationCase(server, api, `/t/${salon}`, row);
+    await checkOperationCase(server, recording.api, `/t/${salon}`, row);
   });
 });
 
@@ -206,6 +193,6 @@ describe('payroll replies of the wrong shape', () => {
     ['a payout list holding a text', (b: BusinessApi) => b.payrollPayouts(salon, from, to), ['x']],
   ] as const)('%s fails the call with a data-shape error', async (_name, call, data) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(call(api)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(call(recording.api)).rejects.toBeInstanceOf(DataShapeError);
   });
 });

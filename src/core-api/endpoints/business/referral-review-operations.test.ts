@@ -1,28 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ApiException } from '../../api-exception';
 import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { CannedReply, RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import type { CannedReply } from '../../testing/recording-server';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  server.reset();
-});
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 
 const offerFields = {
   name: 'Приведи подругу',
@@ -132,7 +120,7 @@ describe('referral and review requests', () => {
   it.each(cases.map((operation) => [operation.name, operation] as const))(
     '%s',
     async (_name, operation) => {
-      await checkOperationCase(server, api, `/t/${salon}`, operation);
+      await checkOperationCase(server, recording.api, `/t/${salon}`, operation);
     },
   );
 });
@@ -151,7 +139,7 @@ describe('uploadReferralOfferPhoto', () => {
     // Given the backend stores the picture
     server.reply(() => ({ json: { status: true, data: offerData } }));
     // When the editor uploads it
-    const result = await api.uploadReferralOfferPhoto(salon, 9, photo());
+    const result = await recording.api.uploadReferralOfferPhoto(salon, 9, photo());
     // Then one multipart POST went to the offer's photo path
     const [sent] = server.requests;
     expect(server.requests).toHaveLength(1);
@@ -195,7 +183,7 @@ describe('uploadReferralOfferPhoto', () => {
 
   it('a success whose data is not an object fails with a DataShapeError', async () => {
     server.reply(() => ({ json: { status: true, data: [offerData] } }));
-    await expect(api.uploadReferralOfferPhoto(salon, 9, photo())).rejects.toBeInstanceOf(
+    await expect(recording.api.uploadReferralOfferPhoto(salon, 9, photo())).rejects.toBeInstanceOf(
       DataShapeError,
     );
   });

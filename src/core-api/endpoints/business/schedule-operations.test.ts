@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataShapeError } from '../../dto/read';
 import { ScheduleBundle } from '../../dto/schedule';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-});
-
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 const march = { from: '2025-03-01', to: '2025-03-31' };
 const bundle = { staff_id: 4, staff_schedule: [{ weekday: 'Monday', start_time: '10:00' }] };
 const lunch = { start_time: '13:00', end_time: '14:00' };
@@ -346,20 +334,20 @@ const branchResourceCases: OperationCase<BusinessApi>[] = [
 
 describe('schedule and break requests', () => {
   it.each(scheduleCases)('$name', (operation) =>
-    checkOperationCase(server, api, '/t/salon', operation),
+    checkOperationCase(server, recording.api, '/t/salon', operation),
   );
 });
 
 describe('branch and resource requests', () => {
   it.each(branchResourceCases)('$name', (operation) =>
-    checkOperationCase(server, api, '/t/salon', operation),
+    checkOperationCase(server, recording.api, '/t/salon', operation),
   );
 });
 
 describe('dayBreaks reads the staff list', () => {
   function dayBreaksReply(data: unknown): Promise<Map<number, unknown>> {
     server.reply(() => ({ json: { status: true, data } }));
-    return api.dayBreaks('salon', '2025-03-14');
+    return recording.api.dayBreaks('salon', '2025-03-14');
   }
 
   it.each([
@@ -413,6 +401,6 @@ describe('schedule reads the bundle strictly', () => {
     server.reply(() => ({
       json: { status: true, data: { staff_schedule: [], company_schedule: [1] } },
     }));
-    await expect(api.schedule('salon', 4)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(recording.api.schedule('salon', 4)).rejects.toBeInstanceOf(DataShapeError);
   });
 });

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataShapeError } from '../../dto/read';
 import { Service, ServiceCategory } from '../../dto/service';
 import { StaffMember } from '../../dto/staff-member';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import type { RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import { useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-let server: RecordingServer;
-let api: BusinessApi;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = new BusinessApi(testApiClient(server.url));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-});
-
+const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const { server } = recording;
 const haircut = { id: 3, name: 'Стрижка', duration: 60, price: 1500 };
 const member = { id: 5, firstname: 'Мария', active: true };
 const serviceBody = {
@@ -181,7 +169,9 @@ const cases: OperationCase<BusinessApi>[] = [
 ];
 
 describe('service and staff requests', () => {
-  it.each(cases)('$name', (operation) => checkOperationCase(server, api, '/t/salon', operation));
+  it.each(cases)('$name', (operation) =>
+    checkOperationCase(server, recording.api, '/t/salon', operation),
+  );
 });
 
 describe('staffServices reads only whole-number ids of objects', () => {
@@ -193,6 +183,6 @@ describe('staffServices reads only whole-number ids of objects', () => {
     ['data that is not a list', { id: 3 }],
   ])('fails with a data-shape error for %s', async (_case, data) => {
     server.reply(() => ({ json: { status: true, data } }));
-    await expect(api.staffServices('salon', 5)).rejects.toBeInstanceOf(DataShapeError);
+    await expect(recording.api.staffServices('salon', 5)).rejects.toBeInstanceOf(DataShapeError);
   });
 });

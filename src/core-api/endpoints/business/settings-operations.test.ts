@@ -1,30 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DebugCapture } from '../../debug-log';
-import { captureDebugLog } from '../../debug-log';
+import { describe, expect, it } from 'vitest';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from '../../testing/api-test-kit';
-import type { CannedReply, RecordedRequest, RecordingServer } from '../../testing/recording-server';
-import { startRecordingServer } from '../../testing/recording-server';
-import { testApiClient } from '../../testing/test-api-client';
+import type { CannedReply, RecordedRequest } from '../../testing/recording-server';
+import { testApiClient, useRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-a';
-let server: RecordingServer;
-let log: DebugCapture;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.stop();
-  server.reset();
-});
+const { server, log } = useRecordingApi({ captureLog: true });
 
 function businessApi(): BusinessApi {
   return new BusinessApi(testApiClient(server.url));
