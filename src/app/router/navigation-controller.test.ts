@@ -4,9 +4,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { NavigationController } from './navigation-controller';
 
-/** A router over every path, started at `start`, with the controller attached. */
+/**
+ * A router over every path, started at `start`, with the controller attached.
+ * Its loader answers on a later turn, as the app's does: a navigation then
+ * finishes outside the call that began it.
+ */
 function givenNavigation(start = '/appointments') {
-  const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: [start] });
+  const router = createMemoryRouter(
+    [{ path: '*', element: null, loader: () => Promise.resolve(null), shouldRevalidate: () => true }],
+    { initialEntries: [start] },
+  );
   const navigation = new NavigationController();
   const detach = navigation.attach(router);
   routers.push({ router, detach });

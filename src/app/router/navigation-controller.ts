@@ -289,7 +289,7 @@ export class NavigationController implements AppNavigation {
       const { pathname, search, hash } = location;
       this.collapseTo(router, location, { pathname, search, hash }, undefined, previous.depth);
     }
-    if (!this.isMoving()) this.runWaiting();
+    if (!this.isMoving()) this.runWaitingSoon();
   }
 
   private collapseTo(router: RouterPort, here: Location, target: To, extraKey: string | undefined, depth: number): void {
@@ -316,7 +316,10 @@ export class NavigationController implements AppNavigation {
       if (collapse.replacing) this.endCollapse();
       else this.replaceWithTarget(router, collapse, router.state.location.key);
     }, TRAVERSAL_TIMEOUT_MS);
-    void router.navigate(delta);
+    // Possibly inside the router's own update: see runWaitingSoon.
+    queueMicrotask(() => {
+      void router.navigate(delta);
+    });
   }
 
   private advanceCollapse(router: RouterPort, collapse: Collapse, location: Location, depth: number): void {
@@ -342,13 +345,15 @@ export class NavigationController implements AppNavigation {
     collapse.timer = setTimeout(() => {
       if (this.collapse === collapse) this.endCollapse();
     }, TRAVERSAL_TIMEOUT_MS);
-    void router.navigate(collapse.target, { replace: true, state: { depth: 0, extraKey: collapse.extraKey } });
+    queueMicrotask(() => {
+      void router.navigate(collapse.target, { replace: true, state: { depth: 0, extraKey: collapse.extraKey } });
+    });
   }
 
   private endCollapse(): void {
     if (this.collapse?.timer) clearTimeout(this.collapse.timer);
     this.collapse = null;
-    this.runWaiting();
+    this.runWaitingSoon();
   }
 
   private isMoving(): boolean {
@@ -363,6 +368,19 @@ export class NavigationController implements AppNavigation {
         if (result) void result.then(resolve);
         else resolve(undefined);
       });
+    });
+  }
+
+  /**
+   * Navigation from inside the router's update (our subscriber) must wait for
+   * that update to finish: the router resets its pending history action once
+   * its subscribers return, and a navigation begun in between would then land
+   * without writing its entry.
+   */
+  private runWaitingSoon(): void {
+    if (this.waiting.length === 0) return;
+    queueMicrotask(() => {
+      this.runWaiting();
     });
   }
 
