@@ -1,4 +1,5 @@
 // @ts-check
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import checkFile from 'eslint-plugin-check-file';
 import importX from 'eslint-plugin-import-x';
@@ -35,6 +36,15 @@ const zones = [
   { target: './src/features', from: ['./src/app'] },
   { target: './src', from: ['./demo-backend', './e2e'] },
   { target: './demo-backend', from: ['./src/app', './src/features', './src/core', './src/core-design', './src/shared', './src/platform', './e2e'] },
+  // A feature imports no other feature: features open each other by route path.
+  ...readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map(({ name }) => ({
+      target: `./src/features/${name}`,
+      from: './src/features',
+      except: [`./${name}`],
+      message: 'Features open each other by route path.',
+    })),
 ];
 
 export default tseslint.config(
