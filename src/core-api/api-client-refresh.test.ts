@@ -1,13 +1,14 @@
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpClient } from './api-client';
+import type { ApiClient, HttpClient } from './api-client';
 import { ApiException } from './api-exception';
 import { readNothing, readRawObject } from './endpoints/reply-readers';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from './testing/api-test-kit';
 import type { RecordedRequest } from './testing/recording-server';
-import { testApiClient, useRecordingApi } from './testing/test-api-client';
+import { setUpRecordingApi, testApiClient } from './testing/test-api-client';
 
-const { server, log } = useRecordingApi({ captureLog: true });
+const { server, log } = setUpRecordingApi({ captureLog: true });
+
 const expired = failedEnvelope('TOKEN_EXPIRED', 'Сессия истекла');
 
 /** A backend that takes only the token `valid()` names and answers 401 with `expired` otherwise. */
@@ -17,6 +18,18 @@ function acceptOnly(valid: () => string): void {
       ? { json: okEnvelope({ path: request.path }) }
       : { status: 401, json: expired },
   );
+}
+
+/** A client holding the token "old", which the backend refuses, and a refresh that swaps it for "new". */
+function clientRefreshingOldToNew(): ApiClient {
+  let token = 'old';
+  acceptOnly(() => 'new');
+  const api = testApiClient(server.url, { tokenReader: () => Promise.resolve(token) });
+  api.setRefreshHandler(() => {
+    token = 'new';
+    return Promise.resolve(true);
+  });
+  return api;
 }
 
 /**
@@ -71,13 +84,7 @@ describe('a 401 with a refresh handler', () => {
   });
 
   it('retries a salon request through the salon client', async () => {
-    let token = 'old';
-    acceptOnly(() => 'new');
-    const api = testApiClient(server.url, { tokenReader: () => Promise.resolve(token) });
-    api.setRefreshHandler(() => {
-      token = 'new';
-      return Promise.resolve(true);
-    });
+    const api = clientRefreshingOldToNew();
 
     const salon = api.tenant('salon-1');
     await expect(
@@ -95,13 +102,7 @@ describe('a 401 with a refresh handler', () => {
   });
 
   it('re-sends a form as a fresh copy with the same fields', async () => {
-    let token = 'old';
-    acceptOnly(() => 'new');
-    const api = testApiClient(server.url, { tokenReader: () => Promise.resolve(token) });
-    api.setRefreshHandler(() => {
-      token = 'new';
-      return Promise.resolve(true);
-    });
+    const api = clientRefreshingOldToNew();
     const form = new FormData();
     form.append('caption', 'Фото до');
     form.append('file', new Blob(['abc'], { type: 'image/png' }), 'before.png');

@@ -10,9 +10,10 @@ import { readNothing, readRawObject } from './endpoints/reply-readers';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from './testing/api-test-kit';
 import type { CannedReply } from './testing/recording-server';
 import { startRecordingServer } from './testing/recording-server';
-import { testApiClient, useRecordingApi } from './testing/test-api-client';
+import { setUpRecordingApi, testApiClient } from './testing/test-api-client';
 
-const { server, log } = useRecordingApi({ captureLog: true });
+const { server, log } = setUpRecordingApi({ captureLog: true });
+
 const withToken = (token: string | null) => () => Promise.resolve(token);
 const dataAndMeta = (data: unknown, meta: JsonObject | null) => ({ data, meta });
 

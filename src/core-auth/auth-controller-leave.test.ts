@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useRecordingApi } from '../core-api/testing/test-api-client';
+import { setUpRecordingApi } from '../core-api/testing/test-api-client';
 import { seedAccounts, staffAccount, startAuth } from './testing/auth-test-kit';
 
-const { server } = useRecordingApi();
+const { server } = setUpRecordingApi();
+
 describe('the before-leave hook of logout', () => {
   it.each([
     ['another salon stays signed in', ['salon-a', 'salon-b'], 'salon-b'],

@@ -3,7 +3,7 @@ import type { ApiClient, HttpClient } from '../core-api';
 import { ApiException, readRawObject } from '../core-api';
 import { apiFailureOf, failedEnvelope } from '../core-api/testing/api-test-kit';
 import type { CannedReply } from '../core-api/testing/recording-server';
-import { testApiClient, useRecordingApi } from '../core-api/testing/test-api-client';
+import { setUpRecordingApi, testApiClient } from '../core-api/testing/test-api-client';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { AuthController } from './auth-controller';
@@ -21,7 +21,8 @@ import {
   startAuth,
 } from './testing/auth-test-kit';
 
-const { server } = useRecordingApi({ captureLog: true });
+const { server } = setUpRecordingApi({ captureLog: true });
+
 const salonA = staffAccount('salon-a');
 const salonB = staffAccount('salon-b');
 const salonC = staffAccount('salon-c');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../core-api';
 import { ApiException } from '../core-api';
 import { apiFailureOf } from '../core-api/testing/api-test-kit';
-import { testApiClient, useRecordingApi } from '../core-api/testing/test-api-client';
+import { setUpRecordingApi, testApiClient } from '../core-api/testing/test-api-client';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { AccountsNotifier } from './accounts-notifier';
 import { AuthController, beforeLogoutLimitMs, storageReadLimitMs } from './auth-controller';
@@ -19,7 +19,8 @@ import {
   startAuth,
 } from './testing/auth-test-kit';
 
-const { server } = useRecordingApi({ captureLog: true });
+const { server } = setUpRecordingApi({ captureLog: true });
+
 afterEach(() => {
   vi.useRealTimers();
 });

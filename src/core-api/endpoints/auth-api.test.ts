@@ -2,12 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../api-client';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope } from '../testing/api-test-kit';
-import { testApiClient, useRecordingApi } from '../testing/test-api-client';
+import type { OperationCase } from '../testing/operation-cases';
+import { checkOperationCase } from '../testing/operation-cases';
+import { setUpRecordingApi, testApiClient } from '../testing/test-api-client';
 import { AuthBusinessApi } from './auth-business-api';
 import type { RegisterRequest } from './auth-business-api';
 import { AuthClientApi } from './auth-client-api';
 
-const { server } = useRecordingApi({ captureLog: true });
+const { server } = setUpRecordingApi({ captureLog: true });
+
 const business = (api: ApiClient): AuthBusinessApi => new AuthBusinessApi(api);
 
 const tokensData = {
@@ -33,39 +36,28 @@ function registration(overrides: Partial<RegisterRequest> = {}): RegisterRequest
   };
 }
 
-interface ShapeCase {
-  name: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  method: 'GET' | 'POST';
-  /** The full path on the test server: the common address is its root, salon s is under "/t/s". */
-  path: string;
-  query?: [string, string][];
-  /** Compared as sent text, so the key order counts; absent means no body at all. */
-  body?: unknown;
-  /** The whole reply body; default a success envelope around `data`. */
-  reply?: unknown;
-  data?: unknown;
-  result: unknown;
-}
-
-const shapeCases: ShapeCase[] = [
+const shapeCases: OperationCase<ApiClient>[] = [
   {
     name: "login goes to the salon's address",
     call: (api) => business(api).login('anna@example.com', 'pw', 'salon-a'),
-    method: 'POST',
-    path: '/t/salon-a/auth_business/login',
-    body: { email: 'anna@example.com', password: 'pw' },
+    sends: {
+      method: 'POST',
+      path: '/t/salon-a/auth_business/login',
+      body: { email: 'anna@example.com', password: 'pw' },
+    },
     data: { ...tokensData, user: userData },
-    result: { tokens, user: expect.objectContaining({ id: 7, fullName: 'Анна' }) as unknown },
+    returns: { tokens, user: expect.objectContaining({ id: 7, fullName: 'Анна' }) as unknown },
   },
   {
     name: 'loginByEmail with a tenant sends it last',
     call: (api) => business(api).loginByEmail('anna@example.com', 'pw', 'salon-b'),
-    method: 'POST',
-    path: '/auth_business/login_email',
-    body: { email: 'anna@example.com', password: 'pw', tenant: 'salon-b' },
+    sends: {
+      method: 'POST',
+      path: '/auth_business/login_email',
+      body: { email: 'anna@example.com', password: 'pw', tenant: 'salon-b' },
+    },
     data: { ...tokensData, user: userData },
-    result: {
+    returns: {
       tokens,
       user: expect.objectContaining({ tenant: 'salon-a' }) as unknown,
       salons: null,
@@ -74,175 +66,189 @@ const shapeCases: ShapeCase[] = [
   {
     name: 'loginByEmail with an empty tenant sends no "tenant"',
     call: (api) => business(api).loginByEmail('anna@example.com', 'pw', ''),
-    method: 'POST',
-    path: '/auth_business/login_email',
-    body: { email: 'anna@example.com', password: 'pw' },
+    sends: {
+      method: 'POST',
+      path: '/auth_business/login_email',
+      body: { email: 'anna@example.com', password: 'pw' },
+    },
     data: { needs_selection: true, salons: [{ tenant: 'salon-a' }, { tenant: 'salon-b' }] },
-    result: { tokens: null, user: null, salons: ['salon-a', 'salon-b'] },
+    returns: { tokens: null, user: null, salons: ['salon-a', 'salon-b'] },
   },
   {
     name: 'loginByEmail without a tenant sends no "tenant"',
     call: (api) => business(api).loginByEmail('anna@example.com', 'pw'),
-    method: 'POST',
-    path: '/auth_business/login_email',
-    body: { email: 'anna@example.com', password: 'pw' },
+    sends: {
+      method: 'POST',
+      path: '/auth_business/login_email',
+      body: { email: 'anna@example.com', password: 'pw' },
+    },
     data: { needs_selection: true, salons: [] },
-    result: { tokens: null, user: null, salons: [] },
+    returns: { tokens: null, user: null, salons: [] },
   },
   {
     name: "the staff refresh goes to the salon's address",
     call: (api) => business(api).refresh('ref-old', 'salon-a'),
-    method: 'POST',
-    path: '/t/salon-a/auth_business/refresh',
-    body: { refresh_token: 'ref-old' },
+    sends: {
+      method: 'POST',
+      path: '/t/salon-a/auth_business/refresh',
+      body: { refresh_token: 'ref-old' },
+    },
     data: tokensData,
-    result: tokens,
+    returns: tokens,
   },
   {
     name: 'the client refresh goes to the common address',
     call: (api) => new AuthClientApi(api).refresh('ref-old'),
-    method: 'POST',
-    path: '/auth_client/refresh',
-    body: { refresh_token: 'ref-old' },
+    sends: { method: 'POST', path: '/auth_client/refresh', body: { refresh_token: 'ref-old' } },
     data: { access_token: 'acc', refresh_token: 'ref' },
-    result: { accessToken: 'acc', refreshToken: 'ref', expiresIn: 900, tokenType: 'Bearer' },
+    returns: { accessToken: 'acc', refreshToken: 'ref', expiresIn: 900, tokenType: 'Bearer' },
   },
   {
     name: "forgotPassword with a salon goes to the salon's address and names it",
     call: (api) => business(api).forgotPassword('anna@example.com', 'salon-a'),
-    method: 'POST',
-    path: '/t/salon-a/auth_business/forgot_password',
-    body: { email: 'anna@example.com', tenant: 'salon-a' },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/t/salon-a/auth_business/forgot_password',
+      body: { email: 'anna@example.com', tenant: 'salon-a' },
+    },
+    returns: undefined,
   },
   {
     name: 'forgotPassword without a salon goes to the common address',
     call: (api) => business(api).forgotPassword('anna@example.com', ''),
-    method: 'POST',
-    path: '/auth_business/forgot_password',
-    body: { email: 'anna@example.com' },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/auth_business/forgot_password',
+      body: { email: 'anna@example.com' },
+    },
+    returns: undefined,
   },
   {
     name: 'altchaChallenge hands over the whole reply, not an envelope',
     call: (api) => business(api).altchaChallenge(),
-    method: 'GET',
-    path: '/altcha/challenge',
+    sends: { method: 'GET', path: '/altcha/challenge' },
     reply: { algorithm: 'SHA-256', challenge: 'abc', salt: 's', signature: 'sig', maxnumber: 5 },
-    result: { algorithm: 'SHA-256', challenge: 'abc', salt: 's', signature: 'sig', maxnumber: 5 },
+    returns: { algorithm: 'SHA-256', challenge: 'abc', salt: 's', signature: 'sig', maxnumber: 5 },
   },
   {
     name: 'registerRequest with an empty slug and no referral code sends exactly seven keys',
     call: (api) => business(api).registerRequest(registration()),
-    method: 'POST',
-    path: '/auth_business/register_request',
-    body: {
-      altcha: 'solution-payload',
-      email: 'anna@example.com',
-      password: 'secret-1',
-      firstname: 'Анна',
-      lastname: 'Петрова',
-      phone: '+79001234567',
-      company: 'Салон Анны',
+    sends: {
+      method: 'POST',
+      path: '/auth_business/register_request',
+      body: {
+        altcha: 'solution-payload',
+        email: 'anna@example.com',
+        password: 'secret-1',
+        firstname: 'Анна',
+        lastname: 'Петрова',
+        phone: '+79001234567',
+        company: 'Салон Анны',
+      },
     },
     data: { expected_slug: 'salon-anny' },
-    result: 'salon-anny',
+    returns: 'salon-anny',
   },
   {
     name: 'registerRequest sends the slug and then the referral code when given',
     call: (api) =>
       business(api).registerRequest(registration({ slug: 'anna', referralCode: 'FRIEND' })),
-    method: 'POST',
-    path: '/auth_business/register_request',
-    body: {
-      altcha: 'solution-payload',
-      email: 'anna@example.com',
-      password: 'secret-1',
-      firstname: 'Анна',
-      lastname: 'Петрова',
-      phone: '+79001234567',
-      company: 'Салон Анны',
-      slug: 'anna',
-      referral_code: 'FRIEND',
+    sends: {
+      method: 'POST',
+      path: '/auth_business/register_request',
+      body: {
+        altcha: 'solution-payload',
+        email: 'anna@example.com',
+        password: 'secret-1',
+        firstname: 'Анна',
+        lastname: 'Петрова',
+        phone: '+79001234567',
+        company: 'Салон Анны',
+        slug: 'anna',
+        referral_code: 'FRIEND',
+      },
     },
     data: { expected_slug: '' },
-    result: null,
+    returns: null,
   },
   {
     name: 'registerRequest leaves out an empty referral code',
     call: (api) => business(api).registerRequest(registration({ slug: 'anna', referralCode: '' })),
-    method: 'POST',
-    path: '/auth_business/register_request',
-    body: {
-      altcha: 'solution-payload',
-      email: 'anna@example.com',
-      password: 'secret-1',
-      firstname: 'Анна',
-      lastname: 'Петрова',
-      phone: '+79001234567',
-      company: 'Салон Анны',
-      slug: 'anna',
+    sends: {
+      method: 'POST',
+      path: '/auth_business/register_request',
+      body: {
+        altcha: 'solution-payload',
+        email: 'anna@example.com',
+        password: 'secret-1',
+        firstname: 'Анна',
+        lastname: 'Петрова',
+        phone: '+79001234567',
+        company: 'Салон Анны',
+        slug: 'anna',
+      },
     },
     data: null,
-    result: null,
+    returns: null,
   },
   {
     name: 'registerRequestResend asks for the code again',
     call: (api) => business(api).registerRequestResend('anna@example.com'),
-    method: 'POST',
-    path: '/auth_business/register_request',
-    body: { email: 'anna@example.com', resend: true },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/auth_business/register_request',
+      body: { email: 'anna@example.com', resend: true },
+    },
+    returns: undefined,
   },
   {
     name: 'registerVerify sends the e-mail before the code',
     call: (api) => business(api).registerVerify('123456', 'anna@example.com'),
-    method: 'POST',
-    path: '/auth_business/register_verify',
-    body: { email: 'anna@example.com', code: '123456' },
+    sends: {
+      method: 'POST',
+      path: '/auth_business/register_verify',
+      body: { email: 'anna@example.com', code: '123456' },
+    },
     data: { expected_slug: 'salon-anny', job_id: 42 },
-    result: { expectedSlug: 'salon-anny', jobId: '42' },
+    returns: { expectedSlug: 'salon-anny', jobId: '42' },
   },
   {
     name: 'registerStatus sends the job id encoded as a query component',
     call: (api) => business(api).registerStatus('job 1&x=2'),
-    method: 'GET',
-    path: '/auth_business/register_status',
-    query: [['job_id', 'job 1&x=2']],
+    sends: {
+      method: 'GET',
+      path: '/auth_business/register_status',
+      query: [['job_id', 'job 1&x=2']],
+    },
     data: { status: 'queued', slug: 'salon-anny' },
-    result: expect.objectContaining({ status: 'queued', slug: 'salon-anny', isReady: false }),
+    returns: expect.objectContaining({ status: 'queued', slug: 'salon-anny', isReady: false }),
   },
   {
     name: "changePassword goes to the salon's address",
     call: (api) => business(api).changePassword('old-pw', 'new-pw', 'salon-a'),
-    method: 'POST',
-    path: '/t/salon-a/auth_business/change_password',
-    body: { current_password: 'old-pw', new_password: 'new-pw' },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/t/salon-a/auth_business/change_password',
+      body: { current_password: 'old-pw', new_password: 'new-pw' },
+    },
+    returns: undefined,
   },
   {
     name: "deleteAccount goes to the salon's address",
     call: (api) => business(api).deleteAccount('pw', 'salon-a'),
-    method: 'POST',
-    path: '/t/salon-a/auth_business/delete_account',
-    body: { password: 'pw' },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/t/salon-a/auth_business/delete_account',
+      body: { password: 'pw' },
+    },
+    returns: undefined,
   },
 ];
 
 describe('what the sign-in operations send and return', () => {
+  // The paths are full: the common address is the server's root, salon s is under "/t/s".
   it.each(shapeCases)('$name', async (shape) => {
-    server.reply(() => ({ json: shape.reply ?? okEnvelope(shape.data ?? null) }));
-
-    const result = await shape.call(testApiClient(server.url));
-
-    expect(server.requests).toHaveLength(1);
-    const [sent] = server.requests;
-    expect(sent?.method).toBe(shape.method);
-    expect(sent?.path).toBe(shape.path);
-    expect(sent?.query).toStrictEqual(shape.query ?? []);
-    expect(sent?.bodyText).toBe(shape.body === undefined ? '' : JSON.stringify(shape.body));
-    expect(result).toEqual(shape.result);
+    await checkOperationCase(server, testApiClient(server.url), '', shape);
   });
 
   it('registerVerify waits at most 30 seconds for its reply', async () => {

@@ -3,131 +3,115 @@ import type { DebugCapture } from '../debug-log';
 import { captureDebugLog } from '../debug-log';
 import type { ChatChannel } from '../dto/chat';
 import { DataShapeError } from '../dto/read';
-import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from '../testing/api-test-kit';
+import { apiFailureOf, failedEnvelope, partsOf } from '../testing/api-test-kit';
+import type { OperationCase } from '../testing/operation-cases';
+import { checkOperationCase } from '../testing/operation-cases';
 import type { RecordedRequest } from '../testing/recording-server';
-import { testApiClient, useRecordingApi } from '../testing/test-api-client';
+import { setUpRecordingApi, testApiClient } from '../testing/test-api-client';
 import { ChatsApi } from './chats-api';
 
 const salon = 'salon-a';
-const { server } = useRecordingApi();
+const { server, answerData, onlyRequest } = setUpRecordingApi();
 
 function chatsApi(): ChatsApi {
   return new ChatsApi(testApiClient(server.url));
 }
 
-function answerData(data: unknown, meta?: Record<string, unknown>): void {
-  server.reply(() => ({ json: okEnvelope(data, meta) }));
-}
-
-function onlyRequest(): RecordedRequest {
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
-  if (!request) throw new Error('no request recorded');
-  return request;
-}
-
-interface ShapeCase {
-  name: string;
-  call: (chats: ChatsApi) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  query?: [string, string][];
-  /** Compared as sent text, so the key order counts; absent means no body at all. */
-  body?: unknown;
-  /** The reply's data; null by default. */
-  data?: unknown;
-  result: unknown;
-}
-
 const whatsapp: ChatChannel = 'whatsapp';
 const peer = '79991234567';
 
-const shapeCases: ShapeCase[] = [
+const shapeCases: OperationCase<ChatsApi>[] = [
   {
     name: 'conversations of every channel',
     call: (chats) => chats.conversations(salon),
-    method: 'GET',
-    path: '/chats/conversations',
+    sends: { method: 'GET', path: '/chats/conversations' },
     data: [],
-    result: { items: [], unread: {} },
+    returns: { items: [], unread: {} },
   },
   {
     name: 'conversations of one channel with a trimmed search',
     call: (chats) => chats.conversations(salon, { channel: 'vk', search: '  Анна  ' }),
-    method: 'GET',
-    path: '/chats/conversations',
-    query: [
-      ['channel', 'vk'],
-      ['search', 'Анна'],
-    ],
+    sends: {
+      method: 'GET',
+      path: '/chats/conversations',
+      query: [
+        ['channel', 'vk'],
+        ['search', 'Анна'],
+      ],
+    },
     data: [],
-    result: { items: [], unread: {} },
+    returns: { items: [], unread: {} },
   },
   {
     name: 'conversations with a search of blanks only',
     call: (chats) => chats.conversations(salon, { channel: null, search: '   ' }),
-    method: 'GET',
-    path: '/chats/conversations',
+    sends: { method: 'GET', path: '/chats/conversations' },
     data: [],
-    result: { items: [], unread: {} },
+    returns: { items: [], unread: {} },
   },
   {
     name: 'messages: always page 1 of 30',
     call: (chats) => chats.messages(salon, whatsapp, peer),
-    method: 'GET',
-    path: '/chats/messages',
-    query: [
-      ['channel', 'whatsapp'],
-      ['peer', peer],
-      ['page', '1'],
-      ['per_page', '30'],
-    ],
+    sends: {
+      method: 'GET',
+      path: '/chats/messages',
+      query: [
+        ['channel', 'whatsapp'],
+        ['peer', peer],
+        ['page', '1'],
+        ['per_page', '30'],
+      ],
+    },
     data: [],
-    result: [],
+    returns: [],
   },
   {
     name: 'messages before a moment keep page 1 of 30',
     call: (chats) => chats.messages(salon, 'telegram', 'tg-15', { before: 1_700_000_000_000 }),
-    method: 'GET',
-    path: '/chats/messages',
-    query: [
-      ['channel', 'telegram'],
-      ['peer', 'tg-15'],
-      ['page', '1'],
-      ['per_page', '30'],
-      ['before', '1700000000000'],
-    ],
+    sends: {
+      method: 'GET',
+      path: '/chats/messages',
+      query: [
+        ['channel', 'telegram'],
+        ['peer', 'tg-15'],
+        ['page', '1'],
+        ['per_page', '30'],
+        ['before', '1700000000000'],
+      ],
+    },
     data: [],
-    result: [],
+    returns: [],
   },
   {
     name: 'send',
     call: (chats) => chats.send(salon, 'max', peer, 'Здравствуйте!'),
-    method: 'POST',
-    path: '/chats/send',
-    body: { channel: 'max', peer, text: 'Здравствуйте!' },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/chats/send',
+      body: { channel: 'max', peer, text: 'Здравствуйте!' },
+    },
+    returns: undefined,
   },
   {
     name: 'markRead',
     call: (chats) => chats.markRead(salon, whatsapp, peer),
-    method: 'POST',
-    path: '/chats/mark_read',
-    body: { channel: 'whatsapp', peer },
+    sends: { method: 'POST', path: '/chats/mark_read', body: { channel: 'whatsapp', peer } },
     data: { marked: 4 },
-    result: 4,
+    returns: 4,
   },
   {
     name: 'chatLink',
     call: (chats) => chats.chatLink(salon, 'vk', 'id42'),
-    method: 'GET',
-    path: '/chats/link',
-    query: [
-      ['channel', 'vk'],
-      ['peer', 'id42'],
-    ],
+    sends: {
+      method: 'GET',
+      path: '/chats/link',
+      query: [
+        ['channel', 'vk'],
+        ['peer', 'id42'],
+      ],
+    },
     data: { linked: true, supported: true, client: { id: 7, name: 'Анна', phone: '+7 999' } },
-    result: {
+    returns: {
       linked: true,
       supported: true,
       clientId: 7,
@@ -138,196 +122,179 @@ const shapeCases: ShapeCase[] = [
   {
     name: 'linkChat',
     call: (chats) => chats.linkChat(salon, 'vk', 'id42', 7),
-    method: 'POST',
-    path: '/chats/link',
-    body: { channel: 'vk', peer: 'id42', contact_id: 7 },
+    sends: {
+      method: 'POST',
+      path: '/chats/link',
+      body: { channel: 'vk', peer: 'id42', contact_id: 7 },
+    },
     data: { linked: true, client: { id: 7 } },
-    result: { linked: true, supported: true, clientId: 7, clientName: null, clientPhone: null },
+    returns: { linked: true, supported: true, clientId: 7, clientName: null, clientPhone: null },
   },
   {
     name: 'unlinkChat',
     call: (chats) => chats.unlinkChat(salon, 'unknown', 'id42'),
-    method: 'POST',
-    path: '/chats/unlink',
-    body: { channel: 'unknown', peer: 'id42' },
-    result: undefined,
+    sends: { method: 'POST', path: '/chats/unlink', body: { channel: 'unknown', peer: 'id42' } },
+    returns: undefined,
   },
   {
     name: 'chatChannels',
     call: (chats) => chats.chatChannels(salon),
-    method: 'GET',
-    path: '/chats/channels',
+    sends: { method: 'GET', path: '/chats/channels' },
     data: { telegram: { enabled: true } },
-    result: { telegram: { enabled: true } },
+    returns: { telegram: { enabled: true } },
   },
   {
     name: 'chatAutoleads',
     call: (chats) => chats.chatAutoleads(salon),
-    method: 'GET',
-    path: '/chats/autoleads',
+    sends: { method: 'GET', path: '/chats/autoleads' },
     data: { enabled: false },
-    result: { enabled: false },
+    returns: { enabled: false },
   },
   {
     name: "updateChatAutoleads sends the caller's map",
     call: (chats) =>
       chats.updateChatAutoleads(salon, { enabled: true, channels: ['vk'], min_messages: 2 }),
-    method: 'PUT',
-    path: '/chats/autoleads',
-    body: { enabled: true, channels: ['vk'], min_messages: 2 },
+    sends: {
+      method: 'PUT',
+      path: '/chats/autoleads',
+      body: { enabled: true, channels: ['vk'], min_messages: 2 },
+    },
     data: { enabled: true },
-    result: { enabled: true },
+    returns: { enabled: true },
   },
   {
     name: 'chatAutoreplies',
     call: (chats) => chats.chatAutoreplies(salon),
-    method: 'GET',
-    path: '/chats/autoreplies',
+    sends: { method: 'GET', path: '/chats/autoreplies' },
     data: { greeting: 'Привет' },
-    result: { greeting: 'Привет' },
+    returns: { greeting: 'Привет' },
   },
   {
     name: "updateChatAutoreplies sends the caller's map",
     call: (chats) => chats.updateChatAutoreplies(salon, { enabled: true, greeting: 'Привет' }),
-    method: 'PUT',
-    path: '/chats/autoreplies',
-    body: { enabled: true, greeting: 'Привет' },
+    sends: {
+      method: 'PUT',
+      path: '/chats/autoreplies',
+      body: { enabled: true, greeting: 'Привет' },
+    },
     data: { enabled: true },
-    result: { enabled: true },
+    returns: { enabled: true },
   },
   {
     name: 'maxInit sends no body',
     call: (chats) => chats.maxInit(salon),
-    method: 'POST',
-    path: '/chats/max_init',
+    sends: { method: 'POST', path: '/chats/max_init' },
     data: { state: 'started' },
-    result: { state: 'started' },
+    returns: { state: 'started' },
   },
   {
     name: 'maxQr',
     call: (chats) => chats.maxQr(salon),
-    method: 'GET',
-    path: '/chats/max_qr',
+    sends: { method: 'GET', path: '/chats/max_qr' },
     data: { qr: 'data:image/png;base64,AAAA' },
-    result: { qr: 'data:image/png;base64,AAAA' },
+    returns: { qr: 'data:image/png;base64,AAAA' },
   },
   {
     name: 'maxQrPassword',
     call: (chats) => chats.maxQrPassword(salon, 'секрет'),
-    method: 'POST',
-    path: '/chats/max_qr_password',
-    body: { password: 'секрет' },
+    sends: { method: 'POST', path: '/chats/max_qr_password', body: { password: 'секрет' } },
     data: { ok: true },
-    result: { ok: true },
+    returns: { ok: true },
   },
   {
     name: 'maxLogout sends no body',
     call: (chats) => chats.maxLogout(salon),
-    method: 'POST',
-    path: '/chats/max_logout',
-    result: undefined,
+    sends: { method: 'POST', path: '/chats/max_logout' },
+    returns: undefined,
   },
   {
     name: 'vkSettings',
     call: (chats) => chats.vkSettings(salon),
-    method: 'GET',
-    path: '/chats/vk_settings',
+    sends: { method: 'GET', path: '/chats/vk_settings' },
     data: { configured: 1, group_id: 123, group_name: 'Салон' },
-    result: { configured: true, groupId: '123', groupName: 'Салон' },
+    returns: { configured: true, groupId: '123', groupName: 'Салон' },
   },
   {
     name: 'saveVkSettings with every value',
     call: (chats) =>
       chats.saveVkSettings(salon, 'vk-token', { groupId: '123', confirmationToken: 'c0nf' }),
-    method: 'PUT',
-    path: '/chats/vk_settings',
-    body: { token: 'vk-token', group_id: '123', confirmation_token: 'c0nf' },
+    sends: {
+      method: 'PUT',
+      path: '/chats/vk_settings',
+      body: { token: 'vk-token', group_id: '123', confirmation_token: 'c0nf' },
+    },
     data: { configured: true },
-    result: { configured: true, groupId: null, groupName: null },
+    returns: { configured: true, groupId: null, groupName: null },
   },
   {
     name: 'saveVkSettings with an empty group id and confirmation token sends only the token',
     call: (chats) =>
       chats.saveVkSettings(salon, 'vk-token', { groupId: '', confirmationToken: '' }),
-    method: 'PUT',
-    path: '/chats/vk_settings',
-    body: { token: 'vk-token' },
+    sends: { method: 'PUT', path: '/chats/vk_settings', body: { token: 'vk-token' } },
     data: {},
-    result: { configured: false, groupId: null, groupName: null },
+    returns: { configured: false, groupId: null, groupName: null },
   },
   {
     name: 'telegramSendCode',
     call: (chats) => chats.telegramSendCode(salon, '+79991234567'),
-    method: 'POST',
-    path: '/telegram/send_code',
-    body: { phone: '+79991234567' },
+    sends: { method: 'POST', path: '/telegram/send_code', body: { phone: '+79991234567' } },
     data: { token: 'tg-sign-in' },
-    result: 'tg-sign-in',
+    returns: 'tg-sign-in',
   },
   {
     name: 'telegramSignIn',
     call: (chats) => chats.telegramSignIn(salon, 'tg-sign-in', '12345'),
-    method: 'POST',
-    path: '/telegram/sign_in',
-    body: { token: 'tg-sign-in', code: '12345' },
+    sends: {
+      method: 'POST',
+      path: '/telegram/sign_in',
+      body: { token: 'tg-sign-in', code: '12345' },
+    },
     data: { authorized: false, need_password: true },
-    result: { authorized: false, need_password: true },
+    returns: { authorized: false, need_password: true },
   },
   {
     name: 'telegramTwoFa',
     call: (chats) => chats.telegramTwoFa(salon, 'tg-sign-in', 'пароль'),
-    method: 'POST',
-    path: '/telegram/twofa',
-    body: { token: 'tg-sign-in', password: 'пароль' },
+    sends: {
+      method: 'POST',
+      path: '/telegram/twofa',
+      body: { token: 'tg-sign-in', password: 'пароль' },
+    },
     data: { authorized: true },
-    result: { authorized: true },
+    returns: { authorized: true },
   },
   {
     name: 'telegramLogout sends no body',
     call: (chats) => chats.telegramLogout(salon),
-    method: 'POST',
-    path: '/telegram/logout',
-    result: undefined,
+    sends: { method: 'POST', path: '/telegram/logout' },
+    returns: undefined,
   },
   {
     name: 'whatsappStart sends no body',
     call: (chats) => chats.whatsappStart(salon),
-    method: 'POST',
-    path: '/whatsapp/start',
-    result: undefined,
+    sends: { method: 'POST', path: '/whatsapp/start' },
+    returns: undefined,
   },
   {
     name: 'whatsappStatus',
     call: (chats) => chats.whatsappStatus(salon),
-    method: 'GET',
-    path: '/whatsapp/status',
+    sends: { method: 'GET', path: '/whatsapp/status' },
     data: { state: 'qr' },
-    result: { state: 'qr' },
+    returns: { state: 'qr' },
   },
   {
     name: 'whatsappLogout sends no body',
     call: (chats) => chats.whatsappLogout(salon),
-    method: 'POST',
-    path: '/whatsapp/logout',
-    result: undefined,
+    sends: { method: 'POST', path: '/whatsapp/logout' },
+    returns: undefined,
   },
 ];
 
 describe('what each ChatsApi method sends to the salon and returns', () => {
   it.each(shapeCases)('$name', async (shape) => {
-    // Given a salon that answers with the case's data
-    answerData(shape.data ?? null);
-
-    // When the method is called
-    const result = await shape.call(chatsApi());
-
-    // Then one request of the row's shape reached the salon's address
-    const sent = onlyRequest();
-    expect(sent.method).toBe(shape.method);
-    expect(sent.path).toBe(`/t/${salon}${shape.path}`);
-    expect(sent.query).toStrictEqual(shape.query ?? []);
-    expect(sent.bodyText).toBe(shape.body === undefined ? '' : JSON.stringify(shape.body));
-    expect(result).toStrictEqual(shape.result);
+    // Given a salon that answers with the row's data, when the method is called,
+    // then one request of the row's shape reached the salon's address
+    await checkOperationCase(server, chatsApi(), `/t/${salon}`, shape, { strict: true });
   });
 
   it('never sends a request for a slug that is not a salon address', async () => {

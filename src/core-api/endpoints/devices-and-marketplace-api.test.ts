@@ -2,97 +2,78 @@ import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../api-client';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from '../testing/api-test-kit';
-import { testApiClient, useRecordingApi } from '../testing/test-api-client';
+import type { OperationCase } from '../testing/operation-cases';
+import { checkOperationCase } from '../testing/operation-cases';
+import { setUpRecordingApi, testApiClient } from '../testing/test-api-client';
 import { DevicesApi } from './devices-api';
 import { MarketplaceApi } from './marketplace-api';
 
-const { server } = useRecordingApi({ captureLog: true });
-interface ShapeCase {
-  name: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PUT';
-  /** The full path on the test server: the common address is its root, salon s is under "/t/s". */
-  path: string;
-  /** Compared as sent text, so the key order counts; absent means no body at all. */
-  body?: unknown;
-  data?: unknown;
-  result: unknown;
-}
+const { server } = setUpRecordingApi({ captureLog: true });
 
 const pushToken = 'fcm-token-abcdefghijklmnopqrstuvwxyz';
 
-const shapeCases: ShapeCase[] = [
+const shapeCases: OperationCase<ApiClient>[] = [
   {
     name: 'registerFcm without a salon goes to the common address',
     call: (api) => new DevicesApi(api).registerFcm(pushToken),
-    method: 'POST',
-    path: '/devices/register_fcm',
-    body: { fcm_token: pushToken, platform: 'android' },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/devices/register_fcm',
+      body: { fcm_token: pushToken, platform: 'android' },
+    },
+    returns: undefined,
   },
   {
     name: "registerFcm with a salon goes to the salon's address with the same body",
     call: (api) => new DevicesApi(api).registerFcm(pushToken, 'salon-a'),
-    method: 'POST',
-    path: '/t/salon-a/devices/register_fcm',
-    body: { fcm_token: pushToken, platform: 'android' },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/t/salon-a/devices/register_fcm',
+      body: { fcm_token: pushToken, platform: 'android' },
+    },
+    returns: undefined,
   },
   {
     name: 'unregisterFcm without a salon',
     call: (api) => new DevicesApi(api).unregisterFcm(pushToken, null),
-    method: 'POST',
-    path: '/devices/unregister_fcm',
-    body: { fcm_token: pushToken },
-    result: undefined,
+    sends: { method: 'POST', path: '/devices/unregister_fcm', body: { fcm_token: pushToken } },
+    returns: undefined,
   },
   {
     name: 'unregisterFcm with a salon',
     call: (api) => new DevicesApi(api).unregisterFcm(pushToken, 'salon-a'),
-    method: 'POST',
-    path: '/t/salon-a/devices/unregister_fcm',
-    body: { fcm_token: pushToken },
-    result: undefined,
+    sends: {
+      method: 'POST',
+      path: '/t/salon-a/devices/unregister_fcm',
+      body: { fcm_token: pushToken },
+    },
+    returns: undefined,
   },
   {
     name: 'updatePushPrefs sends false as a JSON truth value',
     call: (api) => new DevicesApi(api).updatePushPrefs(false),
-    method: 'PUT',
-    path: '/devices/push_prefs',
-    body: { push_enabled: false },
-    result: undefined,
+    sends: { method: 'PUT', path: '/devices/push_prefs', body: { push_enabled: false } },
+    returns: undefined,
   },
   {
     name: 'updatePushPrefs with a salon',
     call: (api) => new DevicesApi(api).updatePushPrefs(true, 'salon-a'),
-    method: 'PUT',
-    path: '/t/salon-a/devices/push_prefs',
-    body: { push_enabled: true },
-    result: undefined,
+    sends: { method: 'PUT', path: '/t/salon-a/devices/push_prefs', body: { push_enabled: true } },
+    returns: undefined,
   },
   {
     name: 'tenantDetail asks the common address, with no query',
     call: (api) => new MarketplaceApi(api).tenantDetail('beauty-42'),
-    method: 'GET',
-    path: '/marketplace/tenant_detail/beauty-42',
+    sends: { method: 'GET', path: '/marketplace/tenant_detail/beauty-42' },
     data: { name: 'Салон', photos: [], services: [{ id: 1 }], staff: [{ id: 2 }] },
-    result: {},
+    returns: {},
   },
 ];
 
 describe('what DevicesApi and MarketplaceApi send and return', () => {
+  // The paths are full: the common address is the server's root, salon s is under "/t/s".
   it.each(shapeCases)('$name', async (shape) => {
-    server.reply(() => ({ json: okEnvelope(shape.data ?? null) }));
-
-    const result = await shape.call(testApiClient(server.url));
-
-    expect(server.requests).toHaveLength(1);
-    const [sent] = server.requests;
-    expect(sent?.method).toBe(shape.method);
-    expect(sent?.path).toBe(shape.path);
-    expect(sent?.query).toStrictEqual([]);
-    expect(sent?.bodyText).toBe(shape.body === undefined ? '' : JSON.stringify(shape.body));
-    expect(result).toStrictEqual(shape.result);
+    await checkOperationCase(server, testApiClient(server.url), '', shape, { strict: true });
   });
 
   it('a malformed salon slug for DevicesApi never reaches the network', async () => {

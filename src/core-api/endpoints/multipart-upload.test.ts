@@ -4,7 +4,7 @@ import { StaffMember } from '../dto/staff-member';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, partsOf } from '../testing/api-test-kit';
 import type { CannedReply, RecordedRequest } from '../testing/recording-server';
-import { testApiClient, useRecordingApi } from '../testing/test-api-client';
+import { setUpRecordingApi, testApiClient } from '../testing/test-api-client';
 import { BusinessApi } from './business-api';
 import {
   logoUploadDefaults,
@@ -14,7 +14,8 @@ import {
 } from './multipart-upload';
 import { readNothing, readRawObject } from './reply-readers';
 
-const { server, log } = useRecordingApi({ captureLog: true });
+const { server, log } = setUpRecordingApi({ captureLog: true });
+
 const photoMessage = 'Не удалось загрузить фото';
 const nonJsonMessage = (status: number): string =>
   `Сервер вернул не-JSON (HTTP ${status}). Проверьте размер файла и серверный лог.`;

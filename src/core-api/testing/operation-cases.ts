@@ -27,9 +27,19 @@ export interface OperationCase<A> {
   /** The reply's envelope data (default null) and meta (default none). */
   data?: unknown;
   meta?: JsonObject;
+  /** The whole reply body instead of a success envelope, for replies that are not enveloped. */
+  reply?: unknown;
   sends: ExpectedRequest;
-  /** Compared with `toEqual`, so asymmetric matchers may stand for records. */
+  /**
+   * Compared with `toEqual`, so asymmetric matchers may stand for records;
+   * with the `strict` option, with `toStrictEqual`.
+   */
   returns: unknown;
+}
+
+export interface CheckOptions {
+  /** Compares the result with `toStrictEqual`, so class and undefined keys count too. */
+  strict?: boolean;
 }
 
 /**
@@ -41,10 +51,11 @@ export async function checkOperationCase<A>(
   api: A,
   salonPath: string,
   operation: OperationCase<A>,
+  options: CheckOptions = {},
 ): Promise<void> {
   const envelope: JsonObject = { status: true, data: operation.data ?? null };
   if (operation.meta !== undefined) envelope.meta = operation.meta;
-  server.reply(() => ({ json: envelope }));
+  server.reply(() => ({ json: operation.reply ?? envelope }));
 
   const result = await operation.call(api);
 
@@ -55,5 +66,14 @@ export async function checkOperationCase<A>(
   expect(sent?.path).toBe(`${salonPath}${path}`);
   expect(sent?.query).toStrictEqual(query);
   expect(sent?.bodyText).toBe(body === undefined ? '' : JSON.stringify(body));
-  expect(result).toEqual(operation.returns);
+  if (options.strict) expect(result).toStrictEqual(operation.returns);
+  else expect(result).toEqual(operation.returns);
+}
+
+/** The query entries of a period, in the order the report operations send them. */
+export function periodQuery(from: string, to: string): [string, string][] {
+  return [
+    ['from', from],
+    ['to', to],
+  ];
 }

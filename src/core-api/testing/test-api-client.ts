@@ -3,12 +3,14 @@
  * address and salon s lives under "/t/s" on the same server, so one loopback
  * server serves both; and the hooks that give a test file that server and client.
  */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { ApiClient } from '../api-client';
 import { ApiConfig } from '../api-config';
 import type { DebugCapture } from '../debug-log';
 import { captureDebugLog } from '../debug-log';
-import type { RecordingServer } from './recording-server';
+import type { JsonObject } from '../dto/read';
+import { okEnvelope } from './api-test-kit';
+import type { RecordedRequest, RecordingServer } from './recording-server';
 import { startRecordingServer } from './recording-server';
 
 export interface TestApiClientOptions {
@@ -56,6 +58,10 @@ export interface RecordingApi<A> {
   readonly api: A;
   /** The running test's debug lines; only with `captureLog`. */
   readonly log: DebugCapture;
+  /** Answers every request with a success envelope around `data` (and `meta`). */
+  readonly answerData: (data: unknown, meta?: JsonObject) => void;
+  /** The one request the server received; fails the test when it received another number. */
+  readonly onlyRequest: () => RecordedRequest;
 }
 
 function ready<T>(value: T | undefined, what: string): T {
@@ -68,7 +74,7 @@ function ready<T>(value: T | undefined, what: string): T {
  * start the recording server and the client before the file's tests, reset
  * the server (and capture the log) around each test, and close it at the end.
  */
-export function useRecordingApi<A = ApiClient>(
+export function setUpRecordingApi<A = ApiClient>(
   options: RecordingApiOptions<A> = {},
 ): RecordingApi<A> {
   const { api: makeApi, captureLog = false, ...clientOptions } = options;
@@ -105,19 +111,34 @@ export function useRecordingApi<A = ApiClient>(
     get requests() {
       return started().requests;
     },
-    reply: (handler) => started().reply(handler),
-    reset: () => started().reset(),
+    reply: (handler) => {
+      started().reply(handler);
+    },
+    reset: () => {
+      started().reset();
+    },
     close: () => started().close(),
   };
   const log: DebugCapture = {
     get lines() {
       return ready(capture, 'the debug capture (captureLog)').lines;
     },
-    stop: () => capture?.stop(),
+    stop: () => {
+      capture?.stop();
+    },
   };
   return {
     server,
     log,
+    answerData: (data, meta) => {
+      server.reply(() => ({ json: okEnvelope(data, meta) }));
+    },
+    onlyRequest: () => {
+      expect(server.requests).toHaveLength(1);
+      const [request] = server.requests;
+      if (!request) throw new Error('no request recorded');
+      return request;
+    },
     get client() {
       return ready(client, 'the test client');
     },

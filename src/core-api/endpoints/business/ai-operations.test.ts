@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 import { aiReceiveLimits } from './ai-operations';
 
 const salon = 'salon-1';
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({
+  api: (client) => new BusinessApi(client),
+  // Failed replies are logged: the lines stay out of the output and tests read them.
+  captureLog: true,
+});
 const { server } = recording;
 
 afterEach(() => {
@@ -474,11 +477,9 @@ describe('AI replies', () => {
       json: { status: false, error: { code: 'AI_BALANCE_EMPTY', message: 'Баланс исчерпан' } },
     }));
 
-    const debug = captureDebugLog();
     const error = await apiFailureOf(
       recording.api.aiChat(salon, [{ role: 'user', content: 'Привет' }]),
     );
-    debug.stop();
 
     expect([error.code, error.message, error.statusCode]).toEqual([
       'AI_BALANCE_EMPTY',

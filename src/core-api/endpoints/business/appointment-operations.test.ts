@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../../debug-log';
 import { Appointment } from '../../dto/appointment';
 import type { JsonObject } from '../../dto/read';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
-const { server } = recording;
+const recording = setUpRecordingApi({
+  api: (client) => new BusinessApi(client),
+  // Failed replies are logged: the lines stay out of the output and tests read them.
+  captureLog: true,
+});
+const { server, log } = recording;
+
 function appointmentJson(id: number): JsonObject {
   return { id, date: '2025-03-14', start_hour: '10:00', duration: 60, status: 'approved' };
 }
@@ -423,18 +427,13 @@ describe('reading appointment replies', () => {
       status: 422,
       json: { status: false, error: { code: 'SLOT_TAKEN', message: 'Время занято' } },
     }));
-    const log = captureDebugLog();
-    try {
-      const failure = await apiFailureOf(recording.api.createAppointment('salon', editorBody));
-      expect([failure.code, failure.message, failure.statusCode]).toEqual([
-        'SLOT_TAKEN',
-        'Время занято',
-        422,
-      ]);
-      expect(log.lines).toHaveLength(1);
-    } finally {
-      log.stop();
-    }
+    const failure = await apiFailureOf(recording.api.createAppointment('salon', editorBody));
+    expect([failure.code, failure.message, failure.statusCode]).toEqual([
+      'SLOT_TAKEN',
+      'Время занято',
+      422,
+    ]);
+    expect(log.lines).toHaveLength(1);
   });
 
   it('rejects a salon slug that cannot be an address without sending anything', async () => {

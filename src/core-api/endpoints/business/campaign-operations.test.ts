@@ -3,12 +3,12 @@ import type { CampaignFilter } from '../../dto/campaign';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 import type { CampaignDraft } from './campaign-operations';
 
 const salon = 'salon-1';
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({ api: (client) => new BusinessApi(client) });
 const { server } = recording;
 
 function filterOf(fields: Partial<CampaignFilter> = {}): CampaignFilter {

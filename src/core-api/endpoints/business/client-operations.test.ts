@@ -2,11 +2,12 @@ import { describe, it } from 'vitest';
 import { Appointment } from '../../dto/appointment';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({ api: (client) => new BusinessApi(client) });
 const { server } = recording;
+
 const client = { id: 12, firstname: 'Анна', phonenumber: '+79990001122' };
 const pagination = { page: 2, per_page: 25, total: 60, pages: 3 };
 const editorBody = {

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
-import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { checkOperationCase, periodQuery } from '../../testing/operation-cases';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({ api: (client) => new BusinessApi(client) });
 const { server } = recording;
 
-const march: [string, string][] = [
-  ['from', '2025-03-01'],
-  ['to', '2025-03-31'],
-];
+const march = periodQuery('2025-03-01', '2025-03-31');
 const itemData = { id: 7, name: 'Шампунь', type: 'good', current_stock: '12.5', sale_price: 450 };
 const item: unknown = expect.objectContaining({
   id: 7,

@@ -1,16 +1,19 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api-exception';
-import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { failedEnvelope } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
-const { server } = recording;
+const recording = setUpRecordingApi({
+  api: (client) => new BusinessApi(client),
+  // Failed replies are logged: the lines stay out of the output and tests read them.
+  captureLog: true,
+});
+const { server, log } = recording;
 
 const programFields = {
   name: 'Кэшбэк',
@@ -350,10 +353,6 @@ describe('loyalty, certificate, acquiring and client-pass requests', () => {
 describe('replies of the wrong shape', () => {
   it("a failed envelope reaches the caller as the server's ApiException", async () => {
     // Given the backend refuses the redemption (its debug line is kept off the console)
-    const log = captureDebugLog();
-    onTestFinished(() => {
-      log.stop();
-    });
     server.reply(() => ({
       status: 422,
       json: failedEnvelope('INSUFFICIENT', 'Недостаточно средств'),
@@ -391,11 +390,7 @@ describe('the certificate PIN', () => {
     ['a failed envelope', { status: 404, json: failedEnvelope('NOT_FOUND', 'Не найден') }],
     ['a reply that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
   ])('travels in the query but never reaches a debug line after %s', async (_name, reply) => {
-    // Given a debug log capture and a backend that fails the look-up
-    const log = captureDebugLog();
-    onTestFinished(() => {
-      log.stop();
-    });
+    // Given a debug log capture (the file's) and a backend that fails the look-up
     server.reply(() => reply);
     // When a certificate is looked up with its PIN
     await expect(recording.api.findCertificateByCode(salon, 'GIFT-7', pin)).rejects.toBeInstanceOf(

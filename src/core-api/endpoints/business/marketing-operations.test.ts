@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
 import type { CannedReply } from '../../testing/recording-server';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({
+  api: (client) => new BusinessApi(client),
+  // Failed replies are logged: the lines stay out of the output and tests read them.
+  captureLog: true,
+});
 const { server } = recording;
 
 const linkData = {
@@ -377,9 +380,7 @@ describe('marketplace picture uploads', () => {
     it.each(failures)('fails on %s', async (_case, reply, expected) => {
       server.reply(() => reply);
 
-      const debug = captureDebugLog();
       const error = await apiFailureOf(call(recording.api));
-      debug.stop();
 
       expect([error.code, error.message, error.statusCode]).toEqual(expected);
     });

@@ -2,20 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { PayrollRule } from '../../dto/payroll';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
-import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { checkOperationCase, periodQuery } from '../../testing/operation-cases';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({ api: (client) => new BusinessApi(client) });
 const { server } = recording;
 
 const from = '2025-03-01';
 const to = '2025-03-31';
-const march: [string, string][] = [
-  ['from', from],
-  ['to', to],
-];
+const march = periodQuery(from, to);
 const ruleData = {
   staff_id: 6,
   period_type: 'weekly',

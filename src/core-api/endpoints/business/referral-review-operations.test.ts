@@ -1,15 +1,18 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api-exception';
-import { captureDebugLog } from '../../debug-log';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
 import type { CannedReply } from '../../testing/recording-server';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-1';
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({
+  api: (client) => new BusinessApi(client),
+  // Failed replies are logged: the lines stay out of the output and tests read them.
+  captureLog: true,
+});
 const { server } = recording;
 
 const offerFields = {
@@ -128,13 +131,6 @@ describe('referral and review requests', () => {
 describe('uploadReferralOfferPhoto', () => {
   const photo = (): File => new File([new Uint8Array([0xff, 0xd8, 0xff])], 'offer.jpg');
 
-  function quietLog(): void {
-    const log = captureDebugLog();
-    onTestFinished(() => {
-      log.stop();
-    });
-  }
-
   it('posts the picture as the multipart part "file" and reads the offer', async () => {
     // Given the backend stores the picture
     server.reply(() => ({ json: { status: true, data: offerData } }));
@@ -172,9 +168,8 @@ describe('uploadReferralOfferPhoto', () => {
       ],
     ],
   ])('%s fails with the upload error', async (_name, reply, [code, message, status]) => {
-    quietLog();
     server.reply(() => reply);
-    const failure: unknown = await api
+    const failure: unknown = await recording.api
       .uploadReferralOfferPhoto(salon, 9, photo())
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
@@ -190,7 +185,7 @@ describe('uploadReferralOfferPhoto', () => {
 
   it('a dropped connection fails with NETWORK and no status', async () => {
     server.reply(() => ({ destroy: true }));
-    const failure: unknown = await api
+    const failure: unknown = await recording.api
       .uploadReferralOfferPhoto(salon, 9, photo())
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);

@@ -3,11 +3,12 @@ import { DataShapeError } from '../../dto/read';
 import { ScheduleBundle } from '../../dto/schedule';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({ api: (client) => new BusinessApi(client) });
 const { server } = recording;
+
 const march = { from: '2025-03-01', to: '2025-03-31' };
 const bundle = { staff_id: 4, staff_schedule: [{ weekday: 'Monday', start_time: '10:00' }] };
 const lunch = { start_time: '13:00', end_time: '14:00' };

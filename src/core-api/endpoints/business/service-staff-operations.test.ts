@@ -4,11 +4,12 @@ import { Service, ServiceCategory } from '../../dto/service';
 import { StaffMember } from '../../dto/staff-member';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
-import { useRecordingApi } from '../../testing/test-api-client';
+import { setUpRecordingApi } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
-const recording = useRecordingApi({ api: (client) => new BusinessApi(client) });
+const recording = setUpRecordingApi({ api: (client) => new BusinessApi(client) });
 const { server } = recording;
+
 const haircut = { id: 3, name: 'Стрижка', duration: 60, price: 1500 };
 const member = { id: 5, firstname: 'Мария', active: true };
 const serviceBody = {

@@ -1,49 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from '../../testing/api-test-kit';
-import type { CannedReply, RecordedRequest } from '../../testing/recording-server';
-import { testApiClient, useRecordingApi } from '../../testing/test-api-client';
+import type { OperationCase } from '../../testing/operation-cases';
+import { checkOperationCase } from '../../testing/operation-cases';
+import type { CannedReply } from '../../testing/recording-server';
+import { setUpRecordingApi, testApiClient } from '../../testing/test-api-client';
 import { BusinessApi } from '../business-api';
 
 const salon = 'salon-a';
-const { server, log } = useRecordingApi({ captureLog: true });
+const { server, log, answerData, onlyRequest } = setUpRecordingApi({ captureLog: true });
 
 function businessApi(): BusinessApi {
   return new BusinessApi(testApiClient(server.url));
 }
 
-function answerData(data: unknown, meta?: Record<string, unknown>): void {
-  server.reply(() => ({ json: okEnvelope(data, meta) }));
-}
-
-function onlyRequest(): RecordedRequest {
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
-  if (!request) throw new Error('no request recorded');
-  return request;
-}
-
-interface ShapeCase {
-  name: string;
-  call: (business: BusinessApi) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  query?: [string, string][];
-  /** Compared as sent text, so the key order counts; absent means no body at all. */
-  body?: unknown;
-  data?: unknown;
-  meta?: Record<string, unknown>;
-  result: unknown;
-}
-
-const shapeCases: ShapeCase[] = [
+const shapeCases: OperationCase<BusinessApi>[] = [
   {
     name: 'bookingConfirmationSettings',
     call: (business) => business.bookingConfirmationSettings(salon),
-    method: 'GET',
-    path: '/business_settings/booking_confirmation',
+    sends: { method: 'GET', path: '/business_settings/booking_confirmation' },
     data: { online: true },
-    result: { online: true },
+    returns: { online: true },
   },
   {
     name: "updateBookingConfirmationSettings sends the caller's map",
@@ -53,79 +30,82 @@ const shapeCases: ShapeCase[] = [
         manual: false,
         template: 'Ждём вас',
       }),
-    method: 'PUT',
-    path: '/business_settings/booking_confirmation',
-    body: { online: true, manual: false, template: 'Ждём вас' },
+    sends: {
+      method: 'PUT',
+      path: '/business_settings/booking_confirmation',
+      body: { online: true, manual: false, template: 'Ждём вас' },
+    },
     data: { online: true },
-    result: { online: true },
+    returns: { online: true },
   },
   {
     name: 'onlineBookingSettings',
     call: (business) => business.onlineBookingSettings(salon),
-    method: 'GET',
-    path: '/business_settings/online_booking',
+    sends: { method: 'GET', path: '/business_settings/online_booking' },
     data: { enabled: false },
-    result: { enabled: false },
+    returns: { enabled: false },
   },
   {
     name: "updateOnlineBookingSettings sends the caller's map",
     call: (business) =>
       business.updateOnlineBookingSettings(salon, { enabled: true, days_ahead: 30 }),
-    method: 'PUT',
-    path: '/business_settings/online_booking',
-    body: { enabled: true, days_ahead: 30 },
+    sends: {
+      method: 'PUT',
+      path: '/business_settings/online_booking',
+      body: { enabled: true, days_ahead: 30 },
+    },
     data: { enabled: true },
-    result: { enabled: true },
+    returns: { enabled: true },
   },
   {
     name: 'deleteOnlineBookingLogo',
     call: (business) => business.deleteOnlineBookingLogo(salon),
-    method: 'DELETE',
-    path: '/business_settings/logo',
-    result: undefined,
+    sends: { method: 'DELETE', path: '/business_settings/logo' },
+    returns: undefined,
   },
   {
     name: 'tbankSettings',
     call: (business) => business.tbankSettings(salon),
-    method: 'GET',
-    path: '/business_settings/tbank',
+    sends: { method: 'GET', path: '/business_settings/tbank' },
     data: { enabled: true, terminal_key: 'TK' },
-    result: { enabled: true, terminal_key: 'TK' },
+    returns: { enabled: true, terminal_key: 'TK' },
   },
   {
     name: "updateTbankSettings sends the caller's map",
     call: (business) =>
       business.updateTbankSettings(salon, { enabled: true, is_test: false, terminal_key: 'TK' }),
-    method: 'PUT',
-    path: '/business_settings/tbank',
-    body: { enabled: true, is_test: false, terminal_key: 'TK' },
+    sends: {
+      method: 'PUT',
+      path: '/business_settings/tbank',
+      body: { enabled: true, is_test: false, terminal_key: 'TK' },
+    },
     data: { enabled: true },
-    result: { enabled: true },
+    returns: { enabled: true },
   },
   {
     name: 'salonTimezone',
     call: (business) => business.salonTimezone(salon),
-    method: 'GET',
-    path: '/business_settings/timezone',
+    sends: { method: 'GET', path: '/business_settings/timezone' },
     data: { timezone: 'Asia/Yekaterinburg' },
-    result: 'Asia/Yekaterinburg',
+    returns: 'Asia/Yekaterinburg',
   },
   {
     name: 'saveSalonTimezone',
     call: (business) => business.saveSalonTimezone(salon, 'Europe/Samara'),
-    method: 'POST',
-    path: '/business_settings/timezone',
-    body: { timezone: 'Europe/Samara' },
+    sends: {
+      method: 'POST',
+      path: '/business_settings/timezone',
+      body: { timezone: 'Europe/Samara' },
+    },
     data: { timezone: 'Europe/Samara' },
-    result: 'Europe/Samara',
+    returns: 'Europe/Samara',
   },
   {
     name: 'manageOrder',
     call: (business) => business.manageOrder(salon),
-    method: 'GET',
-    path: '/business_me/manage_order',
+    sends: { method: 'GET', path: '/business_me/manage_order' },
     data: { order: { clients: ['loyalty', 5, null], finance: [] } },
-    result: new Map([
+    returns: new Map([
       ['clients', ['loyalty', '5', 'null']],
       ['finance', []],
     ]),
@@ -140,31 +120,34 @@ const shapeCases: ShapeCase[] = [
           ['finance', ['payroll']],
         ]),
       ),
-    method: 'PUT',
-    path: '/business_me/manage_order',
-    body: { order: { clients: ['loyalty', 'certificates'], finance: ['payroll'] } },
-    result: undefined,
+    sends: {
+      method: 'PUT',
+      path: '/business_me/manage_order',
+      body: { order: { clients: ['loyalty', 'certificates'], finance: ['payroll'] } },
+    },
+    returns: undefined,
   },
   {
     name: 'calendarFeed',
     call: (business) => business.calendarFeed(salon),
-    method: 'GET',
-    path: '/business_me/calendar_feed',
+    sends: { method: 'GET', path: '/business_me/calendar_feed' },
     data: { url: 'webcal://example/feed.ics' },
-    result: { url: 'webcal://example/feed.ics' },
+    returns: { url: 'webcal://example/feed.ics' },
   },
   {
     name: 'notifications: page 1 of 50',
     call: (business) => business.notifications(salon),
-    method: 'GET',
-    path: '/business_notifications',
-    query: [
-      ['page', '1'],
-      ['per_page', '50'],
-    ],
+    sends: {
+      method: 'GET',
+      path: '/business_notifications',
+      query: [
+        ['page', '1'],
+        ['per_page', '50'],
+      ],
+    },
     data: [{ id: 3, title: 'Новая запись', is_read: true }],
     meta: { pagination: { page: 1, pages: 2 } },
-    result: {
+    returns: {
       items: [
         {
           id: 3,
@@ -181,59 +164,42 @@ const shapeCases: ShapeCase[] = [
   {
     name: 'notificationsUnreadCount reads a text count',
     call: (business) => business.notificationsUnreadCount(salon),
-    method: 'GET',
-    path: '/business_notifications/unread_count',
+    sends: { method: 'GET', path: '/business_notifications/unread_count' },
     data: { count: '3' },
-    result: 3,
+    returns: 3,
   },
   {
     name: 'markNotificationsRead with all sends only "all", even beside ids',
     call: (business) => business.markNotificationsRead(salon, { all: true, ids: [1, 2] }),
-    method: 'POST',
-    path: '/business_notifications/mark_read',
-    body: { all: true },
+    sends: { method: 'POST', path: '/business_notifications/mark_read', body: { all: true } },
     data: { marked: 7 },
-    result: 7,
+    returns: 7,
   },
   {
     name: 'markNotificationsRead with ids',
     call: (business) => business.markNotificationsRead(salon, { ids: [4] }),
-    method: 'POST',
-    path: '/business_notifications/mark_read',
-    body: { ids: [4] },
+    sends: { method: 'POST', path: '/business_notifications/mark_read', body: { ids: [4] } },
     data: { marked: 1 },
-    result: 1,
+    returns: 1,
   },
   {
     name: 'markNotificationsRead with neither sends "ids" null',
     call: (business) => business.markNotificationsRead(salon),
-    method: 'POST',
-    path: '/business_notifications/mark_read',
-    body: { ids: null },
-    result: 0,
+    sends: { method: 'POST', path: '/business_notifications/mark_read', body: { ids: null } },
+    returns: 0,
   },
   {
     name: 'clearNotifications',
     call: (business) => business.clearNotifications(salon),
-    method: 'DELETE',
-    path: '/business_notifications/clear',
+    sends: { method: 'DELETE', path: '/business_notifications/clear' },
     data: { deleted: 12 },
-    result: 12,
+    returns: 12,
   },
 ];
 
 describe('what each settings, me and notification operation sends and returns', () => {
   it.each(shapeCases)('$name', async (shape) => {
-    answerData(shape.data ?? null, shape.meta);
-
-    const result = await shape.call(businessApi());
-
-    const sent = onlyRequest();
-    expect(sent.method).toBe(shape.method);
-    expect(sent.path).toBe(`/t/${salon}${shape.path}`);
-    expect(sent.query).toStrictEqual(shape.query ?? []);
-    expect(sent.bodyText).toBe(shape.body === undefined ? '' : JSON.stringify(shape.body));
-    expect(result).toStrictEqual(shape.result);
+    await checkOperationCase(server, businessApi(), `/t/${salon}`, shape, { strict: true });
   });
 });
 
