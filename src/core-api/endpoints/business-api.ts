@@ -3,8 +3,7 @@
  * operations live in `business/*-operations.ts` by resource group; this file
  * joins them into the one class that callers see.
  *
- * To add a group: import its class, add it to the interface below and to the
- * list passed to mixOperationGroups.
+ * To add a group: import its class and add it to `operationGroups`.
  */
 import { AppointmentOperations } from './business/appointment-operations';
 import { BranchResourceOperations } from './business/branch-resource-operations';
@@ -25,30 +24,8 @@ import { MarketingOperations } from './business/marketing-operations';
 import { PayrollOperations } from './business/payroll-operations';
 import { EndpointGroup, mixOperationGroups } from './endpoint-group';
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface below only lists the mixed-in groups
-export class BusinessApi extends EndpointGroup {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the operation groups are mixed in below
-export interface BusinessApi
-  extends AppointmentOperations,
-    ClientOperations,
-    ServiceStaffOperations,
-    ScheduleOperations,
-    BranchResourceOperations,
-    LoyaltyOperations,
-    CertificateOperations,
-    ClientPassOperations,
-    ReferralReviewOperations,
-    FinanceTipsOperations,
-    SettingsOperations,
-    AiOperations,
-    InventoryOperations,
-    SalesOperations,
-    CampaignOperations,
-    MarketingOperations,
-    PayrollOperations {}
-
-mixOperationGroups(BusinessApi, [
+/** The operation groups, by resource; the one list both the type and the prototype come from. */
+const operationGroups = [
   AppointmentOperations,
   ClientOperations,
   ServiceStaffOperations,
@@ -66,4 +43,20 @@ mixOperationGroups(BusinessApi, [
   CampaignOperations,
   MarketingOperations,
   PayrollOperations,
-]);
+] as const;
+
+type UnionToIntersection<U> = (U extends unknown ? (value: U) => void : never) extends (
+  value: infer I,
+) => void
+  ? I
+  : never;
+
+type AllOperations = UnionToIntersection<InstanceType<(typeof operationGroups)[number]>>;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface below only lists the mixed-in groups
+export class BusinessApi extends EndpointGroup {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the operation groups are mixed in below
+export interface BusinessApi extends AllOperations {}
+
+mixOperationGroups(BusinessApi, operationGroups);
