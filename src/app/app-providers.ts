@@ -1,22 +1,20 @@
-import type { DataRouter, RouteObject } from 'react-router';
+import type { DataRouter } from 'react-router';
 
 import { authControllerProvider, provider } from '../core/api-providers';
-import { appRoutes, createAppBrowserRouter } from './router/app-router';
-import { NavigationController } from './router/navigation-controller';
+import { browserHistory } from '../core/history';
+import type { HistoryService } from '../core/history';
+import { appRoutes, createAppRouter } from './router/app-router';
 import { routeTable } from './router/route-table';
 import type { RouteRow } from './router/route-table';
 
-/** The navigator behind `useAppNavigation`, one per container. */
-export const navigationProvider = provider('navigationProvider', () => new NavigationController());
+/**
+ * The owner of the browser history, and the navigator behind
+ * `useAppNavigation`; tests give it an in-memory history.
+ */
+export const navigationProvider = provider<HistoryService>('navigationProvider', () => browserHistory());
 
 /** The rows the router draws; tests put stand-in screens in them. */
 export const routeRowsProvider = provider<readonly RouteRow[]>('routeRowsProvider', () => routeTable);
-
-/** Builds the router over the app's routes: on the browser's history, or in memory for tests. */
-export const routerFactoryProvider = provider<(routes: RouteObject[]) => DataRouter>(
-  'routerFactoryProvider',
-  () => createAppBrowserRouter,
-);
 
 /**
  * The router, built once and kept for the process. Every change of the session
@@ -25,14 +23,13 @@ export const routerFactoryProvider = provider<(routes: RouteObject[]) => DataRou
  */
 export const routerProvider = provider<DataRouter>('routerProvider', (container) => {
   const controller = container.read(authControllerProvider);
-  const navigation = container.read(navigationProvider);
+  const history = container.read(navigationProvider);
   const routes = appRoutes({
     rows: container.read(routeRowsProvider),
-    navigation,
+    history,
     session: () => controller.getState(),
   });
-  const router = container.read(routerFactoryProvider)(routes);
-  navigation.attach(router);
+  const router = createAppRouter(routes, history);
   controller.subscribe(() => {
     void router.revalidate();
   });

@@ -250,7 +250,7 @@ describe('navigation', () => {
   });
 
   it('pushPage covers the route, which stays mounted, until Back closes the page', async () => {
-    const { router } = await renderApp({ account: staffAccount(), rows });
+    const { browser } = await renderApp({ account: staffAccount(), rows });
     const user = userEvent.setup();
     const opener = await screen.findByRole('button', { name: 'Страница' });
 
@@ -260,7 +260,9 @@ describe('navigation', () => {
     expect(opener.closest('[inert]')).not.toBeNull();
     expect(page.closest('[inert]')).toBeNull();
 
-    await act(() => router.navigate(-1));
+    act(() => {
+      browser.back();
+    });
 
     await waitFor(() => {
       expect(screen.queryByText('Страница поверх')).toBeNull();

@@ -1,7 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { SheetTitle, showSheet } from '../core-design';
+import { openInAct } from '../core-design/testing/overlay-test-kit';
 import { AccountRecord, SecureStorage } from '../core-auth';
+import type { MemoryHistoryPort } from '../core/history/testing/memory-history-port';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { navigationProvider } from './app-providers';
 import { renderApp, shellStandIns, withScreens } from './testing/app-harness';
@@ -43,6 +46,14 @@ async function storeWith(accounts: readonly AccountRecord[], signedIn = true) {
   return store;
 }
 
+/** The system Back, and the turns the history and the router take to answer it. */
+async function pressBack(browser: MemoryHistoryPort) {
+  await act(async () => {
+    browser.back();
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** Pushes the paths one after another, each once the one before is shown; returns their answers. */
 async function pushAll(navigation: { push: (path: string) => Promise<unknown> }, paths: readonly string[], shown: (path: string) => string) {
   const answers: Promise<unknown>[] = [];
@@ -58,7 +69,7 @@ async function pushAll(navigation: { push: (path: string) => Promise<unknown> },
 describe('a new stack after a sign-in, a sign-out or a salon switch', () => {
   it('sign-in: going to the appointments leaves no welcome or sign-in screen beneath', async () => {
     const store = await storeWith([salonAccount('lavanda')], false);
-    const { container, controller, router, path } = await renderApp({ store, rows });
+    const { container, controller, browser, path } = await renderApp({ store, rows });
     await screen.findByText('Экран /welcome');
     const navigation = container.read(navigationProvider);
     const answers = await pushAll(navigation, ['/login_email', '/tenant'], (pushed) => `Экран ${pushed}`);
@@ -75,13 +86,14 @@ describe('a new stack after a sign-in, a sign-out or a salon switch', () => {
     expect(path()).toBe('/appointments');
     await expect(Promise.all(answers)).resolves.toEqual([undefined, undefined]);
     expect(navigation.canPop()).toBe(false);
-    await act(() => router.navigate(-1));
+    await pressBack(browser);
     expect(path()).toBe('/appointments');
+    expect(onScreen()).toEqual(['Экран /appointments']);
   });
 
   it('sign-out from a pushed screen: the redirect alone leaves only the welcome screen', async () => {
     const store = await storeWith([salonAccount('lavanda')]);
-    const { container, controller, router, path } = await renderApp({ store, rows });
+    const { container, controller, browser, path } = await renderApp({ store, rows });
     await screen.findByText('Экран /appointments');
     const navigation = container.read(navigationProvider);
     const answers = await pushAll(navigation, ['/clients/3', '/clients/new'], (pushed) =>
@@ -94,10 +106,8 @@ describe('a new stack after a sign-in, a sign-out or a salon switch', () => {
       expect(onScreen()).toEqual(['Экран /welcome']);
     });
     await expect(Promise.all(answers)).resolves.toEqual([undefined, undefined]);
-    await act(() => router.navigate(-1));
-    await waitFor(() => {
-      expect(path()).toBe('/welcome');
-    });
+    await pressBack(browser);
+    expect(path()).toBe('/welcome');
     expect(onScreen()).toEqual(['Экран /welcome']);
   });
 
@@ -120,5 +130,74 @@ describe('a new stack after a sign-in, a sign-out or a salon switch', () => {
     expect(path()).toBe('/appointments');
     expect(controller.session?.tenant).toBe('myata');
     await expect(client).resolves.toBeUndefined();
+  });
+});
+
+describe('the system Back in the app, under StrictMode', () => {
+  it('closes the sheet, then the page, then the pushed screen, each of which had one entry', async () => {
+    // Given a pushed screen, a page over it and a sheet over all
+    const store = await storeWith([salonAccount('lavanda')]);
+    const { container, browser, path } = await renderApp({ store, rows });
+    await screen.findByText('Экран /appointments');
+    const navigation = container.read(navigationProvider);
+    const [client] = await pushAll(navigation, ['/clients/3'], () => 'Экран /clients/:id');
+    let page: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      page = navigation.pushPage(<p>Экран страницы</p>);
+    });
+    await screen.findByText('Экран страницы');
+    const sheet = openInAct(() => showSheet(<SheetTitle>Выбор</SheetTitle>));
+    await screen.findByRole('dialog', { name: 'Выбор' });
+    // Mounted twice or not, each of them holds one browser entry
+    expect(browser.paths()).toEqual({ list: ['/appointments', '/clients/3', '/clients/3', '/clients/3'], index: 3 });
+
+    // When Back is pressed, the sheet closes first
+    await pressBack(browser);
+    await expect(sheet.result).resolves.toBeNull();
+    expect(onScreen()).toEqual(['Экран /appointments', 'Экран /clients/:id', 'Экран страницы']);
+
+    // Then the page
+    await pressBack(browser);
+    await expect(page).resolves.toBeUndefined();
+    expect(onScreen()).toEqual(['Экран /appointments', 'Экран /clients/:id']);
+
+    // Then the pushed screen
+    await pressBack(browser);
+    await expect(client).resolves.toBeUndefined();
+    expect(onScreen()).toEqual(['Экран /appointments']);
+    expect(path()).toBe('/appointments');
+    expect(browser.paths().index).toBe(0);
+  });
+
+  it('after a reload on a page, steps off it and lands on the calendar; Back reaches the old screen beneath', async () => {
+    // Given a page over a pushed screen
+    const store = await storeWith([salonAccount('lavanda')]);
+    const before = await renderApp({ store, rows });
+    await screen.findByText('Экран /appointments');
+    const navigation = before.container.read(navigationProvider);
+    act(() => {
+      void navigation.push('/clients/3');
+    });
+    await screen.findByText('Экран /clients/:id');
+    act(() => {
+      void navigation.pushPage(<p>Экран страницы</p>);
+    });
+    await screen.findByText('Экран страницы');
+    before.unmount();
+
+    // When the page is loaded anew
+    const { browser, path } = await renderApp({ store, rows, browser: before.browser.reload() });
+
+    // Then the page's entry was stepped off, and the cold start went on to the calendar from the screen's
+    await waitFor(() => {
+      expect(onScreen()).toEqual(['Экран /appointments']);
+    });
+    expect(browser.paths()).toEqual({ list: ['/appointments', '/appointments', '/clients/3'], index: 1 });
+
+    // And Back reaches the calendar entry of the old page load, where the stack starts again
+    await pressBack(browser);
+    expect(path()).toBe('/appointments');
+    expect(browser.paths().index).toBe(0);
+    expect(onScreen()).toEqual(['Экран /appointments']);
   });
 });

@@ -1,10 +1,11 @@
-import { createBrowserRouter, replace } from 'react-router';
+import { replace } from 'react-router';
 import type { DataRouter, RouteObject } from 'react-router';
 
+import { createHistoryRouter } from '../../core/history';
+import type { HistoryService } from '../../core/history';
 import { RouteErrorPage } from '../pages/route-error-page';
 import { SplashScreen } from '../splash/splash-screen';
 import { AppRoutes } from './app-routes';
-import type { NavigationController } from './navigation-controller';
 import { SPLASH_PATH } from './redirect';
 import type { RedirectSession } from './redirect';
 import { redirectForLocation } from './route-table';
@@ -12,7 +13,7 @@ import type { RouteRow } from './route-table';
 
 export interface AppRouterDeps {
   readonly rows: readonly RouteRow[];
-  readonly navigation: NavigationController;
+  readonly history: HistoryService;
   /** Read afresh on every run of the redirect. */
   readonly session: () => RedirectSession;
 }
@@ -21,9 +22,9 @@ export interface AppRouterDeps {
  * One root route matches every path. Its loader is the sign-in redirect, so it
  * runs before every navigation (revalidation is forced) and, through
  * `router.revalidate()`, on every session change. A redirect replaces the
- * entry it leaves rather than stacking one above it, so Back never returns
- * to a screen the session no longer admits (the navigator then drops the
- * pushed screens below it too).
+ * whole stack (the history service takes any replace that is not its own
+ * `go` for one), so Back never returns to a screen the session no longer
+ * admits.
  */
 export function appRoutes(deps: AppRouterDeps): RouteObject[] {
   return [
@@ -36,17 +37,16 @@ export function appRoutes(deps: AppRouterDeps): RouteObject[] {
         return target === null ? null : replace(target);
       },
       shouldRevalidate: () => true,
-      element: <AppRoutes rows={deps.rows} navigation={deps.navigation} />,
+      element: <AppRoutes rows={deps.rows} history={deps.history} />,
       hydrateFallbackElement: <SplashScreen />,
       errorElement: <RouteErrorPage />,
     },
   ];
 }
 
-/** The browser's router; a start at "/" begins on the splash. */
-export function createAppBrowserRouter(routes: RouteObject[]): DataRouter {
-  if (window.location.pathname === '/') {
-    window.history.replaceState(window.history.state, '', `${SPLASH_PATH}${window.location.search}${window.location.hash}`);
-  }
-  return createBrowserRouter(routes);
+/** The app's router over the history service; a start at "/" begins on the splash. */
+export function createAppRouter(routes: RouteObject[], history: HistoryService): DataRouter {
+  const start = history.routerHistory.location;
+  if (start.pathname === '/') history.routerHistory.replace({ ...start, pathname: SPLASH_PATH });
+  return createHistoryRouter(routes, history);
 }

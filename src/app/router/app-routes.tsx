@@ -1,17 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { useLocation } from 'react-router';
 
 import { OverlayHost } from '../../core-design';
 import { authStateProvider } from '../../core/api-providers';
 import type { AuthState } from '../../core-auth';
+import { useScreenLayers } from '../../core/history';
+import type { HistoryService, ScreenLayer } from '../../core/history';
 import { mayUse } from '../../core/permissions';
 import { NoAccessPage } from '../pages/no-access-page';
 import { NotFoundPage } from '../pages/not-found-page';
 import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
-import type { NavigationController, RouteLayer } from './navigation-controller';
 import { readIdParam } from './route-args';
 import { matchRouteRow } from './route-table';
 import type { RouteRow } from './route-table';
@@ -28,10 +28,9 @@ const SHELL_SNACK_OFFSET = 76;
  * screen, the pages opened over it with pushPage; above everything, the host
  * of sheets, dialogs and snack bars.
  */
-export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; navigation: NavigationController }) {
-  const location = useLocation();
+export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; history: HistoryService }) {
   const auth = useAtomValue(authStateProvider);
-  const layers = navigation.layersOf(location);
+  const layers = useScreenLayers(history);
   const top = layers.at(-1);
   const topInShell = top !== undefined && top.pages.length === 0 && matchRouteRow(rows, top.pathname)?.row.inShell;
 
@@ -56,7 +55,7 @@ export function AppRoutes({ rows, navigation }: { rows: readonly RouteRow[]; nav
         );
       })}
       {/* Inside the router, so that what a sheet or dialog shows can use the router too. */}
-      <OverlayHost snackBarOffset={topInShell ? SHELL_SNACK_OFFSET : 16} />
+      <OverlayHost history={history} snackBarOffset={topInShell ? SHELL_SNACK_OFFSET : 16} />
     </>
   );
 }
@@ -82,7 +81,7 @@ function Cover({ className, covered, children }: { className?: string; covered: 
  * shell's rows), the not-found page, or the no-access page for a guarded
  * section. Arguments are read afresh on every build.
  */
-function LayerScreen({ match, layer, auth }: { match: RouteMatch | null; layer: RouteLayer; auth: AuthState }) {
+function LayerScreen({ match, layer, auth }: { match: RouteMatch | null; layer: ScreenLayer; auth: AuthState }) {
   // A guarded section is not drawn for a session that may not use it, whatever opened it.
   const denied = match !== null && !mayUse(auth.status === 'data' ? auth.session : null, match.row.permission);
   const id = readIdParam(match?.params.id);

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 
 import { testApiClient } from '../../core-api/testing/test-api-client';
@@ -11,10 +11,11 @@ import {
   authControllerProvider,
   secureStorageProvider,
 } from '../../core/api-providers';
+import { HistoryService, createHistoryRouter } from '../../core/history';
+import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import { AppNavigationContext } from '../../core/navigation';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { AppRoutes } from './app-routes';
-import { NavigationController } from './navigation-controller';
 import { matchRouteRow, routeTable } from './route-table';
 import type { RouteRow } from './route-table';
 
@@ -50,14 +51,8 @@ async function openAs(
   await waitFor(() => {
     expect(controller.getState().status).toBe('data');
   });
-  const navigation = new NavigationController();
-  const router = createMemoryRouter(
-    [{ path: '*', element: <AppRoutes rows={rows} navigation={navigation} /> }],
-    {
-      initialEntries: [path],
-    },
-  );
-  navigation.attach(router);
+  const navigation = new HistoryService(new MemoryHistoryPort(path));
+  const router = createHistoryRouter([{ path: '*', element: <AppRoutes rows={rows} history={navigation} /> }], navigation);
   render(
     <ProviderScope container={container}>
       <AppNavigationContext.Provider value={navigation}>

@@ -1,13 +1,12 @@
 /**
  * The whole app in a DOM test: the real container, router and shell over an
- * in-memory store and a memory history. Screens that are not under test are
- * stood in for by a paragraph naming their path.
+ * in-memory store and an in-memory browser history. Screens that are not
+ * under test are stood in for by a paragraph naming their path.
  */
 import { render } from '@testing-library/react';
 import type { RenderOptions } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
-import { createMemoryRouter } from 'react-router';
 
 import { testApiClient } from '../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../core-auth';
@@ -17,9 +16,11 @@ import {
   authControllerProvider,
   secureStorageProvider,
 } from '../../core/api-providers';
+import { HistoryService } from '../../core/history';
+import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
-import { routeRowsProvider, routerFactoryProvider, routerProvider } from '../app-providers';
+import { navigationProvider, routeRowsProvider, routerProvider } from '../app-providers';
 import { BusinessApp } from '../business-app';
 import { routeTable } from '../router/route-table';
 import type { RouteInput, RouteRow } from '../router/route-table';
@@ -61,11 +62,14 @@ export interface AppHarnessOptions {
   readonly rows?: readonly RouteRow[];
   /** Replaces the in-memory store, such as one that answers late. */
   readonly store?: KeyValueStore;
+  /** The browser's history the app starts on, such as one left by an earlier page load. */
+  readonly browser?: MemoryHistoryPort;
   readonly renderOptions?: RenderOptions;
 }
 
 export async function renderApp(options: AppHarnessOptions = {}) {
   const store = options.store ?? new MemoryKeyValueStore();
+  const browser = options.browser ?? new MemoryHistoryPort(options.start ?? '/splash');
   const storage = new SecureStorage(store);
   if (options.account) {
     await storage.writeAccounts([options.account]);
@@ -77,9 +81,7 @@ export async function renderApp(options: AppHarnessOptions = {}) {
       // Nothing listens there: a screen that calls the backend in these tests fails loudly.
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
       routeRowsProvider.overrideWithValue(options.rows ?? withScreens(shellStandIns)),
-      routerFactoryProvider.overrideWithValue((routes) =>
-        createMemoryRouter(routes, { initialEntries: [options.start ?? '/splash'] }),
-      ),
+      navigationProvider.overrideWithValue(new HistoryService(browser)),
     ],
   });
   const controller = container.read(authControllerProvider);
@@ -91,5 +93,5 @@ export async function renderApp(options: AppHarnessOptions = {}) {
     options.renderOptions,
   );
   const path = () => `${router.state.location.pathname}${router.state.location.search}`;
-  return { ...view, container, controller, router, path };
+  return { ...view, container, controller, router, path, browser };
 }

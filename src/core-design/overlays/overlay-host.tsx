@@ -5,6 +5,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Toaster } from 'sonner';
 import { Drawer } from 'vaul';
 
+import { browserHistory } from '../../core/history';
+import type { HistoryService } from '../../core/history';
 import { OverlayCloseContext } from './overlay-context';
 import type { OverlayEntry } from './overlay-store';
 import {
@@ -109,6 +111,8 @@ function AlertFrame({ entry }: { entry: OverlayEntry }) {
 export interface OverlayHostProps {
   /** Distance in px of snack bars from the bottom edge, e.g. to float above a tab bar. */
   snackBarOffset?: number;
+  /** The owner of the history the overlays' entries go into; this window's when left out. */
+  history?: HistoryService;
 }
 
 /**
@@ -116,16 +120,16 @@ export interface OverlayHostProps {
  * showDialog, showConfirm and showSnackBar. Mount exactly one, once, inside
  * the app's providers (so overlay content sees the same contexts as screens).
  */
-export function OverlayHost({ snackBarOffset = 16 }: OverlayHostProps) {
+export function OverlayHost({ snackBarOffset = 16, history }: OverlayHostProps) {
   const entries = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
   useEffect(() => {
-    const detach = attachOverlayHistory();
+    const detach = attachOverlayHistory(history ?? browserHistory());
     return () => {
       dismissAllOverlays();
       clearSnackBars();
       detach();
     };
-  }, []);
+  }, [history]);
   const offset = `calc(${snackBarOffset}px + env(safe-area-inset-bottom))`;
   return (
     <>

@@ -1,8 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { HistoryService } from '../../core/history';
+import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import { openInAct, pressSystemBack, renderOverlayHost } from '../testing/overlay-test-kit';
+import { OverlayHost } from './overlay-host';
 import { DialogActions, DialogText, DialogTitle, SheetTitle } from './overlay-parts';
 import { showConfirm } from './show-confirm';
 import { showDialog, showProgress } from './show-dialog';
@@ -168,16 +172,43 @@ describe('the system Back', () => {
   });
 
   it('takes the history entry of a sheet closed by the app out again before it answers', async () => {
-    // Given a screen's own history entry
+    // Given the screen's own entry, current
     const user = userEvent.setup();
     renderOverlayHost();
-    window.history.pushState({ screen: 'waitlist' }, '');
-    // When a sheet opens over it and is closed by its own button
+    const screenEntry: unknown = window.history.state;
+    // When a sheet opens over it, with an entry of its own, and is closed by its own button
     const { result } = openInAct(() => showSheet<string>((close) => <Choice close={close} />));
-    await user.click(await screen.findByRole('button', { name: 'Первый' }));
+    const choice = await screen.findByRole('button', { name: 'Первый' });
+    expect(window.history.state).not.toEqual(screenEntry);
+    await user.click(choice);
     await expect(result).resolves.toBe('первый');
     // Then, by the time the answer arrives, the screen's entry is current again:
     // a navigation made after the answer cannot be undone by the sheet's own "back"
-    expect(window.history.state).toEqual({ screen: 'waitlist' });
+    expect(window.history.state).toEqual(screenEntry);
+  });
+});
+
+describe('under StrictMode', () => {
+  it('gives each overlay one history entry, though the host was mounted twice', async () => {
+    // Given a host that StrictMode mounted, took down and mounted again
+    const browser = new MemoryHistoryPort('/waitlist');
+    const history = new HistoryService(browser);
+    render(
+      <StrictMode>
+        <OverlayHost history={history} />
+      </StrictMode>,
+    );
+    // When a sheet opens
+    const { result } = openInAct(() => showSheet<string>((close) => <Choice close={close} />));
+    await screen.findByRole('dialog', { name: 'Выбор' });
+    // Then it stands in one entry, and one Back closes it and leaves it
+    expect(browser.paths()).toEqual({ list: ['/waitlist', '/waitlist'], index: 1 });
+    await act(async () => {
+      browser.back();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await expect(result).resolves.toBeNull();
+    expect(browser.paths().index).toBe(0);
+    history.dispose();
   });
 });
