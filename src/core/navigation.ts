@@ -1,21 +1,31 @@
 /**
  * How screens navigate. Features cannot import the app, so the router hands
  * its navigator down through this context; a screen calls `useAppNavigation`.
+ * The navigator is the history service (core/history), the one owner of the
+ * browser history: pushed screens, pages, sheets and dialogs are entries of
+ * its one stack.
  *
  * - `push(path, extra)` opens a screen on top and resolves with what that
  *   screen passes to `pop`, or with undefined when it is closed otherwise
- *   (system Back, a sign-out).
+ *   (system Back, `go`, a sign-out).
  * - `go(path, extra)` replaces the whole stack with that location (tabs, the
  *   sign-in flow): every pushed screen and page closes, its push resolving
  *   with undefined, and Back never returns into one of them. A redirect on a
- *   session change does the same.
+ *   session change does the same. Open sheets and dialogs stay on top: only
+ *   they themselves and the system Back close them.
  * - `pushPage(element)` opens a screen that has no path as a page of its own:
  *   it gets a history entry and covers the route below; a reload drops back
  *   to that route.
+ * - `pop(result)` closes the topmost pushed page or screen; a second `pop`
+ *   before the first has left the browser's entry (a double tap) does
+ *   nothing.
+ * - The system Back closes the topmost sheet or dialog first (one that is not
+ *   dismissible stays open), then the topmost page, then the topmost screen.
  *
- * The extra stays in memory beside the history entry and never enters the
- * browser's history state: it may hold records or a password on its way to
- * the next screen.
+ * A push or page resolves once the browser has left its entry, so a caller
+ * that navigates after awaiting it is never undone. The extra stays in
+ * memory beside the entry and never enters the browser's history state: it
+ * may hold records or a password on its way to the next screen.
  */
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
