@@ -12,10 +12,11 @@ import {
   secureStorageProvider,
 } from '../../core/api-providers';
 import { AppNavigationContext } from '../../core/navigation';
+import { matchPathAmong } from '../../core/routes';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { AppRoutes } from './app-routes';
 import { NavigationController } from './navigation-controller';
-import { matchRouteRow, routeTable } from './route-table';
+import { routeTable } from './route-table';
 import type { RouteRow } from './route-table';
 
 const rows: readonly RouteRow[] = [
@@ -116,6 +117,6 @@ describe('the keys of the route table', () => {
     ['/notifications-inbox', null],
     ['/welcome', null],
   ])('%s is guarded by %s', (path, key) => {
-    expect(matchRouteRow(routeTable, path)?.row.permission).toBe(key);
+    expect(matchPathAmong(routeTable, path)?.entry.permission).toBe(key);
   });
 });
