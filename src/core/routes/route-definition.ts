@@ -76,7 +76,8 @@ const noArgs: NoArgs = Object.freeze({});
  * A route with its own builder and reader, for arguments that the kinds below
  * do not cover. The builder must give paths that the router matches back to
  * this pattern, and the reader must give back what the builder was given;
- * the registry's tests hold both to that.
+ * the registry's tests hold both to that. `build` becomes the route itself,
+ * so it is a function of its own, never one shared with other code.
  */
 export function defineRoute<Build extends (...args: never[]) => string, Args, const Traits extends RouteTraits>(
   path: string,

@@ -81,7 +81,12 @@ export const routes = {
     },
   ),
   appointment: idRoute('/appointments/:id', signedIn),
-  chat: defineRoute('/chat', { permission: 'chats' }, chatPath, ({ query }) => readChatArgs(query)),
+  chat: defineRoute(
+    '/chat',
+    { permission: 'chats' },
+    (target: ChatTarget) => chatPath(target),
+    ({ query }) => readChatArgs(query),
+  ),
 
   services: fixedRoute('/services', { permission: 'services', tile: 'services' }),
   newService: fixedRoute('/services/new', { permission: 'services' }),
