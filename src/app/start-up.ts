@@ -18,7 +18,6 @@ import type { PushRouter } from '../core/push/push-target';
 import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { navigationProvider, routerProvider } from './app-providers';
-import { matchRouteRow, routeTable } from './router/route-table';
 
 /**
  * Uncaught errors reach crash reporting: a promise nobody awaited is
@@ -88,8 +87,7 @@ export async function apiConfigOfBuild(): Promise<ApiConfig> {
 }
 
 /**
- * The router as push taps see it: a target opens above the current screen,
- * and a path counts only when a row of the route table reaches it.
+ * The router as push taps see it: a target opens above the current screen.
  */
 export function pushRouterOf(container: ProviderContainer): PushRouter {
   return {
@@ -98,6 +96,5 @@ export function pushRouterOf(container: ProviderContainer): PushRouter {
       container.read(routerProvider);
       void container.read(navigationProvider).push(path);
     },
-    match: (pathname) => matchRouteRow(routeTable, pathname)?.params ?? null,
   };
 }

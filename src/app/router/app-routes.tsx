@@ -12,11 +12,9 @@ import { NoAccessPage } from '../pages/no-access-page';
 import { NotFoundPage } from '../pages/not-found-page';
 import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
-import { readIdParam } from './route-args';
-import { matchRouteRow } from './route-table';
+import { matchPathAmong } from '../../core/routes';
+import type { PathMatch } from '../../core/routes';
 import type { RouteRow } from './route-table';
-
-type RouteMatch = NonNullable<ReturnType<typeof matchRouteRow>>;
 
 /** Snack bars float above the shell's tab bar. */
 const SHELL_SNACK_OFFSET = 76;
@@ -32,15 +30,15 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
   const auth = useAtomValue(authStateProvider);
   const layers = useScreenLayers(history);
   const top = layers.at(-1);
-  const topInShell = top !== undefined && top.pages.length === 0 && matchRouteRow(rows, top.pathname)?.row.inShell;
+  const topInShell = top !== undefined && top.pages.length === 0 && matchPathAmong(rows, top.pathname)?.entry.inShell;
 
   return (
     <>
       {layers.map((layer, index) => {
         const isTop = index === layers.length - 1;
-        const match = matchRouteRow(rows, layer.pathname);
+        const match = matchPathAmong(rows, layer.pathname);
         // The shell stays mounted while its tabs replace each other; any other new location is a new screen.
-        const key = match?.row.inShell ? `${index}:shell` : layer.key;
+        const key = match?.entry.inShell ? `${index}:shell` : layer.key;
         return (
           <Fragment key={key}>
             <Cover className={index === 0 ? styles.route : styles.page} covered={!isTop || layer.pages.length > 0}>
@@ -77,21 +75,19 @@ function Cover({ className, covered, children }: { className?: string; covered: 
 }
 
 /**
- * One screen: that of the first matching row (inside the shell for the
+ * One screen: that of the row the router matches (inside the shell for the
  * shell's rows), the not-found page, or the no-access page for a guarded
  * section. Arguments are read afresh on every build.
  */
-function LayerScreen({ match, layer, auth }: { match: RouteMatch | null; layer: ScreenLayer; auth: AuthState }) {
+function LayerScreen({ match, layer, auth }: { match: PathMatch<RouteRow> | null; layer: ScreenLayer; auth: AuthState }) {
   // A guarded section is not drawn for a session that may not use it, whatever opened it.
-  const denied = match !== null && !mayUse(auth.status === 'data' ? auth.session : null, match.row.permission);
-  const id = readIdParam(match?.params.id);
-  const needsId = match?.row.path.includes(':id') ?? false;
+  const denied = match !== null && !mayUse(auth.status === 'data' ? auth.session : null, match.entry.permission);
   const screen =
-    match && !denied && !(needsId && id === null)
-      ? match.row.build?.({ id, query: new URLSearchParams(layer.search), extra: layer.extra })
+    match && !denied
+      ? match.entry.build?.({ params: match.params, query: new URLSearchParams(layer.search), extra: layer.extra })
       : undefined;
   const content = denied ? <NoAccessPage /> : (screen ?? <NotFoundPage location={`${layer.pathname}${layer.search}`} />);
-  return match?.row.inShell ? (
+  return match?.entry.inShell ? (
     <HomeShell pathname={layer.pathname}>
       <Fragment key={layer.key}>{content}</Fragment>
     </HomeShell>

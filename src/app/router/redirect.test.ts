@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isSignedIn, redirectFor } from './redirect';
+import { HOME_PATH, SPLASH_PATH, WELCOME_PATH, isSignedIn, publicRoutes, redirectFor } from './redirect';
 import type { RedirectSession } from './redirect';
 
 const loading: RedirectSession = { status: 'loading' };
@@ -64,5 +64,14 @@ describe('isSignedIn', () => {
     { state: staff(), signedIn: true },
   ])('$state.status $state.session → $signedIn', ({ state, signedIn }) => {
     expect(isSignedIn(state)).toBe(signedIn);
+  });
+});
+
+describe('the paths the redirect knows', () => {
+  it('takes the public routes and its three targets from the route registry, as they always were', () => {
+    expect([...publicRoutes].sort()).toEqual(
+      ['/welcome', '/tenant', '/login', '/login_email', '/register', '/register/verify'].sort(),
+    );
+    expect([SPLASH_PATH, HOME_PATH, WELCOME_PATH]).toEqual(['/splash', '/appointments', '/welcome']);
   });
 });

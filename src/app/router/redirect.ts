@@ -3,6 +3,7 @@
  * state. Pure, so that every rule is proven by a table of cases; the router
  * applies it before every navigation and on every session change.
  */
+import { readAddMode, routeDefinitions, routes } from '../../core/routes';
 
 /** The session as the redirect sees it: still loading, or loaded with or without a user. */
 export type RedirectSession =
@@ -12,12 +13,14 @@ export type RedirectSession =
       readonly session: { readonly userType: string; readonly tenant: string | null | undefined } | null;
     };
 
-/** Reachable without a session. "/splash" is handled apart. */
-export const publicRoutes: readonly string[] = ['/welcome', '/tenant', '/login', '/login_email', '/register', '/register/verify'];
+/** Reachable without a session: the registry's public routes. "/splash" is handled apart. */
+export const publicRoutes: readonly string[] = routeDefinitions
+  .filter((definition) => definition.public === true)
+  .map((definition) => definition.path);
 
-export const SPLASH_PATH = '/splash';
-export const HOME_PATH = '/appointments';
-export const WELCOME_PATH = '/welcome';
+export const SPLASH_PATH = routes.splash();
+export const HOME_PATH = routes.appointments();
+export const WELCOME_PATH = routes.welcome();
 
 /** A client session, or a staff session without a salon, counts as signed out. */
 export function isSignedIn(state: RedirectSession): boolean {
@@ -36,7 +39,7 @@ export function redirectFor(pathname: string, search: string, state: RedirectSes
   const signedIn = isSignedIn(state);
   if (pathname === SPLASH_PATH) return signedIn ? HOME_PATH : WELCOME_PATH;
   if (publicRoutes.includes(pathname)) {
-    const addingAccount = new URLSearchParams(search).get('add') === '1';
+    const addingAccount = readAddMode(new URLSearchParams(search));
     return signedIn && !addingAccount ? HOME_PATH : null;
   }
   return signedIn ? null : WELCOME_PATH;

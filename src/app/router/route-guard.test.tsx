@@ -14,9 +14,10 @@ import {
 import { HistoryService, createHistoryRouter } from '../../core/history';
 import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import { AppNavigationContext } from '../../core/navigation';
+import { matchPathAmong } from '../../core/routes';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { AppRoutes } from './app-routes';
-import { matchRouteRow, routeTable } from './route-table';
+import { routeTable } from './route-table';
 import type { RouteRow } from './route-table';
 
 const rows: readonly RouteRow[] = [
@@ -111,6 +112,6 @@ describe('the keys of the route table', () => {
     ['/notifications-inbox', null],
     ['/welcome', null],
   ])('%s is guarded by %s', (path, key) => {
-    expect(matchRouteRow(routeTable, path)?.row.permission).toBe(key);
+    expect(matchPathAmong(routeTable, path)?.entry.permission).toBe(key);
   });
 });

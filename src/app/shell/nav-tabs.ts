@@ -1,6 +1,8 @@
 import { CalendarDays, Clock, LayoutGrid, MessageCircle, Settings, Sparkles } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 
+import { routes } from '../../core/routes';
+
 /** One tab of the bottom bar. The filled form of the icon marks the active tab. */
 export interface NavTab {
   readonly path: string;
@@ -9,13 +11,13 @@ export interface NavTab {
 }
 
 const fixedTabs: readonly NavTab[] = [
-  { path: '/appointments', label: 'Записи', icon: CalendarDays },
-  { path: '/schedule', label: 'График', icon: Clock },
-  { path: '/manage', label: 'Управление', icon: LayoutGrid },
-  { path: '/chats', label: 'Чаты', icon: MessageCircle },
+  { path: routes.appointments(), label: 'Записи', icon: CalendarDays },
+  { path: routes.schedule(), label: 'График', icon: Clock },
+  { path: routes.manage(), label: 'Управление', icon: LayoutGrid },
+  { path: routes.chats(), label: 'Чаты', icon: MessageCircle },
 ];
-const aiTab: NavTab = { path: '/ai', label: 'ИИ', icon: Sparkles };
-const settingsTab: NavTab = { path: '/settings', label: 'Настройки', icon: Settings };
+const aiTab: NavTab = { path: routes.ai(), label: 'ИИ', icon: Sparkles };
+const settingsTab: NavTab = { path: routes.settings(), label: 'Настройки', icon: Settings };
 
 /** The four fixed tabs, then AI for a session that may use it, then settings. */
 export function navTabs(canUseAi: boolean): readonly NavTab[] {

@@ -22,8 +22,10 @@ import type { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { navigationProvider, routeRowsProvider, routerProvider } from '../app-providers';
 import { BusinessApp } from '../business-app';
+import { SPLASH_PATH } from '../router/redirect';
+import { readIdParam, routeDefinitions } from '../../core/routes';
 import { routeTable } from '../router/route-table';
-import type { RouteInput, RouteRow } from '../router/route-table';
+import type { RouteRow } from '../router/route-table';
 
 /** A staff account of the salon "lavanda"; permissions null means every section. */
 export function staffAccount(fields: { role?: 'admin' | 'staff'; permissions?: string[] | null; userType?: string } = {}) {
@@ -40,20 +42,37 @@ export function staffAccount(fields: { role?: 'admin' | 'staff'; permissions?: s
   });
 }
 
-/** The route table with these paths' screens replaced. */
-export function withScreens(screens: Record<string, (input: RouteInput) => ReactNode>): RouteRow[] {
+/** What a stand-in screen is given: the path id, the query and the extra. */
+export interface StandInInput {
+  readonly id: number | null;
+  readonly query: URLSearchParams;
+  readonly extra: unknown;
+}
+
+/**
+ * The route table with these paths' screens replaced. A stand-in is drawn
+ * only where the route's own arguments can be read, as a real screen is.
+ */
+export function withScreens(screens: Record<string, (input: StandInInput) => ReactNode>): RouteRow[] {
   return routeTable.map((row) => {
-    const build = screens[row.path];
-    return build ? { ...row, build } : row;
+    const standIn = screens[row.path];
+    const definition = routeDefinitions.find((candidate) => candidate.path === row.path);
+    if (!standIn || !definition) return row;
+    return {
+      ...row,
+      build: (input) =>
+        definition.readArgs(input) === null
+          ? null
+          : standIn({ id: readIdParam(input.params.id), query: input.query, extra: input.extra }),
+    };
   });
 }
 
 /** Stand-ins that name their path, for every page of the shell. */
 export const shellStandIns = Object.fromEntries(
-  ['/appointments', '/schedule', '/manage', '/chats', '/ai', '/settings', '/about'].map((path) => [
-    path,
-    () => <p>Экран {path}</p>,
-  ]),
+  routeDefinitions
+    .filter((definition) => definition.shell === true)
+    .map(({ path }) => [path, () => <p>Экран {path}</p>]),
 );
 
 export interface AppHarnessOptions {
@@ -69,7 +88,7 @@ export interface AppHarnessOptions {
 
 export async function renderApp(options: AppHarnessOptions = {}) {
   const store = options.store ?? new MemoryKeyValueStore();
-  const browser = options.browser ?? new MemoryHistoryPort(options.start ?? '/splash');
+  const browser = options.browser ?? new MemoryHistoryPort(options.start ?? SPLASH_PATH);
   const storage = new SecureStorage(store);
   if (options.account) {
     await storage.writeAccounts([options.account]);

@@ -4,33 +4,6 @@ import { _channelSpec } from './push-channels';
 import { _navigateFromPush, pushTargetOf } from './push-target';
 import type { PushData, PushRouter } from './push-target';
 
-/** A route table of a few rows, matched segment by segment as the app's router does. */
-const patterns = [
-  '/appointments',
-  '/appointments/:id',
-  '/appointments/:id/edit',
-  '/chat',
-  '/chats',
-  '/clients/:id',
-  '/settings',
-];
-
-function match(pathname: string): Record<string, string> | null {
-  const segments = pathname.split('/').filter((segment) => segment !== '');
-  for (const pattern of patterns) {
-    const parts = pattern.split('/').filter((part) => part !== '');
-    if (parts.length !== segments.length) continue;
-    const params: Record<string, string> = {};
-    const same = parts.every((part, index) => {
-      const segment = segments[index] ?? '';
-      if (part.startsWith(':')) params[part.slice(1)] = segment;
-      return part.startsWith(':') || part === segment;
-    });
-    if (same) return params;
-  }
-  return null;
-}
-
 describe('pushTargetOf: the tap priority', () => {
   it.each<[string, PushData, string]>([
     [
@@ -104,12 +77,12 @@ describe('pushTargetOf: the tap priority', () => {
     ['an unknown channel with a peer', { channel: 'sms', peer: '1' }, '/notifications-inbox'],
     ['nothing at all', {}, '/notifications-inbox'],
   ])('%s', (_case, data, expected) => {
-    expect(pushTargetOf(data, match)).toBe(expected);
+    expect(pushTargetOf(data)).toBe(expected);
   });
 
   it('pushes the target on the router', () => {
     const pushed: string[] = [];
-    const router: PushRouter = { push: (path) => pushed.push(path), match };
+    const router: PushRouter = { push: (path) => pushed.push(path) };
 
     _navigateFromPush(router, { channel: 'telegram', peer: '77' });
 

@@ -1,11 +1,12 @@
 /**
  * Where a tapped notification leads. The payload comes from outside, so a
- * target is opened only when it is a path of our own route table: a "route"
- * such as "//host" or "/\host" (which a browser reads as another site), a path
- * no route knows, or an id that is not a positive integer falls through to
- * the next rule, as a missing key would.
+ * target is opened only when it is a path of a route of our own registry: a
+ * "route" such as "//host" or "/\host" (which a browser reads as another
+ * site), a path no route knows, or an id that is not a positive integer falls
+ * through to the next rule, as a missing key would.
  */
-import { textForm } from '../../core-api';
+import { ChatChannel, textForm } from '../../core-api';
+import { matchRoute, routes } from '../routes';
 import { messengerChannelIds } from './push-channels';
 
 /** A notification's data map: text keys; values read as text. */
@@ -15,8 +16,6 @@ export type PushData = Readonly<Record<string, unknown>>;
 export interface PushRouter {
   /** Opens the path above the current screen. */
   push(path: string): void;
-  /** The path ids of the route that the whole path reaches, or null when no route does. */
-  match(pathname: string): Readonly<Record<string, string>> | null;
 }
 
 const positiveId = /^[1-9]\d*$/;
@@ -42,11 +41,8 @@ function hasUnsafeCharacter(text: string): boolean {
   return false;
 }
 
-/** The route, unchanged, when it is a path of this app that a route of the table reaches with valid ids. */
-function knownRoute(
-  route: string,
-  match: (pathname: string) => Readonly<Record<string, string>> | null,
-): string | null {
+/** The route, unchanged, when it is a path of this app that a route of the registry reaches with valid ids. */
+function knownRoute(route: string): string | null {
   if (!route.startsWith('/') || route.startsWith('//')) return null;
   if (hasUnsafeCharacter(route)) return null;
   let url: URL;
@@ -56,9 +52,9 @@ function knownRoute(
     return null;
   }
   if (url.origin !== base) return null;
-  const params = match(url.pathname);
-  if (params === null) return null;
-  return Object.values(params).every(isPositiveId) ? route : null;
+  const match = matchRoute(url.pathname);
+  if (match === null) return null;
+  return Object.values(match.params).every(isPositiveId) ? route : null;
 }
 
 /**
@@ -66,26 +62,23 @@ function knownRoute(
  * positive integer "appointment_id"; for a messenger "channel" the chat of
  * "peer" or, without one, the conversation list; otherwise the inbox.
  */
-export function pushTargetOf(
-  data: PushData,
-  match: (pathname: string) => Readonly<Record<string, string>> | null,
-): string {
+export function pushTargetOf(data: PushData): string {
   const route = textOf(data, 'route');
   if (route !== null) {
-    const known = knownRoute(route, match);
+    const known = knownRoute(route);
     if (known !== null) return known;
   }
   const appointmentId = textOf(data, 'appointment_id');
   if (appointmentId !== null && isPositiveId(appointmentId))
-    return `/appointments/${appointmentId}`;
+    return routes.appointment(Number(appointmentId));
   const channel = textOf(data, 'channel');
-  if (channel === null || !messengerChannelIds.has(channel)) return '/notifications-inbox';
+  if (channel === null || !messengerChannelIds.has(channel)) return routes.notificationsInbox();
   const peer = textOf(data, 'peer');
-  if (peer === null || peer === '') return '/chats';
-  return `/chat?${new URLSearchParams({ channel, peer }).toString()}`;
+  if (peer === null || peer === '') return routes.chats();
+  return routes.chat({ channel: ChatChannel.parse(channel), peer });
 }
 
 /** Opens the target of a tapped notification above the current screen. */
 export function _navigateFromPush(router: PushRouter, data: PushData): void {
-  router.push(pushTargetOf(data, (pathname) => router.match(pathname)));
+  router.push(pushTargetOf(data));
 }

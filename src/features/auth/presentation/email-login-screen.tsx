@@ -2,6 +2,7 @@ import { AppButton } from '../../../core-design';
 import { authControllerProvider, useProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
+import { routes } from '../../../core/routes';
 import { signInFormError } from '../data/form-checks';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
@@ -33,7 +34,7 @@ export function EmailLoginScreen() {
       const salons = await controller.loginStaffByEmail(email.trim(), password, tenant);
       if (!isOpen()) return;
       if (salons === null || salons.length === 0) {
-        navigation.go('/appointments');
+        navigation.go(routes.appointments());
         return;
       }
       const chosen = await pickSalon(salons);
@@ -47,7 +48,7 @@ export function EmailLoginScreen() {
 
   const back = () => {
     if (navigation.canPop()) navigation.pop();
-    else navigation.go('/welcome');
+    else navigation.go(routes.welcome());
   };
 
   return (
@@ -85,7 +86,7 @@ export function EmailLoginScreen() {
           className={`${styles.textButton} ${styles.centered}`}
           disabled={busy}
           onClick={() => {
-            void navigation.push('/tenant');
+            void navigation.push(routes.tenant());
           }}
         >
           Войти по адресу салона

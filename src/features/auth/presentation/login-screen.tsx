@@ -2,8 +2,8 @@ import { AppButton, showSnackBar } from '../../../core-design';
 import { authControllerProvider, useProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
+import { routes } from '../../../core/routes';
 import { siteAddressOf } from '../../../shared/site-address';
-import { inAddMode } from '../data/add-mode';
 import { signInFormError } from '../data/form-checks';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
@@ -32,7 +32,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
     setBusy(true);
     try {
       await controller.loginStaff(email.trim(), password, slug);
-      if (isOpen()) navigation.go('/appointments');
+      if (isOpen()) navigation.go(routes.appointments());
     } catch (failure) {
       if (isOpen()) setError(errorText(failure, { prefix: true }));
     } finally {
@@ -61,7 +61,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
         title={slug === '' ? 'Вход' : siteAddressOf(slug)}
         medium={slug !== ''}
         onLeading={() => {
-          navigation.go(inAddMode('/tenant', addMode));
+          navigation.go(routes.tenant({ add: addMode }));
         }}
       />
       <div className={styles.body}>
@@ -101,7 +101,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
             className={`${styles.textButton} ${styles.compact}`}
             disabled={busy}
             onClick={() => {
-              void navigation.push(inAddMode('/register', addMode));
+              void navigation.push(routes.register({ add: addMode }));
             }}
           >
             Создать салон

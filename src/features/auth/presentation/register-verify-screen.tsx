@@ -6,6 +6,7 @@ import { AppButton, AppTextField, Spinner, showDialog, showSnackBar } from '../.
 import { authControllerProvider, useProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
+import { routes } from '../../../core/routes';
 import { siteAddressOf } from '../../../shared/site-address';
 import { resendWaitSeconds, verifyCodeError } from '../data/form-checks';
 import { awaitRegistrationJob } from '../data/registration-job';
@@ -57,7 +58,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
       await creating.close();
       if (outcome.kind === 'ready') {
         // Signing in may already have sent the router on to the calendar; the greeting is due either way.
-        if (isOpen()) navigation.go('/appointments');
+        if (isOpen()) navigation.go(routes.appointments());
         showSnackBar(`Добро пожаловать! Ваш сайт: ${siteAddressOf(outcome.slug)}`);
       } else if (isOpen()) {
         if (outcome.kind === 'failed') setError(outcome.message);

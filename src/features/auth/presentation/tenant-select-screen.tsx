@@ -9,7 +9,7 @@ import {
   useProvider,
 } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
-import { inAddMode } from '../data/add-mode';
+import { routes } from '../../../core/routes';
 import { normaliseSalonAddress, salonAddressError } from '../data/form-checks';
 import { tenantLookupErrorText } from '../data/tenant-lookup-error';
 import { AuthBar } from './auth-bar';
@@ -51,7 +51,7 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
     try {
       await marketplace.tenantDetail(slug);
       if (!isOpen()) return;
-      void navigation.push(inAddMode('/login', addMode), slug);
+      void navigation.push(routes.login({ add: addMode }), slug);
     } catch (failure) {
       if (isOpen()) setError(tenantLookupErrorText(failure));
     } finally {
@@ -61,7 +61,7 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
 
   const leave = () => {
     if (navigation.canPop()) navigation.pop();
-    else navigation.go(addMode ? '/appointments' : '/welcome');
+    else navigation.go(addMode ? routes.appointments() : routes.welcome());
   };
 
   return (
@@ -104,7 +104,7 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
             className={`${styles.textButton} ${styles.compact}`}
             disabled={busy}
             onClick={() => {
-              void navigation.push(inAddMode('/register', addMode));
+              void navigation.push(routes.register({ add: addMode }));
             }}
           >
             Создать

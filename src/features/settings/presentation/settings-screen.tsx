@@ -33,6 +33,7 @@ import {
 } from '../../../core/api-providers';
 import { versionLabel } from '../../../core/build-info';
 import { useAppNavigation } from '../../../core/navigation';
+import { routes } from '../../../core/routes';
 import { siteAddressOf } from '../../../shared/site-address';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { profileInitials, roleLabel } from '../data/profile-summary';
@@ -108,7 +109,7 @@ export function SettingsScreen() {
 
   const signOut = async () => {
     await controller.logout();
-    if (shown.current) navigation.go('/tenant');
+    if (shown.current) navigation.go(routes.tenant());
   };
 
   const rows: readonly (SettingsRowProps & { readonly gapAfter?: boolean })[] = [
@@ -116,13 +117,13 @@ export function SettingsScreen() {
       icon: Store,
       title: 'Профиль',
       subtitle: 'Обложка, услуги, адрес, фото работ',
-      onTap: () => void navigation.push('/marketplace-profile'),
+      onTap: () => void navigation.push(routes.marketplaceProfile()),
     },
     {
       icon: Webhook,
       title: 'Вебхуки',
       subtitle: 'Zapier / Make / n8n / свой бекенд',
-      onTap: () => void navigation.push('/webhooks'),
+      onTap: () => void navigation.push(routes.webhooks()),
     },
     {
       icon: CalendarDays,
@@ -134,7 +135,7 @@ export function SettingsScreen() {
       icon: MapPin,
       title: 'Филиалы',
       subtitle: 'Несколько точек одного салона',
-      onTap: () => void navigation.push('/branches'),
+      onTap: () => void navigation.push(routes.branches()),
     },
     {
       icon: Lock,
@@ -167,7 +168,7 @@ export function SettingsScreen() {
       icon: Info,
       title: 'О приложении',
       subtitle: 'Версия, поддержка, реквизиты',
-      onTap: () => void navigation.push('/about'),
+      onTap: () => void navigation.push(routes.about()),
     },
   ];
 
@@ -192,7 +193,7 @@ export function SettingsScreen() {
                 logout: () => controller.logout(),
                 settingsShown: () => shown.current,
                 goToTenant: () => {
-                  navigation.go('/tenant');
+                  navigation.go(routes.tenant());
                 },
               });
             }}

@@ -2,6 +2,7 @@ import { CalendarCheck, Store } from 'lucide-react';
 
 import { AppButton } from '../../../core-design/components/app-button';
 import { useAppNavigation } from '../../../core/navigation';
+import { routes } from '../../../core/routes';
 import styles from './welcome-screen.module.css';
 
 /**
@@ -28,14 +29,14 @@ export function WelcomeScreen() {
           icon={Store}
           label="Создать салон"
           onPressed={() => {
-            void navigation.push('/register');
+            void navigation.push(routes.register());
           }}
         />
         <AppButton
           variant="tonal"
           label="У меня уже есть салон"
           onPressed={() => {
-            void navigation.push('/login_email');
+            void navigation.push(routes.loginEmail());
           }}
         />
         <p className={styles.note}>Создать салон бесплатно — это займёт пару минут.</p>

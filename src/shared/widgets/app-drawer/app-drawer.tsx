@@ -13,6 +13,7 @@ import {
 } from '../../../core/api-providers';
 import { versionLabel } from '../../../core/build-info';
 import { useAppNavigation } from '../../../core/navigation';
+import { routes } from '../../../core/routes';
 import { siteAddressOf } from '../../site-address';
 import styles from './app-drawer.module.css';
 import { drawerInitials, drawerRoleLine, tenantInitial } from './drawer-labels';
@@ -51,7 +52,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
   const switchTo = (tenant: string) => {
     close(() => {
       void controller.switchTo(tenant).then(() => {
-        navigation.go('/appointments');
+        navigation.go(routes.appointments());
       });
     });
   };
@@ -83,7 +84,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
     }
     if (controller.session === null) {
       close(() => {
-        navigation.go('/tenant');
+        navigation.go(routes.tenant());
       });
     }
   };
@@ -92,7 +93,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
     await controller.logout();
     // With another salon left the redirect turns "/tenant" into "/appointments".
     close(() => {
-      navigation.go('/tenant');
+      navigation.go(routes.tenant());
     });
   };
 
@@ -134,7 +135,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
         <AddTenantCard
           onTap={() => {
             close(() => {
-              void navigation.push('/tenant?add=1');
+              void navigation.push(routes.tenant({ add: true }));
             });
           }}
         />
@@ -145,7 +146,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
         label="Настройки"
         onTap={() => {
           close(() => {
-            navigation.go('/settings');
+            navigation.go(routes.settings());
           });
         }}
       />

@@ -13,6 +13,7 @@ import {
 import { formatLocalDate } from '../../../../core/format';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
+import { routes } from '../../../../core/routes';
 import { siteAddressOf } from '../../../../shared/site-address';
 import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer';
 import { appointmentsOfMaster, breakBlocks, staffNames } from '../../data/calendar-inputs';
@@ -85,7 +86,7 @@ export function AppointmentsScreen() {
   );
   const open = useCallback(
     (appointment: Appointment) => {
-      void navigation.push(`/appointments/${appointment.id}`);
+      void navigation.push(routes.appointment(appointment.id));
     },
     [navigation],
   );

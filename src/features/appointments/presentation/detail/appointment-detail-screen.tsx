@@ -15,6 +15,7 @@ import {
 } from '../../../../core/api-providers';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
+import { routes } from '../../../../core/routes';
 import { appointmentProvider, invalidateAppointment } from '../../data/appointment-provider';
 import {
   invalidateAppointmentsForDay,
@@ -71,7 +72,7 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
   /** Back to where the card was opened from; opened by a link with nothing below, back to the calendar. */
   const leave = () => {
     if (navigation.canPop()) navigation.pop();
-    else navigation.go('/appointments');
+    else navigation.go(routes.appointments());
   };
 
   /** The slug at the moment of the action: a salon switch since the card opened counts. */

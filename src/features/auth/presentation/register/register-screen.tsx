@@ -11,9 +11,9 @@ import {
 } from '../../../../core/api-providers';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
+import { routes } from '../../../../core/routes';
 import { CaptchaWidget } from '../../captcha/captcha-widget';
 import type { SolveCaptcha } from '../../captcha/altcha-solver';
-import { inAddMode } from '../../data/add-mode';
 import { referralCodeOf, registerFormError } from '../../data/form-checks';
 import { emptyRegisterDraft } from '../../data/register-draft';
 import type { RegisterDraft } from '../../data/register-draft';
@@ -108,7 +108,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
     hint?: string;
   }) => {
     // The password stays here: a navigation extra sits beside the history entry, and no secret belongs there.
-    void navigation.push(inAddMode('/register/verify', addMode), extra);
+    void navigation.push(routes.registerVerify({ add: addMode }), extra);
   };
 
   const submit = async () => {

@@ -2,7 +2,7 @@
  * How each route reads its arguments: the path id, the query, and the extra
  * passed beside the path. Every reader is lenient: a missing or mistyped
  * value gives the route's default, never an error. Pure and unit-tested; the
- * route table calls them each time a route is built.
+ * registry's definitions call them each time a route is built.
  */
 import { ChatChannel, textForm } from '../../core-api';
 import type { Appointment } from '../../core-api';
@@ -27,6 +27,25 @@ const integerOrNull = (value: unknown): number | null =>
 export function readIdParam(raw: string | undefined): number | null {
   if (raw === undefined || !/^\d{1,15}$/.test(raw)) return null;
   return Number(raw);
+}
+
+/** The query key of add mode, and the one value that turns it on. */
+const ADD_KEY = 'add';
+const ADD_ON = '1';
+
+/**
+ * Add mode: a signed-in user adds another salon's account. The drawer opens
+ * the salon choice with "add=1"; each screen of the sign-in flow carries it
+ * on to the next, and the redirect lets a signed-in user stay on the public
+ * routes only with it ("add=true" does not count).
+ */
+export function readAddMode(query: URLSearchParams): boolean {
+  return query.get(ADD_KEY) === ADD_ON;
+}
+
+/** The path with add mode's query when `add` is set. */
+export function withAddMode(path: string, add: boolean): string {
+  return add ? `${path}?${new URLSearchParams({ [ADD_KEY]: ADD_ON }).toString()}` : path;
 }
 
 /** "/login": the salon slug given as text. */

@@ -2,7 +2,7 @@ import { Suspense, lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 import { Spinner } from '../../core-design';
-import styles from './lazy-route.module.css';
+import styles from './lazy-screen.module.css';
 
 /**
  * A screen that comes in its own chunk. Only the calendar and what stands

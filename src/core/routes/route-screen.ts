@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+import type { RouteDefinition, RouteInput } from './route-definition';
+
+/** A route bound to the screen it draws: what each feature exports in its `routes.tsx`. */
+export interface RouteScreen {
+  readonly route: RouteDefinition;
+  /** The screen for a location of the route; null (the not-found page) when its arguments cannot be read. */
+  readonly build: (input: RouteInput) => ReactNode;
+}
+
+/** Binds a route to its screen, which gets the route's typed arguments, read afresh on every build. */
+export function routeScreen<Args>(route: RouteDefinition<Args>, screen: (args: Args) => ReactNode): RouteScreen {
+  return {
+    route,
+    build: (input) => {
+      const args = route.readArgs(input);
+      return args === null ? null : screen(args);
+    },
+  };
+}
