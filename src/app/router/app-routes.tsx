@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 
 import { OverlayHost } from '../../core-design';
-import { authStateProvider } from '../../core/api-providers';
+import { authStateProvider, sessionOf } from '../../core/api-providers';
 import type { AuthState } from '../../core-auth';
 import { mayUse } from '../../core/permissions';
 import { NoAccessPage } from '../pages/no-access-page';
@@ -84,7 +84,7 @@ function Cover({ className, covered, children }: { className?: string; covered: 
  */
 function LayerScreen({ match, layer, auth }: { match: RouteMatch | null; layer: RouteLayer; auth: AuthState }) {
   // A guarded section is not drawn for a session that may not use it, whatever opened it.
-  const denied = match !== null && !mayUse(auth.status === 'data' ? auth.session : null, match.row.permission);
+  const denied = match !== null && !mayUse(sessionOf(auth), match.row.permission);
   const id = readIdParam(match?.params.id);
   const needsId = match?.row.path.includes(':id') ?? false;
   const screen =
