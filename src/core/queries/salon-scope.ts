@@ -22,8 +22,8 @@ import {
 export const NO_TENANT = 'NO_TENANT';
 
 /** The failure of a read or write that needs a salon when none is selected. */
-export function noSalonError(message = 'Нет активного салона'): ApiException {
-  return new ApiException(NO_TENANT, message);
+export function noSalonError(): ApiException {
+  return new ApiException(NO_TENANT, 'Нет активного салона');
 }
 
 /** Whether a failure only says that no salon is selected: screens whose rule is "do nothing" stay silent on it. */
@@ -51,8 +51,6 @@ export interface SalonQueryDefinition<T> {
   readonly load: (salon: Salon) => Promise<T>;
   /** The value without a salon, there at once. Without it, the read fails with "NO_TENANT". */
   readonly empty?: () => T;
-  /** The "NO_TENANT" text where there is no empty value. */
-  readonly noSalonMessage?: string;
   /** 0 drops the value as soon as no screen watches it, so each visit loads afresh. */
   readonly gcTime?: number;
 }
@@ -64,7 +62,6 @@ export function salonQuery<T>({
   watches = [],
   load,
   empty,
-  noSalonMessage,
   gcTime,
 }: SalonQueryDefinition<T>) {
   const queryKey: QueryKey = [root, tenant, ...watches];
@@ -73,9 +70,7 @@ export function salonQuery<T>({
     queryKey,
     queryFn: ({ client }) => {
       if (tenant !== null) return load(salonOf(ProviderContainer.of(client), tenant));
-      return empty !== undefined
-        ? Promise.resolve(empty())
-        : Promise.reject(noSalonError(noSalonMessage));
+      return empty !== undefined ? Promise.resolve(empty()) : Promise.reject(noSalonError());
     },
     initialData: () => (tenant === null && empty !== undefined ? empty() : undefined),
     // The empty value is final: nothing is asked until a salon is selected, which is another key.
