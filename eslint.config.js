@@ -24,6 +24,23 @@ const deviceProperties = [
   ['window', 'Notification'],
 ].map(([object, property]) => ({ object, property, message: 'Use the facility from src/platform.' }));
 
+/**
+ * Query keys and cache edits stay in src/core/queries, beside the factories
+ * whose keys they use: a screen watches a factory and reloads through the
+ * helper exported with it, never through a hand-typed key.
+ */
+const queryLayerOnly = [
+  {
+    selector: "ObjectExpression > Property[key.name='queryKey'], ObjectExpression > Property[key.value='queryKey']",
+    message: 'Query keys live in src/core/queries: add a query-options factory there.',
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(invalidateQueries|setQueryData|setQueriesData|removeQueries|resetQueries|refetchQueries)$/]',
+    message: 'Reload and edit the cache through the helpers in src/core/queries.',
+  },
+];
+
 /** Import zones: which room may not import which. */
 const zones = [
   // The transport and the session are plain TypeScript.
@@ -93,6 +110,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/queries/**'],
+    rules: { 'no-restricted-syntax': ['error', ...queryLayerOnly] },
   },
   {
     // core-api and core-auth never see React.

@@ -34,4 +34,4 @@ export type { PinPosition } from './map/pin-drag';
 
 export * from './client-picker/client-pick';
 export * from './client-picker/client-picker-sheet';
-export type { ClientSearch } from './client-picker/use-client-search';
+export type { ClientSearch } from '../core/queries/clients';

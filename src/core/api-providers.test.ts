@@ -1,7 +1,6 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiException, BusinessApi } from '../core-api';
+import { BusinessApi } from '../core-api';
 import { startRecordingServer } from '../core-api/testing/recording-server';
 import type { RecordingServer } from '../core-api/testing/recording-server';
 import { testApiClient } from '../core-api/testing/test-api-client';
@@ -14,11 +13,8 @@ import {
   authControllerProvider,
   businessApiProvider,
   currentTenantProvider,
-  invalidateStaffList,
   secureStorageProvider,
-  serviceCategoriesProvider,
-  servicesProvider,
-  staffListProvider,
+  sessionProvider,
 } from './api-providers';
 
 let server: RecordingServer;
@@ -59,13 +55,6 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
-/** The three lists share one form; only their element types differ, which these checks do not read. */
-const asList = (factory: unknown) => factory as typeof staffListProvider;
-
-const staffReply = (names: string[]) => ({
-  json: { status: true, data: names.map((firstname, index) => ({ id: index + 1, firstname, active: true })) },
-});
-
 describe('the provider container', () => {
   it.each([
     { name: 'apiClientProvider', read: (c: ProviderContainer) => c.read(apiClientProvider) },
@@ -87,6 +76,23 @@ describe('the provider container', () => {
   });
 });
 
+describe('sessionProvider', () => {
+  it('is none while the session loads and when signed out, and the signed-in session otherwise', async () => {
+    // Given a stored sign-in that has not been restored yet
+    const loading = new ProviderContainer();
+    expect(loading.store.get(sessionProvider)).toBeNull();
+
+    // When it has been restored, then it is that session, and it follows a switch and the sign-out
+    const { container, controller } = await givenContainer('lavanda', 'myata');
+    expect(container.store.get(sessionProvider)).toBe(controller.session);
+    expect(container.store.get(sessionProvider)?.tenant).toBe('lavanda');
+    await controller.switchTo('myata');
+    expect(container.store.get(sessionProvider)?.tenant).toBe('myata');
+    await controller.logoutAll();
+    expect(container.store.get(sessionProvider)).toBeNull();
+  });
+});
+
 describe('currentTenantProvider', () => {
   it('is none while loading and signed out, the salon once signed in, and follows a switch', async () => {
     const signedOut = await givenContainer();
@@ -100,67 +106,5 @@ describe('currentTenantProvider', () => {
 
     await controller.logoutAll();
     expect(container.store.get(currentTenantProvider)).toBeNull();
-  });
-});
-
-describe('the shared salon lists', () => {
-  it.each([
-    { name: 'staffListProvider', options: staffListProvider },
-    { name: 'servicesProvider', options: asList(servicesProvider) },
-    { name: 'serviceCategoriesProvider', options: asList(serviceCategoriesProvider) },
-  ])('$name is empty at once, without a request, when no salon is selected', async ({ options }) => {
-    const { container } = await givenContainer();
-
-    const observer = new QueryObserver(container.queryClient, options(null));
-    const result = observer.getCurrentResult();
-
-    expect(result.status).toBe('success');
-    expect(result.data).toEqual([]);
-    await expect(container.queryClient.query(options(null))).resolves.toEqual([]);
-    expect(server.requests).toEqual([]);
-  });
-
-  it.each([
-    { options: asList(servicesProvider), path: '/t/lavanda/business_services/index' },
-    { options: asList(serviceCategoriesProvider), path: '/t/lavanda/business_services/categories' },
-    { options: staffListProvider, path: '/t/lavanda/business_staff/index' },
-  ])('loads $path for the selected salon', async ({ options, path }) => {
-    const { container } = await givenContainer('lavanda');
-    const tenant = container.store.get(currentTenantProvider);
-    server.reply(() => ({ json: { status: true, data: [] } }));
-
-    await container.queryClient.query(options(tenant));
-
-    expect(server.requests.map((request) => [request.method, request.path, request.headers.authorization])).toEqual([
-      ['GET', path, 'Bearer a-lavanda'],
-    ]);
-  });
-
-  it('keys every list by the salon, so a switch loads the new salon', () => {
-    expect(staffListProvider('lavanda').queryKey).toEqual(['staffList', 'lavanda']);
-    expect(staffListProvider('myata').queryKey).not.toEqual(staffListProvider('lavanda').queryKey);
-  });
-
-  it('publishes a failure as its error, and loads again once invalidated', async () => {
-    const { container } = await givenContainer('lavanda');
-    server.reply(() => ({ status: 500, json: { status: false, error: { code: 'DOWN', message: 'Сервис недоступен' } } }));
-    const observer = new QueryObserver(container.queryClient, staffListProvider('lavanda'));
-    const stop = observer.subscribe(() => undefined);
-    try {
-      await until(() => observer.getCurrentResult().status === 'error');
-      const error = observer.getCurrentResult().error;
-      expect(error).toBeInstanceOf(ApiException);
-      expect(error).toMatchObject({ code: 'DOWN', message: 'Сервис недоступен', statusCode: 500 });
-      expect(server.requests).toHaveLength(1);
-
-      server.reply(() => staffReply(['Мария', 'Ольга']));
-      await invalidateStaffList(container.queryClient);
-
-      await until(() => observer.getCurrentResult().status === 'success');
-      expect(observer.getCurrentResult().data?.map((member) => member.firstname)).toEqual(['Мария', 'Ольга']);
-      expect(server.requests).toHaveLength(2);
-    } finally {
-      stop();
-    }
   });
 });

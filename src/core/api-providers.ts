@@ -11,21 +11,20 @@
  *   with `container.read(provider)` or `useProvider(provider)`; its value is
  *   built once per container, on first read.
  * - A state provider is a Jotai atom (`currentTenantProvider`).
- * - An asynchronous provider is a query-options factory whose key starts with
- *   a constant and holds every value it watches, the tenant first
- *   (`useQuery(staffListProvider(tenant))`); it is invalidated through the
- *   helper beside it, never through a hand-typed key.
+ * - An asynchronous provider is a query-options factory in `core/queries`,
+ *   one module per backend resource group, beside its write hooks and its
+ *   invalidation helpers.
  */
-import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { atom, createStore } from 'jotai';
 import { Provider as JotaiProvider } from 'jotai/react';
 import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import { AuthBusinessApi, BusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
-import type { ApiClient, Service, ServiceCategory, StaffMember } from '../core-api';
+import type { ApiClient } from '../core-api';
 import { AccountsNotifier, AuthController } from '../core-auth';
-import type { AccountRecord, AuthState, SecureStorage } from '../core-auth';
+import type { AccountRecord, AuthSession, AuthState, SecureStorage } from '../core-auth';
 import type { Clipboard } from '../platform/clipboard';
 import { WebClipboard } from '../platform/clipboard-web';
 import type { LinkOpener } from '../platform/links';
@@ -74,11 +73,16 @@ export interface ProviderContainerOptions {
 
 /**
  * Asynchronous providers load once and keep their value while watched: no
- * retry of their own (a screen offers "Повторить"), no reload on focus.
+ * retry of their own (a screen offers "Повторить"), no reload on focus. A
+ * write goes out at once, also when the browser believes it is offline, so
+ * that its failure ("Нет соединения…") shows instead of a write that waits.
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } },
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false },
+      mutations: { networkMode: 'always' },
+    },
   });
 }
 
@@ -180,6 +184,12 @@ const authStateSource = atom<AuthState>({ status: 'loading' });
 /** The session state as React and the other atoms see it; it follows the controller. */
 export const authStateProvider = atom((get) => get(authStateSource));
 
+/** The session a state holds: none while it loads and when nobody is signed in. */
+export const sessionOf = (state: AuthState): AuthSession | null => (state.status === 'data' ? state.session : null);
+
+/** The signed-in session, or none while it loads and when nobody is signed in. */
+export const sessionProvider = atom((get) => sessionOf(get(authStateProvider)));
+
 /**
  * The session's owner, kept for the process. Creating it starts restoring the
  * stored session; from then on its every state is mirrored into the
@@ -212,44 +222,7 @@ export function useAccounts(): readonly AccountRecord[] {
  * again when the user switches salons or signs out.
  */
 export const currentTenantProvider = atom((get): string | null => {
-  const state = get(authStateProvider);
-  const tenant = state.status === 'data' ? (state.session?.tenant ?? null) : null;
+  const tenant = get(sessionProvider)?.tenant ?? null;
   // An empty slug addresses no salon.
   return tenant === '' ? null : tenant;
 });
-
-// --- Lists that many screens share ---
-
-/** A salon list: empty at once and without a request when no salon is selected. */
-function salonList<T>(root: string, tenant: string | null, load: (api: BusinessApi, tenant: string) => Promise<T[]>) {
-  return queryOptions<T[]>({
-    queryKey: [root, tenant],
-    queryFn: ({ client }) =>
-      tenant === null ? Promise.resolve([]) : load(ProviderContainer.of(client).read(businessApiProvider), tenant),
-    initialData: () => (tenant === null ? [] : undefined),
-    staleTime: tenant === null ? Infinity : 0,
-  });
-}
-
-const staffListKey = 'staffList';
-const servicesKey = 'services';
-const serviceCategoriesKey = 'serviceCategories';
-
-export const staffListProvider = (tenant: string | null) =>
-  salonList<StaffMember>(staffListKey, tenant, (api, slug) => api.staff(slug));
-
-export const servicesProvider = (tenant: string | null) =>
-  salonList<Service>(servicesKey, tenant, (api, slug) => api.services(slug));
-
-export const serviceCategoriesProvider = (tenant: string | null) =>
-  salonList<ServiceCategory>(serviceCategoriesKey, tenant, (api, slug) => api.serviceCategories(slug));
-
-/** After a change to staff: every reader of the staff list loads it again. */
-export const invalidateStaffList = (queryClient: QueryClient): Promise<void> =>
-  queryClient.invalidateQueries({ queryKey: [staffListKey] });
-
-export const invalidateServices = (queryClient: QueryClient): Promise<void> =>
-  queryClient.invalidateQueries({ queryKey: [servicesKey] });
-
-export const invalidateServiceCategories = (queryClient: QueryClient): Promise<void> =>
-  queryClient.invalidateQueries({ queryKey: [serviceCategoriesKey] });

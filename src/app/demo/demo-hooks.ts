@@ -9,12 +9,9 @@
  */
 import { AuthTokens, StaffLogin, expectObject } from '../../core-api';
 import { AccountRecord } from '../../core-auth';
-import {
-  currentTenantProvider,
-  secureStorageProvider,
-  staffListProvider,
-} from '../../core/api-providers';
+import { currentTenantProvider, secureStorageProvider } from '../../core/api-providers';
 import type { ProviderContainer } from '../../core/api-providers';
+import { staffListProvider } from '../../core/queries/staff';
 
 export interface VelmoraDemoHooks {
   /** Stores the account of a sign-in reply (its data: the tokens and "user") as the active one. */

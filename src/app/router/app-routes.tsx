@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 
 import { OverlayHost } from '../../core-design';
-import { authStateProvider } from '../../core/api-providers';
+import { authStateProvider, sessionOf } from '../../core/api-providers';
 import type { AuthState } from '../../core-auth';
 import { useScreenLayers } from '../../core/history';
 import type { HistoryService, ScreenLayer } from '../../core/history';
@@ -81,7 +81,7 @@ function Cover({ className, covered, children }: { className?: string; covered: 
  */
 function LayerScreen({ match, layer, auth }: { match: PathMatch<RouteRow> | null; layer: ScreenLayer; auth: AuthState }) {
   // A guarded section is not drawn for a session that may not use it, whatever opened it.
-  const denied = match !== null && !mayUse(auth.status === 'data' ? auth.session : null, match.entry.permission);
+  const denied = match !== null && !mayUse(sessionOf(auth), match.entry.permission);
   const screen =
     match && !denied
       ? match.entry.build?.({ params: match.params, query: new URLSearchParams(layer.search), extra: layer.extra })

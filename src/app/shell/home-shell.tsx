@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { authStateProvider } from '../../core/api-providers';
+import { sessionProvider } from '../../core/api-providers';
 import { useAppNavigation } from '../../core/navigation';
 import styles from './home-shell.module.css';
 import { activeTabIndex, navTabs } from './nav-tabs';
@@ -14,8 +14,7 @@ import type { NavTab } from './nav-tabs';
  * without the query) and the AI tab follows the session.
  */
 export function HomeShell({ pathname, children }: { pathname: string; children?: ReactNode }) {
-  const state = useAtomValue(authStateProvider);
-  const session = state.status === 'data' ? state.session : null;
+  const session = useAtomValue(sessionProvider);
   const tabs = navTabs(session !== null && session.can('ai'));
   const navigation = useAppNavigation();
   return (

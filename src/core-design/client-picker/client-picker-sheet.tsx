@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '../../core-api';
 import { ApiException } from '../../core-api';
+import type { ClientSearch } from '../../core/queries/clients';
+import { useClientSearch } from '../../core/queries/clients';
+import { useNewestAnswer } from '../../core/queries/newest-answer';
 import { AppTextField } from '../components/app-text-field';
 import { spawnRipple } from '../components/ripple';
 import { Spinner } from '../components/spinner';
@@ -11,8 +14,6 @@ import { showSheet } from '../overlays/show-sheet';
 import styles from './client-picker-sheet.module.css';
 import { ClientPick } from './client-pick';
 import { clientRowText } from './client-row';
-import type { ClientSearch } from './use-client-search';
-import { useClientSearch } from './use-client-search';
 
 /** The pause after the last keystroke before the search goes out. */
 export const clientSearchDebounceMs = 250;
@@ -57,8 +58,7 @@ function ClientPickerBody({ tenant, search }: { tenant: string; search: ClientSe
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(0);
-  const alive = useRef(false);
+  const answers = useNewestAnswer();
   const searchRef = useRef(search);
 
   useEffect(() => {
@@ -68,21 +68,20 @@ function ClientPickerBody({ tenant, search }: { tenant: string; search: ClientSe
   const runSearch = async (text: string) => {
     // Only the newest search may change the sheet: a slow older reply must not
     // replace the results of what the user typed since.
-    const ticket = ++latest.current;
+    const isNewest = answers.begin();
     setLoading(true);
     setError(null);
     try {
       const page = await searchRef.current(tenant, text);
-      if (alive.current && ticket === latest.current) setResults(page.items);
+      if (isNewest()) setResults(page.items);
     } catch (failure) {
-      if (alive.current && ticket === latest.current) setError(errorText(failure));
+      if (isNewest()) setError(errorText(failure));
     } finally {
-      if (alive.current && ticket === latest.current) setLoading(false);
+      if (isNewest()) setLoading(false);
     }
   };
 
   useEffect(() => {
-    alive.current = true;
     // Per mount, so that StrictMode's trial mount sends no search of its own.
     let mounted = true;
     queueMicrotask(() => {
@@ -90,7 +89,6 @@ function ClientPickerBody({ tenant, search }: { tenant: string; search: ClientSe
     });
     return () => {
       mounted = false;
-      alive.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
     };
     // The opening search runs once per mount; the tenant of an open sheet does not change.

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -8,8 +8,8 @@ import type { AppNavigation } from '../../../core/navigation';
 import { AppNavigationContext } from '../../../core/navigation';
 import { MemoryClipboard } from '../../../platform/clipboard-memory';
 import { MemoryLinkOpener } from '../../../platform/links-memory';
-import type { PackageInfo } from '../data/package-info';
-import { packageInfoProvider } from '../data/package-info';
+import type { PackageInfo } from '../../../core/queries/app-info';
+import { packageInfoProvider } from '../../../core/queries/app-info';
 import { AboutScreen } from './about-screen';
 
 const navigation: AppNavigation = {
@@ -49,6 +49,10 @@ function givenAbout(options: { canOpen?: (link: string) => boolean } = {}) {
     await act(async () => {
       answer(build);
       await pending;
+    });
+    // The answer reaches the screen with the query cache's next notification.
+    await waitFor(() => {
+      expect(screen.queryByText('...')).toBeNull();
     });
   };
   return { user: userEvent.setup(), clipboard, links, platformAnswers };

@@ -1,14 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { ExternalLink, FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 
 import { appConfig } from '../../../app-config';
 import { AppCard, showSnackBar } from '../../../core-design';
-import { clipboardProvider, linkOpenerProvider, useProvider } from '../../../core/api-providers';
+import { packageInfoQuery } from '../../../core/queries/app-info';
+import { useCopyText, useOpenLink } from '../../../core/queries/device';
 import { mailtoLink } from '../../../platform/links';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import type { PackageInfo } from '../data/package-info';
-import { packageInfoProvider } from '../data/package-info';
 import styles from './about-screen.module.css';
 
 /** The product's monogram on the logo tile. */
@@ -17,43 +17,37 @@ const footerLine = 'Velmora Бизнес — онлайн-запись и упр
 
 /** Which app and build the user has, and the service's support, site and legal pages. */
 export function AboutScreen() {
-  const packageInfo = useProvider(packageInfoProvider);
-  const links = useProvider(linkOpenerProvider);
-  const clipboard = useProvider(clipboardProvider);
-  const [info, setInfo] = useState<PackageInfo | null>(null);
-  const mounted = useMounted();
+  const info = useQuery(packageInfoQuery()).data ?? null;
+  const copyText = useCopyText();
+  const openLinkWrite = useOpenLink();
 
-  useEffect(() => {
-    let shown = true;
-    void packageInfo.load().then((loaded) => {
-      if (shown) setInfo(loaded);
+  const openLink = (address: string) => {
+    openLinkWrite.mutate(address, {
+      onSuccess: (opened) => {
+        if (!opened) showSnackBar(`Не удалось открыть ${address}`);
+      },
     });
-    return () => {
-      shown = false;
-    };
-  }, [packageInfo]);
-
-  const openLink = async (address: string) => {
-    const opened = await links.open(address);
-    if (!opened && mounted.current) showSnackBar(`Не удалось открыть ${address}`);
   };
 
-  const copyDetail = async (label: string, value: string) => {
-    await clipboard.setText(value);
-    if (mounted.current) showSnackBar(`${label} скопирован: ${value}`);
+  const copyDetail = (label: string, value: string) => {
+    copyText.mutate(value, {
+      onSuccess: () => {
+        showSnackBar(`${label} скопирован: ${value}`);
+      },
+    });
   };
 
   const supportEmail = appConfig.support.email;
-  const rows: readonly LinkRowProps[] = [
+  const rows: readonly (Omit<LinkRowProps, 'onTap'> & { readonly address: string })[] = [
     {
       icon: Mail,
       title: 'Поддержка',
       subtitle: supportEmail,
-      onTap: () => openLink(mailtoLink(supportEmail) ?? `mailto:${supportEmail}`),
+      address: mailtoLink(supportEmail) ?? `mailto:${supportEmail}`,
     },
-    { icon: Globe, title: 'Сайт', subtitle: appConfig.siteDomain, onTap: () => openLink(appConfig.siteUrl) },
-    { icon: ShieldCheck, title: 'Политика конфиденциальности', onTap: () => openLink(appConfig.privacyPolicyUrl) },
-    { icon: FileText, title: 'Пользовательское соглашение', onTap: () => openLink(appConfig.userAgreementUrl) },
+    { icon: Globe, title: 'Сайт', subtitle: appConfig.siteDomain, address: appConfig.siteUrl },
+    { icon: ShieldCheck, title: 'Политика конфиденциальности', address: appConfig.privacyPolicyUrl },
+    { icon: FileText, title: 'Пользовательское соглашение', address: appConfig.userAgreementUrl },
   ];
   const details: readonly (readonly [string, string])[] =
     info === null
@@ -77,10 +71,15 @@ export function AboutScreen() {
           </p>
         </div>
         <AppCard padding={0}>
-          {rows.map((row, index) => (
+          {rows.map(({ address, ...row }, index) => (
             <Fragment key={row.title}>
               {index > 0 ? <div className={styles.divider} /> : null}
-              <LinkRow {...row} />
+              <LinkRow
+                {...row}
+                onTap={() => {
+                  openLink(address);
+                }}
+              />
             </Fragment>
           ))}
         </AppCard>
@@ -92,7 +91,7 @@ export function AboutScreen() {
                 type="button"
                 className={styles.row}
                 onClick={() => {
-                  void copyDetail(label, value);
+                  copyDetail(label, value);
                 }}
               >
                 <span className={styles.detailLabel}>{label}</span>
@@ -111,7 +110,7 @@ interface LinkRowProps {
   readonly icon: LucideIcon;
   readonly title: string;
   readonly subtitle?: string;
-  readonly onTap: () => Promise<void>;
+  readonly onTap: () => void;
 }
 
 function LinkRow({ icon: Icon, title, subtitle, onTap }: LinkRowProps) {
@@ -119,9 +118,7 @@ function LinkRow({ icon: Icon, title, subtitle, onTap }: LinkRowProps) {
     <button
       type="button"
       className={styles.row}
-      onClick={() => {
-        void onTap();
-      }}
+      onClick={onTap}
     >
       <Icon size={22} className={styles.rowIcon} aria-hidden />
       <span className={styles.rowTexts}>
@@ -131,15 +128,4 @@ function LinkRow({ icon: Icon, title, subtitle, onTap }: LinkRowProps) {
       <ExternalLink size={18} className={styles.rowEnd} aria-hidden />
     </button>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { authStateProvider } from '../../../core/api-providers';
+import { sessionProvider } from '../../../core/api-providers';
 
 /** What the calendar reads of the session: the salon, whether the user administers it, and who they are. */
 export interface CalendarSession {
@@ -10,8 +10,7 @@ export interface CalendarSession {
 }
 
 export function useCalendarSession(): CalendarSession {
-  const auth = useAtomValue(authStateProvider);
-  const session = auth.status === 'data' ? auth.session : null;
+  const session = useAtomValue(sessionProvider);
   return {
     tenant: session?.tenant ?? null,
     isAdmin: session?.isAdmin ?? false,

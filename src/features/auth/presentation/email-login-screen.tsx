@@ -1,14 +1,13 @@
 import { AppButton } from '../../../core-design';
-import { authControllerProvider, useProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
+import { useLoginStaffByEmail } from '../../../core/queries/auth';
 import { signInFormError } from '../data/form-checks';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
 import { pickSalon } from './salon-choice-dialog';
 import { SignInFields } from './sign-in-fields';
-import { useIsOpen } from './use-is-open';
 import { useSignInForm } from './use-sign-in-form';
 
 /**
@@ -18,32 +17,28 @@ import { useSignInForm } from './use-sign-in-form';
  */
 export function EmailLoginScreen() {
   const navigation = useAppNavigation();
-  const controller = useProvider(authControllerProvider);
-  const isOpen = useIsOpen();
-  const { email, setEmail, password, setPassword, busy, setBusy, error, setError } = useSignInForm();
+  const login = useLoginStaffByEmail();
+  const busy = login.isPending;
+  const { email, setEmail, password, setPassword, error, setError } = useSignInForm();
 
-  const submit = async (tenant?: string): Promise<void> => {
+  const submit = () => {
     const invalid = signInFormError(email, password);
     if (invalid !== null) {
       setError(invalid);
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      const salons = await controller.loginStaffByEmail(email.trim(), password, tenant);
-      if (!isOpen()) return;
-      if (salons === null || salons.length === 0) {
-        navigation.go(routes.appointments());
-        return;
-      }
-      const chosen = await pickSalon(salons);
-      if (chosen !== null && isOpen()) await submit(chosen);
-    } catch (failure) {
-      if (isOpen()) setError(errorText(failure, { prefix: true }));
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    login.mutate(
+      { email: email.trim(), password, choose: pickSalon },
+      {
+        onSuccess: (signedIn) => {
+          if (signedIn) navigation.go(routes.appointments());
+        },
+        onError: (failure) => {
+          setError(errorText(failure, { prefix: true }));
+        },
+      },
+    );
   };
 
   const back = () => {
@@ -72,7 +67,7 @@ export function EmailLoginScreen() {
           onPassword={setPassword}
           passwordAction="done"
           onSubmitted={() => {
-            if (!busy) void submit();
+            if (!busy) submit();
           }}
         />
         {error !== null ? (
@@ -80,7 +75,7 @@ export function EmailLoginScreen() {
             {error}
           </p>
         ) : null}
-        <AppButton label="Войти" loading={busy} onPressed={() => submit()} />
+        <AppButton label="Войти" loading={busy} onPressed={submit} />
         <button
           type="button"
           className={`${styles.textButton} ${styles.centered}`}

@@ -1,15 +1,14 @@
 import { AppButton, showSnackBar } from '../../../core-design';
-import { authControllerProvider, useProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
+import { useForgotPasswordStaff, useLoginStaff } from '../../../core/queries/auth';
 import { siteAddressOf } from '../../../shared/site-address';
 import { signInFormError } from '../data/form-checks';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
 import { showForgotPasswordDialog } from './forgot-password-dialog';
 import { SignInFields } from './sign-in-fields';
-import { useIsOpen } from './use-is-open';
 import { useSignInForm } from './use-sign-in-form';
 
 const RESET_SENT =
@@ -18,41 +17,46 @@ const RESET_SENT =
 /** Staff sign-in to one salon, whose address the previous screen checked. */
 export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean }) {
   const navigation = useAppNavigation();
-  const controller = useProvider(authControllerProvider);
-  const isOpen = useIsOpen();
-  const { email, setEmail, password, setPassword, busy, setBusy, error, setError } = useSignInForm();
+  const login = useLoginStaff();
+  const forgot = useForgotPasswordStaff();
+  const busy = login.isPending || forgot.isPending;
+  const { email, setEmail, password, setPassword, error, setError } = useSignInForm();
 
-  const submit = async () => {
+  const submit = () => {
     const invalid = signInFormError(email, password);
     if (invalid !== null) {
       setError(invalid);
       return;
     }
     setError(null);
-    setBusy(true);
-    try {
-      await controller.loginStaff(email.trim(), password, slug);
-      if (isOpen()) navigation.go(routes.appointments());
-    } catch (failure) {
-      if (isOpen()) setError(errorText(failure, { prefix: true }));
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    login.mutate(
+      { email: email.trim(), password, tenant: slug },
+      {
+        onSuccess: () => {
+          navigation.go(routes.appointments());
+        },
+        onError: (failure) => {
+          setError(errorText(failure, { prefix: true }));
+        },
+      },
+    );
   };
 
   const recoverPassword = async () => {
     const typed = await showForgotPasswordDialog(slug, email.trim());
-    if (typed === null || typed === '' || !isOpen()) return;
-    setBusy(true);
+    if (typed === null || typed === '') return;
     setError(null);
-    try {
-      await controller.forgotPasswordStaff(typed, slug);
-      if (isOpen()) showSnackBar(RESET_SENT, { durationMs: 5000 });
-    } catch (failure) {
-      if (isOpen()) setError(errorText(failure, { prefix: true }));
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    forgot.mutate(
+      { email: typed, tenant: slug },
+      {
+        onSuccess: () => {
+          showSnackBar(RESET_SENT, { durationMs: 5000 });
+        },
+        onError: (failure) => {
+          setError(errorText(failure, { prefix: true }));
+        },
+      },
+    );
   };
 
   return (
@@ -73,7 +77,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
           onPassword={setPassword}
           passwordAction="go"
           onSubmitted={() => {
-            if (!busy) void submit();
+            if (!busy) submit();
           }}
         />
         <button

@@ -3,17 +3,16 @@ import { useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import { AppButton, AppTextField, Spinner, showDialog, showSnackBar } from '../../../core-design';
-import { authControllerProvider, useProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
+import { useResendRegistrationCode, useVerifyRegistration } from '../../../core/queries/auth';
+import { useNewestAnswer } from '../../../core/queries/newest-answer';
 import { siteAddressOf } from '../../../shared/site-address';
 import { resendWaitSeconds, verifyCodeError } from '../data/form-checks';
-import { awaitRegistrationJob } from '../data/registration-job';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
 import verifyStyles from './register-verify-screen.module.css';
-import { useIsOpen } from './use-is-open';
 
 const STILL_CREATING = 'Сервер всё ещё создаёт ваш салон. Попробуйте войти через минуту.';
 const RESENT = 'Письмо отправлено повторно. Проверьте «Спам».';
@@ -30,11 +29,13 @@ export interface RegisterVerifyScreenProps {
  */
 export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps) {
   const navigation = useAppNavigation();
-  const controller = useProvider(authControllerProvider);
-  const isOpen = useIsOpen();
+  const verify = useVerifyRegistration();
+  const resendWrite = useResendRegistrationCode();
+  // The creation is awaited past this screen's life (the greeting is due after it); what touches the screen asks this first.
+  const submits = useNewestAnswer();
+  const busy = verify.isPending;
+  const resending = resendWrite.isPending;
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(hint !== null && hint !== '' ? hint : null);
   const lastResendAt = useRef<number | null>(null);
@@ -45,15 +46,11 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
       setError(invalid);
       return;
     }
-    setBusy(true);
     setError(null);
+    const isOpen = submits.begin();
     const creating = showCreatingDialog();
     try {
-      const { jobId } = await controller.registerStaffVerifyAsync(code.trim(), email);
-      const outcome = await awaitRegistrationJob({
-        poll: () => controller.registerStaffStatusAndApply(jobId),
-        isOpen,
-      });
+      const outcome = await verify.mutateAsync({ code: code.trim(), email, stillWanted: isOpen });
       // Closing the dialog steps back over its history entry: navigating before that has landed would be undone.
       await creating.close();
       if (outcome.kind === 'ready') {
@@ -67,30 +64,28 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
     } catch (failure) {
       await creating.close();
       if (isOpen()) setError(errorText(failure, { prefix: true }));
-    } finally {
-      if (isOpen()) setBusy(false);
     }
   };
 
-  const resend = async () => {
+  const resend = () => {
     const wait = resendWaitSeconds(lastResendAt.current, Date.now());
     if (wait !== null) {
       setInfo(`Подождите ещё ${wait} сек`);
       return;
     }
-    setResending(true);
     setError(null);
     setInfo(null);
-    try {
-      await controller.registerStaffRequestResend(email);
-      lastResendAt.current = Date.now();
-      if (isOpen()) setInfo(RESENT);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen()) setError(failure.message);
-    } finally {
-      if (isOpen()) setResending(false);
-    }
+    resendWrite.mutate(email, {
+      onSuccess: () => {
+        lastResendAt.current = Date.now();
+        setInfo(RESENT);
+      },
+      onError: (failure) => {
+        // Anything but the backend's refusal is a fault for the app's handler.
+        if (!(failure instanceof ApiException)) throw failure;
+        setError(failure.message);
+      },
+    });
   };
 
   return (
@@ -142,9 +137,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
           type="button"
           className={`${styles.textButton} ${styles.centered} ${verifyStyles.resend}`}
           disabled={busy || resending}
-          onClick={() => {
-            void resend();
-          }}
+          onClick={resend}
         >
           {resending ? <Spinner size={16} strokeWidth={2} /> : <RefreshCw size={16} aria-hidden />}
           <span>Не пришло? Отправить ещё раз</span>

@@ -3,18 +3,14 @@ import { useState } from 'react';
 
 import { appConfig } from '../../../app-config';
 import { AppButton, AppTextField } from '../../../core-design';
-import {
-  marketplaceApiProvider,
-  secureStorageProvider,
-  useProvider,
-} from '../../../core/api-providers';
+import { secureStorageProvider, useProvider } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
+import { useLookUpSalon } from '../../../core/queries/auth';
 import { normaliseSalonAddress, salonAddressError } from '../data/form-checks';
 import { tenantLookupErrorText } from '../data/tenant-lookup-error';
 import { AuthBar } from './auth-bar';
 import styles from './auth-screens.module.css';
-import { useIsOpen } from './use-is-open';
 import { usePrefill } from './use-prefill';
 
 /**
@@ -24,11 +20,10 @@ import { usePrefill } from './use-prefill';
  */
 export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
   const navigation = useAppNavigation();
-  const marketplace = useProvider(marketplaceApiProvider);
   const storage = useProvider(secureStorageProvider);
-  const isOpen = useIsOpen();
+  const lookUp = useLookUpSalon();
+  const busy = lookUp.isPending;
   const [address, setAddress] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const domain = appConfig.siteDomain;
 
@@ -39,7 +34,7 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
     },
   );
 
-  const next = async () => {
+  const next = () => {
     const invalid = salonAddressError(address);
     if (invalid !== null) {
       setError(invalid);
@@ -47,16 +42,14 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
     }
     const slug = normaliseSalonAddress(address);
     setError(null);
-    setBusy(true);
-    try {
-      await marketplace.tenantDetail(slug);
-      if (!isOpen()) return;
-      void navigation.push(routes.login({ add: addMode }), slug);
-    } catch (failure) {
-      if (isOpen()) setError(tenantLookupErrorText(failure));
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+    lookUp.mutate(slug, {
+      onSuccess: () => {
+        void navigation.push(routes.login({ add: addMode }), slug);
+      },
+      onError: (failure) => {
+        setError(tenantLookupErrorText(failure));
+      },
+    });
   };
 
   const leave = () => {
@@ -86,7 +79,7 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
           suffix={<span className={styles.domain}>.{domain}</span>}
           textInputAction="go"
           onSubmitted={() => {
-            if (!busy) void next();
+            if (!busy) next();
           }}
         />
         {error !== null ? (

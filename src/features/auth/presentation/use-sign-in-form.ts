@@ -4,15 +4,14 @@ import { secureStorageProvider, useProvider } from '../../../core/api-providers'
 import { usePrefill } from './use-prefill';
 
 /**
- * The state both sign-in screens keep: what was typed, whether a request is
- * under way and the form's failure. The e-mail of the last sign-in is filled
- * in unless the user has typed one already.
+ * The state both sign-in screens keep: what was typed and the form's
+ * failure. The e-mail of the last sign-in is filled in unless the user has
+ * typed one already.
  */
 export function useSignInForm() {
   const storage = useProvider(secureStorageProvider);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   usePrefill(
@@ -22,5 +21,5 @@ export function useSignInForm() {
     },
   );
 
-  return { email, setEmail, password, setPassword, busy, setBusy, error, setError };
+  return { email, setEmail, password, setPassword, error, setError };
 }

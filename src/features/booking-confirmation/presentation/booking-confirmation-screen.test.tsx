@@ -4,20 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { BusinessApi, JsonObject } from '../../../core-api';
 import { ApiException } from '../../../core-api';
-import { testApiClient } from '../../../core-api/testing/test-api-client';
-import { AccountRecord, SecureStorage } from '../../../core-auth';
 import { OverlayHost } from '../../../core-design';
-import {
-  ProviderContainer,
-  ProviderScope,
-  apiClientProvider,
-  authControllerProvider,
-  businessApiProvider,
-  secureStorageProvider,
-} from '../../../core/api-providers';
+import { ProviderScope, businessApiProvider } from '../../../core/api-providers';
+import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
 import type { AppNavigation } from '../../../core/navigation';
 import { AppNavigationContext } from '../../../core/navigation';
-import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 import { BookingConfirmationScreen } from './booking-confirmation-screen';
 
 type Load = () => Promise<JsonObject>;
@@ -32,36 +23,16 @@ const navigation: AppNavigation = {
 };
 
 async function givenScreen(options: { tenant?: string | null; load?: Load; save?: Save } = {}) {
-  const storage = new SecureStorage(new MemoryKeyValueStore());
-  const tenant = options.tenant === undefined ? 'lavanda' : options.tenant;
-  const record = new AccountRecord({
-    userType: 'staff',
-    userId: 1,
-    accessToken: 'a',
-    refreshToken: 'r',
-    tenant,
-    email: 'anna@lavanda.example',
-    role: 'admin',
-  });
-  await storage.writeAccounts([record]);
-  await storage.writeActiveAccount(record);
   const load = vi.fn<Load>(options.load ?? (() => Promise.resolve({})));
   const save = vi.fn<Save>(options.save ?? ((_tenant, settings) => Promise.resolve(settings)));
   const api = {
     bookingConfirmationSettings: load,
     updateBookingConfirmationSettings: save,
   } as unknown as BusinessApi;
-  const container = new ProviderContainer({
-    overrides: [
-      // Nothing may reach the network: the endpoint class is the fake above.
-      apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
-      secureStorageProvider.overrideWithValue(storage),
-      businessApiProvider.overrideWithValue(api),
-    ],
-  });
-  const controller = container.read(authControllerProvider);
-  await waitFor(() => {
-    expect(controller.getState().status).toBe('data');
+  // Nothing may reach the network: the endpoint class is the fake above.
+  const { container } = await givenSalonContainer({
+    tenant: options.tenant,
+    overrides: [businessApiProvider.overrideWithValue(api)],
   });
   const user = userEvent.setup();
   render(

@@ -1,15 +1,20 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { CheckCheck } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import { AppButton, AppCard, AppTextField, ErrorView, Spinner, showSnackBar } from '../../../core-design';
-import { currentTenantProvider, useProvider, useProviderContainer, businessApiProvider } from '../../../core/api-providers';
+import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
+import { isNoSalon } from '../../../core/queries/salon-scope';
+import {
+  bookingConfirmProvider,
+  invalidateBookingConfirm,
+  useSaveBookingConfirmation,
+} from '../../../core/queries/settings';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { formFromSettings, settingsBody } from '../data/booking-confirmation-form';
-import { bookingConfirmProvider, invalidateBookingConfirm } from './booking-confirmation-provider';
 import styles from './booking-confirmation-screen.module.css';
 
 interface FormState {
@@ -51,35 +56,26 @@ export function BookingConfirmationScreen() {
 }
 
 function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formFromSettings> }) {
-  const container = useProviderContainer();
-  const api = useProvider(businessApiProvider);
-  const queryClient = useQueryClient();
+  const saving = useSaveBookingConfirmation();
   const [form, setForm] = useState<FormState>(() => ({
     online: initial.online,
     manual: initial.manual,
     text: initial.template,
     defaultTemplate: initial.defaultTemplate,
   }));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  // The backend's refusal of the last save; cleared when the next one starts.
+  const refusal = saving.error instanceof ApiException && !isNoSalon(saving.error) ? saving.error.message : null;
 
-  const save = async () => {
-    const tenant = container.store.get(currentTenantProvider);
-    if (tenant === null) return;
-    setSaving(true);
-    setError(null);
-    try {
-      await api.updateBookingConfirmationSettings(tenant, settingsBody(form.online, form.manual, form.text));
-      void invalidateBookingConfirm(queryClient);
-      if (mounted.current) showSnackBar('Сохранено');
-    } catch (failure) {
-      // Only the backend's refusals are shown here; anything else is a fault for the app's handler.
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) setError(failure.message);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+  const save = () => {
+    saving.mutate(settingsBody(form.online, form.manual, form.text), {
+      onSuccess: () => {
+        showSnackBar('Сохранено');
+      },
+      onError: (failure) => {
+        // Only the backend's refusals are shown here; anything else is a fault for the app's handler.
+        if (!(failure instanceof ApiException)) throw failure;
+      },
+    });
   };
 
   return (
@@ -142,12 +138,15 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
           ) : null}
         </div>
       </AppCard>
-      {error !== null ? (
+      {refusal !== null ? (
         <p className={styles.error} role="alert">
-          {error}
+          {refusal}
         </p>
       ) : null}
-      <AppButton label={saving ? 'Сохранение…' : 'Сохранить'} onPressed={saving ? undefined : save} />
+      <AppButton
+        label={saving.isPending ? 'Сохранение…' : 'Сохранить'}
+        onPressed={saving.isPending ? undefined : save}
+      />
     </ScreenList>
   );
 }
@@ -183,16 +182,4 @@ function SwitchRow({
       </span>
     </button>
   );
-}
-
-/** Whether the screen is still shown when an awaited call comes back. */
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

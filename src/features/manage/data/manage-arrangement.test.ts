@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { manageOrderCacheKey } from '../../../core/prefs/app-prefs';
 import {
   applySavedOrder,
   arrangementOf,
-  cacheKeyOf,
   identityOf,
-  isEmptyArrangement,
   moveByRoute,
   toggleHidden,
 } from './manage-arrangement';
@@ -84,15 +83,6 @@ describe('the stored arrangement', () => {
       _hidden: ['/a'],
     });
   });
-
-  it.each([
-    { stored: {}, empty: true },
-    { stored: { _all: [], _hidden: [] }, empty: true },
-    { stored: { _hidden: ['/a'] }, empty: false },
-    { stored: { _all: ['/a'] }, empty: false },
-  ])('$stored is empty: $empty', ({ stored, empty }) => {
-    expect(isEmptyArrangement(new Map(Object.entries(stored)))).toBe(empty);
-  });
 });
 
 describe('merging a stored arrangement into the catalogue', () => {
@@ -166,6 +156,6 @@ describe('whose arrangement', () => {
     { session: null, key: null },
   ])('$session: $key', ({ session, key }) => {
     const identity = identityOf(session);
-    expect(identity && cacheKeyOf(identity)).toBe(key);
+    expect(identity && manageOrderCacheKey(identity.tenant, identity.userId)).toBe(key);
   });
 });

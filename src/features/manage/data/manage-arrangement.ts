@@ -4,7 +4,6 @@
  * back into the catalogue.
  */
 import type { ManageOrder } from '../../../core-api';
-import { manageOrderCacheKey } from '../../../core/prefs/app-prefs';
 import { defaultFeatures } from './manage-catalogue';
 import type { Feature } from './manage-catalogue';
 
@@ -13,11 +12,6 @@ export type Arrangement = ManageOrder;
 
 export const ALL_KEY = '_all';
 export const HIDDEN_KEY = '_hidden';
-
-/** Nothing arranged: no list holds a route. */
-export function isEmptyArrangement(arrangement: Arrangement): boolean {
-  return [...arrangement.values()].every((list) => list.length === 0);
-}
 
 /**
  * The dragged feature lands immediately before the tile it was dropped on,
@@ -118,9 +112,4 @@ export function identityOf(session: IdentitySource | null | undefined): ManageId
     return null;
   }
   return { tenant, userId: session.userId };
-}
-
-/** "salon-1:42". */
-export function cacheKeyOf(identity: ManageIdentity): string {
-  return manageOrderCacheKey(identity.tenant, identity.userId);
 }

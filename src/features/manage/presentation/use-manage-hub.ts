@@ -1,19 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { authStateProvider, useProvider, useProviderContainer } from '../../../core/api-providers';
+import { sessionProvider, useProvider, useProviderContainer } from '../../../core/api-providers';
+import { manageOrderProvider, useSaveManageOrder } from '../../../core/queries/manage';
+import { isEmptyArrangement } from '../../../core/queries/manage-order-repository';
 import type { AuthSession } from '../../../core-auth';
 import {
   applySavedOrder,
   arrangementOf,
   identityOf,
-  isEmptyArrangement,
   moveByRoute,
   toggleHidden,
 } from '../data/manage-arrangement';
 import { defaultFeatures } from '../data/manage-catalogue';
 import type { Feature } from '../data/manage-catalogue';
-import { dismissedTipsStoreProvider, manageOrderRepoProvider } from './manage-providers';
+import { dismissedTipsStoreProvider } from './manage-providers';
 
 interface Arranged {
   /** Every catalogue feature exactly once, permitted or not, hidden or not: the user's order. */
@@ -31,6 +33,8 @@ export interface ManageHub {
   readonly dismissTip: (route: string) => void;
 }
 
+const catalogueOrder: Arranged = { features: defaultFeatures, hidden: new Set() };
+
 /**
  * The hub's state: the user's arrangement, loaded once per visit and saved
  * after every move or hide, and the dismissed tips. The hub shows the
@@ -39,48 +43,38 @@ export interface ManageHub {
  */
 export function useManageHub(): ManageHub {
   const container = useProviderContainer();
-  const repo = useProvider(manageOrderRepoProvider);
   const tipsStore = useProvider(dismissedTipsStoreProvider);
-  const auth = useAtomValue(authStateProvider);
-  const session = auth.status === 'data' ? auth.session : null;
+  const session = useAtomValue(sessionProvider);
+  const owner = useMemo(() => identityOf(session), [session]);
+  const stored = useQuery(manageOrderProvider(owner));
+  const saveOrder = useSaveManageOrder();
 
-  const [arranged, setArranged] = useState<Arranged>(() => ({
-    features: [...defaultFeatures],
-    hidden: new Set(),
-  }));
+  // Set by the user's first move or hide; from then on it is what the hub shows.
+  const [changed, setChanged] = useState<Arranged | null>(null);
+  const arranged = useMemo(
+    () =>
+      changed ??
+      (stored.data === undefined || isEmptyArrangement(stored.data)
+        ? catalogueOrder
+        : applySavedOrder(catalogueOrder.features, stored.data)),
+    [changed, stored.data],
+  );
   const current = useRef(arranged);
-  const changedByUser = useRef(false);
+  useEffect(() => {
+    current.current = arranged;
+  }, [arranged]);
+
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
   const dismissedNow = useRef(dismissed);
   const tipsLoaded = useRef<Promise<void>>(Promise.resolve());
 
-  // The identity is read at the moment of loading or saving, not watched.
-  const identityNow = useCallback(() => {
-    const state = container.store.get(authStateProvider);
-    return identityOf(state.status === 'data' ? state.session : null);
-  }, [container]);
-
   useEffect(() => {
     let shown = true;
-    const identity = identityNow();
-    if (identity !== null) {
-      repo.load(identity.tenant, identity.userId).then(
-        (arrangement) => {
-          if (!shown || changedByUser.current || isEmptyArrangement(arrangement)) return;
-          const next = applySavedOrder(current.current.features, arrangement);
-          current.current = next;
-          setArranged(next);
-        },
-        () => {
-          // Loading never shows an error: the catalogue order stays.
-        },
-      );
-    }
     tipsLoaded.current = tipsStore.readDismissedTips().then(
-      (stored) => {
-        if (stored.size === 0) return;
+      (storedTips) => {
+        if (storedTips.size === 0) return;
         // A tip dismissed before the stored set arrived stays dismissed too.
-        const next = new Set([...stored, ...dismissedNow.current]);
+        const next = new Set([...storedTips, ...dismissedNow.current]);
         dismissedNow.current = next;
         if (shown) setDismissed(next);
       },
@@ -91,22 +85,20 @@ export function useManageHub(): ManageHub {
     return () => {
       shown = false;
     };
-  }, [identityNow, repo, tipsStore]);
+  }, [tipsStore]);
 
+  const { mutate: save } = saveOrder;
   const commit = useCallback(
     (next: Arranged) => {
-      changedByUser.current = true;
       current.current = next;
-      setArranged(next);
-      const identity = identityNow();
-      if (identity === null) return;
-      repo
-        .save(identity.tenant, identity.userId, arrangementOf(next.features, next.hidden))
-        .catch(() => {
-          // Saving is silent; what the user arranged stays on screen.
-        });
+      setChanged(next);
+      // The owner is read at the moment of saving, not watched.
+      const saver = identityOf(container.store.get(sessionProvider));
+      // Saving is silent; what the user arranged stays on screen.
+      if (saver !== null)
+        save({ owner: saver, arrangement: arrangementOf(next.features, next.hidden) });
     },
-    [identityNow, repo],
+    [container, save],
   );
 
   const move = useCallback(

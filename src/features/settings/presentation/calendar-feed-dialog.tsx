@@ -1,27 +1,22 @@
 import { useQuery } from '@tanstack/react-query';
 import { Copy } from 'lucide-react';
 
-import type { BusinessApi } from '../../../core-api';
 import { ApiException, asText } from '../../../core-api';
 import { AppButton, DialogActions, DialogTitle, Spinner } from '../../../core-design';
+import { calendarFeedProvider } from '../../../core/queries/settings';
 import styles from './dialogs.module.css';
 
 export interface CalendarFeedDialogProps {
   readonly tenant: string;
-  readonly api: BusinessApi;
   readonly close: () => void;
   /** Puts the link on the clipboard and says so while the Settings screen is shown. */
-  readonly copy: (url: string) => Promise<void>;
+  readonly copy: (url: string) => void;
 }
 
 /** "Мой календарь": the personal calendar-subscription link, loaded when the dialog opens. */
-export function CalendarFeedDialog({ tenant, api, close, copy }: CalendarFeedDialogProps) {
+export function CalendarFeedDialog({ tenant, close, copy }: CalendarFeedDialogProps) {
   // One request per opening: nothing is kept once the dialog has gone.
-  const feed = useQuery({
-    queryKey: ['calendarFeed', tenant],
-    queryFn: () => api.calendarFeed(tenant),
-    gcTime: 0,
-  });
+  const feed = useQuery(calendarFeedProvider(tenant));
 
   let content;
   if (feed.isPending) {
@@ -45,7 +40,9 @@ export function CalendarFeedDialog({ tenant, api, close, copy }: CalendarFeedDia
         <AppButton
           label="Скопировать"
           icon={Copy}
-          onPressed={() => copy(url)}
+          onPressed={() => {
+            copy(url);
+          }}
         />
       </>
     );

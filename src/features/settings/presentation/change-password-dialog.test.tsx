@@ -1,10 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { AuthBusinessApi } from '../../../core-api';
 import { ApiException } from '../../../core-api';
-import { showDialog } from '../../../core-design';
-import { openInAct, renderOverlayHost } from '../../../core-design/testing/overlay-test-kit';
+import { OverlayHost, showDialog } from '../../../core-design';
+import { openInAct } from '../../../core-design/testing/overlay-test-kit';
+import { authBusinessApiProvider, ProviderScope } from '../../../core/api-providers';
+import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
 import { ChangePasswordDialog } from './change-password-dialog';
 
 /** A change that the test settles by hand, to look at the dialog while it runs. */
@@ -27,16 +30,20 @@ function pendingChange() {
   };
 }
 
-function openDialog(options: { tenant?: string | null; changePassword?: () => Promise<void> } = {}) {
+/** The dialog over a session of `tenant` (none: an account without a salon), whose password change is the fake. */
+async function openDialog(options: { tenant?: string | null; changePassword?: () => Promise<void> } = {}) {
   const user = userEvent.setup();
-  renderOverlayHost();
   const changePassword = vi.fn(options.changePassword ?? (() => Promise.resolve()));
-  const tenant = options.tenant === undefined ? 'lavanda' : options.tenant;
-  const { result } = openInAct(() =>
-    showDialog<boolean>((close) => (
-      <ChangePasswordDialog close={close} readTenant={() => tenant} changePassword={changePassword} />
-    )),
+  const { container } = await givenSalonContainer({
+    tenant: options.tenant,
+    overrides: [authBusinessApiProvider.overrideWithValue({ changePassword } as unknown as AuthBusinessApi)],
+  });
+  render(
+    <ProviderScope container={container}>
+      <OverlayHost />
+    </ProviderScope>,
   );
+  const { result } = openInAct(() => showDialog<boolean>((close) => <ChangePasswordDialog close={close} />));
   const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name);
   const fill = async (current: string, next: string, repeat: string) => {
     await screen.findByRole('dialog', { name: 'Сменить пароль' });
@@ -54,7 +61,7 @@ describe('ChangePasswordDialog', () => {
     ['old', '1234567', '1234567', 'Новый пароль — минимум 8 символов'],
     ['old', 'newpass1', 'newpass1 ', 'Новые пароли не совпадают'],
   ])('shows only the first broken rule and sends nothing (%s / %s / %s)', async (current, next, repeat, message) => {
-    const dialog = openDialog();
+    const dialog = await openDialog();
     await dialog.fill(current, next, repeat);
     await dialog.save();
     expect(screen.getByRole('alert').textContent).toBe(message);
@@ -64,7 +71,7 @@ describe('ChangePasswordDialog', () => {
   });
 
   it('sends the texts as typed for the current salon and closes with true', async () => {
-    const dialog = openDialog();
+    const dialog = await openDialog();
     await dialog.fill(' old pass', 'newpass1', 'newpass1');
     await dialog.save();
     expect(dialog.changePassword).toHaveBeenCalledWith(' old pass', 'newpass1', 'lavanda');
@@ -72,7 +79,7 @@ describe('ChangePasswordDialog', () => {
   });
 
   it('submits from the keyboard action of the last field', async () => {
-    const dialog = openDialog();
+    const dialog = await openDialog();
     await dialog.fill('old', 'newpass1', 'newpass1');
     await dialog.user.keyboard('{Enter}');
     await expect(dialog.result).resolves.toBe(true);
@@ -81,7 +88,7 @@ describe('ChangePasswordDialog', () => {
   it('while sending disables the fields and both buttons; a refusal shows the message and keeps the input', async () => {
     // Given a change that the backend has not answered yet
     const change = pendingChange();
-    const dialog = openDialog({ changePassword: change.changePassword });
+    const dialog = await openDialog({ changePassword: change.changePassword });
     await dialog.fill('wrong', 'newpass1', 'newpass1');
     await dialog.save();
     // Then nothing can be changed or pressed again
@@ -104,14 +111,14 @@ describe('ChangePasswordDialog', () => {
   });
 
   it('shows any other failure as "Ошибка: " and its text', async () => {
-    const dialog = openDialog({ changePassword: () => Promise.reject(new Error('сбой')) });
+    const dialog = await openDialog({ changePassword: () => Promise.reject(new Error('сбой')) });
     await dialog.fill('old', 'newpass1', 'newpass1');
     await dialog.save();
     expect((await screen.findByRole('alert')).textContent).toBe('Ошибка: сбой');
   });
 
   it('without a salon sends nothing and stays as it is', async () => {
-    const dialog = openDialog({ tenant: null });
+    const dialog = await openDialog({ tenant: null });
     await dialog.fill('old', 'newpass1', 'newpass1');
     await dialog.save();
     expect(dialog.changePassword).not.toHaveBeenCalled();
@@ -120,7 +127,7 @@ describe('ChangePasswordDialog', () => {
   });
 
   it('shows the passwords with the eye button, all three at once', async () => {
-    const dialog = openDialog();
+    const dialog = await openDialog();
     await dialog.fill('old', 'newpass1', 'x');
     expect(dialog.field('Новый пароль').type).toBe('password');
     await dialog.user.click(screen.getByRole('button', { name: 'Показать пароли' }));
@@ -132,7 +139,7 @@ describe('ChangePasswordDialog', () => {
   });
 
   it('"Отмена" closes without a value', async () => {
-    const dialog = openDialog();
+    const dialog = await openDialog();
     await screen.findByRole('dialog', { name: 'Сменить пароль' });
     await dialog.user.click(screen.getByRole('button', { name: 'Отмена' }));
     await expect(dialog.result).resolves.toBeNull();

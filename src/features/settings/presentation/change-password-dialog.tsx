@@ -1,58 +1,53 @@
 import { Eye, EyeOff, Lock } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppButton, AppTextField, DialogActions, DialogTitle } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
+import { useChangePassword } from '../../../core/queries/auth';
+import { isNoSalon } from '../../../core/queries/salon-scope';
 import { passwordChangeError } from '../data/password-change-check';
 import styles from './dialogs.module.css';
 
 export interface ChangePasswordDialogProps {
   /** Closes the dialog: true after a successful change, nothing when cancelled. */
   readonly close: (changed?: boolean) => void;
-  /** The salon of the current session at the moment of sending; null stops silently. */
-  readonly readTenant: () => string | null;
-  readonly changePassword: (current: string, next: string, tenant: string) => Promise<void>;
 }
 
 /**
- * The current password and the new one twice. It stays open while the change
- * is sent and after a refusal, keeping everything typed; only success closes it.
+ * The current password and the new one twice, for the selected salon's
+ * account. It stays open while the change is sent and after a refusal,
+ * keeping everything typed; only success closes it. Without a salon it
+ * sends nothing and says nothing.
  */
-export function ChangePasswordDialog({ close, readTenant, changePassword }: ChangePasswordDialogProps) {
+export function ChangePasswordDialog({ close }: ChangePasswordDialogProps) {
+  const change = useChangePassword();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [busy, setBusy] = useState(false);
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The dialog goes away with its busy state still set: nothing can be pressed twice.
+  const busy = change.isPending || change.isSuccess;
 
-  const submit = async () => {
+  const submit = () => {
     if (busy) return;
     const problem = passwordChangeError({ current, next, repeat });
     if (problem !== null) {
       setError(problem);
       return;
     }
-    const tenant = readTenant();
-    if (tenant === null) return;
-    setBusy(true);
     setError(null);
-    try {
-      await changePassword(current, next, tenant);
-      // The dialog goes away with its busy state still set: nothing can be pressed twice.
-      if (shown.current) close(true);
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(errorText(failure, { prefix: true }));
-      setBusy(false);
-    }
+    change.mutate(
+      { current, next },
+      {
+        onSuccess: () => {
+          close(true);
+        },
+        onError: (failure) => {
+          if (!isNoSalon(failure)) setError(errorText(failure, { prefix: true }));
+        },
+      },
+    );
   };
 
   const eye = (
@@ -104,9 +99,7 @@ export function ChangePasswordDialog({ close, readTenant, changePassword }: Chan
           autoComplete="new-password"
           textInputAction="done"
           onChanged={setRepeat}
-          onSubmitted={() => {
-            void submit();
-          }}
+          onSubmitted={submit}
         />
         {error !== null ? (
           <p className={styles.error} role="alert">

@@ -1,49 +1,47 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiException } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogText, DialogTitle } from '../../../core-design';
+import { AppButton, AppTextField, DialogActions, DialogText, DialogTitle, showSnackBar } from '../../../core-design';
+import { useDeleteAccount } from '../../../core/queries/auth';
 import styles from './dialogs.module.css';
 
 export interface DeleteAccountDialogProps {
   /** true once the account is deleted; false for "Отмена" or an empty password. */
   readonly close: (deleted?: boolean) => void;
-  /** Sends the deletion; rejects with the backend's refusal. */
-  readonly deleteAccount: (password: string) => Promise<void>;
-  /** Shows the backend's refusal (a snack bar); the dialog stays open with the password. */
-  readonly onRefused: (message: string) => void;
+  /** Hears of every deletion sent, so that one accepted after the dialog was dismissed still counts. */
+  readonly onSent: (deletion: Promise<void>) => void;
 }
 
 /**
  * Confirms the deletion with the password. The request is sent from here, so
- * that a refusal (a wrong password) leaves the dialog open with what was typed.
+ * that a refusal (a wrong password) leaves the dialog open with what was
+ * typed, and the refusal shows as a snack bar.
  */
-export function DeleteAccountDialog({ close, deleteAccount, onRefused }: DeleteAccountDialogProps) {
+export function DeleteAccountDialog({ close, onSent }: DeleteAccountDialogProps) {
+  const deletion = useDeleteAccount();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const busy = deletion.isPending || deletion.isSuccess;
 
-  const confirm = async () => {
+  const confirm = () => {
     if (busy) return;
     // An empty password confirms nothing: the dialog just closes.
     if (password === '') {
       close(false);
       return;
     }
-    setBusy(true);
-    try {
-      await deleteAccount(password);
-      close(true);
-    } catch (failure) {
-      if (shown.current) setBusy(false);
-      if (!(failure instanceof ApiException)) throw failure;
-      onRefused(failure.message);
-    }
+    const sent = deletion.mutateAsync(password, {
+      onSuccess: () => {
+        close(true);
+      },
+      onError: (failure) => {
+        // Anything but the backend's refusal is a fault for the app's handler.
+        if (!(failure instanceof ApiException)) throw failure;
+        showSnackBar(failure.message);
+      },
+    });
+    onSent(sent);
+    // Reported above; the flow waits for it only when the dialog was dismissed.
+    sent.catch(() => undefined);
   };
 
   return (

@@ -1,22 +1,38 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { AuthBusinessApi } from '../../../core-api';
 import { ApiException } from '../../../core-api';
-import { openInAct, renderOverlayHost } from '../../../core-design/testing/overlay-test-kit';
+import { OverlayHost } from '../../../core-design';
+import { openInAct } from '../../../core-design/testing/overlay-test-kit';
+import { authBusinessApiProvider, ProviderScope } from '../../../core/api-providers';
+import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
 import type { DeleteAccountFlowDeps } from './delete-account-flow';
 import { confirmDeleteAccount } from './delete-account-flow';
 
-function givenFlow(overrides: Partial<DeleteAccountFlowDeps> = {}) {
+type DeleteAccount = (password: string, tenant: string) => Promise<void>;
+
+/** The flow over a session of "lavanda", whose account deletion is the fake. */
+async function givenFlow(
+  overrides: Partial<DeleteAccountFlowDeps> & { readonly deleteAccount?: DeleteAccount } = {},
+) {
   const user = userEvent.setup();
-  renderOverlayHost();
+  const { deleteAccount: fakeDeletion, ...depsOverrides } = overrides;
+  const deleteAccount = vi.fn<DeleteAccount>(fakeDeletion ?? (() => Promise.resolve()));
+  const { container } = await givenSalonContainer({
+    overrides: [authBusinessApiProvider.overrideWithValue({ deleteAccount } as unknown as AuthBusinessApi)],
+  });
+  render(
+    <ProviderScope container={container}>
+      <OverlayHost />
+    </ProviderScope>,
+  );
   const deps = {
     readTenant: vi.fn((): string | null => 'lavanda'),
-    deleteAccount: vi.fn((_password: string, _tenant: string) => Promise.resolve()),
     logout: vi.fn(() => Promise.resolve()),
-    settingsShown: vi.fn(() => true),
-    goToTenant: vi.fn(),
-    ...overrides,
+    ...depsOverrides,
+    deleteAccount,
   };
   const { result } = openInAct(() => confirmDeleteAccount(deps));
   const dialog = () => screen.findByRole('dialog', { name: 'Удалить аккаунт?' });
@@ -29,15 +45,13 @@ function givenFlow(overrides: Partial<DeleteAccountFlowDeps> = {}) {
 }
 
 describe('confirmDeleteAccount', () => {
-  it('deletes with the password, signs out of that account, says so and goes to the salon entry', async () => {
-    const flow = givenFlow();
+  it('deletes with the password for the current salon, signs out of that account and ends with true', async () => {
+    const flow = await givenFlow();
     await flow.typePassword('demo1234');
     await flow.press('Удалить');
-    await flow.result;
+    await expect(flow.result).resolves.toBe(true);
     expect(flow.deps.deleteAccount).toHaveBeenCalledWith('demo1234', 'lavanda');
     expect(flow.deps.logout).toHaveBeenCalledTimes(1);
-    expect(flow.deps.goToTenant).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('Аккаунт удалён')).toBeDefined();
   });
 
   it('on a refusal shows the message and stays open with the password; the account stays', async () => {
@@ -46,7 +60,7 @@ describe('confirmDeleteAccount', () => {
       .fn<(password: string, tenant: string) => Promise<void>>()
       .mockRejectedValueOnce(new ApiException('WRONG_PASSWORD', 'Неверный пароль', 422))
       .mockResolvedValueOnce(undefined);
-    const flow = givenFlow({ deleteAccount });
+    const flow = await givenFlow({ deleteAccount });
     await flow.typePassword('wrong');
     await flow.press('Удалить');
     // Then the refusal is shown and nothing was signed out
@@ -63,22 +77,22 @@ describe('confirmDeleteAccount', () => {
   });
 
   it.each([
-    ['"Удалить" with an empty password', async (flow: ReturnType<typeof givenFlow>) => {
+    ['"Удалить" with an empty password', async (flow: Awaited<ReturnType<typeof givenFlow>>) => {
       await flow.dialog();
       await flow.press('Удалить');
     }],
-    ['"Отмена"', async (flow: ReturnType<typeof givenFlow>) => {
+    ['"Отмена"', async (flow: Awaited<ReturnType<typeof givenFlow>>) => {
       await flow.typePassword('demo1234');
       await flow.press('Отмена');
     }],
-    ['Escape', async (flow: ReturnType<typeof givenFlow>) => {
+    ['Escape', async (flow: Awaited<ReturnType<typeof givenFlow>>) => {
       await flow.typePassword('demo1234');
       await flow.user.keyboard('{Escape}');
     }],
   ])('%s closes the dialog and does nothing else', async (_case, act) => {
-    const flow = givenFlow();
+    const flow = await givenFlow();
     await act(flow);
-    await flow.result;
+    await expect(flow.result).resolves.toBe(false);
     expect(flow.deps.deleteAccount).not.toHaveBeenCalled();
     expect(flow.deps.logout).not.toHaveBeenCalled();
     await waitFor(() => {
@@ -87,8 +101,8 @@ describe('confirmDeleteAccount', () => {
   });
 
   it('without a salon shows nothing', async () => {
-    const flow = givenFlow({ readTenant: () => null });
-    await flow.result;
+    const flow = await givenFlow({ readTenant: () => null });
+    await expect(flow.result).resolves.toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -101,23 +115,14 @@ describe('confirmDeleteAccount', () => {
           accept = resolve;
         }),
     );
-    const flow = givenFlow({ deleteAccount });
+    const flow = await givenFlow({ deleteAccount });
     await flow.typePassword('demo1234');
     await flow.press('Удалить');
     await flow.user.keyboard('{Escape}');
     // When the backend accepts
     accept();
-    await flow.result;
     // Then the deleted account is signed out all the same
+    await expect(flow.result).resolves.toBe(true);
     expect(flow.deps.logout).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the snack bar and the navigation out when the Settings screen has gone meanwhile', async () => {
-    const flow = givenFlow({ settingsShown: () => false });
-    await flow.typePassword('demo1234');
-    await flow.press('Удалить');
-    await flow.result;
-    expect(flow.deps.logout).toHaveBeenCalledTimes(1);
-    expect(flow.deps.goToTenant).not.toHaveBeenCalled();
   });
 });

@@ -1,48 +1,38 @@
-import { showDialog, showSnackBar } from '../../../core-design';
+import { showDialog } from '../../../core-design';
 import { DeleteAccountDialog } from './delete-account-dialog';
 
 export interface DeleteAccountFlowDeps {
   readonly readTenant: () => string | null;
-  readonly deleteAccount: (password: string, tenant: string) => Promise<void>;
   /** Signs out of the deleted account; another stored salon, if any, becomes active. */
   readonly logout: () => Promise<void>;
-  readonly settingsShown: () => boolean;
-  readonly goToTenant: () => void;
 }
 
 /**
  * "Удалить аккаунт": confirm with the password, delete, then sign out of that
- * account. A deletion that the backend has accepted always ends in the
- * sign-out, even when the dialog was dismissed while the request ran.
+ * account; true once that is done. A deletion that the backend has accepted
+ * always ends in the sign-out, even when the dialog was dismissed while the
+ * request ran.
  */
-export async function confirmDeleteAccount(deps: DeleteAccountFlowDeps): Promise<void> {
-  const tenant = deps.readTenant();
-  if (tenant === null) return;
-  const sent: { request: Promise<void> | null } = { request: null };
+export async function confirmDeleteAccount(deps: DeleteAccountFlowDeps): Promise<boolean> {
+  if (deps.readTenant() === null) return false;
+  const sent: { deletion: Promise<void> | null } = { deletion: null };
   const closedWith = await showDialog<boolean>((close) => (
     <DeleteAccountDialog
       close={close}
-      deleteAccount={(password) => {
-        const request = deps.deleteAccount(password, tenant);
-        sent.request = request;
-        return request;
-      }}
-      onRefused={(message) => {
-        if (deps.settingsShown()) showSnackBar(message);
+      onSent={(deletion) => {
+        sent.deletion = deletion;
       }}
     />
   ));
   if (closedWith !== true) {
-    if (sent.request === null) return;
+    if (sent.deletion === null) return false;
     try {
-      await sent.request;
+      await sent.deletion;
     } catch {
       // Already reported by the dialog.
-      return;
+      return false;
     }
   }
   await deps.logout();
-  if (!deps.settingsShown()) return;
-  showSnackBar('Аккаунт удалён', { durationMs: 4000 });
-  deps.goToTenant();
+  return true;
 }

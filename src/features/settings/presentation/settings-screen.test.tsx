@@ -31,6 +31,7 @@ interface Given {
   readonly role?: string | null;
   readonly calendarFeed?: () => Promise<JsonObject>;
   readonly canOpen?: (link: string) => boolean;
+  readonly deleteAccount?: () => Promise<void>;
 }
 
 async function givenSettings(given: Given = {}) {
@@ -49,6 +50,7 @@ async function givenSettings(given: Given = {}) {
   await storage.writeActiveAccount(record);
   const calendarFeed = vi.fn(given.calendarFeed ?? (() => Promise.resolve({ url: 'https://feed.example/ical/1.ics' })));
   const changePassword = vi.fn(() => Promise.resolve());
+  const deleteAccount = vi.fn(given.deleteAccount ?? (() => Promise.resolve()));
   const clipboard = new MemoryClipboard();
   const links = new MemoryLinkOpener(given.canOpen);
   const container = new ProviderContainer({
@@ -57,7 +59,7 @@ async function givenSettings(given: Given = {}) {
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
       secureStorageProvider.overrideWithValue(storage),
       businessApiProvider.overrideWithValue({ calendarFeed } as unknown as BusinessApi),
-      authBusinessApiProvider.overrideWithValue({ changePassword } as unknown as AuthBusinessApi),
+      authBusinessApiProvider.overrideWithValue({ changePassword, deleteAccount } as unknown as AuthBusinessApi),
       clipboardProvider.overrideWithValue(clipboard),
       linkOpenerProvider.overrideWithValue(links),
     ],
@@ -73,14 +75,19 @@ async function givenSettings(given: Given = {}) {
     pushPage: vi.fn(() => Promise.resolve(undefined)),
     canPop: () => false,
   } satisfies AppNavigation;
-  render(
+  const view = (shown: boolean) => (
     <ProviderScope container={container}>
       <AppNavigationContext.Provider value={navigation}>
-        <SettingsScreen />
+        {shown ? <SettingsScreen /> : null}
         <OverlayHost />
       </AppNavigationContext.Provider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const { rerender } = render(view(true));
+  /** The screen goes away (a redirect, say); the overlays above it stay. */
+  const closeSettings = () => {
+    rerender(view(false));
+  };
   const user = userEvent.setup();
   const tapRow = async (title: string) => {
     // A sheet or dialog still closing hides the screen from the accessibility tree.
@@ -89,7 +96,7 @@ async function givenSettings(given: Given = {}) {
     });
     await user.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
   };
-  return { user, controller, navigation, calendarFeed, changePassword, clipboard, links, tapRow };
+  return { user, controller, navigation, calendarFeed, changePassword, deleteAccount, clipboard, links, tapRow, closeSettings };
 }
 
 describe('SettingsScreen', () => {
@@ -217,5 +224,47 @@ describe('SettingsScreen', () => {
     await settings.user.click(screen.getByRole('button', { name: 'Сохранить' }));
     expect(settings.changePassword).toHaveBeenCalledWith('demo1234', 'newpass123', 'lavanda');
     expect(await screen.findByText('Пароль изменён')).toBeDefined();
+  });
+
+  it('deletes the account with the password, signs out, says so and goes to the salon entry', async () => {
+    const settings = await givenSettings();
+    await settings.user.click(screen.getByRole('button', { name: 'Удалить аккаунт' }));
+    await screen.findByRole('dialog', { name: 'Удалить аккаунт?' });
+    await settings.user.type(screen.getByLabelText('Пароль'), 'demo1234');
+    await settings.user.click(screen.getByRole('button', { name: 'Удалить' }));
+
+    expect(await screen.findByText('Аккаунт удалён')).toBeDefined();
+    expect(settings.deleteAccount).toHaveBeenCalledWith('demo1234', 'lavanda');
+    expect(settings.controller.getState()).toEqual({ status: 'data', session: null });
+    expect(settings.navigation.go).toHaveBeenCalledWith('/tenant');
+  });
+
+  it('signs out after a deletion but leaves the message and the navigation out once the screen has gone', async () => {
+    // Given a deletion that the backend answers only after the Settings screen has gone
+    let accept: () => void = () => undefined;
+    const settings = await givenSettings({
+      deleteAccount: () =>
+        new Promise<void>((resolve) => {
+          accept = resolve;
+        }),
+    });
+    await settings.user.click(screen.getByRole('button', { name: 'Удалить аккаунт' }));
+    await screen.findByRole('dialog', { name: 'Удалить аккаунт?' });
+    await settings.user.type(screen.getByLabelText('Пароль'), 'demo1234');
+    await settings.user.click(screen.getByRole('button', { name: 'Удалить' }));
+    settings.closeSettings();
+
+    // When the backend accepts
+    accept();
+
+    // Then the account is signed out, and nothing is said or opened
+    await waitFor(() => {
+      expect(settings.controller.getState()).toEqual({ status: 'data', session: null });
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(screen.queryByText('Аккаунт удалён')).toBeNull();
+    expect(settings.navigation.go).not.toHaveBeenCalled();
   });
 });

@@ -15,25 +15,17 @@ import {
   Webhook,
 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 
 import { appConfig } from '../../../app-config';
 import type { AuthSession } from '../../../core-auth';
 import { AppButton, AppCard, showDialog, showSnackBar } from '../../../core-design';
-import {
-  authBusinessApiProvider,
-  authControllerProvider,
-  authStateProvider,
-  businessApiProvider,
-  clipboardProvider,
-  currentTenantProvider,
-  linkOpenerProvider,
-  useProvider,
-  useProviderContainer,
-} from '../../../core/api-providers';
+import { currentTenantProvider, sessionProvider, useProviderContainer } from '../../../core/api-providers';
 import { versionLabel } from '../../../core/build-info';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
+import { useSignOut } from '../../../core/queries/auth';
+import { useCopyText, useOpenLink } from '../../../core/queries/device';
+import { useNewestAnswer } from '../../../core/queries/newest-answer';
 import { siteAddressOf } from '../../../shared/site-address';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { profileInitials, roleLabel } from '../data/profile-summary';
@@ -52,26 +44,30 @@ import { showSupportSheet } from './support-sheet';
 export function SettingsScreen() {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
-  const auth = useAtomValue(authStateProvider);
-  const session = auth.status === 'data' ? auth.session : null;
-  const controller = useProvider(authControllerProvider);
-  const authApi = useProvider(authBusinessApiProvider);
-  const businessApi = useProvider(businessApiProvider);
-  const clipboard = useProvider(clipboardProvider);
-  const links = useProvider(linkOpenerProvider);
-  const shown = useShown();
+  const session = useAtomValue(sessionProvider);
+  const copyText = useCopyText();
+  const openLink = useOpenLink();
+  const signOutWrite = useSignOut();
+  // A dialog's answer may follow up on this screen only while it is shown.
+  const dialogAnswers = useNewestAnswer();
 
   const readTenant = () => container.store.get(currentTenantProvider);
 
-  const openUrl = async (address: string) => {
-    const opened = await links.open(address);
-    if (!opened && shown.current) showSnackBar(`Не удалось открыть ${address}`);
+  const openUrl = (address: string) => {
+    openLink.mutate(address, {
+      onSuccess: (opened) => {
+        if (!opened) showSnackBar(`Не удалось открыть ${address}`);
+      },
+    });
   };
 
-  const copyNumber = async () => {
+  const copyNumber = () => {
     const digits = appConfig.support.phoneDigits;
-    await clipboard.setText(digits);
-    if (shown.current) showSnackBar(`Номер ${digits} скопирован — найдите контакт в MAX`);
+    copyText.mutate(digits, {
+      onSuccess: () => {
+        showSnackBar(`Номер ${digits} скопирован — найдите контакт в MAX`);
+      },
+    });
   };
 
   const showCalendarFeed = () => {
@@ -80,36 +76,45 @@ export function SettingsScreen() {
     void showDialog<null>((close) => (
       <CalendarFeedDialog
         tenant={tenant}
-        api={businessApi}
         close={() => {
           close();
         }}
-        copy={async (url) => {
-          await clipboard.setText(url);
-          if (shown.current) showSnackBar('Скопировано', { durationMs: 4000 });
+        copy={(url) => {
+          copyText.mutate(url, {
+            onSuccess: () => {
+              showSnackBar('Скопировано', { durationMs: 4000 });
+            },
+          });
         }}
       />
     ));
   };
 
   const showChangePassword = async () => {
+    const stillShown = dialogAnswers.begin();
     const changed = await showDialog<boolean>(
-      (close) => (
-        <ChangePasswordDialog
-          close={close}
-          readTenant={readTenant}
-          changePassword={(current, next, tenant) => authApi.changePassword(current, next, tenant)}
-        />
-      ),
+      (close) => <ChangePasswordDialog close={close} />,
       // A stray tap outside must not throw away three typed passwords.
       { dismissible: false },
     );
-    if (changed === true && shown.current) showSnackBar('Пароль изменён', { durationMs: 4000 });
+    if (changed === true && stillShown()) showSnackBar('Пароль изменён', { durationMs: 4000 });
   };
 
-  const signOut = async () => {
-    await controller.logout();
-    if (shown.current) navigation.go(routes.tenant());
+  const signOut = () => {
+    signOutWrite.mutate(undefined, {
+      onSuccess: () => {
+        navigation.go(routes.tenant());
+      },
+    });
+  };
+
+  const deleteAccount = async () => {
+    const stillShown = dialogAnswers.begin();
+    // The deleted account is signed out even when this screen has gone meanwhile.
+    const deleted = await confirmDeleteAccount({ readTenant, logout: () => signOutWrite.mutateAsync(undefined) });
+    if (!deleted || !stillShown()) return;
+    showSnackBar('Аккаунт удалён', { durationMs: 4000 });
+    navigation.go(routes.tenant());
   };
 
   const rows: readonly (SettingsRowProps & { readonly gapAfter?: boolean })[] = [
@@ -148,13 +153,17 @@ export function SettingsScreen() {
       icon: ShieldCheck,
       title: 'Политика конфиденциальности',
       subtitle: appConfig.privacyPolicyUrl,
-      onTap: () => void openUrl(appConfig.privacyPolicyUrl),
+      onTap: () => {
+        openUrl(appConfig.privacyPolicyUrl);
+      },
     },
     {
       icon: FileText,
       title: 'Пользовательское соглашение',
       subtitle: appConfig.userAgreementUrl,
-      onTap: () => void openUrl(appConfig.userAgreementUrl),
+      onTap: () => {
+        openUrl(appConfig.userAgreementUrl);
+      },
     },
     {
       icon: Headset,
@@ -187,15 +196,7 @@ export function SettingsScreen() {
             type="button"
             className={styles.deleteButton}
             onClick={() => {
-              void confirmDeleteAccount({
-                readTenant,
-                deleteAccount: (password, tenant) => authApi.deleteAccount(password, tenant),
-                logout: () => controller.logout(),
-                settingsShown: () => shown.current,
-                goToTenant: () => {
-                  navigation.go(routes.tenant());
-                },
-              });
+              void deleteAccount();
             }}
           >
             <Trash2 size={18} aria-hidden />
@@ -264,16 +265,4 @@ function SettingsRow({ icon: Icon, title, subtitle, onTap }: SettingsRowProps) {
       <ChevronRight size={20} className={styles.chevron} aria-hidden />
     </button>
   );
-}
-
-/** Whether the screen is still shown when an awaited call comes back. */
-function useShown() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }

@@ -6,8 +6,8 @@ import { SheetTitle, showSheet } from '../../../core-design';
 import styles from './dialogs.module.css';
 
 export interface SupportActions {
-  readonly openUrl: (address: string) => Promise<void>;
-  readonly copyNumber: () => Promise<void>;
+  readonly openUrl: (address: string) => void;
+  readonly copyNumber: () => void;
 }
 
 /** The support page's address as shown: without its scheme. */
@@ -17,9 +17,9 @@ export const withoutScheme = (address: string): string => address.replace(/^[a-z
 export function showSupportSheet(actions: SupportActions): void {
   const { support } = appConfig;
   void showSheet<null>((close) => {
-    const tile = (action: () => Promise<void>) => () => {
+    const tile = (action: () => void) => () => {
       close();
-      void action();
+      action();
     };
     return (
       <div className={styles.sheet}>
@@ -31,7 +31,9 @@ export function showSupportSheet(actions: SupportActions): void {
           icon={Send}
           title="Telegram"
           subtitle={support.telegramHandle}
-          onTap={tile(() => actions.openUrl(support.telegramUrl))}
+          onTap={tile(() => {
+            actions.openUrl(support.telegramUrl);
+          })}
         />
         <SupportTile
           accent="#6e5be6"
@@ -45,7 +47,9 @@ export function showSupportSheet(actions: SupportActions): void {
           icon={Globe}
           title="ВКонтакте"
           subtitle={withoutScheme(support.vkUrl)}
-          onTap={tile(() => actions.openUrl(support.vkUrl))}
+          onTap={tile(() => {
+            actions.openUrl(support.vkUrl);
+          })}
         />
       </div>
     );

@@ -7,7 +7,7 @@ import { showConfirm, showDialog } from '../../../core-design';
 import {
   accountsProvider,
   authControllerProvider,
-  authStateProvider,
+  sessionProvider,
   useAccounts,
   useProvider,
 } from '../../../core/api-providers';
@@ -44,8 +44,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
   const controller = useProvider(authControllerProvider);
   const accountsNotifier = useProvider(accountsProvider);
   const accounts = useAccounts();
-  const state = useAtomValue(authStateProvider);
-  const session = state.status === 'data' ? state.session : null;
+  const session = useAtomValue(sessionProvider);
   const staffAccounts = accounts.filter((account) => account.userType === 'staff');
   const displayName = session?.displayName ?? '';
 

@@ -5,30 +5,25 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import type { Appointment } from '../../../../core-api';
 import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
-import {
-  currentTenantProvider,
-  staffListProvider,
-  useProviderContainer,
-} from '../../../../core/api-providers';
+import { currentTenantProvider, useProviderContainer } from '../../../../core/api-providers';
 import { formatLocalDate } from '../../../../core/format';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
+import {
+  appointmentsForDayProvider,
+  dayKey,
+  invalidateAppointmentsForDay,
+  noshowRisksForDayProvider,
+  selectedDateProvider,
+} from '../../../../core/queries/appointments';
+import { breaksForDayProvider, staffDaysOffProvider } from '../../../../core/queries/schedules';
+import { staffListProvider } from '../../../../core/queries/staff';
 import { siteAddressOf } from '../../../../shared/site-address';
 import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer';
 import { appointmentsOfMaster, breakBlocks, staffNames } from '../../data/calendar-inputs';
 import { useCalendarSession } from '../../data/calendar-session';
-import {
-  appointmentsForDayProvider,
-  breaksForDayProvider,
-  dayKey,
-  forgetStaffOfOtherSalonProvider,
-  invalidateAppointmentsForDay,
-  noshowRisksForDayProvider,
-  selectedDateProvider,
-  selectedStaffProvider,
-  staffDaysOffProvider,
-} from '../../data/day-providers';
+import { forgetStaffOfOtherSalonProvider, selectedStaffProvider } from '../../data/staff-filter';
 import { TimeGrid } from '../time-grid/time-grid';
 import styles from './calendar.module.css';
 import { DateBar } from './date-bar';

@@ -138,7 +138,7 @@ describe('AppointmentDetailScreen', () => {
     });
   });
 
-  it('changes the status, sends nothing for the current one, and reloads the card', async () => {
+  it('changes the status, sends nothing for the current one, and shows the returned record', async () => {
     const user = userEvent.setup();
     await openCard();
 
@@ -157,6 +157,8 @@ describe('AppointmentDetailScreen', () => {
         .getByRole('button', { name: 'В процессе' })
         .getAttribute('aria-pressed'),
     ).toBe('true');
+    // The reply is the record: the card is not asked for again
+    expect(salonCalls(server).filter((call) => call === `GET /business_appointments/item/${ID}`)).toHaveLength(1);
   });
 
   it('shares one busy flag: while a request runs, the other actions send nothing', async () => {

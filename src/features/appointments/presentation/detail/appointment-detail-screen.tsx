@@ -5,23 +5,20 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Appointment, AppointmentStatus } from '../../../../core-api';
 import { showConfirm, showSnackBar, Spinner } from '../../../../core-design';
-import {
-  businessApiProvider,
-  clipboardProvider,
-  currentTenantProvider,
-  linkOpenerProvider,
-  useProvider,
-  useProviderContainer,
-} from '../../../../core/api-providers';
+import { currentTenantProvider, useProviderContainer } from '../../../../core/api-providers';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
-import { appointmentProvider, invalidateAppointment } from '../../data/appointment-provider';
 import {
-  invalidateAppointmentsForDay,
-  invalidateNoshowRisksForDay,
-} from '../../data/day-providers';
-import { useShown } from '../../data/use-shown';
+  appointmentProvider,
+  invalidateAppointment,
+  useCancelAppointment,
+  useChangeAppointmentStatus,
+  useDeleteAppointment,
+  useUpdateAppointment,
+} from '../../../../core/queries/appointments';
+import { useCopyText, useOpenLink } from '../../../../core/queries/device';
+import { isNoSalon } from '../../../../core/queries/salon-scope';
 import { showCancelSheet } from './cancel-sheet';
 import { CardBody, LoadError } from './card-body';
 import styles from './detail.module.css';
@@ -32,23 +29,29 @@ function toast(text: string): void {
   showSnackBar(text, { hideCurrent: true });
 }
 
+/** A failed change, told with the action's lead-in; without a salon the card's actions do nothing. */
+const failed = (prefix: string) => (error: Error) => {
+  if (!isNoSalon(error)) toast(errorText(error, { prefix }));
+};
+
 /**
  * One appointment as a card, at "/appointments/:id": contacts, details, and
  * the status, payment, discount, cancel and delete actions, which share one
- * busy flag. The card keeps no copy of the record: after each change it
- * reloads it, with the calendar's day.
+ * busy flag. Each change's reply is the record the card shows next; the
+ * calendar's day loads again behind it.
  */
 export function AppointmentDetailScreen({ id }: { id: number }) {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
-  const api = useProvider(businessApiProvider);
-  const clipboard = useProvider(clipboardProvider);
-  const links = useProvider(linkOpenerProvider);
   const tenant = useAtomValue(currentTenantProvider);
   const query = useQuery(appointmentProvider(tenant, id));
-  const shown = useShown();
-  const busyRef = useRef(false);
-  const [busy, setBusyState] = useState(false);
+  const changeStatus = useChangeAppointmentStatus();
+  const update = useUpdateAppointment();
+  const cancel = useCancelAppointment();
+  const remove = useDeleteAppointment();
+  const copyText = useCopyText();
+  const openLink = useOpenLink();
+  const busy = changeStatus.isPending || update.isPending || cancel.isPending || remove.isPending;
   const scroller = useRef<HTMLDivElement>(null);
   const [titleOpacity, setTitleOpacity] = useState(0);
 
@@ -64,118 +67,48 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
     };
   }, []);
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
   /** Back to where the card was opened from; opened by a link with nothing below, back to the calendar. */
   const leave = () => {
     if (navigation.canPop()) navigation.pop();
     else navigation.go(routes.appointments());
   };
 
-  /** The slug at the moment of the action: a salon switch since the card opened counts. */
-  const readTenant = () => container.store.get(currentTenantProvider);
-
-  /**
-   * Runs one request under the busy flag; the invalidations follow success,
-   * the message follows failure, and nothing touches a card that has closed.
-   */
-  const run = async (
-    send: (slug: string) => Promise<unknown>,
-    after: (slug: string) => void,
-    failurePrefix: string,
-  ): Promise<void> => {
-    const slug = readTenant();
-    if (slug === null) return;
-    setBusy(true);
-    try {
-      await send(slug);
-      after(slug);
-    } catch (error) {
-      if (shown.current) toast(errorText(error, { prefix: failurePrefix }));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
-
-  const reloadCard = (slug: string, risks: boolean) => {
-    void invalidateAppointment(container.queryClient, slug, id);
-    void invalidateAppointmentsForDay(container.queryClient);
-    if (risks) void invalidateNoshowRisksForDay(container.queryClient);
-  };
-
   const setStatus = (status: AppointmentStatus) => {
     const record = query.data;
-    if (record === undefined || busyRef.current || status === record.status) return;
-    void run(
-      (slug) => api.changeStatus(slug, record.id, status),
-      (slug) => {
-        reloadCard(slug, true);
-      },
-      'Не удалось обновить статус: ',
+    if (record === undefined || busy || status === record.status) return;
+    changeStatus.mutate(
+      { id: record.id, status },
+      { onError: failed('Не удалось обновить статус: ') },
     );
   };
 
   const setPayment = (method: 'cash' | 'card') => {
     const record = query.data;
-    if (record === undefined || busyRef.current) return;
+    if (record === undefined || busy) return;
     // Tapping the method already stored clears it.
     const next = method === record.paymentMethod ? null : method;
-    void run(
-      (slug) => api.updateAppointment(slug, record.id, { payment_method: next }),
-      (slug) => {
-        reloadCard(slug, false);
-      },
-      'Не удалось обновить оплату: ',
+    update.mutate(
+      { id: record.id, fields: { payment_method: next } },
+      { onError: failed('Не удалось обновить оплату: ') },
     );
   };
 
   const setDiscount = (percent: number | null) => {
     const record = query.data;
-    if (record === undefined || busyRef.current) return;
-    void run(
-      (slug) => api.updateAppointment(slug, record.id, { discount_percent: percent }),
-      (slug) => {
-        reloadCard(slug, false);
-      },
-      'Не удалось обновить скидку: ',
+    if (record === undefined || busy) return;
+    update.mutate(
+      { id: record.id, fields: { discount_percent: percent } },
+      { onError: failed('Не удалось обновить скидку: ') },
     );
   };
 
-  const performCancel = (record: Appointment, reason: string) =>
-    run(
-      (slug) => api.cancelAppointment(slug, record.id, reason),
-      (slug) => {
-        reloadCard(slug, true);
-        if (shown.current) leave();
-      },
-      'Не удалось отменить: ',
-    );
-
-  const performDelete = (record: Appointment) =>
-    run(
-      async (slug) => {
-        // A reply that does not say the appointment is gone is not a deletion.
-        if (!(await api.deleteAppointment(slug, record.id))) {
-          throw new Error('сервер не подтвердил удаление');
-        }
-      },
-      () => {
-        void invalidateAppointmentsForDay(container.queryClient);
-        void invalidateNoshowRisksForDay(container.queryClient);
-        if (!shown.current) return;
-        leave();
-        toast('Запись удалена');
-      },
-      'Не удалось удалить: ',
-    );
-
   const onCancelPressed = async (record: Appointment) => {
     const reason = await showCancelSheet();
-    if (reason === null || !shown.current) return;
-    await performCancel(record, reason);
+    if (reason === null) return;
+    cancel.mutate(
+      { id: record.id, reason },
+      { onSuccess: leave, onError: failed('Не удалось отменить: ') },
+    );
   };
 
   const onDeletePressed = async (record: Appointment) => {
@@ -186,22 +119,37 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
       confirmLabel: 'Удалить',
       destructive: true,
     });
-    if (confirmed && shown.current) await performDelete(record);
+    if (!confirmed) return;
+    remove.mutate(
+      { id: record.id },
+      {
+        onSuccess: () => {
+          leave();
+          toast('Запись удалена');
+        },
+        onError: failed('Не удалось удалить: '),
+      },
+    );
   };
 
-  const call = async (phone: string) => {
-    const opened = await links.open(`tel:${dialledNumber(phone)}`);
-    if (!opened) await copy(phone, 'Номер скопирован');
-  };
-
-  const copy = async (text: string, message: string) => {
-    try {
-      await clipboard.setText(text);
-      if (shown.current) toast(message);
-    } catch (error) {
+  const copy = (text: string, message: string) => {
+    copyText.mutate(text, {
+      onSuccess: () => {
+        toast(message);
+      },
       // A refused clipboard must not read as copied.
-      if (shown.current) toast(errorText(error, { prefix: true }));
-    }
+      onError: (error) => {
+        toast(errorText(error, { prefix: true }));
+      },
+    });
+  };
+
+  const call = (phone: string) => {
+    openLink.mutate(`tel:${dialledNumber(phone)}`, {
+      onSuccess: (opened) => {
+        if (!opened) copy(phone, 'Номер скопирован');
+      },
+    });
   };
 
   const record = query.data;
@@ -247,8 +195,8 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
           onDiscount={setDiscount}
           onCancel={() => void onCancelPressed(record)}
           onDelete={() => void onDeletePressed(record)}
-          onCall={(phone) => void call(phone)}
-          onCopy={(text, message) => void copy(text, message)}
+          onCall={call}
+          onCopy={copy}
         />
       ) : query.isError ? (
         <LoadError

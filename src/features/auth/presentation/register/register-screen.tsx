@@ -1,17 +1,16 @@
 import { AtSign, Gift, Lock, MailOpen, Phone, Store } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { appConfig } from '../../../../app-config';
 import { ApiException } from '../../../../core-api';
 import { AppButton, AppTextField, Spinner, showSnackBar } from '../../../../core-design';
-import {
-  authControllerProvider,
-  linkOpenerProvider,
-  useProvider,
-} from '../../../../core/api-providers';
+import { authControllerProvider, useProvider } from '../../../../core/api-providers';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
+import { useRegisterStaffRequest } from '../../../../core/queries/auth';
+import { useOpenLink } from '../../../../core/queries/device';
+import { useNewestAnswer } from '../../../../core/queries/newest-answer';
 import { CaptchaWidget } from '../../captcha/captcha-widget';
 import type { SolveCaptcha } from '../../captcha/altcha-solver';
 import { referralCodeOf, registerFormError } from '../../data/form-checks';
@@ -21,7 +20,6 @@ import { slugify } from '../../data/slugify';
 import { AuthBar } from '../auth-bar';
 import shared from '../auth-screens.module.css';
 import { PasswordEye } from '../password-eye';
-import { useIsOpen } from '../use-is-open';
 import { AddressPreview } from './address-preview';
 import { AgreementCheck } from './agreement-check';
 import styles from './register-screen.module.css';
@@ -43,14 +41,14 @@ export interface RegisterScreenProps {
 export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
   const navigation = useAppNavigation();
   const controller = useProvider(authControllerProvider);
-  const links = useProvider(linkOpenerProvider);
-  const isOpen = useIsOpen();
+  const register = useRegisterStaffRequest();
+  const openLink = useOpenLink();
+  const busy = register.isPending;
   const [draft, setDraft] = useState<RegisterDraft>(emptyRegisterDraft);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [captchaLoading, setCaptchaLoading] = useState(true);
   // Only the latest challenge request may put its challenge on the screen.
-  const challengeTicket = useRef(0);
+  const challenges = useNewestAnswer();
 
   const change = (patch: Partial<RegisterDraft>) => {
     setDraft((current) => ({ ...current, ...patch }));
@@ -64,27 +62,24 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
   };
 
   const requestChallenge = async () => {
-    const ticket = ++challengeTicket.current;
+    const isNewest = challenges.begin();
     try {
       const challenge = await controller.altchaChallenge();
-      if (!isOpen() || ticket !== challengeTicket.current) return;
+      if (!isNewest()) return;
       change({ challenge });
     } catch (failure) {
-      if (isOpen() && ticket === challengeTicket.current) {
+      if (isNewest()) {
         setError(
           `Не удалось загрузить капчу: ${failure instanceof Error ? failure.message : String(failure)}`,
         );
       }
     } finally {
-      if (isOpen() && ticket === challengeTicket.current) setCaptchaLoading(false);
+      if (isNewest()) setCaptchaLoading(false);
     }
   };
 
   useEffect(() => {
     void requestChallenge();
-    return () => {
-      challengeTicket.current += 1;
-    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first challenge is asked for once per screen
   }, []);
@@ -97,9 +92,12 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
     });
   };
 
-  const openUrl = async (address: string) => {
-    const opened = await links.open(address);
-    if (!opened && isOpen()) showSnackBar(`Не удалось открыть ${address}`);
+  const openUrl = (address: string) => {
+    openLink.mutate(address, {
+      onSuccess: (opened) => {
+        if (!opened) showSnackBar(`Не удалось открыть ${address}`);
+      },
+    });
   };
 
   const openVerification = (extra: {
@@ -111,7 +109,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
     void navigation.push(routes.registerVerify({ add: addMode }), extra);
   };
 
-  const submit = async () => {
+  const submit = () => {
     const invalid = registerFormError({
       firstname: draft.firstname,
       lastname: draft.lastname,
@@ -129,11 +127,10 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
       setError(invalid.message);
       return;
     }
-    setBusy(true);
     setError(null);
     const email = draft.email.trim();
-    try {
-      const expectedSlug = await controller.registerStaffRequest({
+    register.mutate(
+      {
         altcha: draft.solution ?? '',
         company: draft.company.trim(),
         email,
@@ -143,25 +140,26 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
         phone: draft.phone.trim(),
         referralCode: referralCodeOf(draft.referralCode),
         slug: draft.slug.trim(),
-      });
-      if (!isOpen()) return;
-      openVerification({ email, expectedSlug });
-    } catch (failure) {
-      if (!isOpen()) return;
-      if (failure instanceof ApiException) {
-        if (failure.statusCode === 429) {
-          openVerification({ email, expectedSlug: null, hint: CODE_SENT_BEFORE_HINT });
-        } else {
-          setError(failure.message);
-          // The backend has used the solution up: the next attempt needs a fresh one.
-          void loadChallenge();
-        }
-      } else {
-        setError(errorText(failure, { prefix: true }));
-      }
-    } finally {
-      if (isOpen()) setBusy(false);
-    }
+      },
+      {
+        onSuccess: (expectedSlug) => {
+          openVerification({ email, expectedSlug });
+        },
+        onError: (failure) => {
+          if (failure instanceof ApiException) {
+            if (failure.statusCode === 429) {
+              openVerification({ email, expectedSlug: null, hint: CODE_SENT_BEFORE_HINT });
+            } else {
+              setError(failure.message);
+              // The backend has used the solution up: the next attempt needs a fresh one.
+              void loadChallenge();
+            }
+          } else {
+            setError(errorText(failure, { prefix: true }));
+          }
+        },
+      },
+    );
   };
 
   const bothAccepted = draft.privacyAccepted && draft.termsAccepted;
@@ -278,7 +276,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           }
           textInputAction="done"
           onSubmitted={() => {
-            if (!busy) void submit();
+            if (!busy) submit();
           }}
         />
         <div className={styles.captcha}>
@@ -297,7 +295,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
                 change({ solution });
               }}
               onFailed={() => {
-                if (isOpen()) change({ solution: null });
+                change({ solution: null });
               }}
             />
           ) : null}
@@ -310,7 +308,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           lead="Принимаю "
           linkText="Политику конфиденциальности"
           onLink={() => {
-            void openUrl(appConfig.privacyPolicyUrl);
+            openUrl(appConfig.privacyPolicyUrl);
           }}
         />
         <AgreementCheck
@@ -321,7 +319,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           lead="Принимаю "
           linkText="Пользовательское соглашение"
           onLink={() => {
-            void openUrl(appConfig.userAgreementUrl);
+            openUrl(appConfig.userAgreementUrl);
           }}
         />
         {error !== null ? (

@@ -1,5 +1,14 @@
-import { cacheKeyOf, isEmptyArrangement } from './manage-arrangement';
-import type { Arrangement } from './manage-arrangement';
+import type { ManageOrder } from '../../core-api';
+import { manageOrderCacheKey } from '../prefs/app-prefs';
+import { NewestAnswer } from './newest-answer';
+
+/** The user's arrangement of the Manage hub: "_all" holds every route in order, "_hidden" the hidden ones. */
+export type Arrangement = ManageOrder;
+
+/** Nothing arranged: no list holds a route. */
+export function isEmptyArrangement(arrangement: Arrangement): boolean {
+  return [...arrangement.values()].every((list) => list.length === 0);
+}
 
 /** The local copy, kept in the encrypted preferences (`AppPrefs` is one). */
 export interface ManageOrderLocalStore {
@@ -31,7 +40,8 @@ const noArrangement: Arrangement = new Map();
  * so a late request can never put back an older order.
  */
 export class ManageOrderRepository {
-  private readonly savesStarted = new Map<string, number>();
+  /** Per user: a save makes every load begun before it stale. */
+  private readonly answers = new Map<string, NewestAnswer>();
   private readonly localQueue = new Map<string, Promise<unknown>>();
   private readonly upload = new Map<string, { sending: boolean; next: Arrangement | null }>();
 
@@ -42,8 +52,8 @@ export class ManageOrderRepository {
 
   /** The server copy, or the local copy when the server cannot be read (possibly empty). */
   async load(tenant: string, userId: number): Promise<Arrangement> {
-    const key = cacheKeyOf({ tenant, userId });
-    const saves = this.savesOf(key);
+    const key = manageOrderCacheKey(tenant, userId);
+    const isNewest = this.answersOf(key).begin();
     let server: Arrangement;
     try {
       server = await this.api.manageOrder(tenant);
@@ -58,7 +68,7 @@ export class ManageOrderRepository {
       }
     }
     const written = await this.inTurn(key, async () => {
-      if (this.savesOf(key) !== saves) return false;
+      if (!isNewest()) return false;
       await this.prefs.writeManageOrder(key, server);
       return true;
     }).catch(() => false);
@@ -67,14 +77,19 @@ export class ManageOrderRepository {
 
   /** Completes once the local copy is written; the server copy follows without being waited for. */
   async save(tenant: string, userId: number, arrangement: Arrangement): Promise<void> {
-    const key = cacheKeyOf({ tenant, userId });
-    this.savesStarted.set(key, this.savesOf(key) + 1);
+    const key = manageOrderCacheKey(tenant, userId);
+    this.answersOf(key).supersede();
     await this.inTurn(key, () => this.prefs.writeManageOrder(key, arrangement));
     this.sendToServer(tenant, key, arrangement);
   }
 
-  private savesOf(key: string): number {
-    return this.savesStarted.get(key) ?? 0;
+  private answersOf(key: string): NewestAnswer {
+    let answers = this.answers.get(key);
+    if (answers === undefined) {
+      answers = new NewestAnswer();
+      this.answers.set(key, answers);
+    }
+    return answers;
   }
 
   /** A local copy that cannot be read counts as nothing stored. */

@@ -1,4 +1,4 @@
-import { ApiException } from '../../../core-api';
+import { ApiException } from '../../core-api';
 
 export const JOB_POLL_INTERVAL_MS = 500;
 export const JOB_MAX_POLLS = 360;

@@ -1,12 +1,14 @@
+/** The salon's clients, as the client picker searches them. */
 import type { JsonObject, Paged } from '../../core-api';
-import { businessApiProvider, useProvider } from '../../core/api-providers';
+import { businessApiProvider, useProvider } from '../api-providers';
 
 /** One search of the salon's clients: the first page (30) of matches for the text. */
 export type ClientSearch = (tenant: string, text: string) => Promise<Paged<JsonObject>>;
 
 /**
  * The client search of the process's BusinessApi (from the ProviderScope
- * above the OverlayHost), read when the search runs.
+ * above the OverlayHost). A search runs on every pause in typing and is not
+ * kept: the picker shows only the newest one's answer (`useNewestAnswer`).
  */
 export function useClientSearch(): ClientSearch {
   const api = useProvider(businessApiProvider);

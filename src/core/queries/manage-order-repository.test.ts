@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Arrangement } from './manage-arrangement';
-import { ManageOrderRepository } from './manage-order-repository';
-import type { ManageOrderLocalStore, ManageOrderServer } from './manage-order-repository';
+import { isEmptyArrangement, ManageOrderRepository } from './manage-order-repository';
+import type {
+  Arrangement,
+  ManageOrderLocalStore,
+  ManageOrderServer,
+} from './manage-order-repository';
 
 const KEY = 'salon-1:42';
 const arrangement = (all: string[], hidden: string[] = []): Arrangement =>
@@ -78,6 +81,17 @@ function setUp() {
 
 /** Lets every pending promise callback run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('an empty arrangement', () => {
+  it.each([
+    { stored: {}, empty: true },
+    { stored: { _all: [], _hidden: [] }, empty: true },
+    { stored: { _hidden: ['/a'] }, empty: false },
+    { stored: { _all: ['/a'] }, empty: false },
+  ])('$stored is empty: $empty', ({ stored, empty }) => {
+    expect(isEmptyArrangement(new Map(Object.entries(stored)))).toBe(empty);
+  });
+});
 
 describe('loading the arrangement', () => {
   it('takes the server copy and keeps it locally under the salon and user', async () => {

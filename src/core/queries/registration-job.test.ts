@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException } from '../../../core-api';
+import { ApiException } from '../../core-api';
 import { awaitRegistrationJob } from './registration-job';
 
 /** Status answers in order: a slug, '' for still running, or an error to throw. */

@@ -1,0 +1,135 @@
+/**
+ * Appointments: the selected day, the day's appointments and no-show risks,
+ * one appointment by id, and the writes that change an appointment. Every
+ * screen that changes an appointment reloads the day through the helpers
+ * here, so the calendar shows the change when it is next looked at.
+ */
+import type { QueryClient } from '@tanstack/react-query';
+import { atomWithLazy } from 'jotai/utils';
+
+import type { Appointment, AppointmentStatus, JsonObject } from '../../core-api';
+import { formatLocalDate } from '../format';
+import { salonQuery, useSalonWrite } from './salon-scope';
+
+const appointmentsForDayKey = 'appointmentsForDay';
+const noshowRisksForDayKey = 'noshowRisksForDay';
+const appointmentKey = 'appointment';
+
+/** The selected day: the moment of its first read, then whatever the user picks; the editor presets a new appointment's day from it. */
+export const selectedDateProvider = atomWithLazy<Date>(() => new Date());
+
+/** "yyyy-MM-dd" of the selected day: what the day providers send and are keyed by. */
+export const dayKey = (date: Date): string => formatLocalDate(date);
+
+/** The page size of a day: a busy day pages on, up to 20 pages. */
+const DAY_PAGE_SIZE = 200;
+
+export const appointmentsForDayProvider = (tenant: string | null, day: string) =>
+  salonQuery<Appointment[]>({
+    root: appointmentsForDayKey,
+    tenant,
+    watches: [day],
+    load: ({ api, tenant: slug }) => api.appointments(slug, DAY_PAGE_SIZE, { from: day, to: day }),
+    empty: () => [],
+  });
+
+/** The risk record of each appointment of the day, by id; a failure is silent and gives none. */
+export const noshowRisksForDayProvider = (tenant: string | null, day: string) =>
+  salonQuery<Map<number, JsonObject>>({
+    root: noshowRisksForDayKey,
+    tenant,
+    watches: [day],
+    load: ({ api, tenant: slug }) =>
+      api.noshowRisks(slug, { from: day, to: day }).catch(() => new Map<number, JsonObject>()),
+    empty: () => new Map(),
+  });
+
+/** The appointment card's record. Without a salon it fails with "NO_TENANT": the card says so and offers "Повторить". */
+export const appointmentProvider = (tenant: string | null, id: number) =>
+  salonQuery<Appointment>({
+    root: appointmentKey,
+    tenant,
+    watches: [id],
+    load: ({ api, tenant: slug }) => api.appointment(slug, id),
+  });
+
+/** After a change to an appointment: the calendar loads its day again. */
+export const invalidateAppointmentsForDay = (queryClient: QueryClient): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: [appointmentsForDayKey] });
+
+/** After a change that may move a visit's risk: a status, a cancellation, a deletion or a save. */
+export const invalidateNoshowRisksForDay = (queryClient: QueryClient): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: [noshowRisksForDayKey] });
+
+export const invalidateAppointment = (
+  queryClient: QueryClient,
+  tenant: string | null,
+  id: number,
+): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: appointmentProvider(tenant, id).queryKey });
+
+/**
+ * The backend's record after a write: the card shows it at once, without
+ * asking again; the day's list, which shows it too, loads again, and so do
+ * its risks when the change can move them.
+ */
+function appointmentWritten(
+  queryClient: QueryClient,
+  tenant: string,
+  id: number,
+  record: Appointment,
+  risks: boolean,
+): void {
+  queryClient.setQueryData(appointmentProvider(tenant, id).queryKey, record);
+  void invalidateAppointmentsForDay(queryClient);
+  if (risks) void invalidateNoshowRisksForDay(queryClient);
+}
+
+export function useChangeAppointmentStatus() {
+  return useSalonWrite({
+    write: (
+      { api, tenant },
+      { id, status }: { readonly id: number; readonly status: AppointmentStatus },
+    ) => api.changeStatus(tenant, id, status),
+    written: (queryClient, tenant, record, { id }) => {
+      appointmentWritten(queryClient, tenant, id, record, true);
+    },
+  });
+}
+
+/** A change of some of an appointment's fields (payment method, discount, …); its risk stays. */
+export function useUpdateAppointment() {
+  return useSalonWrite({
+    write: (
+      { api, tenant },
+      { id, fields }: { readonly id: number; readonly fields: JsonObject },
+    ) => api.updateAppointment(tenant, id, fields),
+    written: (queryClient, tenant, record, { id }) => {
+      appointmentWritten(queryClient, tenant, id, record, false);
+    },
+  });
+}
+
+export function useCancelAppointment() {
+  return useSalonWrite({
+    write: ({ api, tenant }, { id, reason }: { readonly id: number; readonly reason: string }) =>
+      api.cancelAppointment(tenant, id, reason),
+    written: (queryClient, tenant, record, { id }) => {
+      appointmentWritten(queryClient, tenant, id, record, true);
+    },
+  });
+}
+
+/** Fails when the reply does not say that the appointment is gone: such a reply is not a deletion. */
+export function useDeleteAppointment() {
+  return useSalonWrite({
+    write: async ({ api, tenant }, { id }: { readonly id: number }) => {
+      if (!(await api.deleteAppointment(tenant, id)))
+        throw new Error('сервер не подтвердил удаление');
+    },
+    written: (queryClient) => {
+      void invalidateAppointmentsForDay(queryClient);
+      void invalidateNoshowRisksForDay(queryClient);
+    },
+  });
+}

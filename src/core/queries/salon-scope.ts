@@ -1,0 +1,119 @@
+/**
+ * The one rule for reads and writes of the selected salon, which every
+ * resource module builds on:
+ * - a read is keyed by its root, the salon and what else it watches; without
+ *   a salon it holds its empty value at once and asks nothing (or, where the
+ *   screen's rule says so, fails with "NO_TENANT" without a request);
+ * - a write reads the salon when it starts; without one it fails with
+ *   "NO_TENANT" before any request.
+ */
+import { queryOptions, useMutation } from '@tanstack/react-query';
+import type { QueryClient, QueryKey, UseMutationResult } from '@tanstack/react-query';
+
+import { ApiException } from '../../core-api';
+import type { BusinessApi } from '../../core-api';
+import {
+  businessApiProvider,
+  currentTenantProvider,
+  ProviderContainer,
+  useProviderContainer,
+} from '../api-providers';
+
+export const NO_TENANT = 'NO_TENANT';
+
+/** The failure of a read or write that needs a salon when none is selected. */
+export function noSalonError(): ApiException {
+  return new ApiException(NO_TENANT, 'Нет активного салона');
+}
+
+/** Whether a failure only says that no salon is selected: screens whose rule is "do nothing" stay silent on it. */
+export function isNoSalon(error: unknown): boolean {
+  return error instanceof ApiException && error.code === NO_TENANT;
+}
+
+/** What a read or write of the selected salon works with. */
+export interface Salon {
+  readonly tenant: string;
+  readonly api: BusinessApi;
+  readonly container: ProviderContainer;
+}
+
+function salonOf(container: ProviderContainer, tenant: string): Salon {
+  return { tenant, api: container.read(businessApiProvider), container };
+}
+
+export interface SalonQueryDefinition<T> {
+  /** The key's first element: what invalidation of every such read goes by. */
+  readonly root: string;
+  readonly tenant: string | null;
+  /** The other values the read watches, after the salon. */
+  readonly watches?: readonly unknown[];
+  readonly load: (salon: Salon) => Promise<T>;
+  /** The value without a salon, there at once. Without it, the read fails with "NO_TENANT". */
+  readonly empty?: () => T;
+  /** 0 drops the value as soon as no screen watches it, so each visit loads afresh. */
+  readonly gcTime?: number;
+}
+
+/** The query options of one read of the selected salon: key `[root, tenant, ...watches]`. */
+export function salonQuery<T>({
+  root,
+  tenant,
+  watches = [],
+  load,
+  empty,
+  gcTime,
+}: SalonQueryDefinition<T>) {
+  const queryKey: QueryKey = [root, tenant, ...watches];
+  const emptyAtOnce = tenant === null && empty !== undefined;
+  return queryOptions<T, Error, T>({
+    queryKey,
+    queryFn: ({ client }) => {
+      if (tenant !== null) return load(salonOf(ProviderContainer.of(client), tenant));
+      return empty !== undefined ? Promise.resolve(empty()) : Promise.reject(noSalonError());
+    },
+    initialData: () => (tenant === null && empty !== undefined ? empty() : undefined),
+    // The empty value is final: nothing is asked until a salon is selected, which is another key.
+    staleTime: emptyAtOnce ? Infinity : 0,
+    ...(gcTime === undefined ? {} : { gcTime }),
+  });
+}
+
+export interface SalonWriteDefinition<V, R> {
+  readonly write: (salon: Salon, variables: V) => Promise<R>;
+  /**
+   * Brings the cache up to date once the backend has accepted the write: the
+   * returned record goes in, the lists that can have changed are invalidated.
+   * It runs whether or not the screen that wrote is still shown.
+   */
+  readonly written?: (queryClient: QueryClient, tenant: string, result: R, variables: V) => void;
+}
+
+/**
+ * A write hook of the selected salon. The salon is read when the write
+ * starts, so a switch since the screen opened counts. `mutate` callbacks run
+ * only while the calling screen is shown; `isPending` is its busy flag.
+ */
+export function useSalonWrite<V, R>({
+  write,
+  written,
+}: SalonWriteDefinition<V, R>): UseMutationResult<R, Error, V> {
+  const container = useProviderContainer();
+  return useMutation<R, Error, V>({
+    mutationFn: async (variables) => {
+      const tenant = container.store.get(currentTenantProvider);
+      if (tenant === null) throw noSalonError();
+      const result = await write(salonOf(container, tenant), variables);
+      written?.(container.queryClient, tenant, result, variables);
+      return result;
+    },
+  });
+}
+
+/** A write that needs no salon (sign-in, the session itself), under the same rule for `mutate` callbacks. */
+export function useAppWrite<V, R>(
+  write: (container: ProviderContainer, variables: V) => Promise<R>,
+): UseMutationResult<R, Error, V> {
+  const container = useProviderContainer();
+  return useMutation<R, Error, V>({ mutationFn: (variables) => write(container, variables) });
+}
