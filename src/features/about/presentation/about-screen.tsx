@@ -1,5 +1,4 @@
-import { ExternalLink, FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
-import type { LucideIcon } from 'lucide-react';
+import { FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../../../app-config';
@@ -7,6 +6,8 @@ import { AppCard, showSnackBar } from '../../../core-design';
 import { clipboardProvider, linkOpenerProvider, useProvider } from '../../../core/api-providers';
 import { mailtoLink } from '../../../platform/links';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import type { SettingsRowProps } from '../../../shared/widgets/settings-row/settings-row';
+import { SettingsRow } from '../../../shared/widgets/settings-row/settings-row';
 import type { PackageInfo } from '../data/package-info';
 import { packageInfoProvider } from '../data/package-info';
 import styles from './about-screen.module.css';
@@ -44,16 +45,16 @@ export function AboutScreen() {
   };
 
   const supportEmail = appConfig.support.email;
-  const rows: readonly LinkRowProps[] = [
+  const rows: readonly Omit<SettingsRowProps, 'look'>[] = [
     {
       icon: Mail,
       title: 'Поддержка',
       subtitle: supportEmail,
-      onTap: () => openLink(mailtoLink(supportEmail) ?? `mailto:${supportEmail}`),
+      onTap: () => void openLink(mailtoLink(supportEmail) ?? `mailto:${supportEmail}`),
     },
-    { icon: Globe, title: 'Сайт', subtitle: appConfig.siteDomain, onTap: () => openLink(appConfig.siteUrl) },
-    { icon: ShieldCheck, title: 'Политика конфиденциальности', onTap: () => openLink(appConfig.privacyPolicyUrl) },
-    { icon: FileText, title: 'Пользовательское соглашение', onTap: () => openLink(appConfig.userAgreementUrl) },
+    { icon: Globe, title: 'Сайт', subtitle: appConfig.siteDomain, onTap: () => void openLink(appConfig.siteUrl) },
+    { icon: ShieldCheck, title: 'Политика конфиденциальности', onTap: () => void openLink(appConfig.privacyPolicyUrl) },
+    { icon: FileText, title: 'Пользовательское соглашение', onTap: () => void openLink(appConfig.userAgreementUrl) },
   ];
   const details: readonly (readonly [string, string])[] =
     info === null
@@ -80,7 +81,7 @@ export function AboutScreen() {
           {rows.map((row, index) => (
             <Fragment key={row.title}>
               {index > 0 ? <div className={styles.divider} /> : null}
-              <LinkRow {...row} />
+              <SettingsRow look="list" {...row} />
             </Fragment>
           ))}
         </AppCard>
@@ -90,7 +91,7 @@ export function AboutScreen() {
               {index > 0 ? <div className={styles.divider} /> : null}
               <button
                 type="button"
-                className={styles.row}
+                className={styles.detailRow}
                 onClick={() => {
                   void copyDetail(label, value);
                 }}
@@ -104,32 +105,6 @@ export function AboutScreen() {
         <p className={styles.footer}>{footerLine}</p>
       </ScreenList>
     </ScreenScaffold>
-  );
-}
-
-interface LinkRowProps {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly onTap: () => Promise<void>;
-}
-
-function LinkRow({ icon: Icon, title, subtitle, onTap }: LinkRowProps) {
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={() => {
-        void onTap();
-      }}
-    >
-      <Icon size={22} className={styles.rowIcon} aria-hidden />
-      <span className={styles.rowTexts}>
-        <span className={styles.rowTitle}>{title}</span>
-        {subtitle !== undefined && subtitle !== '' ? <span className={styles.rowSubtitle}>{subtitle}</span> : null}
-      </span>
-      <ExternalLink size={18} className={styles.rowEnd} aria-hidden />
-    </button>
   );
 }
 

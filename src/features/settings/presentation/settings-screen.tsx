@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import {
   CalendarDays,
-  ChevronRight,
   FileText,
   Headset,
   Info,
@@ -14,7 +13,6 @@ import {
   Trash2,
   Webhook,
 } from 'lucide-react';
-import type { LucideIcon } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 
 import { appConfig } from '../../../app-config';
@@ -35,6 +33,8 @@ import { versionLabel } from '../../../core/build-info';
 import { useAppNavigation } from '../../../core/navigation';
 import { siteAddressOf } from '../../../shared/site-address';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import type { SettingsRowProps } from '../../../shared/widgets/settings-row/settings-row';
+import { SettingsRow } from '../../../shared/widgets/settings-row/settings-row';
 import { profileInitials, roleLabel } from '../data/profile-summary';
 import { CalendarFeedDialog } from './calendar-feed-dialog';
 import { ChangePasswordDialog } from './change-password-dialog';
@@ -111,7 +111,7 @@ export function SettingsScreen() {
     if (shown.current) navigation.go('/tenant');
   };
 
-  const rows: readonly (SettingsRowProps & { readonly gapAfter?: boolean })[] = [
+  const rows: readonly (Omit<SettingsRowProps, 'look'> & { readonly gapAfter?: boolean })[] = [
     {
       icon: Store,
       title: 'Профиль',
@@ -177,7 +177,7 @@ export function SettingsScreen() {
         <ProfileCard session={session} />
         {rows.map(({ gapAfter, ...row }) => (
           <div key={row.title} className={gapAfter === true ? styles.gapAfter : undefined}>
-            <SettingsRow {...row} />
+            <SettingsRow look="card" {...row} />
           </div>
         ))}
         <div className={styles.actions}>
@@ -240,28 +240,6 @@ function ProfileCard({ session }: { session: AuthSession | null }) {
         ) : null}
       </div>
     </AppCard>
-  );
-}
-
-interface SettingsRowProps {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly onTap: () => void;
-}
-
-function SettingsRow({ icon: Icon, title, subtitle, onTap }: SettingsRowProps) {
-  return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.rowIcon} aria-hidden>
-        <Icon size={20} />
-      </span>
-      <span className={styles.rowTexts}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.rowSubtitle}>{subtitle}</span>
-      </span>
-      <ChevronRight size={20} className={styles.chevron} aria-hidden />
-    </button>
   );
 }
 
