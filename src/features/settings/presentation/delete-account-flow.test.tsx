@@ -37,7 +37,7 @@ describe('confirmDeleteAccount', () => {
     expect(flow.deps.deleteAccount).toHaveBeenCalledWith('demo1234', 'lavanda');
     expect(flow.deps.logout).toHaveBeenCalledTimes(1);
     expect(flow.deps.goToTenant).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('Аккаунт удалён')).toBeDefined();
+    expect(await screen.findByText('Аккаунт удалён')).toBeShown();
   });
 
   it('on a refusal shows the message and stays open with the password; the account stays', async () => {
@@ -50,7 +50,7 @@ describe('confirmDeleteAccount', () => {
     await flow.typePassword('wrong');
     await flow.press('Удалить');
     // Then the refusal is shown and nothing was signed out
-    expect(await screen.findByText('Неверный пароль')).toBeDefined();
+    expect(await screen.findByText('Неверный пароль')).toBeShown();
     expect(flow.deps.logout).not.toHaveBeenCalled();
     expect(screen.getByLabelText<HTMLInputElement>('Пароль').value).toBe('wrong');
     // And the user can correct it and try again in the same dialog
