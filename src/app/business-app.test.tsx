@@ -34,8 +34,8 @@ describe('start-up and the sign-in redirect', () => {
     const { store, release } = slowStore();
     const { path } = await renderApp({ store });
 
-    expect(await screen.findByText('ЗАГРУЗКА')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeTruthy();
+    expect(await screen.findByText('ЗАГРУЗКА')).toBeShown();
+    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeShown();
     expect(path()).toBe('/splash');
 
     await act(async () => {
@@ -43,7 +43,7 @@ describe('start-up and the sign-in redirect', () => {
       await Promise.resolve();
     });
 
-    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
     expect(path()).toBe('/welcome');
   });
 
@@ -54,7 +54,7 @@ describe('start-up and the sign-in redirect', () => {
   ])('lands $who on the appointments inside the shell with $tabs tabs', async ({ account, tabs }) => {
     const { path } = await renderApp({ account });
 
-    expect(await screen.findByText('Экран /appointments')).toBeTruthy();
+    expect(await screen.findByText('Экран /appointments')).toBeShown();
     expect(path()).toBe('/appointments');
     expect(tabNames()).toHaveLength(tabs);
     expect(tabNames().at(-1)).toBe('Настройки');
@@ -63,7 +63,7 @@ describe('start-up and the sign-in redirect', () => {
 
   it('treats a stored client session as signed out', async () => {
     const { path } = await renderApp({ account: staffAccount({ userType: 'client' }) });
-    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
     expect(path()).toBe('/welcome');
   });
 
@@ -73,7 +73,7 @@ describe('start-up and the sign-in redirect', () => {
 
     await act(() => controller.logoutAll());
 
-    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
     expect(path()).toBe('/welcome');
   });
 
@@ -86,13 +86,16 @@ describe('start-up and the sign-in redirect', () => {
     act(() => {
       void navigation.push('/login_email?add=1');
     });
-    expect(await screen.findByText('Вход по e-mail')).toBeTruthy();
+    expect(await screen.findByText('Вход по e-mail')).toBeShown();
     expect(path()).toBe('/login_email?add=1');
 
     act(() => {
       navigation.go('/login_email');
     });
-    expect(await screen.findByText('Экран /appointments')).toBeTruthy();
+    // Until the redirect lands, the calendar found is the one under the pushed page, inert.
+    await waitFor(() => {
+      expect(screen.getByText('Экран /appointments')).toBeShown();
+    });
     expect(path()).toBe('/appointments');
   });
 
@@ -104,7 +107,7 @@ describe('start-up and the sign-in redirect', () => {
       void container.read(navigationProvider).push('/nowhere?from=push');
     });
 
-    expect(await screen.findByText('Маршрут не найден: /nowhere?from=push')).toBeTruthy();
+    expect(await screen.findByText('Маршрут не найден: /nowhere?from=push')).toBeShown();
   });
 
   it('shows the not-found page for an id that is not a decimal integer', async () => {
@@ -116,11 +119,11 @@ describe('start-up and the sign-in redirect', () => {
     act(() => {
       void navigation.push('/clients/12');
     });
-    expect(await screen.findByText('Клиент 12')).toBeTruthy();
+    expect(await screen.findByText('Клиент 12')).toBeShown();
     act(() => {
       navigation.go('/clients/abc');
     });
-    expect(await screen.findByText('Маршрут не найден: /clients/abc')).toBeTruthy();
+    expect(await screen.findByText('Маршрут не найден: /clients/abc')).toBeShown();
   });
 
   it('shows a screen that fails to draw as an error, reported to the root', async () => {
@@ -135,7 +138,7 @@ describe('start-up and the sign-in redirect', () => {
 
     await renderApp({ account: staffAccount(), rows, renderOptions: { onCaughtError } });
 
-    expect(await screen.findByText('Ошибка: boom')).toBeTruthy();
+    expect(await screen.findByText('Ошибка: boom')).toBeShown();
     expect(onCaughtError).toHaveBeenCalled();
     vi.restoreAllMocks();
   });
@@ -148,7 +151,7 @@ describe('the home shell', () => {
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'Чаты' }));
-    expect(await screen.findByText('Экран /chats')).toBeTruthy();
+    expect(await screen.findByText('Экран /chats')).toBeShown();
     expect(path()).toBe('/chats');
     expect(router.state.historyAction).toBe('REPLACE');
     expect(screen.getByRole('button', { name: 'Чаты' }).getAttribute('aria-current')).toBe('page');
@@ -156,7 +159,7 @@ describe('the home shell', () => {
     act(() => {
       container.read(navigationProvider).go('/about');
     });
-    expect(await screen.findByText('Экран /about')).toBeTruthy();
+    expect(await screen.findByText('Экран /about')).toBeShown();
     expect(screen.getByRole('button', { name: 'Записи' }).getAttribute('aria-current')).toBe('page');
   });
 
@@ -246,7 +249,10 @@ describe('navigation', () => {
 
     await user.click(await screen.findByRole('button', { name: 'Сохранить' }));
 
-    expect(await screen.findByText('ответ: создан Ирина')).toBeTruthy();
+    // The answer can land on the screen below while the pushed one is still leaving.
+    await waitFor(() => {
+      expect(screen.getByText('ответ: создан Ирина')).toBeShown();
+    });
   });
 
   it('pushPage covers the route, which stays mounted, until Back closes the page', async () => {
@@ -267,7 +273,9 @@ describe('navigation', () => {
     await waitFor(() => {
       expect(screen.queryByText('Страница поверх')).toBeNull();
     });
-    expect(await screen.findByText('страница: закрыта')).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.getByText('страница: закрыта')).toBeShown();
+    });
     expect(opener.isConnected).toBe(true);
   });
 });

@@ -61,7 +61,7 @@ async function pushAll(navigation: { push: (path: string) => Promise<unknown> },
     act(() => {
       answers.push(navigation.push(path));
     });
-    expect(await screen.findByText(shown(path))).toBeTruthy();
+    expect(await screen.findByText(shown(path))).toBeShown();
   }
   return answers;
 }

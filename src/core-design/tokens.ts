@@ -1,9 +1,10 @@
 /**
- * The design tokens: one light palette, one set of text styles, radii and the
- * colour pairs of appointment statuses. Components read them through the CSS
- * custom properties that `theme/theme-css.ts` emits from these values, so a
- * token changes in one place only.
+ * The design tokens: one light palette and the hues beside it, one set of
+ * text styles, radii and the colours of appointment statuses. Components read
+ * them through the CSS custom properties that `theme/theme-css.ts` emits from
+ * these values, so a token changes in one place only.
  */
+import type { AppointmentStatus } from '../core-api';
 
 /** Hex colours of the palette, by role. */
 export const palette = {
@@ -32,6 +33,45 @@ export const palette = {
 } as const;
 
 export type PaletteRole = keyof typeof palette;
+
+/**
+ * Colours the screens use beside the palette's roles: icon badges, payment
+ * and risk marks, the appointment status forms, the calendar's violet and the
+ * masters' circles. They are not roles of the theme, so the theme's swatches
+ * leave them out; stylesheets read them as `--hue-<name>`.
+ */
+export const hues = {
+  amber: '#f59e0b',
+  green: '#10b981',
+  blue: '#3b82f6',
+  azure: '#007aff',
+  pink: '#ec4899',
+  forest: '#16a34a',
+  rust: '#b45309',
+  crimson: '#dc2626',
+  /** The calendar's title, today mark and selection, with indigo as the gradient's far end. */
+  violet: '#7c5cfc',
+  indigo: '#5856d6',
+  peach: '#ffb199',
+  rose: '#ff6b9d',
+  sky: '#6bd0ff',
+  mint: '#2dd881',
+  lilac: '#a78bfa',
+  /** The calendar's hour labels. */
+  ash: '#a6a6ae',
+  /** Filled text areas on a white sheet. */
+  mist: '#f3f4f6',
+  /** The frosted app bar that fades in over a scrolled page. */
+  frost: '#f7f7fa',
+  /** Soft shadows under cards, at a few per cent. */
+  shadow: '#28145a',
+  /**
+   * The accent at 10 %, where a page's background fades in from the top. A
+   * gradient keeps to plain sRGB only with stops written like this one; a
+   * colour-mix stop would blend it otherwise.
+   */
+  accentWash: 'rgba(108, 92, 231, 0.1)',
+} as const;
 
 export type TextStyleName =
   | 'displayLarge'
@@ -144,3 +184,28 @@ export const statusPairs: ReadonlyMap<string, StatusPair> = new Map([
 
 /** Any status missing from the table, "cancelled" included, is drawn grey. */
 export const neutralStatusPair: StatusPair = { fg: '#6b7280', bg: '#f3f4f6' };
+
+/** The colour of an appointment status in each form that is not the client list's chip. */
+export interface StatusFormColors {
+  /** The card's pill, and the dot of a plain status option. */
+  readonly pill: string;
+  /** The calendar booking card's bar and the calendar search label. */
+  readonly bar: string;
+  /** The appointment history tile. */
+  readonly history: string;
+}
+
+/**
+ * Colours of the appointment status forms, by status as the app reads it. The
+ * forms do not share one colour (the pill calls `approved` azure, the bar
+ * calls it green); one table keeps two screens from drifting apart.
+ */
+export const statusFormColors: Readonly<Record<AppointmentStatus, StatusFormColors>> = {
+  pending: { pill: hues.amber, bar: hues.amber, history: palette.textSecondary },
+  approved: { pill: hues.azure, bar: hues.green, history: palette.textSecondary },
+  inProgress: { pill: palette.accent, bar: hues.blue, history: palette.textSecondary },
+  completed: { pill: hues.green, bar: hues.green, history: hues.forest },
+  noShow: { pill: palette.error, bar: palette.error, history: hues.rust },
+  cancelled: { pill: palette.error, bar: palette.textFaint, history: hues.crimson },
+  unknown: { pill: palette.textFaint, bar: palette.textFaint, history: palette.textSecondary },
+};

@@ -69,15 +69,15 @@ describe('route guards', () => {
   it('shows "Нет доступа к разделу" instead of a section the session may not use', async () => {
     await openAs('/finance', master);
 
-    expect(await screen.findByText('Нет доступа к разделу')).toBeTruthy();
+    expect(await screen.findByText('Нет доступа к разделу')).toBeShown();
     expect(screen.queryByText('Экран финансов')).toBeNull();
   });
 
   it('keeps the tab bar around a forbidden page of the shell', async () => {
     await openAs('/chats', master);
 
-    expect(await screen.findByText('Нет доступа к разделу')).toBeTruthy();
-    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeTruthy();
+    expect(await screen.findByText('Нет доступа к разделу')).toBeShown();
+    expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeShown();
   });
 
   it.each([
@@ -87,13 +87,13 @@ describe('route guards', () => {
   ])('lets $who in', async ({ account }) => {
     await openAs('/finance', account);
 
-    expect(await screen.findByText('Экран финансов')).toBeTruthy();
+    expect(await screen.findByText('Экран финансов')).toBeShown();
   });
 
   it('leaves an unguarded route open to everyone', async () => {
     await openAs('/settings', master);
 
-    expect(await screen.findByText('Экран настроек')).toBeTruthy();
+    expect(await screen.findByText('Экран настроек')).toBeShown();
   });
 });
 

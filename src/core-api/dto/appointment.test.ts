@@ -241,6 +241,65 @@ describe('Appointment.startsAtOrNull', () => {
   });
 });
 
+describe('price ranges summed in kopecks', () => {
+  const priced = (...prices: readonly number[]) => prices.map((price) => service(price));
+
+  it.each([
+    { given: '0.1 + 0.2', services: priced(0.1, 0.2), totals: { low: 30, high: 30 } },
+    {
+      given: '19.99 three times',
+      services: priced(19.99, 19.99, 19.99),
+      totals: { low: 5997, high: 5997 },
+    },
+    {
+      given: 'a range over kopeck prices',
+      services: [service(10.1, 10.15), service(0.2), service(0.2, 0.35)],
+      totals: { low: 1050, high: 1070 },
+    },
+    { given: 'unpriced services only', services: [service(null, 900)], totals: null },
+  ])('$given gives $totals', ({ services, totals }) => {
+    expect(AppointmentService.priceTotals(services)).toEqual(totals);
+  });
+
+  it.each([
+    // Added as floats, these land a hair below the half kopeck that rounds up.
+    {
+      given: '10.1 + 0.2 + 0.2 less 1 %',
+      services: priced(10.1, 0.2, 0.2),
+      discount: 1,
+      label: '10.40',
+    },
+    {
+      given: '1.15 + 0.2 + 0.15 less 5 %',
+      services: priced(1.15, 0.2, 0.15),
+      discount: 5,
+      label: '1.43',
+    },
+    { given: '0.1 + 0.2 less 5 %', services: priced(0.1, 0.2), discount: 5, label: '0.29' },
+    { given: '0.1 + 0.2', services: priced(0.1, 0.2), discount: null, label: '0.30' },
+    {
+      given: '19.99 three times',
+      services: priced(19.99, 19.99, 19.99),
+      discount: null,
+      label: '59.97',
+    },
+    {
+      given: '19.99 three times less 10 %',
+      services: priced(19.99, 19.99, 19.99),
+      discount: 10,
+      label: '53.97',
+    },
+    {
+      given: 'a kopeck range less 1 %',
+      services: [service(10.1, 10.15), service(0.2), service(0.2, 0.35)],
+      discount: 1,
+      label: '10.40–10.59',
+    },
+  ])('$given reads $label', ({ services, discount, label }) => {
+    expect(AppointmentService.totalPriceLabel(services, discount)).toBe(label);
+  });
+});
+
 describe('AppointmentService.totalPriceLabel', () => {
   it.each([
     {

@@ -1,9 +1,16 @@
 import { asDoubleOrNull, asInt, asIntOrNull, asStringOrNull, asText } from './coerce';
 import { AppointmentStatus } from './appointment-status';
 import { joinName } from './person-name';
+import { discountedRoubles, toKopecks } from './kopecks';
 import { priceRange } from './price-label';
 import type { JsonObject } from './read';
 import { isJsonObject, strictNumberOrNull } from './read';
+
+/** The two ends of a price range, in whole kopecks. */
+export interface PriceTotals {
+  readonly low: number;
+  readonly high: number;
+}
 
 /** One service booked in an appointment. */
 export interface AppointmentService {
@@ -25,26 +32,36 @@ export const AppointmentService = {
     priceMax: asDoubleOrNull(json.price_max),
   }),
 
+  /**
+   * The low and the high total of the services that have a price, in whole
+   * kopecks: the low one adds the prices, the high one each `priceMax` that
+   * is above its price, else the price. Null when no service has a price.
+   * Every screen that shows an appointment's price range starts from these.
+   */
+  priceTotals: (services: readonly AppointmentService[]): PriceTotals | null => {
+    let low = 0;
+    let high = 0;
+    let priced = false;
+    for (const { price, priceMax } of services) {
+      if (price === null) continue;
+      priced = true;
+      low += toKopecks(price);
+      high += toKopecks(priceMax !== null && priceMax > price ? priceMax : price);
+    }
+    return priced ? { low, high } : null;
+  },
+
   /** "1350–1800" for the priced services after the discount; null when none has a price. */
   totalPriceLabel: (
     services: readonly AppointmentService[],
     discountPercent: number | null,
   ): string | null => {
-    const priced = services.filter((service) => service.price !== null);
-    if (priced.length === 0) return null;
-    let min = 0;
-    let max = 0;
-    for (const { price, priceMax } of priced) {
-      const low = price ?? 0;
-      min += low;
-      max += priceMax !== null && priceMax > low ? priceMax : low;
-    }
-    if (discountPercent !== null && discountPercent > 0) {
-      const factor = 1 - discountPercent / 100;
-      min *= factor;
-      max *= factor;
-    }
-    return priceRange(min, max);
+    const totals = AppointmentService.priceTotals(services);
+    if (totals === null) return null;
+    return priceRange(
+      discountedRoubles(totals.low, discountPercent),
+      discountedRoubles(totals.high, discountPercent),
+    );
   },
 };
 

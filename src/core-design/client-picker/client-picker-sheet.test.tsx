@@ -31,7 +31,7 @@ describe('ClientPickerSheet', () => {
   it('loads the salon\'s first clients without a search text when it opens', async () => {
     const search = vi.fn(() => Promise.resolve(page([anna, phoneOnly, nobody])));
     await openPicker(search);
-    expect(await screen.findByRole('button', { name: /Анна/ })).toBeDefined();
+    expect(await screen.findByRole('button', { name: /Анна/ })).toBeShown();
     expect(search.mock.calls).toEqual([['salon-1', '']]);
   });
 
@@ -63,7 +63,7 @@ describe('ClientPickerSheet', () => {
       ['salon-1', 'Анн'],
     ]);
     vi.useRealTimers();
-    expect(await screen.findByRole('button', { name: /Анна/ })).toBeDefined();
+    expect(await screen.findByRole('button', { name: /Анна/ })).toBeShown();
   });
 
   it('shows a client with only a phone by the phone, in the title and below it', async () => {
@@ -137,7 +137,7 @@ describe('ClientPickerSheet', () => {
       await Promise.resolve();
     });
     // Then the list still shows what was searched last
-    expect(screen.getByRole('button', { name: /Анна/ })).toBeDefined();
+    expect(screen.getByRole('button', { name: /Анна/ })).toBeShown();
     expect(screen.queryByRole('button', { name: /\+79995554433/ })).toBeNull();
   });
 

@@ -85,6 +85,6 @@ describe('AppTextField', () => {
 
   it('without a label is named by its hint', () => {
     render(<AppTextField hint="Имя, email или телефон" />);
-    expect(screen.getByRole('textbox', { name: 'Имя, email или телефон' })).toBeDefined();
+    expect(screen.getByRole('textbox', { name: 'Имя, email или телефон' })).toBeShown();
   });
 });

@@ -31,7 +31,7 @@ describe('EmptyState', () => {
     const { rerender, container } = render(<EmptyState title="Пока пусто" icon={Inbox} />);
     expect(container.querySelectorAll('p')).toHaveLength(1);
     rerender(<EmptyState title="Пока пусто" subtitle="Добавьте первую запись" icon={Inbox} />);
-    expect(screen.getByText('Добавьте первую запись')).toBeDefined();
+    expect(screen.getByText('Добавьте первую запись')).toBeShown();
   });
 });
 
@@ -70,7 +70,7 @@ describe('SectionHeader and LoadingShimmer', () => {
         <LoadingShimmer height={16} width={80} />
       </>,
     );
-    expect(screen.getByRole('heading', { name: 'Финансы' })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'Финансы' })).toBeShown();
     const [full, short] = screen.getAllByRole('status', { name: 'Загрузка' });
     expect([full?.style.height, full?.style.width]).toEqual(['120px', '100%']);
     expect([short?.style.height, short?.style.width]).toEqual(['16px', '80px']);

@@ -81,7 +81,7 @@ describe('showConfirm', () => {
     const { result } = openInAct(() =>
       showConfirm({ title: 'Удалить webhook?', cancelLabel: 'Нет', confirmLabel: 'Удалить', destructive: true }),
     );
-    expect(await screen.findByRole('alertdialog', { name: 'Удалить webhook?' })).toBeDefined();
+    expect(await screen.findByRole('alertdialog', { name: 'Удалить webhook?' })).toBeShown();
     await user.click(screen.getByRole('button', { name: button }));
     await expect(result).resolves.toBe(answer);
   });
@@ -91,8 +91,8 @@ describe('showConfirm', () => {
     renderOverlayHost();
     const outside = openInAct(() => showConfirm({ title: 'Удалить правило?', message: 'Это нельзя отменить.' }));
     await screen.findByRole('alertdialog', { name: 'Удалить правило?' });
-    expect(screen.getByRole('button', { name: 'Отмена' })).toBeDefined();
-    expect(screen.getByText('Это нельзя отменить.')).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Отмена' })).toBeShown();
+    expect(screen.getByText('Это нельзя отменить.')).toBeShown();
     await user.click(veil('[data-state="open"]:not([role])'));
     await expect(outside.result).resolves.toBe(false);
 

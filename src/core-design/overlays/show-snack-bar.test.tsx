@@ -13,10 +13,10 @@ describe('showSnackBar', () => {
       showSnackBar('Ссылка скопирована', { durationMs: 300 });
     });
     // Then only the first shows at first
-    expect(await screen.findByText('Сохранено')).toBeDefined();
+    expect(await screen.findByText('Сохранено')).toBeShown();
     expect(screen.queryByText('Ссылка скопирована')).toBeNull();
     // And the second follows once the first has run its time
-    expect(await screen.findByText('Ссылка скопирована', {}, { timeout: 2000 })).toBeDefined();
+    expect(await screen.findByText('Ссылка скопирована', {}, { timeout: 2000 })).toBeShown();
   });
 
   it('with hideCurrent replaces the snack bar now showing at once', async () => {
@@ -28,7 +28,7 @@ describe('showSnackBar', () => {
     act(() => {
       showSnackBar('Введите сумму', { hideCurrent: true });
     });
-    expect(await screen.findByText('Введите сумму', {}, { timeout: 1000 })).toBeDefined();
+    expect(await screen.findByText('Введите сумму', {}, { timeout: 1000 })).toBeShown();
     await waitFor(() => {
       expect(screen.queryByText('Выберите клиента')).toBeNull();
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppColors } from './app-colors';
+import { AppColors, withOpacity } from './app-colors';
 
 describe('AppColors status pairs', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('AppColors status pairs', () => {
   ])('"%s" is %s on %s', (status, fg, bg) => {
     expect(AppColors.statusFg(status)).toBe(fg);
     expect(AppColors.statusBg(status)).toBe(bg);
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    ['#f59e0b', 0.12, 'rgba(245, 158, 11, 0.12)'],
+    ['#007aff', 0.12, 'rgba(0, 122, 255, 0.12)'],
+    ['#000000', 1, 'rgba(0, 0, 0, 1)'],
+    ['#ffffff', 0, 'rgba(255, 255, 255, 0)'],
+  ])('%s at %d is %s', (hex, opacity, rgba) => {
+    expect(withOpacity(hex, opacity)).toBe(rgba);
   });
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { palette, textStyles } from '../tokens';
+import { hues, palette, textStyles } from '../tokens';
 import { cssVariables, themeCssText } from './theme-css';
 
 const designRoot = join(import.meta.dirname, '..');
@@ -17,7 +17,7 @@ function stylesheets(dir: string): string[] {
 }
 
 describe('theme CSS', () => {
-  it('emits every palette colour and text style as a custom property', () => {
+  it('emits every palette colour, hue and text style as a custom property', () => {
     const vars = cssVariables();
     expect(vars['--color-accent']).toBe('#6c5ce7');
     expect(vars['--color-page-background']).toBe('#f7f8fa');
@@ -25,8 +25,13 @@ describe('theme CSS', () => {
     expect(vars['--text-body-small-color']).toBe('var(--color-text-secondary)');
     expect(vars['--radius-card']).toBe('16px');
     expect(vars['--font-family']).toMatch(/^'Inter'/);
+    expect(vars['--hue-amber']).toBe('#f59e0b');
+    expect(vars['--hue-shadow']).toBe('#28145a');
     expect(Object.keys(vars).filter((name) => name.startsWith('--color-'))).toHaveLength(
       Object.keys(palette).length,
+    );
+    expect(Object.keys(vars).filter((name) => name.startsWith('--hue-'))).toHaveLength(
+      Object.keys(hues).length,
     );
     expect(Object.keys(vars).filter((name) => /^--text-[a-z-]+$/.test(name) && !name.endsWith('-color'))).toHaveLength(
       Object.keys(textStyles).length,

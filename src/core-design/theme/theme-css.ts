@@ -2,6 +2,7 @@ import type { TextStyleName } from '../tokens';
 import {
   brandGradient,
   fontFamily,
+  hues,
   layers,
   palette,
   radii,
@@ -19,6 +20,7 @@ const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLo
 export function cssVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [role, value] of Object.entries(palette)) vars[`--color-${kebab(role)}`] = value;
+  for (const [name, value] of Object.entries(hues)) vars[`--hue-${kebab(name)}`] = value;
   vars['--font-family'] = fontFamily;
   for (const [name, style] of Object.entries(textStyles) as [TextStyleName, (typeof textStyles)[TextStyleName]][]) {
     vars[`--text-${kebab(name)}`] = `${style.weight} ${style.size}px/${style.lineHeight}px var(--font-family)`;

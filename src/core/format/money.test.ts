@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatFixed, formatRub, formatRuDecimal, kopecksToRoubles, sumRoubles, toKopecks } from './money';
+import { formatFixed, formatRub, formatRuDecimal } from './money';
 
 const nbsp = '\u00a0';
 
@@ -48,20 +48,5 @@ describe('formatFixed', () => {
     [-0.001, '0.00'],
   ] as const)('writes %d as "%s"', (value, expected) => {
     expect(formatFixed(value)).toBe(expected);
-  });
-});
-
-describe('kopecks', () => {
-  it('adds amounts in kopecks, so decimal noise never reaches the screen', () => {
-    expect(sumRoubles([0.1, 0.2])).toBe(0.3);
-    expect(sumRoubles([1860.0000000000002, 0.01])).toBe(1860.01);
-    expect(sumRoubles([])).toBe(0);
-  });
-
-  it('rounds half away from zero and has no negative zero', () => {
-    expect(toKopecks(10.005)).toBe(1001);
-    expect(toKopecks(-10.005)).toBe(-1001);
-    expect(Object.is(toKopecks(-0.001), 0)).toBe(true);
-    expect(kopecksToRoubles(150)).toBe(1.5);
   });
 });

@@ -1,26 +1,9 @@
 /**
  * Money as the screens show it. Amounts are roubles as decimal numbers on the
- * wire; sums are added in whole kopecks so that 0.1 + 0.2 never shows as
- * 0.30000000000000004, and no form ever prints "-0".
+ * wire; sums are added in whole kopecks with the helpers of
+ * `core-api/dto/kopecks` (which the records' price labels use too), and no
+ * form ever prints "-0".
  */
-
-const noNegativeZero = (value: number): number => (value === 0 ? 0 : value);
-
-/** Roubles to whole kopecks, rounding half away from zero. */
-export function toKopecks(roubles: number): number {
-  return noNegativeZero(Math.sign(roubles) * Math.round(Math.abs(roubles) * 100));
-}
-
-export function kopecksToRoubles(kopecks: number): number {
-  return noNegativeZero(kopecks / 100);
-}
-
-/** The sum of rouble amounts, added in kopecks. */
-export function sumRoubles(amounts: Iterable<number>): number {
-  let kopecks = 0;
-  for (const amount of amounts) kopecks += toKopecks(amount);
-  return kopecksToRoubles(kopecks);
-}
 
 const formats = new Map<string, Intl.NumberFormat>();
 

@@ -61,12 +61,12 @@ function givenAbout(options: { canOpen?: (link: string) => boolean } = {}) {
 describe('AboutScreen', () => {
   it('shows "..." and no details until the platform answers, then both fill in by themselves', async () => {
     const about = givenAbout();
-    expect(screen.getByText('...')).toBeDefined();
+    expect(screen.getByText('...')).toBeShown();
     expect(screen.queryByText('Bundle ID')).toBeNull();
     await about.platformAnswers();
-    expect(screen.getByText('Версия 2.3.4 (57)')).toBeDefined();
-    expect(screen.getByRole('button', { name: 'Bundle ID velmora-business' })).toBeDefined();
-    expect(screen.getByRole('button', { name: 'Build 57' })).toBeDefined();
+    expect(screen.getByText('Версия 2.3.4 (57)')).toBeShown();
+    expect(screen.getByRole('button', { name: 'Bundle ID velmora-business' })).toBeShown();
+    expect(screen.getByRole('button', { name: 'Build 57' })).toBeShown();
   });
 
   it('copies only the version when "Версия" is tapped and says so', async () => {
@@ -74,7 +74,7 @@ describe('AboutScreen', () => {
     await about.platformAnswers();
     await about.user.click(screen.getByRole('button', { name: 'Версия 2.3.4' }));
     expect(about.clipboard.history).toEqual(['2.3.4']);
-    expect(await screen.findByText('Версия скопирован: 2.3.4')).toBeDefined();
+    expect(await screen.findByText('Версия скопирован: 2.3.4')).toBeShown();
   });
 
   it.each([
@@ -91,6 +91,6 @@ describe('AboutScreen', () => {
   it('says so when no app can open the support address', async () => {
     const about = givenAbout({ canOpen: (link) => !link.startsWith('mailto:') });
     await about.user.click(screen.getByRole('button', { name: /^Поддержка/ }));
-    expect(await screen.findByText('Не удалось открыть mailto:support@velmora.example')).toBeDefined();
+    expect(await screen.findByText('Не удалось открыть mailto:support@velmora.example')).toBeShown();
   });
 });

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ExternalLink, FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
-import type { LucideIcon } from 'lucide-react';
+import { FileText, Globe, Mail, ShieldCheck } from 'lucide-react';
 import { Fragment } from 'react';
 
 import { appConfig } from '../../../app-config';
@@ -9,6 +8,8 @@ import { packageInfoQuery } from '../../../core/queries/app-info';
 import { useCopyText, useOpenLink } from '../../../core/queries/device';
 import { mailtoLink } from '../../../platform/links';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import type { SettingsRowProps } from '../../../shared/widgets/settings-row/settings-row';
+import { SettingsRow } from '../../../shared/widgets/settings-row/settings-row';
 import styles from './about-screen.module.css';
 
 /** The product's monogram on the logo tile. */
@@ -38,16 +39,37 @@ export function AboutScreen() {
   };
 
   const supportEmail = appConfig.support.email;
-  const rows: readonly (Omit<LinkRowProps, 'onTap'> & { readonly address: string })[] = [
+  const rows: readonly Omit<SettingsRowProps, 'look'>[] = [
     {
       icon: Mail,
       title: 'Поддержка',
       subtitle: supportEmail,
-      address: mailtoLink(supportEmail) ?? `mailto:${supportEmail}`,
+      onTap: () => {
+        openLink(mailtoLink(supportEmail) ?? `mailto:${supportEmail}`);
+      },
     },
-    { icon: Globe, title: 'Сайт', subtitle: appConfig.siteDomain, address: appConfig.siteUrl },
-    { icon: ShieldCheck, title: 'Политика конфиденциальности', address: appConfig.privacyPolicyUrl },
-    { icon: FileText, title: 'Пользовательское соглашение', address: appConfig.userAgreementUrl },
+    {
+      icon: Globe,
+      title: 'Сайт',
+      subtitle: appConfig.siteDomain,
+      onTap: () => {
+        openLink(appConfig.siteUrl);
+      },
+    },
+    {
+      icon: ShieldCheck,
+      title: 'Политика конфиденциальности',
+      onTap: () => {
+        openLink(appConfig.privacyPolicyUrl);
+      },
+    },
+    {
+      icon: FileText,
+      title: 'Пользовательское соглашение',
+      onTap: () => {
+        openLink(appConfig.userAgreementUrl);
+      },
+    },
   ];
   const details: readonly (readonly [string, string])[] =
     info === null
@@ -71,15 +93,10 @@ export function AboutScreen() {
           </p>
         </div>
         <AppCard padding={0}>
-          {rows.map(({ address, ...row }, index) => (
+          {rows.map((row, index) => (
             <Fragment key={row.title}>
               {index > 0 ? <div className={styles.divider} /> : null}
-              <LinkRow
-                {...row}
-                onTap={() => {
-                  openLink(address);
-                }}
-              />
+              <SettingsRow look="list" {...row} />
             </Fragment>
           ))}
         </AppCard>
@@ -89,7 +106,7 @@ export function AboutScreen() {
               {index > 0 ? <div className={styles.divider} /> : null}
               <button
                 type="button"
-                className={styles.row}
+                className={styles.detailRow}
                 onClick={() => {
                   copyDetail(label, value);
                 }}
@@ -103,29 +120,5 @@ export function AboutScreen() {
         <p className={styles.footer}>{footerLine}</p>
       </ScreenList>
     </ScreenScaffold>
-  );
-}
-
-interface LinkRowProps {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly onTap: () => void;
-}
-
-function LinkRow({ icon: Icon, title, subtitle, onTap }: LinkRowProps) {
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={onTap}
-    >
-      <Icon size={22} className={styles.rowIcon} aria-hidden />
-      <span className={styles.rowTexts}>
-        <span className={styles.rowTitle}>{title}</span>
-        {subtitle !== undefined && subtitle !== '' ? <span className={styles.rowSubtitle}>{subtitle}</span> : null}
-      </span>
-      <ExternalLink size={18} className={styles.rowEnd} aria-hidden />
-    </button>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppointmentStatus } from '../../../core-api';
+import { AppColors } from '../../../core-design';
 import { statusOptions, statusPresentation } from './status-presentation';
 
 describe('status presentation', () => {
@@ -68,9 +69,9 @@ describe('status presentation', () => {
       const status = AppointmentStatus.parse(wire);
       expect({
         label: statusPresentation.label(status),
-        pill: statusPresentation.pillColor(status),
-        bar: statusPresentation.barColor(status),
-        history: statusPresentation.historyColor(status),
+        pill: AppColors.statusPill(status),
+        bar: AppColors.statusBar(status),
+        history: AppColors.statusHistory(status),
         sent: AppointmentStatus.wireName(status),
       }).toEqual({ label, pill, bar, history, sent });
     },

@@ -75,7 +75,7 @@ describe('RegisterVerifyScreen', () => {
 
     await submit(' 123456 ');
 
-    expect(await screen.findByRole('dialog', { name: 'Создаём ваш салон' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Создаём ваш салон' })).toBeShown();
     await waitFor(
       () => {
         expect(navigation.go).toHaveBeenCalledWith('/appointments');
@@ -86,7 +86,7 @@ describe('RegisterVerifyScreen', () => {
     expect(status.mock.calls).toEqual([['job&1'], ['job&1'], ['job&1']]);
     expect(
       await screen.findByText('Добро пожаловать! Ваш сайт: studiya.velmora.example'),
-    ).toBeTruthy();
+    ).toBeShown();
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: 'Создаём ваш салон' })).toBeNull();
     });

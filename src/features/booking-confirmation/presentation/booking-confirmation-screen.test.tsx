@@ -94,7 +94,7 @@ describe('BookingConfirmationScreen', () => {
     expect(tenant).toBe('lavanda');
     expect(Object.keys(body ?? {})).toEqual(['online', 'manual', 'template']);
     expect(body).toEqual({ online: false, manual: true, template: 'Ждём вас {date} в {time}' });
-    expect(await screen.findByText('Сохранено')).toBeDefined();
+    expect(await screen.findByText('Сохранено')).toBeShown();
     // And the reload after saving does not overwrite what is on screen
     await waitFor(() => {
       expect(view.load).toHaveBeenCalledTimes(2);
@@ -121,7 +121,7 @@ describe('BookingConfirmationScreen', () => {
     act(() => {
       finish();
     });
-    expect(await screen.findByRole('button', { name: 'Сохранить' })).toBeDefined();
+    expect(await screen.findByRole('button', { name: 'Сохранить' })).toBeShown();
   });
 
   it('shows a refused save in red above the button and keeps the values', async () => {
@@ -144,7 +144,7 @@ describe('BookingConfirmationScreen', () => {
       .mockRejectedValueOnce(new ApiException('NETWORK', 'Нет соединения. Проверь интернет.'))
       .mockResolvedValueOnce({ online: true });
     const view = await givenScreen({ load });
-    expect(await screen.findByText('Нет соединения. Проверь интернет.')).toBeDefined();
+    expect(await screen.findByText('Нет соединения. Проверь интернет.')).toBeShown();
     expect(screen.queryByRole('switch')).toBeNull();
     await view.user.click(screen.getByRole('button', { name: 'Повторить' }));
     await screen.findByText('При онлайн-записи');

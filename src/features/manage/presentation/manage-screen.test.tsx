@@ -20,14 +20,14 @@ describe('ManageScreen: browsing', () => {
   it('shows the search field, the tips and the six category cards with their counters', async () => {
     const { screen } = await hub();
 
-    expect(screen.getByRole('heading', { name: 'Управление' })).toBeTruthy();
-    expect(screen.getByRole('searchbox', { name: 'Поиск по разделам' })).toBeTruthy();
-    expect(screen.getByText('1 из 28')).toBeTruthy();
-    expect(within(card(screen, 'Клиенты')).getByText('4 раздела')).toBeTruthy();
-    expect(within(card(screen, 'Запись и салон')).getByText('9 разделов')).toBeTruthy();
-    expect(within(card(screen, 'Финансы')).getByText('6 разделов')).toBeTruthy();
-    expect(within(card(screen, 'Общение')).getByText('3 раздела')).toBeTruthy();
-    expect(within(card(screen, 'Настройки')).getByText('2 раздела')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Управление' })).toBeShown();
+    expect(screen.getByRole('searchbox', { name: 'Поиск по разделам' })).toBeShown();
+    expect(screen.getByText('1 из 28')).toBeShown();
+    expect(within(card(screen, 'Клиенты')).getByText('4 раздела')).toBeShown();
+    expect(within(card(screen, 'Запись и салон')).getByText('9 разделов')).toBeShown();
+    expect(within(card(screen, 'Финансы')).getByText('6 разделов')).toBeShown();
+    expect(within(card(screen, 'Общение')).getByText('3 раздела')).toBeShown();
+    expect(within(card(screen, 'Настройки')).getByText('2 раздела')).toBeShown();
   });
 
   it('opens a category as a page of its tiles in the category’s own order, and a tile pushes its route', async () => {
@@ -37,7 +37,7 @@ describe('ManageScreen: browsing', () => {
     expect(navigation.pushPage).toHaveBeenCalledTimes(1);
     showPushedPage();
 
-    expect(screen.getByRole('heading', { name: 'Финансы' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Финансы' })).toBeShown();
     const tiles = screen
       .getAllByRole('button')
       .filter((button) => button.getAttribute('aria-label') !== 'Назад');
@@ -64,7 +64,7 @@ describe('ManageScreen: browsing', () => {
     );
 
     expect(screen.queryByText('Клиентка перестала приходить?')).toBeNull();
-    expect(screen.getByText('1 из 27')).toBeTruthy();
+    expect(screen.getByText('1 из 27')).toBeShown();
     await waitFor(async () => {
       expect(await prefsStore.read('pref_manage_tips_hidden')).toBe('/ai/dormant');
     });
@@ -73,7 +73,7 @@ describe('ManageScreen: browsing', () => {
   it('leaves out the tips dismissed on an earlier visit', async () => {
     const { screen } = await hub({ prefs: { pref_manage_tips_hidden: ',/ai/dormant,,/clients' } });
 
-    expect(await screen.findByText('1 из 26')).toBeTruthy();
+    expect(await screen.findByText('1 из 26')).toBeShown();
     expect(screen.queryByText('Клиентка перестала приходить?')).toBeNull();
   });
 });
@@ -85,7 +85,7 @@ describe('ManageScreen: search', () => {
     await user.type(screen.getByRole('searchbox'), '  КАССА ');
 
     const money = screen.getByRole('region', { name: 'Деньги' });
-    expect(within(money).getByText('ДЕНЬГИ')).toBeTruthy();
+    expect(within(money).getByText('ДЕНЬГИ')).toBeShown();
     expect(
       within(money)
         .getAllByRole('button')
@@ -104,13 +104,13 @@ describe('ManageScreen: search', () => {
     const field = screen.getByRole('searchbox');
 
     await user.type(field, 'прием');
-    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.getByText('Ничего не найдено')).toBeShown();
     expect(screen.queryByRole('region', { name: 'Деньги' })).toBeNull();
 
     await user.clear(field);
     await user.type(field, '   ');
     expect(screen.queryByText('Ничего не найдено')).toBeNull();
-    expect(card(screen, 'Клиенты')).toBeTruthy();
+    expect(card(screen, 'Клиенты')).toBeShown();
   });
 });
 
@@ -127,10 +127,10 @@ describe('ManageScreen: permissions', () => {
       }),
     ).toBeNull();
     expect(screen.queryByText('Смену закрываете на бумаге?')).toBeNull();
-    expect(within(card(screen, 'Клиенты')).getByText('3 раздела')).toBeTruthy();
+    expect(within(card(screen, 'Клиенты')).getByText('3 раздела')).toBeShown();
 
     await user.type(screen.getByRole('searchbox'), 'касса');
-    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.getByText('Ничего не найдено')).toBeShown();
 
     await user.clear(screen.getByRole('searchbox'));
     await user.click(screen.getByRole('button', { name: 'Изменить' }));
@@ -146,7 +146,7 @@ describe('ManageScreen: permissions', () => {
     ]) {
       expect(screen.queryByText(title)).toBeNull();
     }
-    expect(screen.getByText('Клиенты')).toBeTruthy();
+    expect(screen.getByText('Клиенты')).toBeShown();
   });
 });
 
@@ -155,12 +155,12 @@ describe('ManageScreen: editing', () => {
     const { user, screen, setManageOrder, storedLocally } = await hub();
 
     await user.click(screen.getByRole('button', { name: 'Изменить' }));
-    expect(screen.getByRole('heading', { name: 'Перетащи или скрой' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Перетащи или скрой' })).toBeShown();
     expect(screen.queryByRole('searchbox')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Скрыть «Отзывы»' }));
 
-    expect(screen.getByRole('button', { name: 'Показать «Отзывы»' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Показать «Отзывы»' })).toBeShown();
     await waitFor(() => {
       expect(setManageOrder).toHaveBeenCalledTimes(1);
     });
@@ -170,16 +170,16 @@ describe('ManageScreen: editing', () => {
     expect(Object.fromEntries(setManageOrder.mock.calls[0]?.[1] ?? new Map())).toEqual(local);
 
     await user.click(screen.getByRole('button', { name: 'Готово' }));
-    expect(within(card(screen, 'Клиенты')).getByText('3 раздела')).toBeTruthy();
+    expect(within(card(screen, 'Клиенты')).getByText('3 раздела')).toBeShown();
     // The tip of a hidden feature still shows.
-    expect(screen.getByText('1 из 28')).toBeTruthy();
+    expect(screen.getByText('1 из 28')).toBeShown();
   });
 
   it('leaves edit mode through the close icon too', async () => {
     const { user, screen } = await hub();
     await user.click(screen.getByRole('button', { name: 'Изменить' }));
     await user.click(screen.getByRole('button', { name: 'Закрыть' }));
-    expect(screen.getByRole('heading', { name: 'Управление' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Управление' })).toBeShown();
   });
 
   it('moves the first tile of a group dropped on the third between the second and the third, and stores the order', async () => {
@@ -231,7 +231,7 @@ describe('ManageScreen: the stored arrangement', () => {
     });
 
     await waitFor(() => {
-      expect(within(card(screen, 'Клиенты')).getByText('3 раздела')).toBeTruthy();
+      expect(within(card(screen, 'Клиенты')).getByText('3 раздела')).toBeShown();
     });
     expect(await storedLocally()).toEqual({ _all: all, _hidden: ['/certificates'] });
   });
@@ -244,7 +244,7 @@ describe('ManageScreen: the stored arrangement', () => {
     });
 
     await waitFor(() => {
-      expect(within(card(screen, 'Клиенты')).getByText('2 раздела')).toBeTruthy();
+      expect(within(card(screen, 'Клиенты')).getByText('2 раздела')).toBeShown();
     });
     expect(await storedLocally()).toEqual(local);
     expect(Object.fromEntries(setManageOrder.mock.calls[0]?.[1] ?? new Map())).toEqual(local);
@@ -266,8 +266,8 @@ describe('ManageScreen: the stored arrangement', () => {
       await Promise.resolve();
     });
 
-    expect(screen.getByRole('button', { name: 'Показать «Клиенты»' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Скрыть «Отзывы»' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Показать «Клиенты»' })).toBeShown();
+    expect(screen.getByRole('button', { name: 'Скрыть «Отзывы»' })).toBeShown();
     await waitFor(async () => {
       expect((await storedLocally())?._hidden).toEqual(['/clients']);
     });

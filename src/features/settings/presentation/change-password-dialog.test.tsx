@@ -107,7 +107,7 @@ describe('ChangePasswordDialog', () => {
     expect(dialog.field('Текущий пароль').value).toBe('wrong');
     expect(dialog.field('Повторите новый пароль').value).toBe('newpass1');
     expect(dialog.field('Текущий пароль').disabled).toBe(false);
-    expect(screen.getByRole('dialog', { name: 'Сменить пароль' })).toBeDefined();
+    expect(screen.getByRole('dialog', { name: 'Сменить пароль' })).toBeShown();
   });
 
   it('shows any other failure as "Ошибка: " and its text', async () => {
@@ -123,7 +123,7 @@ describe('ChangePasswordDialog', () => {
     await dialog.save();
     expect(dialog.changePassword).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('dialog', { name: 'Сменить пароль' })).toBeDefined();
+    expect(screen.getByRole('dialog', { name: 'Сменить пароль' })).toBeShown();
   });
 
   it('shows the passwords with the eye button, all three at once', async () => {

@@ -64,7 +64,7 @@ describe('confirmDeleteAccount', () => {
     await flow.typePassword('wrong');
     await flow.press('Удалить');
     // Then the refusal is shown and nothing was signed out
-    expect(await screen.findByText('Неверный пароль')).toBeDefined();
+    expect(await screen.findByText('Неверный пароль')).toBeShown();
     expect(flow.deps.logout).not.toHaveBeenCalled();
     expect(screen.getByLabelText<HTMLInputElement>('Пароль').value).toBe('wrong');
     // And the user can correct it and try again in the same dialog

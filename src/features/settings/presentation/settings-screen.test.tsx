@@ -102,12 +102,12 @@ async function givenSettings(given: Given = {}) {
 describe('SettingsScreen', () => {
   it('shows who is signed in: initials, name, e-mail, the salon address and the role', async () => {
     await givenSettings();
-    expect(screen.getByText('АМ')).toBeDefined();
-    expect(screen.getByText('анна мария петрова')).toBeDefined();
-    expect(screen.getByText('anna@lavanda.example')).toBeDefined();
-    expect(screen.getByText('lavanda.velmora.example')).toBeDefined();
-    expect(screen.getByText('Администратор')).toBeDefined();
-    expect(screen.getByText('Версия 0.1.0+1')).toBeDefined();
+    expect(screen.getByText('АМ')).toBeShown();
+    expect(screen.getByText('анна мария петрова')).toBeShown();
+    expect(screen.getByText('anna@lavanda.example')).toBeShown();
+    expect(screen.getByText('lavanda.velmora.example')).toBeShown();
+    expect(screen.getByText('Администратор')).toBeShown();
+    expect(screen.getByText('Версия 0.1.0+1')).toBeShown();
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('SettingsScreen', () => {
     ['no salon', { tenant: null }, ['Администратор'], ['lavanda.velmora.example']],
   ] as const)('with %s shows the right chips', async (_case, given, shown, hidden) => {
     await givenSettings(given);
-    for (const text of shown) expect(screen.getByText(text)).toBeDefined();
+    for (const text of shown) expect(screen.getByText(text)).toBeShown();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('SettingsScreen', () => {
   it('says so when a page cannot be opened', async () => {
     const settings = await givenSettings({ canOpen: () => false });
     await settings.tapRow('Пользовательское соглашение');
-    expect(await screen.findByText('Не удалось открыть https://velmora.example/terms')).toBeDefined();
+    expect(await screen.findByText('Не удалось открыть https://velmora.example/terms')).toBeShown();
   });
 
   it('signs out of the active account, then goes to the salon entry', async () => {
@@ -159,11 +159,11 @@ describe('SettingsScreen', () => {
     const settings = await givenSettings();
     await settings.tapRow('Мой календарь');
     const dialog = await screen.findByRole('dialog', { name: 'Мой календарь' });
-    expect(await within(dialog).findByText('https://feed.example/ical/1.ics')).toBeDefined();
+    expect(await within(dialog).findByText('https://feed.example/ical/1.ics')).toBeShown();
     expect(settings.calendarFeed).toHaveBeenCalledWith('lavanda');
     await settings.user.click(within(dialog).getByRole('button', { name: 'Скопировать' }));
     expect(settings.clipboard.history).toEqual(['https://feed.example/ical/1.ics']);
-    expect(await screen.findByText('Скопировано')).toBeDefined();
+    expect(await screen.findByText('Скопировано')).toBeShown();
   });
 
   it('copies the empty text when the feed has no address', async () => {
@@ -180,7 +180,7 @@ describe('SettingsScreen', () => {
     });
     await settings.tapRow('Мой календарь');
     const dialog = await screen.findByRole('dialog', { name: 'Мой календарь' });
-    expect(await within(dialog).findByText('Нет доступа')).toBeDefined();
+    expect(await within(dialog).findByText('Нет доступа')).toBeShown();
     expect(within(dialog).queryByRole('button', { name: 'Скопировать' })).toBeNull();
     await settings.user.click(within(dialog).getByRole('button', { name: 'Закрыть' }));
     await waitFor(() => {
@@ -199,14 +199,14 @@ describe('SettingsScreen', () => {
     const settings = await givenSettings();
     await settings.tapRow('Тех. поддержка');
     let sheet = await screen.findByRole('dialog', { name: 'Тех. поддержка' });
-    expect(within(sheet).getByText('+7 900 000-00-00 · нажмите, чтобы скопировать')).toBeDefined();
+    expect(within(sheet).getByText('+7 900 000-00-00 · нажмите, чтобы скопировать')).toBeShown();
     await settings.user.click(within(sheet).getByRole('button', { name: /^MAX/ }));
     expect(settings.clipboard.history).toEqual(['79000000000']);
-    expect(await screen.findByText('Номер 79000000000 скопирован — найдите контакт в MAX')).toBeDefined();
+    expect(await screen.findByText('Номер 79000000000 скопирован — найдите контакт в MAX')).toBeShown();
 
     await settings.tapRow('Тех. поддержка');
     sheet = await screen.findByRole('dialog', { name: 'Тех. поддержка' });
-    expect(within(sheet).getByText('vk.example/velmora')).toBeDefined();
+    expect(within(sheet).getByText('vk.example/velmora')).toBeShown();
     await settings.user.click(within(sheet).getByRole('button', { name: /^ВКонтакте/ }));
     await settings.tapRow('Тех. поддержка');
     sheet = await screen.findByRole('dialog', { name: 'Тех. поддержка' });
@@ -223,7 +223,7 @@ describe('SettingsScreen', () => {
     await settings.user.type(screen.getByLabelText('Повторите новый пароль'), 'newpass123');
     await settings.user.click(screen.getByRole('button', { name: 'Сохранить' }));
     expect(settings.changePassword).toHaveBeenCalledWith('demo1234', 'newpass123', 'lavanda');
-    expect(await screen.findByText('Пароль изменён')).toBeDefined();
+    expect(await screen.findByText('Пароль изменён')).toBeShown();
   });
 
   it('deletes the account with the password, signs out, says so and goes to the salon entry', async () => {
@@ -233,7 +233,7 @@ describe('SettingsScreen', () => {
     await settings.user.type(screen.getByLabelText('Пароль'), 'demo1234');
     await settings.user.click(screen.getByRole('button', { name: 'Удалить' }));
 
-    expect(await screen.findByText('Аккаунт удалён')).toBeDefined();
+    expect(await screen.findByText('Аккаунт удалён')).toBeShown();
     expect(settings.deleteAccount).toHaveBeenCalledWith('demo1234', 'lavanda');
     expect(settings.controller.getState()).toEqual({ status: 'data', session: null });
     expect(settings.navigation.go).toHaveBeenCalledWith('/tenant');

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import {
   CalendarDays,
-  ChevronRight,
   FileText,
   Headset,
   Info,
@@ -14,7 +13,6 @@ import {
   Trash2,
   Webhook,
 } from 'lucide-react';
-import type { LucideIcon } from 'lucide-react';
 
 import { appConfig } from '../../../app-config';
 import type { AuthSession } from '../../../core-auth';
@@ -28,6 +26,8 @@ import { useCopyText, useOpenLink } from '../../../core/queries/device';
 import { useNewestAnswer } from '../../../core/queries/newest-answer';
 import { siteAddressOf } from '../../../shared/site-address';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import type { SettingsRowProps } from '../../../shared/widgets/settings-row/settings-row';
+import { SettingsRow } from '../../../shared/widgets/settings-row/settings-row';
 import { profileInitials, roleLabel } from '../data/profile-summary';
 import { CalendarFeedDialog } from './calendar-feed-dialog';
 import { ChangePasswordDialog } from './change-password-dialog';
@@ -117,7 +117,7 @@ export function SettingsScreen() {
     navigation.go(routes.tenant());
   };
 
-  const rows: readonly (SettingsRowProps & { readonly gapAfter?: boolean })[] = [
+  const rows: readonly (Omit<SettingsRowProps, 'look'> & { readonly gapAfter?: boolean })[] = [
     {
       icon: Store,
       title: 'Профиль',
@@ -187,7 +187,7 @@ export function SettingsScreen() {
         <ProfileCard session={session} />
         {rows.map(({ gapAfter, ...row }) => (
           <div key={row.title} className={gapAfter === true ? styles.gapAfter : undefined}>
-            <SettingsRow {...row} />
+            <SettingsRow look="card" {...row} />
           </div>
         ))}
         <div className={styles.actions}>
@@ -242,27 +242,5 @@ function ProfileCard({ session }: { session: AuthSession | null }) {
         ) : null}
       </div>
     </AppCard>
-  );
-}
-
-interface SettingsRowProps {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly onTap: () => void;
-}
-
-function SettingsRow({ icon: Icon, title, subtitle, onTap }: SettingsRowProps) {
-  return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.rowIcon} aria-hidden>
-        <Icon size={20} />
-      </span>
-      <span className={styles.rowTexts}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.rowSubtitle}>{subtitle}</span>
-      </span>
-      <ChevronRight size={20} className={styles.chevron} aria-hidden />
-    </button>
   );
 }

@@ -28,13 +28,13 @@ describe('WelcomeScreen', () => {
   it('greets and offers the two ways in', () => {
     givenWelcome();
 
-    expect(screen.getByRole('heading', { name: 'Добро пожаловать!' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
     expect(
       screen.getByText(
         'Онлайн-запись клиентов, напоминания, клиентская база, склад и аналитика — всё для вашего салона в одном приложении.',
       ),
-    ).toBeTruthy();
-    expect(screen.getByText('Создать салон бесплатно — это займёт пару минут.')).toBeTruthy();
+    ).toBeShown();
+    expect(screen.getByText('Создать салон бесплатно — это займёт пару минут.')).toBeShown();
   });
 
   it.each([

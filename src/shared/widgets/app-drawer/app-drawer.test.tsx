@@ -84,16 +84,16 @@ describe('AppDrawer', () => {
     await waitFor(() => {
       expect(within(drawer).getAllByRole('group')).toHaveLength(3);
     });
-    expect(within(drawer).getByText('АС')).toBeTruthy();
-    expect(within(drawer).getByText('Администратор · lavanda')).toBeTruthy();
+    expect(within(drawer).getByText('АС')).toBeShown();
+    expect(within(drawer).getByText('Администратор · lavanda')).toBeShown();
     const current = within(drawer).getByRole('group', { name: 'lavanda.velmora.example' });
-    expect(within(current).getByText('активный проект')).toBeTruthy();
+    expect(within(current).getByText('активный проект')).toBeShown();
     expect(within(current).queryByRole('button', { name: /переключиться/ })).toBeNull();
-    expect(within(current).getByRole('button', { name: 'Выйти из проекта' })).toBeTruthy();
+    expect(within(current).getByRole('button', { name: 'Выйти из проекта' })).toBeShown();
     const other = within(drawer).getByRole('group', { name: 'myata.velmora.example' });
-    expect(within(other).getByText('переключиться')).toBeTruthy();
-    expect(within(other).getByRole('button', { name: 'Удалить из списка' })).toBeTruthy();
-    expect(within(drawer).getByText('Версия 0.1.0+1')).toBeTruthy();
+    expect(within(other).getByText('переключиться')).toBeShown();
+    expect(within(other).getByRole('button', { name: 'Удалить из списка' })).toBeShown();
+    expect(within(drawer).getByText('Версия 0.1.0+1')).toBeShown();
   });
 
   it('forgets a salon that is not the current one, leaving the session as it was', async () => {
@@ -105,7 +105,7 @@ describe('AppDrawer', () => {
 
     await user.click(within(other).getByRole('button', { name: 'Удалить из списка' }));
     const confirm = await screen.findByRole('alertdialog');
-    expect(within(confirm).getByText('Сохранённая сессия для myata будет удалена.')).toBeTruthy();
+    expect(within(confirm).getByText('Сохранённая сессия для myata будет удалена.')).toBeShown();
     await user.click(within(confirm).getByRole('button', { name: 'Удалить' }));
 
     await waitFor(() => {
@@ -126,7 +126,7 @@ describe('AppDrawer', () => {
     const confirm = await screen.findByRole('alertdialog');
     expect(
       within(confirm).getByText('Вы выйдете из проекта lavanda. Остальные проекты останутся.'),
-    ).toBeTruthy();
+    ).toBeShown();
     await user.click(within(confirm).getByRole('button', { name: 'Отмена' }));
 
     await waitFor(() => {

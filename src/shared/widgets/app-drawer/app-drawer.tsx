@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { Check, LogOut, Plus, Settings, X } from 'lucide-react';
-import type { LucideIcon } from 'lucide-react';
 
 import type { AccountRecord } from '../../../core-auth';
 import { showConfirm, showDialog } from '../../../core-design';
@@ -15,6 +14,7 @@ import { versionLabel } from '../../../core/build-info';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
 import { siteAddressOf } from '../../site-address';
+import { SettingsRow } from '../settings-row/settings-row';
 import styles from './app-drawer.module.css';
 import { drawerInitials, drawerRoleLine, tenantInitial } from './drawer-labels';
 
@@ -140,18 +140,20 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
         />
       </div>
       <hr className={styles.divider} />
-      <MenuItem
+      <SettingsRow
+        look="menu"
         icon={Settings}
-        label="Настройки"
+        title="Настройки"
         onTap={() => {
           close(() => {
             navigation.go(routes.settings());
           });
         }}
       />
-      <MenuItem
+      <SettingsRow
+        look="menu"
         icon={LogOut}
-        label="Выйти"
+        title="Выйти"
         onTap={() => {
           void signOut();
         }}
@@ -212,23 +214,6 @@ function AddTenantCard({ onTap }: { onTap: () => void }) {
     <button type="button" className={styles.addCard} onClick={onTap}>
       <Plus size={18} aria-hidden />
       <span>Добавить проект</span>
-    </button>
-  );
-}
-
-function MenuItem({
-  icon: Icon,
-  label,
-  onTap,
-}: {
-  icon: LucideIcon;
-  label: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.menuItem} onClick={onTap}>
-      <Icon size={20} aria-hidden />
-      <span>{label}</span>
     </button>
   );
 }

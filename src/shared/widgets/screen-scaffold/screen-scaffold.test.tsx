@@ -32,8 +32,8 @@ describe('ScreenScaffold', () => {
   it('titles the page with a top-level heading above its body', () => {
     givenScaffold(true);
 
-    expect(screen.getByRole('heading', { level: 1, name: 'О приложении' })).toBeDefined();
-    expect(screen.getByText('Тело экрана')).toBeDefined();
+    expect(screen.getByRole('heading', { level: 1, name: 'О приложении' })).toBeShown();
+    expect(screen.getByText('Тело экрана')).toBeShown();
   });
 
   it('pops the screen from its back button', async () => {

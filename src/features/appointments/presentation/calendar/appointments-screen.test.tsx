@@ -148,7 +148,7 @@ describe('AppointmentsScreen', () => {
       'textContent',
       'lavanda.velmora.example',
     );
-    expect(screen.getByText('СЕГОДНЯ')).toBeTruthy();
+    expect(screen.getByText('СЕГОДНЯ')).toBeShown();
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Четверг, 5 марта');
     await waitFor(() => {
       expect(salonCalls(server)).toEqual(
@@ -170,7 +170,7 @@ describe('AppointmentsScreen', () => {
 
     // When the high-risk chip is tapped, its reason shows and nothing opens
     await user.click(risky);
-    expect(await screen.findByText('Две неявки подряд')).toBeTruthy();
+    expect(await screen.findByText('Две неявки подряд')).toBeShown();
     expect(app.navigation.pushed).toEqual([]);
 
     // When a low-risk booking without a reason is tapped on its chip, the card opens
@@ -197,16 +197,16 @@ describe('AppointmentsScreen', () => {
     await waitFor(() => {
       expect(screen.queryByText('Услуга 12')).toBeNull();
     });
-    expect(screen.getByText('Услуга 10')).toBeTruthy();
-    expect(screen.getByText('Перерыв')).toBeTruthy();
+    expect(screen.getByText('Услуга 10')).toBeShown();
+    expect(screen.getByText('Перерыв')).toBeShown();
     expect(screen.queryByText(/Перерыв ·/)).toBeNull();
     // And Saturday (closed) and Sunday (no schedule) are marked as days off
     const week = screen.getByRole('group', { name: 'Неделя' });
     await waitFor(() => {
       expect(within(week).getAllByText('выходной')).toHaveLength(2);
     });
-    expect(within(week).getByRole('button', { name: 'сб 7 выходной' })).toBeTruthy();
-    expect(within(week).getByRole('button', { name: 'вс 8 выходной' })).toBeTruthy();
+    expect(within(week).getByRole('button', { name: 'сб 7 выходной' })).toBeShown();
+    expect(within(week).getByRole('button', { name: 'вс 8 выходной' })).toBeShown();
     expect(salonCalls(server)).toEqual(
       expect.arrayContaining([
         'GET /business_schedule/index?staff_id=2',
@@ -219,7 +219,7 @@ describe('AppointmentsScreen', () => {
     await user.click(staffButton('Мария'));
     expect(staffButton('Мария').getAttribute('aria-pressed')).toBe('true');
     await user.click(staffButton('Все'));
-    expect(await screen.findByText('Услуга 12')).toBeTruthy();
+    expect(await screen.findByText('Услуга 12')).toBeShown();
     expect(within(week).queryAllByText('выходной')).toHaveLength(0);
   });
 
@@ -304,12 +304,12 @@ describe('AppointmentsScreen', () => {
     const app = await givenSignedIn(server, [staffAccount('lavanda')]);
     app.show(<AppointmentsScreen />);
     // Then the error and its retry show in place of the grid
-    expect(await screen.findByText('Внутренняя ошибка сервера')).toBeTruthy();
+    expect(await screen.findByText('Внутренняя ошибка сервера')).toBeShown();
     expect(screen.queryByRole('list', { name: 'Записи дня' })).toBeNull();
     // When the backend recovers and "Повторить" is tapped
     failing = false;
     await user.click(screen.getByRole('button', { name: 'Повторить' }));
     // Then the day is shown
-    expect(await screen.findByText('Услуга 10')).toBeTruthy();
+    expect(await screen.findByText('Услуга 10')).toBeShown();
   });
 });

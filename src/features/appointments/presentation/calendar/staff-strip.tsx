@@ -5,14 +5,14 @@ import type { StaffMember } from '../../../../core-api';
 import { firstGrapheme } from '../../../../core/format';
 import styles from './calendar.module.css';
 
-/** The circle gradients of the members, in turn. */
+/** The circle gradients of the members without a photo, in turn. */
 const gradients = [
-  ['#ffb199', '#ff6b9d'],
-  ['#6bd0ff', '#6c5ce7'],
-  ['#00bfa6', '#2dd881'],
-  ['#f59e0b', '#ef4444'],
-  ['#a78bfa', '#ec4899'],
-] as const;
+  styles.gradientPeach,
+  styles.gradientSky,
+  styles.gradientMint,
+  styles.gradientAmber,
+  styles.gradientLilac,
+];
 
 export interface StaffStripProps {
   staff: readonly StaffMember[];
@@ -71,8 +71,8 @@ function MemberItem({
   const [photoFailed, setPhotoFailed] = useState(false);
   const firstname = member.firstname ?? '';
   const avatar = member.avatar ?? '';
-  const [from, to] = gradients[position % gradients.length] ?? gradients[0];
   const showPhoto = avatar !== '' && !photoFailed;
+  const gradient = showPhoto ? undefined : gradients[position % gradients.length];
   return (
     <button
       type="button"
@@ -82,10 +82,7 @@ function MemberItem({
       aria-pressed={selected}
       onClick={onTap}
     >
-      <span
-        className={styles.circle}
-        style={showPhoto ? undefined : { background: `linear-gradient(135deg, ${from}, ${to})` }}
-      >
+      <span className={[styles.circle, gradient].filter(Boolean).join(' ')}>
         {showPhoto ? (
           <img
             className={styles.photo}

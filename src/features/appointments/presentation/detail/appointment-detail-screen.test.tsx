@@ -98,8 +98,8 @@ describe('AppointmentDetailScreen', () => {
   it('shows the client, the contacts and the details of the appointment', async () => {
     await openCard();
 
-    expect(screen.getByText('Ирина Петрова')).toBeTruthy();
-    expect(screen.getByText('ИП')).toBeTruthy();
+    expect(screen.getByText('Ирина Петрова')).toBeShown();
+    expect(screen.getByText('ИП')).toBeShown();
     expect(screen.getByRole('status', { name: 'Статус записи' }).textContent).toBe('Подтверждена');
     const details = ['Дата и время', 'Длительность', 'Цена', 'Услуги', 'Мастер'].map(
       (label) => screen.getByText(label).nextElementSibling?.textContent,
@@ -122,9 +122,9 @@ describe('AppointmentDetailScreen', () => {
     const app = await openCard({ canDial: false });
 
     await user.click(screen.getByText('+7 (916) 555-44-33'));
-    expect(await screen.findByText('Номер скопирован')).toBeTruthy();
+    expect(await screen.findByText('Номер скопирован')).toBeShown();
     await user.click(screen.getByRole('button', { name: 'Скопировать почту' }));
-    expect(await screen.findByText('Почта скопирована')).toBeTruthy();
+    expect(await screen.findByText('Почта скопирована')).toBeShown();
 
     expect(app.clipboard.history).toEqual(['+7 (916) 555-44-33', 'irina@mail.example']);
   });
@@ -246,7 +246,7 @@ describe('AppointmentDetailScreen', () => {
 
     await user.click(within(paymentGroup()).getByRole('button', { name: 'Наличные' }));
 
-    expect(await screen.findByText('Скидка должна быть от 0 до 100 %')).toBeTruthy();
+    expect(await screen.findByText('Скидка должна быть от 0 до 100 %')).toBeShown();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Окрашивание, Укладка');
     expect(
       within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' }).disabled,
@@ -259,7 +259,7 @@ describe('AppointmentDetailScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'Отменить запись' }));
     const sheet = await screen.findByRole('dialog', { name: 'Отменить запись?' });
-    expect(within(sheet).getByText('Укажите причину отмены (необязательно).')).toBeTruthy();
+    expect(within(sheet).getByText('Укажите причину отмены (необязательно).')).toBeShown();
     await user.type(
       within(sheet).getByRole('textbox', { name: 'Причина отмены' }),
       '  Заболела{Enter}перезвонит  ',
@@ -305,7 +305,7 @@ describe('AppointmentDetailScreen', () => {
     );
     await user.click(within(alert).getByRole('button', { name: 'Удалить' }));
 
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeShown();
     expect(writes()).toEqual([`DELETE /business_appointments/item/${ID}`]);
     expect(app.navigation.popped).toHaveLength(closes ? 1 : 0);
   });
@@ -329,13 +329,13 @@ describe('AppointmentDetailScreen', () => {
     const app = await givenSignedIn(server, [staffAccount('lavanda')]);
     app.show(<AppointmentDetailScreen id={ID} />);
 
-    expect(await screen.findByText('Не удалось загрузить запись')).toBeTruthy();
-    expect(screen.getByText('Запись не найдена')).toBeTruthy();
+    expect(await screen.findByText('Не удалось загрузить запись')).toBeShown();
+    expect(screen.getByText('Запись не найдена')).toBeShown();
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Повторить' }));
 
     expect(
       await screen.findByRole('heading', { level: 1, name: 'Окрашивание, Укладка' }),
-    ).toBeTruthy();
+    ).toBeShown();
   });
 });

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { ArrowLeft } from 'lucide-react';
+import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import type { Appointment, AppointmentStatus } from '../../../../core-api';
@@ -160,11 +161,7 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
       <header className={styles.appBar}>
         <div
           className={styles.appBarTint}
-          style={{
-            backdropFilter: `blur(${18 * titleOpacity}px)`,
-            WebkitBackdropFilter: `blur(${18 * titleOpacity}px)`,
-            background: `rgba(247, 247, 250, ${0.55 * titleOpacity})`,
-          }}
+          style={{ '--bar-frost': titleOpacity } as CSSProperties}
         />
         <div className={styles.barSlot}>
           <button

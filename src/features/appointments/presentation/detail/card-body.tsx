@@ -67,14 +67,14 @@ export function CardBody({
   const email = record.email ?? '';
   const price = detailPriceLabel(record);
   const rows: DetailData[] = [
-    { icon: CalendarClock, color: '#6c5ce7', label: 'Дата и время', value: startText(record) },
-    { icon: Timer, color: '#3b82f6', label: 'Длительность', value: durationText(record.duration) },
+    { icon: CalendarClock, tone: 'accent', label: 'Дата и время', value: startText(record) },
+    { icon: Timer, tone: 'blue', label: 'Длительность', value: durationText(record.duration) },
   ];
-  if (price !== null) rows.push({ icon: Wallet, color: '#10b981', label: 'Цена', value: price });
+  if (price !== null) rows.push({ icon: Wallet, tone: 'green', label: 'Цена', value: price });
   if (record.paymentMethod !== null) {
     rows.push({
       icon: CreditCard,
-      color: '#f59e0b',
+      tone: 'amber',
       label: 'Оплата',
       value: paymentLabel(record.paymentMethod),
     });
@@ -82,14 +82,14 @@ export function CardBody({
   const serviceCount = record.services.length > 0 ? record.services.length : 1;
   rows.push({
     icon: Scissors,
-    color: '#ec4899',
+    tone: 'pink',
     label: serviceCount > 1 ? 'Услуги' : 'Услуга',
     value: names,
   });
   const master = AppointmentProvider.fullName(record.provider);
   rows.push({
     icon: UserRound,
-    color: '#6b7280',
+    tone: 'grey',
     label: 'Мастер',
     value: master === '' ? '—' : master,
   });
@@ -115,7 +115,7 @@ export function CardBody({
             <CardDivider />
             <ContactRow
               icon={Phone}
-              color="#10b981"
+              tone="green"
               label="Телефон"
               value={phone}
               onTap={() => {
@@ -133,7 +133,7 @@ export function CardBody({
             <CardDivider />
             <ContactRow
               icon={Mail}
-              color="#3b82f6"
+              tone="blue"
               label="Почта"
               value={email}
               onTap={() => {

@@ -49,6 +49,17 @@ describe('appointment card price label', () => {
   });
 
   it.each([
+    // Added as floats, each sum lands a hair below the half rouble that rounds up.
+    { prices: [10.1, 0.2, 0.2], label: '11 ₽' },
+    { prices: [1000.05, 0.3, 0.15], label: '1 001 ₽' },
+    { prices: [0.35, 0.1, 0.05], label: '1 ₽' },
+    { prices: [19.99, 19.99, 19.99], label: '60 ₽' },
+  ])('sums $prices in kopecks to $label', ({ prices, label }) => {
+    const services = prices.map((price, index) => ({ id: index + 1, price }));
+    expect(detailPriceLabel(appointmentFixture({ services }))).toBe(label);
+  });
+
+  it.each([
     { value: 0, text: '0' },
     { value: 999.49, text: '999' },
     { value: 12345.6, text: '12 346' },

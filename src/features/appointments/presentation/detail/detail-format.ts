@@ -1,5 +1,11 @@
 /** The texts of the appointment card: price, duration, start, initials, the dialled number and the discount field. */
-import { Appointment } from '../../../../core-api';
+import {
+  Appointment,
+  AppointmentService,
+  discountedKopecks,
+  kopecksToRoubles,
+  toKopecks,
+} from '../../../../core-api';
 import { formatDate } from '../../../../core/format';
 import { discountOf, percentText, shownServices } from '../time-grid/booking-labels';
 
@@ -14,24 +20,19 @@ export function groupedRoubles(value: number): string {
 /** "3 150–3 600 ₽ (−10%)"; null when there is no override and no service has a price. */
 export function detailPriceLabel(appointment: Appointment): string | null {
   const discount = discountOf(appointment);
-  const factor = discount === null ? 1 : 1 - discount / 100;
   const suffix = discount === null ? '' : ` (\u2212${percentText(discount)})`;
+  // Rounded to roubles from the exact discounted kopecks, never from kopecks rounded first.
+  const shown = (kopecks: number) =>
+    groupedRoubles(kopecksToRoubles(discountedKopecks(kopecks, discount)));
   if (appointment.priceOverride !== null) {
-    return `${groupedRoubles(appointment.priceOverride * factor)} ₽${suffix}`;
+    return `${shown(toKopecks(appointment.priceOverride))} ₽${suffix}`;
   }
-  const priced = shownServices(appointment).filter((service) => service.price !== null);
-  if (priced.length === 0) return null;
-  let low = 0;
-  let high = 0;
-  for (const { price, priceMax } of priced) {
-    const base = price ?? 0;
-    low += base;
-    high += priceMax !== null && priceMax > base ? priceMax : base;
-  }
+  const totals = AppointmentService.priceTotals(shownServices(appointment));
+  if (totals === null) return null;
   const range =
-    high !== low
-      ? `${groupedRoubles(low * factor)}\u2013${groupedRoubles(high * factor)}`
-      : groupedRoubles(low * factor);
+    totals.high !== totals.low
+      ? `${shown(totals.low)}\u2013${shown(totals.high)}`
+      : shown(totals.low);
   return `${range} ₽${suffix}`;
 }
 

@@ -4,15 +4,22 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 
 import type { AppointmentStatus } from '../../../../core-api';
+import { AppColors, withOpacity } from '../../../../core-design';
 import { statusIcons, statusPresentation } from '../status-presentation';
 import styles from './detail.module.css';
 import { initialsOf } from './detail-format';
 
-/** A colour at an opacity, for the tinted fields behind icons and the status pill. */
-export function tint(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
+/** The colours of the icon badges in front of the card's rows. */
+export type BadgeTone = 'accent' | 'blue' | 'green' | 'amber' | 'pink' | 'grey';
+
+const toneClasses: Record<BadgeTone, string | undefined> = {
+  accent: styles.toneAccent,
+  blue: styles.toneBlue,
+  green: styles.toneGreen,
+  amber: styles.toneAmber,
+  pink: styles.tonePink,
+  grey: styles.toneGrey,
+};
 
 export function SoftCard({ children }: { children: ReactNode }) {
   return <section className={styles.softCard}>{children}</section>;
@@ -22,9 +29,9 @@ export function CardDivider({ deep = false }: { deep?: boolean }) {
   return <div className={deep ? `${styles.divider} ${styles.dividerDeep}` : styles.divider} />;
 }
 
-export function IconBadge({ icon: Icon, color }: { icon: LucideIcon; color: string }) {
+export function IconBadge({ icon: Icon, tone }: { icon: LucideIcon; tone: BadgeTone }) {
   return (
-    <span className={styles.badge} style={{ background: tint(color, 0.14), color }}>
+    <span className={`${styles.badge} ${toneClasses[tone] ?? ''}`}>
       <Icon size={16} aria-hidden />
     </span>
   );
@@ -40,7 +47,7 @@ export function Avatar({ name }: { name: string }) {
 
 export interface ContactRowProps {
   icon: LucideIcon;
-  color: string;
+  tone: BadgeTone;
   label: string;
   value: string;
   onTap: () => void;
@@ -51,7 +58,7 @@ export interface ContactRowProps {
 /** A tappable contact with its own copy button. */
 export function ContactRow({
   icon,
-  color,
+  tone,
   label,
   value,
   onTap,
@@ -61,7 +68,7 @@ export function ContactRow({
   return (
     <div className={styles.row}>
       <button type="button" className={styles.contactMain} onClick={onTap}>
-        <IconBadge icon={icon} color={color} />
+        <IconBadge icon={icon} tone={tone} />
         <span className={styles.rowText}>
           <span className={styles.rowLabel}>{label}</span>
           <span className={styles.rowValue}>{value}</span>
@@ -76,7 +83,7 @@ export function ContactRow({
 
 export interface DetailData {
   readonly icon: LucideIcon;
-  readonly color: string;
+  readonly tone: BadgeTone;
   readonly label: string;
   readonly value: string;
 }
@@ -84,21 +91,25 @@ export interface DetailData {
 export function DetailRow({ row }: { row: DetailData }) {
   return (
     <div className={styles.row}>
-      <IconBadge icon={row.icon} color={row.color} />
+      <IconBadge icon={row.icon} tone={row.tone} />
       <span className={styles.detailLabel}>{row.label}</span>
       <span className={styles.detailValue}>{row.value}</span>
     </div>
   );
 }
 
-/** The status of the appointment in the card's header. */
+/**
+ * The status of the appointment in the card's header, in its status's pill
+ * colour on a field of that colour at 12 %. Both are plain sRGB colours, so
+ * that a status change animates as it always has.
+ */
 export function StatusPill({ status }: { status: AppointmentStatus }) {
-  const color = statusPresentation.pillColor(status);
+  const color = AppColors.statusPill(status);
   const Icon = statusIcons[status];
   return (
     <div
       className={styles.pill}
-      style={{ background: tint(color, 0.12), color }}
+      style={{ background: withOpacity(color, 0.12), color }}
       role="status"
       aria-label="Статус записи"
     >
@@ -160,7 +171,7 @@ export function StatusOption({
       highlighted={highlighted}
       onTap={onTap}
       indicator={
-        <span className={styles.dot} style={{ background: statusPresentation.pillColor(status) }} />
+        <span className={styles.dot} style={{ background: AppColors.statusPill(status) }} />
       }
       highlightedIndicator={<Check size={16} strokeWidth={3} aria-hidden />}
     />

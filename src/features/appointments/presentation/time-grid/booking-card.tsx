@@ -2,8 +2,7 @@ import { Banknote, CreditCard } from 'lucide-react';
 import { memo } from 'react';
 
 import type { Appointment, JsonObject } from '../../../../core-api';
-import { AppCard } from '../../../../core-design';
-import { statusPresentation } from '../status-presentation';
+import { AppCard, AppColors } from '../../../../core-design';
 import { bookingClientText, bookingDiscountText, bookingPriceText } from './booking-labels';
 import { RiskChip } from './risk-chip';
 import styles from './time-grid.module.css';
@@ -38,7 +37,7 @@ export const BookingCard = memo(function BookingCard({
     >
       <span
         className={styles.bar}
-        style={{ background: statusPresentation.barColor(appointment.status) }}
+        style={{ background: AppColors.statusBar(appointment.status) }}
       />
       <span className={styles.body}>
         <span className={styles.line}>

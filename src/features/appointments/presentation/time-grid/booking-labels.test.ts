@@ -24,6 +24,12 @@ describe('booking card price and discount', () => {
       discount: null,
     },
     {
+      case: 'an override less 5 % that leaves an exact half kopeck',
+      json: { price_override: 0.3, discount_percent: 5 },
+      price: '0.29',
+      discount: '−5%',
+    },
+    {
       case: 'an override with a zero discount',
       json: { price_override: 1500, discount_percent: 0 },
       price: '1500',

@@ -3,7 +3,13 @@
  * (no grouping, two decimals when not whole); the appointment card groups and
  * rounds instead, so the two must not share a formatter.
  */
-import { Appointment, AppointmentService, priceNumber } from '../../../../core-api';
+import {
+  Appointment,
+  AppointmentService,
+  discountedRoubles,
+  priceNumber,
+  toKopecks,
+} from '../../../../core-api';
 
 /** The services the card lists: the appointment's list, or the main service alone when it is empty. */
 export function shownServices(appointment: Appointment): readonly AppointmentService[] {
@@ -25,8 +31,7 @@ export function bookingPriceText(appointment: Appointment): string | null {
       appointment.discountPercent,
     );
   }
-  const discount = discountOf(appointment);
-  return priceNumber(discount === null ? override : override * (1 - discount / 100));
+  return priceNumber(discountedRoubles(toKopecks(override), discountOf(appointment)));
 }
 
 /** A percent with no decimals when whole, else one ("10%", "12.5%"). */

@@ -8,35 +8,17 @@ import { showSnackBar } from '../../../../core-design';
 import styles from './time-grid.module.css';
 
 interface RiskLook {
-  readonly color: string;
-  readonly tint: string;
+  /** The chip's colour: its text and icon, and its field at 12 %. */
+  readonly tone: string | undefined;
   readonly icon: LucideIcon;
   readonly text: string | null;
   readonly name: string;
 }
 
 const looks: Record<'high' | 'medium' | 'low', RiskLook> = {
-  high: {
-    color: '#ef4444',
-    tint: 'rgba(239, 68, 68, 0.12)',
-    icon: TriangleAlert,
-    text: 'риск',
-    name: 'Высокий риск неявки',
-  },
-  medium: {
-    color: '#f59e0b',
-    tint: 'rgba(245, 158, 11, 0.12)',
-    icon: CircleAlert,
-    text: 'риск',
-    name: 'Средний риск неявки',
-  },
-  low: {
-    color: '#9ca3af',
-    tint: 'rgba(156, 163, 175, 0.12)',
-    icon: Info,
-    text: null,
-    name: 'Низкий риск неявки',
-  },
+  high: { tone: styles.chipHigh, icon: TriangleAlert, text: 'риск', name: 'Высокий риск неявки' },
+  medium: { tone: styles.chipMedium, icon: CircleAlert, text: 'риск', name: 'Средний риск неявки' },
+  low: { tone: styles.chipLow, icon: Info, text: null, name: 'Низкий риск неявки' },
 };
 
 function lookOf(risk: string): RiskLook {
@@ -54,7 +36,7 @@ export function RiskChip({ record }: { record: JsonObject }) {
   const look = lookOf(asText(record.risk, 'low'));
   const reason = asText(record.reason);
   const Icon = look.icon;
-  const style = { color: look.color, background: look.tint };
+  const chip = `${styles.chip} ${look.tone ?? ''}`;
   const content = (
     <>
       <Icon size={12} strokeWidth={2.25} aria-hidden />
@@ -63,12 +45,7 @@ export function RiskChip({ record }: { record: JsonObject }) {
   );
   if (reason === '') {
     return (
-      <span
-        className={`${styles.chip} ${styles.chipStatic}`}
-        style={style}
-        role="img"
-        aria-label={look.name}
-      >
+      <span className={`${chip} ${styles.chipStatic}`} role="img" aria-label={look.name}>
         {content}
       </span>
     );
@@ -81,8 +58,7 @@ export function RiskChip({ record }: { record: JsonObject }) {
   return (
     <button
       type="button"
-      className={styles.chip}
-      style={style}
+      className={chip}
       aria-label={look.name}
       onClick={onClick}
       onKeyDown={(event) => {

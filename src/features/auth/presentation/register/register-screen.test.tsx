@@ -167,10 +167,10 @@ describe('RegisterScreen', () => {
   it('follows the salon name with the address until the address is edited, then leaves it alone', async () => {
     const { user } = givenRegistration();
     const name = screen.getByLabelText('Название салона');
-    expect(screen.getByText('появится из названия салона')).toBeTruthy();
+    expect(screen.getByText('появится из названия салона')).toBeShown();
 
     await user.type(name, 'Ёлка & Co');
-    expect(screen.getByText('elkaco')).toBeTruthy();
+    expect(screen.getByText('elkaco')).toBeShown();
     await user.click(screen.getByRole('button', { name: 'Изменить' }));
     const editor = screen.getByLabelText<HTMLInputElement>('Адрес сайта');
     await user.type(editor, '-Shop.1');
@@ -193,6 +193,6 @@ describe('RegisterScreen', () => {
     await submit();
 
     expect(screen.getByRole('alert').textContent).toBe('Укажите адрес сайта латинскими буквами');
-    expect(screen.getByLabelText('Адрес сайта')).toBeTruthy();
+    expect(screen.getByLabelText('Адрес сайта')).toBeShown();
   });
 });
