@@ -12,6 +12,8 @@
  *   opens) the app and reaches the page as a tap on a notification the app
  *   showed, or as an opened message for one the worker showed.
  */
+import { appWorkerScript, registerAppWorker } from '../app-worker';
+import type { AppWorkerScript } from '../app-worker';
 import { ListenerSet } from './push-messaging';
 import type {
   LocalNotification,
@@ -45,8 +47,8 @@ export interface WebPushMessagingOptions {
   readonly source: PushTokenSource;
   /** Told of every notification once the browser has taken it (the demo build's tests read these). */
   readonly onDisplayed?: (notification: DisplayedNotification) => void;
-  /** Default "/push-worker.js". */
-  readonly workerUrl?: string;
+  /** Default: the app's one service worker. */
+  readonly workerScript?: AppWorkerScript;
   /** Where the channels' icons are; default "/push-icons". */
   readonly iconsUrl?: string;
 }
@@ -64,13 +66,9 @@ const channelIcons: ReadonlySet<string> = new Set([
   'max',
 ]);
 
-function noServiceWorker(): Error {
-  return new Error('this browser has no service workers');
-}
-
 export class WebPushMessaging implements PushMessaging {
   private readonly source: PushTokenSource;
-  private readonly workerUrl: string;
+  private readonly workerScript: AppWorkerScript;
   private readonly iconsUrl: string;
   private readonly onDisplayed: ((notification: DisplayedNotification) => void) | null;
   private registration: Promise<ServiceWorkerRegistration> | null = null;
@@ -86,7 +84,7 @@ export class WebPushMessaging implements PushMessaging {
 
   constructor(options: WebPushMessagingOptions) {
     this.source = options.source;
-    this.workerUrl = options.workerUrl ?? '/push-worker.js';
+    this.workerScript = options.workerScript ?? appWorkerScript;
     this.iconsUrl = options.iconsUrl ?? '/push-icons';
     this.onDisplayed = options.onDisplayed ?? null;
   }
@@ -162,10 +160,7 @@ export class WebPushMessaging implements PushMessaging {
   /** The app's service worker, registered on first use. */
   private worker(): Promise<ServiceWorkerRegistration> {
     if (this.registration === null) {
-      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator))
-        return Promise.reject(noServiceWorker());
-      const container = navigator.serviceWorker;
-      this.registration = container.register(this.workerUrl).then(() => container.ready);
+      this.registration = registerAppWorker(this.workerScript);
       // A failed registration is tried again next time instead of failing for good.
       this.registration.catch(() => {
         this.registration = null;
