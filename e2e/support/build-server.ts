@@ -43,13 +43,15 @@ export class BuildServer {
     const server = createServer();
     const built = new BuildServer(server, resolve(folder));
     server.on('request', (request, response) => {
-      void built.answer(request.url ?? '/').then(({ path, status }) => {
-        response.writeHead(status, {
+      void built.fileFor(request.url ?? '/').then((path) => {
+        response.writeHead(200, {
           'Content-Type': contentTypes[extname(path)] ?? 'application/octet-stream',
           // Every request reaches this server, so what the browser holds comes from the worker alone.
           'Cache-Control': 'no-store',
         });
-        createReadStream(path).pipe(response);
+        createReadStream(path)
+          .on('error', () => response.destroy())
+          .pipe(response);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -75,13 +77,12 @@ export class BuildServer {
     });
   }
 
-  private async answer(url: string): Promise<{ path: string; status: number }> {
+  private async fileFor(url: string): Promise<string> {
     const pathname = decodeURIComponent(new URL(url, 'http://build.invalid').pathname);
     const path = normalize(join(this.folder, pathname));
     // Nothing outside the build's folder is served.
-    if ((path === this.folder || path.startsWith(this.folder + sep)) && (await isFile(path)))
-      return { path, status: 200 };
-    return { path: join(this.folder, 'index.html'), status: 200 };
+    const inside = path === this.folder || path.startsWith(this.folder + sep);
+    return inside && (await isFile(path)) ? path : join(this.folder, 'index.html');
   }
 }
 
