@@ -4,16 +4,8 @@
  * (the app decides whether to show them), and turns a tap on a notification
  * into a message to the app, opening a window when none is open.
  */
-import { WORKER_PROTOCOL } from '../platform/push/push-wire';
+import { CHANNELS_WITH_ICONS, WORKER_PROTOCOL } from '../platform/push/push-wire';
 import type { LaunchTap } from '../platform/push/push-wire';
-
-const CHANNELS: ReadonlySet<string> = new Set([
-  'appointments',
-  'whatsapp',
-  'telegram',
-  'vk',
-  'max',
-]);
 
 type JsonObject = Record<string, unknown>;
 
@@ -57,7 +49,9 @@ export function notificationOfPush(
   if (!isObject(part)) return null;
   const data = isObject(message.data) ? message.data : {};
   const channel =
-    typeof data.channel === 'string' && CHANNELS.has(data.channel) ? data.channel : 'appointments';
+    typeof data.channel === 'string' && CHANNELS_WITH_ICONS.has(data.channel)
+      ? data.channel
+      : 'appointments';
   return {
     title: textOr(part.title, ''),
     options: {

@@ -26,6 +26,7 @@ import type {
 } from './push-messaging';
 import type { PushTokenSource } from './push-token-source';
 import {
+  CHANNELS_WITH_ICONS,
   WORKER_PROTOCOL,
   launchTapFrom,
   pushMessageFrom,
@@ -57,14 +58,6 @@ export interface WebPushMessagingOptions {
 const LAUNCH_ANSWER_MS = 1_000;
 /** Foreground messages kept while the app has not started listening yet; older ones beyond this are dropped. */
 const EARLY_MESSAGES_KEPT = 20;
-
-const channelIcons: ReadonlySet<string> = new Set([
-  'appointments',
-  'whatsapp',
-  'telegram',
-  'vk',
-  'max',
-]);
 
 export class WebPushMessaging implements PushMessaging {
   private readonly source: PushTokenSource;
@@ -269,7 +262,7 @@ export class WebPushMessaging implements PushMessaging {
 
   /** The channel's icon; the launcher icon for a channel without one. */
   private iconFor(channelId: string): string {
-    const name = channelIcons.has(channelId)
+    const name = CHANNELS_WITH_ICONS.has(channelId)
       ? channelId
       : (this.setup?.defaultIcon ?? 'ic_launcher');
     return `${this.iconsUrl}/${name.replace(/_/g, '-')}.svg`;
