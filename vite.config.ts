@@ -2,8 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestOptions } from 'vite-plugin-pwa';
 
-const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+import { appIcons } from './scripts/app-icons.js';
+import { palette } from './src/core-design/tokens.js';
+
+const packageJson = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
   name: string;
   version: string;
 };
@@ -19,8 +27,85 @@ export const buildInfoDefines = {
   __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
 };
 
+/** How the phone installs the app: its name, its icons (scripts/generate-app-icons.ts) and colours from the tokens. */
+export const webAppManifest: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Velmora Business',
+  short_name: 'Velmora',
+  lang: 'ru',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: palette.surface,
+  background_color: palette.pageBackground,
+  icons: appIcons.map((icon) => ({
+    src: `/${icon.file}`,
+    sizes: `${icon.size}x${icon.size}`,
+    type: 'image/png',
+    purpose: icon.purpose,
+  })),
+};
+
+/**
+ * The Inter faces that nearly every first screen draws (Latin and Cyrillic,
+ * regular and semibold). The theme declares the faces from its script, so
+ * without a preload the browser would find them only once the first chunk
+ * has run; the faces swap in (font-display: swap) and never hold the first
+ * paint. The other weights and Latin extended load when first drawn.
+ */
+const PRELOADED_FONT = /^assets\/inter-(latin|cyrillic)-(400|600)-normal-[\w-]+\.woff2$/;
+
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora:preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((output) => output.type === 'asset' && PRELOADED_FONT.test(output.fileName))
+          .map((font) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${font.fileName}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFirstScreenFonts(),
+    VitePWA({
+      // Our own worker (src/service-worker), with the build's file list written into it.
+      strategies: 'injectManifest',
+      srcDir: 'src/service-worker',
+      filename: 'service-worker.ts',
+      // The page registers the worker itself (src/platform/app-worker.ts).
+      injectRegister: false,
+      manifest: webAppManifest,
+      injectManifest: {
+        // The app shell: every chunk and style, the fonts, the pictures; not the source maps.
+        globPatterns: ['**/*.{js,css,html,svg,woff2}'],
+      },
+      // The dev server serves the worker for its push handlers; nothing is precached there.
+      devOptions: { enabled: true, type: 'module' },
+    }),
+  ],
+  // The dev server's worker imports these; found only when it first loads, they would reload the page.
+  optimizeDeps: { include: ['workbox-core', 'workbox-precaching', 'workbox-routing'] },
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
     ...buildInfoDefines,

@@ -6,6 +6,10 @@
  *
  * - first-load-js-gzip: compressed size of the JavaScript loaded before the
  *   calendar first shows a booking (target: at most 180 KB);
+ * - first-load-js-gzip-welcome: the same before the signed-out welcome
+ *   screen shows;
+ * - largest-chunk-gzip: compressed size of the build's largest JavaScript
+ *   chunk;
  * - first-booking: navigation to the first booking card on screen, for a
  *   signed-in cold start (target: within 1200 ms);
  * - render-200-bookings: scripting time to show a day of 200 bookings
@@ -16,15 +20,21 @@
  *   not counted; the DevTools network domain is off and the browser's timing
  *   buffers are emptied before each reading, since neither is the app's.
  *
+ * Every start is a first visit over the network: the app's service worker
+ * is kept out, since it would serve a repeat start from its precache and
+ * fetch the whole shell in the middle of the first one.
+ *
  * It reports and never fails: a figure it cannot take prints as "n/a" with
  * the reason, and the process still ends with status 0.
  *
  * The demo build goes to its own folder under node_modules/.cache, so that a
  * run never replaces the dist-demo an end-to-end run may be serving.
- * Flags: --no-build reuses that build as it is.
+ * Flags: --no-build reuses that build as it is. Ports: BENCH_BACKEND_PORT
+ * (default the demo backend's, 8787) and BENCH_APP_PORT (default 4173), so
+ * that a bench can run beside a demo or an end-to-end run.
  */
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, readFileSync, readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,7 +49,11 @@ import { createDemoBackend } from '../demo-backend/app';
 import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
 
-const APP_ORIGIN = 'http://127.0.0.1:4173';
+const portOf = (value: string | undefined, fallback: number): number =>
+  value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
+const BACKEND_PORT = portOf(process.env.BENCH_BACKEND_PORT, DEMO_BACKEND_PORT);
+const APP_PORT = portOf(process.env.BENCH_APP_PORT, 4173);
+const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = 'node_modules/.cache/calendar-bench/dist';
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 50;
@@ -48,6 +62,13 @@ const BUSY_DAY_BOOKINGS = 200;
 const ADMIN = { tenant: 'lavanda', email: 'anna@lavanda.example' };
 /** Any booking card of the calendar's grid. */
 const BOOKING_SELECTOR = '[aria-label="Записи дня"] [role="button"]';
+const WELCOME_TITLE = 'Добро пожаловать!';
+const CONTEXT_OPTIONS = {
+  viewport: { width: 412, height: 915 },
+  locale: 'ru-RU',
+  timezoneId: 'Europe/Moscow',
+  serviceWorkers: 'block',
+} as const;
 
 type Figure = { name: string; value: number; unit: string } | { name: string; error: string };
 
@@ -90,10 +111,10 @@ async function measure(name: string, unit: string, take: () => Promise<number>):
 
 /** The demo backend in test mode, in this process, where the demo build looks for it. */
 function startBackend() {
-  const backend = createDemoBackend({ testMode: true });
+  const backend = createDemoBackend({ testMode: true, appOrigins: [APP_ORIGIN] });
   const server = serve({
     fetch: backend.app.fetch,
-    port: DEMO_BACKEND_PORT,
+    port: BACKEND_PORT,
     hostname: '127.0.0.1',
   }) as Server;
   return { backend, server };
@@ -163,6 +184,58 @@ const pickDayAndWait = `
   })
 `;
 
+/**
+ * Compressed bytes of the scripts a page receives until `shown` resolves
+ * (the first screen is on it), in KB.
+ */
+async function scriptKbUntil(page: Page, shown: () => Promise<unknown>): Promise<number> {
+  const scripts: Promise<number>[] = [];
+  let done = false;
+  page.on('response', (reply) => {
+    if (done) return;
+    const isScript =
+      reply.request().resourceType() === 'script' ||
+      new URL(reply.url()).pathname.endsWith('.js') ||
+      (reply.headers()['content-type'] ?? '').includes('javascript');
+    if (!isScript) return;
+    scripts.push(
+      reply
+        .body()
+        .then((body) => gzipSync(body).length)
+        .catch(() => 0),
+    );
+  });
+  await shown();
+  done = true;
+  const sizes = await Promise.all(scripts);
+  return sizes.reduce((total, size) => total + size, 0) / 1024;
+}
+
+/** The build's largest JavaScript chunk, compressed, in KB. */
+function largestChunkKb(): number {
+  const assets = join(OUT_DIR, 'assets');
+  const sizes = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => gzipSync(readFileSync(join(assets, name))).length);
+  if (sizes.length === 0) throw new Error('the build has no chunks');
+  return Math.max(...sizes) / 1024;
+}
+
+/** A signed-out cold start on a context of its own: the welcome screen. */
+async function welcomeFirstLoad(browser: Browser): Promise<number> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    await slowCpu(page);
+    return await scriptKbUntil(page, async () => {
+      await page.goto(`${APP_ORIGIN}/`);
+      await page.getByRole('heading', { name: WELCOME_TITLE }).waitFor({ timeout: 30_000 });
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
@@ -188,6 +261,8 @@ async function run(): Promise<Figure[]> {
       ['vite', 'build', '--mode', 'demo', '--outDir', OUT_DIR, '--emptyOutDir'],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
+        // The build compiles in the backend's address.
+        env: { ...process.env, VITE_DEMO_BACKEND_PORT: String(BACKEND_PORT) },
       },
     );
     if (build.status !== 0) throw new Error('the demo build failed');
@@ -201,9 +276,9 @@ async function run(): Promise<Figure[]> {
       mode: 'demo',
       logLevel: 'silent',
       build: { outDir: OUT_DIR },
-      preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+      preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
     });
-    browser = await chromium.launch({
+    const chromiumBrowser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: [
@@ -213,22 +288,16 @@ async function run(): Promise<Figure[]> {
         '--disable-quic',
       ],
     });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'ru-RU',
-      timezoneId: 'Europe/Moscow',
-    });
+    browser = chromiumBrowser;
+    const context = await chromiumBrowser.newContext(CONTEXT_OPTIONS);
     const salon = backend.deps.store.requireSalon(ADMIN.tenant);
     const admin = salon.staff.find((staff) => staff.email === ADMIN.email);
     if (!admin) throw new Error('the seeded administrator is missing');
-    const response = await backend.app.request(
-      `http://localhost:${DEMO_BACKEND_PORT}/__test/tokens`,
-      {
-        method: 'POST',
-        headers: { Host: `localhost:${DEMO_BACKEND_PORT}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(ADMIN),
-      },
-    );
+    const response = await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/tokens`, {
+      method: 'POST',
+      headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(ADMIN),
+    });
     const signIn = ((await response.json()) as { data: unknown }).data;
     await storeSession(context, signIn);
 
@@ -238,30 +307,12 @@ async function run(): Promise<Figure[]> {
     const cdp = await slowCpu(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
-    const scripts: Promise<number>[] = [];
-    let firstBookingShown = false;
-    page.on('response', (reply) => {
-      if (firstBookingShown) return;
-      const isScript =
-        reply.request().resourceType() === 'script' ||
-        new URL(reply.url()).pathname.endsWith('.js') ||
-        (reply.headers()['content-type'] ?? '').includes('javascript');
-      if (!isScript) return;
-      scripts.push(
-        reply
-          .body()
-          .then((body) => gzipSync(body).length)
-          .catch(() => 0),
-      );
-    });
-    await page.goto(`${APP_ORIGIN}/appointments`);
-    await page.waitForSelector(BOOKING_SELECTOR, { timeout: 30_000 });
-    firstBookingShown = true;
-
-    const firstLoad = await measure('first-load-js-gzip', 'KB', async () => {
-      const sizes = await Promise.all(scripts);
-      return sizes.reduce((total, size) => total + size, 0) / 1024;
-    });
+    const firstLoad = await measure('first-load-js-gzip', 'KB', () =>
+      scriptKbUntil(page, async () => {
+        await page.goto(`${APP_ORIGIN}/appointments`);
+        await page.waitForSelector(BOOKING_SELECTOR, { timeout: 30_000 });
+      }),
+    );
     const firstBooking = await measure('first-booking', 'ms', async () => {
       const at = await page.evaluate(
         () => (window as { __firstBookingAt?: number }).__firstBookingAt,
@@ -273,9 +324,9 @@ async function run(): Promise<Figure[]> {
     const render = await measure('render-200-bookings', 'ms', async () => {
       // A day beyond the seeded fortnight, filled with exactly 200 bookings.
       const busyDay = addDays(salonDay(backend.deps.clock.now()), 20);
-      await backend.app.request(`http://localhost:${DEMO_BACKEND_PORT}/__test/calendar/busy-day`, {
+      await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/calendar/busy-day`, {
         method: 'POST',
-        headers: { Host: `localhost:${DEMO_BACKEND_PORT}`, 'Content-Type': 'application/json' },
+        headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ tenant: ADMIN.tenant, date: busyDay, count: BUSY_DAY_BOOKINGS }),
       });
       const before = await scriptSeconds(cdp);
@@ -301,7 +352,14 @@ async function run(): Promise<Figure[]> {
       return ((after - before) / before) * 100;
     });
 
-    return [firstLoad, firstBooking, render, heap];
+    const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
+      welcomeFirstLoad(chromiumBrowser),
+    );
+    const largestChunk = await measure('largest-chunk-gzip', 'KB', () =>
+      Promise.resolve(largestChunkKb()),
+    );
+
+    return [firstLoad, welcomeLoad, largestChunk, firstBooking, render, heap];
   } finally {
     await browser?.close();
     await app?.close();
@@ -309,7 +367,14 @@ async function run(): Promise<Figure[]> {
   }
 }
 
-const names = ['first-load-js-gzip', 'first-booking', 'render-200-bookings', 'heap-growth'];
+const names = [
+  'first-load-js-gzip',
+  'first-load-js-gzip-welcome',
+  'largest-chunk-gzip',
+  'first-booking',
+  'render-200-bookings',
+  'heap-growth',
+];
 
 try {
   for (const figure of await run()) print(figure);

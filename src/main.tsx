@@ -6,6 +6,7 @@ import { BusinessApp } from './app/business-app';
 import { apiConfigOfBuild, createAppContainer, guardWindowErrors, pushRouterOf, startCrashReporting } from './app/start-up';
 import { pushPlatformOfBuild } from './core/push/push-platform-of-build';
 import { startPush } from './core/push/start-push';
+import { registerAppWorkerAfterLoad } from './platform/app-worker';
 import { WebCrashReporting } from './platform/crash-reporting-web';
 import { WebKeyValueStore } from './platform/web-key-value-store';
 
@@ -19,6 +20,8 @@ function reportRenderError(error: unknown, info: ErrorInfo): void {
 
 async function main(): Promise<void> {
   guardWindowErrors(crashReporting);
+  // The offline shell: on every start, so that one visit is enough to start without the network.
+  registerAppWorkerAfterLoad();
   await startCrashReporting(crashReporting);
 
   // The demo build's own chunks all load at once, beside the addresses, rather than one after

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { appWorkerScript } from '../app-worker';
 import type { LocalNotificationsSetup, PushMessage } from './push-messaging';
 import { PushApiSource } from './push-api-source';
 import { WebPushMessaging } from './push-messaging-web';
@@ -118,7 +119,7 @@ describe('WebPushMessaging', () => {
       payload: '{"channel":"telegram"}',
     });
 
-    expect(worker.registered).toEqual(['/push-worker.js']);
+    expect(worker.registered).toEqual([appWorkerScript.url]);
     expect(displayed).toEqual([
       {
         title: 'Новая запись',

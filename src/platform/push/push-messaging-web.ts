@@ -12,6 +12,8 @@
  *   opens) the app and reaches the page as a tap on a notification the app
  *   showed, or as an opened message for one the worker showed.
  */
+import { appWorkerScript, registerAppWorker } from '../app-worker';
+import type { AppWorkerScript } from '../app-worker';
 import { ListenerSet } from './push-messaging';
 import type {
   LocalNotification,
@@ -24,6 +26,7 @@ import type {
 } from './push-messaging';
 import type { PushTokenSource } from './push-token-source';
 import {
+  CHANNELS_WITH_ICONS,
   WORKER_PROTOCOL,
   launchTapFrom,
   pushMessageFrom,
@@ -45,8 +48,8 @@ export interface WebPushMessagingOptions {
   readonly source: PushTokenSource;
   /** Told of every notification once the browser has taken it (the demo build's tests read these). */
   readonly onDisplayed?: (notification: DisplayedNotification) => void;
-  /** Default "/push-worker.js". */
-  readonly workerUrl?: string;
+  /** Default: the app's one service worker. */
+  readonly workerScript?: AppWorkerScript;
   /** Where the channels' icons are; default "/push-icons". */
   readonly iconsUrl?: string;
 }
@@ -56,21 +59,9 @@ const LAUNCH_ANSWER_MS = 1_000;
 /** Foreground messages kept while the app has not started listening yet; older ones beyond this are dropped. */
 const EARLY_MESSAGES_KEPT = 20;
 
-const channelIcons: ReadonlySet<string> = new Set([
-  'appointments',
-  'whatsapp',
-  'telegram',
-  'vk',
-  'max',
-]);
-
-function noServiceWorker(): Error {
-  return new Error('this browser has no service workers');
-}
-
 export class WebPushMessaging implements PushMessaging {
   private readonly source: PushTokenSource;
-  private readonly workerUrl: string;
+  private readonly workerScript: AppWorkerScript;
   private readonly iconsUrl: string;
   private readonly onDisplayed: ((notification: DisplayedNotification) => void) | null;
   private registration: Promise<ServiceWorkerRegistration> | null = null;
@@ -86,7 +77,7 @@ export class WebPushMessaging implements PushMessaging {
 
   constructor(options: WebPushMessagingOptions) {
     this.source = options.source;
-    this.workerUrl = options.workerUrl ?? '/push-worker.js';
+    this.workerScript = options.workerScript ?? appWorkerScript;
     this.iconsUrl = options.iconsUrl ?? '/push-icons';
     this.onDisplayed = options.onDisplayed ?? null;
   }
@@ -162,10 +153,7 @@ export class WebPushMessaging implements PushMessaging {
   /** The app's service worker, registered on first use. */
   private worker(): Promise<ServiceWorkerRegistration> {
     if (this.registration === null) {
-      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator))
-        return Promise.reject(noServiceWorker());
-      const container = navigator.serviceWorker;
-      this.registration = container.register(this.workerUrl).then(() => container.ready);
+      this.registration = registerAppWorker(this.workerScript);
       // A failed registration is tried again next time instead of failing for good.
       this.registration.catch(() => {
         this.registration = null;
@@ -274,7 +262,7 @@ export class WebPushMessaging implements PushMessaging {
 
   /** The channel's icon; the launcher icon for a channel without one. */
   private iconFor(channelId: string): string {
-    const name = channelIcons.has(channelId)
+    const name = CHANNELS_WITH_ICONS.has(channelId)
       ? channelId
       : (this.setup?.defaultIcon ?? 'ic_launcher');
     return `${this.iconsUrl}/${name.replace(/_/g, '-')}.svg`;

@@ -7,6 +7,15 @@ import type { PushMessage } from './push-messaging';
 /** Marks the app's own messages between the page and its service worker. */
 export const WORKER_PROTOCOL = 'velmora-push';
 
+/** The channels that have an icon of their own in public/push-icons, for the page and the worker alike. */
+export const CHANNELS_WITH_ICONS: ReadonlySet<string> = new Set([
+  'appointments',
+  'whatsapp',
+  'telegram',
+  'vk',
+  'max',
+]);
+
 /** What a notification shown by the worker keeps, to be handed back when it is tapped. */
 export type ShownNotificationData =
   | { readonly kind: 'local'; readonly payload: string | null }
