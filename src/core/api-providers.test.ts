@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { BusinessApi } from '../core-api';
+import { onlineManager } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { ApiException, BusinessApi } from '../core-api';
 import { startRecordingServer } from '../core-api/testing/recording-server';
 import type { RecordingServer } from '../core-api/testing/recording-server';
 import { testApiClient } from '../core-api/testing/test-api-client';
@@ -12,6 +15,7 @@ import {
   apiClientProvider,
   authControllerProvider,
   businessApiProvider,
+  createAppQueryClient,
   currentTenantProvider,
   secureStorageProvider,
   sessionProvider,
@@ -108,3 +112,31 @@ describe('currentTenantProvider', () => {
     expect(container.store.get(currentTenantProvider)).toBeNull();
   });
 });
+
+describe('the query client', () => {
+  it.each([
+    [
+      'a read',
+      (client: QueryClient) =>
+        // eslint-disable-next-line no-restricted-syntax -- a throwaway read of this test's own client, no provider's key
+        client.getQueryCache().build(client, { queryKey: ['offline-read'], queryFn: failWithNetwork }).fetch(),
+    ],
+    [
+      'a write',
+      (client: QueryClient) => client.getMutationCache().build(client, { mutationFn: failWithNetwork }).execute(undefined),
+    ],
+  ])('sends %s while the browser believes it is offline, so its failure shows at once', async (_kind, run) => {
+    // Given the browser's offline event has fired
+    onlineManager.setOnline(false);
+    try {
+      // When a read or a write starts, Then it runs and fails with the transport's error instead of pausing
+      await expect(run(createAppQueryClient())).rejects.toMatchObject({ code: 'NETWORK' });
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+});
+
+function failWithNetwork(): Promise<never> {
+  return Promise.reject(new ApiException('NETWORK', 'Нет соединения. Проверь интернет.'));
+}

@@ -73,14 +73,15 @@ export interface ProviderContainerOptions {
 
 /**
  * Asynchronous providers load once and keep their value while watched: no
- * retry of their own (a screen offers "Повторить"), no reload on focus. A
- * write goes out at once, also when the browser believes it is offline, so
- * that its failure ("Нет соединения…") shows instead of a write that waits.
+ * retry of their own (a screen offers "Повторить"), no reload on focus.
+ * Reads and writes go out at once, also when the browser believes it is
+ * offline, so that their failure ("Нет соединения…" with "Повторить") shows
+ * instead of a spinner that waits for the network to come back.
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false },
+      queries: { retry: false, refetchOnWindowFocus: false, networkMode: 'always' },
       mutations: { networkMode: 'always' },
     },
   });
