@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../app-config';
 import { ApiClient } from './api-client';
 import { ApiConfig } from './api-config';
@@ -12,7 +12,7 @@ import type { CannedReply } from './testing/recording-server';
 import { startRecordingServer } from './testing/recording-server';
 import { setUpRecordingApi, testApiClient } from './testing/test-api-client';
 
-const { server, log } = setUpRecordingApi({ captureLog: true });
+const { server, log, answerData } = setUpRecordingApi({ captureLog: true });
 
 const withToken = (token: string | null) => () => Promise.resolve(token);
 const dataAndMeta = (data: unknown, meta: JsonObject | null) => ({ data, meta });
@@ -22,6 +22,10 @@ function answer(reply: CannedReply): void {
 }
 
 describe('what a request sends', () => {
+  beforeEach(() => {
+    answerData(null);
+  });
+
   it.each(['GET', 'POST', 'PUT', 'DELETE'] as const)(
     '%s goes to the path below the base address with the default headers and the token',
     async (method) => {
@@ -308,6 +312,7 @@ describe('no reply at all', () => {
 
 describe('salon clients', () => {
   it("sends a salon's requests to its own address", async () => {
+    answerData(null);
     const api = testApiClient(server.url, { tokenReader: withToken('tok') });
     await api.request('GET', api.tenant('salon-7'), readNothing, '/business_staff/index', {
       query: { page: 1 },

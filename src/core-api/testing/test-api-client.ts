@@ -11,7 +11,7 @@ import { captureDebugLog } from '../debug-log';
 import type { JsonObject } from '../dto/read';
 import { okEnvelope } from './api-test-kit';
 import type { RecordedRequest, RecordingServer } from './recording-server';
-import { startRecordingServer } from './recording-server';
+import { describeUnplanned, startRecordingServer } from './recording-server';
 
 export interface TestApiClientOptions {
   /** Default: no token. */
@@ -49,7 +49,8 @@ export interface RecordingApi<A> {
   /**
    * The file's one recording server. The object is there at once, so it may be
    * destructured at the top of the file; it answers from the file's first test
-   * on, and forgets the requests and the reply after each test.
+   * on, and forgets the requests and the reply after each test. A test that
+   * sent a request it planned no reply for fails.
    */
   readonly server: RecordingServer;
   /** The test ApiClient on that server, made once for the file. */
@@ -101,7 +102,11 @@ export function setUpRecordingApi<A = ApiClient>(
   afterEach(() => {
     capture?.stop();
     capture = undefined;
+    const stray = [...(live?.unplanned ?? [])];
     live?.reset();
+    if (stray.length > 0) {
+      throw new Error(`The test sent requests it planned no reply for:\n${describeUnplanned(stray)}`);
+    }
   });
 
   const server: RecordingServer = {
@@ -110,6 +115,9 @@ export function setUpRecordingApi<A = ApiClient>(
     },
     get requests() {
       return started().requests;
+    },
+    get unplanned() {
+      return started().unplanned;
     },
     reply: (handler) => {
       started().reply(handler);

@@ -43,11 +43,14 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.reset();
+  // The backend takes every registration and unregistration.
+  server.reply(() => ({ json: { status: true, data: null } }));
   log = captureDebugLog();
 });
 
 afterEach(() => {
   log.stop();
+  expect(server.unplanned).toEqual([]);
 });
 
 /** Signed in to the given salons, the first one active; the wiring as start-up makes it. */
