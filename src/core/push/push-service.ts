@@ -13,7 +13,7 @@ import type { DevicesApi } from '../../core-api';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/push/app-lifecycle';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push/push-messaging';
 import type { AppPrefs } from '../prefs/app-prefs';
-import { _channelSpec, pushChannels } from './push-channels';
+import { channelOfMessage, pushChannels } from './push-channels';
 import type { PushData } from './push-target';
 
 export type PushReason = 'auth_change' | 'token_refresh' | 'app_resume' | 'retry';
@@ -250,7 +250,7 @@ export class PushService {
         id: notificationIdOf(message, fallbackId),
         title: message.notification.title,
         body: message.notification.body,
-        channel: _channelSpec(message.data.channel),
+        channel: channelOfMessage(message.data.channel),
         payload: JSON.stringify(message.data),
       });
     } catch (error) {

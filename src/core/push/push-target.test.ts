@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { _channelSpec } from './push-channels';
+import { channelOfMessage } from './push-channels';
 import { _navigateFromPush, pushTargetOf } from './push-target';
 import type { PushData, PushRouter } from './push-target';
 
@@ -117,7 +117,7 @@ describe('pushTargetOf: the tap priority', () => {
   });
 });
 
-describe('_channelSpec', () => {
+describe('channelOfMessage', () => {
   it.each([
     ['telegram', 'telegram', 'Telegram', 'Входящие сообщения Telegram'],
     ['whatsapp', 'whatsapp', 'WhatsApp', 'Входящие сообщения WhatsApp'],
@@ -127,6 +127,6 @@ describe('_channelSpec', () => {
     ['sms', 'appointments', 'Записи', 'Уведомления о записях'],
     [undefined, 'appointments', 'Записи', 'Уведомления о записях'],
   ])('"channel" %j is shown on %s', (channel, id, name, description) => {
-    expect(_channelSpec(channel)).toEqual({ id, name, description });
+    expect(channelOfMessage(channel)).toEqual({ id, name, description });
   });
 });
