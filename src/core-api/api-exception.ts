@@ -34,6 +34,11 @@ export class ApiException extends Error {
     return new ApiException(`HTTP_${status}`, `Ошибка сервера (${status})`, status);
   }
 
+  /** A salon slug that may not go into an address: it never reaches the network, nor the storage. */
+  static badTenant(): ApiException {
+    return new ApiException('BAD_TENANT', 'Неверный адрес салона');
+  }
+
   /** A reply whose body is not a JSON object. */
   static badResponse(status: number | null): ApiException {
     return new ApiException('BAD_RESPONSE', 'Ошибка сервера', status);

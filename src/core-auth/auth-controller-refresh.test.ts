@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiClient, HttpClient } from '../core-api';
+import type { ApiClient, HttpClient, RefreshHandler } from '../core-api';
 import { ApiException, readRawObject } from '../core-api';
 import { apiFailureOf, failedEnvelope } from '../core-api/testing/api-test-kit';
 import type { CannedReply } from '../core-api/testing/recording-server';
@@ -217,7 +217,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
 
   async function refreshHandlerOf(
     seed: (storage: SecureStorage, backend: FakeAuthBackend) => Promise<void>,
-  ): Promise<{ handler: () => Promise<boolean>; api: ApiClient; backend: FakeAuthBackend }> {
+  ): Promise<{ handler: RefreshHandler; api: ApiClient; backend: FakeAuthBackend }> {
     const backend = new FakeAuthBackend();
     server.reply(backend.handle);
     const storage = new SecureStorage(new MemoryKeyValueStore());
@@ -234,7 +234,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
     const { handler, backend } = await refreshHandlerOf((storage) => seedAccounts(storage, salonA));
     backend.refreshReply = () => ({ destroy: true });
 
-    const error = await apiFailureOf(handler());
+    const error = await apiFailureOf(handler(null));
 
     expect(error.code).toBe('NETWORK');
   });
@@ -244,7 +244,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
     ['nothing is stored', () => Promise.resolve()],
   ])('the handler gives false when %s', async (_case, seed) => {
     const { handler } = await refreshHandlerOf(seed);
-    expect(await handler()).toBe(false);
+    expect(await handler(null)).toBe(false);
   });
 });
 

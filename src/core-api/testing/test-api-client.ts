@@ -5,6 +5,7 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { ApiClient } from '../api-client';
+import type { TokenReader } from '../api-client';
 import { ApiConfig } from '../api-config';
 import type { DebugCapture } from '../debug-log';
 import { captureDebugLog } from '../debug-log';
@@ -15,11 +16,13 @@ import { describeUnplanned, startRecordingServer } from './recording-server';
 
 export interface TestApiClientOptions {
   /** Default: no token. */
-  tokenReader?: () => Promise<string | null>;
+  tokenReader?: TokenReader;
   /** Default: does nothing. */
   onUnauthorized?: () => Promise<void>;
   /** Default: "Sorvanta/0.1". */
   userAgent?: string;
+  /** Default: the production limit, 20 s. */
+  refreshTimeLimitMs?: number;
 }
 
 export function testApiClient(baseUrl: string, options: TestApiClientOptions = {}): ApiClient {
@@ -29,6 +32,7 @@ export function testApiClient(baseUrl: string, options: TestApiClientOptions = {
       baseUrl: base,
       tenantBaseUrl: (slug) => `${base}/t/${slug}`,
       userAgent: options.userAgent ?? 'Sorvanta/0.1',
+      refreshTimeLimitMs: options.refreshTimeLimitMs,
     }),
     tokenReader: options.tokenReader ?? (() => Promise.resolve(null)),
     onUnauthorized: options.onUnauthorized ?? (() => Promise.resolve()),
