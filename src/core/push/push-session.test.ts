@@ -61,7 +61,7 @@ async function signedInTo(...tenants: string[]) {
   const [active] = records;
   if (active) await storage.writeActiveAccount(active);
 
-  const api = testApiClient(server.url, { tokenReader: () => storage.readAccess() });
+  const api = testApiClient(server.url, { tokenReader: (tenant) => storage.readAccessFor(tenant) });
   const controller = new AuthController(api, storage);
   const messaging = new MemoryPushMessaging();
   messaging.tokenAnswer = { kind: 'token', token: PUSH_TOKEN };
