@@ -6,6 +6,14 @@ import type { PushData, PushRouter } from './push-target';
 
 /** A route table of a few rows, matched segment by segment as the app's router does. */
 const patterns = [
+  '/splash',
+  '/welcome',
+  '/login_email',
+  '/tenant',
+  '/login',
+  '/register',
+  '/register/verify',
+  '/dev/gallery',
   '/appointments',
   '/appointments/:id',
   '/appointments/:id/edit',
@@ -39,10 +47,33 @@ describe('pushTargetOf: the tap priority', () => {
       '/settings',
     ],
     [
-      'a route with a positive id and a query, unchanged',
-      { route: '/clients/12?tab=notes' },
-      '/clients/12?tab=notes',
+      'a route with a positive id, without a query its screen does not read',
+      { route: '/clients/12?tab=notes#top' },
+      '/clients/12',
     ],
+    [
+      'the chat with the keys it reads, in their order, and no avatar address',
+      {
+        route:
+          '/chat?avatar=https%3A%2F%2Fevil.example%2Fpixel.png&peer=77&utm=x&channel=vk&name=%D0%90%D0%BD%D0%BD%D0%B0',
+      },
+      '/chat?peer=77&channel=vk&name=%D0%90%D0%BD%D0%BD%D0%B0',
+    ],
+    ['the chat with no query at all', { route: '/chat' }, '/chat'],
+    ...[
+      '/login',
+      '/login_email',
+      '/tenant?add=1',
+      '/register',
+      '/register/verify',
+      '/welcome',
+      '/splash',
+      '/dev/gallery',
+    ].map((route): [string, PushData, string] => [
+      `a way-in or demo screen (${route})`,
+      { route, appointment_id: '5' },
+      '/appointments/5',
+    ]),
     [
       'a route that does not begin with "/"',
       { route: 'settings', appointment_id: '5' },

@@ -2,8 +2,9 @@
  * Where a tapped notification leads. The payload comes from outside, so a
  * target is opened only when it is a path of our own route table: a "route"
  * such as "//host" or "/\host" (which a browser reads as another site), a path
- * no route knows, or an id that is not a positive integer falls through to
- * the next rule, as a missing key would.
+ * no route knows, a way-in screen, or an id that is not a positive integer
+ * falls through to the next rule, as a missing key would. A route that is
+ * opened keeps only its path and the query keys its screen reads.
  */
 import { textForm } from '../../core-api';
 import { messengerChannelIds } from './push-channels';
@@ -20,6 +21,32 @@ export interface PushRouter {
 }
 
 const positiveId = /^[1-9]\d*$/;
+
+/**
+ * Screens a tap never opens: the way in (sign-in, the salon address, the
+ * registration) and the demo build's component gallery. A notification is
+ * for someone signed in, and a screen that asks for a password must not be
+ * one an outside message can put in front of them.
+ */
+const closedToTaps: ReadonlySet<string> = new Set([
+  '/splash',
+  '/welcome',
+  '/login_email',
+  '/tenant',
+  '/login',
+  '/register',
+  '/register/verify',
+  '/dev/gallery',
+]);
+
+/**
+ * The query keys each route's screen reads; a route not listed reads none.
+ * The chat's "avatar" is left out on purpose: an image address from outside
+ * would be loaded as soon as the chat opens.
+ */
+const queryKeysOfRoute: ReadonlyMap<string, readonly string[]> = new Map([
+  ['/chat', ['channel', 'peer', 'name']],
+]);
 
 /** A decimal positive integer as the route readers take it (no sign, no leading zero, no spaces). */
 export const isPositiveId = (text: string): boolean =>
@@ -42,7 +69,19 @@ function hasUnsafeCharacter(text: string): boolean {
   return false;
 }
 
-/** The route, unchanged, when it is a path of this app that a route of the table reaches with valid ids. */
+/** The path with only the query keys its screen reads, in the order they came. */
+function pathWithReadQuery(url: URL): string {
+  const wanted = queryKeysOfRoute.get(url.pathname) ?? [];
+  const kept = new URLSearchParams();
+  for (const [key, value] of url.searchParams) if (wanted.includes(key)) kept.append(key, value);
+  const query = kept.toString();
+  return query === '' ? url.pathname : `${url.pathname}?${query}`;
+}
+
+/**
+ * The route as a tap opens it, when it is a path of this app that a route of
+ * the table reaches with valid ids and that is open to taps; else null.
+ */
 function knownRoute(
   route: string,
   match: (pathname: string) => Readonly<Record<string, string>> | null,
@@ -55,10 +94,10 @@ function knownRoute(
   } catch {
     return null;
   }
-  if (url.origin !== base) return null;
+  if (url.origin !== base || closedToTaps.has(url.pathname)) return null;
   const params = match(url.pathname);
   if (params === null) return null;
-  return Object.values(params).every(isPositiveId) ? route : null;
+  return Object.values(params).every(isPositiveId) ? pathWithReadQuery(url) : null;
 }
 
 /**
