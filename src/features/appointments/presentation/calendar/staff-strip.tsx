@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { StaffMember } from '../../../../core-api';
 import { firstGrapheme } from '../../../../core/format';
+import { outsideImage } from '../../../../platform/outside-image';
 import styles from './calendar.module.css';
 
 /** The circle gradients of the members, in turn. */
@@ -70,9 +71,9 @@ function MemberItem({
 }) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const firstname = member.firstname ?? '';
-  const avatar = member.avatar ?? '';
+  const photo = outsideImage(member.avatar);
   const [from, to] = gradients[position % gradients.length] ?? gradients[0];
-  const showPhoto = avatar !== '' && !photoFailed;
+  const showPhoto = photo !== null && !photoFailed;
   return (
     <button
       type="button"
@@ -89,7 +90,8 @@ function MemberItem({
         {showPhoto ? (
           <img
             className={styles.photo}
-            src={avatar}
+            src={photo.src}
+            referrerPolicy={photo.referrerPolicy}
             alt=""
             loading="lazy"
             onError={() => {
