@@ -1,6 +1,9 @@
 import type { JsonObject } from './dto/read';
 import type { ApiEnvelope } from './api-envelope';
 
+/** The message of a failed envelope that carried no error object at all. */
+export const REQUEST_FAILED_MESSAGE = 'Request failed';
+
 /**
  * The one error of every backend call. `message` is Russian text ready to be
  * shown to the user; `code` is for the few screens that branch on it.
@@ -46,7 +49,7 @@ export class ApiException extends Error {
 
   static fromEnvelope(envelope: ApiEnvelope, status: number | null): ApiException {
     const error = envelope.error;
-    if (error === null) return new ApiException('UNKNOWN', 'Request failed', status);
+    if (error === null) return new ApiException('UNKNOWN', REQUEST_FAILED_MESSAGE, status);
     return new ApiException(error.code, error.message, status, error.fields);
   }
 

@@ -86,7 +86,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
       if (isOpen()) setInfo(RESENT);
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (isOpen()) setError(failure.message);
+      if (isOpen()) setError(errorText(failure));
     } finally {
       if (isOpen()) setResending(false);
     }

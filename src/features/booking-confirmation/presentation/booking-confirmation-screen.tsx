@@ -76,7 +76,7 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
     } catch (failure) {
       // Only the backend's refusals are shown here; anything else is a fault for the app's handler.
       if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) setError(failure.message);
+      if (mounted.current) setError(errorText(failure));
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -2,8 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { Copy } from 'lucide-react';
 
 import type { BusinessApi } from '../../../core-api';
-import { ApiException, asText } from '../../../core-api';
+import { asText } from '../../../core-api';
 import { AppButton, DialogActions, DialogTitle, Spinner } from '../../../core-design';
+import { errorText } from '../../../core/error-text';
 import styles from './dialogs.module.css';
 
 export interface CalendarFeedDialogProps {
@@ -32,7 +33,7 @@ export function CalendarFeedDialog({ tenant, api, close, copy }: CalendarFeedDia
     );
   } else if (feed.isError) {
     const error = feed.error;
-    content = <p className={styles.plain}>{error instanceof ApiException ? error.message : String(error)}</p>;
+    content = <p className={styles.plain}>{errorText(error)}</p>;
   } else {
     const url = asText(feed.data.url);
     content = (

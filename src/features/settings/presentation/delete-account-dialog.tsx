@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import { AppButton, AppTextField, DialogActions, DialogText, DialogTitle } from '../../../core-design';
+import { errorText } from '../../../core/error-text';
 import styles from './dialogs.module.css';
 
 export interface DeleteAccountDialogProps {
@@ -42,7 +43,7 @@ export function DeleteAccountDialog({ close, deleteAccount, onRefused }: DeleteA
     } catch (failure) {
       if (shown.current) setBusy(false);
       if (!(failure instanceof ApiException)) throw failure;
-      onRefused(failure.message);
+      onRefused(errorText(failure));
     }
   };
 
