@@ -112,12 +112,20 @@ export class SecureStorage {
    * account of gets none: a token never reaches a salon it was not issued by.
    */
   async readAccessFor(tenant: string | null): Promise<string | null> {
-    const access = await this.store.read(keys.accessToken);
-    if (tenant === null) return access;
-    if (access !== null && (await this.store.read(keys.tenant)) === tenant) return access;
+    if (tenant === null) return this.readAccess();
+    const [access = null, activeTenant = null] = await this.readKeys([keys.accessToken, keys.tenant]);
+    if (access !== null && activeTenant === tenant) return access;
     const wanted = accountKeyOf('staff', tenant);
     const stored = (await this.readAccounts()).find((account) => account.key === wanted);
     return stored?.accessToken ?? null;
+  }
+
+  /** Several keys in one go where the store can, else one after another. */
+  private async readKeys(wanted: readonly string[]): Promise<(string | null)[]> {
+    if (this.store.readMany) return this.store.readMany(wanted);
+    const values: (string | null)[] = [];
+    for (const key of wanted) values.push(await this.store.read(key));
+    return values;
   }
 
   async writeTokens(write: TokenWrite): Promise<void> {
