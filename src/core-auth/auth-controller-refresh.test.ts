@@ -154,6 +154,23 @@ describe('the refresh handler', () => {
     expect(h.beforeLogout).toHaveBeenCalledTimes(c.beforeLogoutRuns);
   });
 
+  it('a 401 at a salon this device holds no account of spends no refresh of the active one', async () => {
+    const h = await startAuth(server, {
+      seed: async (storage, backend) => {
+        backend.know(salonA);
+        await seedAccounts(storage, salonA);
+      },
+    });
+
+    const error = await apiFailureOf(salonRequest(h, 'salon-x'));
+
+    expect(error.code).toBe('TOKEN_EXPIRED');
+    expect(server.requests.filter(isRefresh)).toHaveLength(0);
+    expect(server.requests.map((r) => r.headers.authorization)).toStrictEqual([undefined, undefined]);
+    expect(h.controller.session?.tenant).toBe('salon-a');
+    expect(h.beforeLeaveAccount).not.toHaveBeenCalled();
+  });
+
   it('fifty requests waiting for a refused refresh sign out once and send it once', async () => {
     const h = await startAuth(server, { seed: (storage) => seedAccounts(storage, salonA) });
     const gate = h.backend.hold(isRefresh);
@@ -387,7 +404,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
     const { handler, backend } = await refreshHandlerOf((storage) => seedAccounts(storage, salonA));
     backend.refreshReply = () => ({ destroy: true });
 
-    const error = await apiFailureOf(handler(null));
+    const error = await apiFailureOf(handler(salonA.accessToken));
 
     expect(error.code).toBe('NETWORK');
   });
@@ -397,7 +414,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
     ['nothing is stored', () => Promise.resolve()],
   ])('the handler gives false when %s', async (_case, seed) => {
     const { handler } = await refreshHandlerOf(seed);
-    expect(await handler(null)).toBe(false);
+    expect(await handler(salonA.accessToken)).toBe(false);
   });
 });
 

@@ -541,7 +541,9 @@ export class AuthController {
    * `expiredToken` is the access token the refused request went out with.
    * When the stored one differs, the tokens were renewed meanwhile (by
    * another tab, or by a refresh here that ended while this one waited for
-   * the lock): it gives true at once and sends nothing.
+   * the lock), or the request never carried them (it went to a salon this
+   * device holds no account of): it gives true at once and sends nothing,
+   * and the request is sent once more as it is.
    *
    * True when new tokens are stored. False when the backend refused (the
    * account is noted for the transport's sign-out) or the account has gone
@@ -556,7 +558,7 @@ export class AuthController {
         this.refusedRefresh = { account: null };
         return false;
       }
-      if (expiredToken !== null && started.access !== expiredToken) return true;
+      if (started.access !== expiredToken) return true;
       if (started.refresh === this.refusedRefreshToken) {
         this.refusedRefresh = { account: started };
         return false;
