@@ -101,11 +101,6 @@ function pathIncludesAny(url: string | undefined, paths: readonly string[]): boo
 const isAuthRequest = (url: string | undefined): boolean => pathIncludesAny(url, authPaths);
 const isSignInRequest = (url: string | undefined): boolean => pathIncludesAny(url, signInPaths);
 
-/** A refresh that waited and waited: what every request that waited for it fails with. */
-function refreshTimedOut(): ApiException {
-  return ApiException.network();
-}
-
 const badBodyLimit = 400;
 
 // Browsers refuse a script-set "User-Agent" and log an error for it; only a
@@ -382,7 +377,8 @@ export class ApiClient {
       this.config.refreshTimeLimitMs,
       () => {
         debugLog('[api ↻] refresh timed out');
-        return refreshTimedOut();
+        // Nothing was decided: the waiters fail as if the backend could not be reached.
+        return ApiException.network();
       },
     );
     let signingOut: Promise<void> | null = null;

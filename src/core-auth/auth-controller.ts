@@ -30,12 +30,12 @@ import type {
   RegisterVerification,
   StaffAccount,
 } from '../core-api';
+import type { CrossTabLock } from '../platform/cross-tab-lock';
+import { MemoryCrossTabLock } from '../platform/cross-tab-lock-memory';
 import { AccountRecord, accountKeyOf } from './account-record';
 import { AuthSession } from './auth-session';
 import { accountFromStoredSession } from './secure-storage';
 import type { SecureStorage, StoredSession } from './secure-storage';
-import type { CrossTabLock } from '../platform/cross-tab-lock';
-import { MemoryCrossTabLock } from '../platform/cross-tab-lock-memory';
 import { SerialQueue } from './serial-queue';
 
 /** Loading at first, then the signed-in session or none. Never an error. */

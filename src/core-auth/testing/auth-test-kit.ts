@@ -14,8 +14,8 @@ import type {
 } from '../../core-api/testing/recording-server';
 import { testApiClient } from '../../core-api/testing/test-api-client';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
-import type { KeyValueStore } from '../../platform/key-value-store';
 import type { CrossTabLock } from '../../platform/cross-tab-lock';
+import type { KeyValueStore } from '../../platform/key-value-store';
 import { AccountRecord } from '../account-record';
 import type { AccountFields } from '../account-record';
 import { AuthController } from '../auth-controller';
