@@ -122,6 +122,39 @@ describe('demo backend: envelope, salons by host and bearer tokens', () => {
     expect(replay.json.error).toMatchObject({ code: 'INVALID_REFRESH' });
   });
 
+  it.each([
+    {
+      case: 'deactivated',
+      change: (staff: { id: number; active: boolean }[]) => {
+        const maria = staff.find((row) => row.id === 2);
+        if (maria) maria.active = false;
+      },
+    },
+    {
+      case: 'deleted',
+      change: (staff: { id: number; active: boolean }[]) => {
+        staff.splice(
+          staff.findIndex((row) => row.id === 2),
+          1,
+        );
+      },
+    },
+  ])('refuses the refresh of a staff member since $case', async ({ change }) => {
+    // Given a signed-in master, who is then taken off the salon's staff
+    const { backend, call, salon, login } = givenBackend();
+    const data = await login('maria@lavanda.example');
+    change(backend.deps.store.requireSalon('lavanda').staff);
+
+    // When the app refreshes the master's tokens
+    const refreshed = await call('POST', salon, '/auth_business/refresh', {
+      body: { refresh_token: data.refresh_token },
+    });
+
+    // Then the backend refuses it as it refuses a dead token
+    expect(refreshed.status).toBe(401);
+    expect(refreshed.json.error).toMatchObject({ code: 'INVALID_REFRESH' });
+  });
+
   it('refuses a refresh token once its own lifetime has passed', async () => {
     const { call, salon, common, login } = givenBackend();
     const first = await login();
@@ -182,6 +215,34 @@ describe('demo backend: test controls', () => {
     ]);
     expect(entries[1]?.tokenTag).toMatch(/^[0-9a-f]{10}$/);
     expect(JSON.stringify(entries)).not.toContain(data.access_token as string);
+  });
+
+  it('blank the query values of secrets and tell a missing header from one that is no bearer token', async () => {
+    const { call, salon, common, log } = givenBackend();
+    await call('GET', common, '/auth_business/register_status?job_id=job_1&page=2');
+    await call('GET', salon, '/business_certificates/check?pin=1234&fcm_token=tok-1', {
+      headers: { Authorization: 'Basic YW5uYTpkZW1v' },
+    });
+
+    const entries = await log();
+
+    expect(entries.map((entry) => [entry.query, entry.token])).toEqual([
+      [
+        [
+          ['job_id', '***'],
+          ['page', '2'],
+        ],
+        'none',
+      ],
+      [
+        [
+          ['pin', '***'],
+          ['fcm_token', '***'],
+        ],
+        'unknown',
+      ],
+    ]);
+    expect(JSON.stringify(entries)).not.toMatch(/job_1|1234|tok-1/);
   });
 
   it('fail the next matching call once, then let calls through', async () => {

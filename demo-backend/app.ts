@@ -10,7 +10,7 @@ import { bearerToken } from './context';
 import type { DemoDeps, DemoEnv } from './context';
 import { DemoError, fail } from './envelope';
 import { FaultPlan } from './faults';
-import { RequestLog, redactSecrets, tokenTag } from './request-log';
+import { RequestLog, redactQuery, redactSecrets, tokenTag } from './request-log';
 import type { TokenState } from './request-log';
 import { accountSettingsRoutes } from './resources/account-settings';
 import { appointmentsRoutes } from './resources/appointments';
@@ -65,8 +65,10 @@ async function loggedBody(request: Request): Promise<unknown> {
   }
 }
 
-function tokenStateOf(deps: DemoDeps, token: string | null): TokenState {
-  if (!token) return 'none';
+/** "none" only for a request without an "Authorization" header; one that is not a bearer token is "unknown". */
+function tokenStateOf(deps: DemoDeps, header: string | undefined, token: string | null): TokenState {
+  if (header === undefined) return 'none';
+  if (!token) return 'unknown';
   return deps.tokens.checkAccess(token).state;
 }
 
@@ -110,7 +112,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     }
     // Read before the handler runs: the log shows the token as it was when the call arrived.
     const token = bearerToken(c);
-    const tokenState = tokenStateOf(deps, token);
+    const tokenState = tokenStateOf(deps, c.req.header('Authorization'), token);
     const body = await loggedBody(c.req.raw);
     const fault = deps.faults.take(c.req.method, c.req.path);
     if (fault?.delayMs) await sleep(fault.delayMs);
@@ -127,7 +129,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       method: c.req.method,
       tenant: host.kind === 'tenant' ? host.slug : null,
       path: c.req.path,
-      query: [...url.searchParams.entries()],
+      query: redactQuery([...url.searchParams.entries()]),
       status: (faulted ?? c.res).status,
       token: tokenState,
       tokenTag: token ? tokenTag(token) : null,

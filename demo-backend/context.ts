@@ -56,6 +56,28 @@ export function requireStaff(c: DemoContext, deps: DemoDeps): { salon: SalonStat
   return { salon, staff };
 }
 
+/** Whether a staff member holds a permission: an administrator and a member without a list hold every one. */
+export function holdsPermission(staff: StaffRow, permission: string): boolean {
+  return staff.isAdmin || staff.permissions === null || staff.permissions.includes(permission);
+}
+
+/**
+ * A staff member of the addressed salon who holds `permission`, as the
+ * service checks it for a write. Refused with 403, never 401: the app must
+ * show the refusal, not refresh its token and sign the user out.
+ */
+export function requirePermission(
+  c: DemoContext,
+  deps: DemoDeps,
+  permission: string,
+): { salon: SalonState; staff: StaffRow } {
+  const found = requireStaff(c, deps);
+  if (!holdsPermission(found.staff, permission)) {
+    throw new DemoError(403, 'FORBIDDEN', 'Недостаточно прав для этого действия');
+  }
+  return found;
+}
+
 /** The request's JSON object body, or an empty object for a missing or non-object body. */
 export async function jsonBody(c: DemoContext): Promise<Record<string, unknown>> {
   try {

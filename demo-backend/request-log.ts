@@ -11,8 +11,10 @@ export interface LoggedRequest {
   /** The salon whose host was addressed, or null for the common address. */
   readonly tenant: string | null;
   readonly path: string;
+  /** In order; the values of "pin", "fcm_token" and "job_id" blanked out. */
   readonly query: readonly (readonly [string, string])[];
   readonly status: number;
+  /** "none": the request carried no "Authorization" header at all. */
   readonly token: TokenState;
   /** A short fingerprint that tells tokens apart without revealing them. */
   readonly tokenTag: string | null;
@@ -21,6 +23,14 @@ export interface LoggedRequest {
 }
 
 const SECRET_KEYS = new Set(['password', 'current_password', 'new_password', 'refresh_token', 'access_token', 'code', 'altcha']);
+
+/** Query keys whose values are secrets: a certificate's PIN, the device's push token, a registration job. */
+const SECRET_QUERY_KEYS = new Set(['pin', 'fcm_token', 'job_id']);
+
+/** The query as the log keeps it: every key in its place, the values of secrets blanked out. */
+export function redactQuery(entries: readonly (readonly [string, string])[]): [string, string][] {
+  return entries.map(([key, value]) => [key, SECRET_QUERY_KEYS.has(key) ? '***' : value]);
+}
 
 /** Tests read bodies to check what the app sent; secrets never enter the log. */
 export function redactSecrets(value: unknown): unknown {

@@ -18,14 +18,23 @@ export interface SalonState {
 }
 
 const salt = randomBytes(16);
-const hashCache = new Map<string, Buffer>();
 
-/** Passwords are kept hashed even here; the cache keeps a reset per test cheap. */
-function hashPassword(password: string): Buffer {
-  let hash = hashCache.get(password);
+/** Passwords are kept hashed even here, and no password is kept in any other form. */
+export function hashPassword(password: string): Buffer {
+  return scryptSync(password, salt, 32);
+}
+
+/**
+ * The seed's password is the demo's published one; its hash is kept so that
+ * a reset per test stays cheap. Only that password is ever a key here.
+ */
+const seedHashes = new Map<string, Buffer>();
+
+function seedPasswordHash(password: string): Buffer {
+  let hash = seedHashes.get(password);
   if (!hash) {
-    hash = scryptSync(password, salt, 32);
-    hashCache.set(password, hash);
+    hash = hashPassword(password);
+    seedHashes.set(password, hash);
   }
   return hash;
 }
@@ -62,7 +71,7 @@ export class DemoStore {
         },
       ]),
     );
-    const hash = hashPassword(this.password);
+    const hash = seedPasswordHash(this.password);
     this.passwords = new Map(seed.staff.map((row) => [staffKey(row.tenant, row.id), hash]));
     for (const listener of this.resetListeners) listener();
   }
@@ -73,14 +82,16 @@ export class DemoStore {
   }
 
   /**
-   * A salon created at run time (a registration), with its first account.
-   * It is built the way the seed's salons are, so it holds every list they
-   * hold; a reset forgets it.
+   * A salon created at run time (a registration), with its first account and
+   * that account's password, hashed. It is built the way the seed's salons
+   * are, so it holds every list they hold; a reset forgets it.
    */
-  addSalon(salon: SeedSalon, admin: SeedStaff, password: string): SalonState {
-    const built = new DemoStore({ ...this.seed, salons: [salon], staff: [admin] }, password).requireSalon(salon.slug);
+  addSalon(salon: SeedSalon, admin: SeedStaff, passwordHash: Buffer): SalonState {
+    const built = new DemoStore({ ...this.seed, salons: [salon], staff: [admin] }, this.password).requireSalon(
+      salon.slug,
+    );
     this.salons.set(salon.slug, built);
-    this.passwords.set(staffKey(salon.slug, admin.id), hashPassword(password));
+    this.passwords.set(staffKey(salon.slug, admin.id), passwordHash);
     return built;
   }
 
@@ -108,7 +119,8 @@ export class DemoStore {
 
   checkPassword(staff: StaffRow, password: string): boolean {
     const stored = this.passwords.get(staffKey(staff.tenant, staff.id));
-    return stored !== undefined && timingSafeEqual(stored, hashPassword(password));
+    const candidate = password === this.password ? seedPasswordHash(password) : hashPassword(password);
+    return stored !== undefined && timingSafeEqual(stored, candidate);
   }
 
   /** A changed password; the next reset brings back the seed's. */

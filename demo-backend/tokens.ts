@@ -58,12 +58,20 @@ export class TokenRegistry {
     return { state: 'valid', grant: row.grant };
   }
 
-  /** A new pair for a live refresh token of this salon, or null when it is refused. */
-  rotate(refreshToken: string, tenant: string): TokenPair | null {
+  /**
+   * A new pair for a live refresh token of this salon whose holder may still
+   * sign in (`mayHold`), or null when it is refused. A refused token is
+   * retired all the same.
+   */
+  rotate(
+    refreshToken: string,
+    tenant: string,
+    mayHold: (grant: TokenGrant) => boolean = () => true,
+  ): TokenPair | null {
     const row = this.refresh.get(refreshToken);
     if (!row || row.grant.tenant !== tenant) return null;
     this.refresh.delete(refreshToken);
-    if (row.expiresAt <= this.clock.now()) return null;
+    if (row.expiresAt <= this.clock.now() || !mayHold(row.grant)) return null;
     return this.issue(row.grant);
   }
 

@@ -3,6 +3,7 @@ import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { BusinessApp } from './app/business-app';
+import { logError } from './core-api';
 import { apiConfigOfBuild, createAppContainer, guardWindowErrors, pushRouterOf, startCrashReporting } from './app/start-up';
 import { pushPlatformOfBuild } from './core/push/push-platform-of-build';
 import { startPush } from './core/push/start-push';
@@ -14,7 +15,7 @@ const crashReporting = new WebCrashReporting({ printToConsole: import.meta.env.D
 
 /** What React caught while drawing: printed, then reported as fatal; the app keeps running. */
 function reportRenderError(error: unknown, info: ErrorInfo): void {
-  console.error(error);
+  logError(error);
   crashReporting.recordError(error, { fatal: true, source: 'react', stack: info.componentStack ?? null });
 }
 
@@ -54,6 +55,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  logError(error);
   crashReporting.recordError(error, { fatal: false, source: 'start-up' });
 });

@@ -22,8 +22,10 @@ function givenBackend() {
     });
     return { status: response.status, json: (await response.json()) as Json };
   };
-  const login = (password = PASSWORD) => call('POST', '/auth_business/login', { body: { email: ADMIN, password } });
-  const token = async (): Promise<string> => ((await login()).json.data as Json).access_token as string;
+  const login = (password = PASSWORD, email = ADMIN) =>
+    call('POST', '/auth_business/login', { body: { email, password } });
+  const token = async (email = ADMIN): Promise<string> =>
+    ((await login(PASSWORD, email)).json.data as Json).access_token as string;
   return { call, login, token };
 }
 
@@ -96,6 +98,28 @@ describe('demo backend: password, account deletion, calendar feed, booking confi
     expect(saved.json.data).toMatchObject({ online: false, manual: true, template: 'Ждём вас {date}' });
     const reread = await call('GET', '/business_settings/booking_confirmation', { token: access });
     expect(reread.json.data).toEqual(saved.json.data);
+  });
+
+  it('refuses a change of the booking confirmations to a member without "settings", with the envelope', async () => {
+    // Given a master whose permissions do not include the salon's settings
+    const { call, token } = givenBackend();
+    const master = await token('maria@lavanda.example');
+
+    // When she saves the booking confirmations
+    const saved = await call('PUT', '/business_settings/booking_confirmation', {
+      token: master,
+      body: { online: false },
+    });
+
+    // Then she is refused as the service refuses her, and nothing changed; she may still read them
+    expect(saved.status).toBe(403);
+    expect(saved.json).toEqual({
+      status: false,
+      data: null,
+      error: { code: 'FORBIDDEN', message: 'Недостаточно прав для этого действия' },
+    });
+    const read = await call('GET', '/business_settings/booking_confirmation', { token: master });
+    expect(read.json.data).toMatchObject({ online: true });
   });
 
   it('refuses every operation without a token', async () => {

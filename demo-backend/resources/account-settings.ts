@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { Hono } from 'hono';
 
-import { jsonBody, requireStaff, textField } from '../context';
+import { jsonBody, requirePermission, requireStaff, textField } from '../context';
 import type { DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState } from '../store';
@@ -92,8 +92,9 @@ export function accountSettingsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(c, confirmationJson(extrasOf(salon).confirmation));
   });
 
+  // The salon's own settings: only a member with the "settings" permission changes them.
   routes.put('/business_settings/booking_confirmation', async (c) => {
-    const { salon } = requireStaff(c, deps);
+    const { salon } = requirePermission(c, deps, 'settings');
     const body = await jsonBody(c);
     const settings = extrasOf(salon).confirmation;
     if ('online' in body) settings.online = body.online === true;

@@ -168,6 +168,30 @@ describe('demo appointments', () => {
     expect((await api('GET', `/business_appointments/item/${id}`)).status).toBe(404);
   });
 
+  it.each([
+    { case: 'a status change', method: 'POST', path: 'status', body: { status: 'approved' } },
+    { case: 'a payment', method: 'PUT', path: 'item', body: { payment_method: 'cash' } },
+    { case: 'a cancellation', method: 'POST', path: 'cancel', body: { reason: 'Заболела' } },
+    { case: 'a deletion', method: 'DELETE', path: 'item', body: undefined },
+  ])('refuses $case to a master without "appointments", and lets one with it', async (c) => {
+    // Given two masters with appointments today, one of them without the permission
+    const { backend, api, day } = await givenSalon('olga@lavanda.example');
+    const id = (await day())[0]?.id as number;
+    const olga = backend.deps.store.requireSalon('lavanda').staff.find((row) => row.id === 3);
+    if (!olga) throw new Error('seed lacks Olga');
+    olga.permissions = ['clients'];
+
+    // When she changes one of her own appointments
+    const refused = await api(c.method, `/business_appointments/${c.path}/${id}`, c.body);
+
+    // Then the backend refuses with the envelope, and the appointment is as it was
+    expect(refused.status).toBe(403);
+    expect(refused.json.error).toEqual({ code: 'FORBIDDEN', message: 'Недостаточно прав для этого действия' });
+    expect((await api('GET', `/business_appointments/item/${id}`)).status).toBe(200);
+    olga.permissions = ['appointments'];
+    expect((await api(c.method, `/business_appointments/${c.path}/${id}`, c.body)).status).toBe(200);
+  });
+
   it('shows a master only their own appointments', async () => {
     const { day } = await givenSalon('olga@lavanda.example');
     const today = await day();

@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 
-import { jsonBody, requireStaff } from '../context';
+import { jsonBody, requirePermission, requireStaff } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState, StaffRow } from '../store';
@@ -99,8 +99,14 @@ function visibleTo(staff: StaffRow, row: AppointmentRow): boolean {
   return staff.isAdmin || row.providerId === staff.id;
 }
 
-function rowOf(c: DemoContext, deps: DemoDeps): { salon: SalonState; row: AppointmentRow } {
-  const { salon, staff } = requireStaff(c, deps);
+/** The appointment of the path; a change of it needs the "appointments" permission. */
+function rowOf(
+  c: DemoContext,
+  deps: DemoDeps,
+  access: 'read' | 'change' = 'read',
+): { salon: SalonState; row: AppointmentRow } {
+  const { salon, staff } =
+    access === 'change' ? requirePermission(c, deps, 'appointments') : requireStaff(c, deps);
   const id = positiveInt(c.req.param('id'), 0);
   const row = calendarOf(deps, salon).appointments.find((candidate) => candidate.id === id);
   if (!row || !visibleTo(staff, row)) throw new DemoError(404, 'NOT_FOUND', 'Запись не найдена');
@@ -171,7 +177,7 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   // The card changes one thing at a time; the editor (a later screen) sends more of the same keys.
   routes.put('/business_appointments/item/:id', async (c) => {
-    const { salon, row } = rowOf(c, deps);
+    const { salon, row } = rowOf(c, deps, 'change');
     const body = await jsonBody(c);
     const paymentMethod =
       'payment_method' in body ? readPaymentMethod(body.payment_method) : row.paymentMethod;
@@ -183,7 +189,7 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   });
 
   routes.delete('/business_appointments/item/:id', (c) => {
-    const { salon, staff } = requireStaff(c, deps);
+    const { salon, staff } = requirePermission(c, deps, 'appointments');
     const id = positiveInt(c.req.param('id'), 0);
     const list = calendarOf(deps, salon).appointments;
     const index = list.findIndex((row) => row.id === id && visibleTo(staff, row));
@@ -193,7 +199,7 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   });
 
   routes.post('/business_appointments/status/:id', async (c) => {
-    const { salon, row } = rowOf(c, deps);
+    const { salon, row } = rowOf(c, deps, 'change');
     const status = (await jsonBody(c)).status;
     if (!wireStatuses.includes(status as WireStatus)) {
       throw new DemoError(422, 'VALIDATION', 'Неизвестный статус', {
@@ -205,7 +211,7 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   });
 
   routes.post('/business_appointments/cancel/:id', async (c) => {
-    const { salon, row } = rowOf(c, deps);
+    const { salon, row } = rowOf(c, deps, 'change');
     const reason = (await jsonBody(c)).reason;
     if (typeof reason !== 'string')
       throw new DemoError(422, 'VALIDATION', 'Не указана причина', { reason: 'text' });

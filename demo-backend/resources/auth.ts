@@ -71,7 +71,10 @@ export function authRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/auth_business/refresh', async (c) => {
     const salon = requireTenant(c, deps);
     const body = await jsonBody(c);
-    const pair = deps.tokens.rotate(textField(body, 'refresh_token'), salon.salon.slug);
+    // A deactivated or deleted account keeps no session, whatever tokens it still holds.
+    const pair = deps.tokens.rotate(textField(body, 'refresh_token'), salon.salon.slug, (grant) =>
+      salon.staff.some((row) => row.id === grant.staffId && row.active),
+    );
     if (!pair) throw new DemoError(401, 'INVALID_REFRESH', 'Сессия истекла, войдите снова');
     return ok(c, tokensJson(pair));
   });

@@ -8,10 +8,13 @@ import type { DemoDeps } from '../context';
 import { DemoError } from '../envelope';
 import type { StaffRow } from '../store';
 
-/** What a registration request asked for, kept until its salon exists. */
+/**
+ * What a registration request asked for, kept until its salon exists. The
+ * password is kept only as its hash, as the store keeps every password.
+ */
 export interface PendingRegistration {
   readonly email: string;
-  readonly password: string;
+  readonly passwordHash: Buffer;
   readonly firstname: string;
   readonly lastname: string;
   readonly phone: string;
@@ -41,6 +44,8 @@ export interface CreationJob {
   readonly failure: string | null;
   /** The new administrator, once the salon exists. */
   admin: StaffRow | null;
+  /** Set once a look at the ready job has handed out the new administrator's tokens. */
+  tokensHandedOut: boolean;
 }
 
 /** How the next creation job behaves; test mode sets it. */
@@ -170,6 +175,7 @@ export class RegistrationDesk {
       durationMs: this.plan.durationMs ?? DEFAULT_JOB_MS,
       failure: this.plan.failure,
       admin: null,
+      tokensHandedOut: false,
     };
     this.plan = { durationMs: null, failure: null };
     this.jobs.set(job.id, job);

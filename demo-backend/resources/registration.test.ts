@@ -3,7 +3,11 @@ import { deriveKey } from 'altcha-lib/algorithms/sha';
 import type { Challenge } from 'altcha-lib/types';
 import { describe, expect, it } from 'vitest';
 
+import { inspect } from 'node:util';
+
 import { createDemoBackend } from '../app';
+import { hashPassword } from '../store';
+import { registrationFieldsOf } from './registration';
 
 type Json = Record<string, unknown>;
 
@@ -64,6 +68,16 @@ function givenBackend() {
 }
 
 describe('demo backend: salon registration', () => {
+  it('keeps a pending request with the hash of its password, never the password', () => {
+    const { form } = givenBackend();
+
+    const fields = registrationFieldsOf(form());
+
+    expect(inspect(fields, { depth: Infinity })).not.toContain('parol-2024');
+    expect(JSON.stringify(fields)).not.toContain('parol-2024');
+    expect(fields.passwordHash.equals(hashPassword('parol-2024'))).toBe(true);
+  });
+
   it('mails a code, starts the job on the right code and signs the new administrator in when it is done', async () => {
     const { call, common, request, mailedCode, advance, status } = givenBackend();
 
@@ -106,6 +120,12 @@ describe('demo backend: salon registration', () => {
     });
 
     const token = (ready.result as Json).access_token as string;
+    expect(token).toMatch(/^acc_/);
+    // A second look at the finished job hands out no tokens.
+    const again = await status(jobId as string);
+    expect(again).toMatchObject({ status: 'ready', result: { user: { id: 1 } } });
+    expect(again.result).not.toHaveProperty('access_token');
+    expect(again.result).not.toHaveProperty('refresh_token');
     const staff = await call(
       'GET',
       'studiyairiny.localhost:8787',

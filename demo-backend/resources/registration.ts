@@ -4,6 +4,7 @@ import { jsonBody, textField } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
 import type { SeedStaff } from '../seed';
+import { hashPassword } from '../store';
 import { TEST_CONTROL_PREFIX } from '../test-controls';
 import { tokensJson, userJson } from './auth';
 import {
@@ -26,7 +27,8 @@ function requireCommon(c: DemoContext): void {
 
 const normalEmail = (value: string): string => value.trim().toLowerCase();
 
-function requestFrom(
+/** What a registration request's body asks for, checked; the password only as its hash. */
+export function registrationFieldsOf(
   body: Record<string, unknown>,
 ): Omit<PendingRegistration, 'code' | 'mailedAt' | 'mailed' | 'resentAt' | 'jobId'> {
   const field = (key: string) => textField(body, key).trim();
@@ -67,7 +69,7 @@ function requestFrom(
   const referral = field('referral_code');
   return {
     email,
-    password,
+    passwordHash: hashPassword(password),
     firstname: field('firstname'),
     lastname: field('lastname'),
     phone: field('phone'),
@@ -97,7 +99,7 @@ function finish(deps: DemoDeps, desk: RegistrationDesk, job: CreationJob): void 
   const salon = deps.store.addSalon(
     { slug: request.slug, name: request.company, city: '', address: '', phone: request.phone },
     admin,
-    request.password,
+    request.passwordHash,
   );
   job.admin = salon.staff.find((row) => row.id === ADMIN_ID) ?? null;
   desk.pending.delete(job.email);
@@ -128,16 +130,16 @@ function statusJson(
   finish(deps, desk, job);
   const admin = job.admin;
   if (!admin) throw new DemoError(500, 'INTERNAL', 'Салон создан без администратора');
-  // A new pair on every look at a ready job: the app signs in with the one it reads.
-  const pair = deps.tokens.issue({ tenant: job.slug, staffId: admin.id });
-  return {
-    ...base,
-    result: {
-      ...tokensJson(pair),
-      user: userJson(admin),
-      tenant: { slug: job.slug, name: deps.store.salon(job.slug)?.salon.name },
-    },
+  const result = {
+    user: userJson(admin),
+    tenant: { slug: job.slug, name: deps.store.salon(job.slug)?.salon.name },
   };
+  // The tokens go to the first look at the ready job only: a job id that
+  // leaks later (a log, a shared link) signs nobody in.
+  if (job.tokensHandedOut) return { ...base, result };
+  job.tokensHandedOut = true;
+  const pair = deps.tokens.issue({ tenant: job.slug, staffId: admin.id });
+  return { ...base, result: { ...tokensJson(pair), ...result } };
 }
 
 /**
@@ -183,7 +185,7 @@ export function registrationRoutes(deps: DemoDeps): Hono<DemoEnv> {
       return ok(c, null);
     }
     await desk.acceptCaptcha(textField(body, 'altcha'));
-    const fields = requestFrom(body);
+    const fields = registrationFieldsOf(body);
     const earlier = desk.pending.get(fields.email);
     if (earlier && deps.clock.now() - earlier.mailedAt < REQUEST_REPEAT_MS) {
       throw new DemoError(

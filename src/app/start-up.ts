@@ -47,7 +47,7 @@ export async function startCrashReporting(reporting: CrashReporting): Promise<vo
 /**
  * The process's container: the storage and the ApiClient as overrides, the
  * client's token read from storage before every request, and a refused token
- * refresh signing out of every account.
+ * refresh signing out of the account it was for.
  */
 export function createAppContainer(store: KeyValueStore, config: ApiConfig, push?: PushPlatform): ProviderContainer {
   const storage = new SecureStorage(store);
@@ -55,7 +55,8 @@ export function createAppContainer(store: KeyValueStore, config: ApiConfig, push
   let container: ProviderContainer | null = null;
   const client = new ApiClient({
     config,
-    tokenReader: () => storage.readAccess(),
+    // Each address gets the token of its own salon's account, never another salon's.
+    tokenReader: (tenant) => storage.readAccessFor(tenant),
     onUnauthorized: async () => {
       await container?.read(authControllerProvider).handleUnauthorized();
     },

@@ -156,6 +156,123 @@ describe('a 401 with a refresh handler', () => {
   });
 });
 
+describe('a refresh that never answers', () => {
+  it('ends for every waiting request as NETWORK once its limit has passed, and signs nobody out', async () => {
+    // Given a refresh that hangs, and a limit of 100 ms
+    acceptOnly(() => 'never');
+    const onUnauthorized = vi.fn(() => Promise.resolve());
+    const api = testApiClient(server.url, {
+      tokenReader: () => Promise.resolve('old'),
+      onUnauthorized,
+      refreshTimeLimitMs: 100,
+    });
+    const refresh = vi.fn(() => new Promise<boolean>(() => undefined));
+    api.setRefreshHandler(refresh);
+
+    // When three requests are refused while it runs
+    const failures = await Promise.all(
+      ['/business_a', '/business_b', '/business_c'].map((path) =>
+        apiFailureOf(api.request('GET', api.root, readNothing, path)),
+      ),
+    );
+
+    // Then each fails as having no connection, and nobody is signed out
+    for (const failure of failures) {
+      expect(partsOf(failure)).toStrictEqual([
+        'NETWORK',
+        'Нет соединения. Проверь интернет.',
+        null,
+        null,
+      ]);
+    }
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(log.lines).toContain('[api ↻] refresh timed out');
+  });
+
+  it('a 401 after the limit starts a new refresh instead of joining the hung one', async () => {
+    let token = 'old';
+    acceptOnly(() => 'new');
+    const api = testApiClient(server.url, {
+      tokenReader: () => Promise.resolve(token),
+      refreshTimeLimitMs: 50,
+    });
+    const refresh = vi
+      .fn<(expired: string | null) => Promise<boolean>>()
+      .mockImplementationOnce(() => new Promise<boolean>(() => undefined))
+      .mockImplementationOnce(() => {
+        token = 'new';
+        return Promise.resolve(true);
+      });
+    api.setRefreshHandler(refresh);
+
+    await apiFailureOf(api.request('GET', api.root, readNothing, '/business_a'));
+    await expect(api.request('GET', api.root, readRawObject, '/business_a')).resolves.toStrictEqual(
+      { path: '/business_a' },
+    );
+
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the production limit of 20 s to a client that names none', () => {
+    expect(testApiClient(server.url).config.refreshTimeLimitMs).toBe(20_000);
+  });
+});
+
+describe('a 401 for a token that has been renewed since the request went out', () => {
+  it('is retried at once with the stored token: fifty requests over 200 ms cause one refresh', async () => {
+    // Given a backend whose refusals of the old token take 50 ms to arrive,
+    // and a refresh that takes 10 ms
+    let token = 'old';
+    server.reply((request) =>
+      request.headers.authorization === 'Bearer new'
+        ? { json: okEnvelope({ path: request.path }) }
+        : { status: 401, json: expired, delayMs: 50 },
+    );
+    const api = testApiClient(server.url, { tokenReader: () => Promise.resolve(token) });
+    const refresh = vi.fn(async (_expired: string | null) => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      token = 'new';
+      return true;
+    });
+    api.setRefreshHandler(refresh);
+
+    // When fifty requests leave one every 4 ms, many of them still with the old token
+    const pending: Promise<unknown>[] = [];
+    for (let index = 0; index < 50; index++) {
+      pending.push(api.request('GET', api.root, readRawObject, `/business_${index}`));
+      await new Promise((resolve) => setTimeout(resolve, 4));
+    }
+    const results = await Promise.all(pending);
+
+    // Then one refresh served them all, and it was told the token that was refused
+    expect(results).toHaveLength(50);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith('old');
+    const refused = server.requests.filter((r) => r.headers.authorization === 'Bearer old');
+    expect(refused.length).toBeGreaterThan(1);
+  });
+
+  it('a request sent without a token and refused is retried with the token stored since', async () => {
+    let token: string | null = null;
+    acceptOnly(() => 'signed-in');
+    const api = testApiClient(server.url, { tokenReader: () => Promise.resolve(token) });
+    const refresh = vi.fn(() => Promise.resolve(false));
+    api.setRefreshHandler(refresh);
+    server.reply((request) => {
+      token = 'signed-in';
+      return request.headers.authorization === 'Bearer signed-in'
+        ? { json: okEnvelope({ path: request.path }) }
+        : { status: 401, json: expired };
+    });
+
+    await expect(api.request('GET', api.root, readRawObject, '/business_a')).resolves.toStrictEqual(
+      { path: '/business_a' },
+    );
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
 describe('a failed refresh', () => {
   it.each([
     [
@@ -220,34 +337,59 @@ describe('a failed refresh', () => {
     },
   );
 
-  it('signs out once for each request that waited, and each fails with its own 401', async () => {
+  it('signs out once however many requests waited, and each fails with its own 401', async () => {
+    // Given fifty requests refused at once, and a refresh the backend refuses
     acceptOnly(() => 'never');
     const onUnauthorized = vi.fn(() => Promise.resolve());
     const api = testApiClient(server.url, {
       tokenReader: () => Promise.resolve('old'),
       onUnauthorized,
     });
-    const allRejected = afterClientReceived(api.root, 401, 3);
+    const allRejected = afterClientReceived(api.root, 401, 50);
     const refresh = vi.fn(async () => {
       await allRejected;
       return false;
     });
     api.setRefreshHandler(refresh);
+    const paths = Array.from({ length: 50 }, (_, index) => `/business_${index}`);
 
+    // When they all wait for that refresh
     const failures = await Promise.all(
-      ['/business_a', '/business_b', '/business_c'].map((path) =>
-        apiFailureOf(api.request('GET', api.root, readNothing, path)),
+      paths.map((path) => apiFailureOf(api.request('GET', api.root, readNothing, path))),
+    );
+
+    // Then the session is signed out once, and every request fails with its own 401
+    expect(new Set(failures.map((e) => e.code))).toStrictEqual(new Set(['TOKEN_EXPIRED']));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(50);
+  });
+
+  it('every waiting request fails only once the one sign-out has ended', async () => {
+    acceptOnly(() => 'never');
+    const events: string[] = [];
+    const api = testApiClient(server.url, {
+      tokenReader: () => Promise.resolve('old'),
+      onUnauthorized: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        events.push('signed out');
+      },
+    });
+    const allRejected = afterClientReceived(api.root, 401, 2);
+    api.setRefreshHandler(async () => {
+      await allRejected;
+      return false;
+    });
+
+    await Promise.all(
+      ['/business_a', '/business_b'].map((path) =>
+        apiFailureOf(
+          api.request('GET', api.root, readNothing, path).finally(() => events.push(path)),
+        ),
       ),
     );
 
-    expect(failures.map((e) => e.code)).toStrictEqual([
-      'TOKEN_EXPIRED',
-      'TOKEN_EXPIRED',
-      'TOKEN_EXPIRED',
-    ]);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(onUnauthorized).toHaveBeenCalledTimes(3);
-    expect(server.requests).toHaveLength(3);
+    expect(events).toStrictEqual(['signed out', '/business_a', '/business_b']);
   });
 
   it('a 401 that is not an envelope becomes HTTP_401', async () => {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../app-config';
 import { ApiClient } from './api-client';
 import { ApiConfig } from './api-config';
@@ -12,7 +12,7 @@ import type { CannedReply } from './testing/recording-server';
 import { startRecordingServer } from './testing/recording-server';
 import { setUpRecordingApi, testApiClient } from './testing/test-api-client';
 
-const { server, log } = setUpRecordingApi({ captureLog: true });
+const { server, log, answerData } = setUpRecordingApi({ captureLog: true });
 
 const withToken = (token: string | null) => () => Promise.resolve(token);
 const dataAndMeta = (data: unknown, meta: JsonObject | null) => ({ data, meta });
@@ -22,6 +22,10 @@ function answer(reply: CannedReply): void {
 }
 
 describe('what a request sends', () => {
+  beforeEach(() => {
+    answerData(null);
+  });
+
   it.each(['GET', 'POST', 'PUT', 'DELETE'] as const)(
     '%s goes to the path below the base address with the default headers and the token',
     async (method) => {
@@ -102,6 +106,55 @@ describe('what a request sends', () => {
     const api = testApiClient(server.url, { tokenReader: () => Promise.reject(broken) });
     await expect(api.request('GET', api.root, readNothing, '/a')).rejects.toBe(broken);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('which token a request carries', () => {
+  beforeEach(() => {
+    answerData(null);
+  });
+
+  /** The common address and salon A have a token; salon B has none. */
+  const tokenOf = (tenant: string | null): Promise<string | null> =>
+    Promise.resolve(tenant === null ? 'common-tok' : tenant === 'salon-a' ? 'a-tok' : null);
+
+  it.each<[string, string | null, 'GET' | 'POST', string, string | undefined]>([
+    ['the common address', null, 'GET', '/marketplace/tenant_detail/salon-b', 'Bearer common-tok'],
+    ["salon A's own address", 'salon-a', 'GET', '/business_staff/index', 'Bearer a-tok'],
+    ['salon A: password change', 'salon-a', 'POST', '/auth_business/change_password', 'Bearer a-tok'],
+    ['salon A: token refresh', 'salon-a', 'POST', '/auth_business/refresh', 'Bearer a-tok'],
+    ['a salon the reader has no token for', 'salon-b', 'GET', '/business_staff/index', undefined],
+    ['sign-in at a salon', 'salon-a', 'POST', '/auth_business/login', undefined],
+    ['sign-in by e-mail', null, 'POST', '/auth_business/login_email', undefined],
+    ['a registration request', null, 'POST', '/auth_business/register_request', undefined],
+    ['a registration code', null, 'POST', '/auth_business/register_verify', undefined],
+    ['a registration job', null, 'GET', '/auth_business/register_status?job_id=j1', undefined],
+    ['password reset at a salon', 'salon-a', 'POST', '/auth_business/forgot_password', undefined],
+    ['password reset at the common address', null, 'POST', '/auth_business/forgot_password', undefined],
+    ['a client sign-in', null, 'POST', '/auth_client/login', undefined],
+  ])('%s: %s %s %s carries %s', async (_case, tenant, method, path, authorization) => {
+    const api = testApiClient(server.url, { tokenReader: tokenOf });
+    const http = tenant === null ? api.root : api.tenant(tenant);
+
+    await api.request(method, http, readNothing, path);
+
+    expect(server.requests[0]?.headers.authorization).toBe(authorization);
+  });
+
+  it('asks the reader for the token of the address each request goes to', async () => {
+    const asked: (string | null)[] = [];
+    const api = testApiClient(server.url, {
+      tokenReader: (tenant) => {
+        asked.push(tenant);
+        return Promise.resolve(null);
+      },
+    });
+
+    await api.request('GET', api.root, readNothing, '/a');
+    await api.request('GET', api.tenant('salon-b'), readNothing, '/a');
+    await api.request('POST', api.tenant('salon-b'), readNothing, '/auth_business/login');
+
+    expect(asked).toStrictEqual([null, 'salon-b']);
   });
 });
 
@@ -195,6 +248,12 @@ describe('bad responses', () => {
     ],
     ['an empty body', { status: 200, text: '' }, 'null', 'null'],
     ['a JSON array', { status: 200, json: [1, 'a'] }, 'array', '[1,"a"]'],
+    [
+      'a long JSON array, cut like a text',
+      { status: 200, json: new Array<number>(300).fill(7) },
+      'array',
+      `${JSON.stringify(new Array<number>(300).fill(7)).slice(0, 400)}…`,
+    ],
     ['a JSON number', { status: 200, json: 5 }, 'integer', '5'],
     ['a JSON null', { status: 404, json: null }, 'null', 'null'],
   ])('%s gives BAD_RESPONSE and a debug line', async (_case, reply: CannedReply, type, body) => {
@@ -308,6 +367,7 @@ describe('no reply at all', () => {
 
 describe('salon clients', () => {
   it("sends a salon's requests to its own address", async () => {
+    answerData(null);
     const api = testApiClient(server.url, { tokenReader: withToken('tok') });
     await api.request('GET', api.tenant('salon-7'), readNothing, '/business_staff/index', {
       query: { page: 1 },

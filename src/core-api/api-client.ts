@@ -1,8 +1,9 @@
 /**
  * The one way the app talks to the backend. One HTTP client for the common
- * address and one per salon, the bearer token on every request, one shared
- * token refresh for any number of concurrent 401s, and every reply turned
- * into the parsed result or an ApiException.
+ * address and one per salon, each request carrying the bearer token of the
+ * address it goes to (none on the sign-in paths), one shared token refresh
+ * with a time limit for any number of concurrent 401s, and every reply
+ * turned into the parsed result or an ApiException.
  */
 import axios from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -18,6 +19,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request that is re-sent after a token refresh; it is never refreshed again. */
     __retried?: boolean;
+    /** The access token the request went out with; null when it went without one. */
+    __sentToken?: string | null;
   }
 }
 
@@ -39,11 +42,23 @@ export interface RequestOptions {
   receiveTimeout?: number;
 }
 
+/**
+ * The access token for the address of one salon (null: the common address),
+ * or none. Read before every request: the transport keeps no copy of a token.
+ */
+export type TokenReader = (tenant: string | null) => Promise<string | null>;
+
+/**
+ * Refreshes the session's tokens after a 401 and tells whether new tokens are
+ * stored. It is handed the access token the refused request went out with,
+ * so that it can tell whether the stored tokens were renewed meanwhile.
+ */
+export type RefreshHandler = (expiredToken: string | null) => Promise<boolean>;
+
 export interface ApiClientInit {
   config: ApiConfig;
-  /** Read before every request: the transport keeps no copy of the token. */
-  tokenReader: () => Promise<string | null>;
-  /** Awaited after a failed refresh (signs out of every account). */
+  tokenReader: TokenReader;
+  /** Awaited once after a refresh the backend refused (signs out the account it was for). */
   onUnauthorized: () => Promise<void>;
 }
 
@@ -64,10 +79,27 @@ const authPaths = [
   '/auth_client/register',
 ];
 
-function isAuthRequest(url: string | undefined): boolean {
+/**
+ * Paths that prove who the user is by what the request carries (a password,
+ * a code, a job id): sign-in, registration and password reset. They go out
+ * without a bearer token, so that signing in to one salon never shows it the
+ * token of another.
+ */
+const signInPaths = [
+  '/auth_business/login',
+  '/auth_business/register',
+  '/auth_business/forgot_password',
+  '/auth_client/login',
+  '/auth_client/register',
+];
+
+function pathIncludesAny(url: string | undefined, paths: readonly string[]): boolean {
   const path = withoutQuery(url ?? '');
-  return authPaths.some((authPath) => path.includes(authPath));
+  return paths.some((listed) => path.includes(listed));
 }
+
+const isAuthRequest = (url: string | undefined): boolean => pathIncludesAny(url, authPaths);
+const isSignInRequest = (url: string | undefined): boolean => pathIncludesAny(url, signInPaths);
 
 const badBodyLimit = 400;
 
@@ -108,25 +140,52 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/** A reply body as a debug line shows it: its text form, cut to 400 characters whatever its kind. */
 function badBodyText(value: unknown): string {
-  if (typeof value !== 'string') return textForm(value);
-  return value.length > badBodyLimit ? `${value.slice(0, badBodyLimit)}…` : value;
+  const text = textForm(value);
+  return text.length > badBodyLimit ? `${text.slice(0, badBodyLimit)}…` : text;
+}
+
+/** One refresh in flight and the one sign-out that follows it when the backend refused. */
+interface RefreshRun {
+  readonly refreshed: Promise<boolean>;
+  /** Runs `onUnauthorized` once, however many requests waited for this refresh. */
+  signOut(): Promise<void>;
+}
+
+/** Rejects with `failure()` once `ms` have passed, unless `pending` settled first. */
+function withinLimit<T>(pending: Promise<T>, ms: number, failure: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(failure());
+    }, ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 export class ApiClient {
   readonly config: ApiConfig;
   readonly root: HttpClient;
-  private readonly tokenReader: () => Promise<string | null>;
+  private readonly tokenReader: TokenReader;
   private readonly onUnauthorized: () => Promise<void>;
   private readonly tenantClients = new Map<string, HttpClient>();
-  private refreshHandler: (() => Promise<boolean>) | null = null;
-  private refreshing: Promise<boolean> | null = null;
+  private refreshHandler: RefreshHandler | null = null;
+  private refreshing: RefreshRun | null = null;
 
   constructor(init: ApiClientInit) {
     this.config = init.config;
     this.tokenReader = init.tokenReader;
     this.onUnauthorized = init.onUnauthorized;
-    this.root = this.buildHttpClient(init.config.baseUrl);
+    this.root = this.buildHttpClient(init.config.baseUrl, null);
   }
 
   /**
@@ -135,15 +194,15 @@ export class ApiClient {
    * text must not choose the host that receives a password and a token.
    */
   tenant(slug: string): HttpClient {
-    if (!isSalonSlug(slug)) throw new ApiException('BAD_TENANT', 'Неверный адрес салона');
+    if (!isSalonSlug(slug)) throw ApiException.badTenant();
     const cached = this.tenantClients.get(slug);
     if (cached) return cached;
-    const client = this.buildHttpClient(this.config.tenantBaseUrl(slug));
+    const client = this.buildHttpClient(this.config.tenantBaseUrl(slug), slug);
     this.tenantClients.set(slug, client);
     return client;
   }
 
-  setRefreshHandler(handler: () => Promise<boolean>): void {
+  setRefreshHandler(handler: RefreshHandler): void {
     this.refreshHandler = handler;
     debugLog('[api] refresh handler attached');
   }
@@ -208,7 +267,8 @@ export class ApiClient {
     return ApiException.httpStatus(reply.status);
   }
 
-  private buildHttpClient(baseUrl: string): HttpClient {
+  /** `tenant`: the salon whose address this is; null for the common address. */
+  private buildHttpClient(baseUrl: string, tenant: string | null): HttpClient {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -225,23 +285,39 @@ export class ApiClient {
       responseType: 'text',
       timeout: 0,
     });
-    http.interceptors.request.use((config) => this.beforeRequest(config));
-    http.interceptors.response.use(undefined, (error: unknown) => this.afterFailure(http, error));
+    http.interceptors.request.use((config) => this.beforeRequest(tenant, config));
+    http.interceptors.response.use(undefined, (error: unknown) =>
+      this.afterFailure(http, tenant, error),
+    );
     return http;
   }
 
+  /** The token to send to this address, or null: never on a sign-in path, never an empty one. */
+  private async tokenFor(tenant: string | null, url: string | undefined): Promise<string | null> {
+    if (isSignInRequest(url)) return null;
+    const token = await this.tokenReader(tenant);
+    return token === null || token === '' ? null : token;
+  }
+
   private async beforeRequest(
+    tenant: string | null,
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
-    const token = await this.tokenReader();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const token = await this.tokenFor(tenant, config.url);
+    config.__sentToken = token;
+    if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
     // A form gets its multipart type and boundary from axios; left at the JSON
     // default, axios would flatten the form into JSON.
     if (config.data instanceof FormData) config.headers.delete('Content-Type');
     return config;
   }
 
-  private async afterFailure(http: HttpClient, error: unknown): Promise<AxiosResponse> {
+  private async afterFailure(
+    http: HttpClient,
+    tenant: string | null,
+    error: unknown,
+  ): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error)) throw error;
     const config = error.config;
     if (!config || config.__retried === true) throw error;
@@ -253,26 +329,30 @@ export class ApiClient {
       throw error;
     }
 
-    let refreshed: boolean;
-    try {
-      refreshed = await this.sharedRefresh();
-    } catch (refreshError) {
-      // A refresh that never reached the backend decided nothing about the
-      // session: the waiting request fails with that error and nobody is
-      // signed out, so a dropped connection cannot erase the stored salons.
-      if (refreshError instanceof ApiException && isUnreachableFailure(refreshError)) {
-        throw refreshError;
-      }
-      refreshed = false;
-    }
-
-    if (!refreshed) {
+    const sent = config.__sentToken ?? null;
+    // A token that changed since this request went out has been refreshed
+    // already (by this app or another tab): the request is sent again with
+    // it, without a refresh of its own that would spend the new refresh token.
+    const current = await this.tokenFor(tenant, config.url).catch(() => sent);
+    if (current === null || current === sent) {
+      const run = this.sharedRefresh(sent);
+      let refreshed: boolean;
       try {
-        await this.onUnauthorized();
-      } catch {
-        // Signing out failed locally; the caller must still learn of the 401.
+        refreshed = await run.refreshed;
+      } catch (refreshError) {
+        // A refresh that never reached the backend, or that ran out of time,
+        // decided nothing about the session: the waiting request fails with
+        // that error and nobody is signed out, so a dropped connection cannot
+        // erase the stored salons.
+        if (refreshError instanceof ApiException && isUnreachableFailure(refreshError)) {
+          throw refreshError;
+        }
+        refreshed = false;
       }
-      throw error;
+      if (!refreshed) {
+        await run.signOut();
+        throw error;
+      }
     }
 
     config.__retried = true;
@@ -284,25 +364,48 @@ export class ApiClient {
     }
   }
 
-  /** Every 401 that arrives while a refresh is in flight waits for that same refresh. */
-  private sharedRefresh(): Promise<boolean> {
+  /**
+   * Every 401 that arrives while a refresh is in flight waits for that same
+   * refresh, and for the one sign-out that follows it when it is refused. A
+   * refresh that has not ended within the configured limit ends for its
+   * waiters as "NETWORK"; the next 401 starts a new one.
+   */
+  private sharedRefresh(expiredToken: string | null): RefreshRun {
     if (this.refreshing) return this.refreshing;
-    const run = this.doRefresh();
+    const refreshed = withinLimit(
+      this.doRefresh(expiredToken),
+      this.config.refreshTimeLimitMs,
+      () => {
+        debugLog('[api ↻] refresh timed out');
+        // Nothing was decided: the waiters fail as if the backend could not be reached.
+        return ApiException.network();
+      },
+    );
+    let signingOut: Promise<void> | null = null;
+    const run: RefreshRun = {
+      refreshed,
+      signOut: () => {
+        signingOut ??= this.onUnauthorized().catch(() => {
+          // Signing out failed locally; every waiter must still learn of its 401.
+        });
+        return signingOut;
+      },
+    };
     this.refreshing = run;
     // Registered before any waiter's continuation, so the slot is idle again
     // by the time the waiters resume; a later 401 starts a new refresh.
     const settle = (): void => {
       if (this.refreshing === run) this.refreshing = null;
     };
-    run.then(settle, settle);
+    refreshed.then(settle, settle);
     return run;
   }
 
-  private async doRefresh(): Promise<boolean> {
+  private async doRefresh(expiredToken: string | null): Promise<boolean> {
     debugLog('[api ↻] starting refresh…');
     const handler = this.refreshHandler;
     if (handler === null) throw new Error('No refresh handler');
-    const refreshed = await handler();
+    const refreshed = await handler(expiredToken);
     debugLog(`[api ↻] refresh ${refreshed ? 'OK' : 'FAILED'}`);
     return refreshed;
   }

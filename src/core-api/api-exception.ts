@@ -1,6 +1,9 @@
 import type { JsonObject } from './dto/read';
 import type { ApiEnvelope } from './api-envelope';
 
+/** The message of a failed envelope that carried no error object at all. */
+export const REQUEST_FAILED_MESSAGE = 'Request failed';
+
 /**
  * The one error of every backend call. `message` is Russian text ready to be
  * shown to the user; `code` is for the few screens that branch on it.
@@ -34,6 +37,11 @@ export class ApiException extends Error {
     return new ApiException(`HTTP_${status}`, `Ошибка сервера (${status})`, status);
   }
 
+  /** A salon slug that may not go into an address: it never reaches the network, nor the storage. */
+  static badTenant(): ApiException {
+    return new ApiException('BAD_TENANT', 'Неверный адрес салона');
+  }
+
   /** A reply whose body is not a JSON object. */
   static badResponse(status: number | null): ApiException {
     return new ApiException('BAD_RESPONSE', 'Ошибка сервера', status);
@@ -41,7 +49,7 @@ export class ApiException extends Error {
 
   static fromEnvelope(envelope: ApiEnvelope, status: number | null): ApiException {
     const error = envelope.error;
-    if (error === null) return new ApiException('UNKNOWN', 'Request failed', status);
+    if (error === null) return new ApiException('UNKNOWN', REQUEST_FAILED_MESSAGE, status);
     return new ApiException(error.code, error.message, status, error.fields);
   }
 

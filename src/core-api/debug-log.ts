@@ -24,7 +24,9 @@ function isProductionBuild(): boolean {
   return env?.PROD === true;
 }
 
-const silent = isProductionBuild() && !isDemoBuild();
+/** A deployment's build: the demo build, made to be looked at, keeps its lines. */
+const deployment = isProductionBuild() && !isDemoBuild();
+const silent = deployment;
 
 export function debugLog(line: string): void {
   if (silent) return;
@@ -45,4 +47,25 @@ export function captureDebugLog(): DebugCapture {
       captures.delete(lines);
     },
   };
+}
+
+/** An error as a deployment's log shows it: its name and message, never the object and its fields. */
+export function errorSummary(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  return `Non-error thrown: ${Object.prototype.toString.call(error)}`;
+}
+
+/**
+ * What the error console is given for a failure: in a deployment its name
+ * and message only, since an HTTP error carries its request, headers and all;
+ * elsewhere the error itself, with everything a developer may want to see.
+ */
+export function loggedFormOf(error: unknown, inDeployment = deployment): unknown {
+  return inDeployment ? errorSummary(error) : error;
+}
+
+/** Writes a failure that nothing else reports to the error console. */
+export function logError(error: unknown): void {
+  console.error(loggedFormOf(error));
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiClient, HttpClient } from '../core-api';
+import type { ApiClient, HttpClient, RefreshHandler } from '../core-api';
 import { ApiException, readRawObject } from '../core-api';
 import { apiFailureOf, failedEnvelope } from '../core-api/testing/api-test-kit';
 import type { CannedReply } from '../core-api/testing/recording-server';
 import { setUpRecordingApi, testApiClient } from '../core-api/testing/test-api-client';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
+import { MemoryCrossTabLock } from '../platform/cross-tab-lock-memory';
+import type { AccountRecord } from './account-record';
 import { AuthController } from './auth-controller';
 import { SecureStorage } from './secure-storage';
 import type { AuthHarness } from './testing/auth-test-kit';
@@ -114,21 +116,167 @@ describe('the refresh handler', () => {
     expect(tokensOf(h)).toStrictEqual({ 'staff:salon-a': ['salon-a-acc-1', 'salon-a-ref-1'] });
   });
 
-  it('a refresh the backend refuses signs out of every account', async () => {
+  it.each([
+    {
+      name: 'with another salon stored, signs out of that account only and the other becomes active',
+      others: [salonB],
+      session: 'salon-b',
+      listed: ['staff:salon-b'],
+      access: 'salon-b-acc-0',
+      beforeLogoutRuns: 0,
+    },
+    {
+      name: 'for the only account, signs out and clears the session',
+      others: [],
+      session: null,
+      listed: null,
+      access: undefined,
+      beforeLogoutRuns: 1,
+    },
+  ])('a refresh the backend refuses, $name', async (c) => {
+    // Given salon A active, whose tokens the backend knows no longer
     const h = await startAuth(server, {
-      // The backend knows neither token of salon A any more.
-      seed: (storage) => seedAccounts(storage, salonA, salonB),
+      seed: async (storage, backend) => {
+        for (const other of c.others) backend.know(other);
+        await seedAccounts(storage, salonA, ...c.others);
+      },
     });
 
+    // When one of its requests is refused
     const error = await apiFailureOf(salonRequest(h, 'salon-a'));
 
+    // Then that request fails, and only salon A is signed out
     expect([error.code, error.statusCode]).toStrictEqual(['TOKEN_EXPIRED', 401]);
-    expect(h.controller.getState()).toStrictEqual({ status: 'data', session: null });
-    expect(listedAccounts(h.store)).toBeNull();
-    expect(h.store.snapshot()['auth.access_token']).toBeUndefined();
-    expect(h.beforeLogout).toHaveBeenCalled();
+    expect(h.controller.session?.tenant ?? null).toBe(c.session);
+    expect(listedAccounts(h.store)?.map((account) => account.key) ?? null).toStrictEqual(c.listed);
+    expect(h.store.snapshot()['auth.access_token']).toBe(c.access);
+    expect(h.beforeLeaveAccount).toHaveBeenCalledTimes(1);
+    expect(h.beforeLogout).toHaveBeenCalledTimes(c.beforeLogoutRuns);
+  });
+
+  it('a 401 at a salon this device holds no account of spends no refresh of the active one', async () => {
+    const h = await startAuth(server, {
+      seed: async (storage, backend) => {
+        backend.know(salonA);
+        await seedAccounts(storage, salonA);
+      },
+    });
+
+    const error = await apiFailureOf(salonRequest(h, 'salon-x'));
+
+    expect(error.code).toBe('TOKEN_EXPIRED');
+    expect(server.requests.filter(isRefresh)).toHaveLength(0);
+    expect(server.requests.map((r) => r.headers.authorization)).toStrictEqual([undefined, undefined]);
+    expect(h.controller.session?.tenant).toBe('salon-a');
+    expect(h.beforeLeaveAccount).not.toHaveBeenCalled();
+  });
+
+  it('fifty requests waiting for a refused refresh sign out once and send it once', async () => {
+    const h = await startAuth(server, { seed: (storage) => seedAccounts(storage, salonA) });
+    const gate = h.backend.hold(isRefresh);
+    const pending = Array.from({ length: 50 }, () => apiFailureOf(salonRequest(h, 'salon-a')));
+    await gate.arrived();
+    await until(() => server.requests.filter((r) => !isRefresh(r)).length === 50);
+    gate.release();
+
+    const failures = await Promise.all(pending);
+
+    expect(new Set(failures.map((failure) => failure.code))).toStrictEqual(
+      new Set(['TOKEN_EXPIRED']),
+    );
+    expect(h.beforeLeaveAccount).toHaveBeenCalledTimes(1);
+    expect(h.beforeLogout).toHaveBeenCalledTimes(1);
+    expect(server.requests.filter(isRefresh)).toHaveLength(1);
+    expect(h.controller.session).toBeNull();
+  });
+
+  it('a refused refresh token is not sent again by the requests of the sign-out hooks', async () => {
+    const h = await startAuth(server, { seed: (storage) => seedAccounts(storage, salonA) });
+    // The push unregistration of a real sign-out: a request with the same dead token,
+    // whose own refusal leads to a sign-out of the same account again.
+    h.beforeLeaveAccount.mockImplementation(() =>
+      salonRequest(h, 'salon-a').then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+
+    await apiFailureOf(salonRequest(h, 'salon-a'));
+
+    expect(server.requests.filter(isRefresh)).toHaveLength(1);
+    expect(h.beforeLeaveAccount).toHaveBeenCalledTimes(1);
+    expect(h.controller.session).toBeNull();
   });
 });
+
+describe('two tabs of one browser share the store', () => {
+  async function twoTabsOf(...accounts: AccountRecord[]): Promise<[AuthHarness, AuthHarness]> {
+    const refreshLock = new MemoryCrossTabLock();
+    const first = await startAuth(server, {
+      refreshLock,
+      seed: async (storage, backend) => {
+        const [active, ...others] = accounts;
+        if (!active) throw new Error('fixture needs an account');
+        backend.know(active, { accessExpired: true });
+        for (const other of others) backend.know(other);
+        await seedAccounts(storage, active, ...others);
+      },
+    });
+    const second = await startAuth(server, { tabOf: first, refreshLock });
+    return [first, second];
+  }
+
+  it('an expired token refused in both tabs at once is refreshed once, and both go on', async () => {
+    // Given two tabs signed in to salon A, whose access token has expired
+    const [first, second] = await twoTabsOf(salonA, salonB);
+    const gate = first.backend.hold(isRefresh);
+
+    // When each tab's request is refused while the other tab's refresh is on its way
+    const pending = [salonRequest(first, 'salon-a'), salonRequest(second, 'salon-a')];
+    await gate.arrived();
+    await until(() => server.requests.filter((r) => !isRefresh(r)).length === 2);
+    gate.release();
+    const replies = await Promise.all(pending);
+
+    // Then the one-use refresh token was sent once, both requests went through with
+    // the new token, and every stored salon stays signed in
+    expect(server.requests.filter(isRefresh)).toHaveLength(1);
+    expect(replies.map((reply) => reply.token)).toStrictEqual(['salon-a-acc-1', 'salon-a-acc-1']);
+    expect(tokensOf(first)).toStrictEqual({
+      'staff:salon-a': ['salon-a-acc-1', 'salon-a-ref-1'],
+      'staff:salon-b': ['salon-b-acc-0', 'salon-b-ref-0'],
+    });
+    expect([first.controller.session?.tenant, second.controller.session?.tenant]).toStrictEqual([
+      'salon-a',
+      'salon-a',
+    ]);
+    expect(first.beforeLogout).not.toHaveBeenCalled();
+    expect(second.beforeLogout).not.toHaveBeenCalled();
+  });
+
+  it('a tab whose refresh is refused signs out that account only; the other salons stay', async () => {
+    const [first, second] = await twoTabsOf(salonA, salonB);
+    first.backend.refreshReply = () => ({
+      status: 401,
+      json: failedEnvelope('INVALID_REFRESH', 'Войдите снова'),
+    });
+
+    await apiFailureOf(salonRequest(second, 'salon-a'));
+
+    expect(listedAccounts(first.store)?.map((account) => account.key)).toStrictEqual([
+      'staff:salon-b',
+    ]);
+    expect(first.store.snapshot()['auth.access_token']).toBe('salon-b-acc-0');
+    expect(second.controller.session?.tenant).toBe('salon-b');
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  if (!condition()) throw new Error('condition not met in time');
+}
 
 describe('a refresh answers for the account it started for', () => {
   async function refreshInterruptedBy(
@@ -174,6 +322,28 @@ describe('a refresh answers for the account it started for', () => {
     expect(sessionSummary(h.controller)?.tenant).toBe('salon-b');
   });
 
+  it('a refusal that arrives after a switch drops that account only and keeps the one switched to', async () => {
+    const h = await startAuth(server, {
+      seed: async (storage, backend) => {
+        backend.know(salonB);
+        await seedAccounts(storage, salonA, salonB);
+      },
+    });
+    const gate = h.backend.hold(isRefresh);
+    const pending = apiFailureOf(salonRequest(h, 'salon-a'));
+    await gate.arrived();
+
+    await h.controller.switchTo('salon-b');
+    gate.release();
+    await pending;
+
+    expect(tokensOf(h)).toStrictEqual({ 'staff:salon-b': ['salon-b-acc-0', 'salon-b-ref-0'] });
+    expect(h.store.snapshot()['auth.access_token']).toBe('salon-b-acc-0');
+    expect(h.controller.session?.tenant).toBe('salon-b');
+    expect(h.beforeLeaveAccount).not.toHaveBeenCalled();
+    expect(h.beforeLogout).not.toHaveBeenCalled();
+  });
+
   it('signing out of all accounts during the refresh stores nothing again', async () => {
     const h = await refreshInterruptedBy((h) => h.controller.logoutAll());
 
@@ -217,7 +387,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
 
   async function refreshHandlerOf(
     seed: (storage: SecureStorage, backend: FakeAuthBackend) => Promise<void>,
-  ): Promise<{ handler: () => Promise<boolean>; api: ApiClient; backend: FakeAuthBackend }> {
+  ): Promise<{ handler: RefreshHandler; api: ApiClient; backend: FakeAuthBackend }> {
     const backend = new FakeAuthBackend();
     server.reply(backend.handle);
     const storage = new SecureStorage(new MemoryKeyValueStore());
@@ -234,7 +404,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
     const { handler, backend } = await refreshHandlerOf((storage) => seedAccounts(storage, salonA));
     backend.refreshReply = () => ({ destroy: true });
 
-    const error = await apiFailureOf(handler());
+    const error = await apiFailureOf(handler(salonA.accessToken));
 
     expect(error.code).toBe('NETWORK');
   });
@@ -244,7 +414,7 @@ describe('a refresh that cannot reach the backend signs nobody out', () => {
     ['nothing is stored', () => Promise.resolve()],
   ])('the handler gives false when %s', async (_case, seed) => {
     const { handler } = await refreshHandlerOf(seed);
-    expect(await handler()).toBe(false);
+    expect(await handler(salonA.accessToken)).toBe(false);
   });
 });
 

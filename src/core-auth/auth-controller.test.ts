@@ -336,6 +336,84 @@ describe('AuthController sign-in details', () => {
     expect(h.controller.session).toBeNull();
   });
 
+  it.each<[string, (h: AuthHarness) => Promise<unknown>, (h: AuthHarness) => void]>([
+    [
+      'a sign-in by e-mail whose reply names a salon no address can carry',
+      (h) => h.controller.loginStaffByEmail('boris@example.com', rightPassword),
+      (h) => {
+        const plain = h.backend.handle;
+        server.reply(async (request) => {
+          const reply = await plain(request);
+          const data = (reply.json as { data?: { user?: JsonObject } } | undefined)?.data;
+          if (data?.user) data.user.tenant = 'Salon C/../x';
+          return reply;
+        });
+      },
+    ],
+    [
+      'a sign-in by e-mail whose reply names no salon',
+      (h) => h.controller.loginStaffByEmail('boris@example.com', rightPassword),
+      (h) => {
+        const plain = h.backend.handle;
+        server.reply(async (request) => {
+          const reply = await plain(request);
+          const data = (reply.json as { data?: { user?: JsonObject } } | undefined)?.data;
+          if (data?.user) delete data.user.tenant;
+          return reply;
+        });
+      },
+    ],
+    [
+      'a ready registration job whose salon slug is not a slug',
+      (h) => h.controller.registerStaffStatusAndApply('job-1'),
+      (h) => h.backend.jobs.set('job-1', readyJob({ slug: 'evil.example' })),
+    ],
+    [
+      'a ready registration job without any slug',
+      (h) => h.controller.registerStaffStatusAndApply('job-1'),
+      (h) => h.backend.jobs.set('job-1', { ...readyJob(null), slug: '' }),
+    ],
+  ])('%s is refused with "Неверный адрес салона" and stores nothing', async (_case, when, given) => {
+    // Given a signed-in salon and a backend whose reply carries that slug
+    const h = await startAuth(server, { seed: (storage) => seedAccounts(storage, salonA) });
+    given(h);
+    const before = h.store.snapshot();
+
+    // When the sign-in is made
+    const error = await apiFailureOf(when(h));
+
+    // Then it fails, and the device is as it was
+    expect([error.code, error.message]).toStrictEqual(['BAD_TENANT', 'Неверный адрес салона']);
+    expect(h.store.snapshot()).toStrictEqual(before);
+    expect(sessionSummary(h.controller)).toStrictEqual(annaIn('salon-a'));
+  });
+
+  it('a sign-in to a further salon sends it no token, while each stored salon gets its own', async () => {
+    // Given salon A signed in
+    const h = await startAuth(server, {
+      seed: async (storage, backend) => {
+        backend.know(salonA);
+        await seedAccounts(storage, salonA);
+      },
+    });
+
+    // When salon B is signed in to, and then a request goes to each salon
+    await h.controller.loginStaff('anna@example.com', rightPassword, 'salon-b');
+    const bearerAt = async (tenant: string): Promise<unknown> => {
+      await h.api
+        .request('GET', h.api.tenant(tenant), (data) => data, '/business_me')
+        .catch(() => undefined);
+      return server.requests.at(-1)?.headers.authorization;
+    };
+
+    // Then the sign-in went out bare, and no salon saw another salon's token
+    const signIn = server.requests.find((request) => request.path.endsWith('/auth_business/login'));
+    expect(signIn?.headers.authorization).toBeUndefined();
+    expect(await bearerAt('salon-b')).toBe('Bearer salon-b-acc-1');
+    expect(await bearerAt('salon-a')).toBe('Bearer salon-a-acc-0');
+    expect(await bearerAt('salon-c')).toBeUndefined();
+  });
+
   it('forgets a stored account that is not active, but never the active one', async () => {
     const h = await startAuth(server, {
       seed: (storage) => seedAccounts(storage, salonA, salonB),

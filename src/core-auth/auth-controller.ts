@@ -14,8 +14,13 @@
  * Requests to the backend and the before-sign-out hook run outside the queue,
  * so that a slow network never holds up the others and a hook whose request
  * needs a token refresh cannot wait on itself.
+ *
+ * Every tab of the app shares one store, so the token refresh also runs under
+ * a lock held across tabs: a refresh token is good for one refresh only, and
+ * a tab that finds the tokens renewed by another one uses them instead of
+ * spending the new refresh token again.
  */
-import { ApiException, AuthBusinessApi, AuthClientApi } from '../core-api';
+import { ApiException, AuthBusinessApi, AuthClientApi, isSalonSlug } from '../core-api';
 import type {
   ApiClient,
   AuthTokens,
@@ -25,6 +30,8 @@ import type {
   RegisterVerification,
   StaffAccount,
 } from '../core-api';
+import type { CrossTabLock } from '../platform/cross-tab-lock';
+import { MemoryCrossTabLock } from '../platform/cross-tab-lock-memory';
 import { AccountRecord, accountKeyOf } from './account-record';
 import { AuthSession } from './auth-session';
 import { accountFromStoredSession } from './secure-storage';
@@ -42,6 +49,22 @@ export type AuthStateListener = (state: AuthState) => void;
 export const storageReadLimitMs = 5_000;
 /** Past this sign-out goes on without waiting for the hook. */
 export const beforeLogoutLimitMs = 5_000;
+
+/** The name of the lock every tab's token refresh runs under. */
+export const REFRESH_LOCK = 'velmora.auth.refresh';
+
+export interface AuthControllerOptions {
+  /** Held while a token refresh runs; shared by the tabs in the browser. One for this process by default. */
+  readonly refreshLock?: CrossTabLock;
+}
+
+/**
+ * A refresh the backend refused, waiting for the transport's sign-out:
+ * the account it was for, or null when no account was stored at all.
+ */
+interface RefusedRefresh {
+  readonly account: StoredSession | null;
+}
 
 const installFailedMessage = 'Не удалось создать салон';
 
@@ -107,6 +130,26 @@ function isSameAccount(record: AccountRecord, started: StoredSession): boolean {
   );
 }
 
+/** Whether the single keys (`current`) still describe the account `started` was read from. */
+function isStillActive(current: StoredSession | null, started: StoredSession): boolean {
+  return (
+    current !== null &&
+    accountKeyOf(current.userType, current.tenant) ===
+      accountKeyOf(started.userType, started.tenant) &&
+    current.userId === started.userId
+  );
+}
+
+/**
+ * A salon slug from a sign-in or registration reply, checked before it is
+ * stored: an account under a slug that no address can carry would fail every
+ * request it makes.
+ */
+function checkedTenant(tenant: string): string {
+  if (!isSalonSlug(tenant)) throw ApiException.badTenant();
+  return tenant;
+}
+
 export class AuthController {
   readonly api: ApiClient;
   readonly storage: SecureStorage;
@@ -130,14 +173,24 @@ export class AuthController {
   private readonly accountWork = new SerialQueue();
   private businessAuthApi: AuthBusinessApi | null = null;
   private clientAuthApi: AuthClientApi | null = null;
-  /** False after a refresh that could not reach the backend or whose account is gone. */
-  private signOutOnUnauthorized = true;
+  private readonly refreshLock: CrossTabLock;
+  /** Set by a refresh the backend refused; the transport's sign-out takes it. */
+  private refusedRefresh: RefusedRefresh | null = null;
+  /** The refresh token the backend refused last: it is not sent again. */
+  private refusedRefreshToken: string | null = null;
+  /**
+   * The accounts being signed out after a refused refresh. A hook's request
+   * with the dead token is refused too and asks for the same sign-out, which
+   * must not wait for (nor run the hook of) the one already under way.
+   */
+  private readonly leaving = new Set<string>();
 
-  constructor(api: ApiClient, storage: SecureStorage) {
+  constructor(api: ApiClient, storage: SecureStorage, options: AuthControllerOptions = {}) {
     this.api = api;
     this.storage = storage;
+    this.refreshLock = options.refreshLock ?? new MemoryCrossTabLock();
     void this.accountWork.run(() => this.bootstrap());
-    api.setRefreshHandler(() => this.refresh());
+    api.setRefreshHandler((expiredToken) => this.refresh(expiredToken));
   }
 
   getState(): AuthState {
@@ -182,10 +235,11 @@ export class AuthController {
     const result: EmailLoginResult = await this.businessAuth.loginByEmail(email, password, tenant);
     if (result.salons !== null) return result.salons;
     const { tokens, user } = result;
-    const record = staffRecordOf(user, tokens, user.tenant);
+    const salon = checkedTenant(user.tenant);
+    const record = staffRecordOf(user, tokens, salon);
     await this.accountWork.run(async () => {
       await this.upsertAndActivate(record);
-      await this.storage.writeLastTenant(user.tenant);
+      await this.storage.writeLastTenant(salon);
       await this.storage.writeLastEmail(user.email);
       this.publish(AuthSession.fromRecord(record));
     });
@@ -235,7 +289,7 @@ export class AuthController {
       return '';
     }
     // The salon the job made wins over the slug asked for at registration.
-    const tenant = job.tenantSlug ?? job.slug;
+    const tenant = checkedTenant(job.tenantSlug ?? job.slug);
     const record = new AccountRecord({
       userType: 'staff',
       userId: user.id,
@@ -248,7 +302,7 @@ export class AuthController {
     });
     await this.accountWork.run(async () => {
       await this.upsertAndActivate(record);
-      if (tenant !== '') await this.storage.writeLastTenant(tenant);
+      await this.storage.writeLastTenant(tenant);
       await this.storage.writeLastEmail(user.email);
       this.publish(AuthSession.fromRecord(record));
     });
@@ -320,14 +374,22 @@ export class AuthController {
   }
 
   /**
-   * The transport's `onUnauthorized`: after a refresh the backend refused,
-   * signs out of every account. After a refresh that could not reach the
-   * backend nobody is signed out: the stored salons stay and the next 401
-   * tries again.
+   * The transport's `onUnauthorized`, run once after a refresh the backend
+   * refused: signs out of the account that refresh was for, and of no other,
+   * as `logout` would if it is still the active one. After a refresh that
+   * could not reach the backend, or whose account has gone meanwhile, nobody
+   * is signed out.
    */
   async handleUnauthorized(): Promise<void> {
-    if (!this.signOutOnUnauthorized) return;
-    await this.logoutAll();
+    const refused = this.refusedRefresh;
+    this.refusedRefresh = null;
+    if (refused === null) return;
+    if (refused.account === null) {
+      // Nothing was stored to refresh with: the storage is signed out already.
+      await this.logoutAll();
+      return;
+    }
+    await this.leaveAccount(refused.account);
   }
 
   /**
@@ -419,35 +481,103 @@ export class AuthController {
   }
 
   /**
-   * The transport's refresh handler. It answers for the account whose refresh
-   * token it sends: a salon switch or sign-out while it waits for the backend
-   * must not put one account's tokens into another's record.
-   *
-   * True when the new tokens were stored. False when the backend refused (the
-   * transport then signs out) or the account has gone meanwhile. When the
-   * backend could not be reached it rejects with that error and signs nobody
-   * out.
+   * Signs out of one account, found by the single keys it was read from, and
+   * leaves every other account stored. While it is the active one this is
+   * `logout`; otherwise it is only dropped from the list. Safe to run twice.
    */
-  private async refresh(): Promise<boolean> {
-    this.signOutOnUnauthorized = true;
-    const started = await this.accountWork.run(() => this.storage.readAll());
-    if (started === null) return false;
-
-    let tokens: AuthTokens;
+  private async leaveAccount(left: StoredSession): Promise<void> {
+    const id = `${accountKeyOf(left.userType, left.tenant)}#${left.userId}`;
+    if (this.leaving.has(id)) return;
+    this.leaving.add(id);
     try {
-      tokens =
-        started.userType === 'staff' && started.tenant !== null && started.tenant !== ''
-          ? await this.businessAuth.refresh(started.refresh, started.tenant)
-          : await this.clientAuth.refresh(started.refresh);
-    } catch (error) {
-      if (!couldNotReach(error)) return false;
-      this.signOutOnUnauthorized = false;
-      throw error;
+      await this.leaveAccountNow(left);
+    } finally {
+      this.leaving.delete(id);
     }
+  }
 
-    const stored = await this.accountWork.run(() => this.storeRefreshed(started, tokens));
-    if (!stored) this.signOutOnUnauthorized = false;
-    return stored;
+  private async leaveAccountNow(left: StoredSession): Promise<void> {
+    if (isStillActive(await this.storage.readAll(), left)) {
+      await this.runHook(this.beforeLeaveAccount);
+    }
+    const wasLast = await this.accountWork.run(async () => {
+      const accounts = await this.storage.readAccounts();
+      const remaining = accounts.filter((account) => !isSameAccount(account, left));
+      if (!isStillActive(await this.storage.readAll(), left)) {
+        if (remaining.length !== accounts.length) await this.storage.writeAccounts(remaining);
+        return false;
+      }
+      const [next] = remaining;
+      if (next === undefined) return true;
+      await this.storage.writeAccounts(remaining);
+      await this.storage.writeActiveAccount(next);
+      this.publish(AuthSession.fromRecord(next));
+      return false;
+    });
+    if (!wasLast) return;
+
+    await this.runHook(this.beforeLogout);
+    await this.accountWork.run(async () => {
+      // A sign-in that finished while the hook ran keeps its account.
+      const remaining = (await this.storage.readAccounts()).filter(
+        (account) => !isSameAccount(account, left),
+      );
+      if (remaining.length > 0) {
+        await this.storage.writeAccounts(remaining);
+        return;
+      }
+      await this.storage.clear();
+      await this.storage.clearAccounts();
+      this.publish(null);
+    });
+  }
+
+  /**
+   * The transport's refresh handler, run under the refresh lock. It answers
+   * for the account whose refresh token it sends: a salon switch or sign-out
+   * while it waits for the backend must not put one account's tokens into
+   * another's record.
+   *
+   * `expiredToken` is the access token the refused request went out with.
+   * When the stored one differs, the tokens were renewed meanwhile (by
+   * another tab, or by a refresh here that ended while this one waited for
+   * the lock), or the request never carried them (it went to a salon this
+   * device holds no account of): it gives true at once and sends nothing,
+   * and the request is sent once more as it is.
+   *
+   * True when new tokens are stored. False when the backend refused (the
+   * account is noted for the transport's sign-out) or the account has gone
+   * meanwhile. When the backend could not be reached it rejects with that
+   * error and signs nobody out.
+   */
+  private refresh(expiredToken: string | null): Promise<boolean> {
+    return this.refreshLock.run(REFRESH_LOCK, async () => {
+      this.refusedRefresh = null;
+      const started = await this.accountWork.run(() => this.storage.readAll());
+      if (started === null) {
+        this.refusedRefresh = { account: null };
+        return false;
+      }
+      if (started.access !== expiredToken) return true;
+      if (started.refresh === this.refusedRefreshToken) {
+        this.refusedRefresh = { account: started };
+        return false;
+      }
+
+      let tokens: AuthTokens;
+      try {
+        tokens =
+          started.userType === 'staff' && started.tenant !== null && started.tenant !== ''
+            ? await this.businessAuth.refresh(started.refresh, started.tenant)
+            : await this.clientAuth.refresh(started.refresh);
+      } catch (error) {
+        if (couldNotReach(error)) throw error;
+        this.refusedRefreshToken = started.refresh;
+        this.refusedRefresh = { account: started };
+        return false;
+      }
+      return this.accountWork.run(() => this.storeRefreshed(started, tokens));
+    });
   }
 
   /**
@@ -462,12 +592,7 @@ export class AuthController {
         ? account.copyWith(tokens.accessToken, tokens.refreshToken)
         : account,
     );
-    const current = await this.storage.readAll();
-    const stillActive =
-      current !== null &&
-      accountKeyOf(current.userType, current.tenant) ===
-        accountKeyOf(started.userType, started.tenant) &&
-      current.userId === started.userId;
+    const stillActive = isStillActive(await this.storage.readAll(), started);
 
     if (stillActive) await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
     if (inList) await this.storage.writeAccounts(next);

@@ -111,6 +111,48 @@ describe('SecureStorage.readAccounts', () => {
   });
 });
 
+describe('SecureStorage.readAccessFor', () => {
+  const record = (tenant: string | null, token: string, userType = 'staff'): AccountRecord =>
+    new AccountRecord({
+      userType,
+      userId: 1,
+      accessToken: token,
+      refreshToken: `${token}-r`,
+      tenant,
+    });
+
+  it.each<[string, string | null, string | null]>([
+    ['the common address gets the active token', null, 'acc-a'],
+    ['the active salon gets the active token', 'salon-a', 'acc-a'],
+    ['another stored salon gets its own token', 'salon-b', 'acc-b'],
+    ['a salon without a stored account gets none', 'salon-c', null],
+  ])('%s', async (_case, tenant, expected) => {
+    // Given salon A active, salon B and a client account stored
+    const storage = new SecureStorage(new MemoryKeyValueStore());
+    const active = record('salon-a', 'acc-a');
+    await storage.writeAccounts([active, record('salon-b', 'acc-b'), record(null, 'acc-c', 'client')]);
+    await storage.writeActiveAccount(active);
+
+    expect(await storage.readAccessFor(tenant)).toBe(expected);
+  });
+
+  it('gives no token anywhere when signed out', async () => {
+    const storage = new SecureStorage(new MemoryKeyValueStore());
+    expect(await storage.readAccessFor(null)).toBeNull();
+    expect(await storage.readAccessFor('salon-a')).toBeNull();
+  });
+
+  it('a client account active gives its token to the common address only', async () => {
+    const storage = new SecureStorage(new MemoryKeyValueStore());
+    const client = record(null, 'acc-c', 'client');
+    await storage.writeAccounts([client]);
+    await storage.writeActiveAccount(client);
+
+    expect(await storage.readAccessFor(null)).toBe('acc-c');
+    expect(await storage.readAccessFor('salon-a')).toBeNull();
+  });
+});
+
 describe('SecureStorage single keys', () => {
   it('writeTokens writes the given keys and keeps the ones it was not given', async () => {
     const { store, storage } = given({

@@ -6,7 +6,7 @@
  */
 import { isJsonObject } from '../core-api';
 import type { KeyValueStore } from '../platform/key-value-store';
-import { AccountRecord, parseWholeNumber } from './account-record';
+import { AccountRecord, accountKeyOf, parseWholeNumber } from './account-record';
 
 export const secureStorageKeys = {
   accessToken: 'auth.access_token',
@@ -99,9 +99,33 @@ export class SecureStorage {
     };
   }
 
-  /** The transport's token reader. */
+  /** The active account's access token. */
   readAccess(): Promise<string | null> {
     return this.store.read(keys.accessToken);
+  }
+
+  /**
+   * The transport's token reader: the access token for the address of one
+   * salon, or for the common address (null), which gets the active
+   * account's. The active salon gets the active token, another salon the
+   * token of its own stored account, and a salon this device holds no
+   * account of gets none: a token never reaches a salon it was not issued by.
+   */
+  async readAccessFor(tenant: string | null): Promise<string | null> {
+    if (tenant === null) return this.readAccess();
+    const [access = null, activeTenant = null] = await this.readKeys([keys.accessToken, keys.tenant]);
+    if (access !== null && activeTenant === tenant) return access;
+    const wanted = accountKeyOf('staff', tenant);
+    const stored = (await this.readAccounts()).find((account) => account.key === wanted);
+    return stored?.accessToken ?? null;
+  }
+
+  /** Several keys in one go where the store can, else one after another. */
+  private async readKeys(wanted: readonly string[]): Promise<(string | null)[]> {
+    if (this.store.readMany) return this.store.readMany(wanted);
+    const values: (string | null)[] = [];
+    for (const key of wanted) values.push(await this.store.read(key));
+    return values;
   }
 
   async writeTokens(write: TokenWrite): Promise<void> {

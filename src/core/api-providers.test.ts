@@ -46,7 +46,7 @@ async function givenContainer(...tenants: string[]) {
   const container = new ProviderContainer({
     overrides: [
       secureStorageProvider.overrideWithValue(storage),
-      apiClientProvider.overrideWithValue(testApiClient(server.url, { tokenReader: () => storage.readAccess() })),
+      apiClientProvider.overrideWithValue(testApiClient(server.url, { tokenReader: (tenant) => storage.readAccessFor(tenant) })),
     ],
   });
   const controller = container.read(authControllerProvider);

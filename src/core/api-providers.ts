@@ -27,6 +27,8 @@ import { AccountsNotifier, AuthController } from '../core-auth';
 import type { AccountRecord, AuthSession, AuthState, SecureStorage } from '../core-auth';
 import type { Clipboard } from '../platform/clipboard';
 import { WebClipboard } from '../platform/clipboard-web';
+import type { CrossTabLock } from '../platform/cross-tab-lock';
+import { WebCrossTabLock } from '../platform/cross-tab-lock-web';
 import type { LinkOpener } from '../platform/links';
 import { WebLinkOpener } from '../platform/links-web';
 import type { ShareSheet } from '../platform/share';
@@ -157,6 +159,8 @@ export const secureStorageProvider = mustBeOverridden<SecureStorage>('secureStor
 // --- Device facilities: the browser's by default, in-memory ones in tests ---
 
 export const clipboardProvider = provider<Clipboard>('clipboardProvider', () => new WebClipboard());
+/** The lock the token refresh runs under, shared by every tab of the app. */
+export const crossTabLockProvider = provider<CrossTabLock>('crossTabLockProvider', () => new WebCrossTabLock());
 export const linkOpenerProvider = provider<LinkOpener>('linkOpenerProvider', () => new WebLinkOpener());
 export const shareSheetProvider = provider<ShareSheet>(
   'shareSheetProvider',
@@ -198,7 +202,9 @@ export const sessionProvider = atom((get) => sessionOf(get(authStateProvider)));
  * watch it.
  */
 export const authControllerProvider = provider('authControllerProvider', (c) => {
-  const controller = new AuthController(c.read(apiClientProvider), c.read(secureStorageProvider));
+  const controller = new AuthController(c.read(apiClientProvider), c.read(secureStorageProvider), {
+    refreshLock: c.read(crossTabLockProvider),
+  });
   c.store.set(authStateSource, controller.getState());
   controller.subscribe((state) => {
     c.store.set(authStateSource, state);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiException } from '../core-api';
+import { ApiEnvelope, ApiException, DataShapeError } from '../core-api';
 import { errorText } from './error-text';
 
 const refused = () => new ApiException('WRONG_PASSWORD', 'Неверный пароль', 401);
@@ -17,8 +17,27 @@ describe('errorText', () => {
     expect(errorText(error, { prefix: true })).toBe(prefixed);
   });
 
+  it.each<{ what: string; error: Error }>([
+    { what: 'a refusal without a message', error: new ApiException('42', '', 422) },
+    { what: 'a refusal whose message is blank', error: new ApiException('X', '  ', 500) },
+    {
+      what: 'a failed envelope without an error object',
+      error: ApiException.fromEnvelope(ApiEnvelope.fromJson({ status: false }), 200),
+    },
+    { what: 'a bad response', error: ApiException.badResponse(200) },
+    {
+      what: "a reply that fails a reader's shape check",
+      error: new DataShapeError('Expected an object for user, got array'),
+    },
+  ])('shows $what as "Ошибка сервера", with or without a lead-in', ({ error }) => {
+    expect(errorText(error)).toBe('Ошибка сервера');
+    expect(errorText(error, { prefix: true })).toBe('Ошибка сервера');
+    expect(errorText(error, { prefix: 'Не удалось отменить: ' })).toBe('Ошибка сервера');
+  });
+
   it('puts a screen\'s own lead-in before any failure but the backend\'s message', () => {
     expect(errorText(new Error('таймаут'), { prefix: 'Не удалось отменить: ' })).toBe('Не удалось отменить: таймаут');
     expect(errorText(refused(), { prefix: 'Не удалось отменить: ' })).toBe('Неверный пароль');
   });
 });
+

@@ -9,6 +9,12 @@
  */
 export interface KeyValueStore {
   read(key: string): Promise<string | null>;
+  /**
+   * Several keys at once, in the order given, each as `read` gives it. A
+   * store that can read them in one go offers it; the token of every request
+   * is read with it, so it must cost no more than one read.
+   */
+  readMany?(keys: readonly string[]): Promise<(string | null)[]>;
   write(key: string, value: string): Promise<void>;
   /** Deleting a key that holds nothing succeeds. */
   delete(key: string): Promise<void>;

@@ -12,6 +12,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return Promise.resolve(this.values.get(key) ?? null);
   }
 
+  readMany(keys: readonly string[]): Promise<(string | null)[]> {
+    return Promise.resolve(keys.map((key) => this.values.get(key) ?? null));
+  }
+
   write(key: string, value: string): Promise<void> {
     this.values.set(key, value);
     return Promise.resolve();

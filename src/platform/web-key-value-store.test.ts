@@ -200,3 +200,25 @@ describe('WebKeyValueStore', () => {
     });
   });
 });
+
+describe('WebKeyValueStore.readMany', () => {
+  it('reads several keys in the order asked, each as read gives it, after the writes before it', async () => {
+    // Given two values written, one moved under another name, and one never written
+    const store = newStore();
+    await store.write('auth.access_token', 'acc-1');
+    await store.write('auth.tenant', 'lavanda');
+    await rawPut('values', 'auth.role', await rawGet('values', 'auth.tenant'));
+    const pending = store.write('auth.access_token', 'acc-2');
+
+    // When they are read at once
+    const values = await store.readMany(['auth.tenant', 'auth.missing', 'auth.access_token', 'auth.role']);
+    await pending;
+
+    // Then each is what a single read gives
+    expect(values).toEqual(['lavanda', null, 'acc-2', null]);
+    expect(await Promise.all(['auth.tenant', 'auth.role'].map((key) => store.read(key)))).toEqual([
+      'lavanda',
+      null,
+    ]);
+  });
+});

@@ -101,6 +101,16 @@ export class WebKeyValueStore implements KeyValueStore {
     return this.inOrder(() => this.readNow(key));
   }
 
+  /** One transaction for all the keys, then their values opened side by side. */
+  readMany(keys: readonly string[]): Promise<(string | null)[]> {
+    return this.inOrder(async () => {
+      const database = await this.database();
+      const store = database.transaction(valueStoreName).objectStore(valueStoreName);
+      const stored = await Promise.all(keys.map((key) => requestResult<unknown>(store.get(key))));
+      return Promise.all(keys.map((key, index) => this.open(key, stored[index])));
+    });
+  }
+
   write(key: string, value: string): Promise<void> {
     return this.inOrder(() => this.writeNow(key, value));
   }
@@ -129,6 +139,11 @@ export class WebKeyValueStore implements KeyValueStore {
     const stored = await requestResult<unknown>(
       database.transaction(valueStoreName).objectStore(valueStoreName).get(key),
     );
+    return this.open(key, stored);
+  }
+
+  /** A stored record back as its text; null when there is none or it no longer opens. */
+  private async open(key: string, stored: unknown): Promise<string | null> {
     if (stored === undefined) return null;
     const sealed = asSealedValue(stored);
     if (sealed === null) return null;

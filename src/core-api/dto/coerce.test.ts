@@ -28,7 +28,32 @@ function rows(reader: string, read: Reader, cases: [unknown, unknown][]): Row[] 
   return cases.map(([input, expected]) => ({ reader, read, input, expected }));
 }
 
+// Non-finite values, as texts and as numbers (JSON.parse makes Infinity of "1e999").
+const nonFinite: unknown[] = ['NaN', '-NaN', 'Infinity', '-Infinity', ' Infinity ', '1e999', NaN, Infinity, -Infinity];
+const absentFor = (reader: string, read: Reader, absent: unknown): Row[] =>
+  rows(
+    reader,
+    read,
+    nonFinite.map((input) => [input, absent]),
+  );
+
 const table: Row[] = [
+  ...absentFor('asInt', (v) => asInt(v, 5), 5),
+  ...absentFor('asIntOrNull', asIntOrNull, null),
+  ...absentFor('asDouble', (v) => asDouble(v, 9.5), 9.5),
+  ...absentFor('asDoubleOrNull', asDoubleOrNull, null),
+  ...rows('asBool with fallback true', (v) => asBool(v, true), [
+    [NaN, true],
+    [Infinity, true],
+  ]),
+  ...rows('asStringOrNull', asStringOrNull, [
+    [NaN, null],
+    [-Infinity, null],
+  ]),
+  ...rows('text with default "—"', (v) => asText(v, '—'), [
+    [NaN, '—'],
+    [Infinity, '—'],
+  ]),
   ...rows('asInt', (v) => asInt(v), [
     [none, 0],
     [null, 0],
@@ -206,6 +231,15 @@ describe('lenient readers', () => {
     expect(asInt(decoded.count)).toBe(2);
     expect(asStringOrNull(decoded.count)).toBe('2');
     expect(asStringOrNull(decoded.price)).toBe('2.5');
+  });
+
+  it('reads a price of "NaN" or "1e999" from the wire as absent', () => {
+    const decoded = JSON.parse('{"a": "NaN", "b": 1e999, "c": "Infinity"}') as Record<string, unknown>;
+    expect([decoded.a, decoded.b, decoded.c].map((price) => asDoubleOrNull(price))).toStrictEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('never hands out negative zero', () => {

@@ -5,11 +5,19 @@
  *
  * JSON.parse does not keep 2.0 apart from 2, so every number whose value is
  * whole counts as an integer here.
+ *
+ * Non-finite values read as absent, whatever their form: the texts "NaN" and
+ * "Infinity", a number too large for a double ("1e999", which JSON.parse
+ * turns into Infinity) and such numbers themselves. A price must never show
+ * "NaN ₽".
  */
 
 const integerPattern = /^[+-]?(?:0[xX][0-9a-fA-F]+|\d+)$/;
 const numberPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const nonFinitePattern = /^[+-]?(?:NaN|Infinity)$/;
+
+/** A number that stands for no amount: NaN or an infinity. */
+const isNonFinite = (value: unknown): boolean =>
+  typeof value === 'number' && !Number.isFinite(value);
 
 function parseInteger(text: string): number | null {
   const trimmed = text.trim();
@@ -23,9 +31,9 @@ function parseInteger(text: string): number | null {
 
 function parseNumber(text: string): number | null {
   const trimmed = text.trim();
-  if (numberPattern.test(trimmed)) return Number(trimmed);
-  if (nonFinitePattern.test(trimmed)) return Number(trimmed);
-  return null;
+  if (!numberPattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
 
 function truncated(value: number): number | null {
@@ -58,21 +66,21 @@ export function asIntOrNull(value: unknown): number | null {
 }
 
 export function asDouble(value: unknown, fallback = 0): number {
-  if (value === null || value === undefined) return fallback;
+  if (value === null || value === undefined || isNonFinite(value)) return fallback;
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseNumber(value) ?? fallback;
   return fallback;
 }
 
 export function asDoubleOrNull(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
+  if (value === null || value === undefined || isNonFinite(value)) return null;
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return value === '' ? null : parseNumber(value);
   return null;
 }
 
 export function asBool(value: unknown, fallback = false): boolean {
-  if (value === null || value === undefined) return fallback;
+  if (value === null || value === undefined || isNonFinite(value)) return fallback;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'string') {
@@ -112,7 +120,7 @@ function withoutLoneSurrogates(text: string): string {
 }
 
 export function asStringOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
+  if (value === null || value === undefined || isNonFinite(value)) return null;
   const text = textForm(value);
   if (text === '') return null;
   return withoutLoneSurrogates(text);
@@ -120,7 +128,7 @@ export function asStringOrNull(value: unknown): string | null {
 
 /** "Text with default": the value's text form when present and not null, else the default. */
 export function asText(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
+  if (value === null || value === undefined || isNonFinite(value)) return fallback;
   return textForm(value);
 }
 

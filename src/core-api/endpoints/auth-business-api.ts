@@ -77,9 +77,14 @@ export class AuthBusinessApi extends EndpointGroup {
     });
   }
 
+  /**
+   * Waits for the reply no longer than the transport waits for the refresh,
+   * so that a backend that never answers does not hold the refresh lock.
+   */
   async refresh(refreshToken: string, tenant: string): Promise<AuthTokens> {
     return this.api.request('POST', this.api.tenant(tenant), readTokens, '/auth_business/refresh', {
       body: { refresh_token: refreshToken },
+      receiveTimeout: this.api.config.refreshTimeLimitMs,
     });
   }
 

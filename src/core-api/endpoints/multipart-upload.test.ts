@@ -82,6 +82,7 @@ describe('the upload request', () => {
   });
 
   it('puts the extra fields before the file, in their order', async () => {
+    server.reply(() => ({ json: { status: true, data: null } }));
     const client = testApiClient(server.url);
     const voice = new File(['ogg-bytes'], 'voice.m4a');
 
@@ -113,9 +114,8 @@ describe('the upload request', () => {
   });
 
   it('sends a bare Blob under the name "blob"', async () => {
-    await business()
-      .uploadClientPhoto('salon', 12, new Blob(['x']))
-      .catch(() => undefined);
+    server.reply(() => ({ json: { status: true, data: { id: 12 } } }));
+    await business().uploadClientPhoto('salon', 12, new Blob(['x']));
     expect(filePartHeaders(server.requests[0])).toBe(
       'name="file"; filename="blob"\r\nContent-Type: application/octet-stream',
     );

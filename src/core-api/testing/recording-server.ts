@@ -1,7 +1,9 @@
 /**
  * A real HTTP server on loopback for tests: it records every request it
  * receives (verb, path, query keys in order, headers, body) and answers with
- * whatever the test says, an ordinary envelope by default.
+ * whatever the test says. A request that arrives while the test has planned
+ * no reply is answered with a server error and kept in `unplanned`: a stray
+ * request must fail its test, not pass on an empty success.
  */
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -38,14 +40,22 @@ export interface RecordingServer {
   /** Base address, such as "http://127.0.0.1:41234". */
   url: string;
   requests: RecordedRequest[];
-  /** Replaces the reply handler; the default answers `{status: true, data: null}`. */
+  /** The requests that arrived while no reply was planned (also in `requests`). */
+  unplanned: RecordedRequest[];
+  /** Plans the replies from now on, replacing the handler planned before. */
   reply(handler: ReplyHandler): void;
-  /** Forgets the recorded requests and restores the default reply. */
+  /** Forgets the recorded requests and the planned reply. */
   reset(): void;
   close(): Promise<void>;
 }
 
-const defaultHandler: ReplyHandler = () => ({ json: { status: true, data: null } });
+/** The code of the error envelope that answers a request no test planned. */
+export const UNPLANNED_REQUEST = 'UNPLANNED_REQUEST';
+
+/** Names the unplanned requests in a failure message, one per line. */
+export function describeUnplanned(requests: readonly RecordedRequest[]): string {
+  return requests.map((request) => `${request.method} ${request.path}`).join('\n');
+}
 
 function decodeJson(text: string): unknown {
   if (text === '') return undefined;
@@ -57,8 +67,20 @@ function decodeJson(text: string): unknown {
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {
-  let handler: ReplyHandler = defaultHandler;
+  let handler: ReplyHandler | null = null;
   const requests: RecordedRequest[] = [];
+  const unplanned: RecordedRequest[] = [];
+  const answerUnplanned: ReplyHandler = (request) => {
+    unplanned.push(request);
+    return {
+      status: 500,
+      json: {
+        status: false,
+        data: null,
+        error: { code: UNPLANNED_REQUEST, message: `No reply planned for ${request.method} ${request.path}` },
+      },
+    };
+  };
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -78,7 +100,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         json: decodeJson(bodyText),
       };
       requests.push(recorded);
-      void Promise.resolve(handler(recorded)).then(async (reply) => {
+      void Promise.resolve((handler ?? answerUnplanned)(recorded)).then(async (reply) => {
         if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
         if (reply.destroy) {
           req.socket.destroy();
@@ -101,12 +123,14 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    unplanned,
     reply(next) {
       handler = next;
     },
     reset() {
       requests.length = 0;
-      handler = defaultHandler;
+      unplanned.length = 0;
+      handler = null;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -5,21 +5,24 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { ApiClient } from '../api-client';
+import type { TokenReader } from '../api-client';
 import { ApiConfig } from '../api-config';
 import type { DebugCapture } from '../debug-log';
 import { captureDebugLog } from '../debug-log';
 import type { JsonObject } from '../dto/read';
 import { okEnvelope } from './api-test-kit';
 import type { RecordedRequest, RecordingServer } from './recording-server';
-import { startRecordingServer } from './recording-server';
+import { describeUnplanned, startRecordingServer } from './recording-server';
 
 export interface TestApiClientOptions {
   /** Default: no token. */
-  tokenReader?: () => Promise<string | null>;
+  tokenReader?: TokenReader;
   /** Default: does nothing. */
   onUnauthorized?: () => Promise<void>;
   /** Default: "Sorvanta/0.1". */
   userAgent?: string;
+  /** Default: the production limit, 20 s. */
+  refreshTimeLimitMs?: number;
 }
 
 export function testApiClient(baseUrl: string, options: TestApiClientOptions = {}): ApiClient {
@@ -29,6 +32,7 @@ export function testApiClient(baseUrl: string, options: TestApiClientOptions = {
       baseUrl: base,
       tenantBaseUrl: (slug) => `${base}/t/${slug}`,
       userAgent: options.userAgent ?? 'Sorvanta/0.1',
+      refreshTimeLimitMs: options.refreshTimeLimitMs,
     }),
     tokenReader: options.tokenReader ?? (() => Promise.resolve(null)),
     onUnauthorized: options.onUnauthorized ?? (() => Promise.resolve()),
@@ -49,7 +53,8 @@ export interface RecordingApi<A> {
   /**
    * The file's one recording server. The object is there at once, so it may be
    * destructured at the top of the file; it answers from the file's first test
-   * on, and forgets the requests and the reply after each test.
+   * on, and forgets the requests and the reply after each test. A test that
+   * sent a request it planned no reply for fails.
    */
   readonly server: RecordingServer;
   /** The test ApiClient on that server, made once for the file. */
@@ -101,7 +106,11 @@ export function setUpRecordingApi<A = ApiClient>(
   afterEach(() => {
     capture?.stop();
     capture = undefined;
+    const stray = [...(live?.unplanned ?? [])];
     live?.reset();
+    if (stray.length > 0) {
+      throw new Error(`The test sent requests it planned no reply for:\n${describeUnplanned(stray)}`);
+    }
   });
 
   const server: RecordingServer = {
@@ -110,6 +119,9 @@ export function setUpRecordingApi<A = ApiClient>(
     },
     get requests() {
       return started().requests;
+    },
+    get unplanned() {
+      return started().unplanned;
     },
     reply: (handler) => {
       started().reply(handler);

@@ -14,6 +14,7 @@ import type {
 } from '../../core-api/testing/recording-server';
 import { testApiClient } from '../../core-api/testing/test-api-client';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
+import type { CrossTabLock } from '../../platform/cross-tab-lock';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { AccountRecord } from '../account-record';
 import type { AccountFields } from '../account-record';
@@ -272,6 +273,7 @@ export interface AuthHarness {
   api: ApiClient;
   controller: AuthController;
   beforeLogout: Mock<() => Promise<void>>;
+  beforeLeaveAccount: Mock<() => Promise<void>>;
 }
 
 export interface HarnessOptions {
@@ -279,6 +281,13 @@ export interface HarnessOptions {
   seed?: (storage: SecureStorage, backend: FakeAuthBackend) => Promise<void>;
   /** Wraps the memory store, for stores that are slow or fail. */
   wrapStore?: (store: MemoryKeyValueStore) => KeyValueStore;
+  /**
+   * A second tab of the same browser: it shares this harness's backend,
+   * store and refresh lock, and has an ApiClient and a controller of its own.
+   */
+  tabOf?: AuthHarness;
+  /** The lock the refresh runs under; the controller's own when not given. */
+  refreshLock?: CrossTabLock;
 }
 
 /** A controller over the recording server, wired as start-up wires it, once it has loaded. */
@@ -286,20 +295,23 @@ export async function startAuth(
   server: RecordingServer,
   options: HarnessOptions = {},
 ): Promise<AuthHarness> {
-  const backend = new FakeAuthBackend();
-  server.reply(backend.handle);
-  const store = new MemoryKeyValueStore();
+  const tab = options.tabOf;
+  const backend = tab?.backend ?? new FakeAuthBackend();
+  if (!tab) server.reply(backend.handle);
+  const store = tab?.store ?? new MemoryKeyValueStore();
   const storage = new SecureStorage(options.wrapStore?.(store) ?? store);
   await options.seed?.(storage, backend);
   const harness: Partial<AuthHarness> = { backend, store, storage };
   const api = testApiClient(server.url, {
-    tokenReader: () => storage.readAccess(),
+    tokenReader: (tenant) => storage.readAccessFor(tenant),
     onUnauthorized: () => harness.controller?.handleUnauthorized() ?? Promise.resolve(),
   });
-  const controller = new AuthController(api, storage);
+  const controller = new AuthController(api, storage, { refreshLock: options.refreshLock });
   const beforeLogout = vi.fn(() => Promise.resolve());
+  const beforeLeaveAccount = vi.fn(() => Promise.resolve());
   controller.beforeLogout = beforeLogout;
-  Object.assign(harness, { api, controller, beforeLogout });
+  controller.beforeLeaveAccount = beforeLeaveAccount;
+  Object.assign(harness, { api, controller, beforeLogout, beforeLeaveAccount });
   await loadedState(controller);
   return harness as AuthHarness;
 }

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Plus } from 'lucide-react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { ApiException } from '../../core-api';
+import { renderOverlayHost } from '../testing/overlay-test-kit';
 import { AppButton } from './app-button';
 
 describe('AppButton', () => {
@@ -12,6 +14,22 @@ describe('AppButton', () => {
     render(<AppButton label="Сохранить" icon={Plus} onPressed={onPressed} />);
     await user.click(screen.getByRole('button', { name: 'Сохранить' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Error, string]>([
+    ['a backend refusal', ApiException.network(), 'Нет соединения. Проверь интернет.'],
+    ['any other failure', new TypeError('boom'), 'Ошибка: boom'],
+  ])('shows %s of an async action in a snack bar', async (_case, failure, text) => {
+    // Given a button whose action fails after a moment
+    const user = userEvent.setup();
+    renderOverlayHost();
+    render(<AppButton label="Сохранить" onPressed={() => Promise.reject(failure)} />);
+
+    // When it is tapped
+    await user.click(screen.getByRole('button', { name: 'Сохранить' }));
+
+    // Then the failure reaches the user
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('while loading shows only the spinner and ignores taps and keys', async () => {

@@ -1,6 +1,8 @@
 import type { MouseEvent, PointerEvent } from 'react';
 import { useRef } from 'react';
 
+import { errorText } from '../../core/error-text';
+import { showSnackBar } from '../overlays/show-snack-bar';
 import styles from './app-button.module.css';
 import type { AppIcon } from './app-icon';
 import { spawnRipple } from './ripple';
@@ -18,7 +20,10 @@ export type AppButtonVariant = (typeof AppButtonVariant)[keyof typeof AppButtonV
 
 export interface AppButtonProps {
   label: string;
-  /** What a tap does; absent draws the button disabled. */
+  /**
+   * What a tap does; absent draws the button disabled. When it returns a
+   * promise that rejects, the failure is shown in a snack bar.
+   */
   onPressed?: () => void | Promise<void>;
   icon?: AppIcon;
   /** Busy: a spinner instead of the content, and taps are ignored. */
@@ -66,7 +71,13 @@ export function AppButton({
       event.preventDefault();
       return;
     }
-    void onPressed();
+    const pending = onPressed();
+    // A tap has no caller to hand a failure to: the user reads it instead of it getting lost.
+    if (pending instanceof Promise) {
+      pending.catch((failure: unknown) => {
+        showSnackBar(errorText(failure, { prefix: true }));
+      });
+    }
   };
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!inactive) spawnRipple(event);

@@ -20,18 +20,16 @@ export const messengerChannelIds: ReadonlySet<string> = new Set([
   'max',
 ]);
 
-/** What a foreground notification is shown with. */
-export type _ChannelSpec = NotificationChannel;
-
 /**
- * A messenger's own channel, or the appointments channel for anything else.
- * The appointments spec carries a shorter description than the one the
- * channel was created with; the platform keeps the created one.
+ * The channel a foreground notification is shown on: a messenger's own
+ * channel, or the appointments channel for anything else. The appointments
+ * channel is named with a shorter description than the one it was created
+ * with; the platform keeps the created one.
  */
-export function _channelSpec(channel: string | null | undefined): _ChannelSpec {
+export function channelOfMessage(channel: string | null | undefined): NotificationChannel {
   if (channel !== null && channel !== undefined && messengerChannelIds.has(channel)) {
-    const spec = pushChannels.find((row) => row.id === channel);
-    if (spec) return spec;
+    const messenger = pushChannels.find((row) => row.id === channel);
+    if (messenger) return messenger;
   }
   return { id: 'appointments', name: 'Записи', description: 'Уведомления о записях' };
 }

@@ -102,6 +102,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The push token is a credential: no debug line carries any of it.
+  expect(log.lines.join('\n')).not.toContain(TOKEN.slice(0, 8));
   log.stop();
   vi.useRealTimers();
 });
@@ -159,7 +161,7 @@ describe('PushService registration', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(api.calls).toEqual([{ op: 'register', token: TOKEN, tenant: 'lavanda', atSeconds: 12 }]);
-    expect(log.lines).toContain(`FCM token refresh: ${TOKEN.slice(0, 20)}…`);
+    expect(log.lines).toContain('FCM token refresh');
     expect(log.lines).toContain('FCM register ok (token_refresh) tenant=lavanda');
   });
 
@@ -194,6 +196,42 @@ describe('PushService registration', () => {
     ]);
     expect(service.tenant).toBeNull();
     expect(service.token).toBe(TOKEN);
+  });
+
+  it('unregisters every salon it registered for when told to forget the device everywhere', async () => {
+    // Given registrations for two salons through a switch, and a third that never succeeded
+    const { service, api } = setUp();
+    await service.registerWithBackend(api, 'lavanda');
+    await service.registerWithBackend(api, 'myata');
+    api.failing = true;
+    await service.registerWithBackend(api, 'romashka');
+    api.failing = false;
+
+    // When every salon is signed out of
+    await service.unregisterEverywhere();
+    await service.unregisterEverywhere();
+    await vi.advanceTimersByTimeAsync(300_000);
+
+    // Then each salon the backend took the token for hears one unregistration, and the
+    // salon being signed out of too; the failed one's retry sends nothing
+    const unregistered = api.calls.filter((call) => call.op === 'unregister');
+    expect(unregistered.map((call) => call.tenant).sort()).toEqual(['lavanda', 'myata', 'romashka']);
+    expect(unregistered.every((call) => call.token === TOKEN)).toBe(true);
+    expect(api.calls.filter((call) => call.op === 'register')).toHaveLength(3);
+  });
+
+  it('after leaving one salon, forgetting the device everywhere unregisters only the others', async () => {
+    const { service, api } = setUp();
+    await service.registerWithBackend(api, 'lavanda');
+    await service.registerWithBackend(api, 'myata');
+
+    await service.unregisterFromBackend();
+    await service.unregisterEverywhere();
+
+    expect(api.calls.filter((call) => call.op === 'unregister').map((call) => call.tenant)).toEqual([
+      'myata',
+      'lavanda',
+    ]);
   });
 
   it('never fails to unregister, whatever the backend says', async () => {
@@ -316,7 +354,7 @@ describe('PushService registration', () => {
 });
 
 describe('PushService.init', () => {
-  it('asks the platform in order, creates the five channels, subscribes once, and logs the token head', async () => {
+  it('asks the platform in order, creates the five channels, subscribes once, and logs that it has a token', async () => {
     const { service, messaging, lifecycle, onTap } = setUp();
 
     await service.init(onTap);
@@ -339,8 +377,7 @@ describe('PushService.init', () => {
     expect(lifecycle.observers).toBe(1);
     expect(service.initialized).toBe(true);
     expect(service.token).toBe(TOKEN);
-    expect(log.lines).toContain(`FCM token: ${TOKEN.slice(0, 20)}…`);
-    expect(log.lines.join('\n')).not.toContain(TOKEN.slice(0, 21));
+    expect(log.lines).toContain('FCM token: present');
   });
 
   it('logs "null" when the platform gives no token, and keeps going', async () => {

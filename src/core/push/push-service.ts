@@ -13,7 +13,7 @@ import type { DevicesApi } from '../../core-api';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/push/app-lifecycle';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push/push-messaging';
 import type { AppPrefs } from '../prefs/app-prefs';
-import { _channelSpec, pushChannels } from './push-channels';
+import { channelOfMessage, pushChannels } from './push-channels';
 import type { PushData } from './push-target';
 
 export type PushReason = 'auth_change' | 'token_refresh' | 'app_resume' | 'retry';
@@ -41,8 +41,8 @@ export const LAUNCHER_ICON = 'ic_launcher';
 const clampRetry = (seconds: number): number =>
   Math.min(Math.max(seconds, MIN_RETRY_SECONDS), MAX_RETRY_SECONDS);
 
-/** Debug lines show at most the first 20 characters of a token. */
-const tokenHead = (token: string): string => `${token.slice(0, 20)}…`;
+/** The push token is a credential of this device: a debug line says whether there is one, never what it is. */
+const tokenPresence = (token: string | null): string => (token === null ? 'null' : 'present');
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -105,6 +105,12 @@ export class PushService {
   private running: Promise<void> | null = null;
   /** A registration on its way to the backend; settles, never rejects, when the backend has answered. */
   private sending: Promise<void> | null = null;
+  /**
+   * Every salon (null: the common address) the backend has taken this
+   * device's token for and not yet been told to forget: a switch registers
+   * the new salon and keeps the one before, which stays signed in.
+   */
+  private readonly registeredFor = new Set<string | null>();
   private nextNotificationId = 1;
   private readonly afterFirstFrame: (step: () => void) => void;
 
@@ -147,7 +153,7 @@ export class PushService {
         });
       }
       this.tokenSubscription ??= messaging.onTokenRefresh((token) => {
-        debugLog(`FCM token refresh: ${tokenHead(token)}`);
+        debugLog('FCM token refresh');
         this.token = token;
         this._scheduleRegister('token_refresh');
       });
@@ -157,7 +163,7 @@ export class PushService {
       } catch (error) {
         debugLog(`getToken() (init) threw/timed out: ${errorText(error)}`);
       }
-      debugLog(`FCM token: ${this.token === null ? 'null' : tokenHead(this.token)}`);
+      debugLog(`FCM token: ${tokenPresence(this.token)}`);
       this.initialized = true;
     } catch (error) {
       debugLog(`PushService init failed: ${errorText(error)}`);
@@ -181,19 +187,50 @@ export class PushService {
   }
 
   /**
-   * Unregisters the token for the salon it was registered for. Never fails.
-   * A registration already on its way is waited for first, so that the
-   * backend does not receive it after the unregistration; an attempt still
-   * waiting for the token sends nothing once it has it.
+   * Unregisters the token for the salon of the session being left. Never
+   * fails. A registration already on its way is waited for first, so that
+   * the backend does not receive it after the unregistration; an attempt
+   * still waiting for the token sends nothing once it has it.
    */
   async unregisterFromBackend(): Promise<void> {
     if (!this.registrationWanted) return;
     const { token, devicesApi, tenant } = this;
+    this.stopRegistering();
+    await this.sending;
+    if (token !== null && devicesApi !== null) await this.unregisterQuietly(devicesApi, token, tenant);
+  }
+
+  /**
+   * Unregisters the token for every salon it was registered for, at once:
+   * signing out of every account leaves none of them sending notifications
+   * to this device. Never fails.
+   */
+  async unregisterEverywhere(): Promise<void> {
+    const { token, devicesApi, tenant } = this;
+    const wasWanted = this.registrationWanted;
+    this.stopRegistering();
+    await this.sending;
+    if (token === null || devicesApi === null) return;
+    const salons = new Set(this.registeredFor);
+    if (wasWanted) salons.add(tenant);
+    await Promise.all(
+      [...salons].map((salon) => this.unregisterQuietly(devicesApi, token, salon)),
+    );
+  }
+
+  private stopRegistering(): void {
     this.registrationWanted = false;
     this.tenant = null;
+  }
+
+  private async unregisterQuietly(
+    devicesApi: PushDevicesApi,
+    token: string,
+    tenant: string | null,
+  ): Promise<void> {
+    this.registeredFor.delete(tenant);
     try {
-      await this.sending;
-      if (token !== null && devicesApi !== null) await devicesApi.unregisterFcm(token, tenant);
+      await devicesApi.unregisterFcm(token, tenant);
     } catch {
       // Sign-out goes on whatever the backend says.
     }
@@ -250,7 +287,7 @@ export class PushService {
         id: notificationIdOf(message, fallbackId),
         title: message.notification.title,
         body: message.notification.body,
-        channel: _channelSpec(message.data.channel),
+        channel: channelOfMessage(message.data.channel),
         payload: JSON.stringify(message.data),
       });
     } catch (error) {
@@ -293,6 +330,7 @@ export class PushService {
       } finally {
         this.sending = null;
       }
+      this.registeredFor.add(sentFor);
       debugLog(`FCM register ok (${reason}) tenant=${sentFor ?? 'null'}`);
       this.retryDelaySeconds = MIN_RETRY_SECONDS;
     } catch (error) {

@@ -14,6 +14,25 @@ export interface PushSession {
   readonly isStaff: boolean;
 }
 
+/** The sign-out hooks of the session controller (`AuthController` has them). */
+export interface SignOutHooks {
+  beforeLogout: (() => Promise<void>) | null;
+  beforeLeaveAccount: (() => Promise<void>) | null;
+}
+
+/**
+ * Ties unregistration to sign-out: leaving one salon unregisters the device
+ * for that salon, and signing out of the last one or of all of them
+ * unregisters it for every salon it was registered for.
+ */
+export function attachSignOutHooks(
+  hooks: SignOutHooks,
+  push: Pick<PushService, 'unregisterFromBackend' | 'unregisterEverywhere'>,
+): void {
+  hooks.beforeLeaveAccount = () => push.unregisterFromBackend();
+  hooks.beforeLogout = () => push.unregisterEverywhere();
+}
+
 /** A held tap opens this long after the sign-in, once the signed-in screens have settled. */
 export const HELD_TAP_DELAY_MS = 600;
 

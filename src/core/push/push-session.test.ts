@@ -15,7 +15,7 @@ import { MemoryAppLifecycle } from '../../platform/push/app-lifecycle-memory';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { MemoryPushMessaging } from '../../platform/push/push-messaging-memory';
 import { PushService } from './push-service';
-import { PushSessionWiring } from './push-session-wiring';
+import { PushSessionWiring, attachSignOutHooks } from './push-session-wiring';
 
 const PUSH_TOKEN = 'push-token-of-this-device';
 
@@ -43,11 +43,14 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.reset();
+  // The backend takes every registration and unregistration.
+  server.reply(() => ({ json: { status: true, data: null } }));
   log = captureDebugLog();
 });
 
 afterEach(() => {
   log.stop();
+  expect(server.unplanned).toEqual([]);
 });
 
 /** Signed in to the given salons, the first one active; the wiring as start-up makes it. */
@@ -58,7 +61,7 @@ async function signedInTo(...tenants: string[]) {
   const [active] = records;
   if (active) await storage.writeActiveAccount(active);
 
-  const api = testApiClient(server.url, { tokenReader: () => storage.readAccess() });
+  const api = testApiClient(server.url, { tokenReader: (tenant) => storage.readAccessFor(tenant) });
   const controller = new AuthController(api, storage);
   const messaging = new MemoryPushMessaging();
   messaging.tokenAnswer = { kind: 'token', token: PUSH_TOKEN };
@@ -67,8 +70,7 @@ async function signedInTo(...tenants: string[]) {
     lifecycle: new MemoryAppLifecycle(),
     prefs: { readPushEnabled: () => Promise.resolve(true) },
   });
-  controller.beforeLogout = () => push.unregisterFromBackend();
-  controller.beforeLeaveAccount = () => push.unregisterFromBackend();
+  attachSignOutHooks(controller, push);
   const wiring = new PushSessionWiring({
     push,
     devicesApi: new DevicesApi(api),
@@ -141,13 +143,37 @@ describe('push registration over the session', () => {
     ]);
   });
 
-  it('signing out of every salon unregisters once, for the active one', async () => {
+  it('signing out of every salon unregisters every salon it registered for, each with its own token', async () => {
+    // Given two salons, each registered for through a switch
     const { controller } = await signedInTo('lavanda', 'romashka');
+    await controller.switchTo('romashka');
+    await until(() => server.requests.length === 2);
 
+    // When the user signs out of every salon
     await controller.logoutAll();
+    await until(() => server.requests.length === 4);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    // Then both salons forget the device, each told with its own token
+    expect(heard().slice(2).sort()).toEqual([
+      ['/t/lavanda/devices/unregister_fcm', 'Bearer access-lavanda', PUSH_TOKEN],
+      ['/t/romashka/devices/unregister_fcm', 'Bearer access-romashka', PUSH_TOKEN],
+    ]);
+  });
+
+  it('signing out of the last salon after leaving another unregisters each once', async () => {
+    const { controller } = await signedInTo('lavanda', 'romashka');
+    await controller.switchTo('romashka');
+    await until(() => server.requests.length === 2);
+
+    await controller.logout();
+    await controller.logout();
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(heard().map(([path]) => path)).toEqual([
+      '/t/lavanda/devices/register_fcm',
+      '/t/romashka/devices/register_fcm',
+      '/t/romashka/devices/unregister_fcm',
       '/t/lavanda/devices/register_fcm',
       '/t/lavanda/devices/unregister_fcm',
     ]);

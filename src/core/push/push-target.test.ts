@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { _channelSpec } from './push-channels';
+import { channelOfMessage } from './push-channels';
 import { _navigateFromPush, pushTargetOf } from './push-target';
 import type { PushData, PushRouter } from './push-target';
 
@@ -12,10 +12,33 @@ describe('pushTargetOf: the tap priority', () => {
       '/settings',
     ],
     [
-      'a route with a positive id and a query, unchanged',
-      { route: '/clients/12?tab=notes' },
-      '/clients/12?tab=notes',
+      'a route with a positive id, without a query its screen does not read',
+      { route: '/clients/12?tab=notes#top' },
+      '/clients/12',
     ],
+    [
+      'the chat with the keys it reads, in their order, and no avatar address',
+      {
+        route:
+          '/chat?avatar=https%3A%2F%2Fevil.example%2Fpixel.png&peer=77&utm=x&channel=vk&name=%D0%90%D0%BD%D0%BD%D0%B0',
+      },
+      '/chat?peer=77&channel=vk&name=%D0%90%D0%BD%D0%BD%D0%B0',
+    ],
+    ['the chat with no query at all', { route: '/chat' }, '/chat'],
+    ...[
+      '/login',
+      '/login_email',
+      '/tenant?add=1',
+      '/register',
+      '/register/verify',
+      '/welcome',
+      '/splash',
+      '/dev/gallery',
+    ].map((route): [string, PushData, string] => [
+      `a way-in or demo screen (${route})`,
+      { route, appointment_id: '5' },
+      '/appointments/5',
+    ]),
     [
       'a route that does not begin with "/"',
       { route: 'settings', appointment_id: '5' },
@@ -90,7 +113,7 @@ describe('pushTargetOf: the tap priority', () => {
   });
 });
 
-describe('_channelSpec', () => {
+describe('channelOfMessage', () => {
   it.each([
     ['telegram', 'telegram', 'Telegram', 'Входящие сообщения Telegram'],
     ['whatsapp', 'whatsapp', 'WhatsApp', 'Входящие сообщения WhatsApp'],
@@ -100,6 +123,6 @@ describe('_channelSpec', () => {
     ['sms', 'appointments', 'Записи', 'Уведомления о записях'],
     [undefined, 'appointments', 'Записи', 'Уведомления о записях'],
   ])('"channel" %j is shown on %s', (channel, id, name, description) => {
-    expect(_channelSpec(channel)).toEqual({ id, name, description });
+    expect(channelOfMessage(channel)).toEqual({ id, name, description });
   });
 });

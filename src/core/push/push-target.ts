@@ -2,11 +2,12 @@
  * Where a tapped notification leads. The payload comes from outside, so a
  * target is opened only when it is a path of a route of our own registry: a
  * "route" such as "//host" or "/\host" (which a browser reads as another
- * site), a path no route knows, or an id that is not a positive integer falls
- * through to the next rule, as a missing key would.
+ * site), a path no route knows, a way-in screen, or an id that is not a
+ * positive integer falls through to the next rule, as a missing key would. A
+ * route that is opened keeps only its path and the query keys its screen reads.
  */
 import { ChatChannel, textForm } from '../../core-api';
-import { matchRoute, routes } from '../routes';
+import { matchRoute, routeDefinitions, routes } from '../routes';
 import { messengerChannelIds } from './push-channels';
 
 /** A notification's data map: text keys; values read as text. */
@@ -19,6 +20,27 @@ export interface PushRouter {
 }
 
 const positiveId = /^[1-9]\d*$/;
+
+/**
+ * Screens a tap never opens: the way in (sign-in, the salon address, the
+ * registration) and the demo build's component gallery. A notification is
+ * for someone signed in, and a screen that asks for a password must not be
+ * one an outside message can put in front of them.
+ */
+const closedToTaps: ReadonlySet<string> = new Set(
+  routeDefinitions
+    .filter((route) => route.public === true || route.demoOnly === true || route === routes.splash)
+    .map((route) => route.path),
+);
+
+/**
+ * The query keys each route's screen reads; a route not listed reads none.
+ * The chat's "avatar" is left out on purpose: an image address from outside
+ * would be loaded as soon as the chat opens.
+ */
+const queryKeysOfRoute: ReadonlyMap<string, readonly string[]> = new Map([
+  [routes.chat.path, ['channel', 'peer', 'name']],
+]);
 
 /** A decimal positive integer as the route readers take it (no sign, no leading zero, no spaces). */
 export const isPositiveId = (text: string): boolean =>
@@ -41,7 +63,19 @@ function hasUnsafeCharacter(text: string): boolean {
   return false;
 }
 
-/** The route, unchanged, when it is a path of this app that a route of the registry reaches with valid ids. */
+/** The path with only the query keys its screen reads, in the order they came. */
+function pathWithReadQuery(url: URL): string {
+  const wanted = queryKeysOfRoute.get(url.pathname) ?? [];
+  const kept = new URLSearchParams();
+  for (const [key, value] of url.searchParams) if (wanted.includes(key)) kept.append(key, value);
+  const query = kept.toString();
+  return query === '' ? url.pathname : `${url.pathname}?${query}`;
+}
+
+/**
+ * The route as a tap opens it, when it is a path of this app that a route of
+ * the registry reaches with valid ids and that is open to taps; else null.
+ */
 function knownRoute(route: string): string | null {
   if (!route.startsWith('/') || route.startsWith('//')) return null;
   if (hasUnsafeCharacter(route)) return null;
@@ -51,10 +85,10 @@ function knownRoute(route: string): string | null {
   } catch {
     return null;
   }
-  if (url.origin !== base) return null;
+  if (url.origin !== base || closedToTaps.has(url.pathname)) return null;
   const match = matchRoute(url.pathname);
   if (match === null) return null;
-  return Object.values(match.params).every(isPositiveId) ? route : null;
+  return Object.values(match.params).every(isPositiveId) ? pathWithReadQuery(url) : null;
 }
 
 /**

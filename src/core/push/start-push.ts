@@ -16,7 +16,7 @@ import {
 import type { ProviderContainer } from '../api-providers';
 import { appPrefsProvider } from '../prefs/prefs-providers';
 import { PushService } from './push-service';
-import { PushSessionWiring } from './push-session-wiring';
+import { PushSessionWiring, attachSignOutHooks } from './push-session-wiring';
 import { _navigateFromPush } from './push-target';
 import type { PushRouter } from './push-target';
 
@@ -39,8 +39,7 @@ export const pushServiceProvider = provider(
 export function startPush(container: ProviderContainer, router: PushRouter): PushService {
   const controller = container.read(authControllerProvider);
   const push = container.read(pushServiceProvider);
-  controller.beforeLogout = () => push.unregisterFromBackend();
-  controller.beforeLeaveAccount = () => push.unregisterFromBackend();
+  attachSignOutHooks(controller, push);
 
   const wiring = new PushSessionWiring({
     push,

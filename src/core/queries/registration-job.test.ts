@@ -42,6 +42,15 @@ describe('awaitRegistrationJob', () => {
     expect(poll).toHaveBeenCalledTimes(3);
   });
 
+  it('stops at a ready job whose salon slug was refused, with that message', async () => {
+    const { poll, wait } = givenStatuses(ApiException.badTenant(), 'never reached');
+
+    const outcome = await awaitRegistrationJob({ poll, wait, isOpen: () => true });
+
+    expect(outcome).toEqual({ kind: 'failed', message: 'Неверный адрес салона' });
+    expect(poll).toHaveBeenCalledTimes(1);
+  });
+
   it('gives up after the last allowed look', async () => {
     const { poll, wait } = givenStatuses();
 

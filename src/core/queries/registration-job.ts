@@ -47,7 +47,10 @@ export async function awaitRegistrationJob({
       if (slug !== '') return { kind: 'ready', slug };
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (error.code === 'INSTALL_FAILED') return { kind: 'failed', message: error.message };
+      // A failed job, or a new salon whose slug the app refused to store: no later look changes either.
+      if (error.code === 'INSTALL_FAILED' || error.code === 'BAD_TENANT') {
+        return { kind: 'failed', message: error.message };
+      }
     }
   }
   return { kind: 'timeout' };

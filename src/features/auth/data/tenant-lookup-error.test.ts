@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiException, captureDebugLog } from '../../../core-api';
+import { ApiException, DataShapeError, captureDebugLog } from '../../../core-api';
 import type { DebugCapture } from '../../../core-api';
 import { tenantLookupErrorText } from './tenant-lookup-error';
 
@@ -14,16 +14,18 @@ describe('tenantLookupErrorText', () => {
     capture.stop();
   });
 
-  it.each([
+  it.each<{ error: Error; text: string }>([
     {
       error: new ApiException('NOT_FOUND', 'Не найдено', 404),
       text: 'Салон с таким адресом не найден',
     },
-    { error: ApiException.network(), text: 'API : Нет соединения. Проверь интернет. [NETWORK]' },
+    { error: ApiException.network(), text: 'Нет соединения. Проверь интернет.' },
     {
       error: new ApiException('HTTP_500', 'Ошибка сервера (500)', 500),
-      text: 'API 500: Ошибка сервера (500) [HTTP_500]',
+      text: 'Ошибка сервера (500)',
     },
+    { error: new ApiException('RATE_LIMITED', '', 429), text: 'Ошибка сервера' },
+    { error: new DataShapeError('Expected an object for data, got array'), text: 'Ошибка сервера' },
     { error: new TypeError('Failed to parse'), text: 'Failed to parse' },
   ])('$error.message → "$text"', ({ error, text }) => {
     expect(tenantLookupErrorText(error)).toBe(text);

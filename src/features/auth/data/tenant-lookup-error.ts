@@ -1,9 +1,11 @@
 import { ApiException, debugLog } from '../../../core-api';
+import { errorText } from '../../../core/error-text';
 
 /**
- * What the salon-address screen shows when the lookup fails. A salon the
- * backend does not know has its own text; any other failure is shown in full
- * (status, message and code) so that it can be selected and copied.
+ * What the salon-address screen shows when the lookup fails: a salon the
+ * backend does not know has its own text; any other failure reads as every
+ * screen reads it. The debug log keeps the whole failure (code, status,
+ * fields and stack) for whoever looks into it.
  */
 export function tenantLookupErrorText(error: unknown): string {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
@@ -12,9 +14,8 @@ export function tenantLookupErrorText(error: unknown): string {
       `TenantSelect ApiException: code=${error.code} message=${error.message} status=${String(error.statusCode)} fields=${JSON.stringify(error.fields)}\n${stack}`,
     );
     if (error.code === 'NOT_FOUND') return 'Салон с таким адресом не найден';
-    return `API ${error.statusCode ?? ''}: ${error.message} [${error.code}]`;
+    return errorText(error);
   }
-  const text = error instanceof Error ? error.message : String(error);
-  debugLog(`TenantSelect exception: ${text}\n${stack}`);
-  return text;
+  debugLog(`TenantSelect exception: ${errorText(error)}\n${stack}`);
+  return errorText(error);
 }

@@ -83,7 +83,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
       onError: (failure) => {
         // Anything but the backend's refusal is a fault for the app's handler.
         if (!(failure instanceof ApiException)) throw failure;
-        setError(failure.message);
+        setError(errorText(failure));
       },
     });
   };

@@ -64,7 +64,7 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
     defaultTemplate: initial.defaultTemplate,
   }));
   // The backend's refusal of the last save; cleared when the next one starts.
-  const refusal = saving.error instanceof ApiException && !isNoSalon(saving.error) ? saving.error.message : null;
+  const refusal = saving.error instanceof ApiException && !isNoSalon(saving.error) ? errorText(saving.error) : null;
 
   const save = () => {
     saving.mutate(settingsBody(form.online, form.manual, form.text), {

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { Copy } from 'lucide-react';
 
-import { ApiException, asText } from '../../../core-api';
+import { asText } from '../../../core-api';
 import { AppButton, DialogActions, DialogTitle, Spinner } from '../../../core-design';
 import { calendarFeedProvider } from '../../../core/queries/settings';
+import { errorText } from '../../../core/error-text';
 import styles from './dialogs.module.css';
 
 export interface CalendarFeedDialogProps {
@@ -27,7 +28,7 @@ export function CalendarFeedDialog({ tenant, close, copy }: CalendarFeedDialogPr
     );
   } else if (feed.isError) {
     const error = feed.error;
-    content = <p className={styles.plain}>{error instanceof ApiException ? error.message : String(error)}</p>;
+    content = <p className={styles.plain}>{errorText(error)}</p>;
   } else {
     const url = asText(feed.data.url);
     content = (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ApiException } from '../../../core-api';
 import { AppButton, AppTextField, DialogActions, DialogText, DialogTitle, showSnackBar } from '../../../core-design';
 import { useDeleteAccount } from '../../../core/queries/auth';
+import { errorText } from '../../../core/error-text';
 import styles from './dialogs.module.css';
 
 export interface DeleteAccountDialogProps {
@@ -36,7 +37,7 @@ export function DeleteAccountDialog({ close, onSent }: DeleteAccountDialogProps)
       onError: (failure) => {
         // Anything but the backend's refusal is a fault for the app's handler.
         if (!(failure instanceof ApiException)) throw failure;
-        showSnackBar(failure.message);
+        showSnackBar(errorText(failure));
       },
     });
     onSent(sent);

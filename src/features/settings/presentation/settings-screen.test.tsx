@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { AuthBusinessApi, BusinessApi, JsonObject } from '../../../core-api';
-import { ApiException } from '../../../core-api';
+import { ApiException, DataShapeError } from '../../../core-api';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
 import { OverlayHost } from '../../../core-design';
@@ -174,13 +174,14 @@ describe('SettingsScreen', () => {
     expect(settings.clipboard.history).toEqual(['']);
   });
 
-  it('shows a failed feed request in place of the link until "Закрыть"', async () => {
-    const settings = await givenSettings({
-      calendarFeed: () => Promise.reject(new ApiException('FORBIDDEN', 'Нет доступа', 403)),
-    });
+  it.each<[string, Error, string]>([
+    ['a refusal', new ApiException('FORBIDDEN', 'Нет доступа', 403), 'Нет доступа'],
+    ['a reply of the wrong shape', new DataShapeError('Expected an object for data, got array'), 'Ошибка сервера'],
+  ])('shows %s of the feed request in place of the link until "Закрыть"', async (_case, failure, text) => {
+    const settings = await givenSettings({ calendarFeed: () => Promise.reject(failure) });
     await settings.tapRow('Мой календарь');
     const dialog = await screen.findByRole('dialog', { name: 'Мой календарь' });
-    expect(await within(dialog).findByText('Нет доступа')).toBeShown();
+    expect(await within(dialog).findByText(text)).toBeShown();
     expect(within(dialog).queryByRole('button', { name: 'Скопировать' })).toBeNull();
     await settings.user.click(within(dialog).getByRole('button', { name: 'Закрыть' }));
     await waitFor(() => {

@@ -135,3 +135,27 @@ describe('AppDrawer', () => {
     expect(await storage.readAccounts()).toHaveLength(2);
   });
 });
+
+describe('AppDrawer failures', () => {
+  it.each<[string, (drawer: HTMLElement) => HTMLElement]>([
+    [
+      'a switch to another salon',
+      (drawer) => within(drawer).getByRole('button', { name: 'myata.velmora.example, переключиться' }),
+    ],
+    ['the sign-out', (drawer) => within(drawer).getByRole('button', { name: 'Выйти' })],
+  ])('%s that fails is shown in a snack bar', async (_case, target) => {
+    // Given two stored salons, and a storage that fails the next read of the list
+    const { drawer, storage, user } = await givenDrawer([
+      staff('lavanda', 'Анна'),
+      staff('myata', 'Анна'),
+    ]);
+    await within(drawer).findByRole('group', { name: 'myata.velmora.example' });
+    vi.spyOn(storage, 'readAccounts').mockRejectedValueOnce(new Error('хранилище недоступно'));
+
+    // When the action is tapped
+    await user.click(target(drawer));
+
+    // Then the user reads why it did not happen
+    expect(await screen.findByText('Ошибка: хранилище недоступно')).toBeTruthy();
+  });
+});

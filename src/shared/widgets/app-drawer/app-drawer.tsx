@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Check, LogOut, Plus, Settings, X } from 'lucide-react';
 
 import type { AccountRecord } from '../../../core-auth';
-import { showConfirm, showDialog } from '../../../core-design';
+import { showConfirm, showDialog, showSnackBar } from '../../../core-design';
 import {
   accountsProvider,
   authControllerProvider,
@@ -11,6 +11,7 @@ import {
   useProvider,
 } from '../../../core/api-providers';
 import { versionLabel } from '../../../core/build-info';
+import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
 import { siteAddressOf } from '../../site-address';
@@ -20,6 +21,11 @@ import { drawerInitials, drawerRoleLine, tenantInitial } from './drawer-labels';
 
 /** What to do once the drawer has gone: navigating only then keeps Back in step with the screens. */
 type AfterClose = () => void;
+
+/** A tap's action that failed: the user is told, nothing is lost silently. */
+function showFailure(failure: unknown): void {
+  showSnackBar(errorText(failure, { prefix: true }));
+}
 
 /**
  * Opens the side drawer over the current screen. The Manage hub, the
@@ -36,8 +42,8 @@ export function openAppDrawer(): void {
  * Who is signed in, every salon this device holds a staff sign-in for, and
  * the ways to switch, leave, forget and add a salon, open the settings and
  * sign out. It keeps no state: it follows the session and the stored
- * accounts, and calls the session controller. It catches nothing: a failure
- * ends the action where it failed.
+ * accounts, and calls the session controller. A failure ends the action
+ * where it failed and is shown in a snack bar.
  */
 export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void }) {
   const navigation = useAppNavigation();
@@ -50,9 +56,12 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
 
   const switchTo = (tenant: string) => {
     close(() => {
-      void controller.switchTo(tenant).then(() => {
-        navigation.go(routes.appointments());
-      });
+      controller
+        .switchTo(tenant)
+        .then(() => {
+          navigation.go(routes.appointments());
+        })
+        .catch(showFailure);
     });
   };
 
@@ -126,7 +135,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
                     }
               }
               onRemove={() => {
-                void remove(account, active);
+                remove(account, active).catch(showFailure);
               }}
             />
           );
@@ -155,7 +164,7 @@ export function AppDrawer({ close }: { close: (afterClose?: AfterClose) => void 
         icon={LogOut}
         title="Выйти"
         onTap={() => {
-          void signOut();
+          signOut().catch(showFailure);
         }}
       />
       <div className={styles.version}>{versionLabel}</div>

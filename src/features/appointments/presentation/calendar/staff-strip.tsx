@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { StaffMember } from '../../../../core-api';
 import { firstGrapheme } from '../../../../core/format';
+import { outsideImage } from '../../../../platform/outside-image';
 import styles from './calendar.module.css';
 
 /** The circle gradients of the members without a photo, in turn. */
@@ -70,8 +71,8 @@ function MemberItem({
 }) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const firstname = member.firstname ?? '';
-  const avatar = member.avatar ?? '';
-  const showPhoto = avatar !== '' && !photoFailed;
+  const photo = outsideImage(member.avatar);
+  const showPhoto = photo !== null && !photoFailed;
   const gradient = showPhoto ? undefined : gradients[position % gradients.length];
   return (
     <button
@@ -86,7 +87,8 @@ function MemberItem({
         {showPhoto ? (
           <img
             className={styles.photo}
-            src={avatar}
+            src={photo.src}
+            referrerPolicy={photo.referrerPolicy}
             alt=""
             loading="lazy"
             onError={() => {

@@ -150,7 +150,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
             if (failure.statusCode === 429) {
               openVerification({ email, expectedSlug: null, hint: CODE_SENT_BEFORE_HINT });
             } else {
-              setError(failure.message);
+              setError(errorText(failure));
               // The backend has used the solution up: the next attempt needs a fresh one.
               void loadChallenge();
             }
