@@ -88,19 +88,24 @@ test.describe('appointment card', () => {
     // Then the reason went out trimmed with its line break, and the calendar shows again, reloaded
     await expect(page).toHaveURL('/appointments');
     await expect(calendar.bookings.first()).toBeVisible();
-    const log = await backend.requests();
-    expect(writes(log)).toEqual([
+    // The calendar may show its cached day before the reload's requests reach the backend: wait for them.
+    await expect
+      .poll(async () => {
+        const log = await backend.requests();
+        const cancelledAt = log.findIndex((request) =>
+          request.path.startsWith('/business_appointments/cancel/'),
+        );
+        return cancelledAt === -1 ? [] : log.slice(cancelledAt).map((request) => request.path);
+      })
+      .toEqual(
+        expect.arrayContaining([
+          '/business_appointments/index',
+          '/business_appointments/noshow_risk',
+        ]),
+      );
+    expect(writes(await backend.requests())).toEqual([
       ['POST', `/business_appointments/cancel/${id}`, { reason: 'Заболел\nперезвонит завтра' }],
     ]);
-    const cancelledAt = log.findIndex((request) =>
-      request.path.startsWith('/business_appointments/cancel/'),
-    );
-    expect(log.slice(cancelledAt).map((request) => request.path)).toEqual(
-      expect.arrayContaining([
-        '/business_appointments/index',
-        '/business_appointments/noshow_risk',
-      ]),
-    );
   });
 
   test('deleting asks first, then removes the appointment and says so', async ({
