@@ -168,6 +168,23 @@ export class AuthController {
    */
   beforeLeaveAccount: (() => Promise<void>) | null = null;
 
+  /**
+   * After the before-logout hook: drops the account left from the list read
+   * afresh and, when none remains, clears the session and publishes it.
+   */
+  private async forgetLastAccount(isLeft: (account: AccountRecord) => boolean): Promise<void> {
+    await this.accountWork.run(async () => {
+      const remaining = (await this.storage.readAccounts()).filter((account) => !isLeft(account));
+      if (remaining.length > 0) {
+        await this.storage.writeAccounts(remaining);
+        return;
+      }
+      await this.storage.clear();
+      await this.storage.clearAccounts();
+      this.publish(null);
+    });
+  }
+
   private state: AuthState = { status: 'loading' };
   private readonly listeners = new Set<AuthStateListener>();
   private readonly accountWork = new SerialQueue();
@@ -347,20 +364,9 @@ export class AuthController {
     if (leaving === null) return;
 
     await this.runHook(this.beforeLogout);
-    await this.accountWork.run(async () => {
-      // The list is read again: a sign-in that finished while the hook ran
-      // keeps its account, and only the one being left is dropped.
-      const remaining = (await this.storage.readAccounts()).filter(
-        (account) => account.key !== leaving,
-      );
-      if (remaining.length > 0) {
-        await this.storage.writeAccounts(remaining);
-        return;
-      }
-      await this.storage.clear();
-      await this.storage.clearAccounts();
-      this.publish(null);
-    });
+    // The list is read again: a sign-in that finished while the hook ran
+    // keeps its account, and only the one being left is dropped.
+    await this.forgetLastAccount((account) => account.key === leaving);
   }
 
   /** Signs out of every account. */
@@ -517,19 +523,7 @@ export class AuthController {
     if (!wasLast) return;
 
     await this.runHook(this.beforeLogout);
-    await this.accountWork.run(async () => {
-      // A sign-in that finished while the hook ran keeps its account.
-      const remaining = (await this.storage.readAccounts()).filter(
-        (account) => !isSameAccount(account, left),
-      );
-      if (remaining.length > 0) {
-        await this.storage.writeAccounts(remaining);
-        return;
-      }
-      await this.storage.clear();
-      await this.storage.clearAccounts();
-      this.publish(null);
-    });
+    await this.forgetLastAccount((account) => isSameAccount(account, left));
   }
 
   /**
