@@ -168,23 +168,6 @@ export class AuthController {
    */
   beforeLeaveAccount: (() => Promise<void>) | null = null;
 
-  /**
-   * After the before-logout hook: drops the account left from the list read
-   * afresh and, when none remains, clears the session and publishes it.
-   */
-  private async forgetLastAccount(isLeft: (account: AccountRecord) => boolean): Promise<void> {
-    await this.accountWork.run(async () => {
-      const remaining = (await this.storage.readAccounts()).filter((account) => !isLeft(account));
-      if (remaining.length > 0) {
-        await this.storage.writeAccounts(remaining);
-        return;
-      }
-      await this.storage.clear();
-      await this.storage.clearAccounts();
-      this.publish(null);
-    });
-  }
-
   private state: AuthState = { status: 'loading' };
   private readonly listeners = new Set<AuthStateListener>();
   private readonly accountWork = new SerialQueue();
@@ -591,5 +574,22 @@ export class AuthController {
     if (stillActive) await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
     if (inList) await this.storage.writeAccounts(next);
     return stillActive || inList;
+  }
+
+  /**
+   * After the before-logout hook: drops the account left from the list read
+   * afresh and, when none remains, clears the session and publishes it.
+   */
+  private async forgetLastAccount(isLeft: (account: AccountRecord) => boolean): Promise<void> {
+    await this.accountWork.run(async () => {
+      const remaining = (await this.storage.readAccounts()).filter((account) => !isLeft(account));
+      if (remaining.length > 0) {
+        await this.storage.writeAccounts(remaining);
+        return;
+      }
+      await this.storage.clear();
+      await this.storage.clearAccounts();
+      this.publish(null);
+    });
   }
 }
