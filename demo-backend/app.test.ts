@@ -260,6 +260,31 @@ describe('demo backend: test controls', () => {
     expect(next.status).toBe(200);
   });
 
+  it('carry out the next matching call but replace the data of its answer', async () => {
+    // Given a planned answer without a record for the next status change
+    const { call, salon, common, login, log } = givenBackend();
+    const token = (await login()).access_token as string;
+    const list = await call('GET', salon, '/business_appointments/index?per_page=1', { token });
+    const id = String(((list.json.data as Json[])[0] ?? {}).id);
+    await call('POST', common, '/__test/fault', {
+      body: { method: 'POST', path: `/business_appointments/status/${id}`, replyData: null },
+    });
+
+    // When the status is changed, and then the appointment read
+    const changed = await call('POST', salon, `/business_appointments/status/${id}`, {
+      token,
+      body: { status: 'completed' },
+      headers: { Origin: ORIGIN },
+    });
+    const read = await call('GET', salon, `/business_appointments/item/${id}`, { token });
+
+    // Then the change was made and said so, but its answer carried no record
+    expect([changed.status, changed.json]).toEqual([200, { status: true, data: null }]);
+    expect(changed.headers.get('Access-Control-Allow-Origin')).toBe(ORIGIN);
+    expect((read.json.data as Json).status).toBe('completed');
+    expect((await log()).map((entry) => entry.status)).toEqual([200, 200, 200, 200]);
+  });
+
   it('delay the next call by the planned time', async () => {
     const { call, salon, common, login } = givenBackend();
     const token = (await login()).access_token as string;

@@ -65,6 +65,18 @@ async function loggedBody(request: Request): Promise<unknown> {
   }
 }
 
+/** A successful envelope with its `data` replaced; any other reply as it was. */
+async function withReplyData(reply: Response, data: unknown): Promise<Response> {
+  const envelope: unknown = await reply.clone().json().catch(() => null);
+  if (typeof envelope !== 'object' || envelope === null || !('status' in envelope) || envelope.status !== true) {
+    return reply;
+  }
+  return new Response(JSON.stringify({ ...envelope, data }), {
+    status: reply.status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
 /** "none" only for a request without an "Authorization" header; one that is not a bearer token is "unknown". */
 function tokenStateOf(deps: DemoDeps, header: string | undefined, token: string | null): TokenState {
   if (header === undefined) return 'none';
@@ -121,6 +133,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       faulted = fail(c, fault.status, fault.code ?? 'DEMO_FAULT', fault.message ?? 'Сбой, заданный тестом');
     } else {
       await next();
+      if (fault !== null && 'replyData' in fault) c.res = await withReplyData(c.res, fault.replyData);
     }
     const host = c.get('host');
     const url = new URL(c.req.url);

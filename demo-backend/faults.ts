@@ -1,8 +1,9 @@
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /**
- * A planned misbehaviour for the next matching call: a delay, a failure, or
- * both. Tests queue them through the test controls.
+ * A planned misbehaviour for the next matching call: a delay, a failure, an
+ * unreadable answer, or a delay with either. Tests queue them through the
+ * test controls.
  */
 export interface Fault {
   readonly method?: string;
@@ -13,6 +14,12 @@ export interface Fault {
   readonly status?: ContentfulStatusCode;
   readonly code?: string;
   readonly message?: string;
+  /**
+   * When present (null included), the call is carried out and, when it
+   * succeeds, its reply's `data` is replaced by this value: a change the
+   * service made whose answer the app cannot read.
+   */
+  readonly replyData?: unknown;
   /** How many matching calls it affects; one when missing. */
   readonly times?: number;
 }

@@ -25,6 +25,7 @@ function readFault(body: Record<string, unknown>): Fault {
     code: optionalText(body.code),
     message: optionalText(body.message),
     times: optionalNumber(body.times),
+    ...('replyData' in body ? { replyData: body.replyData } : {}),
   };
 }
 

@@ -10,7 +10,7 @@ import {
 } from './appointments-pages';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { SalonSignIn } from './support/settings-pages';
+import { SalonSignIn, SettingsPage } from './support/settings-pages';
 
 test.describe('day calendar', () => {
   test('a seeded day: the grid widens for an early client, breaks and cards stand in order, prices and risks show', async ({
@@ -172,6 +172,51 @@ test.describe('day calendar', () => {
     await expect(calendar.master('Все')).toHaveAttribute('aria-pressed', 'true');
     await expect(calendar.booking('Наталья Зайцева')).toBeVisible();
     await expect(calendar.week.getByText('выходной')).toHaveCount(0);
+  });
+
+  test("an administrator's master filter stays hers: the next user of the salon sees every booking the backend gives", async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given the administrator, who filtered the day by Ольга
+    const calendar = await openCalendarAsAdmin(app, backend, page);
+    await calendar.master('Ольга').click();
+    await expect(calendar.master('Ольга')).toHaveAttribute('aria-pressed', 'true');
+    await expect(calendar.booking('Виктория Лебедева')).toHaveCount(0);
+    await expect(calendar.booking('Наталья Зайцева')).toBeVisible();
+
+    // When she signs out in the settings, and Мария, a master of the same salon, signs in on the same page
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await settings.signOut.click();
+    await expect(page).toHaveURL('/tenant');
+    await backend.clearRequests();
+    await new SalonSignIn(page).signIn(
+      accounts.masterWithoutAi.tenant,
+      accounts.masterWithoutAi.email,
+      DEFAULT_DEMO_PASSWORD,
+    );
+    await expect(page).toHaveURL('/appointments');
+
+    // Then her calendar has no staff strip and shows the day's bookings the backend gives a
+    // master (her own), first to last, none of which the administrator's filter would let through
+    const mine = new CalendarPage(page);
+    await expect(mine.booking('Виктория Лебедева')).toBeVisible();
+    await expect(mine.staff).toHaveCount(0);
+    await expect(mine.booking('Дмитрий Орлов')).toBeVisible();
+    await mine.scrollTo(mine.booking('Полина Соловьёва'));
+    await expect(mine.booking('Полина Соловьёва')).toBeVisible();
+    // And what she sees is the day as the backend gave it to her, with no master asked for
+    const loads = dayLoads(await backend.requests());
+    expect(loads.length).toBeGreaterThan(0);
+    for (const load of loads) {
+      expect([load.tenant, load.status, queryOf(load).staff_id]).toEqual([
+        'lavanda',
+        200,
+        undefined,
+      ]);
+    }
   });
 
   test('a failed day shows the error with "Повторить", which loads the day again', async ({

@@ -1,4 +1,4 @@
-import { AppointmentCardPage, dayLoads, openCalendarAsAdmin } from './appointments-pages';
+import { AppointmentCardPage, dayLoads, openCalendarAsAdmin, topLayer } from './appointments-pages';
 import type { LoggedRequest } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
@@ -61,6 +61,59 @@ test.describe('appointment card', () => {
       `/business_appointments/item/${id}`,
       { payment_method: null },
     ]);
+  });
+
+  test('a status change the backend made but answered without its record, whose reload fails, shows the load error; "Повторить" shows the change', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given the card of the 07:45 booking
+    const calendar = await openCalendarAsAdmin(app, backend, page);
+    await calendar.booking('Виктория Лебедева').click();
+    await expect(page).toHaveURL(/\/appointments\/\d+$/);
+    const id = page.url().split('/').at(-1) ?? '';
+    const card = new AppointmentCardPage(page);
+    await expect(card.pill).toHaveText('Подтверждена');
+    // And a backend that makes the next status change but answers it without the record,
+    // and then fails the card's reload
+    const statusPath = `/business_appointments/status/${id}`;
+    const itemPath = `/business_appointments/item/${id}`;
+    await backend.planFault({ method: 'POST', path: statusPath, replyData: null });
+    await backend.planFault({
+      method: 'GET',
+      path: itemPath,
+      status: 500,
+      code: 'INTERNAL',
+      message: 'Внутренняя ошибка сервера',
+    });
+    await backend.clearRequests();
+
+    // When the visit is marked completed
+    await card.status('Завершена').click();
+
+    // Then the card shows its load error with the reload's message, in place of the old record,
+    // and no failed change is reported
+    const error = topLayer(page)
+      .getByRole('alert')
+      .filter({ hasText: 'Не удалось загрузить запись' });
+    await expect(error).toContainText('Внутренняя ошибка сервера');
+    await expect(card.pill).toHaveCount(0);
+    await expect(card.statusGroup).toHaveCount(0);
+    await expect(page.getByText(/^Не удалось обновить/)).toHaveCount(0);
+    // And the backend made the change, and the card asked for the record once more
+    const cardCalls = (await backend.requests())
+      .filter((request) => request.path === statusPath || request.path === itemPath)
+      .map((request) => [request.method, request.path, request.status, request.body]);
+    expect(cardCalls).toEqual([
+      ['POST', statusPath, 200, { status: 'completed' }],
+      ['GET', itemPath, 500, null],
+    ]);
+
+    // When "Повторить" is tapped, the card shows the status the backend holds
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await expect(card.pill).toHaveText('Завершена');
+    await expect(card.status('Завершена')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('cancelling sends a multi-line reason and returns to the calendar', async ({

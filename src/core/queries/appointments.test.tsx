@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, Appointment, AppointmentStatus } from '../../core-api';
+import { ApiException, Appointment, AppointmentStatus, DataShapeError } from '../../core-api';
 import type { BusinessApi, JsonObject } from '../../core-api';
 import { businessApiProvider, ProviderScope } from '../api-providers';
 import type { ProviderContainer } from '../api-providers';
@@ -129,6 +129,57 @@ describe('the appointment writes', () => {
     expect(given.api.appointment).not.toHaveBeenCalled();
     given.stop();
   });
+
+  it.each([
+    {
+      case: 'without a readable record',
+      answer: (api: FakeApi) =>
+        api.changeStatus.mockRejectedValueOnce(
+          new DataShapeError('Expected an object for data, got null'),
+        ),
+    },
+    {
+      case: "with another appointment's record",
+      answer: (api: FakeApi) => api.changeStatus.mockResolvedValueOnce(record({ id: 0 })),
+    },
+  ])(
+    'count a change the backend accepted $case as done, and drop the card’s old record for a fresh load',
+    async ({ answer }) => {
+      // Given the card on screen, and a backend that accepts the change but answers it unreadably
+      const api = fakeApi();
+      answer(api);
+      const given = await givenCardAndDay({ api });
+      let reload: () => void = () => undefined;
+      api.appointment.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            reload = () => {
+              resolve(record({ status: 'completed' }));
+            };
+          }),
+      );
+      const { result } = renderHook(() => useChangeAppointmentStatus(), { wrapper: given.wrapper });
+
+      // When the status changes
+      await act(async () => {
+        await result.current.mutateAsync({ id: ID, status: 'completed' });
+      });
+
+      // Then the old record is gone from the card at once, and the card is asked for again
+      expect(cardOf(given.container)).toBeUndefined();
+      await waitFor(() => {
+        expect(api.appointment).toHaveBeenCalledTimes(1);
+      });
+      // And the card holds what the backend now says, with the day and its risks reloaded too
+      reload();
+      await waitFor(() => {
+        expect(cardOf(given.container)?.status).toBe('completed');
+      });
+      expect(api.appointments).toHaveBeenCalled();
+      expect(api.noshowRisks).toHaveBeenCalled();
+      given.stop();
+    },
+  );
 
   it('fail with NO_TENANT and send nothing when no salon is selected', async () => {
     const given = await givenCardAndDay({ tenant: null });

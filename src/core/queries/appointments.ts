@@ -7,6 +7,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithLazy } from 'jotai/utils';
 
+import { DataShapeError } from '../../core-api';
 import type { Appointment, AppointmentStatus, JsonObject } from '../../core-api';
 import { formatLocalDate } from '../format';
 import { salonQuery, useSalonWrite } from './salon-scope';
@@ -69,18 +70,42 @@ export const invalidateAppointment = (
   queryClient.invalidateQueries({ queryKey: appointmentProvider(tenant, id).queryKey });
 
 /**
+ * The record a write of the appointment answers with, or null when the
+ * backend accepted the write (its envelope says so) but the answer does not
+ * read as this appointment: no record, one of the wrong shape, or another
+ * appointment's. The write stands either way; only its answer is lost.
+ */
+async function acceptedRecord(
+  id: number,
+  reply: Promise<Appointment>,
+): Promise<Appointment | null> {
+  try {
+    const record = await reply;
+    return record.id === id ? record : null;
+  } catch (error) {
+    if (error instanceof DataShapeError) return null;
+    throw error;
+  }
+}
+
+/**
  * The backend's record after a write: the card shows it at once, without
  * asking again; the day's list, which shows it too, loads again, and so do
- * its risks when the change can move them.
+ * its risks when the change can move them. Without a readable record the
+ * card's old one is out of date: it is dropped and loaded afresh, so the
+ * card shows the new values or its load error, never the old values as if
+ * they were current.
  */
 function appointmentWritten(
   queryClient: QueryClient,
   tenant: string,
   id: number,
-  record: Appointment,
+  record: Appointment | null,
   risks: boolean,
 ): void {
-  queryClient.setQueryData(appointmentProvider(tenant, id).queryKey, record);
+  const card = appointmentProvider(tenant, id).queryKey;
+  if (record !== null) queryClient.setQueryData(card, record);
+  else void queryClient.resetQueries({ queryKey: card, exact: true });
   void invalidateAppointmentsForDay(queryClient);
   if (risks) void invalidateNoshowRisksForDay(queryClient);
 }
@@ -90,7 +115,7 @@ export function useChangeAppointmentStatus() {
     write: (
       { api, tenant },
       { id, status }: { readonly id: number; readonly status: AppointmentStatus },
-    ) => api.changeStatus(tenant, id, status),
+    ) => acceptedRecord(id, api.changeStatus(tenant, id, status)),
     written: (queryClient, tenant, record, { id }) => {
       appointmentWritten(queryClient, tenant, id, record, true);
     },
@@ -103,7 +128,7 @@ export function useUpdateAppointment() {
     write: (
       { api, tenant },
       { id, fields }: { readonly id: number; readonly fields: JsonObject },
-    ) => api.updateAppointment(tenant, id, fields),
+    ) => acceptedRecord(id, api.updateAppointment(tenant, id, fields)),
     written: (queryClient, tenant, record, { id }) => {
       appointmentWritten(queryClient, tenant, id, record, false);
     },
@@ -113,7 +138,7 @@ export function useUpdateAppointment() {
 export function useCancelAppointment() {
   return useSalonWrite({
     write: ({ api, tenant }, { id, reason }: { readonly id: number; readonly reason: string }) =>
-      api.cancelAppointment(tenant, id, reason),
+      acceptedRecord(id, api.cancelAppointment(tenant, id, reason)),
     written: (queryClient, tenant, record, { id }) => {
       appointmentWritten(queryClient, tenant, id, record, true);
     },

@@ -48,6 +48,8 @@ const staffJson = [
 interface Salon {
   day: JsonObject[];
   dayReply?: () => ReturnType<typeof failure> | undefined;
+  /** The user a sign-in to the salon answers with. */
+  signIn?: JsonObject;
 }
 
 function salonRoutes(salon: Salon): SalonRoutes {
@@ -76,6 +78,14 @@ function salonRoutes(salon: Salon): SalonRoutes {
       }),
     'GET /business_schedule/overrides': () =>
       envelope({ items: [{ date: '2026-03-07', is_open: false }] }),
+    'POST /auth_business/login': () =>
+      envelope({
+        access_token: 'next-access',
+        refresh_token: 'next-refresh',
+        expires_in: 900,
+        token_type: 'Bearer',
+        user: { tenant: 'lavanda', ...salon.signIn },
+      }),
   };
 }
 
@@ -257,6 +267,33 @@ describe('AppointmentsScreen', () => {
     expect(
       server.requests.some((request) => request.path === '/t/myata/business_appointments/index'),
     ).toBe(true);
+  });
+
+  it("leaves an administrator's filter behind when the next user of the salon signs in", async () => {
+    // Given an administrator who filtered the calendar by Мария
+    const user = userEvent.setup();
+    salon.signIn = { id: 3, email: 'olga@lavanda.example', is_admin: false };
+    const app = await givenSignedIn(server, [staffAccount('lavanda')]);
+    const calendar = app.show(<AppointmentsScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Мария' }));
+    await waitFor(() => {
+      expect(screen.queryByText('Услуга 12')).toBeNull();
+    });
+
+    // When she signs out (the calendar closes with the session) and a master of
+    // the same salon signs in on the same device
+    calendar.unmount();
+    const auth = app.container.read(authControllerProvider);
+    await act(() => auth.logout());
+    await act(() => auth.loginStaff('olga@lavanda.example', 'secret', 'lavanda'));
+    app.show(<AppointmentsScreen />);
+
+    // Then the master sees every booking of the day, with no strip to clear anything
+    expect(await screen.findByText('Услуга 12')).toBeTruthy();
+    for (const service of ['Услуга 10', 'Услуга 11', 'Услуга 13']) {
+      expect(screen.getByText(service)).toBeTruthy();
+    }
+    expect(screen.queryByRole('group', { name: 'Мастера' })).toBeNull();
   });
 
   it('shows a master their own breaks without names and no staff strip', async () => {

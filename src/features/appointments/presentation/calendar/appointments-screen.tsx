@@ -23,7 +23,7 @@ import { siteAddressOf } from '../../../../shared/site-address';
 import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer';
 import { appointmentsOfMaster, breakBlocks, staffNames } from '../../data/calendar-inputs';
 import { useCalendarSession } from '../../data/calendar-session';
-import { forgetStaffOfOtherSalonProvider, selectedStaffProvider } from '../../data/staff-filter';
+import { forgetStaffChosenElsewhereProvider, selectedStaffProvider } from '../../data/staff-filter';
 import { TimeGrid } from '../time-grid/time-grid';
 import styles from './calendar.module.css';
 import { DateBar } from './date-bar';
@@ -47,13 +47,13 @@ export function AppointmentsScreen() {
   const tenant = useAtomValue(currentTenantProvider);
   const [selected, setSelected] = useAtom(selectedDateProvider);
   const [selectedStaff, setSelectedStaff] = useAtom(selectedStaffProvider);
-  const forgetStaffOfOtherSalon = useSetAtom(forgetStaffOfOtherSalonProvider);
+  const forgetStaffChosenElsewhere = useSetAtom(forgetStaffChosenElsewhereProvider);
   const now = new Date();
   const day = dayKey(selected);
 
   useEffect(() => {
-    forgetStaffOfOtherSalon();
-  }, [tenant, forgetStaffOfOtherSalon]);
+    forgetStaffChosenElsewhere();
+  }, [tenant, session.userId, forgetStaffChosenElsewhere]);
 
   const appointments = useQuery(appointmentsForDayProvider(tenant, day));
   const risks = useQuery(noshowRisksForDayProvider(tenant, day));

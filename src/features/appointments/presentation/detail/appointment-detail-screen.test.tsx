@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { JsonObject } from '../../../../core-api';
@@ -28,6 +29,13 @@ const ID = 42;
 let stored: JsonObject;
 let server: RecordingServer;
 let replies: Partial<Record<string, (request: RecordedRequest) => CannedReply>>;
+
+/** A change the backend makes and accepts, answered with `data` in place of the record. */
+const acceptedWithout =
+  (change: (body: JsonObject) => JsonObject, data: unknown) => (request: RecordedRequest) => {
+    stored = { ...stored, ...change((request.json ?? {}) as JsonObject) };
+    return envelope(data);
+  };
 
 const appointmentJson = (): JsonObject => ({
   id: ID,
@@ -90,6 +98,9 @@ async function openCard(options: { canDial?: boolean } = {}) {
 
 const statusGroup = () => screen.getByRole('group', { name: 'Статус' });
 const paymentGroup = () => screen.getByRole('group', { name: 'Оплата' });
+/** The value beside a label of the details card, once the row is there. */
+const detailValue = async (label: string) =>
+  (await screen.findByText(label, { selector: 'span' })).nextElementSibling?.textContent;
 const writes = () => salonCalls(server).filter((call) => !call.startsWith('GET'));
 const bodies = () =>
   server.requests.filter((request) => request.method !== 'GET').map((request) => request.json);
@@ -158,7 +169,9 @@ describe('AppointmentDetailScreen', () => {
         .getAttribute('aria-pressed'),
     ).toBe('true');
     // The reply is the record: the card is not asked for again
-    expect(salonCalls(server).filter((call) => call === `GET /business_appointments/item/${ID}`)).toHaveLength(1);
+    expect(
+      salonCalls(server).filter((call) => call === `GET /business_appointments/item/${ID}`),
+    ).toHaveLength(1);
   });
 
   it('shares one busy flag: while a request runs, the other actions send nothing', async () => {
@@ -251,6 +264,98 @@ describe('AppointmentDetailScreen', () => {
     expect(
       within(paymentGroup()).getByRole<HTMLButtonElement>('button', { name: 'Наличные' }).disabled,
     ).toBe(false);
+  });
+
+  it.each([
+    {
+      change: 'status',
+      reply: null,
+      answer: () => {
+        replies.status = acceptedWithout((body) => ({ status: body.status }), null);
+      },
+      make: (user: UserEvent) =>
+        user.click(within(statusGroup()).getByRole('button', { name: 'Завершена' })),
+      shown: async () => (await screen.findByRole('status', { name: 'Статус записи' })).textContent,
+      expected: 'Завершена',
+    },
+    {
+      change: 'payment',
+      reply: 'сохранено',
+      answer: () => {
+        replies.put = acceptedWithout((body) => body, 'сохранено');
+      },
+      make: (user: UserEvent) =>
+        user.click(within(paymentGroup()).getByRole('button', { name: 'Наличные' })),
+      shown: () => detailValue('Оплата'),
+      expected: 'Наличные',
+    },
+    {
+      change: 'discount',
+      reply: {},
+      answer: () => {
+        replies.put = acceptedWithout((body) => body, {});
+      },
+      make: async (user: UserEvent) => {
+        const field = screen.getByRole('textbox', { name: 'Скидка, %' });
+        await user.clear(field);
+        await user.type(field, '20');
+        await user.click(screen.getByRole('button', { name: 'Применить' }));
+      },
+      shown: () => detailValue('Цена'),
+      expected: '2 800–3 200 ₽ (−20%)',
+    },
+  ])(
+    '$change: a change the backend accepts but answers with $reply, then a failed reload, shows the load error; "Повторить" shows the change',
+    async ({ answer, make, shown, expected }) => {
+      // Given the card, and a backend that makes the change but answers without its record
+      const user = userEvent.setup();
+      await openCard();
+      answer();
+      replies.get = () => failure(500, 'INTERNAL', 'Внутренняя ошибка сервера');
+
+      // When the change is made, and the card's reload after it fails
+      await make(user);
+
+      // Then the card shows its load error in place of the old values, and no failed change
+      expect(await screen.findByText('Не удалось загрузить запись')).toBeTruthy();
+      expect(screen.getByText('Внутренняя ошибка сервера')).toBeTruthy();
+      expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+      expect(screen.queryByRole('group', { name: 'Статус' })).toBeNull();
+      expect(screen.queryByText(/^Не удалось обновить/)).toBeNull();
+
+      // When the backend answers again and "Повторить" is tapped, the card shows the change
+      replies.get = undefined;
+      await user.click(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await shown()).toBe(expected);
+    },
+  );
+
+  it('shows a failed reload of a card opened again as the load error, not the record from before', async () => {
+    // Given a card that loaded, was closed, and whose record is still held
+    const user = userEvent.setup();
+    const app = await givenSignedIn(server, [staffAccount('lavanda')]);
+    const first = app.show(<AppointmentDetailScreen id={ID} />);
+    await screen.findByRole('heading', { level: 1, name: 'Окрашивание, Укладка' });
+    first.unmount();
+    replies.get = () => failure(500, 'INTERNAL', 'Внутренняя ошибка сервера');
+    const loads = () =>
+      salonCalls(server).filter((call) => call === `GET /business_appointments/item/${ID}`);
+
+    // When it is opened again and its reload fails
+    app.show(<AppointmentDetailScreen id={ID} />);
+
+    // Then it shows the load error, not the record it held
+    expect(await screen.findByText('Не удалось загрузить запись')).toBeTruthy();
+    expect(loads()).toHaveLength(2);
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+
+    // And a retry that fails as well leaves the error, without the old record in between
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => {
+      expect(loads()).toHaveLength(3);
+    });
+    expect(await screen.findByText('Не удалось загрузить запись')).toBeTruthy();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 
   it('cancels with a multi-line reason, trimmed, and closes the card', async () => {

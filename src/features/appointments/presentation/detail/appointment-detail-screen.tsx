@@ -38,14 +38,19 @@ const failed = (prefix: string) => (error: Error) => {
 /**
  * One appointment as a card, at "/appointments/:id": contacts, details, and
  * the status, payment, discount, cancel and delete actions, which share one
- * busy flag. Each change's reply is the record the card shows next; the
- * calendar's day loads again behind it.
+ * busy flag. Each change's reply is the record the card shows next (a reply
+ * without a readable record loads the card again); the calendar's day loads
+ * again behind it.
  */
 export function AppointmentDetailScreen({ id }: { id: number }) {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
   const tenant = useAtomValue(currentTenantProvider);
   const query = useQuery(appointmentProvider(tenant, id));
+  // A failed reload leaves the previous record in the query, out of date:
+  // the card then shows its load error (a spinner while it retries), never
+  // the old values as if they were current.
+  const shown = query.isError ? undefined : query.data;
   const changeStatus = useChangeAppointmentStatus();
   const update = useUpdateAppointment();
   const cancel = useCancelAppointment();
@@ -75,30 +80,27 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
   };
 
   const setStatus = (status: AppointmentStatus) => {
-    const record = query.data;
-    if (record === undefined || busy || status === record.status) return;
+    if (shown === undefined || busy || status === shown.status) return;
     changeStatus.mutate(
-      { id: record.id, status },
+      { id: shown.id, status },
       { onError: failed('Не удалось обновить статус: ') },
     );
   };
 
   const setPayment = (method: 'cash' | 'card') => {
-    const record = query.data;
-    if (record === undefined || busy) return;
+    if (shown === undefined || busy) return;
     // Tapping the method already stored clears it.
-    const next = method === record.paymentMethod ? null : method;
+    const next = method === shown.paymentMethod ? null : method;
     update.mutate(
-      { id: record.id, fields: { payment_method: next } },
+      { id: shown.id, fields: { payment_method: next } },
       { onError: failed('Не удалось обновить оплату: ') },
     );
   };
 
   const setDiscount = (percent: number | null) => {
-    const record = query.data;
-    if (record === undefined || busy) return;
+    if (shown === undefined || busy) return;
     update.mutate(
-      { id: record.id, fields: { discount_percent: percent } },
+      { id: shown.id, fields: { discount_percent: percent } },
       { onError: failed('Не удалось обновить скидку: ') },
     );
   };
@@ -153,8 +155,7 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
     });
   };
 
-  const record = query.data;
-  const title = record?.service.name ?? '—';
+  const title = shown?.service.name ?? '—';
 
   return (
     <div ref={scroller} className={styles.screen}>
@@ -178,24 +179,24 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
           style={{ opacity: titleOpacity }}
           aria-hidden={titleOpacity === 0}
         >
-          {record !== undefined ? title : ''}
+          {shown !== undefined ? title : ''}
         </p>
         {/* The edit button's place, so the title stays centred. */}
         <div className={styles.barSlot} />
       </header>
-      {record !== undefined ? (
+      {shown !== undefined ? (
         <CardBody
-          record={record}
+          record={shown}
           busy={busy}
           onStatus={setStatus}
           onPayment={setPayment}
           onDiscount={setDiscount}
-          onCancel={() => void onCancelPressed(record)}
-          onDelete={() => void onDeletePressed(record)}
+          onCancel={() => void onCancelPressed(shown)}
+          onDelete={() => void onDeletePressed(shown)}
           onCall={call}
           onCopy={copy}
         />
-      ) : query.isError ? (
+      ) : query.isError && !query.isFetching ? (
         <LoadError
           message={errorText(query.error)}
           onRetry={() => {
