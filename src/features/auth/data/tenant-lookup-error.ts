@@ -1,4 +1,5 @@
 import { ApiException, debugLog } from '../../../core-api';
+import { signInMessages } from './form-checks';
 
 /**
  * What the salon-address screen shows when the lookup fails. A salon the
@@ -11,7 +12,7 @@ export function tenantLookupErrorText(error: unknown): string {
     debugLog(
       `TenantSelect ApiException: code=${error.code} message=${error.message} status=${String(error.statusCode)} fields=${JSON.stringify(error.fields)}\n${stack}`,
     );
-    if (error.code === 'NOT_FOUND') return 'Салон с таким адресом не найден';
+    if (error.code === 'NOT_FOUND') return signInMessages.salonNotFound;
     return `API ${error.statusCode ?? ''}: ${error.message} [${error.code}]`;
   }
   const text = error instanceof Error ? error.message : String(error);
