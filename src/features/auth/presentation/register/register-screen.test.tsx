@@ -24,6 +24,8 @@ const challenge = { parameters: { algorithm: 'SHA-256' }, signature: 'signed' };
 interface Given {
   readonly addMode?: boolean;
   readonly request?: () => Promise<string | null>;
+  /** The first challenge request fails with this error. */
+  readonly firstChallengeFailure?: Error;
 }
 
 function givenRegistration(given: Given = {}) {
@@ -37,6 +39,7 @@ function givenRegistration(given: Given = {}) {
   });
   const controller = container.read(authControllerProvider);
   const altchaChallenge = vi.spyOn(controller, 'altchaChallenge').mockResolvedValue(challenge);
+  if (given.firstChallengeFailure) altchaChallenge.mockRejectedValueOnce(given.firstChallengeFailure);
   const registerStaffRequest = vi
     .spyOn(controller, 'registerStaffRequest')
     .mockImplementation(given.request ?? (() => Promise.resolve('studiyaanny')));
@@ -148,6 +151,25 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Пароль (мин. 8 символов)').value).toBe(
       'secret 12',
     );
+  });
+
+  it('offers "Повторить" when the first challenge fails to load, and solves the new one it loads', async () => {
+    // Given a first challenge request that fails
+    const { user, altchaChallenge, fillAll, acceptBoth, submit, registerStaffRequest } =
+      givenRegistration({ firstChallengeFailure: new Error('Network Error') });
+    const check = await screen.findByRole('group', { name: 'Проверка «Я не робот»' });
+    expect(screen.getByRole('alert').textContent).toBe('Не удалось загрузить капчу: Network Error');
+    expect(check.textContent).toContain('Проверка не пройдена');
+
+    // When the check's "Повторить" is pressed
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+
+    // Then a new challenge is asked for, solved, and the form can be sent with it
+    expect(altchaChallenge).toHaveBeenCalledTimes(2);
+    await fillAll();
+    await acceptBoth();
+    await submit();
+    expect(registerStaffRequest).toHaveBeenCalledWith(expect.objectContaining({ altcha: 'c29sdmVk' }));
   });
 
   it('keeps "Получить код" without action until both documents are ticked, while Enter checks the form', async () => {

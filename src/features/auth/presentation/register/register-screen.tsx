@@ -11,7 +11,7 @@ import {
 } from '../../../../core/api-providers';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
-import { CaptchaWidget } from '../../captcha/captcha-widget';
+import { CaptchaLoadFailed, CaptchaWidget } from '../../captcha/captcha-widget';
 import type { SolveCaptcha } from '../../captcha/altcha-solver';
 import { inAddMode } from '../../data/add-mode';
 import { referralCodeOf, registerFormError } from '../../data/form-checks';
@@ -300,7 +300,14 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
                 if (isOpen()) change({ solution: null });
               }}
             />
-          ) : null}
+          ) : (
+            // Not even a first challenge came: without a way to ask again the form could never be sent.
+            <CaptchaLoadFailed
+              onRetry={() => {
+                void loadChallenge();
+              }}
+            />
+          )}
         </div>
         <AgreementCheck
           value={draft.privacyAccepted}
