@@ -100,7 +100,9 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
           busy
             ? undefined
             : () => {
-                navigation.pop();
+                // After a reload or a deep link there is no screen below to go back to.
+                if (navigation.canPop()) navigation.pop();
+                else navigation.go('/welcome');
               }
         }
       />

@@ -26,6 +26,8 @@ interface Given {
   readonly request?: () => Promise<string | null>;
   /** The first challenge request fails with this error. */
   readonly firstChallengeFailure?: Error;
+  /** Whether a screen lies below this one; false after a reload or a deep link. */
+  readonly canPop?: boolean;
 }
 
 function givenRegistration(given: Given = {}) {
@@ -39,7 +41,8 @@ function givenRegistration(given: Given = {}) {
   });
   const controller = container.read(authControllerProvider);
   const altchaChallenge = vi.spyOn(controller, 'altchaChallenge').mockResolvedValue(challenge);
-  if (given.firstChallengeFailure) altchaChallenge.mockRejectedValueOnce(given.firstChallengeFailure);
+  if (given.firstChallengeFailure)
+    altchaChallenge.mockRejectedValueOnce(given.firstChallengeFailure);
   const registerStaffRequest = vi
     .spyOn(controller, 'registerStaffRequest')
     .mockImplementation(given.request ?? (() => Promise.resolve('studiyaanny')));
@@ -48,7 +51,7 @@ function givenRegistration(given: Given = {}) {
     go: vi.fn(),
     pop: vi.fn(),
     pushPage: vi.fn(() => Promise.resolve(undefined)),
-    canPop: () => true,
+    canPop: () => given.canPop ?? true,
   } satisfies AppNavigation;
   const solve = vi.fn(() => Promise.resolve('c29sdmVk'));
   render(
@@ -169,7 +172,26 @@ describe('RegisterScreen', () => {
     await fillAll();
     await acceptBoth();
     await submit();
-    expect(registerStaffRequest).toHaveBeenCalledWith(expect.objectContaining({ altcha: 'c29sdmVk' }));
+    expect(registerStaffRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ altcha: 'c29sdmVk' }),
+    );
+  });
+
+  it.each([
+    { below: 'a screen below', canPop: true, popped: 1, went: [] },
+    {
+      below: 'nothing below (a reload, a deep link)',
+      canPop: false,
+      popped: 0,
+      went: [['/welcome']],
+    },
+  ])('the back arrow with $below', async ({ canPop, popped, went }) => {
+    const { user, navigation } = givenRegistration({ canPop });
+
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+
+    expect(navigation.pop).toHaveBeenCalledTimes(popped);
+    expect(navigation.go.mock.calls).toEqual(went);
   });
 
   it('keeps "Получить код" without action until both documents are ticked, while Enter checks the form', async () => {

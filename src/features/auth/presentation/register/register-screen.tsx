@@ -171,7 +171,9 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
       <AuthBar
         title="Регистрация"
         onLeading={() => {
-          navigation.pop();
+          // After a reload or a deep link there is no screen below to go back to.
+          if (navigation.canPop()) navigation.pop();
+          else navigation.go('/welcome');
         }}
       />
       <form
