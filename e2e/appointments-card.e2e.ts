@@ -1,4 +1,5 @@
 import { AppointmentCardPage, dayLoads, openCalendarAsAdmin } from './appointments-pages';
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { LoggedRequest } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
@@ -22,6 +23,7 @@ test.describe('appointment card', () => {
     await expect(card.heading).toHaveText('Женская стрижка');
     await expect(card.pill).toHaveText('Подтверждена');
     await expect(card.detail('Цена')).toHaveText('2 500 ₽');
+    await expectNoSeriousAccessibilityFaults(page);
     await backend.clearRequests();
 
     // When the visit is started, paid in cash and given 12,5 % off
@@ -240,6 +242,7 @@ test.describe('appointment card', () => {
       };
     });
     expect(handle).toEqual({ width: 36, height: 4, centred: true });
+    await expectNoSeriousAccessibilityFaults(page);
     await page.screenshot({
       path: testInfo.outputPath('cancel-sheet.png'),
       animations: 'disabled',

@@ -51,7 +51,7 @@ export function EmailLoginScreen() {
   };
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <AuthBar title="Вход" onLeading={back} />
       <form
         className={styles.body}
@@ -91,6 +91,6 @@ export function EmailLoginScreen() {
           Войти по адресу салона
         </button>
       </form>
-    </main>
+    </div>
   );
 }

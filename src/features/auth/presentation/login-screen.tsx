@@ -56,7 +56,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
   };
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <AuthBar
         title={slug === '' ? 'Вход' : siteAddressOf(slug)}
         medium={slug !== ''}
@@ -108,6 +108,6 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
           </button>
         </div>
       </div>
-    </main>
+    </div>
   );
 }

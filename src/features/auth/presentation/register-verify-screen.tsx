@@ -93,7 +93,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
   };
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <AuthBar
         title="Подтверждение"
         onLeading={
@@ -151,7 +151,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
           <span>Не пришло? Отправить ещё раз</span>
         </button>
       </div>
-    </main>
+    </div>
   );
 }
 

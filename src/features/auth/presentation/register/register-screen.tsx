@@ -167,7 +167,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
   const bothAccepted = draft.privacyAccepted && draft.termsAccepted;
 
   return (
-    <main className={shared.screen}>
+    <div className={shared.screen}>
       <AuthBar
         title="Регистрация"
         onLeading={() => {
@@ -345,6 +345,6 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           onPressed={bothAccepted ? submit : undefined}
         />
       </form>
-    </main>
+    </div>
   );
 }
