@@ -27,6 +27,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/dom-setup.ts'],
+          // The design system's own components are tested with their real stylesheets.
+          css: { include: [/src\/core-design\/components\/[a-z-]+\.module\.css$/] },
         },
       },
     ],

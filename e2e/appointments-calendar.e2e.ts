@@ -1,5 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import {
+  AppointmentCardPage,
   CalendarPage,
   TODAY,
   dayLoads,
@@ -9,6 +10,7 @@ import {
   topLayer,
 } from './appointments-pages';
 import { accounts } from './support/accounts';
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { SalonSignIn, SettingsPage } from './support/settings-pages';
 
@@ -25,6 +27,7 @@ test.describe('day calendar', () => {
     await expect(calendar.title).toHaveText('lavanda.velmora.example');
     await expect(page.getByText('СЕГОДНЯ')).toBeVisible();
     await expect(calendar.date).toHaveText('Четверг, 5 марта');
+    await expectNoSeriousAccessibilityFaults(page);
     const top = await calendar.lineTexts();
     expect(top[0]).toBe('07:00');
     expect(top[1]).toMatch(/^07:30Женская стрижка2500 ₽Виктория Лебедева · 60 мин$/);
@@ -49,9 +52,10 @@ test.describe('day calendar', () => {
     await expect(discounted).toContainText('−10%');
     await expect(discounted.getByRole('img', { name: 'Безналичные' })).toBeVisible();
 
-    // When the high-risk chip of the 09:30 booking is tapped
+    // When the high-risk chip of the 09:30 booking, a control beside the booking's own, is tapped
     await calendar.scrollToTop();
-    const risky = calendar.booking('Дмитрий Орлов');
+    const risky = calendar.lines.filter({ hasText: 'Дмитрий Орлов' });
+    await expect(calendar.booking('Дмитрий Орлов').getByRole('button')).toHaveCount(0);
     await risky.getByRole('button', { name: 'Высокий риск неявки' }).click();
     // Then its reason shows and the booking does not open
     await expect(page.getByText('Две неявки из трёх последних записей')).toBeVisible();
@@ -77,6 +81,17 @@ test.describe('day calendar', () => {
       ['to', TODAY],
     ]);
     expect(breaks?.query).toEqual([['date', TODAY]]);
+
+    // When the 10:00 booking is tapped on its chip, which has no reason and so no tap of its own
+    const quiet = calendar.lines
+      .filter({ hasText: 'Наталья Зайцева' })
+      .getByRole('img', { name: 'Низкий риск неявки' });
+    const chip = await quiet.boundingBox();
+    if (chip === null) throw new Error('the low-risk chip is not drawn');
+    await page.mouse.click(chip.x + chip.width / 2, chip.y + chip.height / 2);
+    // Then the tap reached the booking below, and its card opened
+    await expect(new AppointmentCardPage(page).heading).toBeVisible();
+    await expect(page).toHaveURL(/^.*\/appointments\/\d+$/);
   });
 
   test('the week strip and the date bar move the day, each asking for that day only', async ({

@@ -1,4 +1,5 @@
 import { AppointmentCardPage, dayLoads, openCalendarAsAdmin, topLayer } from './appointments-pages';
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { LoggedRequest } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
@@ -22,6 +23,7 @@ test.describe('appointment card', () => {
     await expect(card.heading).toHaveText('Женская стрижка');
     await expect(card.pill).toHaveText('Подтверждена');
     await expect(card.detail('Цена')).toHaveText('2 500 ₽');
+    await expectNoSeriousAccessibilityFaults(page);
     await backend.clearRequests();
 
     // When the visit is started, paid in cash and given 12,5 % off
@@ -202,5 +204,115 @@ test.describe('appointment card', () => {
     await expect(calendar.bookings.first()).toBeVisible();
     await calendar.scrollTo(calendar.lines.filter({ hasText: /^15:30/ }));
     await expect(calendar.booking('+7 999 450-12-34')).toHaveCount(0);
+  });
+
+  test('the cancel sheet has its handle, a frosted veil and an overshooting slide; status options animate', async ({
+    app,
+    backend,
+    page,
+  }, testInfo) => {
+    const calendar = await openCalendarAsAdmin(app, backend, page);
+    await calendar.scrollTo(calendar.booking('Алексей Новиков'));
+    await calendar.booking('Алексей Новиков').click();
+    const card = new AppointmentCardPage(page);
+    await expect(card.heading).toHaveText('Мужская стрижка');
+
+    // The status options: the highlight changes over 300 ms easing out, beside the press feedback
+    const plain = card.status('В процессе');
+    await expect(plain).toHaveAttribute('aria-pressed', 'false');
+    const transition = await plain.evaluate((option) => {
+      const style = getComputedStyle(option);
+      const names = style.transitionProperty.split(', ');
+      const durations = style.transitionDuration.split(', ');
+      const curves = style.transitionTimingFunction.split(', ');
+      return Object.fromEntries(names.map((name, i) => [name, `${durations[i]} ${curves[i]}`]));
+    });
+    expect(transition).toMatchObject({
+      'background-color': '0.3s ease-out',
+      color: '0.3s ease-out',
+      'box-shadow': '0.3s ease-out',
+    });
+
+    // When another status is chosen, its new indicator springs in with the overshooting curve
+    await plain.click();
+    await expect(plain).toHaveAttribute('aria-pressed', 'true');
+    const indicator = await plain.evaluate((option) => {
+      const style = getComputedStyle(option.firstElementChild as Element);
+      return [style.animationDuration, style.animationTimingFunction];
+    });
+    expect(indicator).toEqual(['0.3s', 'cubic-bezier(0.34, 1.56, 0.64, 1)']);
+
+    // When the cancel sheet opens
+    await card.cancel.click();
+    const sheet = page.getByRole('dialog', { name: 'Отменить запись?' });
+    await expect(sheet).toBeVisible();
+
+    // Then it slides in from below past its place and settles, over a frosted veil that comes with it
+    const opening = await page.evaluate(() => {
+      const drawer = document.querySelector('[data-vaul-drawer]') as HTMLElement;
+      const veil = document.querySelector('[data-vaul-overlay]') as HTMLElement;
+      const [slide] = drawer.getAnimations();
+      const [frost] = veil.getAnimations();
+      if (!slide || !frost) return null;
+      slide.pause();
+      frost.pause();
+      const offsets: number[] = [];
+      for (const at of [0, 100, 150, 200, 250]) {
+        slide.currentTime = at;
+        offsets.push(new DOMMatrix(getComputedStyle(drawer).transform).m42);
+      }
+      frost.currentTime = 150;
+      const halfway = [
+        getComputedStyle(veil).backdropFilter,
+        getComputedStyle(veil).backgroundColor,
+      ];
+      slide.finish();
+      frost.finish();
+      return {
+        curve: getComputedStyle(drawer).animationTimingFunction,
+        duration: getComputedStyle(drawer).animationDuration,
+        startsBelowBy: offsets[0] ?? 0,
+        height: drawer.getBoundingClientRect().height,
+        passesItsPlace: offsets.some((offset) => offset < 0),
+        halfway,
+        settled: [getComputedStyle(veil).backdropFilter, getComputedStyle(veil).backgroundColor],
+      };
+    });
+    expect(opening).not.toBeNull();
+    expect(opening?.curve).toBe('cubic-bezier(0.34, 1.56, 0.64, 1)');
+    expect(opening?.duration).toBe('0.3s');
+    expect(opening?.startsBelowBy).toBeCloseTo(opening?.height ?? 0, 0);
+    expect(opening?.passesItsPlace).toBe(true);
+    expect(opening?.halfway).toEqual(['blur(7px)', 'rgba(0, 0, 0, 0.03)']);
+    expect(opening?.settled).toEqual(['blur(14px)', 'rgba(0, 0, 0, 0.06)']);
+
+    // And it starts with a centred grab handle above its title
+    const handle = await sheet.evaluate((panel) => {
+      const title = panel.querySelector('h2');
+      const grip = title?.previousElementSibling;
+      if (!grip) return null;
+      const box = grip.getBoundingClientRect();
+      const frame = panel.getBoundingClientRect();
+      return {
+        width: box.width,
+        height: box.height,
+        centred: Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2)) < 1,
+      };
+    });
+    expect(handle).toEqual({ width: 36, height: 4, centred: true });
+    await expectNoSeriousAccessibilityFaults(page);
+    await page.screenshot({
+      path: testInfo.outputPath('cancel-sheet.png'),
+      animations: 'disabled',
+    });
+
+    // When it is left with "Назад", it slides out with a cubic ease-in
+    await sheet.getByRole('button', { name: 'Назад' }).click();
+    const closing = await page.waitForFunction(() => {
+      const drawer = document.querySelector('[data-vaul-drawer][data-state="closed"]');
+      return drawer ? getComputedStyle(drawer).animationTimingFunction : null;
+    });
+    expect(await closing.jsonValue()).toBe('cubic-bezier(0.55, 0.055, 0.675, 0.19)');
+    await expect(sheet).toHaveCount(0);
   });
 });

@@ -43,12 +43,13 @@ export async function openCalendarAsAdmin(
 /**
  * The screen on top. A pushed screen covers the one below, which stays
  * mounted (and inert); the layers are the siblings before the host's
- * snack-bar region, and the top one is the last that is not inert.
+ * snack-bar region (a screen's main region, or the shell that holds one),
+ * and the top one is the last that is not inert.
  */
 export function topLayer(page: Page): Locator {
   return page
     .getByRole('region', { name: /^Уведомления/ })
-    .locator('xpath=preceding-sibling::div[not(@inert)][1]');
+    .locator('xpath=preceding-sibling::*[not(@inert)][1]');
 }
 
 /** The query of a logged request as a map; keys are asserted in order separately where that matters. */

@@ -249,4 +249,48 @@ test.describe('salon registration', () => {
     );
     expect(challenges).toHaveLength(2);
   });
+
+  test('a first challenge that fails to load offers "Повторить", which loads a new one', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given a backend whose first challenge fails
+    await backend.planFault({
+      method: 'GET',
+      path: '/altcha/challenge',
+      status: 503,
+      message: 'Сервис временно недоступен',
+    });
+    await app.coldStart('/welcome');
+
+    // When the registration opens
+    await page.getByRole('button', { name: 'Создать салон' }).click();
+    const registration = new RegistrationPage(page);
+
+    // Then the check shows its failed state with a way to try again
+    await expect(registration.captcha).toHaveText('Проверка не пройдена');
+    await expect(registration.error).toHaveText(
+      'Не удалось загрузить капчу: Сервис временно недоступен',
+    );
+
+    // When "Повторить" is pressed
+    await topScreen(page)
+      .getByRole('group', { name: 'Проверка «Я не робот»' })
+      .getByRole('button', { name: 'Повторить' })
+      .click();
+
+    // Then a new challenge came and was solved, and the form goes out with it
+    await registration.expectCaptchaSolved();
+    await registration.fill(newcomer);
+    await registration.acceptBoth();
+    await registration.submit.click();
+    await expect(new VerificationPage(page).heading).toBeVisible();
+    const calls = await registrationCalls(backend);
+    expect(calls.map((call) => [call.method, call.path, call.status])).toEqual([
+      ['GET', '/altcha/challenge', 503],
+      ['GET', '/altcha/challenge', 200],
+      ['POST', '/auth_business/register_request', 200],
+    ]);
+  });
 });

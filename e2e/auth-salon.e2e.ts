@@ -68,6 +68,31 @@ test.describe('sign-in by salon address', () => {
     ]);
   });
 
+  test('an address no salon can have is answered as an unknown salon and never sent', async ({
+    backend,
+    page,
+  }) => {
+    // Given the salon-address screen, and a backend that has heard nothing since
+    const address = await openSalonAddress(page);
+    await backend.clearRequests();
+
+    for (const refused of ['lavanda.velmora', 'my salon', 'Лаванда', 'my_salon']) {
+      // When an address with a dot, a blank, Cyrillic or an underscore is tried
+      await address.enter(refused);
+
+      // Then the screen answers as for a salon the service does not know, and keeps the text
+      await expect(address.error).toHaveText('Салон с таким адресом не найден');
+      await expect(address.address).toHaveValue(refused);
+      await expect(page).toHaveURL('/tenant');
+      await address.address.fill('');
+      await address.next.click();
+      await expect(address.error).toHaveText('Введите адрес салона');
+    }
+
+    // And not one of them reached the backend
+    expect(await backend.requests()).toEqual([]);
+  });
+
   test('"Забыли пароль?" sends the reset to the salon with the e-mail from the dialog', async ({
     backend,
     page,

@@ -1,4 +1,5 @@
 import { accounts } from './support/accounts';
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const sixTabs = ['Записи', 'График', 'Управление', 'Чаты', 'ИИ', 'Настройки'];
@@ -12,6 +13,7 @@ test.describe('cold start', () => {
     await expect(page).toHaveURL('/welcome');
     await expect(page.getByRole('button', { name: 'Создать салон' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'У меня уже есть салон' })).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
     const screens = await app.screens();
     expect(screens[0]).toBe('splash /splash');
     expect(screens.at(-1)).toBe('welcome /welcome');

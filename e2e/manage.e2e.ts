@@ -1,4 +1,5 @@
 import { ManagePage, orderUploads } from './manage-pages';
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { APP_ORIGIN } from './support/addresses';
 import { AppPage } from './support/app-page';
 import { goInApp } from './support/settings-pages';
@@ -21,6 +22,7 @@ test.describe('the Manage hub', () => {
     await expect(hub.category('Клиенты')).toContainText('4 раздела');
     await expect(hub.category('Финансы')).toContainText('6 разделов');
     await expect(page.getByText('1 из 28')).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When she opens the finance category
     await hub.category('Финансы').click();

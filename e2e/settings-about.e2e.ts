@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { accounts } from './support/accounts';
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { SettingsPage } from './support/settings-pages';
 
@@ -22,6 +23,7 @@ test.describe('settings: about and the calendar link', () => {
     const settings = new SettingsPage(page);
     await settings.open();
     await expect(page.getByText(`Версия ${version}+${build}`, { exact: true })).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
 
     await settings.row('О приложении').click();
 

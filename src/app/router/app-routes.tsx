@@ -41,11 +41,21 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
         const key = match?.entry.inShell ? `${index}:shell` : layer.key;
         return (
           <Fragment key={key}>
-            <Cover className={index === 0 ? styles.route : styles.page} covered={!isTop || layer.pages.length > 0}>
+            <Cover
+              className={index === 0 ? styles.route : styles.page}
+              covered={!isTop || layer.pages.length > 0}
+              // The shell draws its own main region, beside its tab bar.
+              landmark={match?.row.inShell !== true}
+            >
               <LayerScreen match={match} layer={layer} auth={auth} />
             </Cover>
             {layer.pages.map((page, pageIndex) => (
-              <Cover key={page.id} className={styles.page} covered={!isTop || pageIndex < layer.pages.length - 1}>
+              <Cover
+                key={page.id}
+                className={styles.page}
+                covered={!isTop || pageIndex < layer.pages.length - 1}
+                landmark
+              >
                 {page.element}
               </Cover>
             ))}
@@ -60,17 +70,29 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
 
 /**
  * A screen or page of the stack. Once something covers it, it stays mounted
- * but is neither drawn, reachable by touch or keyboard, nor read out.
+ * but is neither drawn, reachable by touch or keyboard, nor read out. As a
+ * landmark it is the screen's main region, so that every screen has one.
  */
-function Cover({ className, covered, children }: { className?: string; covered: boolean; children: ReactNode }) {
+function Cover({
+  className,
+  covered,
+  landmark,
+  children,
+}: {
+  className?: string;
+  covered: boolean;
+  landmark: boolean;
+  children: ReactNode;
+}) {
+  const Element = landmark ? 'main' : 'div';
   return (
-    <div
+    <Element
       className={[className, covered ? styles.covered : undefined].filter(Boolean).join(' ')}
       inert={covered}
       aria-hidden={covered ? true : undefined}
     >
       {children}
-    </div>
+    </Element>
   );
 }
 

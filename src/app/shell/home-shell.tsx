@@ -19,7 +19,7 @@ export function HomeShell({ pathname, children }: { pathname: string; children?:
   const navigation = useAppNavigation();
   return (
     <div className={styles.shell}>
-      <div className={styles.page}>{children}</div>
+      <main className={styles.page}>{children}</main>
       <BottomBar
         tabs={tabs}
         activeIndex={activeTabIndex(tabs, pathname)}

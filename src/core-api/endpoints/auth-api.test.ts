@@ -267,6 +267,12 @@ describe('what the sign-in operations send and return', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('an error envelope in place of the captcha challenge is a failure, not a challenge', async () => {
+    server.reply(() => ({ status: 503, json: failedEnvelope('UNAVAILABLE', 'Сервис недоступен') }));
+    const error = await apiFailureOf(business(testApiClient(server.url)).altchaChallenge());
+    expect([error.code, error.message]).toStrictEqual(['UNAVAILABLE', 'Сервис недоступен']);
+  });
+
   it('a sign-in whose reply lacks "user" fails with a format error', async () => {
     server.reply(() => ({ json: okEnvelope(tokensData) }));
     await expect(

@@ -7,6 +7,8 @@
  * the e-mail sign-in, the captcha and registration go to the common address.
  */
 import type { HttpClient } from '../api-client';
+import { ApiEnvelope } from '../api-envelope';
+import { ApiException } from '../api-exception';
 import { AuthTokens } from '../dto/auth-tokens';
 import { asStringOrNull, asText } from '../dto/coerce';
 import type { JsonObject } from '../dto/read';
@@ -16,6 +18,17 @@ import { EndpointGroup } from './endpoint-group';
 import type { ParseReply } from './reply-readers';
 import { readNothing, readRawObject, readRecord } from './reply-readers';
 import { nonEmpty, withoutAbsent } from './request-parts';
+
+/**
+ * The challenge comes without an envelope, and the transport hands over any
+ * reply whatever its status; an error envelope in its place (the service
+ * down, a rate limit) is a failure to load, never a challenge to be solved.
+ */
+const readChallenge: ParseReply<JsonObject> = (data, meta) => {
+  const reply = readRawObject(data, meta);
+  if (reply.status === false) throw ApiException.fromEnvelope(ApiEnvelope.fromJson(reply), null);
+  return reply;
+};
 
 export interface RegisterRequest {
   /** The captcha solution payload. */
@@ -98,7 +111,7 @@ export class AuthBusinessApi extends EndpointGroup {
 
   /** The whole reply, not an envelope: it is handed to the proof-of-work solver as it came. */
   async altchaChallenge(): Promise<JsonObject> {
-    return this.api.request('GET', this.api.root, readRawObject, '/altcha/challenge', {
+    return this.api.request('GET', this.api.root, readChallenge, '/altcha/challenge', {
       rawJson: true,
     });
   }

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Plus } from 'lucide-react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiException } from '../../core-api';
 import { renderOverlayHost } from '../testing/overlay-test-kit';
+import { themeCssText } from '../theme/theme-css';
 import { AppButton } from './app-button';
+import type { AppButtonVariant } from './app-button';
 
 describe('AppButton', () => {
   it('runs its action on a tap', async () => {
@@ -74,4 +76,61 @@ describe('AppButton', () => {
     await user.click(screen.getByRole('button', { name: 'Отправить' }));
     expect(onSubmit).not.toHaveBeenCalled();
   });
+});
+
+describe('AppButton look', () => {
+  // The tokens the stylesheets read, as the app installs them.
+  let theme: HTMLStyleElement;
+  beforeEach(() => {
+    theme = document.createElement('style');
+    theme.textContent = themeCssText();
+    document.head.append(theme);
+  });
+  afterEach(() => {
+    theme.remove();
+  });
+
+  const look = (button: HTMLElement) => {
+    const style = getComputedStyle(button);
+    return { background: style.backgroundColor, color: style.color };
+  };
+
+  it.each<AppButtonVariant>(['filled', 'tonal'])(
+    'a %s button that is loading is drawn in the disabled style',
+    (variant) => {
+      render(
+        <>
+          <AppButton label="Занято" variant={variant} loading onPressed={() => undefined} />
+          <AppButton label="Недоступно" variant={variant} />
+          <AppButton label="Готово" variant={variant} onPressed={() => undefined} />
+        </>,
+      );
+      const loading = look(screen.getByRole('button', { name: 'Занято' }));
+      const disabled = look(screen.getByRole('button', { name: 'Недоступно' }));
+      const enabled = look(screen.getByRole('button', { name: 'Готово' }));
+
+      expect(loading).toEqual(disabled);
+      expect(loading).not.toEqual(enabled);
+    },
+  );
+
+  it.each<{ variant: AppButtonVariant; expand: boolean; fullWidth: boolean }>([
+    { variant: 'filled', expand: true, fullWidth: true },
+    { variant: 'filled', expand: false, fullWidth: true },
+    { variant: 'tonal', expand: true, fullWidth: true },
+    { variant: 'tonal', expand: false, fullWidth: true },
+    { variant: 'outlined', expand: false, fullWidth: true },
+    { variant: 'text', expand: true, fullWidth: true },
+    { variant: 'text', expand: false, fullWidth: false },
+  ])(
+    'a $variant button with expand $expand takes the full width: $fullWidth',
+    ({ variant, expand, fullWidth }) => {
+      render(
+        <AppButton label="Кнопка" variant={variant} expand={expand} onPressed={() => undefined} />,
+      );
+      const width = getComputedStyle(screen.getByRole('button', { name: 'Кнопка' })).width;
+      if (fullWidth) expect(width).toBe('100%');
+      else expect(width).not.toBe('100%');
+    },
+  );
 });

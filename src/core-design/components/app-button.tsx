@@ -59,7 +59,7 @@ export function AppButton({
     styles.button,
     styles[variant],
     expand ? styles.expand : undefined,
-    onPressed === undefined && !loading ? styles.disabled : undefined,
+    inactive ? styles.disabled : undefined,
     loading ? styles.busy : undefined,
     className,
   ]

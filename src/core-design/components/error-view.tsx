@@ -13,7 +13,7 @@ export interface ErrorViewProps {
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
     <div className={styles.centre} role="alert">
-      <div className={styles.column}>
+      <div className={onRetry !== undefined ? `${styles.column} ${styles.wide}` : styles.column}>
         <CircleAlert size={48} className={styles.errorIcon} aria-hidden />
         <p className={styles.message}>{message}</p>
         {onRetry !== undefined ? (

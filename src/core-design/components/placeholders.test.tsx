@@ -19,6 +19,17 @@ describe('ErrorView', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it('stretches "Повторить" over the whole width: the column, its place in it and the button', () => {
+    render(<ErrorView message="Не удалось загрузить запись" onRetry={vi.fn()} />);
+    const button = screen.getByRole('button', { name: 'Повторить' });
+    const place = button.parentElement as HTMLElement;
+    const column = place.parentElement as HTMLElement;
+
+    expect(getComputedStyle(column).width).toBe('100%');
+    expect(getComputedStyle(place).alignSelf).toBe('stretch');
+    expect(getComputedStyle(button).width).toBe('100%');
+  });
+
   it('without a retry shows the icon and the message only', () => {
     render(<ErrorView message="Ошибка сервера" />);
     expect(screen.queryByRole('button')).toBeNull();

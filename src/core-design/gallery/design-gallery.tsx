@@ -17,7 +17,7 @@ import { MapSection, OverlaySection, PickerSection } from './overlay-sections';
  */
 export function DesignGalleryScreen() {
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.header}>Компоненты</h1>
       <ThemeSection />
       <ButtonSection />
@@ -29,6 +29,6 @@ export function DesignGalleryScreen() {
       <OverlaySection />
       <PickerSection />
       <MapSection />
-    </main>
+    </div>
   );
 }

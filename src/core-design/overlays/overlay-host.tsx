@@ -23,7 +23,12 @@ import { useKeyboardInset } from './use-keyboard-inset';
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const keyboard = useKeyboardInset();
-  const settings = entry.sheet ?? { scrollControlled: false, barrierOpacity: 0.54 };
+  const settings = entry.sheet ?? {
+    scrollControlled: false,
+    barrierOpacity: 0.54,
+    barrierBlur: 0,
+    slide: 'standard',
+  };
   const close = (result?: unknown) => {
     closeOverlay(entry.id, result);
   };
@@ -43,8 +48,20 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       autoFocus
     >
       <Drawer.Portal>
-        <Drawer.Overlay className={styles.scrim} style={{ opacity: settings.barrierOpacity }} />
-        <Drawer.Content className={styles.sheet} style={style} aria-describedby={undefined}>
+        <Drawer.Overlay
+          className={settings.barrierBlur > 0 ? `${styles.scrim} ${styles.scrimBlur}` : styles.scrim}
+          style={
+            {
+              '--barrier-opacity': String(settings.barrierOpacity),
+              '--barrier-blur': `${settings.barrierBlur}px`,
+            } as CSSProperties
+          }
+        />
+        <Drawer.Content
+          className={settings.slide === 'overshoot' ? `${styles.sheet} ${styles.overshoot}` : styles.sheet}
+          style={style}
+          aria-describedby={undefined}
+        >
           {entry.label !== undefined ? (
             <Drawer.Title className={styles.visuallyHidden}>{entry.label}</Drawer.Title>
           ) : null}

@@ -20,6 +20,10 @@ export interface SheetSettings {
   scrollControlled: boolean;
   /** Opacity of the black veil behind the sheet. */
   barrierOpacity: number;
+  /** Blur (px) of what lies behind the veil; 0 for none. */
+  barrierBlur: number;
+  /** "overshoot": the sheet slides in past its place and settles, and eases in on the way out. */
+  slide: 'standard' | 'overshoot';
 }
 
 export interface OverlayEntry {

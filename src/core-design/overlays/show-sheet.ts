@@ -12,6 +12,10 @@ export interface SheetOptions {
   label?: string;
   /** Opacity of the black veil; 0.54 when left out. */
   barrierOpacity?: number;
+  /** Blur (px) of the screen behind the veil, coming and going with the slide; none when left out. */
+  barrierBlur?: number;
+  /** How the sheet slides in and out; "standard" when left out. */
+  slide?: 'standard' | 'overshoot';
 }
 
 /**
@@ -30,6 +34,8 @@ export function showSheet<T>(
     sheet: {
       scrollControlled: options.scrollControlled ?? false,
       barrierOpacity: options.barrierOpacity ?? 0.54,
+      barrierBlur: options.barrierBlur ?? 0,
+      slide: options.slide ?? 'standard',
     },
     render: (close) => (typeof content === 'function' ? content(close) : content),
   });

@@ -35,6 +35,9 @@ export function cssVariables(): Record<string, string> {
   vars['--soft-glass-shadow'] = softBackground.glassShadow;
   // Filled by the sheet host while the on-screen keyboard covers the page.
   vars['--keyboard-inset'] = '0px';
+  // Set by the sheet host for each sheet: the veil's shade and the blur behind it.
+  vars['--barrier-opacity'] = '0.54';
+  vars['--barrier-blur'] = '0px';
   return vars;
 }
 

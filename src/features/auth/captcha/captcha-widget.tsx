@@ -68,6 +68,25 @@ export function CaptchaWidget({
   }, [run]);
 
   return (
+    <CaptchaBox
+      phase={phase}
+      onRetry={() => {
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
+}
+
+/**
+ * The check when no challenge could be loaded at all: the same failed state,
+ * whose "Повторить" asks the owner for a new challenge.
+ */
+export function CaptchaLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  return <CaptchaBox phase="failed" onRetry={onRetry} />;
+}
+
+function CaptchaBox({ phase, onRetry }: { readonly phase: Phase; readonly onRetry: () => void }) {
+  return (
     <div
       className={`${styles.box} ${styles[phase]}`}
       role="group"
@@ -84,13 +103,7 @@ export function CaptchaWidget({
         {phase === 'failed' ? 'Проверка не пройдена' : null}
       </span>
       {phase === 'failed' ? (
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => {
-            setAttempt((n) => n + 1);
-          }}
-        >
+        <button type="button" className={styles.retry} onClick={onRetry}>
           Повторить
         </button>
       ) : null}

@@ -29,6 +29,13 @@ describe('salon address', () => {
     { typed: '', slug: '', error: 'Введите адрес салона' },
     { typed: '   ', slug: '', error: 'Введите адрес салона' },
     { typed: '  Lavanda ', slug: 'lavanda', error: null },
+    { typed: 'beauty-2', slug: 'beauty-2', error: null },
+    // No salon slug can hold these: the answer is that of an unknown salon, before any lookup.
+    { typed: 'lavanda.velmora', slug: 'lavanda.velmora', error: 'Салон с таким адресом не найден' },
+    { typed: 'my salon', slug: 'my salon', error: 'Салон с таким адресом не найден' },
+    { typed: 'Лаванда', slug: 'лаванда', error: 'Салон с таким адресом не найден' },
+    { typed: 'my_salon', slug: 'my_salon', error: 'Салон с таким адресом не найден' },
+    { typed: '-lavanda', slug: '-lavanda', error: 'Салон с таким адресом не найден' },
   ])('"$typed" is looked up as "$slug"', ({ typed, slug, error }) => {
     expect(normaliseSalonAddress(typed)).toBe(slug);
     expect(salonAddressError(typed)).toBe(error);

@@ -1,3 +1,5 @@
+import { isSalonSlug } from '../../../core-api';
+
 /**
  * The checks each sign-in and registration form runs before it sends
  * anything, in the order the form runs them. Each gives the first failing
@@ -7,6 +9,7 @@
 export const signInMessages = {
   emailAndPassword: 'Введите email и пароль',
   salonAddress: 'Введите адрес салона',
+  salonNotFound: 'Салон с таким адресом не найден',
 } as const;
 
 /** E-mail sign-in and salon sign-in: the e-mail is trimmed, the password is taken as typed. */
@@ -19,8 +22,15 @@ export function normaliseSalonAddress(typed: string): string {
   return typed.trim().toLowerCase();
 }
 
+/**
+ * An address that no salon slug can have (a dot, a blank, Cyrillic, an
+ * underscore) names no salon: it is answered as an unknown salon, and never
+ * sent.
+ */
 export function salonAddressError(typed: string): string | null {
-  return normaliseSalonAddress(typed) === '' ? signInMessages.salonAddress : null;
+  const slug = normaliseSalonAddress(typed);
+  if (slug === '') return signInMessages.salonAddress;
+  return isSalonSlug(slug) ? null : signInMessages.salonNotFound;
 }
 
 export const registerMessages = {

@@ -1,5 +1,6 @@
 import { ApiException, debugLog } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
+import { signInMessages } from './form-checks';
 
 /**
  * What the salon-address screen shows when the lookup fails: a salon the
@@ -13,7 +14,7 @@ export function tenantLookupErrorText(error: unknown): string {
     debugLog(
       `TenantSelect ApiException: code=${error.code} message=${error.message} status=${String(error.statusCode)} fields=${JSON.stringify(error.fields)}\n${stack}`,
     );
-    if (error.code === 'NOT_FOUND') return 'Салон с таким адресом не найден';
+    if (error.code === 'NOT_FOUND') return signInMessages.salonNotFound;
     return errorText(error);
   }
   debugLog(`TenantSelect exception: ${errorText(error)}\n${stack}`);

@@ -47,7 +47,7 @@ export function EmailLoginScreen() {
   };
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <AuthBar title="Вход" onLeading={back} />
       <form
         className={styles.body}
@@ -87,6 +87,6 @@ export function EmailLoginScreen() {
           Войти по адресу салона
         </button>
       </form>
-    </main>
+    </div>
   );
 }

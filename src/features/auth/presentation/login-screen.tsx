@@ -60,7 +60,7 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
   };
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <AuthBar
         title={slug === '' ? 'Вход' : siteAddressOf(slug)}
         medium={slug !== ''}
@@ -112,6 +112,6 @@ export function LoginScreen({ slug, addMode }: { slug: string; addMode: boolean 
           </button>
         </div>
       </div>
-    </main>
+    </div>
   );
 }

@@ -19,7 +19,12 @@ import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 import { RegisterVerifyScreen } from './register-verify-screen';
 
 /** Each job status answer in turn: a slug, '' for still running, or an error. */
-function givenVerification(statuses: (string | Error)[], hint: string | null = null) {
+/** `canPop`: whether a screen lies below this one; false after a reload or a deep link. */
+function givenVerification(
+  statuses: (string | Error)[],
+  hint: string | null = null,
+  canPop = true,
+) {
   const container = new ProviderContainer({
     overrides: [
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
@@ -40,7 +45,7 @@ function givenVerification(statuses: (string | Error)[], hint: string | null = n
     go: vi.fn(),
     pop: vi.fn(),
     pushPage: vi.fn(() => Promise.resolve(undefined)),
-    canPop: () => true,
+    canPop: () => canPop,
   } satisfies AppNavigation;
   render(
     <ProviderScope container={container}>
@@ -59,6 +64,23 @@ function givenVerification(statuses: (string | Error)[], hint: string | null = n
 }
 
 describe('RegisterVerifyScreen', () => {
+  it.each([
+    { below: 'a screen below', canPop: true, popped: 1, went: [] },
+    {
+      below: 'nothing below (a reload, a deep link)',
+      canPop: false,
+      popped: 0,
+      went: [['/welcome']],
+    },
+  ])('the back arrow with $below', async ({ canPop, popped, went }) => {
+    const { user, navigation } = givenVerification([], null, canPop);
+
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+
+    expect(navigation.pop).toHaveBeenCalledTimes(popped);
+    expect(navigation.go.mock.calls).toEqual(went);
+  });
+
   it.each(['12345', '1234567'])('refuses the code "%s" without a request', async (code) => {
     const { verify, submit } = givenVerification([]);
     await submit(code);

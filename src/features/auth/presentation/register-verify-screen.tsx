@@ -89,14 +89,16 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
   };
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <AuthBar
         title="Подтверждение"
         onLeading={
           busy
             ? undefined
             : () => {
-                navigation.pop();
+                // After a reload or a deep link there is no screen below to go back to.
+                if (navigation.canPop()) navigation.pop();
+                else navigation.go('/welcome');
               }
         }
       />
@@ -143,7 +145,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
           <span>Не пришло? Отправить ещё раз</span>
         </button>
       </div>
-    </main>
+    </div>
   );
 }
 

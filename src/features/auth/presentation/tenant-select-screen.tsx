@@ -58,7 +58,7 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
   };
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       {addMode ? (
         <AuthBar title="Добавить проект" leading="close" onLeading={leave} />
       ) : (
@@ -104,6 +104,6 @@ export function TenantSelectScreen({ addMode }: { addMode: boolean }) {
           </button>
         </div>
       </div>
-    </main>
+    </div>
   );
 }

@@ -12,7 +12,7 @@ import styles from './welcome-screen.module.css';
 export function WelcomeScreen() {
   const navigation = useAppNavigation();
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <div className={styles.intro}>
         <div className={styles.tile} aria-hidden="true">
           <CalendarCheck size={48} strokeWidth={1.75} />
@@ -41,6 +41,6 @@ export function WelcomeScreen() {
         />
         <p className={styles.note}>Создать салон бесплатно — это займёт пару минут.</p>
       </div>
-    </main>
+    </div>
   );
 }

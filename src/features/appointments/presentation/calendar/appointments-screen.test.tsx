@@ -183,11 +183,16 @@ describe('AppointmentsScreen', () => {
     expect(await screen.findByText('Две неявки подряд')).toBeShown();
     expect(app.navigation.pushed).toEqual([]);
 
-    // When a low-risk booking without a reason is tapped on its chip, the card opens
-    await user.click(screen.getByRole('img', { name: 'Низкий риск неявки' }));
-    // And a plain tap on a booking opens its card too
+    // And the chip is a control beside its booking's, not inside it
+    expect(risky.closest('[role="button"]:not(button)')).toBeNull();
+    // A chip without a reason is no control at all: a tap on it falls through to the card
+    // (drawn in the browser flows, where taps land by position)
+    const quiet = screen.getByRole('img', { name: 'Низкий риск неявки' });
+    expect(quiet.closest('button, [role="button"]')).toBeNull();
+
+    // When a booking is tapped, its card opens
     await user.click(screen.getByText('Услуга 13'));
-    expect(app.navigation.pushed).toEqual(['/appointments/12', '/appointments/13']);
+    expect(app.navigation.pushed).toEqual(['/appointments/13']);
   });
 
   it('filters by master without reloading the day, with that master’s days off and unnamed breaks', async () => {

@@ -1,4 +1,4 @@
-import { addDays, isSameDay, max, min, startOfDay, subDays } from 'date-fns';
+import { addDays, isSameDay, startOfDay, subDays } from 'date-fns';
 import { ChevronDown } from 'lucide-react';
 import { useRef } from 'react';
 
@@ -20,13 +20,18 @@ export function DateBar({ selected, now, onPick }: DateBarProps) {
   const picker = useRef<HTMLInputElement>(null);
   const first = startOfDay(subDays(now, PICKER_DAYS_BACK));
   const last = startOfDay(addDays(now, PICKER_DAYS_AHEAD));
-  // The strip can step past the picker's last day; the picker then opens on its nearest day.
-  const initial = max([first, min([last, startOfDay(selected)])]);
+  const day = startOfDay(selected);
+  /*
+   * The strip can step past the picker's last day. The picker then opens with
+   * no day chosen (on today): had it been given its nearest day, choosing that
+   * day would change nothing in the field, and the field reports only changes.
+   */
+  const initial = day < first || day > last ? '' : formatLocalDate(day);
 
   const open = () => {
     const input = picker.current;
     if (input === null) return;
-    input.value = formatLocalDate(initial);
+    input.value = initial;
     try {
       input.showPicker();
     } catch {
@@ -54,7 +59,7 @@ export function DateBar({ selected, now, onPick }: DateBarProps) {
         aria-label="Выбор дня"
         min={formatLocalDate(first)}
         max={formatLocalDate(last)}
-        defaultValue={formatLocalDate(initial)}
+        defaultValue={initial}
         onChange={(event) => {
           const day = parseLocalDate(event.target.value);
           if (day !== null) onPick(day);

@@ -12,6 +12,7 @@ function CancelSheet() {
   const [reason, setReason] = useState('');
   return (
     <div className={styles.sheet}>
+      <div className={styles.sheetHandle} aria-hidden="true" />
       <SheetTitle className={styles.sheetTitle}>Отменить запись?</SheetTitle>
       <p className={styles.sheetText}>Укажите причину отмены (необязательно).</p>
       <textarea
@@ -52,5 +53,10 @@ function CancelSheet() {
 }
 
 export function showCancelSheet(): Promise<string | null> {
-  return showSheet<string>(<CancelSheet />, { barrierOpacity: 0.06 });
+  // The screen behind is frosted rather than darkened, and the sheet springs into place.
+  return showSheet<string>(<CancelSheet />, {
+    barrierOpacity: 0.06,
+    barrierBlur: 14,
+    slide: 'overshoot',
+  });
 }

@@ -2,6 +2,7 @@
 import { Check, Copy } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 
 import type { AppointmentStatus } from '../../../../core-api';
 import { AppColors, withOpacity } from '../../../../core-design';
@@ -138,6 +139,13 @@ export function ChoiceOption({
   indicator,
   highlightedIndicator,
 }: OptionProps) {
+  // An indicator that changes with the highlight pops in when it switches, not when the card first shows.
+  const [shownFor, setShownFor] = useState(highlighted);
+  const [switched, setSwitched] = useState(false);
+  if (shownFor !== highlighted) {
+    setShownFor(highlighted);
+    setSwitched(highlightedIndicator !== undefined);
+  }
   return (
     <button
       type="button"
@@ -148,7 +156,10 @@ export function ChoiceOption({
       disabled={onTap === undefined}
       onClick={onTap}
     >
-      <span className={styles.indicator}>
+      <span
+        key={highlightedIndicator !== undefined && highlighted ? 'highlighted' : 'plain'}
+        className={switched ? `${styles.indicator} ${styles.indicatorSwitched}` : styles.indicator}
+      >
         {highlighted ? (highlightedIndicator ?? indicator) : indicator}
       </span>
       <span className={styles.optionLabel}>{label}</span>

@@ -15,8 +15,11 @@ export interface BookingCardProps {
 
 /**
  * One appointment in the grid. It shows no time: the row it stands in gives
- * that. Memoised: the day's risks and breaks arrive after the bookings, and
- * the cards they do not touch need not be drawn again.
+ * that. The risk chip is drawn over the card's second line but is not part of
+ * the card's control: a control inside another cannot be reached apart from
+ * it by the keyboard or a screen reader. Memoised: the day's risks and breaks
+ * arrive after the bookings, and the cards they do not touch need not be
+ * drawn again.
  */
 export const BookingCard = memo(function BookingCard({
   appointment,
@@ -28,19 +31,19 @@ export const BookingCard = memo(function BookingCard({
   const method = appointment.paymentMethod;
   const PaymentIcon = method === 'card' ? CreditCard : Banknote;
   return (
-    <AppCard
-      padding={[10, 12, 10, 10]}
-      className={styles.booking}
-      onTap={() => {
-        onTap(appointment);
-      }}
-    >
-      <span
-        className={styles.bar}
-        style={{ background: AppColors.statusBar(appointment.status) }}
-      />
-      <span className={styles.body}>
-        <span className={styles.line}>
+    <div className={styles.booking}>
+      <AppCard
+        padding={0}
+        className={styles.bookingCard}
+        onTap={() => {
+          onTap(appointment);
+        }}
+      >
+        <span
+          className={styles.bar}
+          style={{ background: AppColors.statusBar(appointment.status) }}
+        />
+        <span className={`${styles.line} ${styles.firstLine}`}>
           <span className={styles.service}>{appointment.service.name ?? '—'}</span>
           {method !== null ? (
             <PaymentIcon
@@ -53,13 +56,17 @@ export const BookingCard = memo(function BookingCard({
           {price !== null ? <span className={styles.price}>{price} ₽</span> : null}
           {discount !== null ? <span className={styles.discount}>{discount}</span> : null}
         </span>
-        <span className={styles.line}>
+        <span className={`${styles.line} ${styles.secondLine}`}>
           <span className={styles.client}>
             {bookingClientText(appointment)} · {appointment.duration} мин
           </span>
-          {risk !== undefined ? <RiskChip record={risk} /> : null}
         </span>
-      </span>
-    </AppCard>
+      </AppCard>
+      {risk !== undefined ? (
+        <span className={styles.chipPlace}>
+          <RiskChip record={risk} />
+        </span>
+      ) : null}
+    </div>
   );
 });

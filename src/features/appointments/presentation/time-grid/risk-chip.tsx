@@ -1,6 +1,5 @@
 import { CircleAlert, Info, TriangleAlert } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import type { MouseEvent } from 'react';
 
 import { asText } from '../../../../core-api';
 import type { JsonObject } from '../../../../core-api';
@@ -28,8 +27,9 @@ function lookOf(risk: string): RiskLook {
 }
 
 /**
- * The no-show risk of a booking. With a reason the chip is a button of its
- * own that tells the reason; without one it takes no taps, so a tap on it
+ * The no-show risk of a booking, drawn over its card beside the card's own
+ * control. With a reason the chip is a button that tells the reason; without
+ * one it takes no taps, so a tap on it falls through to the card below and
  * opens the appointment like the rest of the card.
  */
 export function RiskChip({ record }: { record: JsonObject }) {
@@ -50,22 +50,14 @@ export function RiskChip({ record }: { record: JsonObject }) {
       </span>
     );
   }
-  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    // The reason is the answer to this tap; the appointment stays closed.
-    event.stopPropagation();
-    showSnackBar(reason, { durationMs: 3000 });
-  };
   return (
     <button
       type="button"
       className={chip}
       aria-label={look.name}
-      onClick={onClick}
-      onKeyDown={(event) => {
-        event.stopPropagation();
-      }}
-      onPointerDown={(event) => {
-        event.stopPropagation();
+      onClick={() => {
+        // The reason is the answer to this tap; the appointment stays closed.
+        showSnackBar(reason, { durationMs: 3000 });
       }}
     >
       {content}

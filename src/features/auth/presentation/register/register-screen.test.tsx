@@ -24,6 +24,10 @@ const challenge = { parameters: { algorithm: 'SHA-256' }, signature: 'signed' };
 interface Given {
   readonly addMode?: boolean;
   readonly request?: () => Promise<string | null>;
+  /** The first challenge request fails with this error. */
+  readonly firstChallengeFailure?: Error;
+  /** Whether a screen lies below this one; false after a reload or a deep link. */
+  readonly canPop?: boolean;
 }
 
 function givenRegistration(given: Given = {}) {
@@ -37,6 +41,8 @@ function givenRegistration(given: Given = {}) {
   });
   const controller = container.read(authControllerProvider);
   const altchaChallenge = vi.spyOn(controller, 'altchaChallenge').mockResolvedValue(challenge);
+  if (given.firstChallengeFailure)
+    altchaChallenge.mockRejectedValueOnce(given.firstChallengeFailure);
   const registerStaffRequest = vi
     .spyOn(controller, 'registerStaffRequest')
     .mockImplementation(given.request ?? (() => Promise.resolve('studiyaanny')));
@@ -45,7 +51,7 @@ function givenRegistration(given: Given = {}) {
     go: vi.fn(),
     pop: vi.fn(),
     pushPage: vi.fn(() => Promise.resolve(undefined)),
-    canPop: () => true,
+    canPop: () => given.canPop ?? true,
   } satisfies AppNavigation;
   const solve = vi.fn(() => Promise.resolve('c29sdmVk'));
   render(
@@ -148,6 +154,44 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Пароль (мин. 8 символов)').value).toBe(
       'secret 12',
     );
+  });
+
+  it('offers "Повторить" when the first challenge fails to load, and solves the new one it loads', async () => {
+    // Given a first challenge request that fails
+    const { user, altchaChallenge, fillAll, acceptBoth, submit, registerStaffRequest } =
+      givenRegistration({ firstChallengeFailure: new Error('Network Error') });
+    const check = await screen.findByRole('group', { name: 'Проверка «Я не робот»' });
+    expect(screen.getByRole('alert').textContent).toBe('Не удалось загрузить капчу: Network Error');
+    expect(check.textContent).toContain('Проверка не пройдена');
+
+    // When the check's "Повторить" is pressed
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+
+    // Then a new challenge is asked for, solved, and the form can be sent with it
+    expect(altchaChallenge).toHaveBeenCalledTimes(2);
+    await fillAll();
+    await acceptBoth();
+    await submit();
+    expect(registerStaffRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ altcha: 'c29sdmVk' }),
+    );
+  });
+
+  it.each([
+    { below: 'a screen below', canPop: true, popped: 1, went: [] },
+    {
+      below: 'nothing below (a reload, a deep link)',
+      canPop: false,
+      popped: 0,
+      went: [['/welcome']],
+    },
+  ])('the back arrow with $below', async ({ canPop, popped, went }) => {
+    const { user, navigation } = givenRegistration({ canPop });
+
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+
+    expect(navigation.pop).toHaveBeenCalledTimes(popped);
+    expect(navigation.go.mock.calls).toEqual(went);
   });
 
   it('keeps "Получить код" without action until both documents are ticked, while Enter checks the form', async () => {

@@ -11,7 +11,7 @@ import { routes } from '../../../../core/routes';
 import { useRegisterStaffRequest } from '../../../../core/queries/auth';
 import { useOpenLink } from '../../../../core/queries/device';
 import { useNewestAnswer } from '../../../../core/queries/newest-answer';
-import { CaptchaWidget } from '../../captcha/captcha-widget';
+import { CaptchaLoadFailed, CaptchaWidget } from '../../captcha/captcha-widget';
 import type { SolveCaptcha } from '../../captcha/altcha-solver';
 import { referralCodeOf, registerFormError } from '../../data/form-checks';
 import { emptyRegisterDraft } from '../../data/register-draft';
@@ -165,11 +165,13 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
   const bothAccepted = draft.privacyAccepted && draft.termsAccepted;
 
   return (
-    <main className={shared.screen}>
+    <div className={shared.screen}>
       <AuthBar
         title="Регистрация"
         onLeading={() => {
-          navigation.pop();
+          // After a reload or a deep link there is no screen below to go back to.
+          if (navigation.canPop()) navigation.pop();
+          else navigation.go('/welcome');
         }}
       />
       <form
@@ -298,7 +300,14 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
                 change({ solution: null });
               }}
             />
-          ) : null}
+          ) : (
+            // Not even a first challenge came: without a way to ask again the form could never be sent.
+            <CaptchaLoadFailed
+              onRetry={() => {
+                void loadChallenge();
+              }}
+            />
+          )}
         </div>
         <AgreementCheck
           value={draft.privacyAccepted}
@@ -334,6 +343,6 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           onPressed={bothAccepted ? submit : undefined}
         />
       </form>
-    </main>
+    </div>
   );
 }
