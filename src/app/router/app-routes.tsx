@@ -45,7 +45,7 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
               className={index === 0 ? styles.route : styles.page}
               covered={!isTop || layer.pages.length > 0}
               // The shell draws its own main region, beside its tab bar.
-              landmark={match?.row.inShell !== true}
+              landmark={match?.entry.inShell !== true}
             >
               <LayerScreen match={match} layer={layer} auth={auth} />
             </Cover>

@@ -31,7 +31,7 @@ describe('AppButton', () => {
     await user.click(screen.getByRole('button', { name: 'Сохранить' }));
 
     // Then the failure reaches the user
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeShown();
   });
 
   it('while loading shows only the spinner and ignores taps and keys', async () => {

@@ -156,6 +156,6 @@ describe('AppDrawer failures', () => {
     await user.click(target(drawer));
 
     // Then the user reads why it did not happen
-    expect(await screen.findByText('Ошибка: хранилище недоступно')).toBeTruthy();
+    expect(await screen.findByText('Ошибка: хранилище недоступно')).toBeShown();
   });
 });

@@ -294,9 +294,9 @@ describe('AppointmentsScreen', () => {
     app.show(<AppointmentsScreen />);
 
     // Then the master sees every booking of the day, with no strip to clear anything
-    expect(await screen.findByText('Услуга 12')).toBeTruthy();
+    expect(await screen.findByText('Услуга 12')).toBeShown();
     for (const service of ['Услуга 10', 'Услуга 11', 'Услуга 13']) {
-      expect(screen.getByText(service)).toBeTruthy();
+      expect(screen.getByText(service)).toBeShown();
     }
     expect(screen.queryByRole('group', { name: 'Мастера' })).toBeNull();
   });

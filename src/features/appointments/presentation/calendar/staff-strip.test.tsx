@@ -27,7 +27,7 @@ describe('StaffStrip avatars', () => {
     expect(images).toHaveLength(1);
     expect(images[0]?.getAttribute('src')).toBe('https://img.example/maria.jpg');
     expect(images[0]?.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(screen.getByText('О')).toBeTruthy();
-    expect(screen.getByText('В')).toBeTruthy();
+    expect(screen.getByText('О')).toBeShown();
+    expect(screen.getByText('В')).toBeShown();
   });
 });

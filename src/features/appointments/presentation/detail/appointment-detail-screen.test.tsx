@@ -317,8 +317,8 @@ describe('AppointmentDetailScreen', () => {
       await make(user);
 
       // Then the card shows its load error in place of the old values, and no failed change
-      expect(await screen.findByText('Не удалось загрузить запись')).toBeTruthy();
-      expect(screen.getByText('Внутренняя ошибка сервера')).toBeTruthy();
+      expect(await screen.findByText('Не удалось загрузить запись')).toBeShown();
+      expect(screen.getByText('Внутренняя ошибка сервера')).toBeShown();
       expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
       expect(screen.queryByRole('group', { name: 'Статус' })).toBeNull();
       expect(screen.queryByText(/^Не удалось обновить/)).toBeNull();
@@ -345,7 +345,7 @@ describe('AppointmentDetailScreen', () => {
     app.show(<AppointmentDetailScreen id={ID} />);
 
     // Then it shows the load error, not the record it held
-    expect(await screen.findByText('Не удалось загрузить запись')).toBeTruthy();
+    expect(await screen.findByText('Не удалось загрузить запись')).toBeShown();
     expect(loads()).toHaveLength(2);
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
 
@@ -354,7 +354,7 @@ describe('AppointmentDetailScreen', () => {
     await waitFor(() => {
       expect(loads()).toHaveLength(3);
     });
-    expect(await screen.findByText('Не удалось загрузить запись')).toBeTruthy();
+    expect(await screen.findByText('Не удалось загрузить запись')).toBeShown();
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 
