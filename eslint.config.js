@@ -17,6 +17,7 @@ const deviceProperties = [
   ['navigator', 'serviceWorker'],
   ['navigator', 'geolocation'],
   ['navigator', 'mediaDevices'],
+  ['navigator', 'locks'],
   ['window', 'open'],
   ['window', 'localStorage'],
   ['window', 'sessionStorage'],
