@@ -86,11 +86,9 @@ describe('the side effects package.json declares', () => {
 });
 
 describe('the first load', () => {
-  it('holds only the packages the signed-in calendar draws with', () => {
+  it("holds only the packages the signed-in calendar draws with: the overlays' toolkits load with the first overlay", () => {
     expect([...firstLoad.packages].sort()).toEqual([
       '@fontsource/inter',
-      '@radix-ui/react-alert-dialog',
-      '@radix-ui/react-dialog',
       '@tanstack/react-query',
       '@tanstack/react-virtual',
       'axios',
@@ -100,8 +98,6 @@ describe('the first load', () => {
       'react',
       'react-dom',
       'react-router',
-      'sonner',
-      'vaul',
     ]);
   });
 
