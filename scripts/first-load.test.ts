@@ -111,6 +111,18 @@ describe('the first load', () => {
     );
   });
 
+  it('of the backend catalogue, holds the operation groups the calendar calls and not the whole BusinessApi', () => {
+    expect(
+      [...firstLoad.modules]
+        .filter((file) => file.startsWith('src/core-api/endpoints/business'))
+        .sort(),
+    ).toEqual([
+      'src/core-api/endpoints/business/appointment-operations.ts',
+      'src/core-api/endpoints/business/schedule-operations.ts',
+      'src/core-api/endpoints/business/service-staff-operations.ts',
+    ]);
+  });
+
   it.each([
     ['the client picker', 'src/core-design/client-picker/'],
     ['the map view', 'src/core-design/map/'],
