@@ -128,6 +128,8 @@ describe('the first load', () => {
     ['the map view', 'src/core-design/map/'],
     ['the time picker', 'src/core-design/pickers/'],
     ['the design gallery', 'src/core-design/gallery/'],
+    ['the push layer, which starts once the first screen is on show', 'src/core/push/'],
+    ["the browser's push platform", 'src/platform/push/'],
   ])('leaves %s to the screens that open it', (_name, folder) => {
     expect([...firstLoad.modules].filter((file) => file.startsWith(folder))).toEqual([]);
   });

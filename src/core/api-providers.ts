@@ -107,6 +107,18 @@ export class ProviderContainer {
     return container;
   }
 
+  /**
+   * Gives a provider its value once the container exists: for a value that
+   * start-up makes later (the push platform, which loads after the first
+   * screen). It fails when the provider has a value already, so that no
+   * reader ever sees two.
+   */
+  provide<T>(wanted: Provider<T>, value: T): void {
+    const key = wanted as Provider<unknown>;
+    if (this.values.has(key) || this.creating.has(key)) throw new Error(`Provider ${wanted.name} has a value already`);
+    this.values.set(key, value);
+  }
+
   read<T>(wanted: Provider<T>): T {
     const key = wanted as Provider<unknown>;
     if (this.values.has(key)) return this.values.get(key) as T;
