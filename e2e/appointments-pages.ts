@@ -42,14 +42,12 @@ export async function openCalendarAsAdmin(
 
 /**
  * The screen on top. A pushed screen covers the one below, which stays
- * mounted (and inert); the layers are the siblings before the host's
- * snack-bar region (a screen's main region, or the shell that holds one),
- * and the top one is the last that is not inert.
+ * mounted (and inert); the layers are the root element's own blocks (a
+ * screen's main region, or the shell that holds one; the snack bars' region,
+ * once there, is not one), and the top one is the last that is not inert.
  */
 export function topLayer(page: Page): Locator {
-  return page
-    .getByRole('region', { name: /^Уведомления/ })
-    .locator('xpath=preceding-sibling::*[not(@inert)][1]');
+  return page.locator('#root > :is(div, main):not([inert])').last();
 }
 
 /** The query of a logged request as a map; keys are asserted in order separately where that matters. */

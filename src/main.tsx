@@ -4,9 +4,13 @@ import { createRoot } from 'react-dom/client';
 
 import { BusinessApp } from './app/business-app';
 import { logError } from './core-api';
-import { apiConfigOfBuild, createAppContainer, guardWindowErrors, pushRouterOf, startCrashReporting } from './app/start-up';
-import { pushPlatformOfBuild } from './core/push/push-platform-of-build';
-import { startPush } from './core/push/start-push';
+import {
+  apiConfigOfBuild,
+  createAppContainer,
+  guardWindowErrors,
+  startCrashReporting,
+  startPushAfterFirstScreen,
+} from './app/start-up';
 import { registerAppWorkerAfterLoad } from './platform/app-worker';
 import { WebCrashReporting } from './platform/crash-reporting-web';
 import { WebKeyValueStore } from './platform/web-key-value-store';
@@ -25,18 +29,11 @@ async function main(): Promise<void> {
   registerAppWorkerAfterLoad();
   await startCrashReporting(crashReporting);
 
-  // The demo build's own chunks all load at once, beside the addresses, rather than one after
-  // another ahead of the session restore; the push source is warmed for the push layer's own import.
-  const demoModules = __DEMO__
-    ? Promise.all([
-        import('./app/demo/demo-hooks'),
-        import('./core/push/demo-push-hooks'),
-        import('./platform/push/demo-push-source'),
-      ])
-    : null;
-  const config = await apiConfigOfBuild();
+  // The demo build's test hooks load beside the session restore, which waits for no chunk.
+  const demoHooks = __DEMO__ ? import('./app/demo/demo-hooks') : null;
+  const config = apiConfigOfBuild();
   // Creating the container starts the session restore, so the first day request can leave as soon as it is known.
-  const container = createAppContainer(new WebKeyValueStore(), config, await pushPlatformOfBuild(config));
+  const container = createAppContainer(new WebKeyValueStore(), config);
 
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
@@ -46,11 +43,22 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // Registers the device for each signed-in salon and opens tapped notifications; runs for the process.
-  startPush(container, pushRouterOf(container));
-  if (demoModules) {
-    const [{ installDemoHooks }, { installPushDemoHooks }] = await demoModules;
+  const push = startPushAfterFirstScreen(container, config);
+  push.catch((error: unknown) => {
+    crashReporting.recordError(error, { fatal: false, source: 'push start-up' });
+  });
+  if (__DEMO__) {
+    void push.then(
+      async () => {
+        const { installPushDemoHooks } = await import('./core/push/demo-push-hooks');
+        installPushDemoHooks(container);
+      },
+      () => undefined,
+    );
+  }
+  if (demoHooks) {
+    const { installDemoHooks } = await demoHooks;
     installDemoHooks(container);
-    installPushDemoHooks(container);
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * The start-up steps that are not React: crash reporting wired to the
  * window's error events, the storage, the one ApiClient and the provider
- * container. `main.tsx` runs them and then mounts the root view.
+ * container, and the push layer once the first screen is on show.
+ * `main.tsx` runs them and mounts the root view in between.
  */
 import { ApiClient, ApiConfig, debugLog } from '../core-api';
 import { SecureStorage } from '../core-auth';
@@ -11,13 +12,14 @@ import {
   authControllerProvider,
   secureStorageProvider,
 } from '../core/api-providers';
+import { firstScreenProvider } from '../core/first-screen';
 import { AppPrefs, appPrefsProvider } from '../core/prefs';
-import { pushPlatformProvider } from '../core/push/start-push';
-import type { PushPlatform } from '../core/push/start-push';
+import type { PushService } from '../core/push/push-service';
 import type { PushRouter } from '../core/push/push-target';
 import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { navigationProvider, routerProvider } from './app-providers';
+import { demoApiConfig } from './demo/demo-api-config';
 
 /**
  * Uncaught errors reach crash reporting: a promise nobody awaited is
@@ -49,7 +51,7 @@ export async function startCrashReporting(reporting: CrashReporting): Promise<vo
  * client's token read from storage before every request, and a refused token
  * refresh signing out of the account it was for.
  */
-export function createAppContainer(store: KeyValueStore, config: ApiConfig, push?: PushPlatform): ProviderContainer {
+export function createAppContainer(store: KeyValueStore, config: ApiConfig): ProviderContainer {
   const storage = new SecureStorage(store);
   // The hook runs only after a refused refresh, long after the container below exists.
   let container: ProviderContainer | null = null;
@@ -67,7 +69,6 @@ export function createAppContainer(store: KeyValueStore, config: ApiConfig, push
       apiClientProvider.overrideWithValue(client),
       // The preferences live in the same encrypted store as the session.
       appPrefsProvider.overrideWithValue(new AppPrefs(store)),
-      ...(push ? [pushPlatformProvider.overrideWithValue(push)] : []),
     ],
   });
   // Reading it once starts restoring the stored session behind the splash.
@@ -78,13 +79,47 @@ export function createAppContainer(store: KeyValueStore, config: ApiConfig, push
   return container;
 }
 
-/** The compiled-in addresses: the demo backend's in the demo build, the service's otherwise. */
-export async function apiConfigOfBuild(): Promise<ApiConfig> {
-  if (__DEMO__) {
-    const { demoApiConfig } = await import('./demo/demo-api-config');
-    return demoApiConfig();
-  }
-  return ApiConfig.production();
+/**
+ * The compiled-in addresses: the demo backend's in the demo build, the
+ * service's otherwise. Production compiles `__DEMO__` to false, so the demo's
+ * addresses never reach its bundle; the demo build has them at once, and its
+ * session restore waits for no chunk.
+ */
+export function apiConfigOfBuild(): ApiConfig {
+  return __DEMO__ ? demoApiConfig() : ApiConfig.production();
+}
+
+/** The longest the push layer waits for the first screen before it starts anyway. */
+export const pushStartWaitMs = 5_000;
+
+/**
+ * Starts the push layer once the first screen is on show (at most
+ * `pushStartWaitMs` after start): its code is a chunk of its own, loaded
+ * then, so the first bookings do not wait for it. What a user could notice
+ * keeps its order: until the layer runs, signing out waits for it, so that
+ * the device is still unregistered before the session goes; a notification
+ * that started the app is handed over when the layer starts.
+ */
+export function startPushAfterFirstScreen(container: ProviderContainer, config: ApiConfig): Promise<PushService> {
+  const controller = container.read(authControllerProvider);
+  const started = container
+    .read(firstScreenProvider)
+    .whenShown(pushStartWaitMs)
+    .then(async () => {
+      const [{ pushPlatformOfBuild }, { pushPlatformProvider, startPush }] = await Promise.all([
+        import('../core/push/push-platform-of-build'),
+        import('../core/push/start-push'),
+      ]);
+      container.provide(pushPlatformProvider, await pushPlatformOfBuild(config));
+      // It sets the controller's hooks to its own from now on.
+      return startPush(container, pushRouterOf(container));
+    });
+  const unregisterOnceStarted = async (): Promise<void> => {
+    await (await started).unregisterFromBackend();
+  };
+  controller.beforeLogout = unregisterOnceStarted;
+  controller.beforeLeaveAccount = unregisterOnceStarted;
+  return started;
 }
 
 /**

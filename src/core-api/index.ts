@@ -22,6 +22,24 @@ export * from './dto/service';
 export * from './dto/staff-break';
 export * from './dto/staff-member';
 export * from './endpoints/business-api';
+// The operation groups BusinessApi joins, each a class of its own: a reader takes only the groups it calls.
+export { AppointmentOperations } from './endpoints/business/appointment-operations';
+export { BranchResourceOperations } from './endpoints/business/branch-resource-operations';
+export { ClientOperations } from './endpoints/business/client-operations';
+export { ScheduleOperations } from './endpoints/business/schedule-operations';
+export { ServiceStaffOperations } from './endpoints/business/service-staff-operations';
+export { CertificateOperations } from './endpoints/business/certificate-operations';
+export { ClientPassOperations } from './endpoints/business/client-pass-operations';
+export { FinanceTipsOperations } from './endpoints/business/finance-tips-operations';
+export { LoyaltyOperations } from './endpoints/business/loyalty-operations';
+export { ReferralReviewOperations } from './endpoints/business/referral-review-operations';
+export { SettingsOperations } from './endpoints/business/settings-operations';
+export { AiOperations } from './endpoints/business/ai-operations';
+export { InventoryOperations } from './endpoints/business/inventory-operations';
+export { SalesOperations } from './endpoints/business/sales-operations';
+export { CampaignOperations } from './endpoints/business/campaign-operations';
+export { MarketingOperations } from './endpoints/business/marketing-operations';
+export { PayrollOperations } from './endpoints/business/payroll-operations';
 export type {
   AppointmentListOptions,
   FreeSlotsQuery,

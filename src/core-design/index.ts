@@ -24,7 +24,8 @@ export * from './overlays/overlay-parts';
 export * from './overlays/show-confirm';
 export * from './overlays/show-dialog';
 export * from './overlays/show-sheet';
-export * from './overlays/show-snack-bar';
+export { clearSnackBars, hideCurrentSnackBar, showSnackBar } from './overlays/show-snack-bar';
+export type { SnackBarOptions } from './overlays/show-snack-bar';
 
 export * from './pickers/pick-time-cupertino';
 

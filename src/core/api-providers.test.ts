@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { onlineManager } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiException, BusinessApi } from '../core-api';
+import { ApiException, AppointmentOperations, BusinessApi } from '../core-api';
 import { startRecordingServer } from '../core-api/testing/recording-server';
 import type { RecordingServer } from '../core-api/testing/recording-server';
 import { testApiClient } from '../core-api/testing/test-api-client';
@@ -14,9 +14,9 @@ import {
   ProviderContainer,
   apiClientProvider,
   authControllerProvider,
-  businessApiProvider,
   createAppQueryClient,
   currentTenantProvider,
+  operationsProvider,
   secureStorageProvider,
   sessionProvider,
 } from './api-providers';
@@ -67,11 +67,16 @@ describe('the provider container', () => {
     expect(() => read(new ProviderContainer())).toThrow(OVERRIDE_IN_PROVIDER_SCOPE);
   });
 
-  it('builds an endpoint object once, over the one ApiClient', async () => {
+  it.each([
+    ['an operation group', AppointmentOperations],
+    ['the whole catalogue', BusinessApi],
+  ])('builds %s once per container, through one provider per class', async (_name, group) => {
     const { container } = await givenContainer();
-    const api = container.read(businessApiProvider);
-    expect(api).toBeInstanceOf(BusinessApi);
-    expect(container.read(businessApiProvider)).toBe(api);
+    const api = container.read(operationsProvider(group));
+    expect(api).toBeInstanceOf(group);
+    expect(operationsProvider(group)).toBe(operationsProvider(group));
+    expect(container.read(operationsProvider(group))).toBe(api);
+    expect((await givenContainer()).container.read(operationsProvider(group))).not.toBe(api);
   });
 
   it('finds its own container from its QueryClient', () => {

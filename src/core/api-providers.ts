@@ -7,9 +7,9 @@
  * facilities). Tests build
  * their own container with overrides. React reaches it through `ProviderScope`.
  *
- * - An object provider (`apiClientProvider`, `businessApiProvider`, …) is read
- *   with `container.read(provider)` or `useProvider(provider)`; its value is
- *   built once per container, on first read.
+ * - An object provider (`apiClientProvider`, `operationsProvider(…)`, …) is
+ *   read with `container.read(provider)` or `useProvider(provider)`; its value
+ *   is built once per container, on first read.
  * - A state provider is a Jotai atom (`currentTenantProvider`).
  * - An asynchronous provider is a query-options factory in `core/queries`,
  *   one module per backend resource group, beside its write hooks and its
@@ -21,7 +21,7 @@ import { Provider as JotaiProvider } from 'jotai/react';
 import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { AuthBusinessApi, BusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
+import { AuthBusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
 import type { ApiClient } from '../core-api';
 import { AccountsNotifier, AuthController } from '../core-auth';
 import type { AccountRecord, AuthSession, AuthState, SecureStorage } from '../core-auth';
@@ -48,7 +48,8 @@ export interface Provider<T> {
   overrideWithValue(value: T): ProviderOverride;
 }
 
-export function provider<T>(name: string, create: (container: ProviderContainer) => T): Provider<T> {
+// Making a provider does nothing else, so a bundler may leave out one that nobody reads.
+export /* @__NO_SIDE_EFFECTS__ */ function provider<T>(name: string, create: (container: ProviderContainer) => T): Provider<T> {
   const self: Provider<T> = {
     name,
     create,
@@ -106,6 +107,18 @@ export class ProviderContainer {
     const container = containers.get(queryClient);
     if (!container) throw new Error('This QueryClient belongs to no provider container');
     return container;
+  }
+
+  /**
+   * Gives a provider its value once the container exists: for a value that
+   * start-up makes later (the push platform, which loads after the first
+   * screen). It fails when the provider has a value already, so that no
+   * reader ever sees two.
+   */
+  provide<T>(wanted: Provider<T>, value: T): void {
+    const key = wanted as Provider<unknown>;
+    if (this.values.has(key) || this.creating.has(key)) throw new Error(`Provider ${wanted.name} has a value already`);
+    this.values.set(key, value);
   }
 
   read<T>(wanted: Provider<T>): T {
@@ -169,7 +182,6 @@ export const shareSheetProvider = provider<ShareSheet>(
 
 // --- Endpoint classes: each holds the one ApiClient and nothing else ---
 
-export const businessApiProvider = provider('businessApiProvider', (c) => new BusinessApi(c.read(apiClientProvider)));
 export const chatsApiProvider = provider('chatsApiProvider', (c) => new ChatsApi(c.read(apiClientProvider)));
 export const devicesApiProvider = provider('devicesApiProvider', (c) => new DevicesApi(c.read(apiClientProvider)));
 export const marketplaceApiProvider = provider(
@@ -181,6 +193,26 @@ export const authBusinessApiProvider = provider(
   'authBusinessApiProvider',
   (c) => new AuthBusinessApi(c.read(apiClientProvider)),
 );
+
+/** An endpoint class or operation group: made from the one ApiClient, holding nothing else. */
+export type EndpointClass<A> = new (api: ApiClient) => A;
+
+const operationProviders = new WeakMap<EndpointClass<unknown>, Provider<unknown>>();
+
+/**
+ * The container's one object of an operation group of the backend catalogue
+ * (`AppointmentOperations`, `SettingsOperations`, …; `BusinessApi` joins them
+ * all). Every reader names the group it calls, so a screen's chunk carries
+ * only those groups: the calendar, in the first load, its own three. One
+ * class always gives the same provider, which a test overrides.
+ */
+export function operationsProvider<A>(group: EndpointClass<A>): Provider<A> {
+  const known = operationProviders.get(group) as Provider<A> | undefined;
+  if (known) return known;
+  const made = provider(`operationsProvider(${group.name})`, (c) => new group(c.read(apiClientProvider)));
+  operationProviders.set(group, made);
+  return made;
+}
 
 // --- The session ---
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { OverlayHost } from '../../core-design';
 import { authStateProvider, sessionOf } from '../../core/api-providers';
+import { useFirstScreenShown } from '../../core/first-screen';
 import type { AuthState } from '../../core-auth';
 import { useScreenLayers } from '../../core/history';
 import type { HistoryService, ScreenLayer } from '../../core/history';
@@ -14,6 +15,7 @@ import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
 import { matchPathAmong } from '../../core/routes';
 import type { PathMatch } from '../../core/routes';
+import { HOME_PATH, SPLASH_PATH } from './redirect';
 import type { RouteRow } from './route-table';
 
 /** Snack bars float above the shell's tab bar. */
@@ -31,6 +33,8 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
   const layers = useScreenLayers(history);
   const top = layers.at(-1);
   const topInShell = top !== undefined && top.pages.length === 0 && matchPathAmong(rows, top.pathname)?.entry.inShell;
+  // The calendar says itself when its first day is drawn; any other first screen is on show once drawn.
+  useFirstScreenShown(top !== undefined && top.pathname !== SPLASH_PATH && top.pathname !== HOME_PATH);
 
   return (
     <>

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { BusinessApi, JsonObject, Paged } from '../../core-api';
-import { ApiException } from '../../core-api';
-import { ProviderContainer, ProviderScope, businessApiProvider } from '../../core/api-providers';
+import type { JsonObject, Paged } from '../../core-api';
+import { ApiException, ClientOperations } from '../../core-api';
+import { ProviderContainer, ProviderScope, operationsProvider } from '../../core/api-providers';
 import { OverlayHost } from '../overlays/overlay-host';
 import { openInAct, pressSystemBack, renderOverlayHost } from '../testing/overlay-test-kit';
 import type { ClientPick } from './client-pick';
@@ -141,11 +141,11 @@ describe('ClientPickerSheet', () => {
     expect(screen.queryByRole('button', { name: /\+79995554433/ })).toBeNull();
   });
 
-  it('searches through the BusinessApi of the provider scope by default', async () => {
-    // Given a container whose BusinessApi answers the client search
+  it('searches through the client operations of the provider scope by default', async () => {
+    // Given a container whose client operations answer the client search
     const clients = vi.fn(() => Promise.resolve(page([anna])));
     const container = new ProviderContainer({
-      overrides: [businessApiProvider.overrideWithValue({ clients } as unknown as BusinessApi)],
+      overrides: [operationsProvider(ClientOperations).overrideWithValue({ clients } as unknown as ClientOperations)],
     });
     render(
       <ProviderScope container={container}>

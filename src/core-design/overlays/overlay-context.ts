@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
 
 type Close = (result?: unknown) => void;
 
@@ -13,4 +14,20 @@ export function useOverlayClose(): Close {
   const close = useContext(OverlayCloseContext);
   if (close === null) throw new Error('useOverlayClose is used outside a sheet or dialog');
   return close;
+}
+
+/** Draws a title element that names its sheet or dialog for screen readers. */
+export type OverlayTitle = (title: { className?: string; children: ReactNode }) => ReactNode;
+
+/**
+ * How the sheet or dialog drawn around this component draws a title: each
+ * frame gives its toolkit's own title element, so that the parts that name an overlay need
+ * not load the toolkits (they load with the first overlay, see overlay-host).
+ */
+export const OverlayTitleContext = createContext<OverlayTitle | null>(null);
+
+export function useOverlayTitle(): OverlayTitle {
+  const title = useContext(OverlayTitleContext);
+  if (title === null) throw new Error('An overlay title is used outside a sheet or dialog');
+  return title;
 }

@@ -1,17 +1,16 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
-import { Drawer } from 'vaul';
 
+import { useOverlayTitle } from './overlay-context';
 import styles from './overlays.module.css';
 
 /** The visible title of a sheet; it also names the sheet for screen readers. */
 export function SheetTitle({ children, className }: { children: ReactNode; className?: string }) {
-  return <Drawer.Title className={className}>{children}</Drawer.Title>;
+  return useOverlayTitle()({ className, children });
 }
 
 /** The title of a dialog opened with showDialog; it also names the dialog for screen readers. */
 export function DialogTitle({ children }: { children: ReactNode }) {
-  return <Dialog.Title className={styles.title}>{children}</Dialog.Title>;
+  return useOverlayTitle()({ className: styles.title, children });
 }
 
 /** Body text of a dialog. */

@@ -1,6 +1,5 @@
-import * as AlertDialog from '@radix-ui/react-alert-dialog';
-
 import { AppButton } from '../components/app-button';
+import { DialogTitle } from './overlay-parts';
 import { openOverlay } from './overlay-store';
 import styles from './overlays.module.css';
 
@@ -24,7 +23,7 @@ function ConfirmContent({
 }) {
   return (
     <>
-      <AlertDialog.Title className={styles.title}>{options.title}</AlertDialog.Title>
+      <DialogTitle>{options.title}</DialogTitle>
       {options.message !== undefined ? <p className={styles.text}>{options.message}</p> : null}
       <div className={styles.actions}>
         <AppButton

@@ -19,6 +19,18 @@ describe('showSnackBar', () => {
     expect(await screen.findByText('Ссылка скопирована', {}, { timeout: 2000 })).toBeShown();
   });
 
+  it('shown before any toaster is on screen, waits for the first one and then shows', async () => {
+    // Given a snack bar shown while no host draws overlays
+    act(() => {
+      showSnackBar('Запись перенесена');
+    });
+    expect(screen.queryByText('Запись перенесена')).toBeNull();
+    // When the host mounts and loads its toaster
+    renderOverlayHost();
+    // Then the snack bar shows
+    expect(await screen.findByText('Запись перенесена')).toBeShown();
+  });
+
   it('with hideCurrent replaces the snack bar now showing at once', async () => {
     renderOverlayHost();
     act(() => {

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, Appointment, AppointmentStatus, DataShapeError } from '../../core-api';
-import type { BusinessApi, JsonObject } from '../../core-api';
-import { businessApiProvider, ProviderScope } from '../api-providers';
+import { ApiException, Appointment, AppointmentOperations, AppointmentStatus, DataShapeError } from '../../core-api';
+import type { JsonObject } from '../../core-api';
+import { operationsProvider, ProviderScope } from '../api-providers';
 import type { ProviderContainer } from '../api-providers';
 import {
   appointmentProvider,
@@ -57,7 +57,7 @@ async function givenCardAndDay(options: { tenant?: string | null; api?: FakeApi 
   const api = options.api ?? fakeApi();
   const { container } = await givenSalonContainer({
     tenant: options.tenant,
-    overrides: [businessApiProvider.overrideWithValue(api as unknown as BusinessApi)],
+    overrides: [operationsProvider(AppointmentOperations).overrideWithValue(api as unknown as AppointmentOperations)],
   });
   const tenant = options.tenant === undefined ? 'lavanda' : options.tenant;
   const watched = [

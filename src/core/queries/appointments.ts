@@ -7,7 +7,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithLazy } from 'jotai/utils';
 
-import { DataShapeError } from '../../core-api';
+import { AppointmentOperations, DataShapeError } from '../../core-api';
 import type { Appointment, AppointmentStatus, JsonObject } from '../../core-api';
 import { formatLocalDate } from '../format';
 import { salonQuery, useSalonWrite } from './salon-scope';
@@ -26,20 +26,22 @@ export const dayKey = (date: Date): string => formatLocalDate(date);
 const DAY_PAGE_SIZE = 200;
 
 export const appointmentsForDayProvider = (tenant: string | null, day: string) =>
-  salonQuery<Appointment[]>({
+  salonQuery<Appointment[], AppointmentOperations>({
     root: appointmentsForDayKey,
     tenant,
     watches: [day],
+    operations: AppointmentOperations,
     load: ({ api, tenant: slug }) => api.appointments(slug, DAY_PAGE_SIZE, { from: day, to: day }),
     empty: () => [],
   });
 
 /** The risk record of each appointment of the day, by id; a failure is silent and gives none. */
 export const noshowRisksForDayProvider = (tenant: string | null, day: string) =>
-  salonQuery<Map<number, JsonObject>>({
+  salonQuery<Map<number, JsonObject>, AppointmentOperations>({
     root: noshowRisksForDayKey,
     tenant,
     watches: [day],
+    operations: AppointmentOperations,
     load: ({ api, tenant: slug }) =>
       api.noshowRisks(slug, { from: day, to: day }).catch(() => new Map<number, JsonObject>()),
     empty: () => new Map(),
@@ -47,10 +49,11 @@ export const noshowRisksForDayProvider = (tenant: string | null, day: string) =>
 
 /** The appointment card's record. Without a salon it fails with "NO_TENANT": the card says so and offers "Повторить". */
 export const appointmentProvider = (tenant: string | null, id: number) =>
-  salonQuery<Appointment>({
+  salonQuery<Appointment, AppointmentOperations>({
     root: appointmentKey,
     tenant,
     watches: [id],
+    operations: AppointmentOperations,
     load: ({ api, tenant: slug }) => api.appointment(slug, id),
   });
 
@@ -112,6 +115,7 @@ function appointmentWritten(
 
 export function useChangeAppointmentStatus() {
   return useSalonWrite({
+    operations: AppointmentOperations,
     write: (
       { api, tenant },
       { id, status }: { readonly id: number; readonly status: AppointmentStatus },
@@ -125,6 +129,7 @@ export function useChangeAppointmentStatus() {
 /** A change of some of an appointment's fields (payment method, discount, …); its risk stays. */
 export function useUpdateAppointment() {
   return useSalonWrite({
+    operations: AppointmentOperations,
     write: (
       { api, tenant },
       { id, fields }: { readonly id: number; readonly fields: JsonObject },
@@ -137,6 +142,7 @@ export function useUpdateAppointment() {
 
 export function useCancelAppointment() {
   return useSalonWrite({
+    operations: AppointmentOperations,
     write: ({ api, tenant }, { id, reason }: { readonly id: number; readonly reason: string }) =>
       acceptedRecord(id, api.cancelAppointment(tenant, id, reason)),
     written: (queryClient, tenant, record, { id }) => {
@@ -148,6 +154,7 @@ export function useCancelAppointment() {
 /** Fails when the reply does not say that the appointment is gone: such a reply is not a deletion. */
 export function useDeleteAppointment() {
   return useSalonWrite({
+    operations: AppointmentOperations,
     write: async ({ api, tenant }, { id }: { readonly id: number }) => {
       if (!(await api.deleteAppointment(tenant, id)))
         throw new Error('сервер не подтвердил удаление');

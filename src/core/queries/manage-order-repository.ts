@@ -16,7 +16,7 @@ export interface ManageOrderLocalStore {
   writeManageOrder(cacheKey: string, order: Arrangement): Promise<void>;
 }
 
-/** The server copy (`BusinessApi` is one). */
+/** The server copy (`SettingsOperations` is one). */
 export interface ManageOrderServer {
   manageOrder(tenant: string): Promise<Arrangement>;
   setManageOrder(tenant: string, order: Arrangement): Promise<void>;

@@ -2,7 +2,8 @@
  * The user's arrangement of the Manage hub, per salon and user: the device's
  * copy and the server's, kept by one repository for the process.
  */
-import { businessApiProvider, provider } from '../api-providers';
+import { SettingsOperations } from '../../core-api';
+import { operationsProvider, provider } from '../api-providers';
 import { appPrefsProvider } from '../prefs/prefs-providers';
 import type { Arrangement } from './manage-order-repository';
 import { ManageOrderRepository } from './manage-order-repository';
@@ -16,7 +17,11 @@ const manageOrderKey = 'manageOrder';
  */
 export const manageOrderRepoProvider = provider(
   'manageOrderRepoProvider',
-  (c) => new ManageOrderRepository(c.read(businessApiProvider), c.read(appPrefsProvider)),
+  (c) =>
+    new ManageOrderRepository(
+      c.read(operationsProvider(SettingsOperations)),
+      c.read(appPrefsProvider),
+    ),
 );
 
 /** Whose arrangement: a staff member of a salon. */

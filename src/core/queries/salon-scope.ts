@@ -5,19 +5,22 @@
  *   a salon it holds its empty value at once and asks nothing (or, where the
  *   screen's rule says so, fails with "NO_TENANT" without a request);
  * - a write reads the salon when it starts; without one it fails with
- *   "NO_TENANT" before any request.
+ *   "NO_TENANT" before any request;
+ * - each names the operation group of the backend catalogue it calls
+ *   (`operations`), so that a screen's chunk brings only the groups its reads
+ *   and writes use.
  */
 import { queryOptions, useMutation } from '@tanstack/react-query';
 import type { QueryClient, QueryKey, UseMutationResult } from '@tanstack/react-query';
 
 import { ApiException } from '../../core-api';
-import type { BusinessApi } from '../../core-api';
 import {
-  businessApiProvider,
   currentTenantProvider,
+  operationsProvider,
   ProviderContainer,
   useProviderContainer,
 } from '../api-providers';
+import type { EndpointClass } from '../api-providers';
 
 export const NO_TENANT = 'NO_TENANT';
 
@@ -31,24 +34,35 @@ export function isNoSalon(error: unknown): boolean {
   return error instanceof ApiException && error.code === NO_TENANT;
 }
 
-/** What a read or write of the selected salon works with. */
-export interface Salon {
+/** What a read or write of the selected salon works with: `api` is the operation group it named. */
+export interface Salon<A = never> {
   readonly tenant: string;
-  readonly api: BusinessApi;
+  readonly api: A;
   readonly container: ProviderContainer;
 }
 
-function salonOf(container: ProviderContainer, tenant: string): Salon {
-  return { tenant, api: container.read(businessApiProvider), container };
+function salonOf<A>(
+  container: ProviderContainer,
+  tenant: string,
+  operations: EndpointClass<A> | undefined,
+): Salon<A> {
+  // A read or write that names no group calls none: its `api` is typed `never` and is never used.
+  const api =
+    operations === undefined
+      ? (undefined as never)
+      : container.read(operationsProvider(operations));
+  return { tenant, api, container };
 }
 
-export interface SalonQueryDefinition<T> {
+export interface SalonQueryDefinition<T, A = never> {
   /** The key's first element: what invalidation of every such read goes by. */
   readonly root: string;
   readonly tenant: string | null;
   /** The other values the read watches, after the salon. */
   readonly watches?: readonly unknown[];
-  readonly load: (salon: Salon) => Promise<T>;
+  /** The operation group `load` calls as `api` (`AppointmentOperations`, …); left out by a read that calls none. */
+  readonly operations?: EndpointClass<A>;
+  readonly load: (salon: Salon<A>) => Promise<T>;
   /** The value without a salon, there at once. Without it, the read fails with "NO_TENANT". */
   readonly empty?: () => T;
   /** 0 drops the value as soon as no screen watches it, so each visit loads afresh. */
@@ -56,20 +70,21 @@ export interface SalonQueryDefinition<T> {
 }
 
 /** The query options of one read of the selected salon: key `[root, tenant, ...watches]`. */
-export function salonQuery<T>({
+export function salonQuery<T, A = never>({
   root,
   tenant,
   watches = [],
+  operations,
   load,
   empty,
   gcTime,
-}: SalonQueryDefinition<T>) {
+}: SalonQueryDefinition<T, A>) {
   const queryKey: QueryKey = [root, tenant, ...watches];
   const emptyAtOnce = tenant === null && empty !== undefined;
   return queryOptions<T, Error, T>({
     queryKey,
     queryFn: ({ client }) => {
-      if (tenant !== null) return load(salonOf(ProviderContainer.of(client), tenant));
+      if (tenant !== null) return load(salonOf(ProviderContainer.of(client), tenant, operations));
       return empty !== undefined ? Promise.resolve(empty()) : Promise.reject(noSalonError());
     },
     initialData: () => (tenant === null && empty !== undefined ? empty() : undefined),
@@ -79,8 +94,10 @@ export function salonQuery<T>({
   });
 }
 
-export interface SalonWriteDefinition<V, R> {
-  readonly write: (salon: Salon, variables: V) => Promise<R>;
+export interface SalonWriteDefinition<V, R, A = never> {
+  /** The operation group `write` calls as `api`; left out by a write that calls none. */
+  readonly operations?: EndpointClass<A>;
+  readonly write: (salon: Salon<A>, variables: V) => Promise<R>;
   /**
    * Brings the cache up to date once the backend has accepted the write: the
    * returned record goes in, the lists that can have changed are invalidated.
@@ -94,16 +111,17 @@ export interface SalonWriteDefinition<V, R> {
  * starts, so a switch since the screen opened counts. `mutate` callbacks run
  * only while the calling screen is shown; `isPending` is its busy flag.
  */
-export function useSalonWrite<V, R>({
+export function useSalonWrite<V, R, A = never>({
+  operations,
   write,
   written,
-}: SalonWriteDefinition<V, R>): UseMutationResult<R, Error, V> {
+}: SalonWriteDefinition<V, R, A>): UseMutationResult<R, Error, V> {
   const container = useProviderContainer();
   return useMutation<R, Error, V>({
     mutationFn: async (variables) => {
       const tenant = container.store.get(currentTenantProvider);
       if (tenant === null) throw noSalonError();
-      const result = await write(salonOf(container, tenant), variables);
+      const result = await write(salonOf(container, tenant, operations), variables);
       written?.(container.queryClient, tenant, result, variables);
       return result;
     },

@@ -5,7 +5,7 @@
  */
 import { addDays, startOfDay } from 'date-fns';
 
-import { isJsonObject, ScheduleOverride } from '../../core-api';
+import { isJsonObject, ScheduleOperations, ScheduleOverride } from '../../core-api';
 import type { JsonObject, ScheduleBundle, StaffBreak } from '../../core-api';
 import { formatLocalDate, parseLocalDate } from '../format';
 import { salonQuery } from './salon-scope';
@@ -15,10 +15,11 @@ const staffDaysOffKey = 'staffDaysOff';
 
 /** Every master's breaks of the day, by staff id; a failure is silent and gives none. */
 export const breaksForDayProvider = (tenant: string | null, day: string) =>
-  salonQuery<Map<number, StaffBreak[]>>({
+  salonQuery<Map<number, StaffBreak[]>, ScheduleOperations>({
     root: breaksForDayKey,
     tenant,
     watches: [day],
+    operations: ScheduleOperations,
     load: ({ api, tenant: slug }) =>
       api.dayBreaks(slug, day).catch(() => new Map<number, StaffBreak[]>()),
     empty: () => new Map(),
@@ -35,11 +36,12 @@ export const staffDaysOffProvider = (
   staffId: number | null,
   today: string,
 ) =>
-  salonQuery<Set<string>>({
+  salonQuery<Set<string>, ScheduleOperations>({
     root: staffDaysOffKey,
     // Without a master there is nothing to ask either.
     tenant: staffId === null ? null : tenant,
     watches: [staffId, today],
+    operations: ScheduleOperations,
     load: async ({ api, tenant: slug }) => {
       const days = daysOffWindow(parseLocalDate(today) ?? new Date());
       const first = days[0];

@@ -4,6 +4,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
+import { SettingsOperations } from '../../core-api';
 import type { JsonObject } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
@@ -16,9 +17,10 @@ const calendarFeedKey = 'calendarFeed';
  * now. Without a salon: an empty object, and no request.
  */
 export const bookingConfirmProvider = (tenant: string | null) =>
-  salonQuery<JsonObject>({
+  salonQuery<JsonObject, SettingsOperations>({
     root: bookingConfirmKey,
     tenant,
+    operations: SettingsOperations,
     load: ({ api, tenant: slug }) => api.bookingConfirmationSettings(slug),
     empty: () => ({}),
     gcTime: 0,
@@ -33,6 +35,7 @@ export const invalidateBookingConfirm = (queryClient: QueryClient): Promise<void
  */
 export function useSaveBookingConfirmation() {
   return useSalonWrite({
+    operations: SettingsOperations,
     write: ({ api, tenant }, settings: JsonObject) =>
       api.updateBookingConfirmationSettings(tenant, settings),
     written: (queryClient) => {
@@ -43,9 +46,10 @@ export function useSaveBookingConfirmation() {
 
 /** The signed-in user's personal calendar-subscription link: asked for on every opening, kept by nothing. */
 export const calendarFeedProvider = (tenant: string | null) =>
-  salonQuery<JsonObject>({
+  salonQuery<JsonObject, SettingsOperations>({
     root: calendarFeedKey,
     tenant,
+    operations: SettingsOperations,
     load: ({ api, tenant: slug }) => api.calendarFeed(slug),
     gcTime: 0,
   });

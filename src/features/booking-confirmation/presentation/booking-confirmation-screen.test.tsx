@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { BusinessApi, JsonObject } from '../../../core-api';
-import { ApiException } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
+import { ApiException, SettingsOperations } from '../../../core-api';
 import { OverlayHost } from '../../../core-design';
-import { ProviderScope, businessApiProvider } from '../../../core/api-providers';
+import { ProviderScope, operationsProvider } from '../../../core/api-providers';
 import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
 import type { AppNavigation } from '../../../core/navigation';
 import { AppNavigationContext } from '../../../core/navigation';
@@ -28,11 +28,11 @@ async function givenScreen(options: { tenant?: string | null; load?: Load; save?
   const api = {
     bookingConfirmationSettings: load,
     updateBookingConfirmationSettings: save,
-  } as unknown as BusinessApi;
+  } as unknown as SettingsOperations;
   // Nothing may reach the network: the endpoint class is the fake above.
   const { container } = await givenSalonContainer({
     tenant: options.tenant,
-    overrides: [businessApiProvider.overrideWithValue(api)],
+    overrides: [operationsProvider(SettingsOperations).overrideWithValue(api)],
   });
   const user = userEvent.setup();
   render(

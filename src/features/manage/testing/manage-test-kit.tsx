@@ -8,7 +8,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 
-import type { BusinessApi, ManageOrder } from '../../../core-api';
+import { SettingsOperations } from '../../../core-api';
+import type { ManageOrder } from '../../../core-api';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
 import {
@@ -16,7 +17,7 @@ import {
   ProviderScope,
   apiClientProvider,
   authControllerProvider,
-  businessApiProvider,
+  operationsProvider,
   secureStorageProvider,
 } from '../../../core/api-providers';
 import type { AppNavigation } from '../../../core/navigation';
@@ -60,10 +61,10 @@ export async function givenHub(ui: () => ReactNode, given: HubGiven = {}) {
       // Nothing may reach the network: the arrangement's server copy is the fake below.
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
       secureStorageProvider.overrideWithValue(storage),
-      businessApiProvider.overrideWithValue({
+      operationsProvider(SettingsOperations).overrideWithValue({
         manageOrder,
         setManageOrder,
-      } as unknown as BusinessApi),
+      } as unknown as SettingsOperations),
       appPrefsProvider.overrideWithValue(new AppPrefs(prefsStore)),
     ],
   });

@@ -2,8 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AuthBusinessApi, BusinessApi, JsonObject } from '../../../core-api';
-import { ApiException, DataShapeError } from '../../../core-api';
+import type { AuthBusinessApi, JsonObject } from '../../../core-api';
+import { ApiException, DataShapeError, SettingsOperations } from '../../../core-api';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
 import { OverlayHost } from '../../../core-design';
@@ -13,9 +13,9 @@ import {
   apiClientProvider,
   authBusinessApiProvider,
   authControllerProvider,
-  businessApiProvider,
   clipboardProvider,
   linkOpenerProvider,
+  operationsProvider,
   secureStorageProvider,
 } from '../../../core/api-providers';
 import type { AppNavigation } from '../../../core/navigation';
@@ -58,7 +58,7 @@ async function givenSettings(given: Given = {}) {
       // Nothing may reach the network: the endpoint classes are the fakes below.
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
       secureStorageProvider.overrideWithValue(storage),
-      businessApiProvider.overrideWithValue({ calendarFeed } as unknown as BusinessApi),
+      operationsProvider(SettingsOperations).overrideWithValue({ calendarFeed } as unknown as SettingsOperations),
       authBusinessApiProvider.overrideWithValue({ changePassword, deleteAccount } as unknown as AuthBusinessApi),
       clipboardProvider.overrideWithValue(clipboard),
       linkOpenerProvider.overrideWithValue(links),

@@ -8,6 +8,7 @@ import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../../core/api-providers';
 import { formatLocalDate } from '../../../../core/format';
 import { errorText } from '../../../../core/error-text';
+import { useFirstScreenShown } from '../../../../core/first-screen';
 import { useAppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
 import {
@@ -61,6 +62,8 @@ export function AppointmentsScreen() {
   // Only an administrator sees names (and the strip); nobody else needs the list.
   const staff = useQuery({ ...staffListProvider(tenant), enabled: session.isAdmin });
   const daysOff = useQuery(staffDaysOffProvider(tenant, selectedStaff, formatLocalDate(now)));
+  // The day's bookings, its emptiness or its failure: what a start on the calendar waits for.
+  useFirstScreenShown(!appointments.isPending);
 
   const showNames = session.isAdmin && selectedStaff === null;
   const names = useMemo(() => staffNames(staff.data ?? []), [staff.data]);
