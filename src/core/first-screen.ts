@@ -2,12 +2,32 @@
  * When the first screen of this start is on show: the calendar once its
  * first day is drawn (its bookings, an empty day or the day's failure), any
  * other first screen once it is drawn. Start-up holds back the work a user
- * does not see (the push layer) until then, so that it does not compete
- * with the first bookings for the network and the processor.
+ * does not see (the push layer) until then, and until the page has had a
+ * moment to paint it, so that such work does not compete with the first
+ * bookings for the network and the processor.
  */
 import { useEffect } from 'react';
 
 import { provider, useProvider } from './api-providers';
+
+/** The longest the held-back work waits for an idle moment once the first screen is on show. */
+const idleLimitMs = 1_000;
+
+/** The next moment the page is idle (its paint done), at most `idleLimitMs` away; the next turn where that cannot be told. */
+function nextIdleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(
+        () => {
+          resolve();
+        },
+        { timeout: idleLimitMs },
+      );
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
 
 export class FirstScreen {
   private markShown: () => void = () => undefined;
@@ -20,13 +40,16 @@ export class FirstScreen {
     this.markShown();
   }
 
-  /** Resolves once the first screen is on show, or after `limitMs`, so that a slow one holds nothing back for good. */
+  /**
+   * Resolves at the first idle moment once the first screen is on show, or
+   * after `limitMs`, so that a slow first screen holds nothing back for good.
+   */
   whenShown(limitMs: number): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, limitMs);
     });
-    return Promise.race([this.shownOnce, limit]).finally(() => {
+    return Promise.race([this.shownOnce.then(nextIdleMoment), limit]).finally(() => {
       clearTimeout(timer);
     });
   }
