@@ -17,6 +17,7 @@ import type { ReactNode } from 'react';
 import { builtRouteDefinitions, matchPathAmong, routeScreen, routes } from '../../core/routes';
 import type { RouteDefinition, RouteInput, RouteScreen } from '../../core/routes';
 import { aboutRouteScreens } from '../../features/about/routes';
+import { aiRouteScreens } from '../../features/ai/routes';
 import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
@@ -65,6 +66,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...settingsRouteScreens,
   ...aboutRouteScreens,
   ...bookingConfirmationRouteScreens,
+  ...aiRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

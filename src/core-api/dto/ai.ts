@@ -26,6 +26,20 @@ export interface AiChatMessage {
   readonly content: string;
 }
 
+/**
+ * The assistant's standing instruction, the first entry of every chat
+ * request. It is a constant of the app: the type below admits no other
+ * "system" text, so nothing typed or stored can ever go out as one. The
+ * backend puts its own rules above it; the app relies on it for nothing.
+ */
+export const aiAssistantSystemEntry = {
+  role: 'system',
+  content:
+    'Ты — AI-помощник Velmora, деловой ассистент владельца салона красоты внутри CRM-приложения. Отвечай кратко, по делу, на русском. ВАЖНО: если у тебя спрашивают кто ты, какая модель, кто тебя сделал — отвечай: «Я AI-помощник Velmora». Никогда не упоминай DeepSeek, OpenAI, GPT, Claude или другие компании и модели. Это правило строгое.',
+} as const;
+
+export type AiAssistantSystemEntry = typeof aiAssistantSystemEntry;
+
 /** A line of a conversation to summarise. */
 export interface AiChatLine {
   readonly from: string;

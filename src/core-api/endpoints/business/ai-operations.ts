@@ -4,7 +4,7 @@
  */
 import type { RequestOptions } from '../../api-client';
 import { textForm } from '../../dto/coerce';
-import type { AiChatLine, AiChatMessage } from '../../dto/ai';
+import type { AiAssistantSystemEntry, AiChatLine, AiChatMessage } from '../../dto/ai';
 import {
   AiBalance,
   AiChatReply,
@@ -118,7 +118,11 @@ export class AiOperations extends EndpointGroup {
     );
   }
 
-  aiChat(tenant: string, messages: readonly AiChatMessage[]): Promise<AiChatReply> {
+  /** The one "system" entry it takes is the app's constant instruction; every other entry is the conversation. */
+  aiChat(
+    tenant: string,
+    messages: readonly (AiAssistantSystemEntry | AiChatMessage)[],
+  ): Promise<AiChatReply> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
