@@ -13,6 +13,7 @@ import { FaultPlan } from './faults';
 import { RequestLog, redactQuery, redactSecrets, tokenTag } from './request-log';
 import type { TokenState } from './request-log';
 import { accountSettingsRoutes } from './resources/account-settings';
+import { aiRoutes } from './resources/ai';
 import { appointmentsRoutes } from './resources/appointments';
 import { authRoutes } from './resources/auth';
 import { devicesRoutes } from './resources/devices';
@@ -52,6 +53,7 @@ const resourceModules = [
   accountSettingsRoutes,
   devicesRoutes,
   manageOrderRoutes,
+  aiRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
