@@ -246,7 +246,7 @@ export function AiChatScreen() {
           <button
             type="button"
             className={usedUp ? `${styles.balanceChip} ${styles.balanceChipEmpty}` : styles.balanceChip}
-            aria-label={`Баланс AI: ${aiMoneyText(balance)}. Пополнить`}
+            aria-label={`Баланс AI: ${aiMoneyText(balance)}${usedUp ? ', закончился' : ''}. Пополнить`}
             onClick={() => void showTopupDialog()}
           >
             <Wallet size={16} aria-hidden />
