@@ -91,7 +91,7 @@ export class AiHubPage {
   }
 
   async openChat(): Promise<AiChatPage> {
-    await onTop(this.page, this.page.getByRole('button', { name: 'Открыть AI-чат' })).click();
+    await onTop(this.page, this.page.getByRole('button', { name: /^Открыть AI-чат/ })).click();
     const chat = new AiChatPage(this.page);
     await expect(chat.title).toBeVisible();
     return chat;

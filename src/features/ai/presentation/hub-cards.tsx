@@ -29,7 +29,7 @@ type ToolRoute = ReturnType<typeof routes.aiPosts>;
 
 export function ChatCard({ onOpen }: { onOpen: () => void }) {
   return (
-    <AppCard onTap={onOpen} label="Открыть AI-чат">
+    <AppCard onTap={onOpen}>
       <div className={styles.tileRow}>
         <span className={styles.chatIcon} aria-hidden>
           <Sparkles size={24} />
@@ -69,7 +69,6 @@ export function ShortcutCards({ onOpen }: { onOpen: (route: ToolRoute) => void }
       {shortcuts.map(({ icon: Icon, title, subtitle, route }) => (
         <AppCard
           key={title}
-          label={title}
           onTap={() => {
             onOpen(route());
           }}
