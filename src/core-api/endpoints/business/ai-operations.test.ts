@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { aiAssistantSystemEntry } from '../../dto/ai';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
@@ -87,6 +88,22 @@ const cases: OperationCase<BusinessApi>[] = [
       },
     },
     returns: { completionTokens: 5, costRub: 0.4, promptTokens: 10, reply: 'Чем помочь?' },
+  },
+  {
+    name: 'aiChat sends the app's instruction first, as the one system entry',
+    call: (b) => b.aiChat(salon, [aiAssistantSystemEntry, { role: 'user', content: 'Привет' }]),
+    data: { reply: 'Здравствуйте!' },
+    sends: {
+      method: 'POST',
+      path: '/business_ai/chat',
+      body: {
+        messages: [
+          { role: 'system', content: aiAssistantSystemEntry.content },
+          { role: 'user', content: 'Привет' },
+        ],
+      },
+    },
+    returns: { completionTokens: 0, costRub: 0, promptTokens: 0, reply: 'Здравствуйте!' },
   },
   {
     name: 'testAi',
