@@ -90,7 +90,7 @@ const cases: OperationCase<BusinessApi>[] = [
     returns: { completionTokens: 5, costRub: 0.4, promptTokens: 10, reply: 'Чем помочь?' },
   },
   {
-    name: 'aiChat sends the app's instruction first, as the one system entry',
+    name: 'aiChat sends the instruction of the app first, as the one system entry',
     call: (b) => b.aiChat(salon, [aiAssistantSystemEntry, { role: 'user', content: 'Привет' }]),
     data: { reply: 'Здравствуйте!' },
     sends: {
