@@ -78,9 +78,11 @@ describe('the route table', () => {
       '/register/verify',
       '/appointments',
       '/manage',
+      '/ai',
       '/settings',
       '/about',
       '/appointments/:id',
+      '/ai/chat',
       '/booking-confirmation',
     ]);
   });
