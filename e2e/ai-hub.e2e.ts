@@ -6,6 +6,7 @@ import { AiHubPage, requestsTo } from './support/ai-pages';
 import type { AppPage } from './support/app-page';
 import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
+import { onTop } from './support/settings-pages';
 
 const SETTINGS = '/business_ai/settings';
 
@@ -195,6 +196,22 @@ test.describe('AI hub', () => {
     expect((await requestsTo(backend, 'POST', '/payments_yookassa/init')).map((r) => r.body)).toEqual([
       { amount: 500, purpose: 'ai_topup', description: 'Пополнение AI-баланса' },
     ]);
+  });
+
+  test('opens the chat and the tools by their paths', async ({ app, backend, page }) => {
+    // Given the hub
+    const hub = await givenHubOpen(app, backend, page);
+
+    // When a tool that has no screen yet is opened, its path shows the not-found page
+    await onTop(page, page.getByRole('button', { name: /^Сводка дня/ })).click();
+    await expect(page).toHaveURL('/ai/digest');
+    await expect(page.getByText('Маршрут не найден: /ai/digest')).toBeVisible();
+
+    // When the user comes back, the chat card opens the chat
+    await page.goBack();
+    await expect(hub.heading).toBeVisible();
+    await hub.openChat();
+    await expect(page).toHaveURL('/ai/chat');
   });
 
   test('a failed settings load shows only its text', async ({ app, backend, page }) => {
