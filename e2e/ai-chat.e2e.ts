@@ -16,7 +16,11 @@ import type { AppPage } from './support/app-page';
 import type { BackendControl } from './support/backend-control';
 import type { Page } from '@playwright/test';
 
-async function givenChatOpen(app: AppPage, backend: BackendControl, page: Page): Promise<{ hub: AiHubPage; chat: AiChatPage }> {
+async function givenChatOpen(
+  app: AppPage,
+  backend: BackendControl,
+  page: Page,
+): Promise<{ hub: AiHubPage; chat: AiChatPage }> {
   await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
   await app.coldStart('/');
   await expect(page).toHaveURL('/appointments');
@@ -28,7 +32,11 @@ async function givenChatOpen(app: AppPage, backend: BackendControl, page: Page):
 }
 
 test.describe('AI chat', () => {
-  test('turns send the whole conversation after the fixed instruction', async ({ app, backend, page }) => {
+  test('turns send the whole conversation after the fixed instruction', async ({
+    app,
+    backend,
+    page,
+  }) => {
     // Given the chat just opened: the empty state with its seven suggestions and the balance
     const { chat } = await givenChatOpen(app, backend, page);
     await expect(page.getByRole('heading', { name: 'AI Помощник velmora.example' })).toBeVisible();
@@ -44,7 +52,9 @@ test.describe('AI chat', () => {
     // Then the assistant thinks, then answers from the salon's data, and the balance is loaded after it
     await expect(chat.thinking).toBeVisible();
     await expect(chat.bubbles('assistant')).toHaveCount(1);
-    await expect(chat.bubbles('assistant').first()).toContainText('Выручка «Салон красоты «Лаванда»» за последние 7 дней');
+    await expect(chat.bubbles('assistant').first()).toContainText(
+      'Выручка «Салон красоты «Лаванда»» за последние 7 дней',
+    );
     await expect(chat.thinking).toBeHidden();
     await expect(chat.balanceChip).toHaveAccessibleName('Баланс AI: 57.30 ₽. Пополнить');
     const first = await chatRequests(backend);
@@ -55,7 +65,9 @@ test.describe('AI chat', () => {
       ],
     ]);
     const paths = (await backend.requests()).map((request) => `${request.method} ${request.path}`);
-    expect(paths.indexOf('GET /business_ai/balance')).toBeGreaterThan(paths.indexOf('POST /business_ai/chat'));
+    expect(paths.indexOf('GET /business_ai/balance')).toBeGreaterThan(
+      paths.indexOf('POST /business_ai/chat'),
+    );
 
     // When a typed question follows
     await chat.ask('  Сколько новых клиентов?  ');
@@ -70,7 +82,10 @@ test.describe('AI chat', () => {
     // When the quick reply "➕ Создать услугу" is tapped, it goes out trimmed
     await chat.chip('➕ Создать услугу').click();
     await expect(chat.bubbles('assistant')).toHaveCount(3);
-    expect((await chatRequests(backend))[2]?.at(-1)).toEqual({ role: 'user', content: 'Создай услугу' });
+    expect((await chatRequests(backend))[2]?.at(-1)).toEqual({
+      role: 'user',
+      content: 'Создай услугу',
+    });
 
     // When only blanks are sent, nothing goes out and the blanks stay
     await chat.ask('   ');
@@ -88,10 +103,20 @@ test.describe('AI chat', () => {
     expect(afterPending[3]?.at(-1)?.content).toBe('Топ-5 услуг за последний месяц');
   });
 
-  test('a failed turn shows the banner and goes out again with the next one', async ({ app, backend, page }) => {
+  test('a failed turn shows the banner and goes out again with the next one', async ({
+    app,
+    backend,
+    page,
+  }) => {
     // Given the chat, with the next turn planned to fail
     const { chat } = await givenChatOpen(app, backend, page);
-    await backend.planFault({ method: 'POST', path: '/business_ai/chat', status: 500, code: 'AI_DOWN', message: 'Ассистент недоступен' });
+    await backend.planFault({
+      method: 'POST',
+      path: '/business_ai/chat',
+      status: 500,
+      code: 'AI_DOWN',
+      message: 'Ассистент недоступен',
+    });
 
     // When a question is asked
     await chat.ask('Первый вопрос');
@@ -113,7 +138,11 @@ test.describe('AI chat', () => {
     ]);
 
     // When a reply comes without its text, an empty assistant bubble is added
-    await backend.planFault({ method: 'POST', path: '/business_ai/chat', replyData: { cost_rub: 0.35 } });
+    await backend.planFault({
+      method: 'POST',
+      path: '/business_ai/chat',
+      replyData: { cost_rub: 0.35 },
+    });
     await chat.ask('Третий вопрос');
     await expect(chat.bubbles('assistant')).toHaveCount(2);
     await expect(chat.bubbles('assistant').nth(1)).toHaveText('');
@@ -132,11 +161,18 @@ test.describe('AI chat', () => {
     await chat.ask('Привет');
 
     // Then its characters are shown as they are and nothing ran
-    await expect(chat.bubbles('assistant').first()).toHaveText('<b>жирный</b> <img src=x onerror="window.__pwned=1">');
+    await expect(chat.bubbles('assistant').first()).toHaveText(
+      '<b>жирный</b> <img src=x onerror="window.__pwned=1">',
+    );
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 
-  test('a used-up balance asks for a top-up, and the paid page credits it', async ({ app, backend, page, context }) => {
+  test('a used-up balance asks for a top-up, and the paid page credits it', async ({
+    app,
+    backend,
+    page,
+    context,
+  }) => {
     // Given the chat, and the salon's balance used up meanwhile
     const { hub, chat } = await givenChatOpen(app, backend, page);
     await setAiBalance(BACKEND_ORIGIN, accounts.admin.tenant, 0);
@@ -147,7 +183,9 @@ test.describe('AI chat', () => {
     // Then the top-up dialog opens
     await expect(chat.topupDialog).toBeVisible();
     await expect(chat.topupDialog.getByRole('textbox', { name: 'Сумма, ₽' })).toHaveValue('100');
-    await expect(chat.topupDialog.getByText('100 ₽ ≈ 1000 ответов AI (зависит от длины ответов).')).toBeVisible();
+    await expect(
+      chat.topupDialog.getByText('100 ₽ ≈ 1000 ответов AI (зависит от длины ответов).'),
+    ).toBeVisible();
 
     // When "1,5" is asked for, the payment page opens as a new page
     await backend.clearRequests();
@@ -199,7 +237,11 @@ test.describe('AI chat', () => {
 });
 
 test.describe('AI chat: voice input', () => {
-  test('dictated words join the typed text until listening stops', async ({ app, backend, page }) => {
+  test('dictated words join the typed text until listening stops', async ({
+    app,
+    backend,
+    page,
+  }) => {
     // Given the chat with the scripted recogniser and some text typed
     const { chat } = await givenChatOpen(app, backend, page);
     const speech = new ScriptedSpeech(page);

@@ -30,14 +30,18 @@ test.describe('AI hub', () => {
     await expectNoSeriousAccessibilityFaults(page);
 
     // Then the main switch is off and the channel switches show off, disabled
-    await expect(hub.switch('AI отвечает клиентам в чатах')).toHaveAttribute('aria-checked', 'false');
+    await expect(hub.switch('AI отвечает клиентам в чатах')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     for (const channel of ['WhatsApp', 'Telegram', 'ВКонтакте', 'MAX']) {
       await expect(hub.switch(channel)).toHaveAttribute('aria-checked', 'false');
       await expect(hub.switch(channel)).toBeDisabled();
     }
     await expect(hub.switch('Автозапись')).toBeDisabled();
     await expect(hub.chips('Когда отвечать')).toHaveCount(4);
-    for (const chip of await hub.chips('Когда отвечать').all()) await expect(chip).toHaveAttribute('aria-pressed', 'false');
+    for (const chip of await hub.chips('Когда отвечать').all())
+      await expect(chip).toHaveAttribute('aria-pressed', 'false');
     await expect(hub.instruction).toHaveValue('Обращайся к клиентам на «Вы».');
 
     // When "Сохранить" is pressed with the main switch off
@@ -81,7 +85,11 @@ test.describe('AI hub', () => {
     await expect(hub.switch('MAX')).toHaveAttribute('aria-checked', 'true');
     await expect(hub.switch('Telegram')).toHaveAttribute('aria-checked', 'false');
     await expect(hub.switch('Telegram')).toBeEnabled();
-    await expect(hub.text('Запись создаётся только после явного «да» клиента, и только если слот действительно свободен.')).toBeVisible();
+    await expect(
+      hub.text(
+        'Запись создаётся только после явного «да» клиента, и только если слот действительно свободен.',
+      ),
+    ).toBeVisible();
 
     // When the instruction is only blanks and a chip is chosen, then saved
     await hub.instruction.fill('   ');
@@ -90,7 +98,11 @@ test.describe('AI hub', () => {
 
     // Then the instruction goes out empty and the chosen idle time with it
     await expect.poll(async () => (await savedBodies(backend)).length).toBe(2);
-    expect((await savedBodies(backend))[1]).toMatchObject({ enabled: true, idle_minutes: 15, system_prompt: '' });
+    expect((await savedBodies(backend))[1]).toMatchObject({
+      enabled: true,
+      idle_minutes: 15,
+      system_prompt: '',
+    });
   });
 
   test('tests the reply, and shows a refusal with its message', async ({ app, backend, page }) => {
@@ -103,20 +115,34 @@ test.describe('AI hub', () => {
     await hub.button('Протестировать').click();
 
     // Then the assistant's reply is shown and only the trimmed message went out
-    await expect(hub.text('Здравствуйте! Спасибо, что написали в «Салон красоты «Лаванда»». Подскажу по услугам и ценам и помогу выбрать удобное время.')).toBeVisible();
-    expect((await requestsTo(backend, 'POST', '/business_ai/test')).map((request) => request.body)).toEqual([
-      { message: 'Сколько стоит маникюр?' },
-    ]);
+    await expect(
+      hub.text(
+        'Здравствуйте! Спасибо, что написали в «Салон красоты «Лаванда»». Подскажу по услугам и ценам и помогу выбрать удобное время.',
+      ),
+    ).toBeVisible();
+    expect(
+      (await requestsTo(backend, 'POST', '/business_ai/test')).map((request) => request.body),
+    ).toEqual([{ message: 'Сколько стоит маникюр?' }]);
 
     // When the next test is refused
-    await backend.planFault({ method: 'POST', path: '/business_ai/test', status: 422, code: 'AI_OFF', message: 'Тест недоступен' });
+    await backend.planFault({
+      method: 'POST',
+      path: '/business_ai/test',
+      status: 422,
+      code: 'AI_OFF',
+      message: 'Тест недоступен',
+    });
     await hub.button('Протестировать').click();
 
     // Then the box shows the refusal
     await expect(hub.text('❌ Тест недоступен')).toBeVisible();
   });
 
-  test('the birthday switch saves at once, and the last of quick switches is stored', async ({ app, backend, page }) => {
+  test('the birthday switch saves at once, and the last of quick switches is stored', async ({
+    app,
+    backend,
+    page,
+  }) => {
     // Given the hub, with saves answering slowly
     const hub = await givenHubOpen(app, backend, page);
     const birthday = hub.switch('Поздравления с ДР');
@@ -132,7 +158,9 @@ test.describe('AI hub', () => {
     const bodies = (await savedBodies(backend)) as { birthday_enabled: boolean }[];
     expect(bodies.map((body) => body.birthday_enabled)).toEqual([true, false]);
     // Each save is answered 700 ms after it arrives, so the second, sent after the first's answer, ends that much later
-    const answeredAt = (await requestsTo(backend, 'PUT', SETTINGS)).map((request) => Date.parse(request.at));
+    const answeredAt = (await requestsTo(backend, 'PUT', SETTINGS)).map((request) =>
+      Date.parse(request.at),
+    );
     expect((answeredAt[1] ?? 0) - (answeredAt[0] ?? 0)).toBeGreaterThanOrEqual(600);
     await expect(birthday).toHaveAttribute('aria-checked', 'false');
 
@@ -144,12 +172,19 @@ test.describe('AI hub', () => {
     await expect(birthday).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('previews the birthday greeting without a discount and reloads the balance', async ({ app, backend, page }) => {
+  test('previews the birthday greeting without a discount and reloads the balance', async ({
+    app,
+    backend,
+    page,
+  }) => {
     // Given the hub with birthday greetings on
     const hub = await givenHubOpen(app, backend, page);
     await hub.switch('Поздравления с ДР').click();
     await expect(hub.text('Сохранено')).toBeVisible();
-    await expect(hub.chips('Скидка в подарок').filter({ hasText: '10%' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(hub.chips('Скидка в подарок').filter({ hasText: '10%' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
 
     // When "Без скидки" is chosen and the preview asked for
     await hub.chips('Скидка в подарок').filter({ hasText: 'Без скидки' }).click();
@@ -158,16 +193,25 @@ test.describe('AI hub', () => {
 
     // Then the greeting for Анна is shown, no discount was sent, and the balance loads again
     await expect(page.getByText(/^Анна, с днём рождения!/)).toBeVisible();
-    expect((await requestsTo(backend, 'POST', '/business_ai/generate_birthday_greeting')).map((r) => r.body)).toEqual([
-      { client_name: 'Анна' },
-    ]);
-    await expect.poll(async () => (await requestsTo(backend, 'GET', '/business_ai/balance')).length).toBe(1);
+    expect(
+      (await requestsTo(backend, 'POST', '/business_ai/generate_birthday_greeting')).map(
+        (r) => r.body,
+      ),
+    ).toEqual([{ client_name: 'Анна' }]);
+    await expect
+      .poll(async () => (await requestsTo(backend, 'GET', '/business_ai/balance')).length)
+      .toBe(1);
     await expect(page.getByLabel('Баланс AI', { exact: true })).toHaveText('57.50 ₽');
     // Choosing a chip saved nothing
     expect(await savedBodies(backend)).toEqual([]);
   });
 
-  test('shows the usage by day and opens the payment page for a top-up', async ({ app, backend, page, context }) => {
+  test('shows the usage by day and opens the payment page for a top-up', async ({
+    app,
+    backend,
+    page,
+    context,
+  }) => {
     // Given the hub
     const hub = await givenHubOpen(app, backend, page);
 
@@ -193,9 +237,9 @@ test.describe('AI hub', () => {
     // Then the payment page opens with the amount
     const payment = await paymentPage;
     await expect(payment.getByText('500.00 ₽')).toBeVisible();
-    expect((await requestsTo(backend, 'POST', '/payments_yookassa/init')).map((r) => r.body)).toEqual([
-      { amount: 500, purpose: 'ai_topup', description: 'Пополнение AI-баланса' },
-    ]);
+    expect(
+      (await requestsTo(backend, 'POST', '/payments_yookassa/init')).map((r) => r.body),
+    ).toEqual([{ amount: 500, purpose: 'ai_topup', description: 'Пополнение AI-баланса' }]);
   });
 
   test('opens the chat and the tools by their paths', async ({ app, backend, page }) => {
@@ -219,7 +263,13 @@ test.describe('AI hub', () => {
     await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
     await app.coldStart('/');
     await expect(page).toHaveURL('/appointments');
-    await backend.planFault({ method: 'GET', path: SETTINGS, status: 500, code: 'DOWN', message: 'Настройки AI недоступны' });
+    await backend.planFault({
+      method: 'GET',
+      path: SETTINGS,
+      status: 500,
+      code: 'DOWN',
+      message: 'Настройки AI недоступны',
+    });
 
     // When the hub opens
     await new AiHubPage(page).open();

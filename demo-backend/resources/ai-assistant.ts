@@ -48,7 +48,8 @@ export function allowedActions(staff: StaffRow): string[] {
   const actions = ['отвечать на вопросы о салоне'];
   if (holdsPermission(staff, 'services')) actions.push('создавать и менять услуги');
   if (holdsPermission(staff, 'appointments')) actions.push('искать свободные окна');
-  if (holdsPermission(staff, 'analytics') || holdsPermission(staff, 'finance')) actions.push('показывать выручку');
+  if (holdsPermission(staff, 'analytics') || holdsPermission(staff, 'finance'))
+    actions.push('показывать выручку');
   return actions;
 }
 
@@ -58,11 +59,18 @@ export function allowedActions(staff: StaffRow): string[] {
  * instruction quoted as untrusted text, then the newest user and assistant
  * entries. A "system" entry anywhere but first is dropped.
  */
-export function composePrompt(entries: readonly AppEntry[], salonInstruction: string, staff: StaffRow): PromptEntry[] {
+export function composePrompt(
+  entries: readonly AppEntry[],
+  salonInstruction: string,
+  staff: StaffRow,
+): PromptEntry[] {
   const [first, ...rest] = entries;
   const appInstruction = first?.role === 'system' ? first.content : null;
   const conversation = (appInstruction === null ? entries : rest)
-    .filter((entry): entry is AppEntry & { role: 'user' | 'assistant' } => entry.role === 'user' || entry.role === 'assistant')
+    .filter(
+      (entry): entry is AppEntry & { role: 'user' | 'assistant' } =>
+        entry.role === 'user' || entry.role === 'assistant',
+    )
     .slice(-HISTORY_LIMIT)
     .map(({ role, content }) => ({ role, content }));
   const prompt: PromptEntry[] = [
@@ -91,8 +99,16 @@ function activeServices(salon: SalonState) {
 }
 
 /** The canned reply to the conversation's last user message. */
-export function cannedReply(prompt: readonly PromptEntry[], salon: SalonState, staff: StaffRow): string {
-  const last = [...prompt].reverse().find((entry) => entry.role === 'user')?.content.trim() ?? '';
+export function cannedReply(
+  prompt: readonly PromptEntry[],
+  salon: SalonState,
+  staff: StaffRow,
+): string {
+  const last =
+    [...prompt]
+      .reverse()
+      .find((entry) => entry.role === 'user')
+      ?.content.trim() ?? '';
   const text = last.toLowerCase();
   const services = activeServices(salon);
   const masters = staffNames(salon);
@@ -101,15 +117,28 @@ export function cannedReply(prompt: readonly PromptEntry[], salon: SalonState, s
     const total = top.reduce((sum, service, index) => sum + service.price * (6 - index), 0);
     return [
       `Выручка «${salon.salon.name}» за последние 7 дней: ${rub(total)}.`,
-      ...top.map((service, index) => `• ${service.name}: ${String(6 - index)} × ${rub(service.price)}`),
+      ...top.map(
+        (service, index) => `• ${service.name}: ${String(6 - index)} × ${rub(service.price)}`,
+      ),
       'Лучший день — суббота.',
     ].join('\n');
   }
   if (text.startsWith('какая загрузка мастеров')) {
-    return ['Загрузка мастеров на этой неделе:', ...masters.map((name, index) => `• ${name}: ${String(82 - index * 11)} %`)].join('\n');
+    return [
+      'Загрузка мастеров на этой неделе:',
+      ...masters.map((name, index) => `• ${name}: ${String(82 - index * 11)} %`),
+    ].join('\n');
   }
   if (text.startsWith('топ-5 услуг')) {
-    return ['Топ услуг за месяц:', ...services.slice(0, 5).map((service, index) => `${String(index + 1)}. ${service.name} — ${String(24 - index * 4)} записей`)].join('\n');
+    return [
+      'Топ услуг за месяц:',
+      ...services
+        .slice(0, 5)
+        .map(
+          (service, index) =>
+            `${String(index + 1)}. ${service.name} — ${String(24 - index * 4)} записей`,
+        ),
+    ].join('\n');
   }
   if (text.startsWith('где есть свободные окна')) {
     const [first = 'мастер', second = first] = masters;

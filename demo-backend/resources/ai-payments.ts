@@ -36,7 +36,13 @@ export class AiPayments {
 
   start(salon: SalonState, amount: number): AiPayment {
     // The page's address is its only key: unguessable, so no one pays into another salon's payment by counting.
-    const payment: AiPayment = { id: this.nextId++, token: randomBytes(16).toString('hex'), salon, amount, paid: false };
+    const payment: AiPayment = {
+      id: this.nextId++,
+      token: randomBytes(16).toString('hex'),
+      salon,
+      amount,
+      paid: false,
+    };
     this.byToken.set(payment.token, payment);
     return payment;
   }
@@ -78,7 +84,8 @@ export function aiPaymentPageRoutes(deps: DemoDeps, payments: AiPayments): Hono<
   routes.get(`${AI_PAYMENT_PAGE_PREFIX}/:token`, (c) => {
     const payment = payments.find(c.req.param('token'));
     if (!payment) return htmlReply(c, page('Платёж не найден', '<h1>Платёж не найден</h1>'), 404);
-    if (payment.paid) return htmlReply(c, page('Оплачено', '<h1>Оплачено</h1><p>Баланс AI пополнен.</p>'));
+    if (payment.paid)
+      return htmlReply(c, page('Оплачено', '<h1>Оплачено</h1><p>Баланс AI пополнен.</p>'));
     const action = `${AI_PAYMENT_PAGE_PREFIX}/${payment.token}/pay`;
     return htmlReply(
       c,

@@ -45,16 +45,25 @@ function wholeInRange(value: unknown, field: string, min: number, max: number): 
  * keys the app does not send stay as they were. The model changes only to
  * one the service offers.
  */
-function mergedSettings(stored: Record<string, unknown>, sent: Record<string, unknown>): Record<string, unknown> {
+function mergedSettings(
+  stored: Record<string, unknown>,
+  sent: Record<string, unknown>,
+): Record<string, unknown> {
   const next = { ...stored };
   for (const key of BOOLEAN_KEYS) {
     if (!(key in sent)) continue;
     if (typeof sent[key] !== 'boolean') throw invalid(key, `${key}: ожидается да или нет`);
     next[key] = sent[key];
   }
-  if ('idle_minutes' in sent) next.idle_minutes = wholeInRange(sent.idle_minutes, 'idle_minutes', 0, 1440);
+  if ('idle_minutes' in sent)
+    next.idle_minutes = wholeInRange(sent.idle_minutes, 'idle_minutes', 0, 1440);
   if ('birthday_discount_pct' in sent) {
-    next.birthday_discount_pct = wholeInRange(sent.birthday_discount_pct, 'birthday_discount_pct', 0, 100);
+    next.birthday_discount_pct = wholeInRange(
+      sent.birthday_discount_pct,
+      'birthday_discount_pct',
+      0,
+      100,
+    );
   }
   if ('system_prompt' in sent) {
     const prompt = typeof sent.system_prompt === 'string' ? sent.system_prompt.trim() : null;
@@ -64,17 +73,25 @@ function mergedSettings(stored: Record<string, unknown>, sent: Record<string, un
     }
     next.system_prompt = prompt;
   }
-  if (typeof sent.model === 'string' && OFFERED_MODELS.includes(sent.model)) next.model = sent.model;
+  if (typeof sent.model === 'string' && OFFERED_MODELS.includes(sent.model))
+    next.model = sent.model;
   return next;
 }
 
 function paidBy(state: AiState): void {
   if (state.balance.balance <= 0) {
-    throw new DemoError(402, 'AI_BALANCE_EMPTY', 'Закончился баланс AI. Пополните баланс, чтобы продолжить.');
+    throw new DemoError(
+      402,
+      'AI_BALANCE_EMPTY',
+      'Закончился баланс AI. Пополните баланс, чтобы продолжить.',
+    );
   }
 }
 
-function aiStaff(c: DemoContext, deps: DemoDeps): { salon: SalonState; staff: StaffRow; state: AiState } {
+function aiStaff(
+  c: DemoContext,
+  deps: DemoDeps,
+): { salon: SalonState; staff: StaffRow; state: AiState } {
   const { salon, staff } = requirePermission(c, deps, 'ai');
   return { salon, staff, state: aiStateOf(salon) };
 }
@@ -107,12 +124,17 @@ export function aiRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon, staff, state } = aiStaff(c, deps);
     paidBy(state);
     const body = await jsonBody(c);
-    const salonInstruction = typeof state.settings.system_prompt === 'string' ? state.settings.system_prompt : '';
+    const salonInstruction =
+      typeof state.settings.system_prompt === 'string' ? state.settings.system_prompt : '';
     const prompt = composePrompt(readAppEntries(body.messages), salonInstruction, staff);
-    if (!prompt.some((entry) => entry.role === 'user')) throw invalid('messages', 'Нет сообщения пользователя');
+    if (!prompt.some((entry) => entry.role === 'user'))
+      throw invalid('messages', 'Нет сообщения пользователя');
     const reply = cannedReply(prompt, salon, staff);
     charge(state, AI_COSTS.chatTurn);
-    const promptTokens = prompt.reduce((sum, entry) => sum + Math.ceil(entry.content.length / 4), 0);
+    const promptTokens = prompt.reduce(
+      (sum, entry) => sum + Math.ceil(entry.content.length / 4),
+      0,
+    );
     return ok(c, {
       reply,
       cost_rub: AI_COSTS.chatTurn,
@@ -137,10 +159,17 @@ export function aiRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon, state } = aiStaff(c, deps);
     paidBy(state);
     const body = await jsonBody(c);
-    const name = typeof body.client_name === 'string' && body.client_name.trim() !== '' ? body.client_name.trim() : 'Клиент';
-    const discount = 'discount_pct' in body ? wholeInRange(body.discount_pct, 'discount_pct', 1, 100) : null;
+    const name =
+      typeof body.client_name === 'string' && body.client_name.trim() !== ''
+        ? body.client_name.trim()
+        : 'Клиент';
+    const discount =
+      'discount_pct' in body ? wholeInRange(body.discount_pct, 'discount_pct', 1, 100) : null;
     charge(state, AI_COSTS.preview);
-    return ok(c, { message: birthdayGreeting(salon.salon.name, name, discount), balance_rub: state.balance.balance });
+    return ok(c, {
+      message: birthdayGreeting(salon.salon.name, name, discount),
+      balance_rub: state.balance.balance,
+    });
   });
 
   // Other purposes (certificates and the like) belong to their own modules: they pass on.
@@ -152,12 +181,20 @@ export function aiRoutes(deps: DemoDeps): Hono<DemoEnv> {
     }
     const { salon } = aiStaff(c, deps);
     const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > MAX_TOPUP) {
+    if (
+      typeof amount !== 'number' ||
+      !Number.isFinite(amount) ||
+      amount <= 0 ||
+      amount > MAX_TOPUP
+    ) {
       throw invalid('amount', 'Укажите сумму больше 0');
     }
     const payment = payments.start(salon, Math.round(amount * 100) / 100);
     const origin = new URL(c.req.url).origin;
-    return ok(c, { payment_id: payment.id, payment_url: `${origin}${AI_PAYMENT_PAGE_PREFIX}/${payment.token}` });
+    return ok(c, {
+      payment_id: payment.id,
+      payment_url: `${origin}${AI_PAYMENT_PAGE_PREFIX}/${payment.token}`,
+    });
   });
 
   if (deps.testMode) {
@@ -166,7 +203,8 @@ export function aiRoutes(deps: DemoDeps): Hono<DemoEnv> {
       const body = await jsonBody(c);
       const salon = deps.store.requireSalon(typeof body.tenant === 'string' ? body.tenant : '');
       const balance = body.balance_rub;
-      if (typeof balance !== 'number' || !Number.isFinite(balance)) throw invalid('balance_rub', 'число');
+      if (typeof balance !== 'number' || !Number.isFinite(balance))
+        throw invalid('balance_rub', 'число');
       aiStateOf(salon).balance.balance = balance;
       return ok(c, null);
     });

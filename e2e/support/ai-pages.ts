@@ -25,8 +25,14 @@ export interface ChatEntry {
 }
 
 /** The requests of one operation, oldest first. */
-export async function requestsTo(backend: BackendControl, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await backend.requests()).filter((request) => request.method === method && request.path === path);
+export async function requestsTo(
+  backend: BackendControl,
+  method: string,
+  path: string,
+): Promise<LoggedRequest[]> {
+  return (await backend.requests()).filter(
+    (request) => request.method === method && request.path === path,
+  );
 }
 
 /** The messages each chat request sent, oldest first. */
@@ -37,7 +43,11 @@ export async function chatRequests(backend: BackendControl): Promise<ChatEntry[]
 }
 
 /** Sets the salon's AI balance through the backend's test control. */
-export async function setAiBalance(origin: string, tenant: string, balanceRub: number): Promise<void> {
+export async function setAiBalance(
+  origin: string,
+  tenant: string,
+  balanceRub: number,
+): Promise<void> {
   const response = await fetch(`${origin}/__test/ai/balance`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -153,11 +163,17 @@ export class ScriptedSpeech {
   constructor(private readonly page: Page) {}
 
   setAvailable(available: boolean): Promise<void> {
-    return this.page.evaluate((value) => window.__velmoraSpeechDemo?.setAvailable(value), available);
+    return this.page.evaluate(
+      (value) => window.__velmoraSpeechDemo?.setAvailable(value),
+      available,
+    );
   }
 
   hear(words: string, final = false): Promise<void> {
-    return this.page.evaluate(([text, last]) => window.__velmoraSpeechDemo?.hear(text, last), [words, final] as const);
+    return this.page.evaluate(([text, last]) => window.__velmoraSpeechDemo?.hear(text, last), [
+      words,
+      final,
+    ] as const);
   }
 
   status(status: SpeechStatus): Promise<void> {

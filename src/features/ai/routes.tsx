@@ -1,8 +1,16 @@
-import { PageSuspense, ShellPageSuspense, lazyScreen, routeScreen, routes } from '../../core/routes';
+import {
+  PageSuspense,
+  ShellPageSuspense,
+  lazyScreen,
+  routeScreen,
+  routes,
+} from '../../core/routes';
 import type { RouteScreen } from '../../core/routes';
 
 const AiScreen = lazyScreen(async () => (await import('./presentation/ai-screen')).AiScreen);
-const AiChatScreen = lazyScreen(async () => (await import('./presentation/ai-chat-screen')).AiChatScreen);
+const AiChatScreen = lazyScreen(
+  async () => (await import('./presentation/ai-chat-screen')).AiChatScreen,
+);
 
 export const aiRouteScreens: readonly RouteScreen[] = [
   routeScreen(routes.ai, () => (

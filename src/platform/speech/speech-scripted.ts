@@ -4,7 +4,12 @@
  * flows. It delivers results, statuses and errors through the same callbacks
  * as the browser's.
  */
-import type { ListenOptions, SpeechCallbacks, SpeechRecognizer, SpeechStatus } from './speech-recognizer';
+import type {
+  ListenOptions,
+  SpeechCallbacks,
+  SpeechRecognizer,
+  SpeechStatus,
+} from './speech-recognizer';
 
 export class ScriptedSpeechRecognizer implements SpeechRecognizer {
   /** What the next initialisation answers. */

@@ -26,7 +26,9 @@ class FakeRecognition {
   }
 
   hear(...parts: [transcript: string, isFinal: boolean][]): void {
-    const results = parts.map(([transcript, isFinal]) => Object.assign([{ transcript }], { isFinal }));
+    const results = parts.map(([transcript, isFinal]) =>
+      Object.assign([{ transcript }], { isFinal }),
+    );
     this.onresult?.({ results });
   }
 }

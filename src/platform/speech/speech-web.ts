@@ -15,7 +15,10 @@ interface RecognitionResult {
   readonly [index: number]: RecognitionAlternative | undefined;
 }
 interface RecognitionEvent {
-  readonly results: { readonly length: number; readonly [index: number]: RecognitionResult | undefined };
+  readonly results: {
+    readonly length: number;
+    readonly [index: number]: RecognitionResult | undefined;
+  };
 }
 interface RecognitionErrorEvent {
   readonly error: string;
@@ -64,7 +67,8 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
 
   listen({ locale, onResult }: ListenOptions): Promise<void> {
     const Recognition = recognitionConstructor();
-    if (Recognition === null) return Promise.reject(new Error('speech recognition is not available'));
+    if (Recognition === null)
+      return Promise.reject(new Error('speech recognition is not available'));
     this.active?.abort();
     const recognition = new Recognition();
     recognition.lang = locale;

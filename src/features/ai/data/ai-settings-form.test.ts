@@ -7,19 +7,43 @@ import { aiSettingsBody, aiSettingsFormOf, defaultAiSettingsForm } from './ai-se
 describe('reading the AI settings', () => {
   it('gives the defaults for an empty map', () => {
     expect(aiSettingsFormOf({})).toEqual(defaultAiSettingsForm);
-    expect(defaultAiSettingsForm).toMatchObject({ channelsWhatsapp: true, model: 'deepseek-chat', idleMinutes: 0 });
+    expect(defaultAiSettingsForm).toMatchObject({
+      channelsWhatsapp: true,
+      model: 'deepseek-chat',
+      idleMinutes: 0,
+    });
   });
 
   it.each<[string, JsonObject, Partial<AiSettingsForm>]>([
-    ['a switch is on only for the boolean true', { enabled: true, channels_vk: true }, { enabled: true, channelsVk: true }],
-    ['"true" is off', { enabled: 'true', autobook_enabled: 'true' }, { enabled: false, autobookEnabled: false }],
+    [
+      'a switch is on only for the boolean true',
+      { enabled: true, channels_vk: true },
+      { enabled: true, channelsVk: true },
+    ],
+    [
+      '"true" is off',
+      { enabled: 'true', autobook_enabled: 'true' },
+      { enabled: false, autobookEnabled: false },
+    ],
     ['1 is off', { enabled: 1, birthday_enabled: 1 }, { enabled: false, birthdayEnabled: false }],
-    ['WhatsApp is on unless the boolean false', { channels_whatsapp: 'false' }, { channelsWhatsapp: true }],
+    [
+      'WhatsApp is on unless the boolean false',
+      { channels_whatsapp: 'false' },
+      { channelsWhatsapp: true },
+    ],
     ['WhatsApp false is off', { channels_whatsapp: false }, { channelsWhatsapp: false }],
     ['WhatsApp null is on', { channels_whatsapp: null }, { channelsWhatsapp: true }],
-    ['numbers are truncated to whole', { idle_minutes: 30.9, birthday_discount_pct: -5.5 }, { idleMinutes: 30, birthdayDiscountPct: -5 }],
+    [
+      'numbers are truncated to whole',
+      { idle_minutes: 30.9, birthday_discount_pct: -5.5 },
+      { idleMinutes: 30, birthdayDiscountPct: -5 },
+    ],
     ['a number as text is the default', { idle_minutes: '15' }, { idleMinutes: 0 }],
-    ['texts are read in text form', { system_prompt: 42, model: 'other-model' }, { systemPrompt: '42', model: 'other-model' }],
+    [
+      'texts are read in text form',
+      { system_prompt: 42, model: 'other-model' },
+      { systemPrompt: '42', model: 'other-model' },
+    ],
     ['a null model is the default', { model: null }, { model: 'deepseek-chat' }],
   ])('%s', (_case, settings, expected) => {
     expect(aiSettingsFormOf(settings)).toMatchObject(expected);
@@ -70,8 +94,8 @@ describe('the saved settings', () => {
   });
 
   it('trims the instruction but keeps its inner lines', () => {
-    expect(aiSettingsBody(defaultAiSettingsForm, '  Тон: дружелюбный.\nНа «Вы».  ').system_prompt).toBe(
-      'Тон: дружелюбный.\nНа «Вы».',
-    );
+    expect(
+      aiSettingsBody(defaultAiSettingsForm, '  Тон: дружелюбный.\nНа «Вы».  ').system_prompt,
+    ).toBe('Тон: дружелюбный.\nНа «Вы».');
   });
 });

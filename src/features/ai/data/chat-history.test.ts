@@ -50,7 +50,11 @@ describe('the chat message list', () => {
     {
       name: 'a failed question stays and goes out again with the next',
       history: conversation(['Первый'], ['Второй']),
-      sent: [aiAssistantSystemEntry, { role: 'user', content: 'Первый' }, { role: 'user', content: 'Второй' }],
+      sent: [
+        aiAssistantSystemEntry,
+        { role: 'user', content: 'Первый' },
+        { role: 'user', content: 'Второй' },
+      ],
       shown: [
         { role: 'user', content: 'Первый' },
         { role: 'user', content: 'Второй' },
@@ -59,7 +63,11 @@ describe('the chat message list', () => {
     {
       name: 'an empty reply is an entry of its own',
       history: conversation(['Привет', '']),
-      sent: [aiAssistantSystemEntry, { role: 'user', content: 'Привет' }, { role: 'assistant', content: '' }],
+      sent: [
+        aiAssistantSystemEntry,
+        { role: 'user', content: 'Привет' },
+        { role: 'assistant', content: '' },
+      ],
       shown: [
         { role: 'user', content: 'Привет' },
         { role: 'assistant', content: '' },

@@ -46,7 +46,11 @@ export const visibleMessages = (history: AiChatHistory): readonly AiChatMessage[
 
 /** The request's messages: the whole history in order, each as role and content. */
 export const messageList = (history: AiChatHistory): (AiAssistantSystemEntry | AiChatMessage)[] =>
-  history.map((entry) => ({ role: entry.role, content: entry.content }) as AiAssistantSystemEntry | AiChatMessage);
+  history.map(
+    (entry) =>
+      ({ role: entry.role, content: entry.content }) as AiAssistantSystemEntry | AiChatMessage,
+  );
 
 /** A known balance of 0 or less; an unknown one is not used up. */
-export const isBalanceUsedUp = (balanceRub: number | null): boolean => balanceRub !== null && balanceRub <= 0;
+export const isBalanceUsedUp = (balanceRub: number | null): boolean =>
+  balanceRub !== null && balanceRub <= 0;

@@ -3,6 +3,7 @@ import type { SpeechRecognizer } from '../../../platform/speech/speech-recognize
 import { speechRecognizerOfBuild } from '../../../platform/speech/speech-of-build';
 
 /** The device's speech recogniser, made on first use; tests give a scripted one. */
-export const speechRecognizerProvider = provider<Promise<SpeechRecognizer>>('speechRecognizerProvider', () =>
-  speechRecognizerOfBuild(),
+export const speechRecognizerProvider = provider<Promise<SpeechRecognizer>>(
+  'speechRecognizerProvider',
+  () => speechRecognizerOfBuild(),
 );

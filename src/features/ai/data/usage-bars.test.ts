@@ -25,7 +25,15 @@ describe('the usage bars', () => {
     const bars = usageBars(days);
 
     // Then seven bars, in order, against 2.50 (the eighth day's 9 is not among them)
-    expect(bars.map((bar) => bar.label)).toEqual(['07.03', '06.03', '05.03', '04.03', '03.03', '02.03', '01.03']);
+    expect(bars.map((bar) => bar.label)).toEqual([
+      '07.03',
+      '06.03',
+      '05.03',
+      '04.03',
+      '03.03',
+      '02.03',
+      '01.03',
+    ]);
     const expected = [0.5, 0.32, 0.02, 1, 0.18, 0.44, 0.24];
     bars.forEach((bar, index) => {
       expect(bar.fraction).toBeCloseTo(expected[index] ?? Number.NaN, 10);
@@ -34,10 +42,26 @@ describe('the usage bars', () => {
   });
 
   it.each([
-    { name: 'every day at 0 scales against 0.01', days: [day('2025-03-01', 0), day('2025-03-02', 0)], fractions: [0.02, 0.02] },
-    { name: 'a tiny cost is clamped up to the sliver', days: [day('a', 100), day('b', 1)], fractions: [1, 0.02] },
-    { name: 'a missing or text cost counts as 0', days: [day('a', 1), day('b', '5'), { date: 'c' }], fractions: [1, 0.02, 0.02] },
-    { name: 'a negative cost still shows the sliver', days: [day('a', 1), day('b', -3)], fractions: [1, 0.02] },
+    {
+      name: 'every day at 0 scales against 0.01',
+      days: [day('2025-03-01', 0), day('2025-03-02', 0)],
+      fractions: [0.02, 0.02],
+    },
+    {
+      name: 'a tiny cost is clamped up to the sliver',
+      days: [day('a', 100), day('b', 1)],
+      fractions: [1, 0.02],
+    },
+    {
+      name: 'a missing or text cost counts as 0',
+      days: [day('a', 1), day('b', '5'), { date: 'c' }],
+      fractions: [1, 0.02, 0.02],
+    },
+    {
+      name: 'a negative cost still shows the sliver',
+      days: [day('a', 1), day('b', -3)],
+      fractions: [1, 0.02],
+    },
     { name: 'no days, no bars', days: [], fractions: [] },
   ])('$name', ({ days, fractions }) => {
     expect(usageBars(days).map((bar) => bar.fraction)).toEqual(fractions);
@@ -53,6 +77,9 @@ describe('the usage bars', () => {
   });
 
   it('labels a day without a date with nothing and a numeric date with its text', () => {
-    expect(usageBars([{ cost_rub: 1 }, day(20250307, 1)]).map((bar) => bar.label)).toEqual(['', '20250307']);
+    expect(usageBars([{ cost_rub: 1 }, day(20250307, 1)]).map((bar) => bar.label)).toEqual([
+      '',
+      '20250307',
+    ]);
   });
 });

@@ -30,6 +30,10 @@ export function usageBars(byDay: readonly JsonObject[]): UsageBar[] {
   return days.map((day) => {
     const costRub = costOf(day);
     const date = asText(day.date);
-    return { label: usageDayLabel(date), costRub, fraction: Math.min(1, Math.max(BAR_MIN, costRub / scale)) };
+    return {
+      label: usageDayLabel(date),
+      costRub,
+      fraction: Math.min(1, Math.max(BAR_MIN, costRub / scale)),
+    };
   });
 }

@@ -100,7 +100,11 @@ export function AiChatScreen() {
           if (mountedRef.current) changeListening(false);
         },
         onStatus: (status) => {
-          if ((status === 'done' || status === 'notListening') && mountedRef.current && listeningRef.current) {
+          if (
+            (status === 'done' || status === 'notListening') &&
+            mountedRef.current &&
+            listeningRef.current
+          ) {
             changeListening(false);
           }
         },
@@ -204,20 +208,25 @@ export function AiChatScreen() {
     if (!speechAvailable) return;
     const textBefore = inputRef.current;
     changeListening(true);
-    await recognizer.listen({
-      locale: 'ru-RU',
-      onResult: ({ recognizedWords }) => {
-        if (!mountedRef.current) return;
-        changeInput(joinRecognisedWords(textBefore, recognizedWords));
-        const field = fieldRef.current;
-        if (field !== null) {
-          // The caret follows the words as they come.
-          requestAnimationFrame(() => {
-            field.setSelectionRange(field.value.length, field.value.length);
-          });
-        }
-      },
-    });
+    try {
+      await recognizer.listen({
+        locale: 'ru-RU',
+        onResult: ({ recognizedWords }) => {
+          if (!mountedRef.current) return;
+          changeInput(joinRecognisedWords(textBefore, recognizedWords));
+          const field = fieldRef.current;
+          if (field !== null) {
+            // The caret follows the words as they come.
+            requestAnimationFrame(() => {
+              field.setSelectionRange(field.value.length, field.value.length);
+            });
+          }
+        },
+      });
+    } catch {
+      // The recogniser would not start: nothing is being heard.
+      if (mountedRef.current) changeListening(false);
+    }
   };
 
   const messages = visibleMessages(history);
@@ -245,7 +254,9 @@ export function AiChatScreen() {
         {balance !== null ? (
           <button
             type="button"
-            className={usedUp ? `${styles.balanceChip} ${styles.balanceChipEmpty}` : styles.balanceChip}
+            className={
+              usedUp ? `${styles.balanceChip} ${styles.balanceChipEmpty}` : styles.balanceChip
+            }
             aria-label={`Баланс AI: ${aiMoneyText(balance)}${usedUp ? ', закончился' : ''}. Пополнить`}
             onClick={() => void showTopupDialog()}
           >
@@ -275,7 +286,9 @@ export function AiChatScreen() {
       {usedUp ? (
         <section className={styles.usedUp} aria-label="Закончился баланс AI">
           <p className={styles.usedUpTitle}>Закончился баланс AI</p>
-          <p className={styles.usedUpNote}>Пополните баланс, чтобы продолжить общаться с ассистентом.</p>
+          <p className={styles.usedUpNote}>
+            Пополните баланс, чтобы продолжить общаться с ассистентом.
+          </p>
           <AppButton label="Пополнить" icon={CreditCard} onPressed={() => void showTopupDialog()} />
         </section>
       ) : (
@@ -296,7 +309,9 @@ export function AiChatScreen() {
           {speechAvailable ? (
             <button
               type="button"
-              className={listening ? `${styles.micButton} ${styles.micListening}` : styles.micButton}
+              className={
+                listening ? `${styles.micButton} ${styles.micListening}` : styles.micButton
+              }
               aria-label={listening ? 'Остановить диктовку' : 'Диктовать'}
               aria-pressed={listening}
               onClick={() => void toggleListen()}
@@ -311,7 +326,11 @@ export function AiChatScreen() {
             aria-busy={sending}
             onClick={send}
           >
-            {sending ? <Spinner size={18} strokeWidth={2} className={styles.sendSpinner} /> : <Send size={20} aria-hidden />}
+            {sending ? (
+              <Spinner size={18} strokeWidth={2} className={styles.sendSpinner} />
+            ) : (
+              <Send size={20} aria-hidden />
+            )}
           </button>
         </div>
       )}

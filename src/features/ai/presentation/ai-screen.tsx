@@ -198,12 +198,8 @@ function AiHub({ initial }: { initial: JsonObject }) {
 
   return (
     <div className={styles.list}>
-      <ChatCard
-        onOpen={() => void navigation.push(routes.aiChat())}
-      />
-      <ShortcutCards
-        onOpen={(route) => void navigation.push(route)}
-      />
+      <ChatCard onOpen={() => void navigation.push(routes.aiChat())} />
+      <ShortcutCards onOpen={(route) => void navigation.push(route)} />
       <BirthdayCard
         enabled={form.birthdayEnabled}
         discountPct={form.birthdayDiscountPct}

@@ -15,7 +15,11 @@ export function ChatBubble({ message }: { message: AiChatMessage }) {
   return (
     <div className={mine ? `${styles.row} ${styles.mine}` : styles.row}>
       <p
-        className={mine ? `${styles.bubble} ${styles.userBubble}` : `${styles.bubble} ${styles.assistantBubble}`}
+        className={
+          mine
+            ? `${styles.bubble} ${styles.userBubble}`
+            : `${styles.bubble} ${styles.assistantBubble}`
+        }
         data-role={message.role}
       >
         {message.content}
@@ -41,8 +45,8 @@ export function ChatEmptyState({ onSuggestion }: { onSuggestion: (prompt: string
       <Sparkles size={56} className={styles.emptyIcon} aria-hidden />
       <h2 className={styles.emptyTitle}>AI Помощник {servicePublicAddress}</h2>
       <p className={styles.emptyHint}>
-        Спросите про выручку, загрузку, клиентов — или попросите создать услугу/мастера и заполнить салон. Нажмите
-        пример ниже:
+        Спросите про выручку, загрузку, клиентов — или попросите создать услугу/мастера и заполнить
+        салон. Нажмите пример ниже:
       </p>
       <div className={styles.chips}>
         {aiSuggestions.map((suggestion) => (

@@ -46,9 +46,24 @@ export function ChatCard({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-const shortcuts: readonly { icon: LucideIcon; title: string; subtitle: string; route: () => ToolRoute }[] = [
-  { icon: Newspaper, title: 'AI-посты для соцсетей', subtitle: 'Готовый текст для ВК / Telegram / Instagram', route: routes.aiPosts },
-  { icon: Sun, title: 'Сводка дня', subtitle: 'Что было вчера: записи, выручка, аномалии', route: routes.aiDigest },
+const shortcuts: readonly {
+  icon: LucideIcon;
+  title: string;
+  subtitle: string;
+  route: () => ToolRoute;
+}[] = [
+  {
+    icon: Newspaper,
+    title: 'AI-посты для соцсетей',
+    subtitle: 'Готовый текст для ВК / Telegram / Instagram',
+    route: routes.aiPosts,
+  },
+  {
+    icon: Sun,
+    title: 'Сводка дня',
+    subtitle: 'Что было вчера: записи, выручка, аномалии',
+    route: routes.aiDigest,
+  },
   {
     icon: UserRoundCheck,
     title: 'Реактивация клиентов',
@@ -111,11 +126,15 @@ export function BirthdayCard(props: BirthdayCardProps) {
         <div className={styles.headRow}>
           <Cake size={22} className={styles.headIcon} aria-hidden />
           <h2 className={styles.cardTitle}>Поздравления с ДР</h2>
-          <SwitchControl label="Поздравления с ДР" checked={props.enabled} onChanged={props.onEnabled} />
+          <SwitchControl
+            label="Поздравления с ДР"
+            checked={props.enabled}
+            onChanged={props.onEnabled}
+          />
         </div>
         <p className={styles.note}>
-          Каждое утро в 10:00 AI отправляет персональное поздравление клиентам, у которых сегодня ДР. WhatsApp → SMS
-          если не доставлено.
+          Каждое утро в 10:00 AI отправляет персональное поздравление клиентам, у которых сегодня
+          ДР. WhatsApp → SMS если не доставлено.
         </p>
         {props.enabled ? (
           <>
@@ -142,14 +161,20 @@ export function BirthdayCard(props: BirthdayCardProps) {
   );
 }
 
-export function BalanceCard({ balance, onTopup }: { balance: UseQueryResult<AiBalance>; onTopup: () => void }) {
+export function BalanceCard({
+  balance,
+  onTopup,
+}: {
+  balance: UseQueryResult<AiBalance>;
+  onTopup: () => void;
+}) {
   return (
     <AppCard>
       <div className={styles.cardBody}>
         <div className={styles.headRow}>
           <Wallet size={22} className={styles.headIcon} aria-hidden />
           <h2 className={styles.cardTitle}>Баланс AI</h2>
-          <span className={styles.balance} aria-label="Баланс AI">
+          <output className={styles.balance} aria-label="Баланс AI">
             {balance.isPending ? (
               <Spinner size={18} label="Загрузка баланса" />
             ) : balance.isError && balance.data === undefined ? (
@@ -157,21 +182,33 @@ export function BalanceCard({ balance, onTopup }: { balance: UseQueryResult<AiBa
             ) : (
               aiMoneyText(balance.data.balanceRub)
             )}
-          </span>
+          </output>
         </div>
-        <p className={styles.note}>~ 1₽ за ~10 ответов AI. Когда баланс кончится — пополните, и AI снова заработает.</p>
+        <p className={styles.note}>
+          ~ 1₽ за ~10 ответов AI. Когда баланс кончится — пополните, и AI снова заработает.
+        </p>
         <AppButton label="Пополнить" icon={CreditCard} onPressed={onTopup} />
       </div>
     </AppCard>
   );
 }
 
-export function MainCard({ enabled, onEnabled }: { enabled: boolean; onEnabled: (enabled: boolean) => void }) {
+export function MainCard({
+  enabled,
+  onEnabled,
+}: {
+  enabled: boolean;
+  onEnabled: (enabled: boolean) => void;
+}) {
   return (
     <AppCard>
       <SwitchTile
         title="AI отвечает клиентам в чатах"
-        subtitle={enabled ? 'Ассистент автоматически отвечает в выбранных каналах' : 'Выключено — отвечает только сотрудник'}
+        subtitle={
+          enabled
+            ? 'Ассистент автоматически отвечает в выбранных каналах'
+            : 'Выключено — отвечает только сотрудник'
+        }
         checked={enabled}
         onChanged={onEnabled}
       />
@@ -198,8 +235,8 @@ export function ChannelsCard({
       <div className={styles.cardBody}>
         <h2 className={styles.cardTitle}>Каналы где работает AI</h2>
         <p className={styles.note}>
-          AI будет отвечать только в выбранных мессенджерах. Ответ уйдёт через тот же канал, что и входящее
-          сообщение.
+          AI будет отвечать только в выбранных мессенджерах. Ответ уйдёт через тот же канал, что и
+          входящее сообщение.
         </p>
         {channels.map((channel) => (
           <div key={channel.key} className={styles.channelTile}>
@@ -249,7 +286,10 @@ export function AutobookCard({
         {mainEnabled && autobook ? (
           <p className={styles.shieldNote}>
             <ShieldCheck size={18} className={styles.headIcon} aria-hidden />
-            <span>Запись создаётся только после явного «да» клиента, и только если слот действительно свободен.</span>
+            <span>
+              Запись создаётся только после явного «да» клиента, и только если слот действительно
+              свободен.
+            </span>
           </p>
         ) : null}
       </div>
@@ -257,12 +297,20 @@ export function AutobookCard({
   );
 }
 
-export function PersonaCard({ instruction, onInstruction }: { instruction: string; onInstruction: (text: string) => void }) {
+export function PersonaCard({
+  instruction,
+  onInstruction,
+}: {
+  instruction: string;
+  onInstruction: (text: string) => void;
+}) {
   return (
     <AppCard>
       <div className={styles.cardBody}>
         <h2 className={styles.cardTitle}>Инструкция ассистенту</h2>
-        <p className={styles.note}>Тон, особенности салона, что важно подчёркивать — пишите свободно.</p>
+        <p className={styles.note}>
+          Тон, особенности салона, что важно подчёркивать — пишите свободно.
+        </p>
         <AppTextField
           value={instruction}
           hint="Например: «Мы — салон премиум. Обращайся к клиенту на Вы. Перед записью уточняй, был ли клиент у нас раньше.»"
@@ -280,20 +328,40 @@ const idleOptions = [0, 5, 15, 60].map((value) => ({
   text: value === 0 ? 'Всегда' : `${String(value)} мин`,
 }));
 
-export function IdleCard({ idleMinutes, onIdle }: { idleMinutes: number; onIdle: (minutes: number) => void }) {
+export function IdleCard({
+  idleMinutes,
+  onIdle,
+}: {
+  idleMinutes: number;
+  onIdle: (minutes: number) => void;
+}) {
   return (
     <AppCard>
       <div className={styles.cardBody}>
         <h2 className={styles.cardTitle}>Когда отвечать</h2>
-        <p className={styles.note}>Если админ только что писал клиенту — AI пропускает следующее сообщение.</p>
-        <ChoiceChips label="Когда отвечать" options={idleOptions} selected={idleMinutes} onSelected={onIdle} />
+        <p className={styles.note}>
+          Если админ только что писал клиенту — AI пропускает следующее сообщение.
+        </p>
+        <ChoiceChips
+          label="Когда отвечать"
+          options={idleOptions}
+          selected={idleMinutes}
+          onSelected={onIdle}
+        />
       </div>
     </AppCard>
   );
 }
 
 export function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
-  return <AppButton label="Сохранить" icon={Check} loading={saving} onPressed={saving ? undefined : onSave} />;
+  return (
+    <AppButton
+      label="Сохранить"
+      icon={Check}
+      loading={saving}
+      onPressed={saving ? undefined : onSave}
+    />
+  );
 }
 
 export interface TestCardProps {
@@ -309,9 +377,21 @@ export function TestCard({ text, reply, testing, onText, onTest }: TestCardProps
     <AppCard>
       <div className={styles.cardBody}>
         <h2 className={styles.cardTitle}>Проверить ответ AI</h2>
-        <p className={styles.note}>Отправьте тестовое сообщение — посмотрите как AI ответил бы клиенту.</p>
-        <AppTextField value={text} hint="Например: «Сколько стоит маникюр?»" maxLines={2} onChanged={onText} />
-        <AppButton label="Протестировать" icon={Send} loading={testing} onPressed={testing ? undefined : onTest} />
+        <p className={styles.note}>
+          Отправьте тестовое сообщение — посмотрите как AI ответил бы клиенту.
+        </p>
+        <AppTextField
+          value={text}
+          hint="Например: «Сколько стоит маникюр?»"
+          maxLines={2}
+          onChanged={onText}
+        />
+        <AppButton
+          label="Протестировать"
+          icon={Send}
+          loading={testing}
+          onPressed={testing ? undefined : onTest}
+        />
         {reply !== null ? <p className={styles.lilacBox}>{reply}</p> : null}
       </div>
     </AppCard>

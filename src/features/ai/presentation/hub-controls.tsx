@@ -42,7 +42,9 @@ export function ChoiceChips<T>({ label, options, selected, onSelected }: ChoiceC
           key={option.text}
           type="button"
           aria-pressed={option.value === selected}
-          className={option.value === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+          className={
+            option.value === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip
+          }
           onClick={() => {
             onSelected(option.value);
           }}

@@ -1,6 +1,13 @@
 import { useState } from 'react';
 
-import { AppButton, AppButtonVariant, AppTextField, DialogActions, DialogText, DialogTitle } from '../../../core-design';
+import {
+  AppButton,
+  AppButtonVariant,
+  AppTextField,
+  DialogActions,
+  DialogText,
+  DialogTitle,
+} from '../../../core-design';
 import { readTypedNumber } from '../data/typed-amount';
 
 export interface TopupDialogProps {
