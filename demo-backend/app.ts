@@ -13,7 +13,9 @@ import { FaultPlan } from './faults';
 import { RequestLog, redactQuery, redactSecrets, tokenTag } from './request-log';
 import type { TokenState } from './request-log';
 import { accountSettingsRoutes } from './resources/account-settings';
+import { acquiringSettingsRoutes } from './resources/acquiring-settings';
 import { appointmentsRoutes } from './resources/appointments';
+import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
 import { devicesRoutes } from './resources/devices';
 import { manageOrderRoutes } from './resources/manage-order';
@@ -23,6 +25,7 @@ import { registrationRoutes } from './resources/registration';
 import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
+import { tbankStandInRoutes } from './resources/tbank-stand-in';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
 import { DemoStore } from './store';
@@ -52,6 +55,7 @@ const resourceModules = [
   accountSettingsRoutes,
   devicesRoutes,
   manageOrderRoutes,
+  certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
