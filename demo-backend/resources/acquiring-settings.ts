@@ -66,10 +66,17 @@ export function acquiringSettingsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     for (const key of ['enabled', 'is_test', 'send_receipt'] as const) {
       if (typeof body[key] === 'boolean') settings[key] = body[key];
     }
-    for (const key of ['terminal_key', 'taxation', 'vat', 'company_email', 'company_phone'] as const) {
+    for (const key of [
+      'terminal_key',
+      'taxation',
+      'vat',
+      'company_email',
+      'company_phone',
+    ] as const) {
       if (typeof body[key] === 'string') settings[key] = body[key];
     }
-    if (typeof body.password === 'string' && body.password !== '') settings.passwordHash = hashPassword(body.password);
+    if (typeof body.password === 'string' && body.password !== '')
+      settings.passwordHash = hashPassword(body.password);
     settings.updated_at = momentNow(deps);
     return ok(c, settingsJson(settings));
   });

@@ -131,7 +131,8 @@ export function addPayment(deps: DemoDeps, payment: Omit<PaymentRow, 'id'>): Pay
   return row;
 }
 
-export const paymentOf = (deps: DemoDeps, id: number): PaymentRow | undefined => stateOf(deps).payments.get(id);
+export const paymentOf = (deps: DemoDeps, id: number): PaymentRow | undefined =>
+  stateOf(deps).payments.get(id);
 
 /** The newest payment, for the test control that sets a state without naming one. */
 export function latestPayment(deps: DemoDeps): PaymentRow | undefined {

@@ -32,7 +32,8 @@ export function certificateJson(row: CertificateRow): Record<string, unknown> {
   };
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
 const positiveNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
@@ -107,7 +108,7 @@ export function sellCertificate(
 function templateFrom(desk: CertificateDesk, body: Record<string, unknown>): TemplateRow {
   const name = text(body.name);
   if (name === null) throw refused('NAME_REQUIRED', 'Введите название');
-  const amount = (key: string): number | null => (typeof body[key] === 'number' ? (body[key]) : null);
+  const amount = (key: string): number | null => (typeof body[key] === 'number' ? body[key] : null);
   const days = body.valid_for_days;
   return {
     id: desk.nextTemplateId,
@@ -117,7 +118,8 @@ function templateFrom(desk: CertificateDesk, body: Record<string, unknown>): Tem
     fixed_value: amount('fixed_value'),
     min_value: amount('min_value'),
     max_value: amount('max_value'),
-    applies_to: body.applies_to === 'service' || body.applies_to === 'good' ? body.applies_to : 'all',
+    applies_to:
+      body.applies_to === 'service' || body.applies_to === 'good' ? body.applies_to : 'all',
     valid_for_days: typeof days === 'number' && Number.isInteger(days) ? days : null,
   };
 }
@@ -136,16 +138,24 @@ export function certificatesRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const perPage = Math.min(200, Math.max(1, Number(c.req.query('per_page') ?? 20) || 20));
     const found = [...desk.certificates]
       .reverse()
-      .filter((row) => (status === undefined || row.status === status) && (q === '' || matches(row, q)));
+      .filter(
+        (row) => (status === undefined || row.status === status) && (q === '' || matches(row, q)),
+      );
     const items = found.slice((page - 1) * perPage, page * perPage).map(certificateJson);
     return ok(c, items, {
-      pagination: { page, per_page: perPage, total: found.length, pages: Math.ceil(found.length / perPage) },
+      pagination: {
+        page,
+        per_page: perPage,
+        total: found.length,
+        pages: Math.ceil(found.length / perPage),
+      },
     });
   });
 
   routes.get('/business_certificates/stats', (c) => {
     const desk = deskFor(c);
-    const count = (status: string) => desk.certificates.filter((row) => row.status === status).length;
+    const count = (status: string) =>
+      desk.certificates.filter((row) => row.status === status).length;
     return ok(c, { active: count('active'), used: count('used'), expired: count('expired') });
   });
 
@@ -165,7 +175,8 @@ export function certificatesRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const code = c.req.query('code')?.trim().toLowerCase() ?? '';
     const row = desk.certificates.find((entry) => entry.code.toLowerCase() === code);
     if (!row) throw notFound('Сертификат с таким кодом не найден');
-    if (row.pin !== null && c.req.query('pin') !== row.pin) throw refused('WRONG_PIN', 'Неверный PIN сертификата');
+    if (row.pin !== null && c.req.query('pin') !== row.pin)
+      throw refused('WRONG_PIN', 'Неверный PIN сертификата');
     return ok(c, certificateJson(row));
   });
 
@@ -174,7 +185,9 @@ export function certificatesRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(c, certificateJson(sellCertificate(deps, desk, await jsonBody(c))));
   });
 
-  routes.get('/business_certificates/:id', (c) => ok(c, certificateJson(requireCertificate(deskFor(c), c.req.param('id')))));
+  routes.get('/business_certificates/:id', (c) =>
+    ok(c, certificateJson(requireCertificate(deskFor(c), c.req.param('id')))),
+  );
 
   routes.post('/business_certificates/:id/redeem', async (c) => {
     const row = requireCertificate(deskFor(c), c.req.param('id'));
@@ -182,7 +195,8 @@ export function certificatesRoutes(deps: DemoDeps): Hono<DemoEnv> {
     if (amount === null) throw refused('BAD_AMOUNT', 'Укажите сумму списания больше нуля');
     if (row.status !== 'active') throw refused('NOT_ACTIVE', 'Сертификат не активен');
     const kopecks = toKopecks(amount);
-    if (kopecks > row.balanceKopecks) throw refused('OVER_BALANCE', 'Сумма больше остатка сертификата');
+    if (kopecks > row.balanceKopecks)
+      throw refused('OVER_BALANCE', 'Сумма больше остатка сертификата');
     row.balanceKopecks -= kopecks;
     row.redemptions.push({ redeemedAt: momentNow(deps), amountKopecks: kopecks });
     if (row.balanceKopecks === 0) row.status = 'used';

@@ -26,14 +26,20 @@ function stateJson(payment: PaymentRow): Record<string, unknown> {
  * A paid payment sells the certificate described by its metadata, once; a
  * sale the desk refuses (a classic number taken meanwhile) fails the payment.
  */
-function settle(deps: DemoDeps, payment: PaymentRow, status: string, errorMessage: string | null): void {
+function settle(
+  deps: DemoDeps,
+  payment: PaymentRow,
+  status: string,
+  errorMessage: string | null,
+): void {
   if (FINAL_STATES.has(payment.status)) return;
   if (status === 'paid') {
     try {
       payment.relatedId = sellCertificate(deps, deskOf(deps, payment.tenant), payment.metadata).id;
     } catch (error) {
       payment.status = 'failed';
-      payment.errorMessage = error instanceof DemoError ? error.message : 'Не удалось создать сертификат';
+      payment.errorMessage =
+        error instanceof DemoError ? error.message : 'Не удалось создать сертификат';
       return;
     }
   }
@@ -45,9 +51,11 @@ const escapeHtml = (value: string): string =>
   value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function pageHtml(payment: PaymentRow): string {
-  const amount = new Intl.NumberFormat('ru-RU', { style: 'currency', currency: 'RUB', maximumFractionDigits: 2 }).format(
-    payment.amount,
-  );
+  const amount = new Intl.NumberFormat('ru-RU', {
+    style: 'currency',
+    currency: 'RUB',
+    maximumFractionDigits: 2,
+  }).format(payment.amount);
   const body =
     payment.status === 'pending'
       ? `<p>${escapeHtml(payment.description)}</p><p class="amount">${escapeHtml(amount)}</p>
@@ -71,7 +79,8 @@ export function tbankStandInRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/payments_tbank/init', async (c) => {
     const { salon } = requirePermission(c, deps, 'clients');
     const body = await jsonBody(c);
-    if (body.purpose !== 'certificate') throw new DemoError(422, 'BAD_PURPOSE', 'Неизвестное назначение платежа');
+    if (body.purpose !== 'certificate')
+      throw new DemoError(422, 'BAD_PURPOSE', 'Неизвестное назначение платежа');
     const amount = typeof body.amount === 'number' && body.amount > 0 ? body.amount : null;
     if (amount === null) throw new DemoError(422, 'BAD_AMOUNT', 'Укажите сумму платежа');
     const metadata = body.metadata;
@@ -88,7 +97,10 @@ export function tbankStandInRoutes(deps: DemoDeps): Hono<DemoEnv> {
       relatedId: null,
     });
     const origin = new URL(c.req.url).origin;
-    return ok(c, { payment_id: payment.id, payment_url: `${origin}${PAYMENT_PAGE_PREFIX}/${payment.id}` });
+    return ok(c, {
+      payment_id: payment.id,
+      payment_url: `${origin}${PAYMENT_PAGE_PREFIX}/${payment.id}`,
+    });
   });
 
   routes.get('/payments_tbank/state/:id', (c) => {
@@ -119,7 +131,10 @@ export function tbankStandInRoutes(deps: DemoDeps): Hono<DemoEnv> {
     // Any state the bank may report, with its message; the newest payment when none is named.
     routes.post(`${TEST_CONTROL_PREFIX}/tbank/state`, async (c) => {
       const body = await jsonBody(c);
-      const payment = typeof body.payment_id === 'number' ? paymentOf(deps, body.payment_id) : latestPayment(deps);
+      const payment =
+        typeof body.payment_id === 'number'
+          ? paymentOf(deps, body.payment_id)
+          : latestPayment(deps);
       if (!payment) throw notFound('Платёж не найден');
       const status = typeof body.status === 'string' ? body.status : 'pending';
       const message = typeof body.error_message === 'string' ? body.error_message : null;

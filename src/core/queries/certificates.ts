@@ -27,7 +27,11 @@ export const certStatusFilterProvider = atom<string | null>(null);
 /** The submitted search text of the certificate list; kept while the app runs. */
 export const certSearchProvider = atom('');
 
-export const certificatesProvider = (tenant: string | null, status: string | null, search: string) =>
+export const certificatesProvider = (
+  tenant: string | null,
+  status: string | null,
+  search: string,
+) =>
   salonQuery<JsonObject[], CertificateOperations>({
     root: certificatesKey,
     tenant,
@@ -44,7 +48,8 @@ export const featuredCertProvider = (tenant: string | null) =>
     root: featuredCertKey,
     tenant,
     operations: CertificateOperations,
-    load: async ({ api, tenant: slug }) => (await api.certificates(slug, 1, { status: 'active' })).items[0] ?? null,
+    load: async ({ api, tenant: slug }) =>
+      (await api.certificates(slug, 1, { status: 'active' })).items[0] ?? null,
     empty: () => null,
   });
 
@@ -80,7 +85,11 @@ export const certificateProvider = (tenant: string | null, id: number) =>
   });
 
 /** "Повторить" of a certificate's page that failed to load. */
-export const reloadCertificate = (queryClient: QueryClient, tenant: string | null, id: number): Promise<void> =>
+export const reloadCertificate = (
+  queryClient: QueryClient,
+  tenant: string | null,
+  id: number,
+): Promise<void> =>
   queryClient.refetchQueries({ queryKey: certificateProvider(tenant, id).queryKey });
 
 /** After a sale or a payment that left "pending": the list, the statistics and the featured card load again. */
@@ -144,7 +153,8 @@ export interface CodeLookup {
 export function useFindCertificateByCode() {
   return useSalonWrite({
     operations: CertificateOperations,
-    write: ({ api, tenant }, lookup: CodeLookup) => api.findCertificateByCode(tenant, lookup.code, lookup.pin),
+    write: ({ api, tenant }, lookup: CodeLookup) =>
+      api.findCertificateByCode(tenant, lookup.code, lookup.pin),
   });
 }
 

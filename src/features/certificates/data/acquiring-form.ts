@@ -41,7 +41,8 @@ export interface AcquiringForm {
 }
 
 /** A text of the settings: "" when missing, the text form of any other kind. */
-const textOf = (settings: JsonObject, key: string, fallback = ''): string => asText(settings[key], fallback);
+const textOf = (settings: JsonObject, key: string, fallback = ''): string =>
+  asText(settings[key], fallback);
 
 /**
  * The form as the first settings fill it. A switch is on only for the JSON

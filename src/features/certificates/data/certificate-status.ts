@@ -36,7 +36,8 @@ export function usedShare(value: number, balance: number): number {
 export const certificateMoney = (roubles: number): string => formatRub(roubles);
 
 /** A key of a certificate map as money (0 when missing or not a number). */
-export const moneyOf = (certificate: JsonObject, key: string): string => certificateMoney(asDouble(certificate[key]));
+export const moneyOf = (certificate: JsonObject, key: string): string =>
+  certificateMoney(asDouble(certificate[key]));
 
 /** A key's text when it is present and not empty, else null. */
 export function presentText(record: JsonObject, key: string): string | null {

@@ -11,7 +11,11 @@ export interface PaymentState {
   readonly errorMessage: string | null;
 }
 
-export const pendingPayment: PaymentState = { status: 'pending', relatedId: null, errorMessage: null };
+export const pendingPayment: PaymentState = {
+  status: 'pending',
+  relatedId: null,
+  errorMessage: null,
+};
 
 export function readPaymentState(reply: JsonObject): PaymentState {
   const status = asText(reply.status, 'pending');

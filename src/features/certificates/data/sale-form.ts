@@ -5,13 +5,14 @@ import { positiveAmount } from './amount-text';
 
 export type PaymentMethod = 'cash' | 'card' | 'transfer' | 'other' | 'tbank';
 
-export const paymentMethods: readonly { readonly value: PaymentMethod; readonly label: string }[] = [
-  { value: 'cash', label: 'Наличные' },
-  { value: 'card', label: 'Карта (на терминале)' },
-  { value: 'transfer', label: 'Перевод' },
-  { value: 'other', label: 'Прочее' },
-  { value: 'tbank', label: 'Т-Банк онлайн' },
-];
+export const paymentMethods: readonly { readonly value: PaymentMethod; readonly label: string }[] =
+  [
+    { value: 'cash', label: 'Наличные' },
+    { value: 'card', label: 'Карта (на терминале)' },
+    { value: 'transfer', label: 'Перевод' },
+    { value: 'other', label: 'Прочее' },
+    { value: 'tbank', label: 'Т-Банк онлайн' },
+  ];
 
 export interface SaleForm {
   readonly value: string;
@@ -34,13 +35,15 @@ export function seededValue(template: JsonObject): string | null {
   return fixed === null ? null : String(fixed);
 }
 
-export type SaleCheck = { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
+export type SaleCheck =
+  { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
 
 /** The face value, or what stops the sale. */
 export function checkSale(template: JsonObject, form: SaleForm): SaleCheck {
   const value = positiveAmount(form.value);
   if (value === null) return { ok: false, error: 'Введите номинал' };
-  if (isClassic(template) && form.code.trim() === '') return { ok: false, error: 'Введите номер сертификата' };
+  if (isClassic(template) && form.code.trim() === '')
+    return { ok: false, error: 'Введите номер сертификата' };
   return { ok: true, value };
 }
 
@@ -62,7 +65,8 @@ export function saleBody(template: JsonObject, form: SaleForm, value: number): J
   return body;
 }
 
-export const paymentDescription = (template: JsonObject): string => `Сертификат: ${asText(template.name)}`;
+export const paymentDescription = (template: JsonObject): string =>
+  `Сертификат: ${asText(template.name)}`;
 
 export interface PaymentStart {
   readonly paymentId: number;
@@ -80,6 +84,7 @@ export const NO_URL = 'NO_URL';
 export function readPaymentStart(reply: JsonObject): PaymentStart {
   const paymentId = asIntOrNull(reply.payment_id);
   const url = typeof reply.payment_url === 'string' ? webPageLink(reply.payment_url) : null;
-  if (paymentId === null || url === null) throw new ApiException(NO_URL, 'Не получили ссылку оплаты');
+  if (paymentId === null || url === null)
+    throw new ApiException(NO_URL, 'Не получили ссылку оплаты');
   return { paymentId, url };
 }

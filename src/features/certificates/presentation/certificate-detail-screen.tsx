@@ -4,7 +4,14 @@ import { ArrowDownLeft, Gift } from 'lucide-react';
 
 import { asDouble, asText, isJsonObject } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppCard, ErrorView, Spinner, showDialog, showSnackBar } from '../../../core-design';
+import {
+  AppButton,
+  AppCard,
+  ErrorView,
+  Spinner,
+  showDialog,
+  showSnackBar,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { certificateProvider, reloadCertificate } from '../../../core/queries/certificates';
@@ -17,7 +24,9 @@ import { useStillShown } from './use-still-shown';
 
 /** Whether a loaded map is a certificate that can be drawn: one without a salon is empty. */
 const isCertificate = (data: JsonObject): boolean =>
-  typeof data.status === 'string' && typeof data.balance === 'number' && typeof data.value === 'number';
+  typeof data.status === 'string' &&
+  typeof data.balance === 'number' &&
+  typeof data.value === 'number';
 
 /** One certificate: code, PIN, balance, buyer and redemptions, and "Погасить" while it is active. */
 export function CertificateDetailScreen({ id }: { id: number }) {
@@ -45,7 +54,15 @@ export function CertificateDetailScreen({ id }: { id: number }) {
   );
 }
 
-function CertificateBody({ certificate, id, tenant }: { certificate: JsonObject; id: number; tenant: string | null }) {
+function CertificateBody({
+  certificate,
+  id,
+  tenant,
+}: {
+  certificate: JsonObject;
+  id: number;
+  tenant: string | null;
+}) {
   const stillShown = useStillShown();
   const value = asDouble(certificate.value);
   const balance = asDouble(certificate.balance);
@@ -54,7 +71,9 @@ function CertificateBody({ certificate, id, tenant }: { certificate: JsonObject;
   const buyerName = presentText(certificate, 'buyer_name');
   const buyerPhone = presentText(certificate, 'buyer_phone');
   const buyerEmail = presentText(certificate, 'buyer_email');
-  const redemptions = Array.isArray(certificate.redemptions) ? certificate.redemptions.filter(isJsonObject) : [];
+  const redemptions = Array.isArray(certificate.redemptions)
+    ? certificate.redemptions.filter(isJsonObject)
+    : [];
   const share = usedShare(value, balance);
 
   const redeem = async () => {
@@ -91,7 +110,9 @@ function CertificateBody({ certificate, id, tenant }: { certificate: JsonObject;
           >
             <div className={styles.detailBarFill} style={{ width: `${share * 100}%` }} />
           </div>
-          {validUntil !== null ? <p className={styles.grey}>Действителен до: {validUntil}</p> : null}
+          {validUntil !== null ? (
+            <p className={styles.grey}>Действителен до: {validUntil}</p>
+          ) : null}
         </div>
       </AppCard>
       {buyerName !== null || buyerPhone !== null ? (
@@ -126,7 +147,9 @@ function CertificateBody({ certificate, id, tenant }: { certificate: JsonObject;
           )}
         </div>
       </AppCard>
-      {asText(certificate.status) === 'active' ? <AppButton label="Погасить" onPressed={() => void redeem()} /> : null}
+      {asText(certificate.status) === 'active' ? (
+        <AppButton label="Погасить" onPressed={() => void redeem()} />
+      ) : null}
     </div>
   );
 }

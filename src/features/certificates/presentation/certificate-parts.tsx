@@ -5,7 +5,13 @@ import { asDouble, asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { AppCard } from '../../../core-design';
 import type { AppIcon } from '../../../core-design';
-import { certificateMoney, certificateStatusLook, moneyOf, presentText, usedShare } from '../data/certificate-status';
+import {
+  certificateMoney,
+  certificateStatusLook,
+  moneyOf,
+  presentText,
+  usedShare,
+} from '../data/certificate-status';
 import styles from './certificates.module.css';
 
 /** A colour at 12 %: the tint behind a status's pill and icon. */
@@ -28,7 +34,11 @@ export function HeroCard({ certificate, onOpen }: { certificate: JsonObject; onO
   const validUntil = presentText(certificate, 'valid_until');
   const share = usedShare(value, balance);
   return (
-    <div className={styles.hero} role="button" tabIndex={0} aria-label="Сертификат на главной" onClick={onOpen}
+    <div
+      className={styles.hero}
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
@@ -37,7 +47,9 @@ export function HeroCard({ certificate, onOpen }: { certificate: JsonObject; onO
       }}
     >
       <div className={styles.heroTop}>
-        <span>{(presentText(certificate, 'template_name') ?? 'Сертификат').toLocaleUpperCase('ru')}</span>
+        <span>
+          {(presentText(certificate, 'template_name') ?? 'Сертификат').toLocaleUpperCase('ru')}
+        </span>
         <Gem size={20} aria-hidden />
       </div>
       <p className={styles.heroValue}>{certificateMoney(value)}</p>
@@ -68,7 +80,7 @@ export function CertCard({ certificate, onOpen }: { certificate: JsonObject; onO
   const buyer = presentText(certificate, 'buyer_name');
   const tile: CSSProperties = { background: tint(look.color), color: look.color };
   return (
-    <AppCard onTap={onOpen} label={`Сертификат #${asText(certificate.code)}`}>
+    <AppCard onTap={onOpen}>
       <div className={styles.cardRow}>
         <span className={styles.iconTile} style={tile}>
           <Gift size={22} aria-hidden />
@@ -79,9 +91,12 @@ export function CertCard({ certificate, onOpen }: { certificate: JsonObject; onO
             <StatusPill status={certificate.status} />
           </div>
           <span className={styles.cardMeta}>
-            {presentText(certificate, 'template_name') ?? '—'} · до {presentText(certificate, 'valid_until') ?? '—'}
+            {presentText(certificate, 'template_name') ?? '—'} · до{' '}
+            {presentText(certificate, 'valid_until') ?? '—'}
           </span>
-          {buyer !== null && buyer.trim() !== '' ? <span className={styles.cardBuyer}>{buyer}</span> : null}
+          {buyer !== null && buyer.trim() !== '' ? (
+            <span className={styles.cardBuyer}>{buyer}</span>
+          ) : null}
         </div>
         <div className={styles.cardMoney}>
           <span className={styles.cardBalance}>{moneyOf(certificate, 'balance')}</span>

@@ -9,7 +9,10 @@ import { useAppNavigation } from '../../../core/navigation';
 import { mayUse, permissionForRoute } from '../../../core/permissions';
 import { routes } from '../../../core/routes';
 import type { JsonObject } from '../../../core-api';
-import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import {
+  BarIconButton,
+  ScreenScaffold,
+} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { CertificatesTab } from './certificates-tab';
 import styles from './certificates.module.css';
 import { FindByCodeDialog } from './find-by-code-dialog';
@@ -104,7 +107,12 @@ export function CertificatesScreen() {
         </div>
       }
     >
-      <div className={styles.page} role="tabpanel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div
+        className={styles.page}
+        role="tabpanel"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {tab === 'certificates' ? <CertificatesTab /> : <TemplatesTab />}
       </div>
     </ScreenScaffold>

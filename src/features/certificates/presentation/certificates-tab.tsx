@@ -64,10 +64,13 @@ export function CertificatesTab() {
       return;
     }
     if (tenant === null) return;
-    const outcome = await showSheet<SaleOutcome>((close) => <SellSheet templates={templates.data} close={close} />, {
-      scrollControlled: true,
-      label: 'Продать сертификат',
-    });
+    const outcome = await showSheet<SaleOutcome>(
+      (close) => <SellSheet templates={templates.data} close={close} />,
+      {
+        scrollControlled: true,
+        label: 'Продать сертификат',
+      },
+    );
     if (outcome === null) return;
     void invalidateCertificateLists(queryClient);
     if (outcome.kind === 'payment') await watchPayment(outcome.payment);
@@ -119,7 +122,13 @@ export function CertificatesTab() {
   );
 }
 
-function FeaturedCard({ tenant, onOpen }: { tenant: string | null; onOpen: (certificate: JsonObject) => void }) {
+function FeaturedCard({
+  tenant,
+  onOpen,
+}: {
+  tenant: string | null;
+  onOpen: (certificate: JsonObject) => void;
+}) {
   const featured = useQuery(featuredCertProvider(tenant));
   const certificate = featured.isError ? null : (featured.data ?? null);
   if (certificate === null) return null;
@@ -140,7 +149,7 @@ function StatsRow({ tenant }: { tenant: string | null }) {
   if (stats.data === undefined) return <LoadingShimmer height={64} />;
   const counts = stats.data;
   return (
-    <div className={styles.stats}>
+    <div className={styles.stats} role="group" aria-label="По статусам">
       {statTiles.map((tile) => (
         <button
           key={tile.key}

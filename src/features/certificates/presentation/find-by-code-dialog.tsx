@@ -2,7 +2,13 @@ import { useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle, showSnackBar } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  DialogActions,
+  DialogTitle,
+  showSnackBar,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useFindCertificateByCode } from '../../../core/queries/certificates';
 import styles from './forms.module.css';
@@ -40,7 +46,12 @@ export function FindByCodeDialog({ close }: { close: (found?: JsonObject | null)
     <>
       <DialogTitle>Найти сертификат</DialogTitle>
       <div className={styles.fields}>
-        <AppTextField label="Код сертификата" value={code} textInputAction="next" onChanged={setCode} />
+        <AppTextField
+          label="Код сертификата"
+          value={code}
+          textInputAction="next"
+          onChanged={setCode}
+        />
         <AppTextField
           label="Pin (если электронный)"
           value={pin}
@@ -59,7 +70,13 @@ export function FindByCodeDialog({ close }: { close: (found?: JsonObject | null)
             close();
           }}
         />
-        <AppButton label="Найти" variant="filled" expand={false} loading={busy} onPressed={submit} />
+        <AppButton
+          label="Найти"
+          variant="filled"
+          expand={false}
+          loading={busy}
+          onPressed={submit}
+        />
       </DialogActions>
     </>
   );

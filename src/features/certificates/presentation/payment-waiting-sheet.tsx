@@ -6,7 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { AppButton, SheetTitle, Spinner } from '../../../core-design';
 import { hues, palette } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
-import { invalidateCertificateLists, usePaymentStateCheck } from '../../../core/queries/certificates';
+import {
+  invalidateCertificateLists,
+  usePaymentStateCheck,
+} from '../../../core/queries/certificates';
 import { useOpenLink } from '../../../core/queries/device';
 import { PaymentWatch, pendingPayment } from '../data/payment-watch';
 import type { PaymentState } from '../data/payment-watch';
@@ -71,10 +74,15 @@ export function PaymentWaitingSheet({
           <SheetTitle>Ожидаем оплату…</SheetTitle>
         </div>
         <p className={styles.grey}>
-          Откройте ссылку на оплату Т-Банк и завершите платёж. После успешной оплаты сертификат будет создан
-          автоматически.
+          Откройте ссылку на оплату Т-Банк и завершите платёж. После успешной оплаты сертификат
+          будет создан автоматически.
         </p>
-        <AppButton label="Открыть ссылку оплаты" icon={ExternalLink} variant="outlined" onPressed={openPaymentPage} />
+        <AppButton
+          label="Открыть ссылку оплаты"
+          icon={ExternalLink}
+          variant="outlined"
+          onPressed={openPaymentPage}
+        />
         <AppButton
           label="Закрыть (платёж продолжит обрабатываться)"
           variant="text"
@@ -107,8 +115,12 @@ export function PaymentWaitingSheet({
   return (
     <div className={styles.sheet}>
       <CircleX size={56} color={palette.error} className={styles.bigIcon} aria-hidden />
-      <SheetTitle className={styles.title}>{state.status === 'cancelled' ? 'Платёж отменён' : 'Ошибка оплаты'}</SheetTitle>
-      {state.errorMessage !== null ? <p className={styles.centredGrey}>{state.errorMessage}</p> : null}
+      <SheetTitle className={styles.title}>
+        {state.status === 'cancelled' ? 'Платёж отменён' : 'Ошибка оплаты'}
+      </SheetTitle>
+      {state.errorMessage !== null ? (
+        <p className={styles.centredGrey}>{state.errorMessage}</p>
+      ) : null}
       <AppButton
         label="Закрыть"
         onPressed={() => {

@@ -1,6 +1,12 @@
 import { useState } from 'react';
 
-import { AppButton, AppTextField, DialogActions, DialogText, DialogTitle } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  DialogActions,
+  DialogText,
+  DialogTitle,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { useRedeemCertificate } from '../../../core/queries/certificates';
@@ -79,7 +85,13 @@ export function RedeemDialog({
                 }
           }
         />
-        <AppButton label="Погасить" variant="filled" expand={false} loading={busy} onPressed={submit} />
+        <AppButton
+          label="Погасить"
+          variant="filled"
+          expand={false}
+          loading={busy}
+          onPressed={submit}
+        />
       </DialogActions>
     </>
   );

@@ -23,7 +23,8 @@ import { SelectField } from './form-controls';
 import styles from './forms.module.css';
 
 /** How the sale sheet closed: a recorded sale seen through, or an online payment to watch. */
-export type SaleOutcome = { readonly kind: 'sold' } | { readonly kind: 'payment'; readonly payment: PaymentStart };
+export type SaleOutcome =
+  { readonly kind: 'sold' } | { readonly kind: 'payment'; readonly payment: PaymentStart };
 
 function initialForm(template: JsonObject | undefined): SaleForm {
   return {
@@ -116,7 +117,10 @@ export function SellSheet({
       <SheetTitle className={styles.sheetTitle}>Продать сертификат</SheetTitle>
       <SelectField
         label="Шаблон"
-        options={templates.map((entry, index) => ({ value: String(index), label: asText(entry.name) }))}
+        options={templates.map((entry, index) => ({
+          value: String(index),
+          label: asText(entry.name),
+        }))}
         value={String(templateIndex)}
         onChanged={(value) => {
           chooseTemplate(Number(value));
@@ -206,9 +210,7 @@ function CopyableValue({ label, text }: { label: string; text: string }) {
     <>
       <span className={styles.codeLabel}>{label}</span>
       <div className={styles.codeRow}>
-        <span className={styles.codeText}>
-          {text}
-        </span>
+        <span className={styles.codeText}>{text}</span>
         <button
           type="button"
           className={styles.iconButton}

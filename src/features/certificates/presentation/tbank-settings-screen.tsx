@@ -51,7 +51,13 @@ export function TbankSettingsScreen() {
   );
 }
 
-function AcquiringFormView({ initial, updatedAt }: { initial: Record<string, unknown>; updatedAt: unknown }) {
+function AcquiringFormView({
+  initial,
+  updatedAt,
+}: {
+  initial: Record<string, unknown>;
+  updatedAt: unknown;
+}) {
   const saving = useSaveTbankSettings();
   const [form, setForm] = useState<AcquiringForm>(() => acquiringFormFrom(initial));
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -104,7 +110,9 @@ function AcquiringFormView({ initial, updatedAt }: { initial: Record<string, unk
         <div className={styles.cardBody}>
           <SwitchRow
             title="Принимать онлайн-оплату"
-            subtitle={form.enabled ? 'Включено' : 'Выключено — сертификаты только за наличные/перевод'}
+            subtitle={
+              form.enabled ? 'Включено' : 'Выключено — сертификаты только за наличные/перевод'
+            }
             value={form.enabled}
             onChanged={(enabled) => {
               edit({ enabled });
@@ -187,7 +195,8 @@ function AcquiringFormView({ initial, updatedAt }: { initial: Record<string, unk
                 }}
               />
               <p className={styles.note}>
-                По 54-ФЗ нужен email или телефон покупателя; если их нет, чек уйдёт по контактам компании.
+                По 54-ФЗ нужен email или телефон покупателя; если их нет, чек уйдёт по контактам
+                компании.
               </p>
             </>
           ) : null}

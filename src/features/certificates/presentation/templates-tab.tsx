@@ -8,7 +8,12 @@ import { AppCard, Spinner, showSheet } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { certTemplatesProvider, invalidateCertTemplates } from '../../../core/queries/certificates';
-import { appliesToLabel, templateFaceValue, templateKindLabel, validityLabel } from '../data/template-form';
+import {
+  appliesToLabel,
+  templateFaceValue,
+  templateKindLabel,
+  validityLabel,
+} from '../data/template-form';
 import { EmptyList, tint } from './certificate-parts';
 import styles from './certificates.module.css';
 import { TemplateSheet } from './template-sheet';

@@ -17,7 +17,10 @@ export function usePullToRefresh(refresh: () => void) {
     handlers: {
       onTouchStart: (event: TouchEvent) => {
         const touch = event.touches[0];
-        start.current = window.scrollY <= 0 && touch !== undefined ? { x: touch.clientX, y: touch.clientY } : null;
+        start.current =
+          window.scrollY <= 0 && touch !== undefined
+            ? { x: touch.clientX, y: touch.clientY }
+            : null;
       },
       onTouchMove: (event: TouchEvent) => {
         const touch = event.touches[0];
