@@ -120,10 +120,11 @@ test.describe('certificates: templates and the sale at the desk', () => {
     await sheet.getByRole('button', { name: 'Продать' }).click();
 
     // Then the new certificate's code and PIN are shown
-    await expect(sheet.getByText('Сертификат создан')).toBeVisible();
-    const code = await sheet.getByText(/^EL-\d{4}-\d{4}$/).textContent();
-    await expect(sheet.getByText(/^\d{4}$/)).toBeVisible();
-    await expect(sheet.getByText('Номинал: 3 000 ₽')).toBeVisible();
+    const sold = screen.sheet('Сертификат создан');
+    await expect(sold).toBeVisible();
+    const code = await sold.getByText(/^EL-\d{4}-\d{4}$/).textContent();
+    await expect(sold.getByText(/^\d{4}$/)).toBeVisible();
+    await expect(sold.getByText('Номинал: 3 000 ₽')).toBeVisible();
     const [sale] = await requestsTo(backend, 'POST', '/business_certificates');
     expect(sale?.body).toEqual({
       template_id: 1,
@@ -134,10 +135,10 @@ test.describe('certificates: templates and the sale at the desk', () => {
 
     // When "Готово" is pressed
     await backend.clearRequests();
-    await sheet.getByRole('button', { name: 'Готово' }).click();
+    await sold.getByRole('button', { name: 'Готово' }).click();
 
     // Then the list loads again and shows the sold certificate
-    await expect(sheet).toHaveCount(0);
+    await expect(sold).toHaveCount(0);
     await expect(screen.card(code ?? '')).toBeVisible();
     expect(await requestsTo(backend, 'GET', '/business_certificates/stats')).toHaveLength(1);
   });

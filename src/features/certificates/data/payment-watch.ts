@@ -30,8 +30,6 @@ export const isFinal = (state: PaymentState): boolean => state.status !== 'pendi
 
 export interface PaymentWatchOptions {
   readonly check: () => Promise<JsonObject>;
-  /** Every state shown, the final one last. */
-  readonly onState: (state: PaymentState) => void;
   /** Once, when the payment leaves "pending". */
   readonly onFinal: (state: PaymentState) => void;
 }
@@ -41,8 +39,11 @@ export interface PaymentWatchOptions {
  * last answer (a failed look is ignored and simply followed by the next).
  * An answer older than the one shown is dropped, and once a final state is
  * shown nothing replaces it. `stop` ends the watch; no answer counts after it.
+ * It lives outside the sheet that shows it (`subscribe`, `current`), so that
+ * drawing the sheet again never starts a second watch.
  */
 export class PaymentWatch {
+  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
   private asked = 0;
@@ -62,9 +63,14 @@ export class PaymentWatch {
     this.timer = null;
   }
 
-  current(): PaymentState {
-    return this.state;
-  }
+  readonly current = (): PaymentState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   private schedule(): void {
     this.timer = setTimeout(() => {
@@ -91,7 +97,7 @@ export class PaymentWatch {
     if (reply !== null && turn > this.shown && !isFinal(this.state)) {
       this.shown = turn;
       this.state = readPaymentState(reply);
-      this.options.onState(this.state);
+      for (const listener of [...this.listeners]) listener();
       if (isFinal(this.state)) {
         this.stop();
         this.options.onFinal(this.state);

@@ -78,10 +78,9 @@ function CertificateBody({
 
   const redeem = async () => {
     if (tenant === null) return;
-    const amount = await showDialog<number>(
-      (close) => <RedeemDialog certificateId={id} balance={balance} close={close} />,
-      { label: 'Погасить сертификат' },
-    );
+    const amount = await showDialog<number>((close) => (
+      <RedeemDialog certificateId={id} balance={balance} close={close} />
+    ));
     if (amount !== null && stillShown()) showSnackBar(`Списано ${certificateMoney(amount)}`);
   };
 

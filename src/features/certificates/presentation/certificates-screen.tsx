@@ -47,9 +47,7 @@ export function CertificatesScreen() {
 
   const findByCode = async () => {
     if (tenant === null) return;
-    const found = await showDialog<JsonObject>((close) => <FindByCodeDialog close={close} />, {
-      label: 'Найти сертификат',
-    });
+    const found = await showDialog<JsonObject>((close) => <FindByCodeDialog close={close} />);
     if (found !== null && stillShown()) openCertificate(found);
   };
 

@@ -16,8 +16,11 @@ import {
   certificatesProvider,
   featuredCertProvider,
   invalidateCertificateLists,
+  usePaymentStateCheck,
 } from '../../../core/queries/certificates';
+import { useOpenLink } from '../../../core/queries/device';
 import { hues, palette } from '../../../core-design';
+import { PaymentWatch } from '../data/payment-watch';
 import type { PaymentStart } from '../data/sale-form';
 import { CertCard, EmptyList, HeroCard } from './certificate-parts';
 import styles from './certificates.module.css';
@@ -52,6 +55,8 @@ export function CertificatesTab() {
   const list = useQuery(certificatesProvider(tenant, status, search));
   const templates = useQuery(certTemplatesProvider(tenant));
   const openCertificate = useOpenCertificate();
+  const checkPayment = usePaymentStateCheck();
+  const openLink = useOpenLink();
   const stillShown = useStillShown();
   const pull = usePullToRefresh(() => {
     void invalidateCertificateLists(queryClient);
@@ -68,7 +73,6 @@ export function CertificatesTab() {
       (close) => <SellSheet templates={templates.data} close={close} />,
       {
         scrollControlled: true,
-        label: 'Продать сертификат',
       },
     );
     if (outcome === null) return;
@@ -76,11 +80,33 @@ export function CertificatesTab() {
     if (outcome.kind === 'payment') await watchPayment(outcome.payment);
   };
 
+  /**
+   * Opens the bank's page once by itself and watches the payment while its
+   * sheet is open; both belong to this payment, not to a drawing of the sheet.
+   */
   const watchPayment = async (payment: PaymentStart) => {
-    const certificateId = await showSheet<number>(
-      (close) => <PaymentWaitingSheet payment={payment} close={close} />,
-      { scrollControlled: true, dismissible: false, label: 'Оплата Т-Банк' },
-    );
+    if (tenant === null) return;
+    // A page that cannot be opened is not reported: the sheet's button is there to try again.
+    const openPage = () => {
+      openLink.mutate(payment.url);
+    };
+    const watch = new PaymentWatch({
+      check: () => checkPayment(tenant, payment.paymentId),
+      onFinal: () => {
+        void invalidateCertificateLists(queryClient);
+      },
+    });
+    openPage();
+    watch.start();
+    let certificateId: number | null;
+    try {
+      certificateId = await showSheet<number>(
+        (close) => <PaymentWaitingSheet watch={watch} onOpenPage={openPage} close={close} />,
+        { scrollControlled: true, dismissible: false },
+      );
+    } finally {
+      watch.stop();
+    }
     if (certificateId !== null && stillShown()) openCertificate(certificateId);
   };
 

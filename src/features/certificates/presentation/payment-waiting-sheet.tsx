@@ -1,70 +1,25 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { CircleCheck, CircleX, ExternalLink } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { AppButton, SheetTitle, Spinner } from '../../../core-design';
-import { hues, palette } from '../../../core-design';
-import { currentTenantProvider } from '../../../core/api-providers';
-import {
-  invalidateCertificateLists,
-  usePaymentStateCheck,
-} from '../../../core/queries/certificates';
-import { useOpenLink } from '../../../core/queries/device';
-import { PaymentWatch, pendingPayment } from '../data/payment-watch';
-import type { PaymentState } from '../data/payment-watch';
-import type { PaymentStart } from '../data/sale-form';
+import { AppButton, SheetTitle, Spinner, hues, palette } from '../../../core-design';
+import type { PaymentWatch } from '../data/payment-watch';
 import styles from './forms.module.css';
 
 /**
- * Waits for an online payment: opens the bank's page once by itself, offers
- * to open it again, and looks at the payment's state until it is final. It
- * closes with the new certificate's id when the user asks to open it, and
- * with nothing otherwise.
+ * Shows an online payment as its watch sees it, and offers to open the bank's
+ * page again. It closes with the new certificate's id when the user asks to
+ * open it, and with nothing otherwise.
  */
 export function PaymentWaitingSheet({
-  payment,
+  watch,
+  onOpenPage,
   close,
 }: {
-  payment: PaymentStart;
+  watch: PaymentWatch;
+  onOpenPage: () => void;
   close: (certificateId?: number | null) => void;
 }) {
-  const tenant = useAtomValue(currentTenantProvider);
-  const check = usePaymentStateCheck();
-  const openLink = useOpenLink();
-  const queryClient = useQueryClient();
-  const [state, setState] = useState<PaymentState>(pendingPayment);
-  const openedOnce = useRef(false);
-
-  const openPaymentPage = () => {
-    // A page that cannot be opened is not reported: the button is there to try again.
-    openLink.mutate(payment.url);
-  };
-
-  useEffect(() => {
-    if (openedOnce.current) return;
-    openedOnce.current = true;
-    openPaymentPage();
-    // The page is opened once per sheet, whatever is drawn again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only on opening
-  }, []);
-
-  useEffect(() => {
-    if (tenant === null) return;
-    const watch = new PaymentWatch({
-      check: () => check(tenant, payment.paymentId),
-      onState: setState,
-      onFinal: () => {
-        void invalidateCertificateLists(queryClient);
-      },
-    });
-    watch.start();
-    return () => {
-      watch.stop();
-    };
-    // The watch lives as long as the sheet; the check reads the same operations throughout.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one watch per payment
-  }, [tenant, payment.paymentId, queryClient]);
+  const state = useSyncExternalStore(watch.subscribe, watch.current);
 
   if (state.status === 'pending') {
     return (
@@ -81,7 +36,7 @@ export function PaymentWaitingSheet({
           label="Открыть ссылку оплаты"
           icon={ExternalLink}
           variant="outlined"
-          onPressed={openPaymentPage}
+          onPressed={onOpenPage}
         />
         <AppButton
           label="Закрыть (платёж продолжит обрабатываться)"

@@ -35,7 +35,6 @@ export function TemplatesTab() {
     // The sheet's save reloads the list itself; dismissing it changes nothing.
     void showSheet<boolean>((close) => <TemplateSheet close={close} />, {
       scrollControlled: true,
-      label: 'Новый шаблон сертификата',
     });
   };
 
