@@ -1,6 +1,6 @@
 import { asDouble, asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { hues, palette } from '../../../core-design';
+import { hues, palette } from '../../../core-design/tokens';
 import { formatRub } from '../../../core/format/money';
 
 export interface StatusLook {
