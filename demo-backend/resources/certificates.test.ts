@@ -74,7 +74,7 @@ describe('demo backend: certificates', () => {
       ['ким', 'EL-7305-1148'],
       ['1207', 'EL-1207-5530'],
       ['+7 915 123', 'К-000145'],
-    ]) {
+    ] as const) {
       const found = await call(
         'GET',
         `/business_certificates?q=${encodeURIComponent(q)}&per_page=100`,

@@ -81,7 +81,9 @@ describe('the route table', () => {
       '/settings',
       '/about',
       '/appointments/:id',
+      '/certificates',
       '/booking-confirmation',
+      '/acquiring',
     ]);
   });
 
