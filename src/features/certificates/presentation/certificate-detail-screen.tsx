@@ -13,7 +13,7 @@ import {
   showSnackBar,
 } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
-import { errorText } from '../../../core/error-text';
+import { SERVER_ERROR_TEXT, errorText } from '../../../core/error-text';
 import { certificateProvider, reloadCertificate } from '../../../core/queries/certificates';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { certificateMoney, moneyOf, presentText, usedShare } from '../data/certificate-status';
@@ -21,6 +21,8 @@ import { StatusPill } from './certificate-parts';
 import styles from './certificates.module.css';
 import { RedeemDialog } from './redeem-dialog';
 import { useStillShown } from './use-still-shown';
+
+const NO_SALON_TEXT = 'Не выбран салон';
 
 /** Whether a loaded map is a certificate that can be drawn: one without a salon is empty. */
 const isCertificate = (data: JsonObject): boolean =>
@@ -34,17 +36,21 @@ export function CertificateDetailScreen({ id }: { id: number }) {
   const certificate = useQuery(certificateProvider(tenant, id));
   const queryClient = useQueryClient();
 
+  const retry = () => {
+    void reloadCertificate(queryClient, tenant, id);
+  };
+  const data = certificate.data;
   return (
     <ScreenScaffold title="Сертификат" height="viewport">
-      {certificate.data !== undefined && isCertificate(certificate.data) ? (
-        <CertificateBody certificate={certificate.data} id={id} tenant={tenant} />
+      {data !== undefined && isCertificate(data) ? (
+        <CertificateBody certificate={data} id={id} tenant={tenant} />
       ) : certificate.isError && !certificate.isFetching ? (
-        <ErrorView
-          message={errorText(certificate.error)}
-          onRetry={() => {
-            void reloadCertificate(queryClient, tenant, id);
-          }}
-        />
+        <ErrorView message={errorText(certificate.error)} onRetry={retry} />
+      ) : tenant === null ? (
+        <ErrorView message={NO_SALON_TEXT} />
+      ) : data !== undefined && !certificate.isFetching ? (
+        // A reply that is no certificate cannot be drawn; asking again may bring one.
+        <ErrorView message={SERVER_ERROR_TEXT} onRetry={retry} />
       ) : (
         <div className={styles.fullCentre}>
           <Spinner size={32} strokeWidth={3} label="Загрузка" />
