@@ -14,7 +14,9 @@ import { RequestLog, redactQuery, redactSecrets, tokenTag } from './request-log'
 import type { TokenState } from './request-log';
 import { accountSettingsRoutes } from './resources/account-settings';
 import { aiRoutes } from './resources/ai';
+import { acquiringSettingsRoutes } from './resources/acquiring-settings';
 import { appointmentsRoutes } from './resources/appointments';
+import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
 import { devicesRoutes } from './resources/devices';
 import { manageOrderRoutes } from './resources/manage-order';
@@ -24,6 +26,7 @@ import { registrationRoutes } from './resources/registration';
 import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
+import { tbankStandInRoutes } from './resources/tbank-stand-in';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
 import { DemoStore } from './store';
@@ -54,6 +57,7 @@ const resourceModules = [
   devicesRoutes,
   manageOrderRoutes,
   aiRoutes,
+  certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -22,7 +22,7 @@ export interface LoggedRequest {
   readonly body: unknown;
 }
 
-const SECRET_KEYS = new Set(['password', 'current_password', 'new_password', 'refresh_token', 'access_token', 'code', 'altcha']);
+const SECRET_KEYS = new Set(['password', 'current_password', 'new_password', 'refresh_token', 'access_token', 'code', 'pin', 'altcha']);
 
 /** Query keys whose values are secrets: a certificate's PIN, the device's push token, a registration job. */
 const SECRET_QUERY_KEYS = new Set(['pin', 'fcm_token', 'job_id']);

@@ -19,6 +19,13 @@ export const appConfig = {
   siteUrl: 'https://velmora.example',
   privacyPolicyUrl: 'https://velmora.example/privacy',
   userAgreementUrl: 'https://velmora.example/terms',
+  /** The acquiring bank through which certificates are paid online. */
+  acquiring: {
+    /** The bank's sign-up page for online payments, named in the settings' first step. */
+    signUpUrl: 'https://acquiring.example/business/',
+    /** The host of the bank's test environment, named by the test-mode switch. */
+    testHost: 'test.acquiring.example',
+  },
   /** Where users reach the service's support team. */
   support: {
     email: 'support@velmora.example',

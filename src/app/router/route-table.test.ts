@@ -83,7 +83,9 @@ describe('the route table', () => {
       '/about',
       '/appointments/:id',
       '/ai/chat',
+      '/certificates',
       '/booking-confirmation',
+      '/acquiring',
     ]);
   });
 

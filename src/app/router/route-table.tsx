@@ -21,6 +21,7 @@ import { aiRouteScreens } from '../../features/ai/routes';
 import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
+import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
@@ -67,6 +68,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...aboutRouteScreens,
   ...bookingConfirmationRouteScreens,
   ...aiRouteScreens,
+  ...certificatesRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

@@ -11,16 +11,34 @@ export interface ScreenScaffoldProps {
   readonly leading?: 'back' | 'menu';
   /** "viewport" for a route outside the tab shell, which has no parent height to fill. */
   readonly height?: 'parent' | 'viewport';
+  /** Icon buttons at the right end of the bar. */
+  readonly actions?: ReactNode;
+  /** Drawn under the title, inside the sticky bar (a tab bar). */
+  readonly below?: ReactNode;
   readonly children: ReactNode;
 }
 
 /** The page every settings-like screen is drawn on: a sticky top bar with its title, then the body. */
-export function ScreenScaffold({ title, leading = 'back', height = 'parent', children }: ScreenScaffoldProps) {
+export function ScreenScaffold({
+  title,
+  leading = 'back',
+  height = 'parent',
+  actions,
+  below,
+  children,
+}: ScreenScaffoldProps) {
+  const bar = (
+    <div className={styles.bar}>
+      {leading === 'menu' ? <MenuButton /> : <BackButton />}
+      <h1 className={styles.title}>{title}</h1>
+      {actions !== undefined ? <div className={styles.actions}>{actions}</div> : null}
+    </div>
+  );
   return (
     <div className={height === 'viewport' ? `${styles.screen} ${styles.viewport}` : styles.screen}>
-      <header className={styles.bar}>
-        {leading === 'menu' ? <MenuButton /> : <BackButton />}
-        <h1 className={styles.title}>{title}</h1>
+      <header className={styles.sticky}>
+        {bar}
+        {below}
       </header>
       {children}
     </div>
@@ -41,6 +59,15 @@ const gapClass = { small: styles.gapSmall, medium: styles.gapMedium, large: styl
 export function ScreenList({ gap, insetBottom = false, children }: ScreenListProps) {
   const classes = [styles.list, gapClass[gap], insetBottom ? styles.insetBottom : undefined].filter(Boolean).join(' ');
   return <div className={classes}>{children}</div>;
+}
+
+/** An icon button of the bar, for `actions`. */
+export function BarIconButton({ label, onPressed, children }: { label: string; onPressed: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.barButton} aria-label={label} title={label} onClick={onPressed}>
+      {children}
+    </button>
+  );
 }
 
 function BackButton() {

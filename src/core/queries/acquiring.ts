@@ -1,0 +1,33 @@
+/** The salon's connection to the acquiring bank, through which certificates are paid online. */
+import type { QueryClient } from '@tanstack/react-query';
+
+import { SettingsOperations } from '../../core-api';
+import type { JsonObject } from '../../core-api';
+import { salonQuery, useSalonWrite } from './salon-scope';
+
+const tbankSettingsKey = 'tbankSettings';
+
+/** The bank settings, asked for on every visit. Without a salon: an empty object, and no request. */
+export const tbankSettingsProvider = (tenant: string | null) =>
+  salonQuery<JsonObject, SettingsOperations>({
+    root: tbankSettingsKey,
+    tenant,
+    operations: SettingsOperations,
+    load: ({ api, tenant: slug }) => api.tbankSettings(slug),
+    empty: () => ({}),
+    gcTime: 0,
+  });
+
+export const invalidateTbankSettings = (queryClient: QueryClient): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: [tbankSettingsKey] });
+
+/** Writes the whole settings; the terminal password goes only when the user typed a new one. */
+export function useSaveTbankSettings() {
+  return useSalonWrite({
+    operations: SettingsOperations,
+    write: ({ api, tenant }, settings: JsonObject) => api.updateTbankSettings(tenant, settings),
+    written: (queryClient) => {
+      void invalidateTbankSettings(queryClient);
+    },
+  });
+}

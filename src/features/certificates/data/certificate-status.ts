@@ -1,0 +1,48 @@
+import { asDouble, asText } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
+import { hues, palette } from '../../../core-design/tokens';
+import { formatRub } from '../../../core/format/money';
+
+export interface StatusLook {
+  readonly label: string;
+  /** The pill's text and, at 12 %, its background; it also tints the card's icon tile. */
+  readonly color: string;
+}
+
+const grey = palette.textSecondary;
+const red = palette.error;
+
+/** The short label and colour of a certificate status; anything unknown reads as active. */
+export function certificateStatusLook(status: unknown): StatusLook {
+  switch (asText(status)) {
+    case 'used':
+      return { label: 'исп.', color: grey };
+    case 'expired':
+      return { label: 'просроч.', color: red };
+    case 'cancelled':
+      return { label: 'отменён', color: red };
+    default:
+      return { label: 'активен', color: hues.green };
+  }
+}
+
+/** The spent part of the face value, 0 to 1; 0 for a value of 0 or less. */
+export function usedShare(value: number, balance: number): number {
+  if (!(value > 0)) return 0;
+  return Math.min(1, Math.max(0, (value - balance) / value));
+}
+
+/** Roubles as the certificate screens show them: whole roubles, Russian grouping, "₽". */
+export const certificateMoney = (roubles: number): string => formatRub(roubles);
+
+/** A key of a certificate map as money (0 when missing or not a number). */
+export const moneyOf = (certificate: JsonObject, key: string): string =>
+  certificateMoney(asDouble(certificate[key]));
+
+/** A key's text when it is present and not empty, else null. */
+export function presentText(record: JsonObject, key: string): string | null {
+  const value = record[key];
+  if (value === null || value === undefined) return null;
+  const text = asText(value);
+  return text === '' ? null : text;
+}
