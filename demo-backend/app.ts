@@ -16,6 +16,7 @@ import { accountSettingsRoutes } from './resources/account-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { authRoutes } from './resources/auth';
 import { devicesRoutes } from './resources/devices';
+import { inventoryRoutes } from './resources/inventory';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { passwordResetRoutes } from './resources/password-reset';
@@ -52,6 +53,7 @@ const resourceModules = [
   accountSettingsRoutes,
   devicesRoutes,
   manageOrderRoutes,
+  inventoryRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
