@@ -20,6 +20,7 @@ import { aboutRouteScreens } from '../../features/about/routes';
 import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
+import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
@@ -65,6 +66,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...settingsRouteScreens,
   ...aboutRouteScreens,
   ...bookingConfirmationRouteScreens,
+  ...cashRegisterRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
