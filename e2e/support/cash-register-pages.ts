@@ -25,7 +25,8 @@ export class CashRegisterPage {
     this.totals = page.getByRole('group', { name: 'Итого' });
     this.sellButton = this.totals.getByRole('button');
     this.sellerChip = page.getByRole('button', { name: /^Продавец: / });
-    this.sales = page.getByRole('list', { name: 'Продажи' }).getByRole('listitem');
+    // The rows only: each row's lines are a list of their own.
+    this.sales = page.getByRole('list', { name: 'Продажи' }).locator('> [role="listitem"]');
   }
 
   /**
