@@ -5,7 +5,7 @@
  */
 import { kopecksToRoubles, toKopecks } from '../../../core-api';
 
-const decimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const decimalText = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 /** "200" for whole roubles, otherwise two decimals after a comma ("199,90", "12,50"). */
 export function priceFieldText(unitPrice: number): string {
@@ -20,9 +20,16 @@ export function priceFieldText(unitPrice: number): string {
  * is not a number, or a number below 0, is refused.
  */
 export function readPrice(text: string): number | null {
-  const normalised = text.replaceAll(',', '.').trim();
-  if (!decimalText.test(normalised)) return null;
-  const value = Number(normalised);
-  if (!Number.isFinite(value) || value < 0) return null;
-  return kopecksToRoubles(toKopecks(value));
+  const match = decimalText.exec(text.replaceAll(',', '.').trim());
+  if (match === null) return null;
+  const [, sign = '', whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  // Rounded to the kopeck from the digits as typed: 1,005 is 1.01, which the float 1.005 (1.00499…) would not give.
+  const kopecks =
+    Number(whole || '0') * 100 +
+    Number(fraction.slice(0, 2).padEnd(2, '0')) +
+    (Number(fraction.charAt(2) || '0') >= 5 ? 1 : 0);
+  if (!Number.isSafeInteger(kopecks)) return null;
+  if (sign === '-' && kopecks > 0) return null;
+  return kopecksToRoubles(kopecks);
 }
