@@ -81,6 +81,7 @@ describe('the route table', () => {
       '/settings',
       '/about',
       '/appointments/:id',
+      '/cash-register',
       '/booking-confirmation',
     ]);
   });
