@@ -2,20 +2,24 @@ import { UserRound } from 'lucide-react';
 
 import { StaffMember } from '../../../core-api';
 import { showSheet } from '../../../core-design';
+import { firstGrapheme } from '../../../core/format';
+import { outsideImage } from '../../../platform/outside-image';
 import styles from './cash-register.module.css';
 
+/** The member's photo (a safe outside address only), otherwise the first letter of the first name. */
 function Avatar({ member }: { member: StaffMember }) {
-  if (member.avatar !== null && member.avatar !== '') {
+  const photo = outsideImage(member.avatar);
+  if (photo !== null) {
     return (
       <span className={styles.avatar}>
-        <img src={member.avatar} alt="" />
+        <img src={photo.src} referrerPolicy={photo.referrerPolicy} alt="" />
       </span>
     );
   }
   const first = member.firstname ?? '';
   return (
     <span className={styles.avatar} aria-hidden="true">
-      {first === '' ? '?' : first.charAt(0).toUpperCase()}
+      {first === '' ? '?' : firstGrapheme(first).toLocaleUpperCase('ru')}
     </span>
   );
 }
