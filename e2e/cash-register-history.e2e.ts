@@ -151,6 +151,44 @@ test.describe('the cash register: the history and refunds', () => {
     await expect(row.getByText('Возвращено')).toBeVisible();
   });
 
+  test('a refund in flight spins its own row only; an answer after the screen has closed shows nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
+    const pos = await CashRegisterPage.openFromHub(page);
+    await pos.openHistory();
+    await backend.planFault({
+      method: 'POST',
+      path: '/business_inventory/refund/3',
+      delayMs: 1500,
+    });
+
+    await refundButton(pos.sale(/^2350 ₽/)).click();
+    await page
+      .getByRole('dialog', { name: 'Что вернуть?' })
+      .getByRole('button', { name: 'Вернуть 2350 ₽' })
+      .click();
+
+    // While it is in flight only that row is busy
+    await expect(refundButton(pos.sale(/^2350 ₽/))).toHaveAttribute('aria-busy', 'true');
+    await expect(refundButton(pos.sale(/^2410 ₽/))).not.toHaveAttribute('aria-busy', 'true');
+
+    // When she leaves before the answer
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(pos.heading).toHaveCount(0);
+    await expect
+      .poll(async () => refundRequests(await backend.requests()).map((request) => request.status), {
+        timeout: 5000,
+      })
+      .toEqual([200]);
+
+    // Then the answer shows nothing
+    await page.waitForTimeout(500);
+    await expect(snackBar(page, /^Возврат оформлен/)).toHaveCount(0);
+  });
+
   test('an empty history says so', async ({ app, backend, page }) => {
     // The studio «Мята» has sold nothing yet
     await app.storeSession(await backend.signIn('myata', accounts.admin.email));
