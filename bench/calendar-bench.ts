@@ -19,6 +19,9 @@
  *   openings come first, so that loading and compiling the card's code is
  *   not counted; the DevTools network domain is off and the browser's timing
  *   buffers are emptied before each reading, since neither is the app's.
+ * - pos-search-500-items: scripting time of one keystroke in the cash
+ *   register's search with 500 items loaded (target: at most 50 ms; see
+ *   pos-search.ts).
  *
  * Every start is a first visit over the network: the app's service worker
  * is kept out, since it would serve a repeat start from its precache and
@@ -48,6 +51,8 @@ import type { PreviewServer } from 'vite';
 import { createDemoBackend } from '../demo-backend/app';
 import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
+import { inventoryOf } from '../demo-backend/resources/inventory-state';
+import { posSearchKeystrokeMs } from './pos-search';
 
 const portOf = (value: string | undefined, fallback: number): number =>
   value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
@@ -352,6 +357,23 @@ async function run(): Promise<Figure[]> {
       return ((after - before) / before) * 100;
     });
 
+    const posSearch = await measure('pos-search-500-items', 'ms', () =>
+      posSearchKeystrokeMs({
+        page,
+        cdp,
+        seededGoods: inventoryOf(backend.deps, salon).items.filter((item) => item.type === 'good')
+          .length,
+        scriptSeconds,
+        seedItems: async (count) => {
+          await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/inventory/items`, {
+            method: 'POST',
+            headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ tenant: ADMIN.tenant, count }),
+          });
+        },
+      }),
+    );
+
     const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
       welcomeFirstLoad(chromiumBrowser),
     );
@@ -359,7 +381,7 @@ async function run(): Promise<Figure[]> {
       Promise.resolve(largestChunkKb()),
     );
 
-    return [firstLoad, welcomeLoad, largestChunk, firstBooking, render, heap];
+    return [firstLoad, welcomeLoad, largestChunk, firstBooking, render, heap, posSearch];
   } finally {
     await browser?.close();
     await app?.close();
@@ -374,6 +396,7 @@ const names = [
   'first-booking',
   'render-200-bookings',
   'heap-growth',
+  'pos-search-500-items',
 ];
 
 try {

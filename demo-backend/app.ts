@@ -19,6 +19,7 @@ import { appointmentsRoutes } from './resources/appointments';
 import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
 import { devicesRoutes } from './resources/devices';
+import { inventoryRoutes } from './resources/inventory';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { passwordResetRoutes } from './resources/password-reset';
@@ -58,6 +59,7 @@ const resourceModules = [
   manageOrderRoutes,
   aiRoutes,
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
+  inventoryRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

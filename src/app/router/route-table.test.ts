@@ -82,6 +82,7 @@ describe('the route table', () => {
       '/settings',
       '/about',
       '/appointments/:id',
+      '/cash-register',
       '/ai/chat',
       '/certificates',
       '/booking-confirmation',

@@ -22,6 +22,7 @@ import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
 import { certificatesRouteScreens } from '../../features/certificates/routes';
+import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
@@ -69,6 +70,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...bookingConfirmationRouteScreens,
   ...aiRouteScreens,
   ...certificatesRouteScreens,
+  ...cashRegisterRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

@@ -1,0 +1,63 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { History } from 'lucide-react';
+import { useMemo } from 'react';
+
+import { EmptyState, Spinner } from '../../../core-design';
+import { currentTenantProvider } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
+import {
+  cashSalesHistoryProvider,
+  invalidateCashSalesHistory,
+} from '../../../core/queries/cash-sales';
+import { readSale } from '../data/sale-record';
+import styles from './cash-register.module.css';
+import { PullToRefresh } from './pull-to-refresh';
+import { SaleRow } from './sale-row';
+
+/** The latest sales, newest first as the backend sends them, each refundable on its own. */
+export function HistoryTab() {
+  const tenant = useAtomValue(currentTenantProvider);
+  const queryClient = useQueryClient();
+  const history = useQuery(cashSalesHistoryProvider(tenant));
+  const sales = useMemo(() => (history.data ?? []).map(readSale), [history.data]);
+
+  if (history.isError) {
+    return (
+      <div className={styles.centre} role="alert">
+        {errorText(history.error)}
+      </div>
+    );
+  }
+  if (history.isPending) {
+    return (
+      <div className={`${styles.centre} ${styles.accent}`}>
+        <Spinner size={32} strokeWidth={3} label="Загрузка продаж" />
+      </div>
+    );
+  }
+  if (sales.length === 0) {
+    return (
+      <EmptyState
+        title="Продаж пока нет"
+        subtitle="История последних 30 дней пустая"
+        icon={History}
+      />
+    );
+  }
+  return (
+    <PullToRefresh
+      onRefresh={() => {
+        void invalidateCashSalesHistory(queryClient);
+      }}
+    >
+      <div className={styles.historyList} role="list" aria-label="Продажи">
+        {sales.map((sale) => (
+          <div key={sale.id} role="listitem">
+            <SaleRow sale={sale} />
+          </div>
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}
