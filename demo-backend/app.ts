@@ -15,6 +15,7 @@ import type { TokenState } from './request-log';
 import { accountSettingsRoutes } from './resources/account-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { authRoutes } from './resources/auth';
+import { clientsRoutes } from './resources/clients';
 import { devicesRoutes } from './resources/devices';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
@@ -52,6 +53,7 @@ const resourceModules = [
   accountSettingsRoutes,
   devicesRoutes,
   manageOrderRoutes,
+  clientsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
