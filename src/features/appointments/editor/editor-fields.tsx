@@ -33,24 +33,27 @@ export function NotchField({
   const shown = value !== null && value !== '';
   return (
     <div className={`${styles.notchRow} ${shown ? styles.chosen : ''}`}>
-      <button
-        type="button"
-        className={styles.notchBox}
-        disabled={onTap === null}
-        aria-label={`${label}: ${shown ? value : hint}`}
-        onClick={onTap ?? undefined}
-      >
+      <div className={styles.notchFrame}>
+        <button
+          type="button"
+          className={styles.notchBox}
+          disabled={onTap === null}
+          aria-label={`${label}: ${shown ? value : hint}`}
+          onClick={onTap ?? undefined}
+        >
+          <span className={styles.iconTile} aria-hidden>
+            <Icon size={20} />
+          </span>
+          <span className={`${styles.notchValue} ${shown ? '' : styles.notchHint}`} aria-hidden>
+            {shown ? value : hint}
+          </span>
+          <ChevronDown className={styles.chevron} size={20} aria-hidden />
+        </button>
+        {/* Beside the box, not in it: the tag is drawn on its edge but is no part of its name. */}
         <span className={styles.notchTag} aria-hidden>
           {label}
         </span>
-        <span className={styles.iconTile} aria-hidden>
-          <Icon size={20} />
-        </span>
-        <span className={`${styles.notchValue} ${shown ? '' : styles.notchHint}`} aria-hidden>
-          {shown ? value : hint}
-        </span>
-        <ChevronDown className={styles.chevron} size={20} aria-hidden />
-      </button>
+      </div>
       <button type="button" className={styles.addButton} aria-label={addLabel} onClick={onAdd}>
         <Plus size={22} aria-hidden />
       </button>
