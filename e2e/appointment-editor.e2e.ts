@@ -41,7 +41,10 @@ test.describe('appointment editor: create', () => {
 
     // Then the field sums them up and the price shows the range
     await expect(editor.service).toHaveAccessibleName('Услуга: Женская стрижка +1');
-    await expect(editor.selectedServices).toHaveText(['Женская стрижка · 60 мин', 'Окрашивание · 120 мин']);
+    await expect(editor.selectedServices).toHaveText([
+      'Женская стрижка · 60 мин',
+      'Окрашивание · 120 мин',
+    ]);
     await expect(editor.duration).toHaveAccessibleName('Длительность: 180 мин');
     await expect(editor.price).toHaveAccessibleName('Цена: 7000–9500 ₽');
 

@@ -40,10 +40,14 @@ export class AppointmentEditorPage {
     this.time = top.getByRole('button', { name: /^Время: / });
     this.duration = top.getByRole('button', { name: /^Длительность: / });
     this.price = top.getByRole('button', { name: /^Цена: / });
-    this.selectedServices = top.getByRole('list', { name: 'Выбранные услуги' }).getByRole('listitem');
+    this.selectedServices = top
+      .getByRole('list', { name: 'Выбранные услуги' })
+      .getByRole('listitem');
     this.occupancy = top.getByRole('region', { name: 'Занятость мастера' });
     this.busy = this.occupancy.getByRole('list', { name: 'Занято' }).getByRole('listitem');
-    this.freeAfter = this.occupancy.getByRole('group', { name: 'Свободно после' }).getByRole('button');
+    this.freeAfter = this.occupancy
+      .getByRole('group', { name: 'Свободно после' })
+      .getByRole('button');
     this.payment = top.getByRole('group', { name: 'Способ оплаты' });
     this.client = top.getByRole('button', { name: /^(Клиент: |Выбрать клиента$)/ });
     this.removeClient = top.getByRole('button', { name: 'Убрать клиента' });
@@ -64,7 +68,9 @@ export class AppointmentEditorPage {
 
   async addService(name: string): Promise<void> {
     await this.service.click();
-    await this.sheet('Добавить услугу').getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await this.sheet('Добавить услугу')
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
   }
 
   /** Types into an override dialog and confirms it. */
@@ -104,11 +110,16 @@ export const clientSearches = (log: readonly LoggedRequest[]): LoggedRequest[] =
 export const appointmentWrites = (log: readonly LoggedRequest[]): LoggedRequest[] =>
   log.filter(
     (request) =>
-      request.path.startsWith('/business_appointments/') && (request.method === 'POST' || request.method === 'PUT'),
+      request.path.startsWith('/business_appointments/') &&
+      (request.method === 'POST' || request.method === 'PUT'),
   );
 
 /** Books an appointment from the test, through the salon's own address as the app would. */
-export async function bookDirectly(page: Page, token: string, body: Record<string, unknown>): Promise<void> {
+export async function bookDirectly(
+  page: Page,
+  token: string,
+  body: Record<string, unknown>,
+): Promise<void> {
   const status = await page.evaluate(
     async ({ port, token: bearer, body: sent }) => {
       const response = await fetch(`http://lavanda.localhost:${port}/business_appointments/index`, {

@@ -60,7 +60,7 @@ export function OccupancyPanel({
         ))}
       </ul>
       {conflict ? (
-        <p className={styles.conflict} role="alert">
+        <p className={styles.conflict}>
           <TriangleAlert size={16} aria-hidden />
           Выбранное время пересекается с записью
         </p>
