@@ -2,10 +2,13 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { localDateTime } from '../../core/format';
 import { openInAct, renderOverlayHost } from '../testing/overlay-test-kit';
 import type { PickDateOptions } from './pick-date';
 import { pickDate } from './pick-date';
+
+/** A local date and time, months counted from 1. */
+const at = (year: number, month: number, day: number, hour = 0, minute = 0): Date =>
+  new Date(year, month - 1, day, hour, minute);
 
 async function openPicker(options: PickDateOptions, title = 'Выберите дату') {
   renderOverlayHost();
@@ -15,9 +18,9 @@ async function openPicker(options: PickDateOptions, title = 'Выберите д
 }
 
 const march = {
-  initial: localDateTime(2026, 3, 5),
-  first: localDateTime(2026, 3, 3),
-  last: localDateTime(2026, 4, 20),
+  initial: at(2026, 3, 5),
+  first: at(2026, 3, 3),
+  last: at(2026, 4, 20),
 };
 
 describe('pickDate', () => {
@@ -42,7 +45,7 @@ describe('pickDate', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Готово' }));
 
     // Then that day comes back, at its first moment
-    await expect(result).resolves.toEqual(localDateTime(2026, 3, 12));
+    await expect(result).resolves.toEqual(at(2026, 3, 12));
   });
 
   it('offers no day outside the bounds, and answers none after "Отмена"', async () => {
@@ -64,13 +67,13 @@ describe('pickDate', () => {
 
   it('opens with no day chosen when the initial day is past the last, so confirming needs a choice', async () => {
     const user = userEvent.setup();
-    const { result, sheet } = await openPicker({ ...march, initial: localDateTime(2026, 5, 1) });
+    const { result, sheet } = await openPicker({ ...march, initial: at(2026, 5, 1) });
 
     expect(within(sheet).getByText('Апрель 2026')).toBeShown();
     expect(within(sheet).getByRole('button', { name: 'Готово' })).toHaveProperty('disabled', true);
     await user.click(within(sheet).getByRole('button', { name: /^20 апреля 2026/ }));
     await user.click(within(sheet).getByRole('button', { name: 'Готово' }));
 
-    await expect(result).resolves.toEqual(localDateTime(2026, 4, 20));
+    await expect(result).resolves.toEqual(at(2026, 4, 20));
   });
 });

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { Service } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { localDateTime } from '../../../core/format';
 import { appointmentFixture, staffFixture } from '../testing/appointment-fixtures';
 import type { EditorForm, EditorInputs } from './editor-form';
 import {
@@ -14,9 +13,13 @@ import {
   startOf,
 } from './editor-form';
 
+/** A local date and time, months counted from 1. */
+const at = (year: number, month: number, day: number, hour = 0, minute = 0): Date =>
+  new Date(year, month - 1, day, hour, minute);
+
 // Thursday 5 March 2026, 14:25 local time.
-const NOW = localDateTime(2026, 3, 5, 14, 25);
-const TODAY = localDateTime(2026, 3, 5);
+const NOW = at(2026, 3, 5, 14, 25);
+const TODAY = at(2026, 3, 5);
 
 const service = (id: number, json: JsonObject = {}): Service =>
   Service.fromJson({ id, name: `Услуга ${id}`, duration: 30, price: 1000, ...json });
@@ -28,13 +31,13 @@ const created = (inputs: EditorInputs = {}, selected: Date = TODAY): EditorForm 
 describe('the editor prefill', () => {
   it.each([
     {
-      selected: localDateTime(2026, 3, 2),
-      day: localDateTime(2026, 3, 5),
+      selected: at(2026, 3, 2),
+      day: at(2026, 3, 5),
       case: 'a past day: today',
     },
     {
-      selected: localDateTime(2026, 3, 9, 18),
-      day: localDateTime(2026, 3, 9),
+      selected: at(2026, 3, 9, 18),
+      day: at(2026, 3, 9),
       case: 'a future day: that day',
     },
     { selected: TODAY, day: TODAY, case: 'today: today' },
@@ -104,7 +107,7 @@ describe('the editor prefill', () => {
       editedId: 55,
       initialServiceIds: [3, 1],
       initialMasterId: 4,
-      date: localDateTime(2026, 3, 12),
+      date: at(2026, 3, 12),
       start: { hour: 9, minute: 5 },
       comment: 'Аллергия',
       priceOverride: 1500.5,
