@@ -80,6 +80,8 @@ describe('the route table', () => {
       '/manage',
       '/settings',
       '/about',
+      '/appointments/new',
+      '/appointments/:id/edit',
       '/appointments/:id',
       '/booking-confirmation',
     ]);
