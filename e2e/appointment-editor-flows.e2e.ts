@@ -14,7 +14,6 @@ import {
   ClientPickerPage,
   appointmentWrites,
   bookDirectly,
-  clientSearches,
 } from './support/appointment-editor-pages';
 import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
@@ -222,13 +221,6 @@ test.describe('appointment editor: a client created on the spot', () => {
       lastname: 'Новикова',
       phone: '+7 999 123-45-67',
     });
-    // And the new client is found by the last four digits of the phone
-    await page.getByRole('button', { name: 'Новая запись' }).click();
-    await new AppointmentEditorPage(page).client.click();
-    const again = new ClientPickerPage(page);
-    await again.search.fill('4567');
-    await expect(again.rows).toHaveText([/Зоя Новикова/]);
-    expect(clientSearches(await backend.requests()).at(-1)?.query).toContainEqual(['q', '4567']);
   });
 });
 

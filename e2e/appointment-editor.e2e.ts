@@ -65,7 +65,7 @@ test.describe('appointment editor: create', () => {
     await expect.poll(async () => clientSearches(await backend.requests()).length).toBe(2);
 
     // And a name is typed letter by letter
-    await picker.search.pressSequentially('Лебед', { delay: 60 });
+    await picker.search.pressSequentially('Лебед');
     await expect(picker.rows).toHaveCount(1);
     await expect(picker.rows).toContainText('Виктория Лебедева');
 
