@@ -3,6 +3,7 @@ import { Check } from 'lucide-react';
 import type { StaffMember } from '../../../core-api';
 import { SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
 import { firstGrapheme } from '../../../core/format';
+import { outsideImage } from '../../../platform/outside-image';
 import styles from './sheets.module.css';
 
 const memberName = (member: StaffMember): string =>
@@ -12,10 +13,12 @@ const memberName = (member: StaffMember): string =>
     .trim();
 
 function StaffAvatar({ member }: { member: StaffMember }) {
-  if (member.avatar !== null && member.avatar !== '') {
+  // Only an https picture, fetched without a referrer, as every outside picture is.
+  const photo = outsideImage(member.avatar);
+  if (photo !== null) {
     return (
       <span className={styles.avatar} aria-hidden>
-        <img src={member.avatar} alt="" />
+        <img src={photo.src} referrerPolicy={photo.referrerPolicy} alt="" />
       </span>
     );
   }
