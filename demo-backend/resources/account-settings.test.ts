@@ -11,11 +11,7 @@ const PASSWORD = 'demo1234';
 
 function givenBackend() {
   const { app } = createDemoBackend({ testMode: true });
-  const call = async (
-    method: string,
-    path: string,
-    init: { body?: unknown; token?: string } = {},
-  ) => {
+  const call = async (method: string, path: string, init: { body?: unknown; token?: string } = {}) => {
     const headers: Record<string, string> = { Host: SALON_HOST };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
     if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
@@ -43,10 +39,7 @@ describe('demo backend: password, account deletion, calendar feed, booking confi
       body: { current_password: 'nope', new_password: 'newpass123' },
     });
     expect(wrong.status).toBe(422);
-    expect(wrong.json.error).toMatchObject({
-      code: 'WRONG_PASSWORD',
-      message: 'Текущий пароль указан неверно',
-    });
+    expect(wrong.json.error).toMatchObject({ code: 'WRONG_PASSWORD', message: 'Текущий пароль указан неверно' });
 
     const short = await call('POST', '/auth_business/change_password', {
       token: access,
@@ -67,18 +60,12 @@ describe('demo backend: password, account deletion, calendar feed, booking confi
     const { call, login, token } = givenBackend();
     const access = await token();
 
-    const wrong = await call('POST', '/auth_business/delete_account', {
-      token: access,
-      body: { password: 'nope' },
-    });
+    const wrong = await call('POST', '/auth_business/delete_account', { token: access, body: { password: 'nope' } });
     expect(wrong.status).toBe(422);
     expect(wrong.json.error).toMatchObject({ message: 'Неверный пароль' });
     expect((await call('GET', '/business_staff/index', { token: access })).status).toBe(200);
 
-    const deleted = await call('POST', '/auth_business/delete_account', {
-      token: access,
-      body: { password: PASSWORD },
-    });
+    const deleted = await call('POST', '/auth_business/delete_account', { token: access, body: { password: PASSWORD } });
     expect(deleted.status).toBe(200);
     expect((await call('GET', '/business_staff/index', { token: access })).status).toBe(401);
     expect((await login()).status).toBe(401);
@@ -87,12 +74,8 @@ describe('demo backend: password, account deletion, calendar feed, booking confi
   it('gives each user one stable calendar-feed address at the salon host', async () => {
     const { call, token } = givenBackend();
     const access = await token();
-    const first = (
-      (await call('GET', '/business_me/calendar_feed', { token: access })).json.data as Json
-    ).url;
-    const again = (
-      (await call('GET', '/business_me/calendar_feed', { token: access })).json.data as Json
-    ).url;
+    const first = ((await call('GET', '/business_me/calendar_feed', { token: access })).json.data as Json).url;
+    const again = ((await call('GET', '/business_me/calendar_feed', { token: access })).json.data as Json).url;
     expect(first).toMatch(/^http:\/\/lavanda\.localhost:8787\/ical\/[0-9a-f]{24}\.ics$/);
     expect(again).toBe(first);
   });
@@ -112,11 +95,7 @@ describe('demo backend: password, account deletion, calendar feed, booking confi
       token: access,
       body: { online: false, manual: true, template: 'Ждём вас {date}' },
     });
-    expect(saved.json.data).toMatchObject({
-      online: false,
-      manual: true,
-      template: 'Ждём вас {date}',
-    });
+    expect(saved.json.data).toMatchObject({ online: false, manual: true, template: 'Ждём вас {date}' });
     const reread = await call('GET', '/business_settings/booking_confirmation', { token: access });
     expect(reread.json.data).toEqual(saved.json.data);
   });

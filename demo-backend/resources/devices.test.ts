@@ -94,9 +94,7 @@ describe('demo backend: devices', () => {
       body: { fcm_token: 'dev-1', platform: 'android' },
     });
     expect(registered.status).toBe(200);
-    expect(await registrations()).toEqual([
-      { tenant: 'lavanda', staffId: 1, token: 'dev-1', platform: 'android' },
-    ]);
+    expect(await registrations()).toEqual([{ tenant: 'lavanda', staffId: 1, token: 'dev-1', platform: 'android' }]);
 
     await call('POST', SALON_HOST, '/devices/unregister_fcm', {
       token,

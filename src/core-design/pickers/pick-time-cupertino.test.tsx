@@ -21,10 +21,10 @@ describe('pickTimeCupertino', () => {
     // Given the picker opened at 09:05
     const user = userEvent.setup();
     const { result } = await openPicker({ hour: 9, minute: 5 });
-    expect([
-      hours().getAttribute('aria-valuetext'),
-      minutes().getAttribute('aria-valuetext'),
-    ]).toEqual(['09', '05']);
+    expect([hours().getAttribute('aria-valuetext'), minutes().getAttribute('aria-valuetext')]).toEqual([
+      '09',
+      '05',
+    ]);
     // When "Готово" is tapped
     await user.click(screen.getByRole('button', { name: 'Готово' }));
     // Then the time is 09:05
