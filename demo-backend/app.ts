@@ -18,6 +18,7 @@ import { acquiringSettingsRoutes } from './resources/acquiring-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
+import { clientsRoutes } from './resources/clients';
 import { devicesRoutes } from './resources/devices';
 import { inventoryRoutes } from './resources/inventory';
 import { manageOrderRoutes } from './resources/manage-order';
@@ -60,6 +61,7 @@ const resourceModules = [
   aiRoutes,
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
+  clientsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

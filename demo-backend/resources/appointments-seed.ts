@@ -26,14 +26,15 @@ import type {
 const DAYS_BACK = 7;
 const DAYS_AHEAD = 7;
 
-interface Client {
+export interface Client {
   readonly firstname: string | null;
   readonly lastname: string | null;
   readonly phone: string | null;
   readonly email: string | null;
 }
 
-const clients: readonly Client[] = [
+/** The calendar's clients: the client base's first rows, in this order (ids from 1). */
+export const calendarClients: readonly Client[] = [
   {
     firstname: 'Виктория',
     lastname: 'Лебедева',
@@ -308,7 +309,7 @@ function ordinaryBookings(staffId: number, offset: number): Booking[] {
         start,
         staffId,
         serviceIds,
-        client: (turn * 5) % clients.length,
+        client: (turn * 5) % calendarClients.length,
         status,
         priceOverride: turn % 13 === 5 ? 2000 : undefined,
         discountPercent: turn % 8 === 2 ? 10 : turn % 17 === 9 ? 15 : undefined,
@@ -401,7 +402,8 @@ export function seedCalendar(salon: SalonState, today: string): CalendarState {
   };
 
   const add = (date: string, booking: Booking): void => {
-    const client = clients[booking.client % clients.length] ?? clients[0];
+    const index = booking.client % calendarClients.length;
+    const client = calendarClients[index];
     const services = booking.serviceIds.flatMap((id) => {
       const service = serviceById.get(id);
       return service ? [bookedService(service)] : [];
@@ -414,15 +416,18 @@ export function seedCalendar(salon: SalonState, today: string): CalendarState {
       status: booking.status ?? 'pending',
       services,
       providerId: booking.staffId,
+      contactId: client ? index + 1 : null,
       firstname: client?.firstname ?? null,
       lastname: client?.lastname ?? null,
       phone: client?.phone ?? null,
       email: client?.email ?? null,
       notes: booking.notes ?? null,
       priceOverride: booking.priceOverride ?? null,
+      durationOverride: null,
       discountPercent: booking.discountPercent ?? null,
       paymentMethod: booking.paymentMethod ?? null,
       cancelReason: booking.cancelReason ?? null,
+      vkPeerId: null,
       risk: booking.risk ?? null,
     });
   };

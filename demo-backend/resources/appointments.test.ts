@@ -237,3 +237,89 @@ describe('demo schedules', () => {
     expect(sunday.some((row) => (row.provider as Json).id === 3)).toBe(true);
   });
 });
+
+describe("demo appointments: the editor's writes", () => {
+  const body = {
+    service_id: 1,
+    service_ids: [1, 3],
+    provider_id: 2,
+    date: TODAY,
+    start_hour: '08:45',
+  };
+
+  it("creates an appointment that the day then lists, with the services' duration", async () => {
+    const { api, day } = await givenSalon();
+
+    const created = await api('POST', '/business_appointments/index', {
+      ...body,
+      contact_id: 1,
+      firstname: 'Виктория',
+      notes: 'Первый визит',
+      price: 1500.5,
+      payment_method: 'card',
+      vk_peer_id: '2000000001',
+    });
+
+    expect(created.status).toBe(200);
+    const id = (created.json.data as Json).id;
+    const listed = (await day()).find((row) => row.id === id);
+    expect(listed).toMatchObject({
+      start_hour: '08:45',
+      end_hour: '11:45',
+      duration: 180,
+      status: 'pending',
+      contact_id: 1,
+      firstname: 'Виктория',
+      notes: 'Первый визит',
+      price_override: 1500.5,
+      payment_method: 'card',
+      services: [{ id: 1 }, { id: 3 }],
+    });
+  });
+
+  it.each([
+    { change: { provider_id: 99 }, message: 'Мастер не найден' },
+    { change: { provider_id: 4 }, message: 'Мастер не найден' },
+    { change: { service_ids: [1, 42] }, message: 'Услуга не найдена' },
+    { change: { start_hour: '24:00' }, message: 'Неверное время начала' },
+    { change: { date: '2026-02-30' }, message: 'Неверная дата' },
+    { change: { price: -1 }, message: 'Цена не может быть отрицательной' },
+  ])('refuses $change with a Russian message and books nothing', async ({ change, message }) => {
+    const { api, day } = await givenSalon();
+    const before = (await day()).length;
+
+    const refused = await api('POST', '/business_appointments/index', { ...body, ...change });
+
+    expect(refused.status).toBe(422);
+    expect(refused.json.error).toMatchObject({ code: 'VALIDATION', message });
+    expect(await day()).toHaveLength(before);
+  });
+
+  it('changes every key the editor sends, null clearing, and keeps the booking on a refusal', async () => {
+    const { api, day } = await givenSalon();
+    const [first] = await day();
+    const path = `/business_appointments/item/${String(first?.id)}`;
+
+    const changed = await api('PUT', path, {
+      ...body,
+      start_hour: '16:00',
+      notes: '',
+      price: 2000,
+      duration_min: 75,
+      payment_method: null,
+    });
+    const refused = await api('PUT', path, { provider_id: 99, notes: 'не сохранится' });
+
+    expect(changed.json.data).toMatchObject({
+      start_hour: '16:00',
+      end_hour: '17:15',
+      duration: 75,
+      duration_override: 75,
+      notes: null,
+      price_override: 2000,
+      payment_method: null,
+    });
+    expect(refused.status).toBe(422);
+    expect((await api('GET', path)).json.data).toMatchObject({ notes: null, provider_id: 2 });
+  });
+});

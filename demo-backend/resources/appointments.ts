@@ -9,6 +9,7 @@ import { jsonBody, requirePermission, requireStaff } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState, StaffRow } from '../store';
+import { changeAppointment, newAppointment } from './appointment-writes';
 import { isDay } from './calendar-days';
 import { bookedService, wireStatuses } from './calendar-records';
 import type { AppointmentRow, BookedService, WireStatus } from './calendar-records';
@@ -50,6 +51,7 @@ export function appointmentJson(salon: SalonState, row: AppointmentRow): Record<
     service: main ? serviceJson(main) : null,
     services: row.services.map(serviceJson),
     provider_id: row.providerId,
+    contact_id: row.contactId,
     provider: master
       ? { id: master.id, firstname: master.firstname, lastname: master.lastname }
       : null,
@@ -60,7 +62,7 @@ export function appointmentJson(salon: SalonState, row: AppointmentRow): Record<
     notes: row.notes,
     price_override: row.priceOverride,
     discount_percent: row.discountPercent,
-    duration_override: null,
+    duration_override: row.durationOverride,
     payment_method: row.paymentMethod,
     cancel_reason: row.cancelReason,
   };
@@ -116,23 +118,6 @@ function rowOf(
 const byStart = (a: AppointmentRow, b: AppointmentRow): number =>
   a.date.localeCompare(b.date) || a.startHour.localeCompare(b.startHour) || a.id - b.id;
 
-function readPaymentMethod(value: unknown): 'cash' | 'card' | null {
-  if (value === null) return null;
-  if (value === 'cash' || value === 'card') return value;
-  throw new DemoError(422, 'VALIDATION', 'Неизвестный способ оплаты', {
-    payment_method: 'cash, card или null',
-  });
-}
-
-function readDiscount(value: unknown): number | null {
-  if (value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 100)
-    return value;
-  throw new DemoError(422, 'VALIDATION', 'Скидка должна быть от 0 до 100 %', {
-    discount_percent: '0 < x ≤ 100',
-  });
-}
-
 export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
@@ -175,16 +160,19 @@ export function appointmentsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(c, appointmentJson(salon, row));
   });
 
-  // The card changes one thing at a time; the editor (a later screen) sends more of the same keys.
+  // The editor sends every key at once, the card one at a time; null clears what can be empty.
   routes.put('/business_appointments/item/:id', async (c) => {
     const { salon, row } = rowOf(c, deps, 'change');
-    const body = await jsonBody(c);
-    const paymentMethod =
-      'payment_method' in body ? readPaymentMethod(body.payment_method) : row.paymentMethod;
-    const discountPercent =
-      'discount_percent' in body ? readDiscount(body.discount_percent) : row.discountPercent;
-    row.paymentMethod = paymentMethod;
-    row.discountPercent = discountPercent;
+    changeAppointment(salon, row, await jsonBody(c));
+    return ok(c, appointmentJson(salon, row));
+  });
+
+  routes.post('/business_appointments/index', async (c) => {
+    const { salon } = requirePermission(c, deps, 'appointments');
+    const calendar = calendarOf(deps, salon);
+    const row = newAppointment(salon, calendar.nextId, await jsonBody(c));
+    calendar.nextId++;
+    calendar.appointments.push(row);
     return ok(c, appointmentJson(salon, row));
   });
 
@@ -275,15 +263,18 @@ function busyDayControl(deps: DemoDeps): Hono<DemoEnv> {
         status: wireStatuses[index % 4] ?? 'pending',
         services: [bookedService(service)],
         providerId: master.id,
+        contactId: null,
         firstname: `Клиент ${index + 1}`,
         lastname: null,
         phone: `+7 900 ${String(100_0000 + index).slice(1, 4)}-${String(index % 100).padStart(2, '0')}-00`,
         email: null,
         notes: null,
         priceOverride: index % 10 === 0 ? 1000 + index : null,
+        durationOverride: null,
         discountPercent: index % 7 === 0 ? 10 : null,
         paymentMethod: index % 3 === 0 ? 'card' : null,
         cancelReason: null,
+        vkPeerId: null,
         risk: index % 9 === 0 ? { risk: 'high', reason: 'Пропускал записи' } : null,
       });
     }

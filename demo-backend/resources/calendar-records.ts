@@ -36,15 +36,21 @@ export interface AppointmentRow {
   status: WireStatus;
   services: BookedService[];
   providerId: number;
+  /** The salon's client, when the booking names one. */
+  contactId: number | null;
   firstname: string | null;
   lastname: string | null;
   phone: string | null;
   email: string | null;
   notes: string | null;
   priceOverride: number | null;
+  /** Minutes set by hand; `duration` then follows it instead of the services' sum. */
+  durationOverride: number | null;
   discountPercent: number | null;
   paymentMethod: 'cash' | 'card' | null;
   cancelReason: string | null;
+  /** The client's VK conversation, when the booking came from there. */
+  vkPeerId: string | null;
   /** What the risk model says while the visit is still ahead. */
   risk: NoshowRisk | null;
 }

@@ -27,6 +27,7 @@ export * from './overlays/show-sheet';
 export { clearSnackBars, hideCurrentSnackBar, showSnackBar } from './overlays/show-snack-bar';
 export type { SnackBarOptions } from './overlays/show-snack-bar';
 
+export * from './pickers/pick-date';
 export * from './pickers/pick-time-cupertino';
 
 export * from './map/yandex-map-view';

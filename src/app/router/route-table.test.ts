@@ -81,6 +81,8 @@ describe('the route table', () => {
       '/ai',
       '/settings',
       '/about',
+      '/appointments/new',
+      '/appointments/:id/edit',
       '/appointments/:id',
       '/cash-register',
       '/ai/chat',

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { Menu } from 'lucide-react';
+import { Menu, Plus } from 'lucide-react';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { Appointment } from '../../../../core-api';
@@ -153,6 +153,14 @@ export function AppointmentsScreen() {
           </div>
         </div>,
       )}
+      <button
+        type="button"
+        className={styles.fab}
+        aria-label="Новая запись"
+        onClick={() => void navigation.push(routes.newAppointment())}
+      >
+        <Plus size={28} aria-hidden />
+      </button>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { ArrowLeft } from 'lucide-react';
+import { ArrowLeft, Pencil } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
@@ -13,6 +13,7 @@ import { routes } from '../../../../core/routes';
 import {
   appointmentProvider,
   invalidateAppointment,
+  invalidateAppointmentsForDay,
   useCancelAppointment,
   useChangeAppointmentStatus,
   useDeleteAppointment,
@@ -60,6 +61,14 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
   const busy = changeStatus.isPending || update.isPending || cancel.isPending || remove.isPending;
   const scroller = useRef<HTMLDivElement>(null);
   const [titleOpacity, setTitleOpacity] = useState(0);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -135,6 +144,14 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
     );
   };
 
+  /** The editor answers true once it saved; the card then shows the saved record. */
+  const onEditPressed = async (record: Appointment) => {
+    const saved = await navigation.push<boolean>(routes.appointmentEdit(record.id), record);
+    if (saved !== true || !open.current) return;
+    void invalidateAppointment(container.queryClient, tenant, record.id);
+    void invalidateAppointmentsForDay(container.queryClient);
+  };
+
   const copy = (text: string, message: string) => {
     copyText.mutate(text, {
       onSuccess: () => {
@@ -181,8 +198,18 @@ export function AppointmentDetailScreen({ id }: { id: number }) {
         >
           {shown !== undefined ? title : ''}
         </p>
-        {/* The edit button's place, so the title stays centred. */}
-        <div className={styles.barSlot} />
+        <div className={styles.barSlot}>
+          {shown !== undefined ? (
+            <button
+              type="button"
+              className={`${styles.circleButton} ${styles.pressable}`}
+              aria-label="Редактировать"
+              onClick={() => void onEditPressed(shown)}
+            >
+              <Pencil size={18} aria-hidden />
+            </button>
+          ) : null}
+        </div>
       </header>
       {shown !== undefined ? (
         <CardBody

@@ -1,0 +1,112 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { Sparkles } from 'lucide-react';
+import { useState } from 'react';
+
+import { Service } from '../../../core-api';
+import { AppTextField, SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
+import { currentTenantProvider } from '../../../core/api-providers';
+import { serviceCategoriesProvider } from '../../../core/queries/services';
+import type { CategoryFilter } from './service-choice';
+import { categoryChips, pickerEntries } from './service-choice';
+import styles from './sheets.module.css';
+
+const sameFilter = (a: CategoryFilter, b: CategoryFilter): boolean =>
+  a === null || b === null
+    ? a === b
+    : a.kind === 'none'
+      ? b.kind === 'none'
+      : b.kind === 'category' && a.id === b.id;
+
+function ServicePickerBody({
+  offered,
+  masterId,
+}: {
+  offered: readonly Service[];
+  masterId: number | null;
+}) {
+  const close = useOverlayClose();
+  const tenant = useAtomValue(currentTenantProvider);
+  const categoriesQuery = useQuery(serviceCategoriesProvider(tenant));
+  // While the categories load, or when they failed, no category is known.
+  const categories = categoriesQuery.isSuccess ? categoriesQuery.data : [];
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<CategoryFilter>(null);
+  const chips = categoryChips(offered, categories);
+  const entries = pickerEntries({ offered, categories, search, filter, masterId });
+
+  const chip = (label: string, value: CategoryFilter, key: string) => (
+    <button
+      key={key}
+      type="button"
+      className={styles.chip}
+      aria-pressed={sameFilter(filter, value)}
+      onClick={() => {
+        setFilter(value);
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden />
+      <SheetTitle className={styles.title}>Добавить услугу</SheetTitle>
+      <AppTextField label="Поиск услуги" value={search} onChanged={setSearch} />
+      {chips !== null ? (
+        <div className={styles.chips} role="group" aria-label="Категории">
+          {chip('Все', null, 'all')}
+          {chips.categories.map((category) =>
+            chip(category.name, { kind: 'category', id: category.id }, `c${category.id}`),
+          )}
+          {chips.uncategorised ? chip('Без категории', { kind: 'none' }, 'none') : null}
+        </div>
+      ) : null}
+      <div className={styles.area}>
+        {entries.length === 0 ? (
+          <p className={styles.empty}>Ничего не найдено</p>
+        ) : (
+          <ul className={styles.list} aria-label="Услуги">
+            {entries.map((entry, index) =>
+              entry.kind === 'header' ? (
+                <li key={`h${index}`} className={styles.header} role="presentation">
+                  {entry.label}
+                </li>
+              ) : (
+                <li key={entry.service.id}>
+                  <button
+                    type="button"
+                    className={styles.row}
+                    onClick={() => {
+                      close(entry.service);
+                    }}
+                  >
+                    <span className={styles.tile} aria-hidden>
+                      <Sparkles size={18} />
+                    </span>
+                    <span className={styles.texts}>
+                      <span className={styles.rowTitle}>{entry.service.name}</span>
+                      <span className={styles.rowSub}>{`${entry.service.duration} мин`}</span>
+                    </span>
+                    <span className={styles.price}>{Service.priceLabel(entry.service)}</span>
+                  </button>
+                </li>
+              ),
+            )}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Asks for one more service of the offered ones; null when dismissed. */
+export function showServicePicker(
+  offered: readonly Service[],
+  masterId: number | null,
+): Promise<Service | null> {
+  return showSheet<Service>(<ServicePickerBody offered={offered} masterId={masterId} />, {
+    scrollControlled: true,
+  });
+}
