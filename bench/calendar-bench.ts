@@ -185,11 +185,17 @@ const pickDayAndWait = `
 `;
 
 /**
- * Compressed bytes of the scripts a page receives until `shown` resolves
- * (the first screen is on it), in KB.
+ * Compressed bytes of the scripts a page asks for until `shown` resolves
+ * (the first screen is on it), in KB. Where the page itself records when
+ * that screen appeared (`shownAt`, in the page's clock), a script asked for
+ * after that moment is not counted, however soon the driver hears of it.
  */
-async function scriptKbUntil(page: Page, shown: () => Promise<unknown>): Promise<number> {
-  const scripts: Promise<number>[] = [];
+async function scriptKbUntil(
+  page: Page,
+  shown: () => Promise<unknown>,
+  shownAt?: () => Promise<number | undefined>,
+): Promise<number> {
+  const scripts: { askedAt: number; size: Promise<number> }[] = [];
   let done = false;
   page.on('response', (reply) => {
     if (done) return;
@@ -198,16 +204,22 @@ async function scriptKbUntil(page: Page, shown: () => Promise<unknown>): Promise
       new URL(reply.url()).pathname.endsWith('.js') ||
       (reply.headers()['content-type'] ?? '').includes('javascript');
     if (!isScript) return;
-    scripts.push(
-      reply
+    scripts.push({
+      askedAt: reply.request().timing().startTime,
+      size: reply
         .body()
         .then((body) => gzipSync(body).length)
         .catch(() => 0),
-    );
+    });
   });
   await shown();
   done = true;
-  const sizes = await Promise.all(scripts);
+  const seenAt = shownAt ? await shownAt() : undefined;
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const counted = scripts.filter(
+    (script) => seenAt === undefined || script.askedAt <= origin + seenAt,
+  );
+  const sizes = await Promise.all(counted.map((script) => script.size));
   return sizes.reduce((total, size) => total + size, 0) / 1024;
 }
 
@@ -308,10 +320,14 @@ async function run(): Promise<Figure[]> {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     const firstLoad = await measure('first-load-js-gzip', 'KB', () =>
-      scriptKbUntil(page, async () => {
-        await page.goto(`${APP_ORIGIN}/appointments`);
-        await page.waitForSelector(BOOKING_SELECTOR, { timeout: 30_000 });
-      }),
+      scriptKbUntil(
+        page,
+        async () => {
+          await page.goto(`${APP_ORIGIN}/appointments`);
+          await page.waitForSelector(BOOKING_SELECTOR, { timeout: 30_000 });
+        },
+        () => page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt),
+      ),
     );
     const firstBooking = await measure('first-booking', 'ms', async () => {
       const at = await page.evaluate(

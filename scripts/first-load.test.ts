@@ -86,11 +86,10 @@ describe('the side effects package.json declares', () => {
 });
 
 describe('the first load', () => {
-  it("holds only the packages the signed-in calendar draws with: the overlays' toolkits load with the first overlay", () => {
+  it("holds only the packages the signed-in calendar draws with: the overlays' toolkits load with the first overlay, the grid's virtualiser once the grid is drawn", () => {
     expect([...firstLoad.packages].sort()).toEqual([
       '@fontsource/inter',
       '@tanstack/react-query',
-      '@tanstack/react-virtual',
       'axios',
       'date-fns',
       'jotai',
