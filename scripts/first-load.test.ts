@@ -7,7 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { firstLoadOf } from './first-load-graph';
 
 const root = new URL('..', import.meta.url).pathname;
-const firstLoad = firstLoadOf(root, ['src/main.tsx']);
+// The entry starts the session restore and loads the app's main chunk at once (the page preloads it beside the entry).
+const firstLoad = firstLoadOf(root, ['src/main.tsx', 'src/app/start-app.tsx']);
 
 /** The app's own modules, tests and test kits aside. */
 function appModules(): string[] {

@@ -1,5 +1,6 @@
 import type { DataRouter } from 'react-router';
 
+import type { AuthState } from '../core-auth';
 import { authControllerProvider, provider } from '../core/api-providers';
 import { browserHistory } from '../core/history';
 import type { HistoryService } from '../core/history';
@@ -24,14 +25,31 @@ export const routeRowsProvider = provider<readonly RouteRow[]>('routeRowsProvide
 export const routerProvider = provider<DataRouter>('routerProvider', (container) => {
   const controller = container.read(authControllerProvider);
   const history = container.read(navigationProvider);
+  // Until the first navigation is done the redirect sees the session loading, so a cold start on any path
+  // passes the splash however fast the stored session is read (start-up begins reading it before the router exists).
+  let started = false;
   const routes = appRoutes({
     rows: container.read(routeRowsProvider),
     history,
-    session: () => controller.getState(),
+    session: () => (started ? controller.getState() : loadingSession),
   });
   const router = createAppRouter(routes, history);
+  const start = (): void => {
+    started = true;
+    if (controller.getState().status !== 'loading') void router.revalidate();
+  };
+  if (router.state.initialized) start();
+  else {
+    const stopWaiting = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stopWaiting();
+      start();
+    });
+  }
   controller.subscribe(() => {
     void router.revalidate();
   });
   return router;
 });
+
+const loadingSession: AuthState = { status: 'loading' };

@@ -22,9 +22,14 @@ function slowStore() {
     release = resolve;
   });
   const read = store.read.bind(store);
+  const readMany = store.readMany.bind(store);
   store.read = async (key) => {
     await gate;
     return read(key);
+  };
+  store.readMany = async (keys) => {
+    await gate;
+    return readMany(keys);
   };
   return { store, release };
 }

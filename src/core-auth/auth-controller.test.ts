@@ -429,11 +429,12 @@ describe('AuthController sign-in details', () => {
 });
 
 describe('AuthController time limits', () => {
-  /** A store whose reads of one key never answer, or fail. */
+  /** A store whose reads of one key never answer, or fail, whether read alone or with others. */
   function storeWith(read: (key: string) => Promise<string | null> | null): MemoryKeyValueStore {
     const store = new MemoryKeyValueStore();
     const plain = store.read.bind(store);
     store.read = (key) => read(key) ?? plain(key);
+    store.readMany = (keys) => Promise.all(keys.map((key) => store.read(key)));
     return store;
   }
 
