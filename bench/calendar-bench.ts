@@ -15,10 +15,13 @@
  * - render-200-bookings: scripting time to show a day of 200 bookings
  *   (target: within 100 ms);
  * - heap-growth: JavaScript heap after opening and closing the appointment
- *   card 50 times, against the heap before (target: at most 10 %). Five
+ *   card 50 times, against the heap before (target: at most 10 %). Twenty
  *   openings come first, so that loading and compiling the card's code is
- *   not counted; the DevTools network domain is off and the browser's timing
- *   buffers are emptied before each reading, since neither is the app's.
+ *   not counted: after five, the engine's optimised code for the hot paths
+ *   still made up most of the growth (the app's own objects grew by a few
+ *   KB). The DevTools network domain is off, and the browser's timing
+ *   buffers and the console messages the DevTools keep are emptied before
+ *   each reading, since none of them is the app's.
  *
  * Every start is a first visit over the network: the app's service worker
  * is kept out, since it would serve a repeat start from its precache and
@@ -57,7 +60,7 @@ const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = 'node_modules/.cache/calendar-bench/dist';
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 50;
-const WARM_UP_OPENINGS = 5;
+const WARM_UP_OPENINGS = 20;
 const BUSY_DAY_BOOKINGS = 200;
 const ADMIN = { tenant: 'lavanda', email: 'anna@lavanda.example' };
 /** Any booking card of the calendar's grid. */
@@ -260,6 +263,8 @@ async function heapBytes(cdp: CDPSession, page: Page): Promise<number> {
     performance.clearMarks();
     performance.clearMeasures();
   });
+  // Nor are the console messages the DevTools keep for the driver (the demo build logs every request).
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
