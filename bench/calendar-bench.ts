@@ -147,16 +147,22 @@ async function storeSession(context: BrowserContext, signIn: unknown): Promise<v
 
 /**
  * Records, before the app's scripts run, when the first booking card
- * appears. Plain text, not a function: this file's compiler wraps functions
- * in helpers that do not exist in the page.
+ * appears, and resolves `__firstBookingSeen` then: the driver waits on that
+ * promise rather than polling the page, whose checks (each a layout at the
+ * slowed CPU) would otherwise run in the middle of the start they measure.
+ * Plain text, not a function: this file's compiler wraps functions in
+ * helpers that do not exist in the page.
  */
 const watchFirstBooking = `
   (() => {
+    let markSeen;
+    window.__firstBookingSeen = new Promise((resolve) => { markSeen = resolve; });
     const seen = () => document.querySelector(${JSON.stringify(BOOKING_SELECTOR)}) !== null;
     const observer = new MutationObserver(() => {
       if (window.__firstBookingAt === undefined && seen()) {
         window.__firstBookingAt = performance.now();
         observer.disconnect();
+        markSeen(true);
       }
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -329,7 +335,10 @@ async function run(): Promise<Figure[]> {
         page,
         async () => {
           await page.goto(`${APP_ORIGIN}/appointments`);
-          await page.waitForSelector(BOOKING_SELECTOR, { timeout: 30_000 });
+          await page.evaluate(`Promise.race([
+            window.__firstBookingSeen,
+            new Promise((resolve, reject) => setTimeout(() => reject(new Error('no booking card within 30 s')), 30000)),
+          ])`);
         },
         () => page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt),
       ),
