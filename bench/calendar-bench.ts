@@ -12,8 +12,8 @@
  *   chunk;
  * - first-booking: navigation to the first booking card on screen, for a
  *   signed-in cold start (target: within 1200 ms);
- * - render-200-bookings: scripting time to show a day of 200 bookings
- *   (target: within 100 ms);
+ * - render-200-bookings: scripting time to show a day of 200 bookings,
+ *   once the start's later work has settled (target: within 100 ms);
  * - heap-growth: JavaScript heap after opening and closing the appointment
  *   card 50 times, against the heap before (target: at most 10 %). Twenty
  *   openings come first, so that loading and compiling the card's code is
@@ -352,6 +352,13 @@ async function run(): Promise<Figure[]> {
     });
 
     const render = await measure('render-200-bookings', 'ms', async () => {
+      // The start's own later work (the push layer, chunks loaded on first use) settles first: it is not the busy day's.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            setTimeout(() => requestIdleCallback(resolve, { timeout: 2_000 }), 1_500);
+          }),
+      );
       // A day beyond the seeded fortnight, filled with exactly 200 bookings.
       const busyDay = addDays(salonDay(backend.deps.clock.now()), 20);
       await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/calendar/busy-day`, {
