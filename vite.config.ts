@@ -84,9 +84,53 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/** The module `src/main.tsx` loads the app from. */
+const APP_CHUNK_MODULE = /[\\/]src[\\/]app[\\/]start-app\.tsx$/;
+
+/**
+ * The entry is small and loads the app's main chunk itself, once it has
+ * begun restoring the session. The page asks for that chunk, what it
+ * imports and its styles at once, beside the entry, so the split costs no
+ * round trip: a phone on slow wifi fetches both together.
+ */
+function preloadAppChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora:preload-app-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => APP_CHUNK_MODULE.test(chunk.facadeModuleId ?? ''));
+        if (!app) return [];
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const scripts = [app.fileName, ...app.imports].filter((file) => !entries.has(file));
+        const styles = [...(app.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    preloadAppChunk(),
     preloadFirstScreenFonts(),
     VitePWA({
       // Our own worker (src/service-worker), with the build's file list written into it.

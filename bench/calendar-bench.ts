@@ -12,13 +12,16 @@
  *   chunk;
  * - first-booking: navigation to the first booking card on screen, for a
  *   signed-in cold start (target: within 1200 ms);
- * - render-200-bookings: scripting time to show a day of 200 bookings
- *   (target: within 100 ms);
+ * - render-200-bookings: scripting time to show a day of 200 bookings,
+ *   once the start's later work has settled (target: within 100 ms);
  * - heap-growth: JavaScript heap after opening and closing the appointment
- *   card 50 times, against the heap before (target: at most 10 %). Five
+ *   card 50 times, against the heap before (target: at most 10 %). Twenty
  *   openings come first, so that loading and compiling the card's code is
- *   not counted; the DevTools network domain is off and the browser's timing
- *   buffers are emptied before each reading, since neither is the app's.
+ *   not counted: after five, the engine's optimised code for the hot paths
+ *   still made up most of the growth (the app's own objects grew by a few
+ *   KB). The DevTools network domain is off, and the browser's timing
+ *   buffers and the console messages the DevTools keep are emptied before
+ *   each reading, since none of them is the app's.
  * - pos-search-500-items: scripting time of one keystroke in the cash
  *   register's search with 500 items loaded (target: at most 50 ms; see
  *   pos-search.ts).
@@ -62,7 +65,7 @@ const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const OUT_DIR = 'node_modules/.cache/calendar-bench/dist';
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 50;
-const WARM_UP_OPENINGS = 5;
+const WARM_UP_OPENINGS = 20;
 const BUSY_DAY_BOOKINGS = 200;
 const ADMIN = { tenant: 'lavanda', email: 'anna@lavanda.example' };
 /** Any booking card of the calendar's grid. */
@@ -149,16 +152,22 @@ async function storeSession(context: BrowserContext, signIn: unknown): Promise<v
 
 /**
  * Records, before the app's scripts run, when the first booking card
- * appears. Plain text, not a function: this file's compiler wraps functions
- * in helpers that do not exist in the page.
+ * appears, and resolves `__firstBookingSeen` then: the driver waits on that
+ * promise rather than polling the page, whose checks (each a layout at the
+ * slowed CPU) would otherwise run in the middle of the start they measure.
+ * Plain text, not a function: this file's compiler wraps functions in
+ * helpers that do not exist in the page.
  */
 const watchFirstBooking = `
   (() => {
+    let markSeen;
+    window.__firstBookingSeen = new Promise((resolve) => { markSeen = resolve; });
     const seen = () => document.querySelector(${JSON.stringify(BOOKING_SELECTOR)}) !== null;
     const observer = new MutationObserver(() => {
       if (window.__firstBookingAt === undefined && seen()) {
         window.__firstBookingAt = performance.now();
         observer.disconnect();
+        markSeen(true);
       }
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -190,11 +199,17 @@ const pickDayAndWait = `
 `;
 
 /**
- * Compressed bytes of the scripts a page receives until `shown` resolves
- * (the first screen is on it), in KB.
+ * Compressed bytes of the scripts a page asks for until `shown` resolves
+ * (the first screen is on it), in KB. Where the page itself records when
+ * that screen appeared (`shownAt`, in the page's clock), a script asked for
+ * after that moment is not counted, however soon the driver hears of it.
  */
-async function scriptKbUntil(page: Page, shown: () => Promise<unknown>): Promise<number> {
-  const scripts: Promise<number>[] = [];
+async function scriptKbUntil(
+  page: Page,
+  shown: () => Promise<unknown>,
+  shownAt?: () => Promise<number | undefined>,
+): Promise<number> {
+  const scripts: { askedAt: number; size: Promise<number> }[] = [];
   let done = false;
   page.on('response', (reply) => {
     if (done) return;
@@ -203,16 +218,22 @@ async function scriptKbUntil(page: Page, shown: () => Promise<unknown>): Promise
       new URL(reply.url()).pathname.endsWith('.js') ||
       (reply.headers()['content-type'] ?? '').includes('javascript');
     if (!isScript) return;
-    scripts.push(
-      reply
+    scripts.push({
+      askedAt: reply.request().timing().startTime,
+      size: reply
         .body()
         .then((body) => gzipSync(body).length)
         .catch(() => 0),
-    );
+    });
   });
   await shown();
   done = true;
-  const sizes = await Promise.all(scripts);
+  const seenAt = shownAt ? await shownAt() : undefined;
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const counted = scripts.filter(
+    (script) => seenAt === undefined || script.askedAt <= origin + seenAt,
+  );
+  const sizes = await Promise.all(counted.map((script) => script.size));
   return sizes.reduce((total, size) => total + size, 0) / 1024;
 }
 
@@ -253,6 +274,8 @@ async function heapBytes(cdp: CDPSession, page: Page): Promise<number> {
     performance.clearMarks();
     performance.clearMeasures();
   });
+  // Nor are the console messages the DevTools keep for the driver (the demo build logs every request).
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -313,10 +336,17 @@ async function run(): Promise<Figure[]> {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     const firstLoad = await measure('first-load-js-gzip', 'KB', () =>
-      scriptKbUntil(page, async () => {
-        await page.goto(`${APP_ORIGIN}/appointments`);
-        await page.waitForSelector(BOOKING_SELECTOR, { timeout: 30_000 });
-      }),
+      scriptKbUntil(
+        page,
+        async () => {
+          await page.goto(`${APP_ORIGIN}/appointments`);
+          await page.evaluate(`Promise.race([
+            window.__firstBookingSeen,
+            new Promise((resolve, reject) => setTimeout(() => reject(new Error('no booking card within 30 s')), 30000)),
+          ])`);
+        },
+        () => page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt),
+      ),
     );
     const firstBooking = await measure('first-booking', 'ms', async () => {
       const at = await page.evaluate(
@@ -327,6 +357,13 @@ async function run(): Promise<Figure[]> {
     });
 
     const render = await measure('render-200-bookings', 'ms', async () => {
+      // The start's own later work (the push layer, chunks loaded on first use) settles first: it is not the busy day's.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            setTimeout(() => requestIdleCallback(resolve, { timeout: 2_000 }), 1_500);
+          }),
+      );
       // A day beyond the seeded fortnight, filled with exactly 200 bookings.
       const busyDay = addDays(salonDay(backend.deps.clock.now()), 20);
       await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/calendar/busy-day`, {

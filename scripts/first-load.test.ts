@@ -7,7 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { firstLoadOf } from './first-load-graph';
 
 const root = new URL('..', import.meta.url).pathname;
-const firstLoad = firstLoadOf(root, ['src/main.tsx']);
+// The entry starts the session restore and loads the app's main chunk at once (the page preloads it beside the entry).
+const firstLoad = firstLoadOf(root, ['src/main.tsx', 'src/app/start-app.tsx']);
 
 /** The app's own modules, tests and test kits aside. */
 function appModules(): string[] {
@@ -86,11 +87,10 @@ describe('the side effects package.json declares', () => {
 });
 
 describe('the first load', () => {
-  it("holds only the packages the signed-in calendar draws with: the overlays' toolkits load with the first overlay", () => {
+  it("holds only the packages the signed-in calendar draws with: the overlays' toolkits load with the first overlay, the grid's virtualiser once the grid is drawn", () => {
     expect([...firstLoad.packages].sort()).toEqual([
       '@fontsource/inter',
       '@tanstack/react-query',
-      '@tanstack/react-virtual',
       'axios',
       'date-fns',
       'jotai',

@@ -1,9 +1,11 @@
 import type { DataRouter } from 'react-router';
 
+import type { AuthState } from '../core-auth';
 import { authControllerProvider, provider } from '../core/api-providers';
 import { browserHistory } from '../core/history';
 import type { HistoryService } from '../core/history';
 import { appRoutes, createAppRouter } from './router/app-router';
+import { splashShownProvider } from './splash/splash-shown';
 import { routeTable } from './router/route-table';
 import type { RouteRow } from './router/route-table';
 
@@ -24,14 +26,33 @@ export const routeRowsProvider = provider<readonly RouteRow[]>('routeRowsProvide
 export const routerProvider = provider<DataRouter>('routerProvider', (container) => {
   const controller = container.read(authControllerProvider);
   const history = container.read(navigationProvider);
+  // Until the first navigation is done and the splash is on screen the redirect sees the session loading, so a
+  // cold start on any path shows the splash however fast the stored session is read (start-up begins reading it
+  // before the router exists).
+  let started = false;
   const routes = appRoutes({
     rows: container.read(routeRowsProvider),
     history,
-    session: () => controller.getState(),
+    session: () => (started ? controller.getState() : loadingSession),
   });
   const router = createAppRouter(routes, history);
+  const initialized = router.state.initialized
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const stopWaiting = router.subscribe((state) => {
+          if (!state.initialized) return;
+          stopWaiting();
+          resolve();
+        });
+      });
+  void Promise.all([initialized, container.read(splashShownProvider).drawn]).then(() => {
+    started = true;
+    if (controller.getState().status !== 'loading') void router.revalidate();
+  });
   controller.subscribe(() => {
     void router.revalidate();
   });
   return router;
 });
+
+const loadingSession: AuthState = { status: 'loading' };

@@ -22,9 +22,14 @@ function slowStore() {
     release = resolve;
   });
   const read = store.read.bind(store);
+  const readMany = store.readMany.bind(store);
   store.read = async (key) => {
     await gate;
     return read(key);
+  };
+  store.readMany = async (keys) => {
+    await gate;
+    return readMany(keys);
   };
   return { store, release };
 }
@@ -59,6 +64,16 @@ describe('start-up and the sign-in redirect', () => {
     expect(tabNames()).toHaveLength(tabs);
     expect(tabNames().at(-1)).toBe('Настройки');
     expect(screen.getByRole('button', { name: 'Записи' }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('passes the splash on a cold start on any path, however fast the stored session is read', async () => {
+    // Given a stored session that the in-memory store gives back within the same turn
+    // When the app starts cold on another tab's path
+    const { path } = await renderApp({ account: staffAccount(), start: '/settings' });
+
+    // Then it goes through the splash on to the calendar, not to the path it was opened on
+    expect(await screen.findByText('Экран /appointments')).toBeShown();
+    expect(path()).toBe('/appointments');
   });
 
   it('treats a stored client session as signed out', async () => {

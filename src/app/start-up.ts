@@ -6,11 +6,13 @@
  */
 import { ApiClient, ApiConfig, debugLog } from '../core-api';
 import { SecureStorage } from '../core-auth';
+import type { RestoredSession } from '../core-auth';
 import {
   ProviderContainer,
   apiClientProvider,
   authControllerProvider,
   secureStorageProvider,
+  sessionRestoreProvider,
 } from '../core/api-providers';
 import { firstScreenProvider } from '../core/first-screen';
 import { AppPrefs, appPrefsProvider } from '../core/prefs';
@@ -47,11 +49,16 @@ export async function startCrashReporting(reporting: CrashReporting): Promise<vo
 }
 
 /**
- * The process's container: the storage and the ApiClient as overrides, the
+ * The process's container: the storage and the ApiClient as overrides (and
+ * the session read that start-up began, when it began one), the
  * client's token read from storage before every request, and a refused token
  * refresh signing out of the account it was for.
  */
-export function createAppContainer(store: KeyValueStore, config: ApiConfig): ProviderContainer {
+export function createAppContainer(
+  store: KeyValueStore,
+  config: ApiConfig,
+  restoring?: Promise<RestoredSession>,
+): ProviderContainer {
   const storage = new SecureStorage(store);
   // The hook runs only after a refused refresh, long after the container below exists.
   let container: ProviderContainer | null = null;
@@ -66,6 +73,7 @@ export function createAppContainer(store: KeyValueStore, config: ApiConfig): Pro
   container = new ProviderContainer({
     overrides: [
       secureStorageProvider.overrideWithValue(storage),
+      sessionRestoreProvider.overrideWithValue(restoring ?? null),
       apiClientProvider.overrideWithValue(client),
       // The preferences live in the same encrypted store as the session.
       appPrefsProvider.overrideWithValue(new AppPrefs(store)),

@@ -428,12 +428,51 @@ describe('AuthController sign-in details', () => {
   });
 });
 
+describe('AuthController session restore begun by start-up', () => {
+  it('takes the stored session from the read already under way and reads no key itself', async () => {
+    // Given a stored session whose read start-up has already begun
+    const store = new MemoryKeyValueStore();
+    await seedAccounts(new SecureStorage(store), salonA);
+    const restoring = new SecureStorage(store).readRestore();
+    const read = vi.spyOn(store, 'read');
+    const readMany = vi.spyOn(store, 'readMany');
+
+    // When the controller starts with it
+    const controller = new AuthController(
+      testApiClient('http://127.0.0.1:9'),
+      new SecureStorage(store),
+      { restoring },
+    );
+    await loadedState(controller);
+
+    // Then it is signed in as the stored account without a read of its own
+    expect(sessionSummary(controller)).toStrictEqual(annaIn('salon-a'));
+    expect([...read.mock.calls, ...readMany.mock.calls]).toEqual([]);
+  });
+
+  it('starts signed out when that read fails, and deletes nothing', async () => {
+    const store = new MemoryKeyValueStore();
+    await seedAccounts(new SecureStorage(store), salonA);
+    const before = store.snapshot();
+
+    const controller = new AuthController(
+      testApiClient('http://127.0.0.1:9'),
+      new SecureStorage(store),
+      { restoring: Promise.reject(new Error('locked')) },
+    );
+
+    expect(await loadedState(controller)).toStrictEqual({ status: 'data', session: null });
+    expect(store.snapshot()).toStrictEqual(before);
+  });
+});
+
 describe('AuthController time limits', () => {
-  /** A store whose reads of one key never answer, or fail. */
+  /** A store whose reads of one key never answer, or fail, whether read alone or with others. */
   function storeWith(read: (key: string) => Promise<string | null> | null): MemoryKeyValueStore {
     const store = new MemoryKeyValueStore();
     const plain = store.read.bind(store);
     store.read = (key) => read(key) ?? plain(key);
+    store.readMany = (keys) => Promise.all(keys.map((key) => store.read(key)));
     return store;
   }
 

@@ -35,7 +35,7 @@ import { MemoryCrossTabLock } from '../platform/cross-tab-lock-memory';
 import { AccountRecord, accountKeyOf } from './account-record';
 import { AuthSession } from './auth-session';
 import { accountFromStoredSession } from './secure-storage';
-import type { SecureStorage, StoredSession } from './secure-storage';
+import type { RestoredSession, SecureStorage, StoredSession } from './secure-storage';
 import { SerialQueue } from './serial-queue';
 
 /** Loading at first, then the signed-in session or none. Never an error. */
@@ -56,6 +56,11 @@ export const REFRESH_LOCK = 'velmora.auth.refresh';
 export interface AuthControllerOptions {
   /** Held while a token refresh runs; shared by the tabs in the browser. One for this process by default. */
   readonly refreshLock?: CrossTabLock;
+  /**
+   * The stored session, already being read: start-up begins reading it
+   * before the app's code has loaded. Read here when left out.
+   */
+  readonly restoring?: Promise<RestoredSession>;
 }
 
 /**
@@ -189,7 +194,7 @@ export class AuthController {
     this.api = api;
     this.storage = storage;
     this.refreshLock = options.refreshLock ?? new MemoryCrossTabLock();
-    void this.accountWork.run(() => this.bootstrap());
+    void this.accountWork.run(() => this.bootstrap(options.restoring));
     api.setRefreshHandler((expiredToken) => this.refresh(expiredToken));
   }
 
@@ -423,14 +428,18 @@ export class AuthController {
     }
   }
 
-  private async bootstrap(): Promise<void> {
+  private async bootstrap(restoring: Promise<RestoredSession> | undefined): Promise<void> {
     try {
-      const stored = await withinLimit(this.storage.readAll(), storageReadLimitMs);
-      if (stored === null) {
+      const restored = await withinLimit(
+        restoring ?? this.storage.readRestore(),
+        storageReadLimitMs,
+      );
+      const stored = restored?.stored ?? null;
+      if (restored === null || stored === null) {
         this.publish(null);
         return;
       }
-      const accounts = await this.storage.readAccounts();
+      const { accounts } = restored;
       if (accounts.length === 0) {
         await this.storage.writeAccounts([accountFromStoredSession(stored)]);
       }

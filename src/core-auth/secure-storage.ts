@@ -66,6 +66,43 @@ export function accountFromStoredSession(stored: StoredSession): AccountRecord {
   });
 }
 
+/** What a start restores: the active account's single keys and every stored account. */
+export interface RestoredSession {
+  readonly stored: StoredSession | null;
+  readonly accounts: readonly AccountRecord[];
+}
+
+/** The single keys of a session, in the order `storedSessionOf` reads their values. */
+const sessionKeys = [
+  keys.accessToken,
+  keys.refreshToken,
+  keys.userType,
+  keys.userId,
+  keys.tenant,
+  keys.email,
+  keys.role,
+  keys.displayName,
+  keys.avatar,
+] as const;
+
+function storedSessionOf(values: readonly (string | null)[]): StoredSession | null {
+  const [access = null, refresh = null, userType = null, userIdText = null] = values;
+  if (access === null || refresh === null) return null;
+  const [, , , , tenant = null, email = null, role = null, displayName = null, avatar = null] =
+    values;
+  return {
+    access,
+    refresh,
+    userType: userType ?? 'client',
+    userId: userIdText === null ? 0 : (parseWholeNumber(userIdText) ?? 0),
+    tenant,
+    email,
+    role,
+    displayName,
+    avatar,
+  };
+}
+
 type OptionalSingleKey = 'tenant' | 'email' | 'role' | 'displayName' | 'avatar';
 const optionalSingleKeys: readonly OptionalSingleKey[] = [
   'tenant',
@@ -80,22 +117,21 @@ export class SecureStorage {
 
   /** The single-key session, or null when either token is missing. */
   async readAll(): Promise<StoredSession | null> {
-    const access = await this.store.read(keys.accessToken);
-    const refresh = await this.store.read(keys.refreshToken);
-    if (access === null || refresh === null) return null;
-    const userType = (await this.store.read(keys.userType)) ?? 'client';
-    const userIdText = await this.store.read(keys.userId);
-    const userId = userIdText === null ? 0 : (parseWholeNumber(userIdText) ?? 0);
+    return storedSessionOf(await this.readKeys(sessionKeys));
+  }
+
+  /**
+   * What a start restores, in one go: the single-key session (null when
+   * either token is missing) and the stored accounts as `readAccounts` gives
+   * them.
+   */
+  async readRestore(): Promise<RestoredSession> {
+    const values = await this.readKeys([...sessionKeys, keys.accounts]);
+    const stored = storedSessionOf(values);
+    const list = accountsFromStored(values[sessionKeys.length] ?? null);
     return {
-      access,
-      refresh,
-      userType,
-      userId,
-      tenant: await this.store.read(keys.tenant),
-      email: await this.store.read(keys.email),
-      role: await this.store.read(keys.role),
-      displayName: await this.store.read(keys.displayName),
-      avatar: await this.store.read(keys.avatar),
+      stored,
+      accounts: list ?? (stored === null ? [] : [accountFromStoredSession(stored)]),
     };
   }
 
@@ -194,8 +230,7 @@ export class SecureStorage {
    * install that predates the list); that stand-in is not written back.
    */
   async readAccounts(): Promise<AccountRecord[]> {
-    const stored = await this.store.read(keys.accounts);
-    const list = stored === null || stored === '' ? null : accountsFromText(stored);
+    const list = accountsFromStored(await this.store.read(keys.accounts));
     if (list !== null) return list;
     const single = await this.readAll();
     return single === null ? [] : [accountFromStoredSession(single)];
@@ -227,6 +262,11 @@ export class SecureStorage {
   async writeLastTenant(tenant: string): Promise<void> {
     await this.store.write(keys.lastTenant, tenant);
   }
+}
+
+/** The records of the stored list, or null when it is missing or not a readable list. */
+function accountsFromStored(stored: string | null): AccountRecord[] | null {
+  return stored === null || stored === '' ? null : accountsFromText(stored);
 }
 
 /** The records of a stored list, or null when the text is not a readable list. */

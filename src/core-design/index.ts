@@ -19,6 +19,8 @@ export * from './components/text-input-formatters';
 
 export { useOverlayClose } from './overlays/overlay-context';
 export * from './overlays/overlay-host';
+export { loadOnFirstUse, useFirstUseModule } from './overlays/load-on-first-use';
+export type { FirstUseModule } from './overlays/load-on-first-use';
 export type { OverlayHandle } from './overlays/overlay-store';
 export * from './overlays/overlay-parts';
 export * from './overlays/show-confirm';

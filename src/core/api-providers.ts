@@ -24,7 +24,7 @@ import type { ReactNode } from 'react';
 import { AuthBusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
 import type { ApiClient } from '../core-api';
 import { AccountsNotifier, AuthController } from '../core-auth';
-import type { AccountRecord, AuthSession, AuthState, SecureStorage } from '../core-auth';
+import type { AccountRecord, AuthSession, AuthState, RestoredSession, SecureStorage } from '../core-auth';
 import type { Clipboard } from '../platform/clipboard';
 import { WebClipboard } from '../platform/clipboard-web';
 import type { CrossTabLock } from '../platform/cross-tab-lock';
@@ -228,6 +228,15 @@ export const sessionOf = (state: AuthState): AuthSession | null => (state.status
 export const sessionProvider = atom((get) => sessionOf(get(authStateProvider)));
 
 /**
+ * The stored session as start-up has already begun to read it, or null for
+ * the controller to read it itself (tests, and any container made later).
+ */
+export const sessionRestoreProvider = provider<Promise<RestoredSession> | null>(
+  'sessionRestoreProvider',
+  () => null,
+);
+
+/**
  * The session's owner, kept for the process. Creating it starts restoring the
  * stored session; from then on its every state is mirrored into the
  * container's store, where the router, the shell and `currentTenantProvider`
@@ -236,6 +245,7 @@ export const sessionProvider = atom((get) => sessionOf(get(authStateProvider)));
 export const authControllerProvider = provider('authControllerProvider', (c) => {
   const controller = new AuthController(c.read(apiClientProvider), c.read(secureStorageProvider), {
     refreshLock: c.read(crossTabLockProvider),
+    restoring: c.read(sessionRestoreProvider) ?? undefined,
   });
   c.store.set(authStateSource, controller.getState());
   controller.subscribe((state) => {

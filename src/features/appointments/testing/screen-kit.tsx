@@ -34,6 +34,7 @@ import type { AppNavigation } from '../../../core/navigation';
 import { MemoryClipboard } from '../../../platform/clipboard-memory';
 import { MemoryLinkOpener } from '../../../platform/links-memory';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
+import { loadTimeGridVirtualizer } from '../presentation/time-grid/time-grid';
 
 interface HappyDomWindow {
   happyDOM?: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
@@ -162,6 +163,8 @@ export async function givenSignedIn(
   accounts: readonly AccountFields[],
   options: { canDial?: boolean } = {},
 ): Promise<SignedIn> {
+  // The app loads the grid's virtualiser once the grid is first drawn; here every line that fits shows at once.
+  await loadTimeGridVirtualizer();
   const storage = new SecureStorage(new MemoryKeyValueStore());
   const records = accounts.map((fields) => new AccountRecord(fields));
   await storage.writeAccounts(records);

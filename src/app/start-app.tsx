@@ -1,0 +1,81 @@
+import { StrictMode } from 'react';
+import type { ErrorInfo } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { logError } from '../core-api';
+import type { RestoredSession } from '../core-auth';
+import { registerAppWorkerAfterLoad } from '../platform/app-worker';
+import { WebCrashReporting } from '../platform/crash-reporting-web';
+import type { KeyValueStore } from '../platform/key-value-store';
+import { BusinessApp } from './business-app';
+import {
+  apiConfigOfBuild,
+  createAppContainer,
+  guardWindowErrors,
+  startCrashReporting,
+  startPushAfterFirstScreen,
+} from './start-up';
+
+/**
+ * The app's start once its main chunk is there: crash reporting, the offline
+ * shell, the container (which takes over the session read that `main.tsx`
+ * began), the root view, and the push layer after the first screen.
+ */
+export async function startApp(store: KeyValueStore, restoring: Promise<RestoredSession>): Promise<void> {
+  const crashReporting = new WebCrashReporting({ printToConsole: import.meta.env.DEV });
+  /** What React caught while drawing: printed, then reported as fatal; the app keeps running. */
+  const reportRenderError = (error: unknown, info: ErrorInfo): void => {
+    logError(error);
+    crashReporting.recordError(error, { fatal: true, source: 'react', stack: info.componentStack ?? null });
+  };
+  try {
+    await startWith(crashReporting, reportRenderError, store, restoring);
+  } catch (error) {
+    logError(error);
+    crashReporting.recordError(error, { fatal: false, source: 'start-up' });
+  }
+}
+
+async function startWith(
+  crashReporting: WebCrashReporting,
+  reportRenderError: (error: unknown, info: ErrorInfo) => void,
+  store: KeyValueStore,
+  restoring: Promise<RestoredSession>,
+): Promise<void> {
+  guardWindowErrors(crashReporting);
+  // The offline shell: on every start, so that one visit is enough to start without the network.
+  registerAppWorkerAfterLoad();
+  await startCrashReporting(crashReporting);
+
+  // The demo build's test hooks load beside the session restore, which waits for no chunk.
+  const demoHooks = __DEMO__ ? import('./demo/demo-hooks') : null;
+  const config = apiConfigOfBuild();
+  // The container's session restore takes over the read already under way, so the first day request can leave as soon as it is known.
+  const container = createAppContainer(store, config, restoring);
+
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  createRoot(element, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
+    <StrictMode>
+      <BusinessApp container={container} />
+    </StrictMode>,
+  );
+  // Registers the device for each signed-in salon and opens tapped notifications; runs for the process.
+  const push = startPushAfterFirstScreen(container, config);
+  push.catch((error: unknown) => {
+    crashReporting.recordError(error, { fatal: false, source: 'push start-up' });
+  });
+  if (__DEMO__) {
+    void push.then(
+      async () => {
+        const { installPushDemoHooks } = await import('../core/push/demo-push-hooks');
+        installPushDemoHooks(container);
+      },
+      () => undefined,
+    );
+  }
+  if (demoHooks) {
+    const { installDemoHooks } = await demoHooks;
+    installDemoHooks(container);
+  }
+}
