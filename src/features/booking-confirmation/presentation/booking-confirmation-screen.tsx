@@ -14,6 +14,7 @@ import {
   useSaveBookingConfirmation,
 } from '../../../core/queries/settings';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
 import { formFromSettings, settingsBody } from '../data/booking-confirmation-form';
 import styles from './booking-confirmation-screen.module.css';
 
@@ -91,6 +92,7 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
       </AppCard>
       <AppCard padding={0}>
         <SwitchRow
+          look="card"
           title="При онлайн-записи"
           subtitle="Клиент записался сам по ссылке — сразу получит подтверждение"
           value={form.online}
@@ -100,6 +102,7 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
         />
         <div className={styles.divider} />
         <SwitchRow
+          look="card"
           title="При ручной записи"
           subtitle="Сотрудник создал запись в приложении — клиент получит подтверждение"
           value={form.manual}
@@ -148,38 +151,5 @@ function BookingConfirmationForm({ initial }: { initial: ReturnType<typeof formF
         onPressed={saving.isPending ? undefined : save}
       />
     </ScreenList>
-  );
-}
-
-function SwitchRow({
-  title,
-  subtitle,
-  value,
-  onChanged,
-}: {
-  title: string;
-  subtitle: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={title}
-      className={value ? `${styles.switchRow} ${styles.on}` : styles.switchRow}
-      onClick={() => {
-        onChanged(!value);
-      }}
-    >
-      <span className={styles.switchTexts}>
-        <span className={styles.switchTitle}>{title}</span>
-        <span className={styles.switchSubtitle}>{subtitle}</span>
-      </span>
-      <span className={styles.track} aria-hidden>
-        <span className={styles.thumb} />
-      </span>
-    </button>
   );
 }

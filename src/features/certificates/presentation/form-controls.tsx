@@ -85,36 +85,3 @@ export function SelectField({
     </div>
   );
 }
-
-export function SwitchRow({
-  title,
-  subtitle,
-  value,
-  onChanged,
-}: {
-  title: string;
-  subtitle: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={title}
-      className={value ? `${styles.switchRow} ${styles.on}` : styles.switchRow}
-      onClick={() => {
-        onChanged(!value);
-      }}
-    >
-      <span className={styles.switchTexts}>
-        <span className={styles.switchTitle}>{title}</span>
-        <span className={styles.switchSubtitle}>{subtitle}</span>
-      </span>
-      <span className={styles.track} aria-hidden>
-        <span className={styles.thumb} />
-      </span>
-    </button>
-  );
-}

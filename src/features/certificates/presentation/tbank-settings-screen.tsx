@@ -21,7 +21,8 @@ import {
 } from '../data/acquiring-form';
 import type { AcquiringForm } from '../data/acquiring-form';
 import certificateStyles from './certificates.module.css';
-import { SelectField, SwitchRow } from './form-controls';
+import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
+import { SelectField } from './form-controls';
 import styles from './forms.module.css';
 
 /**
@@ -109,6 +110,7 @@ function AcquiringFormView({
       <AppCard>
         <div className={styles.cardBody}>
           <SwitchRow
+            look="form"
             title="Принимать онлайн-оплату"
             subtitle={
               form.enabled ? 'Включено' : 'Выключено — сертификаты только за наличные/перевод'
@@ -120,6 +122,7 @@ function AcquiringFormView({
           />
           <div className={styles.divider} />
           <SwitchRow
+            look="form"
             title="Тестовый режим"
             subtitle={`Платежи через ${appConfig.acquiring.testHost} — не списывают деньги`}
             value={form.isTest}
@@ -152,6 +155,7 @@ function AcquiringFormView({
       <AppCard>
         <div className={styles.cardBody}>
           <SwitchRow
+            look="form"
             title="Отправлять онлайн-чек (54-ФЗ)"
             subtitle="Включите, если у вас подключена онлайн-касса в Т-Банк"
             value={form.sendReceipt}
