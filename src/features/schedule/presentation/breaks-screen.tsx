@@ -94,7 +94,7 @@ function BreaksDayEditor({
   };
 
   const addBreak = async (current: readonly StaffBreak[]) => {
-    const added = await showSheet<StaffBreak>(<BreakEditorSheet />, { label: 'Перерыв' });
+    const added = await showSheet<StaffBreak>(<BreakEditorSheet />);
     if (added !== null) persist(withBreak(current, added));
   };
 

@@ -18,13 +18,10 @@ type Choice = { readonly cycle: Cycle } | { readonly weekdays: readonly boolean[
 
 /** The bulk flow: a mode, for a cycle a pattern, then the editor; a saved change reloads the months. */
 export async function openSetup(input: SetupInput): Promise<void> {
-  const mode = await showSheet<Mode>(<SetupModeSheet />, { label: 'Настройки' });
+  const mode = await showSheet<Mode>(<SetupModeSheet />);
   if (mode === 'weekday') await openWeekdayEditor(input, null, null);
   else if (mode === 'cyclic') {
-    const choice = await showSheet<Choice>(<CyclicChooserSheet />, {
-      scrollControlled: true,
-      label: 'Цикличный график',
-    });
+    const choice = await showSheet<Choice>(<CyclicChooserSheet />, { scrollControlled: true });
     if (choice === null) return;
     await openWeekdayEditor(
       input,
@@ -47,11 +44,7 @@ async function openWeekdayEditor(
       initialWeekdays={weekdays}
     />,
     // Only its own buttons close it, so a save under way always ends with the months reloaded.
-    {
-      scrollControlled: true,
-      dismissible: false,
-      label: cycle === null ? 'По дням недели' : 'Сменный график',
-    },
+    { scrollControlled: true, dismissible: false },
   );
   if (changed === true) await input.reload();
 }

@@ -89,7 +89,6 @@ function DayCell({
       data-date={dateText(day)}
       data-open={effective.open}
       data-border={border}
-      aria-label={`${String(day.getDate())}, ${effective.open ? 'рабочий' : 'выходной'}`}
       onClick={onTap}
     >
       <span className={styles.dayNumber}>{day.getDate()}</span>

@@ -89,7 +89,7 @@ export function ScheduleScreen() {
           }
         />
       ),
-      { scrollControlled: true, dismissible: false, label: 'День' },
+      { scrollControlled: true, dismissible: false },
     );
     if (exit.toBreaks) {
       void navigation.push(routes.breaks(), { staffId: breaksStaffId, staffName, date });
