@@ -25,7 +25,10 @@ async function openSchedule(
 }
 
 const monthCount = async (schedule: SchedulePage, name: string): Promise<number> => {
-  const text = await schedule.month(name).getByText(/^Рабочих \d+ из \d+$/).textContent();
+  const text = await schedule
+    .month(name)
+    .getByText(/^Рабочих \d+ из \d+$/)
+    .textContent();
   return Number(/Рабочих (\d+)/.exec(text ?? '')?.[1] ?? NaN);
 };
 
@@ -84,7 +87,7 @@ test.describe('schedule: the twelve months', () => {
     const overrides = scheduleCalls(await backend.requests()).filter(
       (request) => request.path === '/business_schedule/overrides',
     );
-    expect(queryMap(overrides.at(-1)!)).toEqual({ from: '2024-03-01', to: '2025-02-28' });
+    expect(queryMap(overrides.at(-1))).toEqual({ from: '2024-03-01', to: '2025-02-28' });
   });
 
   test('a failed load shows its message in place of the months; the arrows still work', async ({
@@ -173,10 +176,10 @@ test.describe('schedule: the day editor', () => {
     await expect(schedule.cell('2025-03-18')).toHaveAttribute('data-border', 'override');
     await expect.poll(() => monthCount(schedule, 'Март 2025')).toBe(before - 1);
     const log = scheduleCalls(await backend.requests());
-    const saved = log.find((request) => request.method === 'POST');
-    expect(saved?.body).toEqual({ date: '2025-03-18', is_open: false });
+    const savedAt = log.findIndex((request) => request.method === 'POST');
+    expect(log[savedAt]?.body).toEqual({ date: '2025-03-18', is_open: false });
     // …and the months were loaded again after it
-    expect(log.slice(log.indexOf(saved!)).map((request) => request.path)).toContain(
+    expect(log.slice(savedAt).map((request) => request.path)).toContain(
       '/business_schedule/overrides',
     );
 
@@ -187,7 +190,9 @@ test.describe('schedule: the day editor', () => {
     // Then the DELETE carried the date, and the day is open again
     await expect(editor).toHaveCount(0);
     await expect(schedule.cell('2025-03-18')).toHaveAttribute('data-open', 'true');
-    const reset = scheduleCalls(await backend.requests()).find((request) => request.method === 'DELETE');
+    const reset = scheduleCalls(await backend.requests()).find(
+      (request) => request.method === 'DELETE',
+    );
     expect(reset?.path).toBe('/business_schedule/override');
     expect(reset?.query).toEqual([['date', '2025-03-18']]);
   });
@@ -232,7 +237,9 @@ test.describe('schedule: the day editor', () => {
     await expect(editor).toBeVisible();
     await expect(editor.getByRole('button', { name: /^Начало/ })).toContainText('11:00');
     await expect(editor.getByRole('button', { name: /^Конец/ })).toContainText('18:00');
-    const posts = scheduleCalls(await backend.requests()).filter((request) => request.method === 'POST');
+    const posts = scheduleCalls(await backend.requests()).filter(
+      (request) => request.method === 'POST',
+    );
     expect(posts.map((request) => request.body)).toEqual([
       { date: '2025-03-19', is_open: true, start_time: '11:00', end_time: '18:00' },
     ]);
@@ -250,7 +257,9 @@ test.describe('schedule: an administrator chooses the master', () => {
     await expect(schedule.chip('Мой график')).toHaveAttribute('aria-pressed', 'true');
 
     // When she picks Мария
-    const chip = schedule.page.getByRole('group', { name: 'Сотрудник' }).getByRole('button', { name: /Мария/ });
+    const chip = schedule.page
+      .getByRole('group', { name: 'Сотрудник' })
+      .getByRole('button', { name: /Мария/ });
     await chip.click();
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
     await expect(schedule.cell('2025-03-17')).toHaveAttribute('data-open', 'false');
@@ -263,13 +272,16 @@ test.describe('schedule: an administrator chooses the master', () => {
 
     // When she opens Мария's Tuesday and goes to its breaks
     await schedule.cell('2025-03-18').click();
-    await schedule.sheet('18 марта, вторник').getByRole('button', { name: /Перерывы/ }).click();
+    await schedule
+      .sheet('18 марта, вторник')
+      .getByRole('button', { name: /Перерывы/ })
+      .click();
 
     // Then the breaks screen shows Мария's day
     await expect(page.getByText('Перерывы на 18 марта 2025')).toBeVisible();
     const breaks = scheduleCalls(await backend.requests()).filter(
       (request) => request.path === '/business_schedule/breaks',
     );
-    expect(queryMap(breaks.at(-1)!)).toEqual({ staff_id: '2', date: '2025-03-18' });
+    expect(queryMap(breaks.at(-1))).toEqual({ staff_id: '2', date: '2025-03-18' });
   });
 });

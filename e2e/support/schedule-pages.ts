@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../../demo-backend/request-log';
@@ -20,8 +21,8 @@ export async function fixScheduleClocks(page: Page): Promise<void> {
 export const scheduleCalls = (log: readonly LoggedRequest[]): LoggedRequest[] =>
   log.filter((request) => request.path.startsWith('/business_schedule/'));
 
-export const queryMap = (request: LoggedRequest): Record<string, string> =>
-  Object.fromEntries(request.query);
+export const queryMap = (request: LoggedRequest | undefined): Record<string, string> =>
+  Object.fromEntries(request?.query ?? []);
 
 /** The schedule tab: its title bar, month cards, day cells and the sheets it opens. */
 export class SchedulePage {
@@ -39,7 +40,10 @@ export class SchedulePage {
 
   /** Through the tab bar, as the user gets there. */
   async open(): Promise<void> {
-    await this.page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'График' }).click();
+    await this.page
+      .getByRole('navigation', { name: 'Разделы' })
+      .getByRole('button', { name: 'График' })
+      .click();
     await this.title.waitFor();
   }
 
@@ -56,7 +60,9 @@ export class SchedulePage {
   }
 
   chip(label: string): Locator {
-    return this.page.getByRole('group', { name: 'Сотрудник' }).getByRole('button', { name: label, exact: true });
+    return this.page
+      .getByRole('group', { name: 'Сотрудник' })
+      .getByRole('button', { name: label, exact: true });
   }
 
   sheet(name: string | RegExp): Locator {
@@ -81,8 +87,5 @@ async function turn(page: Page, wheel: Locator, value: number): Promise<void> {
   await wheel.focus();
   await page.keyboard.press('Home');
   for (let step = 0; step < value; step += 1) await page.keyboard.press('ArrowUp');
-  await wheel.page().waitForFunction(
-    ([element, wanted]) => element?.getAttribute('aria-valuenow') === String(wanted),
-    [await wheel.elementHandle(), value] as const,
-  );
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
 }
