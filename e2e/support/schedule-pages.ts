@@ -73,6 +73,18 @@ export class SchedulePage {
     return this.page.getByText(text, { exact: true });
   }
 
+  /** Picks a day in the open "Выберите дату" sheet, moving by months from the shown one. */
+  async pickDay(label: RegExp, monthsAhead: number): Promise<void> {
+    const sheet = this.sheet('Выберите дату');
+    const step = sheet.getByRole('button', {
+      name: monthsAhead < 0 ? 'Предыдущий месяц' : 'Следующий месяц',
+    });
+    for (let index = 0; index < Math.abs(monthsAhead); index += 1) await step.click();
+    await sheet.getByRole('button', { name: label }).click();
+    await sheet.getByRole('button', { name: 'Готово' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
   /** Turns the open "Время" sheet to the time and confirms it. */
   async pickTime(hour: number, minute: number): Promise<void> {
     const sheet = this.sheet('Время');
