@@ -38,6 +38,7 @@ import { DayEditor } from './day-editor';
 import { MonthCard } from './month-card';
 import styles from './schedule.module.css';
 import { StaffSelector } from './staff-selector';
+import { usePullDown } from './use-pull-down';
 
 /** Twelve months of one member's working days: the own ones, or a chosen member's for an administrator. */
 export function ScheduleScreen() {
@@ -146,6 +147,7 @@ export function ScheduleScreen() {
           staffId={staffId}
           onSelect={setStaffId}
           onTap={(date, data) => void editDay(date, data)}
+          onRefresh={() => void reload()}
           onSetup={() => {
             const data = schedule.data;
             void openSetup({ bundle: data.bundle, staffId, reload });
@@ -162,6 +164,7 @@ function ScheduleBody({
   staffId,
   onSelect,
   onTap,
+  onRefresh,
   onSetup,
 }: {
   anchor: MonthRef;
@@ -169,12 +172,14 @@ function ScheduleBody({
   staffId: number | null;
   onSelect: (staffId: number | null) => void;
   onTap: (date: Date, data: ScheduleData) => void;
+  onRefresh: () => void;
   onSetup: () => void;
 }) {
   const today = new Date();
+  const pullDown = usePullDown(onRefresh);
   return (
     <>
-      <div className={styles.list}>
+      <div className={styles.list} {...pullDown}>
         <BookingBlockedBanner />
         <StaffSelector selected={staffId} onSelect={onSelect} />
         <div className={styles.hint}>
