@@ -10,6 +10,7 @@ import type { SalonState } from '../store';
 import { seedCalendar } from './appointments-seed';
 import { salonDay } from './calendar-days';
 import type { CalendarState } from './calendar-records';
+import { seedScheduleExtras } from './schedules-seed';
 
 const calendars = new WeakMap<SalonState, CalendarState>();
 
@@ -17,7 +18,9 @@ const calendars = new WeakMap<SalonState, CalendarState>();
 export function calendarOf(deps: DemoDeps, salon: SalonState): CalendarState {
   let calendar = calendars.get(salon);
   if (!calendar) {
-    calendar = seedCalendar(salon, salonDay(deps.clock.now()));
+    const today = salonDay(deps.clock.now());
+    calendar = seedCalendar(salon, today);
+    seedScheduleExtras(calendar, salon.salon.slug, today);
     calendars.set(salon, calendar);
   }
   return calendar;

@@ -24,6 +24,7 @@ import { bookingConfirmationRouteScreens } from '../../features/booking-confirma
 import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
+import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
 import { SplashScreen } from '../splash/splash-screen';
@@ -71,6 +72,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...aiRouteScreens,
   ...certificatesRouteScreens,
   ...cashRegisterRouteScreens,
+  ...scheduleRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

@@ -5,10 +5,27 @@
  */
 import { addDays, startOfDay } from 'date-fns';
 
-import { isJsonObject, ScheduleOperations, ScheduleOverride } from '../../core-api';
-import type { JsonObject, ScheduleBundle, StaffBreak } from '../../core-api';
+import type { QueryClient } from '@tanstack/react-query';
+
+import {
+  isJsonObject,
+  ScheduleOperations,
+  ScheduleOverride,
+  ServiceStaffOperations,
+} from '../../core-api';
+import type {
+  DayOverride,
+  JsonObject,
+  ScheduleBundle,
+  ScheduleRange,
+  ScheduleTemplate,
+  StaffBreak,
+  StaffBreaksDay,
+  StaffBreaksSave,
+  StaffMember,
+} from '../../core-api';
 import { formatLocalDate, parseLocalDate } from '../format';
-import { salonQuery } from './salon-scope';
+import { salonQuery, useSalonWrite } from './salon-scope';
 
 const breaksForDayKey = 'breaksForDay';
 const staffDaysOffKey = 'staffDaysOff';
@@ -108,4 +125,156 @@ export function daysOffOf(
     if (!working) off.add(date);
   }
   return off;
+}
+
+const scheduleMonthsKey = 'scheduleMonths';
+const bookingStatusKey = 'scheduleBookingStatus';
+const scheduleStaffKey = 'scheduleStaff';
+const staffBreaksKey = 'staffBreaks';
+
+export interface ScheduleMonthsData {
+  readonly bundle: ScheduleBundle;
+  /** By date text; a later item of one date replaces an earlier one. */
+  readonly overrides: ReadonlyMap<string, ScheduleOverride>;
+}
+
+/** The overrides of a reply by date; a reply without "items" has none. */
+export function overridesByDate(reply: JsonObject): Map<string, ScheduleOverride> {
+  const byDate = new Map<string, ScheduleOverride>();
+  const items = reply.items;
+  if (!Array.isArray(items)) return byDate;
+  for (const item of items) {
+    if (!isJsonObject(item)) continue;
+    const override = ScheduleOverride.fromJson(item);
+    byDate.set(override.date, override);
+  }
+  return byDate;
+}
+
+/**
+ * One member's weekly template and the overrides of a window of dates; null
+ * staff id: the signed-in user's own. Without a salon it fails with
+ * "NO_TENANT"; the two requests run one after the other.
+ */
+export const scheduleMonthsProvider = (
+  tenant: string | null,
+  staffId: number | null,
+  window: { readonly from: string; readonly to: string },
+) =>
+  salonQuery<ScheduleMonthsData, ScheduleOperations>({
+    root: scheduleMonthsKey,
+    tenant,
+    watches: [staffId, window.from, window.to],
+    operations: ScheduleOperations,
+    gcTime: 0,
+    load: async ({ api, tenant: slug }) => {
+      const bundle = await api.schedule(slug, staffId);
+      const reply = await api.scheduleOverrides(slug, { staffId, ...window });
+      return { bundle, overrides: overridesByDate(reply) };
+    },
+  });
+
+/** Reloads the months of one member's window after a change. */
+export const invalidateScheduleMonths = (
+  queryClient: QueryClient,
+  tenant: string,
+  staffId: number | null,
+  window: { readonly from: string; readonly to: string },
+): Promise<void> =>
+  queryClient.invalidateQueries({
+    queryKey: [scheduleMonthsKey, tenant, staffId, window.from, window.to],
+  });
+
+/** The online-booking status map; none without a salon or on any failure. */
+export const bookingStatusProvider = (tenant: string | null) =>
+  salonQuery<JsonObject | null, ScheduleOperations>({
+    root: bookingStatusKey,
+    tenant,
+    operations: ScheduleOperations,
+    gcTime: 0,
+    load: ({ api, tenant: slug }) => api.bookingStatus(slug).catch(() => null),
+    empty: () => null,
+  });
+
+/** The active members, in the reply's order, for the schedule's staff chips. */
+export const scheduleStaffProvider = (tenant: string | null) =>
+  salonQuery<StaffMember[], ServiceStaffOperations>({
+    root: scheduleStaffKey,
+    tenant,
+    operations: ServiceStaffOperations,
+    gcTime: 0,
+    load: async ({ api, tenant: slug }) =>
+      (await api.staff(slug)).filter((member) => member.active),
+    empty: () => [],
+  });
+
+/** One member's breaks of one day with the day's comment; loaded afresh each time. */
+export const staffBreaksProvider = (tenant: string | null, staffId: number, date: string) =>
+  salonQuery<StaffBreaksDay, ScheduleOperations>({
+    root: staffBreaksKey,
+    tenant,
+    watches: [staffId, date],
+    operations: ScheduleOperations,
+    gcTime: 0,
+    load: ({ api, tenant: slug }) => api.staffBreaks(slug, { staffId, date }),
+  });
+
+/** After a change of a day's schedule or breaks, the calendar's readers load again. */
+function invalidateCalendarSchedule(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: [breaksForDayKey] });
+  void queryClient.invalidateQueries({ queryKey: [staffDaysOffKey] });
+}
+
+/** Opens or closes one date, or returns it to the template (`reset`). */
+export type DayOverrideChange =
+  | { readonly kind: 'set'; readonly day: DayOverride }
+  | { readonly kind: 'reset'; readonly date: string; readonly staffId: number | null };
+
+export function useDayOverrideWrite() {
+  return useSalonWrite<DayOverrideChange, null, ScheduleOperations>({
+    operations: ScheduleOperations,
+    write: async ({ api, tenant }, change) => {
+      if (change.kind === 'set') await api.setDayOverride(tenant, change.day);
+      else await api.clearDayOverride(tenant, { date: change.date, staffId: change.staffId });
+      return null;
+    },
+    written: (queryClient) => {
+      // Marked stale only: the schedule screen reloads the months it shows and waits for them.
+      void queryClient.invalidateQueries({ queryKey: [scheduleMonthsKey], refetchType: 'none' });
+      invalidateCalendarSchedule(queryClient);
+    },
+  });
+}
+
+/** Writes a template into a range, or closes every date of it. */
+export type BulkScheduleChange =
+  | { readonly kind: 'apply'; readonly template: ScheduleTemplate }
+  | { readonly kind: 'closed'; readonly range: ScheduleRange };
+
+export function useBulkScheduleWrite() {
+  return useSalonWrite<BulkScheduleChange, null, ScheduleOperations>({
+    operations: ScheduleOperations,
+    write: async ({ api, tenant }, change) => {
+      if (change.kind === 'apply') await api.applyScheduleOverrides(tenant, change.template);
+      else await api.clearScheduleOverrides(tenant, change.range);
+      return null;
+    },
+    written: (queryClient) => {
+      // Marked stale only: the schedule screen reloads the months it shows and waits for them.
+      void queryClient.invalidateQueries({ queryKey: [scheduleMonthsKey], refetchType: 'none' });
+      invalidateCalendarSchedule(queryClient);
+    },
+  });
+}
+
+/** Replaces one member's breaks of a day; the reply is the day as stored. */
+export function useStaffBreaksWrite() {
+  return useSalonWrite<StaffBreaksSave, StaffBreaksDay, ScheduleOperations>({
+    operations: ScheduleOperations,
+    write: ({ api, tenant }, save) => api.saveStaffBreaks(tenant, save),
+    written: (queryClient, tenant, result, save) => {
+      queryClient.setQueryData([staffBreaksKey, tenant, save.staffId, save.date], result);
+      invalidateCalendarSchedule(queryClient);
+    },
+  });
 }
