@@ -72,14 +72,15 @@ describe('daysOffOf', () => {
       off: [],
     },
     {
-      case: 'the first entry of a weekday decides',
+      case: 'the last entry of a weekday decides, as on the schedule tab',
       schedule: bundle([
         ...weekdays.map((weekday) => ({ weekday, is_available: true })),
-        { weekday: 'Sunday', is_available: false },
         { weekday: 'Sunday', is_available: true },
+        { weekday: 'Sunday', is_available: false },
+        { weekday: 'Monday', is_available: false },
       ]),
       over: overrides(),
-      off: ['2026-03-08'],
+      off: ['2026-03-08', '2026-03-09'],
     },
     {
       case: 'weekday names are compared exactly',

@@ -120,7 +120,7 @@ export function daysOffOf(
     const weekday = englishWeekdays[day.getDay()];
     const working =
       openByDate.get(date) ??
-      bundle.staffSchedule.find((entry) => entry.weekday === weekday)?.isAvailable ??
+      bundle.staffSchedule.findLast((entry) => entry.weekday === weekday)?.isAvailable ??
       false;
     if (!working) off.add(date);
   }
