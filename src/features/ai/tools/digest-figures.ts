@@ -1,13 +1,12 @@
 /** The daily digest's day and the figures of its stats map. */
+import { startOfDay, subDays } from 'date-fns';
+
 import { asDouble, asInt, asTextList } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
+import { formatLocalDate } from '../../../core/format/local-date';
 
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-
-/** The local calendar day as "yyyy-MM-dd": the request parameter and the heading. */
-export function dateStr(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
+/** The day as the request parameter and the heading carry it: "yyyy-MM-dd" of the local calendar. */
+export const dateStr = formatLocalDate;
 
 /**
  * The calendar day before the given moment, at its start. Going back by the
@@ -15,12 +14,12 @@ export function dateStr(date: Date): string {
  * the wrong day.
  */
 export function dayBefore(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return startOfDay(subDays(now, 1));
 }
 
 /** The first day the picker offers: 365 calendar days before the given moment. */
 export function yearBefore(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 365);
+  return startOfDay(subDays(now, 365));
 }
 
 export interface DigestFigures {
