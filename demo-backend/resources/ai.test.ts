@@ -80,7 +80,7 @@ describe('demo backend: AI settings', () => {
   });
 
   it.each([
-    ['a switch as text', { enabled: 'true' }, 'enabled'],
+    ['a switch changed to text', { channels_vk: 'true' }, 'channels_vk'],
     ['a fractional idle time', { idle_minutes: 7.5 }, 'idle_minutes'],
     [
       'an instruction past the limit',
@@ -303,6 +303,29 @@ describe('demo backend: AI top-up', () => {
     await call('POST', `/__test/ai/payments/${String(started.payment_id)}/complete`);
     expect(dataOf(await call('GET', '/business_ai/balance', { token: access }))).toMatchObject({
       balance_rub: 67.65,
+    });
+  });
+});
+
+describe('demo backend: the whole settings map sent back', () => {
+  it('takes a switch held as text back unchanged', async () => {
+    // Given the seeded map, which holds "enabled" as the text "true"
+    const { call, token } = givenBackend();
+    const access = await token();
+    const loaded = dataOf(await call('GET', '/business_ai/settings', { token: access })) as Json;
+
+    // When it is sent back whole with the birthday keys replaced
+    const saved = await call('PUT', '/business_ai/settings', {
+      token: access,
+      body: { ...loaded, birthday_enabled: true, birthday_discount_pct: 7 },
+    });
+
+    // Then it is stored, the text switch and the unknown key as they were
+    expect(saved.status).toBe(200);
+    expect(dataOf(await call('GET', '/business_ai/settings', { token: access }))).toEqual({
+      ...loaded,
+      birthday_enabled: true,
+      birthday_discount_pct: 7,
     });
   });
 });

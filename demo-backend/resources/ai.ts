@@ -49,8 +49,11 @@ function mergedSettings(
   const next = { ...stored };
   for (const key of BOOLEAN_KEYS) {
     if (!(key in sent)) continue;
-    if (typeof sent[key] !== 'boolean') throw invalid(key, `${key}: ожидается да или нет`);
-    next[key] = sent[key];
+    const value = sent[key];
+    // A switch the service holds as text comes back unchanged from a screen that saves the whole map.
+    if (typeof value !== 'boolean' && value !== stored[key])
+      throw invalid(key, `${key}: ожидается да или нет`);
+    next[key] = value;
   }
   if ('idle_minutes' in sent)
     next.idle_minutes = wholeInRange(sent.idle_minutes, 'idle_minutes', 0, 1440);
