@@ -36,23 +36,29 @@ function paid(state: AiState): void {
   charge(state, AI_COSTS.generation);
 }
 
-/** The client base, each away a fixed number of days, after the clients every flow counts on. */
-function dormantRows(salon: SalonState): DormantRow[] {
-  const base = clientsOf(salon).clients.map((client, index): DormantRow => ({
+/** The client base, each away a fixed number of days. */
+function baseRows(salon: SalonState): DormantRow[] {
+  return clientsOf(salon).clients.map((client, index): DormantRow => ({
     firstname: client.firstname,
     lastname: client.lastname,
     phone: client.phone ?? '',
     daysSince: 31 + ((index * 37) % 300),
     totalVisits: 1 + ((index * 5) % 9),
   }));
-  return [...specialDormant, ...base];
 }
 
-/** Away longer than `days` (unknown counts as away), longest first, unknown last. */
+const awayLonger = (days: number) => (row: DormantRow) =>
+  row.daysSince === null || row.daysSince > days;
+
+/**
+ * Away longer than `days` (unknown counts as away): the clients every flow
+ * counts on first, then the client base longest away first.
+ */
 export function dormantClients(salon: SalonState, days: number, limit: number) {
-  return dormantRows(salon)
-    .filter((row) => row.daysSince === null || row.daysSince > days)
-    .sort((a, b) => (b.daysSince ?? -1) - (a.daysSince ?? -1))
+  const base = baseRows(salon)
+    .filter(awayLonger(days))
+    .sort((a, b) => (b.daysSince ?? 0) - (a.daysSince ?? 0));
+  return [...specialDormant.filter(awayLonger(days)), ...base]
     .slice(0, Math.min(limit, MAX_DORMANT))
     .map((row) => ({
       firstname: row.firstname,
