@@ -312,7 +312,7 @@ describe('demo backend: the whole settings map sent back', () => {
     // Given the seeded map, which holds "enabled" as the text "true"
     const { call, token } = givenBackend();
     const access = await token();
-    const loaded = dataOf(await call('GET', '/business_ai/settings', { token: access })) as Json;
+    const loaded = dataOf(await call('GET', '/business_ai/settings', { token: access }));
 
     // When it is sent back whole with the birthday keys replaced
     const saved = await call('PUT', '/business_ai/settings', {
