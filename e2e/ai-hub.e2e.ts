@@ -246,10 +246,10 @@ test.describe('AI hub', () => {
     // Given the hub
     const hub = await givenHubOpen(app, backend, page);
 
-    // When a tool that has no screen yet is opened, its path shows the not-found page
+    // When a tool's card is tapped, its screen opens at its path
     await onTop(page, page.getByRole('button', { name: /^Сводка дня/ })).click();
     await expect(page).toHaveURL('/ai/digest');
-    await expect(page.getByText('Маршрут не найден: /ai/digest')).toBeVisible();
+    await expect(onTop(page, page.getByRole('heading', { name: 'Сводка дня' }))).toBeVisible();
 
     // When the user comes back, the chat card opens the chat
     await page.goBack();

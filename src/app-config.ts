@@ -26,6 +26,11 @@ export const appConfig = {
     /** The host of the bank's test environment, named by the test-mode switch. */
     testHost: 'test.acquiring.example',
   },
+  /**
+   * The messenger's public click-to-chat page; the phone digits, "?text=" and
+   * the message follow it.
+   */
+  messengerChatUrl: 'https://wa.example/',
   /** Where users reach the service's support team. */
   support: {
     email: 'support@velmora.example',

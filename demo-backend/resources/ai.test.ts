@@ -80,7 +80,7 @@ describe('demo backend: AI settings', () => {
   });
 
   it.each([
-    ['a switch as text', { enabled: 'true' }, 'enabled'],
+    ['a switch changed to text', { channels_vk: 'true' }, 'channels_vk'],
     ['a fractional idle time', { idle_minutes: 7.5 }, 'idle_minutes'],
     [
       'an instruction past the limit',
@@ -304,5 +304,110 @@ describe('demo backend: AI top-up', () => {
     expect(dataOf(await call('GET', '/business_ai/balance', { token: access }))).toMatchObject({
       balance_rub: 67.65,
     });
+  });
+});
+
+describe('demo backend: the whole settings map sent back', () => {
+  it('takes a switch held as text back unchanged', async () => {
+    // Given the seeded map, which holds "enabled" as the text "true"
+    const { call, token } = givenBackend();
+    const access = await token();
+    const loaded = dataOf(await call('GET', '/business_ai/settings', { token: access }));
+
+    // When it is sent back whole with the birthday keys replaced
+    const saved = await call('PUT', '/business_ai/settings', {
+      token: access,
+      body: { ...loaded, birthday_enabled: true, birthday_discount_pct: 7 },
+    });
+
+    // Then it is stored, the text switch and the unknown key as they were
+    expect(saved.status).toBe(200);
+    expect(dataOf(await call('GET', '/business_ai/settings', { token: access }))).toEqual({
+      ...loaded,
+      birthday_enabled: true,
+      birthday_discount_pct: 7,
+    });
+  });
+});
+
+describe('demo backend: AI tools', () => {
+  const balanceOf = async (call: ReturnType<typeof givenBackend>['call'], token: string) =>
+    dataOf(await call('GET', '/business_ai/balance', { token })).balance_rub as number;
+
+  it('lists dormant clients for the filter, at most 50, and charges each call', async () => {
+    // Given the administrator and the balance
+    const { call, token } = givenBackend();
+    const access = await token();
+    const before = await balanceOf(call, access);
+
+    // When the 60- and 365-day lists are asked for
+    const sixty = dataOf(
+      await call('GET', '/business_ai/dormant_clients?days=60&limit=50', { token: access }),
+    ).clients as Json[];
+    const year = dataOf(
+      await call('GET', '/business_ai/dormant_clients?days=365&limit=50', { token: access }),
+    ).clients as Json[];
+
+    // Then the lists follow the filter, odd rows included, and the balance went down
+    expect(sixty).toHaveLength(50);
+    expect(sixty.filter((client) => client.firstname === null)).toHaveLength(1);
+    expect(sixty.filter((client) => !('days_since' in client))).toHaveLength(1);
+    expect(year.map((client) => client.firstname)).toEqual(['Ольга', 'Ирина', 'Тамара']);
+    expect(await balanceOf(call, access)).toBeLessThan(before);
+  });
+
+  it.each([
+    [
+      'reactivation',
+      '/business_ai/generate_reactivation_message',
+      { client_name: 'клиент' },
+      'days_since',
+    ],
+    [
+      'post',
+      '/business_ai/generate_post',
+      { topic: ' ', platform: 'vk', length: 'short' },
+      'topic',
+    ],
+    [
+      'post',
+      '/business_ai/generate_post',
+      { topic: 'x', platform: 'ok', length: 'short' },
+      'platform',
+    ],
+  ])('refuses a %s request without what it needs', async (_case, path, body, field) => {
+    const { call, token } = givenBackend();
+    const refused = await call('POST', path, { token: await token(), body });
+    expect(refused.status).toBe(422);
+    expect((refused.json.error as Json).fields).toHaveProperty(field);
+  });
+
+  it('writes the digest of the seeded day and refuses a date that is not one', async () => {
+    const { call, token } = givenBackend();
+    const access = await token();
+    const digest = dataOf(
+      await call('GET', '/business_ai/daily_digest?date=2025-02-28', { token: access }),
+    );
+    expect(digest.stats).toMatchObject({
+      appointments: 12,
+      prev_appointments: 15,
+      revenue: 15000.4,
+    });
+    expect(digest.digest).toMatch(/^2025-02-28: 12 записей/);
+    const refused = await call('GET', '/business_ai/daily_digest?date=2025-02-30', {
+      token: access,
+    });
+    expect(refused.status).toBe(422);
+  });
+
+  it('scales the heatmap to the period, with hours outside the grid', async () => {
+    const { call, token } = givenBackend();
+    const insights = dataOf(
+      await call('GET', '/business_ai/schedule_insights?days=7', { token: await token() }),
+    );
+    const heatmap = insights.heatmap as Record<string, Record<string, number>>;
+    expect(heatmap['1']?.['12']).toBe(4);
+    expect(heatmap['2']).toHaveProperty('8');
+    expect(heatmap['5']).toHaveProperty('22');
   });
 });

@@ -7,13 +7,13 @@
  */
 import { Hono } from 'hono';
 
-import { jsonBody, requirePermission } from '../context';
-import type { DemoContext, DemoDeps, DemoEnv } from '../context';
-import { DemoError, ok } from '../envelope';
-import type { SalonState, StaffRow } from '../store';
+import { jsonBody } from '../context';
+import type { DemoDeps, DemoEnv } from '../context';
+import { ok } from '../envelope';
+import { aiStaff, invalid, paidBy } from './ai-access';
 import { cannedReply, composePrompt, readAppEntries } from './ai-assistant';
 import { AI_PAYMENT_PAGE_PREFIX, AiPayments, aiPaymentPageRoutes } from './ai-payments';
-import type { AiState } from './ai-state';
+import { aiToolRoutes } from './ai-tools';
 import { AI_COSTS, OFFERED_MODELS, aiStateOf, balanceJson, charge, usageJson } from './ai-state';
 
 /** Longest salon instruction kept, in characters. */
@@ -29,9 +29,6 @@ const BOOLEAN_KEYS = [
   'channels_max',
   'birthday_enabled',
 ] as const;
-
-const invalid = (field: string, message: string): DemoError =>
-  new DemoError(422, 'VALIDATION_ERROR', message, { [field]: message });
 
 function wholeInRange(value: unknown, field: string, min: number, max: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
@@ -52,8 +49,11 @@ function mergedSettings(
   const next = { ...stored };
   for (const key of BOOLEAN_KEYS) {
     if (!(key in sent)) continue;
-    if (typeof sent[key] !== 'boolean') throw invalid(key, `${key}: ожидается да или нет`);
-    next[key] = sent[key];
+    const value = sent[key];
+    // A switch the service holds as text comes back unchanged from a screen that saves the whole map.
+    if (typeof value !== 'boolean' && value !== stored[key])
+      throw invalid(key, `${key}: ожидается да или нет`);
+    next[key] = value;
   }
   if ('idle_minutes' in sent)
     next.idle_minutes = wholeInRange(sent.idle_minutes, 'idle_minutes', 0, 1440);
@@ -76,24 +76,6 @@ function mergedSettings(
   if (typeof sent.model === 'string' && OFFERED_MODELS.includes(sent.model))
     next.model = sent.model;
   return next;
-}
-
-function paidBy(state: AiState): void {
-  if (state.balance.balance <= 0) {
-    throw new DemoError(
-      402,
-      'AI_BALANCE_EMPTY',
-      'Закончился баланс AI. Пополните баланс, чтобы продолжить.',
-    );
-  }
-}
-
-function aiStaff(
-  c: DemoContext,
-  deps: DemoDeps,
-): { salon: SalonState; staff: StaffRow; state: AiState } {
-  const { salon, staff } = requirePermission(c, deps, 'ai');
-  return { salon, staff, state: aiStateOf(salon) };
 }
 
 function birthdayGreeting(salonName: string, name: string, discount: number | null): string {
@@ -210,6 +192,7 @@ export function aiRoutes(deps: DemoDeps): Hono<DemoEnv> {
     });
   }
 
+  routes.route('/', aiToolRoutes(deps));
   routes.route('/', aiPaymentPageRoutes(deps, payments));
   return routes;
 }

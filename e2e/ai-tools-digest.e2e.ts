@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import {
+  AiToolPage,
+  fixClocksAt,
+  openAsAdmin,
+  queryMap,
+  requestsOf,
+} from './support/ai-tools-pages';
+import type { AppPage } from './support/app-page';
+import type { BackendControl } from './support/backend-control';
+import { expect, test } from './support/fixtures';
+
+const DIGEST = '/business_ai/daily_digest';
+/** 1 March 2025, 00:30 in Moscow. */
+const HALF_PAST_MIDNIGHT = new Date('2025-02-28T21:30:00Z');
+
+async function givenDigest(app: AppPage, backend: BackendControl, page: Page) {
+  await fixClocksAt(page, HALF_PAST_MIDNIGHT);
+  await openAsAdmin(app, backend, '/ai/digest');
+  return new AiToolPage(page);
+}
+
+const row = (screen: AiToolPage, label: string) =>
+  screen.page.getByRole('group', { name: label, exact: true });
+
+async function pickDay(page: Page, day: string): Promise<void> {
+  await page.getByRole('button', { name: 'Выбрать дату' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: new RegExp(`^${day},`) }).click();
+  await sheet.getByRole('button', { name: 'Готово' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('AI daily digest', () => {
+  test('opens on the calendar day before and shows its figures as plain text', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given the clock at 1 March 2025, 00:30
+    const screen = await givenDigest(app, backend, page);
+
+    // Then it asked for 28 February and shows that date
+    await expect(screen.heading('2025-02-28')).toBeVisible();
+    await expect
+      .poll(async () => (await requestsOf(backend, 'GET', DIGEST)).map(queryMap))
+      .toEqual([{ date: '2025-02-28' }]);
+
+    // And the comment as it came, markup included
+    await expect(screen.text(/\*\*Совет:\*\* предложите «Маникюр с покрытием»/)).toBeVisible();
+
+    // And the figures: 12 with a red -3, 15000 ₽ with "+3000 ₽ к прошл. нед."
+    await expect(row(screen, 'Записей всего')).toHaveText('Записей всего12-3');
+    await expect(row(screen, 'Записей всего').getByText('-3')).toHaveCSS(
+      'color',
+      'rgb(239, 68, 68)',
+    );
+    await expect(row(screen, 'Выручка')).toHaveText('Выручка15000 ₽+3000 ₽ к прошл. нед.');
+    await expect(row(screen, 'Отмен').getByText('2')).toHaveCSS('color', 'rgb(239, 68, 68)');
+    await expect(
+      screen.page.getByRole('list', { name: 'Топ услуг' }).getByRole('listitem'),
+    ).toHaveText(['Маникюр с покрытием', 'Стрижка женская', 'Окрашивание']);
+  });
+
+  test('a picked date reloads, and a late reply for the earlier date is dropped', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given the first load delayed
+    await backend.planFault({ method: 'GET', path: DIGEST, delayMs: 2500 });
+    const screen = await givenDigest(app, backend, page);
+    await expect(screen.heading('2025-02-28')).toBeVisible();
+
+    // When 20 February is picked while it runs
+    await pickDay(page, '20 февраля 2025');
+
+    // Then the page is 20 February's, also after the late reply
+    await expect(screen.heading('2025-02-20')).toBeVisible();
+    await expect(screen.text(/^2025-02-20: /)).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(screen.text(/^2025-02-20: /)).toBeVisible();
+    await expect(screen.text(/^2025-02-28: /)).toHaveCount(0);
+    // The log lists replies as they end: the late one last.
+    expect((await requestsOf(backend, 'GET', DIGEST)).map((r) => queryMap(r).date)).toEqual([
+      '2025-02-20',
+      '2025-02-28',
+    ]);
+  });
+
+  test('a failure shows the red box', async ({ app, backend, page }) => {
+    // Given the digest planned to fail
+    await backend.planFault({
+      method: 'GET',
+      path: DIGEST,
+      status: 500,
+      code: 'DOWN',
+      message: 'Сводка недоступна',
+    });
+    const screen = await givenDigest(app, backend, page);
+
+    // Then the message shows in red, no figures
+    await expect(screen.text('Сводка недоступна')).toHaveCSS('color', 'rgb(239, 68, 68)');
+    await expect(screen.text('Цифры')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,154 @@
+import { Copy, RefreshCw, Sparkles } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  AppButton,
+  AppButtonVariant,
+  AppCard,
+  AppTextField,
+  showSnackBar,
+} from '../../../core-design';
+import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
+import { useAiPost } from '../../../core/queries/ai-tools';
+import { useCopyText } from '../../../core/queries/device';
+import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { ChoiceChips } from '../presentation/hub-controls';
+import { ToolIconButton } from './tool-parts';
+import styles from './tools.module.css';
+
+const platformOptions = [
+  { value: 'vk', text: 'ВКонтакте' },
+  { value: 'tg', text: 'Telegram' },
+  { value: 'instagram', text: 'Instagram' },
+];
+
+const lengthOptions = [
+  { value: 'short', text: 'Короткий' },
+  { value: 'medium', text: 'Средний' },
+  { value: 'long', text: 'Длинный' },
+];
+
+/** A ready post for the salon's social page, written by the AI from a short topic. */
+export function AiPostsScreen() {
+  const container = useProviderContainer();
+  const postWrite = useAiPost();
+  const copyText = useCopyText();
+  const [topic, setTopic] = useState('');
+  const [platform, setPlatform] = useState('vk');
+  const [length, setLength] = useState('medium');
+  const [post, setPost] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const mountedRef = useRef(false);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const generate = async () => {
+    if (container.store.get(currentTenantProvider) === null) return;
+    const trimmed = topic.trim();
+    if (trimmed === '') {
+      setError('Опишите о чём пост');
+      return;
+    }
+    setError(null);
+    setPost(null);
+    try {
+      const generated = await postWrite.mutateAsync({ topic: trimmed, platform, length });
+      if (mountedRef.current) setPost(generated.text);
+    } catch (failure) {
+      if (mountedRef.current) setError(errorText(failure));
+    }
+  };
+
+  const copy = () => {
+    if (post === null) return;
+    copyText.mutate(post, {
+      onSuccess: () => {
+        showSnackBar('Скопировано');
+      },
+    });
+  };
+
+  const generating = postWrite.isPending;
+
+  return (
+    <ScreenScaffold title="AI-посты для соцсетей" height="viewport">
+      <div className={styles.page}>
+        <div className={styles.list}>
+          <AppCard>
+            <div className={styles.cardBody}>
+              <h2 className={styles.title}>Тема поста</h2>
+              <p className={styles.note}>
+                Кратко: «акция -30% на маникюр в августе», «новый мастер Анна», «рассказ про
+                процедуру SPA-педикюр».
+              </p>
+              <AppTextField
+                label="Тема"
+                hint="Опишите тему — чем подробнее, тем точнее пост"
+                value={topic}
+                maxLines={4}
+                onChanged={setTopic}
+              />
+            </div>
+          </AppCard>
+          <AppCard>
+            <div className={styles.cardBody}>
+              <p className={styles.filterLabel}>Платформа</p>
+              <ChoiceChips
+                label="Платформа"
+                options={platformOptions}
+                selected={platform}
+                onSelected={setPlatform}
+              />
+              <p className={styles.filterLabel}>Длина</p>
+              <ChoiceChips
+                label="Длина"
+                options={lengthOptions}
+                selected={length}
+                onSelected={setLength}
+              />
+            </div>
+          </AppCard>
+          <AppButton
+            label="Сгенерировать"
+            icon={Sparkles}
+            loading={generating}
+            onPressed={generating ? undefined : () => void generate()}
+          />
+          {error !== null ? (
+            <p className={styles.errorBox} role="alert">
+              {error}
+            </p>
+          ) : null}
+          {post !== null ? (
+            <AppCard>
+              <section className={styles.cardBody} aria-label="Готовый пост">
+                <div className={styles.headRow}>
+                  <h2 className={styles.cardTitle}>Готовый пост</h2>
+                  <ToolIconButton label="Скопировать" onPressed={copy}>
+                    <Copy size={20} aria-hidden />
+                  </ToolIconButton>
+                </div>
+                <p className={styles.lightPanel}>{post}</p>
+                <div className={styles.inlineButton}>
+                  <AppButton
+                    label="Сгенерировать заново"
+                    icon={RefreshCw}
+                    variant={AppButtonVariant.text}
+                    expand={false}
+                    onPressed={() => void generate()}
+                  />
+                </div>
+              </section>
+            </AppCard>
+          ) : null}
+        </div>
+      </div>
+    </ScreenScaffold>
+  );
+}
