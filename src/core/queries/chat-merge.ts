@@ -36,14 +36,13 @@ export function mergeNewestPage(
 ): { readonly state: ChatRoomState; readonly gotNew: boolean } | null {
   const freshById = new Map(page.map((message) => [ChatMessage.idKey(message.id), message]));
   let replaced = false;
-  const merged = current.messages.map((message) => {
+  const merged: ChatMessage[] = [];
+  for (const message of current.messages) {
     const fresh = freshById.get(ChatMessage.idKey(message.id));
-    if (fresh !== undefined && gainedUrl(message, fresh)) {
-      replaced = true;
-      return fresh;
-    }
-    return message;
-  });
+    const gained = fresh !== undefined && gainedUrl(message, fresh);
+    replaced ||= gained;
+    merged.push(gained ? fresh : message);
+  }
   const known = new Set(current.messages.map((message) => ChatMessage.idKey(message.id)));
   const added = unseenOf(page, known);
   if (added.length === 0 && !replaced) return null;

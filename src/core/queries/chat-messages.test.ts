@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 
 import { ApiException } from '../../core-api';
-import type { ChatAttachment, ChatMessage } from '../../core-api';
+import type { ChatAttachment, ChatMessage, ChatsApi } from '../../core-api';
 import { gainedUrl, mergeNewestPage, mergeOlderPage, olderCursor } from './chat-merge';
 import type { ChatRoomState } from './chat-merge';
 import { CHAT_POLL_MS, ChatMessageStore, ChatRoomRegistry } from './chat-messages';
@@ -35,7 +36,8 @@ const state = (messages: readonly ChatMessage[], hasMore = true): ChatRoomState 
   loadingOlder: false,
   hasMore,
 });
-const ids = (load: ChatRoomLoad) => (load.status === 'data' ? load.value.messages.map((m) => m.id) : null);
+const ids = (load: ChatRoomLoad) =>
+  load.status === 'data' ? load.value.messages.map((m) => m.id) : null;
 
 describe('gainedUrl', () => {
   it.each([
@@ -68,7 +70,10 @@ describe('merging the newest page', () => {
 
   it('replaces a message that gained its URL in place without counting it as new', () => {
     const shown = state([message(1, { attachments: [attachment(null)] }), message(2)]);
-    const merged = mergeNewestPage(shown, [message(1, { attachments: [attachment('https://x/p')] }), message(2)]);
+    const merged = mergeNewestPage(shown, [
+      message(1, { attachments: [attachment('https://x/p')] }),
+      message(2),
+    ]);
     expect(merged?.gotNew).toBe(false);
     expect(merged?.state.messages[0]?.attachments[0]?.url).toBe('https://x/p');
   });
@@ -88,7 +93,12 @@ describe('older pages', () => {
   it.each([
     { name: 'a full page of new ones pages on', page: range(11, 40), total: 60, more: true },
     { name: 'a full page with some repeated pages on', page: range(31, 60), total: 40, more: true },
-    { name: 'a full page of repeated ones ends paging', page: range(41, 70), total: 30, more: false },
+    {
+      name: 'a full page of repeated ones ends paging',
+      page: range(41, 70),
+      total: 30,
+      more: false,
+    },
     { name: 'a short page ends paging', page: range(20, 40), total: 51, more: false },
     { name: 'an empty page ends paging', page: [], total: 30, more: false },
   ])('$name', ({ page, total, more }) => {
@@ -101,12 +111,12 @@ describe('older pages', () => {
 });
 
 describe('the message store', () => {
-  let messages: ReturnType<typeof vi.fn>;
-  let markRead: ReturnType<typeof vi.fn>;
+  let messages: Mock<ChatsApi['messages']>;
+  let markRead: Mock<ChatsApi['markRead']>;
   let tenant: string | null;
   const deps: ChatStoreDeps = {
     tenant: () => tenant,
-    api: () => ({ messages, markRead }) as unknown as ReturnType<ChatStoreDeps['api']>,
+    api: () => ({ messages, markRead }),
   };
   const key = { channel: 'whatsapp', peer: '79001234567' } as const;
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -114,8 +124,8 @@ describe('the message store', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     tenant = 'lavanda';
-    messages = vi.fn().mockResolvedValue(range(1, 30));
-    markRead = vi.fn().mockResolvedValue(1);
+    messages = vi.fn<ChatsApi['messages']>().mockResolvedValue(range(1, 30));
+    markRead = vi.fn<ChatsApi['markRead']>().mockResolvedValue(1);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -129,7 +139,12 @@ describe('the message store', () => {
 
     // Given a poll that answers slowly, when the ticks go by, no second poll joins it.
     let answer: (page: ChatMessage[]) => void = () => undefined;
-    messages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    messages.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     await vi.advanceTimersByTimeAsync(CHAT_POLL_MS * 3);
     expect(messages).toHaveBeenCalledTimes(2);
     answer([...range(1, 30), message(31)]);
@@ -151,7 +166,12 @@ describe('the message store', () => {
     const store = new ChatMessageStore(key, deps);
     await settle();
     let answer: (page: ChatMessage[]) => void = () => undefined;
-    messages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    messages.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     void store.pollNew();
     const asked = store.pollNew();
     expect(messages).toHaveBeenCalledTimes(2);
@@ -195,7 +215,10 @@ describe('the message store', () => {
     messages.mockRejectedValueOnce(new Error('offline'));
     await store.loadOlder();
     const after = store.snapshot();
-    expect(after.status === 'data' && after.value).toMatchObject({ loadingOlder: false, hasMore: true });
+    expect(after.status === 'data' && after.value).toMatchObject({
+      loadingOlder: false,
+      hasMore: true,
+    });
     messages.mockResolvedValueOnce(range(-29, 0));
     await store.loadOlder();
     expect(messages).toHaveBeenLastCalledWith('lavanda', 'whatsapp', key.peer, {
@@ -207,7 +230,12 @@ describe('the message store', () => {
 
   it('drops a reply that arrives after disposal and leaves no poll', async () => {
     let answer: (page: ChatMessage[]) => void = () => undefined;
-    messages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    messages.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     const store = new ChatMessageStore(key, deps);
     store.dispose();
     answer(range(1, 3));

@@ -66,8 +66,13 @@ export class ChatMessageStore {
     return this.disposed;
   }
 
+  /** Asked after every wait: a disposed store drops what arrives late. */
+  private gone(): boolean {
+    return this.disposed;
+  }
+
   private publish(next: ChatRoomLoad): void {
-    if (this.disposed) return;
+    if (this.gone()) return;
     this.load = next;
     for (const listener of [...this.listeners]) listener();
   }
@@ -79,27 +84,30 @@ export class ChatMessageStore {
   private async init(): Promise<void> {
     const tenant = this.deps.tenant();
     if (tenant === null) {
-      this.publish({ status: 'data', value: { messages: [], loadingOlder: false, hasMore: false } });
+      this.publish({
+        status: 'data',
+        value: { messages: [], loadingOlder: false, hasMore: false },
+      });
       return;
     }
     try {
       const api = this.deps.api();
       const page = await api.messages(tenant, this.key.channel, this.key.peer);
-      if (this.disposed) return;
+      if (this.gone()) return;
       this.publish({
         status: 'data',
         value: { messages: page, loadingOlder: false, hasMore: page.length >= CHAT_PAGE_SIZE },
       });
       await api.markRead(tenant, this.key.channel, this.key.peer);
-      if (this.disposed) return;
+      if (this.gone()) return;
       this.schedulePoll();
     } catch (error) {
-      if (!this.disposed) this.publish({ status: 'error', error });
+      if (!this.gone()) this.publish({ status: 'error', error });
     }
   }
 
   private schedulePoll(): void {
-    if (this.disposed) return;
+    if (this.gone()) return;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -140,7 +148,7 @@ export class ChatMessageStore {
     try {
       const api = this.deps.api();
       const page = await api.messages(tenant, this.key.channel, this.key.peer);
-      if (this.disposed) return;
+      if (this.gone()) return;
       const now = this.current();
       if (now === null) return;
       const merged = mergeNewestPage(now, page);
@@ -161,15 +169,20 @@ export class ChatMessageStore {
     this.publish({ status: 'data', value: { ...start, loadingOlder: true } });
     const before = olderCursor(start.messages);
     try {
-      const page = await this.deps.api().messages(tenant, this.key.channel, this.key.peer, { before });
-      if (this.disposed) return;
+      const page = await this.deps
+        .api()
+        .messages(tenant, this.key.channel, this.key.peer, { before });
+      if (this.gone()) return;
       const now = this.current() ?? start;
       this.publish({ status: 'data', value: mergeOlderPage(now, page) });
     } catch {
-      if (this.disposed) return;
+      if (this.gone()) return;
       const now = this.current() ?? start;
       // Nothing is shown: the list stays and a later scroll tries again.
-      this.publish({ status: 'data', value: { ...now, loadingOlder: false, hasMore: start.hasMore } });
+      this.publish({
+        status: 'data',
+        value: { ...now, loadingOlder: false, hasMore: start.hasMore },
+      });
     }
   }
 
