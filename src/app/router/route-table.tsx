@@ -22,6 +22,7 @@ import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
 import { certificatesRouteScreens } from '../../features/certificates/routes';
+import { chatRouteScreens } from '../../features/chat/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
@@ -71,6 +72,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...aiRouteScreens,
   ...certificatesRouteScreens,
   ...cashRegisterRouteScreens,
+  ...chatRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
