@@ -120,6 +120,11 @@ describe('the message store', () => {
   };
   const key = { channel: 'whatsapp', peer: '79001234567' } as const;
   const settle = () => vi.advanceTimersByTimeAsync(0);
+  const startedStore = () => {
+    const store = new ChatMessageStore(key, deps);
+    store.start();
+    return store;
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -132,7 +137,7 @@ describe('the message store', () => {
   });
 
   it('loads the newest page, marks read, then polls one at a time', async () => {
-    const store = new ChatMessageStore(key, deps);
+    const store = startedStore();
     await settle();
     expect(ids(store.snapshot())).toHaveLength(30);
     expect(markRead).toHaveBeenCalledTimes(1);
@@ -163,7 +168,7 @@ describe('the message store', () => {
   });
 
   it('runs an asked-for poll right after the one in flight', async () => {
-    const store = new ChatMessageStore(key, deps);
+    const store = startedStore();
     await settle();
     let answer: (page: ChatMessage[]) => void = () => undefined;
     messages.mockImplementationOnce(
@@ -186,7 +191,7 @@ describe('the message store', () => {
     { name: 'a first page of 30', page: range(1, 30), hasMore: true },
   ])('$name sets hasMore to $hasMore', async ({ page, hasMore }) => {
     messages.mockResolvedValue(page);
-    const store = new ChatMessageStore(key, deps);
+    const store = startedStore();
     await settle();
     const load = store.snapshot();
     expect(load.status === 'data' && load.value.hasMore).toBe(hasMore);
@@ -195,7 +200,7 @@ describe('the message store', () => {
 
   it('publishes an empty room without a salon and asks nothing', async () => {
     tenant = null;
-    const store = new ChatMessageStore(key, deps);
+    const store = startedStore();
     await vi.advanceTimersByTimeAsync(CHAT_POLL_MS * 2);
     expect(ids(store.snapshot())).toEqual([]);
     expect(messages).not.toHaveBeenCalled();
@@ -203,14 +208,14 @@ describe('the message store', () => {
 
   it('publishes a failed first load as the error and starts no poll', async () => {
     markRead.mockRejectedValue(new ApiException('X', 'Сбой'));
-    const store = new ChatMessageStore(key, deps);
+    const store = startedStore();
     await vi.advanceTimersByTimeAsync(CHAT_POLL_MS * 2);
     expect(store.snapshot().status).toBe('error');
     expect(messages).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the list after a failed older page and tries again on the next call', async () => {
-    const store = new ChatMessageStore(key, deps);
+    const store = startedStore();
     await settle();
     messages.mockRejectedValueOnce(new Error('offline'));
     await store.loadOlder();
@@ -236,7 +241,7 @@ describe('the message store', () => {
           answer = resolve;
         }),
     );
-    const store = new ChatMessageStore(key, deps);
+    const store = startedStore();
     store.dispose();
     answer(range(1, 3));
     await vi.advanceTimersByTimeAsync(CHAT_POLL_MS * 2);
@@ -246,13 +251,16 @@ describe('the message store', () => {
 
   it('keeps one store across a double mount and disposes it once let go of', async () => {
     const registry = new ChatRoomRegistry(deps);
+    // A render that never reached the screen starts nothing.
+    registry.obtain(key);
+    expect(messages).not.toHaveBeenCalled();
     const store = registry.obtain(key);
-    registry.hold(store)();
+    registry.hold(store)?.();
     const release = registry.hold(registry.obtain(key));
     await settle();
     expect(registry.obtain(key)).toBe(store);
     expect(messages).toHaveBeenCalledTimes(1);
-    release();
+    release?.();
     await settle();
     expect(store.isDisposed).toBe(true);
     expect(registry.obtain({ ...key, channel: 'vk' })).not.toBe(store);

@@ -45,11 +45,17 @@ export class ChatMessageStore {
   private polling: Promise<void> | null = null;
   private pollAgain: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
+  private started = false;
 
   constructor(
     readonly key: ChatRoomKey,
     private readonly deps: ChatStoreDeps,
-  ) {
+  ) {}
+
+  /** The first load begins once; later calls do nothing. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
     void this.init();
   }
 
@@ -200,9 +206,10 @@ interface Held {
 }
 
 /**
- * One store per open room. A store lives while a screen holds it; one that
- * nobody holds a moment after it was made or let go of is disposed, which
- * lets a double mount keep the first store and its one poll.
+ * One store per open room. A store starts loading when a screen first holds
+ * it and is disposed when, a moment after the last release, nobody holds it
+ * again: a double mount keeps the first store and its one poll, and a render
+ * that never reached the screen starts nothing.
  */
 export class ChatRoomRegistry {
   private readonly held = new Map<string, Held>();
@@ -215,15 +222,16 @@ export class ChatRoomRegistry {
     if (found !== undefined) return found.store;
     const entry: Held = { store: new ChatMessageStore(key, this.deps), holders: 0 };
     this.held.set(id, entry);
-    this.disposeIfUnheld(id, entry);
     return entry.store;
   }
 
-  hold(store: ChatMessageStore): () => void {
+  /** Keeps the store alive until the returned release; null when it was disposed meanwhile. */
+  hold(store: ChatMessageStore): (() => void) | null {
     const id = chatRoomKeyText(store.key);
     const entry = this.held.get(id);
-    if (entry === undefined || entry.store !== store) return () => undefined;
+    if (entry === undefined || entry.store !== store) return null;
     entry.holders += 1;
+    store.start();
     return () => {
       entry.holders -= 1;
       this.disposeIfUnheld(id, entry);
@@ -240,11 +248,11 @@ export class ChatRoomRegistry {
   }
 
   private disposeIfUnheld(id: string, entry: Held): void {
-    setTimeout(() => {
+    queueMicrotask(() => {
       if (entry.holders > 0 || this.held.get(id) !== entry) return;
       this.held.delete(id);
       entry.store.dispose();
-    }, 0);
+    });
   }
 }
 
@@ -270,7 +278,13 @@ export function useChatRoomMessages(key: ChatRoomKey): ChatRoomMessages {
   // A reload renders again, and that render obtains the fresh store.
   const [, setGeneration] = useState(0);
   const store = registry.obtain(key);
-  useEffect(() => registry.hold(store), [registry, store]);
+  useEffect(() => {
+    const release = registry.hold(store);
+    // A store let go of before this screen held it: render again, which obtains a fresh one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- only after such a race, never in a loop: the fresh store is held
+    if (release === null) setGeneration((value) => value + 1);
+    return release ?? undefined;
+  }, [registry, store]);
   const load = useSyncExternalStore(store.subscribe, store.snapshot);
   const reload = useCallback(() => {
     registry.invalidate(store.key);

@@ -99,6 +99,8 @@ export function MessageList({
       className={styles.list}
       role="log"
       aria-label="Сообщения"
+      // Reachable by keyboard, so the history scrolls without a pointer.
+      tabIndex={0}
       onScroll={() => {
         remember();
         checkNearOldest();
