@@ -106,8 +106,9 @@ export class ChatRoomPage {
 
   /** Scrolls the list to its oldest loaded message. */
   async scrollToOldest(): Promise<void> {
+    // The list is turned upside down: its oldest end is the far end of its scroll.
     await this.list().evaluate((element) => {
-      element.scrollTop = 0;
+      element.scrollTop = element.scrollHeight;
       element.dispatchEvent(new Event('scroll'));
     });
   }

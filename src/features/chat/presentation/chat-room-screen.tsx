@@ -130,7 +130,10 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
 
   const openEditor = () => {
     // The editor opens by its route; the contact travels as its prefill.
-    void navigation.push(routes.newAppointment(), { name, vk_peer: channel === 'vk' ? peer : null });
+    void navigation.push(routes.newAppointment(), {
+      name,
+      vk_peer: channel === 'vk' ? peer : null,
+    });
   };
 
   const currentMessages = load.status === 'data' ? load.value.messages : null;
@@ -183,7 +186,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
           value={text}
           hint="Сообщение…"
           maxLines={5}
-          keyboardType="multiline"
+          keyboardType="text"
           textInputAction="send"
           onChanged={changeText}
           onSubmitted={() => void send()}

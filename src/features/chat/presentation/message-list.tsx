@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { ChatMessage } from '../../../core-api';
 import { Spinner } from '../../../core-design';
@@ -10,20 +10,15 @@ import styles from './chat-room.module.css';
 
 /** Within this distance of the oldest loaded message the next older page is asked for. */
 const OLDER_PAGE_DISTANCE_PX = 400;
-/** Nearer than this to the newest message counts as reading the newest. */
-const AT_BOTTOM_PX = 48;
 const LOADING_ROW_KEY = 'loading-older';
-
-interface Anchor {
-  readonly key: string;
-  readonly delta: number;
-}
+const WHEEL_LINE_PX = 16;
 
 /**
  * The conversation, newest at the bottom, growing upwards as older pages
- * arrive. Only the rows near the view are in the page. What the reader looks
- * at stays in place when older pages, the loading row or newly measured rows
- * come in above it; reading the newest, a new message scrolls into view.
+ * arrive. The list runs newest first inside a scroller turned upside down
+ * (and each row turned back), so its start is the bottom: a new message
+ * shows where the reader is, older pages join at the far end and never move
+ * what is on screen. Only the rows near the view are in the page.
  */
 export function MessageList({
   state,
@@ -34,65 +29,54 @@ export function MessageList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { messages, loadingOlder, hasMore } = state;
-  const offset = loadingOlder ? 1 : 0;
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const keys = useMemo(
     () => [
+      ...newestFirst.map((message) => ChatMessage.idKey(message.id)),
       ...(loadingOlder ? [LOADING_ROW_KEY] : []),
-      ...messages.map((message) => ChatMessage.idKey(message.id)),
     ],
-    [messages, loadingOlder],
+    [newestFirst, loadingOlder],
   );
-  const atBottom = useRef(true);
-  const anchor = useRef<Anchor | null>(null);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself on scroll and measure; nothing here relies on memoisation
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 72,
+    estimateSize: () => 64,
     getItemKey: (index) => keys[index] ?? index,
     overscan: 8,
   });
+  const totalSize = virtualizer.getTotalSize();
 
-  const remember = useCallback(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    atBottom.current =
-      element.scrollHeight - element.scrollTop - element.clientHeight <= AT_BOTTOM_PX;
-    const first = virtualizer.getVirtualItems().find((item) => item.end > element.scrollTop);
-    anchor.current =
-      first === undefined
-        ? null
-        : { key: String(first.key), delta: element.scrollTop - first.start };
-  }, [virtualizer]);
-
-  const checkNearOldest = useCallback(() => {
+  // After every layout: a history too short to fill the view asks for the page before it.
+  useEffect(() => {
     const element = scroller.current;
     if (element === null || !hasMore || loadingOlder) return;
-    const fills = element.scrollHeight > element.clientHeight;
-    if (!fills || element.scrollTop <= OLDER_PAGE_DISTANCE_PX) onNearOldest();
-  }, [hasMore, loadingOlder, onNearOldest]);
+    if (element.scrollHeight <= element.clientHeight) onNearOldest();
+  }, [keys, totalSize, hasMore, loadingOlder, onNearOldest]);
 
-  // After every change of the rows: keep the reader's place, then see whether more history is wanted.
-  const totalSize = virtualizer.getTotalSize();
-  useLayoutEffect(() => {
+  // Upside down, the wheel would scroll the wrong way: it is turned back here.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const unit = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? WHEEL_LINE_PX : 1;
+      element.scrollTop -= event.deltaY * unit;
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, []);
+
+  const onScroll = () => {
     const element = scroller.current;
     if (element === null) return;
-    if (atBottom.current) {
-      element.scrollTop = element.scrollHeight;
-    } else if (anchor.current !== null) {
-      const index = keys.indexOf(anchor.current.key);
-      const start = index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
-      if (start !== undefined) element.scrollTop = start + anchor.current.delta;
-    }
-    remember();
-  }, [keys, totalSize, virtualizer, remember]);
+    const fromOldest = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (fromOldest <= OLDER_PAGE_DISTANCE_PX) onNearOldest();
+  };
 
-  useEffect(() => {
-    checkNearOldest();
-  }, [keys, totalSize, checkNearOldest]);
-
-  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={scroller}
@@ -101,22 +85,20 @@ export function MessageList({
       aria-label="Сообщения"
       // Reachable by keyboard, so the history scrolls without a pointer.
       tabIndex={0}
-      onScroll={() => {
-        remember();
-        checkNearOldest();
-      }}
+      onScroll={onScroll}
     >
       <div className={styles.listInner} style={{ height: totalSize }}>
-        {items.map((item) => {
-          const messageIndex = item.index - offset;
-          const message = messages[messageIndex];
+        {virtualizer.getVirtualItems().map((item) => {
+          const message = newestFirst[item.index];
+          // The same message's place in the oldest-first list, where its older neighbour is the one before.
+          const chronological = messages.length - 1 - item.index;
           return (
             <div
               key={item.key}
               ref={virtualizer.measureElement}
               data-index={item.index}
               className={styles.listRow}
-              style={{ transform: `translateY(${String(item.start)}px)` }}
+              style={{ transform: `translateY(${String(item.start)}px) scaleY(-1)` }}
             >
               {message === undefined ? (
                 <div className={styles.loadingRow} role="status" aria-label="Загрузка истории">
@@ -124,7 +106,7 @@ export function MessageList({
                 </div>
               ) : (
                 <>
-                  {startsDay(messages, messageIndex) ? (
+                  {startsDay(messages, chronological) ? (
                     <DateDivider moment={ChatMessage.sentAt(message)} />
                   ) : null}
                   <MessageBubble message={message} />
