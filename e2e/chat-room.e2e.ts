@@ -81,3 +81,32 @@ test.describe('the chat room', () => {
     await expect(new ChatRoomPage(page).bubble('Хорошо, предупредим мастера.')).toBeVisible();
   });
 });
+
+test.describe('media messages in the chat room', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('a media message shows no photo until its file arrives, then shows it in place', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openRoom(page, app, backend, rooms.telegram);
+    const room = new ChatRoomPage(page);
+    await expect(room.bubble('Здравствуйте! Да, до 16:00.')).toBeVisible();
+    const photos = page.getByRole('log', { name: 'Сообщения' }).getByRole('img', { name: 'Фото' });
+    const before = await photos.count();
+
+    await chatControls.incomingMedia(rooms.telegram);
+    await page.clock.runFor(POLL_MS);
+    await expect.poll(async () => (await chatCalls(backend, MARK_READ)).length).toBe(2);
+    await expect(photos).toHaveCount(before);
+
+    await chatControls.gainUrl(rooms.telegram);
+    await page.clock.runFor(POLL_MS);
+    await expect(photos).toHaveCount(before + 1);
+    // Gaining its file is no new message: nothing more is marked read.
+    expect(await chatCalls(backend, MARK_READ)).toHaveLength(2);
+  });
+});
