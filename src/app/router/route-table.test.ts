@@ -84,6 +84,7 @@ describe('the route table', () => {
       '/appointments/new',
       '/appointments/:id/edit',
       '/appointments/:id',
+      '/chat',
       '/cash-register',
       '/ai/chat',
       '/certificates',
