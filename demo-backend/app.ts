@@ -19,6 +19,7 @@ import { appointmentsRoutes } from './resources/appointments';
 import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
 import { clientsRoutes } from './resources/clients';
+import { chatsRoutes } from './resources/chats';
 import { devicesRoutes } from './resources/devices';
 import { inventoryRoutes } from './resources/inventory';
 import { manageOrderRoutes } from './resources/manage-order';
@@ -62,6 +63,7 @@ const resourceModules = [
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
   clientsRoutes,
+  chatsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -86,6 +86,7 @@ describe('the route table', () => {
       '/breaks',
       '/appointments/:id/edit',
       '/appointments/:id',
+      '/chat',
       '/cash-register',
       '/ai/chat',
       '/ai/posts',

@@ -22,6 +22,7 @@ import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
 import { certificatesRouteScreens } from '../../features/certificates/routes';
+import { chatRouteScreens } from '../../features/chat/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
@@ -73,6 +74,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...certificatesRouteScreens,
   ...cashRegisterRouteScreens,
   ...scheduleRouteScreens,
+  ...chatRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

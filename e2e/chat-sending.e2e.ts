@@ -1,0 +1,98 @@
+/**
+ * Answering from the chat room: the sent text shows at once, a refused send
+ * keeps the text, a double send key sends once; the AI summary and the
+ * appointment editor opened from the room.
+ */
+import { ChatRoomPage, chatCalls, chatControls, openRoom, rooms } from './support/chat-pages';
+import { expect, test } from './support/fixtures';
+
+const SEND = '/chats/send';
+
+test.describe('sending from the chat room', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('a sent text shows before the next poll, and two quick send keys send it once', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openRoom(page, app, backend, rooms.whatsapp);
+    const room = new ChatRoomPage(page);
+    await expect(room.bubble('Хорошо, предупредим мастера.')).toBeVisible();
+
+    await room.field().fill('  Ждём вас в 12:00  ');
+    await room.field().press('Enter');
+    await room.field().press('Enter');
+
+    await expect(room.bubble('Ждём вас в 12:00')).toBeVisible();
+    await expect(room.field()).toHaveValue('');
+    const sent = await chatCalls(backend, SEND);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toEqual({ channel: 'whatsapp', peer: '79161234567', text: 'Ждём вас в 12:00' });
+    await expect(room.bubble('Ждём вас в 12:00').getByLabel('Отправлено')).toBeVisible();
+  });
+
+  test('a refused send shows its message and keeps the text; blanks show no send button', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openRoom(page, app, backend, rooms.whatsapp);
+    const room = new ChatRoomPage(page);
+    await expect(room.bubble('Хорошо, предупредим мастера.')).toBeVisible();
+
+    await room.field().fill('   ');
+    await expect(room.sendButton()).toHaveCount(0);
+
+    await backend.planFault({ method: 'POST', path: SEND, status: 422, code: 'CHANNEL_OFF', message: 'Канал отключён', times: 1 });
+    await room.field().fill('Перезвоните, пожалуйста');
+    await room.sendButton().click();
+    await expect(page.getByText('Канал отключён')).toBeVisible();
+    await expect(room.field()).toHaveValue('Перезвоните, пожалуйста');
+    await expect(room.bubble('Перезвоните, пожалуйста')).toHaveCount(0);
+  });
+
+  test('the AI summary shows its dialog with the balance, and a refusal in a snack bar', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openRoom(page, app, backend, rooms.whatsapp);
+    await expect(new ChatRoomPage(page).bubble('Хорошо, предупредим мастера.')).toBeVisible();
+    await backend.planFault({ method: 'POST', path: '/business_ai/summarize_chat', delayMs: 800, times: 1 });
+
+    await page.getByRole('button', { name: 'AI summary чата' }).click();
+    await expect(page.getByRole('dialog', { name: 'Собираем summary…' })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: /Summary/ });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(/Сообщений в переписке: \d+/)).toBeVisible();
+    await expect(dialog.getByText(/\d+\.\d\d ₽/)).toBeVisible();
+    const [asked] = await chatCalls(backend, '/business_ai/summarize_chat');
+    expect(asked?.body).toMatchObject({
+      messages: expect.arrayContaining([{ from: 'staff', text: 'Хорошо, предупредим мастера.' }]),
+    });
+    await dialog.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await chatControls.aiBalance(0);
+    await page.getByRole('button', { name: 'AI summary чата' }).click();
+    await expect(page.getByText('Закончился баланс AI. Пополните баланс, чтобы продолжить.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Собираем summary…' })).toHaveCount(0);
+  });
+
+  test('"Создать запись" opens the editor with the contact', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openRoom(page, app, backend, rooms.vk);
+    await page.getByRole('button', { name: 'Создать запись' }).click();
+    await expect(page).toHaveURL('/appointments/new');
+    const topScreen = page.locator('#root > :not([inert])').last();
+    await expect(topScreen.getByText('Мария Лебедева')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat\?channel=vk/);
+  });
+});

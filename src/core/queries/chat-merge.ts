@@ -1,0 +1,91 @@
+/**
+ * The pure rules of the chat room's message list: how a fresh newest page and
+ * an older page join what is shown. Messages are told apart by their id as a
+ * JSON value, never by position.
+ */
+import { ChatMessage } from '../../core-api';
+import type { ChatAttachment } from '../../core-api';
+
+/** Every request of the chat room asks for this many messages. */
+export const CHAT_PAGE_SIZE = 30;
+
+/** One snapshot of an open conversation, oldest message first. */
+export interface ChatRoomState {
+  readonly messages: readonly ChatMessage[];
+  /** True while an older page is on its way. */
+  readonly loadingOlder: boolean;
+  /** True while older messages may exist on the backend. */
+  readonly hasMore: boolean;
+}
+
+const hasUrl = (attachment: ChatAttachment): boolean =>
+  attachment.url !== null && attachment.url !== '';
+
+/**
+ * A media message that came without the address of its file has it now: some
+ * attachment of the old copy lacks a URL and some attachment of the fresh copy has one.
+ */
+export function gainedUrl(old: ChatMessage, fresh: ChatMessage): boolean {
+  return old.attachments.some((item) => !hasUrl(item)) && fresh.attachments.some(hasUrl);
+}
+
+/** The state after a newest page arrived, or null when nothing changed (nothing to redraw). */
+export function mergeNewestPage(
+  current: ChatRoomState,
+  page: readonly ChatMessage[],
+): { readonly state: ChatRoomState; readonly gotNew: boolean } | null {
+  const freshById = new Map(page.map((message) => [ChatMessage.idKey(message.id), message]));
+  let replaced = false;
+  const merged: ChatMessage[] = [];
+  for (const message of current.messages) {
+    const fresh = freshById.get(ChatMessage.idKey(message.id));
+    const gained = fresh !== undefined && gainedUrl(message, fresh);
+    replaced ||= gained;
+    merged.push(gained ? fresh : message);
+  }
+  const known = new Set(current.messages.map((message) => ChatMessage.idKey(message.id)));
+  const added = unseenOf(page, known);
+  if (added.length === 0 && !replaced) return null;
+  return { state: { ...current, messages: [...merged, ...added] }, gotNew: added.length > 0 };
+}
+
+/**
+ * "before" of the next older page, in milliseconds: the end of the oldest
+ * shown message's second, so that messages sharing that second (the photos
+ * of an album cut by a page boundary) come along; the ones already shown are
+ * dropped by id.
+ */
+export function olderCursor(messages: readonly ChatMessage[]): number | null {
+  const oldest = messages[0];
+  return oldest === undefined ? null : (oldest.timestamp + 1) * 1000;
+}
+
+/**
+ * The state after an older page arrived. Paging goes on while a full page
+ * brought at least one message not shown yet: a page that repeats the shown
+ * messages of the cursor's second must not end it, a page that brings nothing new must.
+ */
+export function mergeOlderPage(
+  current: ChatRoomState,
+  page: readonly ChatMessage[],
+): ChatRoomState {
+  const known = new Set(current.messages.map((message) => ChatMessage.idKey(message.id)));
+  const unseen = unseenOf(page, known);
+  return {
+    messages: [...unseen, ...current.messages],
+    loadingOlder: false,
+    hasMore: page.length >= CHAT_PAGE_SIZE && unseen.length > 0,
+  };
+}
+
+function unseenOf(page: readonly ChatMessage[], known: ReadonlySet<string>): ChatMessage[] {
+  const seen = new Set(known);
+  const unseen: ChatMessage[] = [];
+  for (const message of page) {
+    const key = ChatMessage.idKey(message.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    unseen.push(message);
+  }
+  return unseen;
+}

@@ -1,0 +1,121 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { ChatMessage } from '../../../core-api';
+import { Spinner } from '../../../core-design';
+import type { ChatRoomState } from '../../../core/queries/chat-messages';
+import { startsDay } from '../data/chat-presentation';
+import { DateDivider, MessageBubble } from './message-bubble';
+import styles from './chat-room.module.css';
+
+/** Within this distance of the oldest loaded message the next older page is asked for. */
+const OLDER_PAGE_DISTANCE_PX = 400;
+const LOADING_ROW_KEY = 'loading-older';
+const WHEEL_LINE_PX = 16;
+
+/**
+ * The conversation, newest at the bottom, growing upwards as older pages
+ * arrive. The list runs newest first inside a scroller turned upside down
+ * (and each row turned back), so its start is the bottom: a new message
+ * shows where the reader is, older pages join at the far end and never move
+ * what is on screen. Only the rows near the view are in the page.
+ */
+export function MessageList({
+  state,
+  onNearOldest,
+}: {
+  state: ChatRoomState;
+  onNearOldest: () => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { messages, loadingOlder, hasMore } = state;
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const keys = useMemo(
+    () => [
+      ...newestFirst.map((message) => ChatMessage.idKey(message.id)),
+      ...(loadingOlder ? [LOADING_ROW_KEY] : []),
+    ],
+    [newestFirst, loadingOlder],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself on scroll and measure; nothing here relies on memoisation
+  const virtualizer = useVirtualizer({
+    count: keys.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 64,
+    getItemKey: (index) => keys[index] ?? index,
+    overscan: 8,
+  });
+  const totalSize = virtualizer.getTotalSize();
+
+  // After every layout: a history too short to fill the view asks for the page before it.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || !hasMore || loadingOlder) return;
+    if (element.scrollHeight <= element.clientHeight) onNearOldest();
+  }, [keys, totalSize, hasMore, loadingOlder, onNearOldest]);
+
+  // Upside down, the wheel would scroll the wrong way: it is turned back here.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const unit = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? WHEEL_LINE_PX : 1;
+      element.scrollTop -= event.deltaY * unit;
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, []);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element === null) return;
+    const fromOldest = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (fromOldest <= OLDER_PAGE_DISTANCE_PX) onNearOldest();
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.list}
+      role="log"
+      aria-label="Сообщения"
+      // Reachable by keyboard, so the history scrolls without a pointer.
+      tabIndex={0}
+      onScroll={onScroll}
+    >
+      <div className={styles.listInner} style={{ height: totalSize }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const message = newestFirst[item.index];
+          // The same message's place in the oldest-first list, where its older neighbour is the one before.
+          const chronological = messages.length - 1 - item.index;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.listRow}
+              style={{ transform: `translateY(${String(item.start)}px) scaleY(-1)` }}
+            >
+              {message === undefined ? (
+                <div className={styles.loadingRow} role="status" aria-label="Загрузка истории">
+                  <Spinner size={20} strokeWidth={2} />
+                </div>
+              ) : (
+                <>
+                  {startsDay(messages, chronological) ? (
+                    <DateDivider moment={ChatMessage.sentAt(message)} />
+                  ) : null}
+                  <MessageBubble message={message} />
+                </>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { PageSuspense, lazyScreen, routeScreen, routes } from '../../core/routes';
+import type { RouteScreen } from '../../core/routes';
+
+const ChatRoomScreen = lazyScreen(
+  async () => (await import('./presentation/chat-room-screen')).ChatRoomScreen,
+);
+
+export const chatRouteScreens: readonly RouteScreen[] = [
+  routeScreen(routes.chat, (args) => (
+    <PageSuspense>
+      <ChatRoomScreen {...args} />
+    </PageSuspense>
+  )),
+];
