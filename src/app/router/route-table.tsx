@@ -23,6 +23,7 @@ import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
 import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
+import { clientsRouteScreens } from '../../features/clients/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
@@ -71,6 +72,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...aiRouteScreens,
   ...certificatesRouteScreens,
   ...cashRegisterRouteScreens,
+  ...clientsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
