@@ -16,7 +16,7 @@ import styles from './clients.module.css';
 function AppointmentRow({ appointment, onOpen }: { appointment: Appointment; onOpen: () => void }) {
   const status = AppointmentStatus.wireName(appointment.status);
   return (
-    <AppCard onTap={onOpen} label={`${appointment.date} ${appointment.startHour}, ${status}`}>
+    <AppCard onTap={onOpen}>
       <div className={styles.appointment}>
         <div className={styles.when}>
           <span className={styles.day}>{appointment.date}</span>
