@@ -11,7 +11,9 @@ test.describe("clients: a client's appointments", () => {
     await expect(page).toHaveURL('/appointments');
   });
 
-  test('rows in reply order with the wire status; an unknown one reads "pending"', async ({ page }) => {
+  test('rows in reply order with the wire status; an unknown one reads "pending"', async ({
+    page,
+  }) => {
     // When the appointments of the client with eleven past visits open
     await goInApp(page, '/clients/18/appointments');
 

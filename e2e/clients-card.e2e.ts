@@ -34,7 +34,10 @@ test.describe('clients: the card', () => {
     });
   }
 
-  test('figures, birthday and source: each edit sends its own key only', async ({ backend, page }) => {
+  test('figures, birthday and source: each edit sends its own key only', async ({
+    backend,
+    page,
+  }) => {
     // Given the VIP's card
     await goInApp(page, `/clients/${String(VIP.id)}`);
     const stats = page.getByRole('list', { name: 'Статистика' });
@@ -52,25 +55,42 @@ test.describe('clients: the card', () => {
     await picker.getByRole('button', { name: 'Готово' }).click();
 
     // Then only dob is sent
-    await expect.poll(async () => (await clientRequests(backend, 'PUT', item(VIP.id))).length).toBe(1);
-    expect((await clientRequests(backend, 'PUT', item(VIP.id)))[0]?.body).toEqual({ dob: '1990-01-01' });
+    await expect
+      .poll(async () => (await clientRequests(backend, 'PUT', item(VIP.id))).length)
+      .toBe(1);
+    expect((await clientRequests(backend, 'PUT', item(VIP.id)))[0]?.body).toEqual({
+      dob: '1990-01-01',
+    });
     await expect(page.getByText('1 января 1990', { exact: true })).toBeVisible();
 
     // When a source is chosen, then cleared
     await page.getByRole('button', { name: /^Источник/ }).click();
-    await page.getByRole('dialog', { name: 'Источник привлечения' }).getByRole('button', { name: 'Реклама' }).click();
+    await page
+      .getByRole('dialog', { name: 'Источник привлечения' })
+      .getByRole('button', { name: 'Реклама' })
+      .click();
     await expect(page.getByRole('button', { name: /^Источник Реклама/ })).toBeVisible();
     await page.getByRole('button', { name: /^Источник/ }).click();
-    await page.getByRole('dialog', { name: 'Источник привлечения' }).getByRole('button', { name: 'Очистить' }).click();
+    await page
+      .getByRole('dialog', { name: 'Источник привлечения' })
+      .getByRole('button', { name: 'Очистить' })
+      .click();
 
     // Then only source went out each time, the empty text to clear it
-    await expect.poll(async () => (await clientRequests(backend, 'PUT', item(VIP.id))).length).toBe(3);
-    const bodies = (await clientRequests(backend, 'PUT', item(VIP.id))).map((request) => request.body);
+    await expect
+      .poll(async () => (await clientRequests(backend, 'PUT', item(VIP.id))).length)
+      .toBe(3);
+    const bodies = (await clientRequests(backend, 'PUT', item(VIP.id))).map(
+      (request) => request.body,
+    );
     expect(bodies.slice(1)).toEqual([{ source: 'Реклама' }, { source: '' }]);
     await expect(page.getByRole('button', { name: /^Источник Не указан/ })).toBeVisible();
   });
 
-  test('"Удалить клиента" asks, deletes and the client leaves the list', async ({ backend, page }) => {
+  test('"Удалить клиента" asks, deletes and the client leaves the list', async ({
+    backend,
+    page,
+  }) => {
     // Given the card opened from the list
     await goInApp(page, '/clients');
     const list = new ClientsListPage(page);
@@ -90,11 +110,18 @@ test.describe('clients: the card', () => {
     await expect(list.text('Клиенты не найдены')).toBeVisible();
     await expect(row).toHaveCount(0);
     const reload = (await clientRequests(backend, 'GET', '/business_clients/index')).at(-1);
-    expect(reload?.query).toEqual([['q', 'Смирнова'], ['page', '1'], ['per_page', '50']]);
+    expect(reload?.query).toEqual([
+      ['q', 'Смирнова'],
+      ['page', '1'],
+      ['per_page', '50'],
+    ]);
     expect(await clientRequests(backend, 'DELETE', item(ELENA.id))).toHaveLength(1);
   });
 
-  test('"Записать" opens the editor with the client, and its save names the client', async ({ backend, page }) => {
+  test('"Записать" opens the editor with the client, and its save names the client', async ({
+    backend,
+    page,
+  }) => {
     // Given the card
     await goInApp(page, `/clients/${String(VIP.id)}`);
     await expect(page.getByRole('heading', { name: VIP.name, level: 1 })).toBeVisible();

@@ -77,7 +77,10 @@ test.describe('clients: the editor and its duplicate check', () => {
   ] as const;
 
   for (const outcome of outcomes) {
-    test(`a seeded client's phone brings the duplicate dialog; "${outcome.choice}"`, async ({ backend, page }) => {
+    test(`a seeded client's phone brings the duplicate dialog; "${outcome.choice}"`, async ({
+      backend,
+      page,
+    }) => {
       // Given a new client with a seeded client's phone
       await new ClientsListPage(page).add.click();
       const editor = new ClientEditorPage(page);

@@ -19,17 +19,15 @@ test.describe('clients: the list', () => {
     await expect(list.rows.first()).toBeVisible();
     await expectNoSeriousAccessibilityFaults(page);
     let pages = await clientRequests(backend, 'GET', LIST_PATH);
-    expect(pages.map((request) => [queryOf(request, 'page'), queryOf(request, 'per_page')])).toEqual([
-      ['1', '50'],
-    ]);
+    expect(
+      pages.map((request) => [queryOf(request, 'page'), queryOf(request, 'per_page')]),
+    ).toEqual([['1', '50']]);
 
     // When it is scrolled to its end
     await list.scrollToEnd();
 
     // Then page 2 of 50 is asked for
-    await expect
-      .poll(async () => (await clientRequests(backend, 'GET', LIST_PATH)).length)
-      .toBe(2);
+    await expect.poll(async () => (await clientRequests(backend, 'GET', LIST_PATH)).length).toBe(2);
     pages = await clientRequests(backend, 'GET', LIST_PATH);
     expect([queryOf(pages[1], 'page'), queryOf(pages[1], 'per_page')]).toEqual(['2', '50']);
   });
@@ -66,7 +64,13 @@ test.describe('clients: the list', () => {
 
   test('a failed first page offers "Повторить", which loads it', async ({ backend, page }) => {
     // Given the first page fails
-    await backend.planFault({ method: 'GET', path: LIST_PATH, status: 500, message: 'Сервер недоступен', times: 1 });
+    await backend.planFault({
+      method: 'GET',
+      path: LIST_PATH,
+      status: 500,
+      message: 'Сервер недоступен',
+      times: 1,
+    });
     await goInApp(page, '/clients');
     const list = new ClientsListPage(page);
 
@@ -81,12 +85,21 @@ test.describe('clients: the list', () => {
     expect(await clientRequests(backend, 'GET', LIST_PATH)).toHaveLength(2);
   });
 
-  test('a failed page 2 shows the footer retry, which asks page 2 again', async ({ backend, page }) => {
+  test('a failed page 2 shows the footer retry, which asks page 2 again', async ({
+    backend,
+    page,
+  }) => {
     // Given page 1 on screen and page 2 failing once
     await goInApp(page, '/clients');
     const list = new ClientsListPage(page);
     await expect(list.rows.first()).toBeVisible();
-    await backend.planFault({ method: 'GET', path: LIST_PATH, status: 503, message: 'Нет связи', times: 1 });
+    await backend.planFault({
+      method: 'GET',
+      path: LIST_PATH,
+      status: 503,
+      message: 'Нет связи',
+      times: 1,
+    });
 
     // When the list is scrolled to its end
     await list.scrollToEnd();
@@ -99,7 +112,11 @@ test.describe('clients: the list', () => {
     // Then page 2 is asked for again and its rows follow
     await expect(retry).toHaveCount(0);
     await expect
-      .poll(async () => (await clientRequests(backend, 'GET', LIST_PATH)).map((request) => queryOf(request, 'page')))
+      .poll(async () =>
+        (await clientRequests(backend, 'GET', LIST_PATH)).map((request) =>
+          queryOf(request, 'page'),
+        ),
+      )
       .toEqual(['1', '2', '2']);
   });
 });

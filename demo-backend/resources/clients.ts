@@ -199,7 +199,7 @@ export function clientsRoutes(deps: DemoDeps): Hono<DemoEnv> {
       ...changesOf(body),
     };
     base.clients.push(row);
-    return ok(c, clientItemJson(row));
+    return ok(c, clientJson(row));
   });
 
   routes.get('/business_clients/match', (c) => {

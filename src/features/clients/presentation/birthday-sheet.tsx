@@ -53,11 +53,23 @@ function BirthdayWheels({ start, today }: { start: Date; today: Date }) {
   return (
     <div className={styles.sheet} style={{ height: 320 }}>
       <div className={styles.sheetHead}>
-        <button type="button" className={styles.textButton} onClick={() => { close(null); }}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            close(null);
+          }}
+        >
           Отмена
         </button>
         <SheetTitle className={styles.sheetTitle}>Дата рождения</SheetTitle>
-        <button type="button" className={styles.textButton} onClick={() => { close(pending); }}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            close(pending);
+          }}
+        >
           Готово
         </button>
       </div>
@@ -97,7 +109,10 @@ function BirthdayWheels({ start, today }: { start: Date; today: Date }) {
 /** Asks for a birthday on day, month and year wheels; null after "Отмена" or a dismissal. */
 export function pickBirthday(current: Date | null): Promise<Date | null> {
   const today = new Date();
-  return showSheet<Date>(<BirthdayWheels start={current ?? defaultBirthday(today)} today={today} />, {
-    label: 'Дата рождения',
-  });
+  return showSheet<Date>(
+    <BirthdayWheels start={current ?? defaultBirthday(today)} today={today} />,
+    {
+      label: 'Дата рождения',
+    },
+  );
 }

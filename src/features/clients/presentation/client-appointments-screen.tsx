@@ -8,9 +8,15 @@ import { AppCard, EmptyState, ErrorView, Spinner, StatusChip } from '../../../co
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import { clientAppointmentsProvider, reloadClientAppointments } from '../../../core/queries/clients';
+import {
+  clientAppointmentsProvider,
+  reloadClientAppointments,
+} from '../../../core/queries/clients';
 import { routes } from '../../../core/routes';
-import { ScreenScaffold, ScreenList } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import {
+  ScreenScaffold,
+  ScreenList,
+} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import styles from './clients.module.css';
 
 function AppointmentRow({ appointment, onOpen }: { appointment: Appointment; onOpen: () => void }) {

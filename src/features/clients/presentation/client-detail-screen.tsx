@@ -83,7 +83,15 @@ export function ClientDetailScreen({ id }: { id: number }) {
   return <ClientCard id={id} tenant={tenant} record={detail.data} />;
 }
 
-function ClientCard({ id, tenant, record }: { id: number; tenant: string | null; record: JsonObject }) {
+function ClientCard({
+  id,
+  tenant,
+  record,
+}: {
+  id: number;
+  tenant: string | null;
+  record: JsonObject;
+}) {
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const count = useQuery(clientAppointmentsCountProvider(tenant, id));
@@ -119,11 +127,23 @@ function ClientCard({ id, tenant, record }: { id: number; tenant: string | null;
       (close) => (
         <div className={styles.sheet}>
           <SheetTitle className={styles.sheetTitle}>Ещё</SheetTitle>
-          <button type="button" className={styles.row} onClick={() => { close('edit'); }}>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => {
+              close('edit');
+            }}
+          >
             <Pencil size={20} aria-hidden />
             <span className={styles.rowLabel}>Изменить</span>
           </button>
-          <button type="button" className={styles.row} onClick={() => { close('appointments'); }}>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => {
+              close('appointments');
+            }}
+          >
             <CalendarPlus size={20} aria-hidden />
             <span className={styles.rowLabel}>Записи клиента</span>
           </button>
@@ -151,7 +171,12 @@ function ClientCard({ id, tenant, record }: { id: number; tenant: string | null;
           >
             <ArrowLeft size={22} aria-hidden />
           </button>
-          <button type="button" className={styles.heroButton} aria-label="Изменить" onClick={() => void edit()}>
+          <button
+            type="button"
+            className={styles.heroButton}
+            aria-label="Изменить"
+            onClick={() => void edit()}
+          >
             <Pencil size={20} aria-hidden />
           </button>
         </div>
@@ -160,7 +185,10 @@ function ClientCard({ id, tenant, record }: { id: number; tenant: string | null;
           <div className={styles.heroTexts}>
             <h1 className={styles.name}>{cardName(record)}</h1>
             <div className={styles.heroLine}>
-              <span className={styles.badge} style={{ background: badge.background, color: badge.colour }}>
+              <span
+                className={styles.badge}
+                style={{ background: badge.background, color: badge.colour }}
+              >
                 {badge.label}
               </span>
               {phone !== '' ? <span className={styles.heroPhone}>{phone}</span> : null}
@@ -173,10 +201,28 @@ function ClientCard({ id, tenant, record }: { id: number; tenant: string | null;
         <Action label="Записать" primary onPressed={book}>
           <CalendarPlus size={22} aria-hidden />
         </Action>
-        <Action label="Позвонить" onPressed={dial !== null ? () => { open(dial); } : undefined}>
+        <Action
+          label="Позвонить"
+          onPressed={
+            dial !== null
+              ? () => {
+                  open(dial);
+                }
+              : undefined
+          }
+        >
           <Phone size={22} aria-hidden />
         </Action>
-        <Action label="E-mail" onPressed={mail !== null ? () => { open(mail); } : undefined}>
+        <Action
+          label="E-mail"
+          onPressed={
+            mail !== null
+              ? () => {
+                  open(mail);
+                }
+              : undefined
+          }
+        >
           <Mail size={22} aria-hidden />
         </Action>
         <Action label="Ещё" onPressed={() => void more()}>
@@ -187,7 +233,11 @@ function ClientCard({ id, tenant, record }: { id: number; tenant: string | null;
       <ul className={styles.stats} aria-label="Статистика">
         {statTiles(record).map((tile) => (
           <li key={tile.label} className={styles.stat}>
-            <span className={tile.label === 'Бонусы' ? `${styles.statValue} ${styles.blue}` : styles.statValue}>
+            <span
+              className={
+                tile.label === 'Бонусы' ? `${styles.statValue} ${styles.blue}` : styles.statValue
+              }
+            >
               {tile.value}
             </span>
             <span className={styles.statLabel}>{tile.label}</span>
@@ -212,7 +262,18 @@ function ClientCard({ id, tenant, record }: { id: number; tenant: string | null;
               : undefined
           }
         />
-        <InfoRow label="E-mail" value={email} empty="Не указан" onTap={email !== '' ? () => { open(mail); } : undefined} />
+        <InfoRow
+          label="E-mail"
+          value={email}
+          empty="Не указан"
+          onTap={
+            email !== ''
+              ? () => {
+                  open(mail);
+                }
+              : undefined
+          }
+        />
       </Section>
 
       <Section title="Личное">
@@ -223,7 +284,11 @@ function ClientCard({ id, tenant, record }: { id: number; tenant: string | null;
       <Section title="Активность">
         <button type="button" className={styles.row} onClick={openAppointments}>
           <span className={styles.rowLabel}>Записи</span>
-          <span className={appointments > 0 ? styles.countPill : `${styles.countPill} ${styles.countZero}`}>
+          <span
+            className={
+              appointments > 0 ? styles.countPill : `${styles.countPill} ${styles.countZero}`
+            }
+          >
             {appointments}
           </span>
           <ChevronRight size={18} aria-hidden />
@@ -267,11 +332,20 @@ function Action({
   onPressed: (() => void) | undefined;
   children: ReactNode;
 }) {
-  const classes = [styles.action, primary ? styles.primary : '', onPressed === undefined ? styles.disabled : '']
+  const classes = [
+    styles.action,
+    primary ? styles.primary : '',
+    onPressed === undefined ? styles.disabled : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
-    <button type="button" className={classes} disabled={onPressed === undefined} onClick={onPressed}>
+    <button
+      type="button"
+      className={classes}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+    >
       <span className={styles.actionCircle}>{children}</span>
       <span className={styles.actionLabel}>{label}</span>
     </button>
@@ -356,13 +430,26 @@ function SourceRow({ id, record }: { id: number; record: JsonObject }) {
         <div className={styles.sheet}>
           <SheetTitle className={styles.sheetTitle}>Источник привлечения</SheetTitle>
           {CLIENT_SOURCES.map((label) => (
-            <button key={label} type="button" className={styles.row} onClick={() => { close(label); }}>
+            <button
+              key={label}
+              type="button"
+              className={styles.row}
+              onClick={() => {
+                close(label);
+              }}
+            >
               <span className={styles.rowLabel}>{label}</span>
               {label === source ? <Check size={20} color="#6C5CE7" aria-label="Выбрано" /> : null}
             </button>
           ))}
           {source !== '' ? (
-            <button type="button" className={styles.row} onClick={() => { close(''); }}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => {
+                close('');
+              }}
+            >
               <X size={20} color="#EF4444" aria-hidden />
               <span className={styles.rowLabel}>Очистить</span>
             </button>
@@ -406,7 +493,12 @@ function DeleteButton({ id }: { id: number }) {
     });
   };
   return (
-    <button type="button" className={styles.delete} onClick={() => void ask()} disabled={remove.isPending}>
+    <button
+      type="button"
+      className={styles.delete}
+      onClick={() => void ask()}
+      disabled={remove.isPending}
+    >
       <Trash2 size={20} aria-hidden />
       Удалить клиента
     </button>

@@ -4,7 +4,14 @@ import { Cake, History, Trash2, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
-import { AppButton, AppTextField, ErrorView, Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  ErrorView,
+  Spinner,
+  showConfirm,
+  showSnackBar,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -22,7 +29,13 @@ import {
   ScreenScaffold,
 } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import type { ClientForm } from '../data/client-form';
-import { formOfClient, matchQuery, newClientForm, overwritePatch, saveBody } from '../data/client-form';
+import {
+  formOfClient,
+  matchQuery,
+  newClientForm,
+  overwritePatch,
+  saveBody,
+} from '../data/client-form';
 import { editorBirthdayText } from '../data/client-texts';
 import { useStillShown } from './use-still-shown';
 import { pickBirthday } from './birthday-sheet';
@@ -223,21 +236,43 @@ function ClientFormView({
         onSave();
       }}
     >
-      <AppTextField label="Имя *" value={form.firstname} onChanged={(text) => { onChange({ firstname: text }); }} />
-      <AppTextField label="Фамилия" value={form.lastname} onChanged={(text) => { onChange({ lastname: text }); }} />
+      <AppTextField
+        label="Имя *"
+        value={form.firstname}
+        onChanged={(text) => {
+          onChange({ firstname: text });
+        }}
+      />
+      <AppTextField
+        label="Фамилия"
+        value={form.lastname}
+        onChanged={(text) => {
+          onChange({ lastname: text });
+        }}
+      />
       <AppTextField
         label="Телефон"
         keyboardType="phone"
         value={form.phone}
-        onChanged={(text) => { onChange({ phone: text }); }}
+        onChanged={(text) => {
+          onChange({ phone: text });
+        }}
       />
       <AppTextField
         label="Email"
         keyboardType="email"
         value={form.email}
-        onChanged={(text) => { onChange({ email: text }); }}
+        onChanged={(text) => {
+          onChange({ email: text });
+        }}
       />
-      <AppTextField label="Заметка" value={form.title} onChanged={(text) => { onChange({ title: text }); }} />
+      <AppTextField
+        label="Заметка"
+        value={form.title}
+        onChanged={(text) => {
+          onChange({ title: text });
+        }}
+      />
       <div className={styles.dateField}>
         <button type="button" className={styles.dateButton} onClick={() => void chooseBirthday()}>
           <Cake size={20} aria-hidden />
@@ -252,7 +287,9 @@ function ClientFormView({
             className={styles.iconButton}
             aria-label="Очистить"
             title="Очистить"
-            onClick={() => { onChange({ birthday: null }); }}
+            onClick={() => {
+              onChange({ birthday: null });
+            }}
           >
             <X size={18} aria-hidden />
           </button>
@@ -267,4 +304,3 @@ function ClientFormView({
     </form>
   );
 }
-

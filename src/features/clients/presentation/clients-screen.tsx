@@ -88,7 +88,8 @@ export function ClientsScreen() {
   };
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    pull.current = (scroller.current?.scrollTop ?? 0) <= 0 && touch !== undefined ? { y: touch.clientY } : null;
+    pull.current =
+      (scroller.current?.scrollTop ?? 0) <= 0 && touch !== undefined ? { y: touch.clientY } : null;
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -149,7 +150,11 @@ export function ClientsScreen() {
                   }}
                 />
               ) : error !== null ? (
-                <button type="button" className={styles.footerRetry} onClick={() => void list.loadMore()}>
+                <button
+                  type="button"
+                  className={styles.footerRetry}
+                  onClick={() => void list.loadMore()}
+                >
                   <RefreshCw size={16} aria-hidden />
                   {error}
                 </button>

@@ -10,7 +10,9 @@ export type DuplicateDecision =
   | { readonly kind: 'create' };
 
 /** Lists the clients that already use the phone or e-mail; null when cancelled or dismissed. */
-export function showDuplicatesDialog(matches: readonly JsonObject[]): Promise<DuplicateDecision | null> {
+export function showDuplicatesDialog(
+  matches: readonly JsonObject[],
+): Promise<DuplicateDecision | null> {
   return showDialog<DuplicateDecision>((close) => (
     <div className={styles.dialog}>
       <DialogTitle>Похоже, такой клиент уже есть</DialogTitle>

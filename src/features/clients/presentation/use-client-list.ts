@@ -44,7 +44,13 @@ export function useClientList(onReset: () => void): ClientList {
   const [loading, setLoading] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const paging = useRef<Paging>({ query: '', nextPage: 1, hasMore: true, loading: false, generation: 0 });
+  const paging = useRef<Paging>({
+    query: '',
+    nextPage: 1,
+    hasMore: true,
+    loading: false,
+    generation: 0,
+  });
   const shown = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ tenant, loadPage, onReset });
