@@ -138,6 +138,7 @@ export function ClientsScreen() {
             <li
               key={item.key}
               data-index={item.index}
+              data-footer={row === undefined ? 'true' : undefined}
               ref={virtualizer.measureElement}
               className={styles.virtualRow}
               style={{ transform: `translateY(${String(item.start)}px)` }}
