@@ -14,6 +14,8 @@ import type { Page } from 'playwright-core';
 export const CLIENTS_IN_SALON = 10_000;
 const LIST_SELECTOR = '[aria-label="Клиенты"] li';
 const SCROLLER_SELECTOR = '[data-testid="clients-scroller"]';
+/** Frames at the bottom without a footer after which every page counts as loaded. */
+const QUIET_FRAMES = 90;
 
 /**
  * Scrolls the list to its end, frame by frame, until no footer is left
@@ -36,6 +38,7 @@ const scrollToEndAndProbe = `
     };
     channel.port2.postMessage(0);
     const started = performance.now();
+    let quietFrames = 0;
     const step = () => {
       if (performance.now() - started > 600000) {
         running = false;
@@ -44,9 +47,12 @@ const scrollToEndAndProbe = `
       }
       scroller.scrollTop = scroller.scrollHeight;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (atEnd && document.querySelector('[data-footer]') === null) {
+      // The footer is drawn only once the virtual list has caught up with the scroll: the end is
+      // reached when the list has rested at its bottom without one for a good many frames.
+      quietFrames = atEnd && document.querySelector('[data-footer]') === null ? quietFrames + 1 : 0;
+      if (quietFrames >= ${QUIET_FRAMES}) {
         running = false;
-        resolve(longest);
+        resolve({ longest, height: scroller.scrollHeight });
         return;
       }
       requestAnimationFrame(step);
@@ -70,5 +76,10 @@ export async function clientsScrollLongestTaskMs({ page, seedClients }: ClientsS
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await page.waitForSelector(LIST_SELECTOR, { timeout: 30_000 });
-  return page.evaluate<number>(`(${scrollToEndAndProbe})()`);
+  const { longest, height } = await page.evaluate<{ longest: number; height: number }>(
+    `(${scrollToEndAndProbe})()`,
+  );
+  // A row is well over 50 px high: a shorter list stopped before its last page.
+  if (height < CLIENTS_IN_SALON * 50) throw new Error(`the list ended at ${String(height)} px`);
+  return longest;
 }
