@@ -23,11 +23,14 @@ test.describe('clients: the list', () => {
       pages.map((request) => [queryOf(request, 'page'), queryOf(request, 'per_page')]),
     ).toEqual([['1', '50']]);
 
-    // When it is scrolled to its end
-    await list.scrollToEnd();
-
+    // When it is scrolled to its end (again while the rows settle, as a finger keeps going)
     // Then page 2 of 50 is asked for
-    await expect.poll(async () => (await clientRequests(backend, 'GET', LIST_PATH)).length).toBe(2);
+    await expect
+      .poll(async () => {
+        await list.scrollToEnd();
+        return (await clientRequests(backend, 'GET', LIST_PATH)).length;
+      })
+      .toBe(2);
     pages = await clientRequests(backend, 'GET', LIST_PATH);
     expect([queryOf(pages[1], 'page'), queryOf(pages[1], 'per_page')]).toEqual(['2', '50']);
   });
@@ -102,9 +105,13 @@ test.describe('clients: the list', () => {
     });
 
     // When the list is scrolled to its end
-    await list.scrollToEnd();
     const retry = list.button('Нет связи');
-    await expect(retry).toBeVisible();
+    await expect
+      .poll(async () => {
+        await list.scrollToEnd();
+        return retry.isVisible();
+      })
+      .toBe(true);
 
     // When the footer's retry is tapped
     await retry.click();
