@@ -25,6 +25,9 @@
  * - pos-search-500-items: scripting time of one keystroke in the cash
  *   register's search with 500 items loaded (target: at most 50 ms; see
  *   pos-search.ts).
+ * - clients-scroll-longest-task: the longest main-thread task while the
+ *   client list of a 10,000-client salon scrolls to its end (target: at most
+ *   50 ms; see clients-scroll.ts).
  *
  * Every start is a first visit over the network: the app's service worker
  * is kept out, since it would serve a repeat start from its precache and
@@ -55,6 +58,7 @@ import { createDemoBackend } from '../demo-backend/app';
 import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
 import { inventoryOf } from '../demo-backend/resources/inventory-state';
+import { clientsScrollLongestTaskMs } from './clients-scroll';
 import { posSearchKeystrokeMs } from './pos-search';
 
 const portOf = (value: string | undefined, fallback: number): number =>
@@ -411,6 +415,19 @@ async function run(): Promise<Figure[]> {
       }),
     );
 
+    const clientsScroll = await measure('clients-scroll-longest-task', 'ms', () =>
+      clientsScrollLongestTaskMs({
+        page,
+        seedClients: async (count) => {
+          await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/clients/bulk`, {
+            method: 'POST',
+            headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ tenant: ADMIN.tenant, count }),
+          });
+        },
+      }),
+    );
+
     const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
       welcomeFirstLoad(chromiumBrowser),
     );
@@ -418,7 +435,7 @@ async function run(): Promise<Figure[]> {
       Promise.resolve(largestChunkKb()),
     );
 
-    return [firstLoad, welcomeLoad, largestChunk, firstBooking, render, heap, posSearch];
+    return [firstLoad, welcomeLoad, largestChunk, firstBooking, render, heap, posSearch, clientsScroll];
   } finally {
     await browser?.close();
     await app?.close();
@@ -434,6 +451,7 @@ const names = [
   'render-200-bookings',
   'heap-growth',
   'pos-search-500-items',
+  'clients-scroll-longest-task',
 ];
 
 try {

@@ -97,4 +97,63 @@ describe('demo clients', () => {
     expect(empty.status).toBe(422);
     expect(empty.json.error).toMatchObject({ message: 'Заполните хотя бы одно поле' });
   });
+
+  it('reads, changes only the keys sent, and deletes one client', async () => {
+    const { api } = await givenSalon();
+
+    const before = (await api('GET', '/business_clients/item/18')).json.data as Json;
+    const changed = await api('PUT', '/business_clients/item/18', { source: 'Реклама', dob: '1990-03-05' });
+    const cleared = await api('PUT', '/business_clients/item/18', { source: '' });
+    const badDate = await api('PUT', '/business_clients/item/18', { dob: '1990-02-30' });
+    const removed = await api('DELETE', '/business_clients/item/18');
+    const gone = await api('GET', '/business_clients/item/18');
+
+    expect(before).toMatchObject({ id: 18, firstname: 'Денис', lastname: 'Белов', phonenumber: before.phone });
+    expect(before.stats).toMatchObject({ visits_per_month: 2.5, avg_check: 1500 });
+    expect(changed.json.data).toMatchObject({ source: 'Реклама', dob: '1990-03-05', firstname: 'Денис' });
+    expect(cleared.json.data).toMatchObject({ source: null, dob: '1990-03-05' });
+    expect(badDate.status).toBe(422);
+    expect(removed.status).toBe(200);
+    expect(gone.status).toBe(404);
+  });
+
+  it.each([
+    { query: 'phone=%2B7%20(916)%202011101', found: [1], case: 'a phone by its digits' },
+    { query: 'email=VIKA.LEBEDEVA%40mail.example', found: [1], case: 'an e-mail in any case' },
+    { query: 'phone=%2B7&email=', found: [], case: 'an empty query' },
+    { query: '', found: [], case: 'no query at all' },
+  ])('the duplicate check finds $case', async ({ query, found }) => {
+    const { api } = await givenSalon();
+
+    const reply = await api('GET', `/business_clients/match?${query}`);
+
+    expect((reply.json.data as Json[]).map((row) => row.id)).toEqual(found);
+  });
+
+  it("lists a client's past visits, then the calendar's, with their status as sent", async () => {
+    const { api } = await givenSalon();
+
+    const regular = (await api('GET', '/business_clients/appointments/17')).json.data as Json[];
+    const none = (await api('GET', '/business_clients/appointments/20')).json.data as Json[];
+    const booked = (await api('GET', '/business_clients/appointments/1')).json.data as Json[];
+
+    expect(regular.map((row) => row.status)).toEqual(['completed', 'no-show', 'completed']);
+    expect(none).toEqual([]);
+    expect(booked.length).toBeGreaterThan(0);
+    expect(booked.every((row) => row.contact_id === 1)).toBe(true);
+  });
+
+  it('grows a salon to a given number of clients for the benchmark', async () => {
+    const { backend, names } = await givenSalon();
+
+    const response = await backend.app.request(`http://${COMMON}/__test/clients/bulk`, {
+      method: 'POST',
+      headers: { Host: COMMON, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tenant: 'lavanda', count: 10_000 }),
+    });
+
+    expect(response.status).toBe(200);
+    expect((await names('page=200&per_page=50')).names).toHaveLength(50);
+    expect((await names('page=200&per_page=50')).pagination.has_more).toBe(false);
+  });
 });

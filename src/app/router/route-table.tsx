@@ -24,6 +24,7 @@ import { bookingConfirmationRouteScreens } from '../../features/booking-confirma
 import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { chatRouteScreens } from '../../features/chat/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
+import { clientsRouteScreens } from '../../features/clients/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
@@ -75,6 +76,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...cashRegisterRouteScreens,
   ...scheduleRouteScreens,
   ...chatRouteScreens,
+  ...clientsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

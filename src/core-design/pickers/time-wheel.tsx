@@ -10,12 +10,14 @@ const middleCycle = Math.floor(cycles / 2);
 
 const two = (value: number): string => String(value).padStart(2, '0');
 
-interface WheelColumnProps {
+export interface WheelColumnProps {
   /** How many values: 24 for hours, 60 for minutes. */
   count: number;
   value: number;
   label: string;
   onChange: (value: number) => void;
+  /** How a value reads; two digits when left out. */
+  format?: (value: number) => string;
 }
 
 /**
@@ -23,7 +25,7 @@ interface WheelColumnProps {
  * position. For keyboards and screen readers it is a spin button; the arrow
  * keys turn it one step (with wrap-around), Home and End go to the ends.
  */
-function WheelColumn({ count, value, label, onChange }: WheelColumnProps) {
+export function WheelColumn({ count, value, label, onChange, format = two }: WheelColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(value);
@@ -90,7 +92,7 @@ function WheelColumn({ count, value, label, onChange }: WheelColumnProps) {
       aria-valuemin={0}
       aria-valuemax={count - 1}
       aria-valuenow={value}
-      aria-valuetext={two(value)}
+      aria-valuetext={format(value)}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
     >
@@ -106,7 +108,7 @@ function WheelColumn({ count, value, label, onChange }: WheelColumnProps) {
             column?.scrollTo({ top: index * itemHeight, behavior: 'smooth' });
           }}
         >
-          {two(item)}
+          {format(item)}
         </div>
       ))}
       <div className={styles.spacer} aria-hidden="true" />

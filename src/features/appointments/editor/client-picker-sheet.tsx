@@ -13,7 +13,7 @@ import {
 import { errorText } from '../../../core/error-text';
 import { firstGrapheme } from '../../../core/format';
 import type { ClientPageLoad } from '../../../core/queries/clients';
-import { useClientPages } from '../../../core/queries/clients';
+import { pageHasMore, useClientPages } from '../../../core/queries/clients';
 import type { ClientPick } from './client-labels';
 import { clientPickOfRow, clientRowName, clientRowSub } from './client-labels';
 import { showNewClientSheet } from './new-client-sheet';
@@ -25,11 +25,9 @@ export const CLIENT_PAGE_SIZE = 50;
 /** How near the end of the list a scroll asks for the next page, in px. */
 const NEXT_PAGE_DISTANCE = 400;
 
-/** Whether more pages follow: the reply's own word when it gives one, else whether the page was full. */
-export function pageHasMore(pagination: JsonObject | null, rows: number): boolean {
-  const said = pagination?.has_more;
-  return typeof said === 'boolean' ? said : rows === CLIENT_PAGE_SIZE;
-}
+/** Whether more pages of the picker's size follow. */
+const pickerPageHasMore = (pagination: JsonObject | null, rows: number): boolean =>
+  pageHasMore(pagination, rows, CLIENT_PAGE_SIZE);
 
 interface Paging {
   query: string;
@@ -98,7 +96,7 @@ function ClientPickerBody({ tenant, loadPage }: { tenant: string; loadPage: Clie
     try {
       const reply = await loadRef.current(tenant, state.query, page, CLIENT_PAGE_SIZE);
       if (!shown.current || generation !== state.generation) return;
-      const more = pageHasMore(reply.pagination, reply.items.length);
+      const more = pickerPageHasMore(reply.pagination, reply.items.length);
       state.hasMore = more;
       state.nextPage = page + 1;
       state.loading = false;
