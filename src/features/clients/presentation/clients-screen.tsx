@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { GitMerge, Plus, RefreshCw, Search, Users } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
 import type { JsonObject } from '../../../core-api';
@@ -77,12 +77,6 @@ export function ClientsScreen() {
       void list.loadMore();
     }
   };
-  // Rows measured taller than estimated move the end away after the scroll event has been read,
-  // and a short page may never scroll at all: the end is checked again after every drawing.
-  useEffect(() => {
-    // Only below loaded rows: page 1 comes from the opening load, never from here.
-    if (rows.length > 0 && !list.loading) onScroll();
-  });
 
   const refresh = async () => {
     setRefreshing(true);
