@@ -20,7 +20,7 @@ import { certificateMoney, moneyOf, presentText, usedShare } from '../data/certi
 import { StatusPill } from './certificate-parts';
 import styles from './certificates.module.css';
 import { RedeemDialog } from './redeem-dialog';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 
 const NO_SALON_TEXT = 'Не выбран салон';
 

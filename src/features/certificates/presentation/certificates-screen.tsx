@@ -18,7 +18,7 @@ import styles from './certificates.module.css';
 import { FindByCodeDialog } from './find-by-code-dialog';
 import { useOpenCertificate } from './open-certificate';
 import { TemplatesTab } from './templates-tab';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 
 type Tab = 'certificates' | 'templates';
 

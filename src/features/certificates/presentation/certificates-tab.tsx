@@ -29,7 +29,7 @@ import { PaymentWaitingSheet } from './payment-waiting-sheet';
 import type { SaleOutcome } from './sell-sheet';
 import { SellSheet } from './sell-sheet';
 import { usePullToRefresh } from './use-pull-to-refresh';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 
 const statTiles = [
   { label: 'Активных', key: 'active', color: hues.green },

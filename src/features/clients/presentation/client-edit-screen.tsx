@@ -37,7 +37,7 @@ import {
   saveBody,
 } from '../data/client-form';
 import { editorBirthdayText } from '../data/client-texts';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { pickBirthday } from './birthday-sheet';
 import styles from './clients.module.css';
 import { showDuplicatesDialog } from './duplicates-dialog';
