@@ -138,7 +138,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     const token = bearerToken(c);
     const tokenState = tokenStateOf(deps, c.req.header('Authorization'), token);
     const body = await loggedBody(c.req.raw);
-    const fault = deps.faults.take(c.req.method, c.req.path);
+    const fault = deps.faults.take(c.req.method, c.req.path, new URL(c.req.url).searchParams);
     if (fault?.delayMs) await sleep(fault.delayMs);
     let faulted: Response | undefined;
     if (fault?.status !== undefined) {

@@ -9,6 +9,8 @@ export interface Fault {
   readonly method?: string;
   /** Exact request path; any path when missing. */
   readonly path?: string;
+  /** Query parameters the call must carry with these values (a page of a list); any query when missing. */
+  readonly query?: Readonly<Record<string, string>>;
   readonly delayMs?: number;
   /** When set, the call fails with this HTTP status and an error envelope. */
   readonly status?: ContentfulStatusCode;
@@ -37,11 +39,12 @@ export class FaultPlan {
   }
 
   /** The first fault that matches this call, used up by taking it. */
-  take(method: string, path: string): Fault | null {
+  take(method: string, path: string, query: URLSearchParams = new URLSearchParams()): Fault | null {
     const index = this.pending.findIndex(
       ({ fault }) =>
         (fault.method === undefined || fault.method.toUpperCase() === method) &&
-        (fault.path === undefined || fault.path === path),
+        (fault.path === undefined || fault.path === path) &&
+        Object.entries(fault.query ?? {}).every(([key, value]) => query.get(key) === value),
     );
     const found = this.pending[index];
     if (!found) return null;

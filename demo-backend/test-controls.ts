@@ -12,6 +12,12 @@ export const TEST_CONTROL_PREFIX = '/__test';
 const optionalNumber = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+function readQuery(value: unknown): Readonly<Record<string, string>> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  return Object.fromEntries(entries);
+}
+
 function readFault(body: Record<string, unknown>): Fault {
   const status = optionalNumber(body.status);
   if (status !== undefined && (status < 400 || status > 599)) {
@@ -20,6 +26,7 @@ function readFault(body: Record<string, unknown>): Fault {
   return {
     method: optionalText(body.method),
     path: optionalText(body.path),
+    query: readQuery(body.query),
     delayMs: optionalNumber(body.delayMs),
     status: status as ContentfulStatusCode | undefined,
     code: optionalText(body.code),

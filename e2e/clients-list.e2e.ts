@@ -93,12 +93,11 @@ test.describe('clients: the list', () => {
     backend,
     page,
   }) => {
-    // Given page 1 on screen and page 2 failing once (planned in order, so that the second
-    // request fails however soon the list asks for it)
-    await backend.planFault({ method: 'GET', path: LIST_PATH, delayMs: 1, times: 1 });
+    // Given page 1 on screen and page 2 failing once, however soon the list asks for it
     await backend.planFault({
       method: 'GET',
       path: LIST_PATH,
+      query: { page: '2' },
       status: 503,
       message: 'Нет связи',
       times: 1,
@@ -109,9 +108,12 @@ test.describe('clients: the list', () => {
 
     // When the list is scrolled to its end
     const retry = list.button('Нет связи');
+    // (only until page 2 has been asked: a scroll after the failure would ask again by itself)
+    const pageTwoAsked = async () =>
+      (await clientRequests(backend, 'GET', LIST_PATH)).some((request) => queryOf(request, 'page') === '2');
     await expect
       .poll(async () => {
-        await list.scrollToEnd();
+        if (!(await pageTwoAsked())) await list.scrollToEnd();
         return retry.isVisible();
       })
       .toBe(true);

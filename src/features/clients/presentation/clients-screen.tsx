@@ -154,7 +154,7 @@ export function ClientsScreen() {
                 <button
                   type="button"
                   className={styles.footerRetry}
-                  onClick={() => void list.loadMore()}
+                  onClick={() => void list.retryMore()}
                 >
                   <RefreshCw size={16} aria-hidden />
                   {error}

@@ -17,6 +17,8 @@ interface Paging {
   loading: boolean;
   /** Each reload from page 1 starts a generation; replies of an older one are dropped. */
   generation: number;
+  /** The next page failed: only the footer's retry asks for it again, never a scroll. */
+  failed: boolean;
 }
 
 export interface ClientList {
@@ -26,8 +28,10 @@ export interface ClientList {
   readonly error: string | null;
   /** Page 1 again: "Повторить", pull to refresh. */
   readonly reload: () => Promise<void>;
-  /** The next page (or the same one again after it failed). */
+  /** The next page, from a scroll near the end; nothing while the last attempt at it has failed. */
   readonly loadMore: () => Promise<void>;
+  /** The page that failed, again: the footer's retry. */
+  readonly retryMore: () => Promise<void>;
   readonly onQueryChanged: (text: string) => void;
 }
 
@@ -50,6 +54,7 @@ export function useClientList(onReset: () => void): ClientList {
     hasMore: true,
     loading: false,
     generation: 0,
+    failed: false,
   });
   const shown = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -59,9 +64,10 @@ export function useClientList(onReset: () => void): ClientList {
     latest.current = { tenant, loadPage, onReset };
   });
 
-  const load = async (reset: boolean): Promise<void> => {
+  const load = async (reset: boolean, retry = false): Promise<void> => {
     const state = paging.current;
-    if (!reset && (state.loading || !state.hasMore)) return;
+    if (!reset && (state.loading || !state.hasMore || (state.failed && !retry))) return;
+    state.failed = false;
     const { tenant: slug, loadPage: fetchPage, onReset: scrollToTop } = latest.current;
     if (slug === null) return;
     if (reset) {
@@ -90,6 +96,7 @@ export function useClientList(onReset: () => void): ClientList {
     } catch (failure) {
       if (!shown.current || generation !== state.generation) return;
       state.loading = false;
+      state.failed = !reset;
       setLoading(false);
       setError(errorText(failure, { prefix: true }));
     }
@@ -127,6 +134,7 @@ export function useClientList(onReset: () => void): ClientList {
     error,
     reload: () => load(true),
     loadMore: () => load(false),
+    retryMore: () => load(false, true),
     onQueryChanged,
   };
 }
