@@ -156,6 +156,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in (Chromium, Android's WebView) preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: mode === 'demo',
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
