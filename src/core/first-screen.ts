@@ -34,10 +34,26 @@ export class FirstScreen {
   private readonly shownOnce = new Promise<void>((resolve) => {
     this.markShown = resolve;
   });
+  /** Screens still waiting for their chunk: a first screen is on show only once it is drawn. */
+  private holds = 0;
+  private told = false;
 
-  /** The first screen is on show; later calls change nothing. */
+  /** The first screen is on show, or will be once no screen waits for its chunk; later calls change nothing. */
   shown(): void {
-    this.markShown();
+    this.told = true;
+    if (this.holds === 0) this.markShown();
+  }
+
+  /** A screen waits for its chunk until the returned function is called. */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0 && this.told) this.markShown();
+    };
   }
 
   /**
@@ -56,6 +72,12 @@ export class FirstScreen {
 }
 
 export const firstScreenProvider = provider('firstScreenProvider', () => new FirstScreen());
+
+/** While mounted, holds the first screen back: what a screen shows while its chunk loads. */
+export function useFirstScreenHold(): void {
+  const firstScreen = useProvider(firstScreenProvider);
+  useEffect(() => firstScreen.hold(), [firstScreen]);
+}
 
 /** Tells start-up, once `onShow` is true, that the first screen is on show (a later screen telling it again changes nothing). */
 export function useFirstScreenShown(onShow: boolean): void {
