@@ -17,6 +17,8 @@ test.describe('an expired access token', () => {
     await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
     await app.coldStart('/');
     await expect(page).toHaveURL('/appointments');
+    // The calendar's own loads (the day, the masters) are done: none of them is still under way with the old token.
+    await expect(page.getByRole('group', { name: 'Мастера' })).toBeVisible();
     await backend.advanceClock(TEST_LIFETIMES.accessMs + 1_000);
     await backend.clearRequests();
   });
