@@ -19,12 +19,48 @@ export interface PathMatch<Entry> {
   readonly params: Readonly<Record<string, string>>;
 }
 
+interface MatchCache<Entry> {
+  readonly objects: RouteObject[];
+  readonly byPath: Map<string, PathMatch<Entry> | null>;
+}
+
+/** Paths remembered per list: enough for the screens of a session; past it the cache starts afresh. */
+const cachedPathsPerList = 200;
+
+// The router ranks the whole list again on every match, and a render matches every open screen's path:
+// an answer is the same for as long as the list is, so it is kept beside the list.
+const caches = new WeakMap<readonly HasPath[], MatchCache<HasPath>>();
+
+function cacheOf<Entry extends HasPath>(entries: readonly Entry[]): MatchCache<Entry> {
+  const known = caches.get(entries) as MatchCache<Entry> | undefined;
+  if (known) return known;
+  const made: MatchCache<Entry> = {
+    objects: entries.map((entry, index): RouteObject => ({ id: String(index), path: entry.path, caseSensitive: true })),
+    byPath: new Map(),
+  };
+  caches.set(entries, made);
+  return made;
+}
+
 /** The entry whose path the router picks for the whole `pathname`, or null when none matches. */
 export function matchPathAmong<Entry extends HasPath>(
   entries: readonly Entry[],
   pathname: string,
 ): PathMatch<Entry> | null {
-  const objects = entries.map((entry, index): RouteObject => ({ id: String(index), path: entry.path, caseSensitive: true }));
+  const cache = cacheOf(entries);
+  const known = cache.byPath.get(pathname);
+  if (known !== undefined) return known;
+  const found = freshMatch(entries, cache.objects, pathname);
+  if (cache.byPath.size >= cachedPathsPerList) cache.byPath.clear();
+  cache.byPath.set(pathname, found);
+  return found;
+}
+
+function freshMatch<Entry extends HasPath>(
+  entries: readonly Entry[],
+  objects: RouteObject[],
+  pathname: string,
+): PathMatch<Entry> | null {
   const leaf = matchRoutes(objects, pathname)?.at(-1);
   const entry = leaf && entries[Number(leaf.route.id)];
   if (!leaf || entry === undefined) return null;
