@@ -10,14 +10,30 @@
  * shift a name to the neighbouring day.
  */
 
-interface Names {
-  monthFormatWide: string[];
-  monthFormatAbbr: string[];
-  monthStandaloneWide: string[];
-  monthStandaloneAbbr: string[];
-  weekdayWide: string[];
-  weekdayAbbr: string[];
-}
+type NameTable =
+  | 'monthFormatWide'
+  | 'monthFormatAbbr'
+  | 'monthStandaloneWide'
+  | 'monthStandaloneAbbr'
+  | 'weekdayWide'
+  | 'weekdayAbbr';
+
+/** A locale's names of one kind, by month (0 is January) or by weekday (0 is Sunday). */
+type Names = (table: NameTable) => readonly string[];
+
+const months = Array.from({ length: 12 }, (_, m) => new Date(Date.UTC(2026, m, 5, 12)));
+// 4 January 2026 is a Sunday: index 0 is Sunday, as Date.getDay() counts.
+const weekdays = Array.from({ length: 7 }, (_, d) => new Date(Date.UTC(2026, 0, 4 + d, 12)));
+
+/** How each table is read from Intl: the days it names, the options, and the part it takes. */
+const tableSources: Record<NameTable, { days: Date[]; options: Intl.DateTimeFormatOptions; part: 'month' | 'weekday' }> = {
+  monthFormatWide: { days: months, options: { day: 'numeric', month: 'long' }, part: 'month' },
+  monthFormatAbbr: { days: months, options: { day: 'numeric', month: 'short' }, part: 'month' },
+  monthStandaloneWide: { days: months, options: { month: 'long' }, part: 'month' },
+  monthStandaloneAbbr: { days: months, options: { month: 'short' }, part: 'month' },
+  weekdayWide: { days: weekdays, options: { weekday: 'long' }, part: 'weekday' },
+  weekdayAbbr: { days: weekdays, options: { weekday: 'short' }, part: 'weekday' },
+};
 
 const namesByLocale = new Map<string, Names>();
 
@@ -25,30 +41,25 @@ function part(format: Intl.DateTimeFormat, date: Date, type: Intl.DateTimeFormat
   return format.formatToParts(date).find((p) => p.type === type)?.value ?? '';
 }
 
+/**
+ * The locale's names, each table read from Intl the first time a pattern needs it: a formatter is costly to
+ * make, and the first screen uses two of the six tables.
+ */
 function namesOf(locale: string): Names {
   const cached = namesByLocale.get(locale);
   if (cached) return cached;
-  const make = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat(locale, { timeZone: 'UTC', ...options });
-  const formatWide = make({ day: 'numeric', month: 'long' });
-  const formatAbbr = make({ day: 'numeric', month: 'short' });
-  const standaloneWide = make({ month: 'long' });
-  const standaloneAbbr = make({ month: 'short' });
-  const weekdayWide = make({ weekday: 'long' });
-  const weekdayAbbr = make({ weekday: 'short' });
-  const months = Array.from({ length: 12 }, (_, m) => new Date(Date.UTC(2026, m, 5, 12)));
-  // 4 January 2026 is a Sunday: index 0 is Sunday, as Date.getDay() counts.
-  const weekdays = Array.from({ length: 7 }, (_, d) => new Date(Date.UTC(2026, 0, 4 + d, 12)));
-  const names: Names = {
-    monthFormatWide: months.map((d) => part(formatWide, d, 'month')),
-    monthFormatAbbr: months.map((d) => part(formatAbbr, d, 'month')),
-    monthStandaloneWide: months.map((d) => part(standaloneWide, d, 'month')),
-    monthStandaloneAbbr: months.map((d) => part(standaloneAbbr, d, 'month')),
-    weekdayWide: weekdays.map((d) => part(weekdayWide, d, 'weekday')),
-    weekdayAbbr: weekdays.map((d) => part(weekdayAbbr, d, 'weekday')),
+  const tables = new Map<NameTable, readonly string[]>();
+  const read = (table: NameTable): readonly string[] => {
+    const known = tables.get(table);
+    if (known) return known;
+    const source = tableSources[table];
+    const format = new Intl.DateTimeFormat(locale, { timeZone: 'UTC', ...source.options });
+    const names = source.days.map((day) => part(format, day, source.part));
+    tables.set(table, names);
+    return names;
   };
-  namesByLocale.set(locale, names);
-  return names;
+  namesByLocale.set(locale, read);
+  return read;
 }
 
 type Token = { literal: string } | { field: string; width: number };
@@ -112,8 +123,8 @@ function field(date: Date, letter: string, width: number, names: Names): string 
     case 'L': {
       if (width <= 2) return pad(month + 1, width);
       const standalone = letter === 'L';
-      if (width === 3) return (standalone ? names.monthStandaloneAbbr : names.monthFormatAbbr)[month] ?? '';
-      const wide = (standalone ? names.monthStandaloneWide : names.monthFormatWide)[month] ?? '';
+      if (width === 3) return names(standalone ? 'monthStandaloneAbbr' : 'monthFormatAbbr')[month] ?? '';
+      const wide = names(standalone ? 'monthStandaloneWide' : 'monthFormatWide')[month] ?? '';
       return width === 4 ? wide : wide.charAt(0);
     }
     case 'd':
@@ -121,8 +132,8 @@ function field(date: Date, letter: string, width: number, names: Names): string 
     case 'E':
     case 'c': {
       const day = date.getDay();
-      if (width <= 3) return names.weekdayAbbr[day] ?? '';
-      const wide = names.weekdayWide[day] ?? '';
+      if (width <= 3) return names('weekdayAbbr')[day] ?? '';
+      const wide = names('weekdayWide')[day] ?? '';
       return width === 4 ? wide : wide.charAt(0);
     }
     case 'H':
