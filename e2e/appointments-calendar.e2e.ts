@@ -61,10 +61,11 @@ test.describe('day calendar', () => {
     await expect(page.getByText('Две неявки из трёх последних записей')).toBeVisible();
     await expect(page).toHaveURL('/appointments');
 
-    // And the backend was asked for this day only, with the calendar's page size
+    // And the backend was asked for this day once (the request start-up sends behind the splash is the
+    // calendar's own), with the calendar's page size
     const log = await backend.requests();
     const loads = dayLoads(log);
-    expect(loads.length).toBeGreaterThan(0);
+    expect(loads).toHaveLength(1);
     for (const load of loads) {
       expect(load.query).toEqual([
         ['from', TODAY],

@@ -13,6 +13,7 @@ import {
   createAppContainer,
   guardWindowErrors,
   startCrashReporting,
+  sendFirstDayOnRestore,
   startPushAfterFirstScreen,
 } from './start-up';
 
@@ -52,6 +53,7 @@ async function startWith(
   const config = apiConfigOfBuild();
   // The container's session restore takes over the read already under way, so the first day request can leave as soon as it is known.
   const container = createAppContainer(store, config, restoring);
+  sendFirstDayOnRestore(container, window.location.pathname);
 
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');

@@ -15,6 +15,7 @@ import {
   sessionRestoreProvider,
 } from '../core/api-providers';
 import { firstScreenProvider } from '../core/first-screen';
+import { dayKey, selectedDateProvider, sendDayEarly } from '../core/queries/appointments';
 import { AppPrefs, appPrefsProvider } from '../core/prefs';
 import type { PushService } from '../core/push/push-service';
 import type { PushRouter } from '../core/push/push-target';
@@ -22,6 +23,7 @@ import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { navigationProvider, routerProvider } from './app-providers';
 import { demoApiConfig } from './demo/demo-api-config';
+import { HOME_PATH, SPLASH_PATH, isSignedIn } from './router/redirect';
 
 /**
  * Uncaught errors reach crash reporting: a promise nobody awaited is
@@ -85,6 +87,25 @@ export function createAppContainer(
   // a cold start on any path passes the splash, however fast the storage answers.
   container.read(routerProvider);
   return container;
+}
+
+/** The paths a signed-in cold start shows the calendar for. */
+const calendarStartPaths: readonly string[] = ['/', SPLASH_PATH, HOME_PATH];
+
+/**
+ * Once the stored session is read, sends the calendar's first request, while
+ * the splash still shows and before the calendar's code has drawn anything:
+ * on a slow network its reply is then already on the way. Only a start that
+ * leads to the calendar, signed in to a salon, sends it.
+ */
+export function sendFirstDayOnRestore(container: ProviderContainer, startPath: string): void {
+  if (!calendarStartPaths.includes(startPath)) return;
+  const stop = container.read(authControllerProvider).subscribe((state) => {
+    stop();
+    const tenant = state.status === 'data' ? state.session?.tenant : null;
+    if (!isSignedIn(state) || tenant === null || tenant === undefined) return;
+    sendDayEarly(container, tenant, dayKey(container.store.get(selectedDateProvider)));
+  });
 }
 
 /**

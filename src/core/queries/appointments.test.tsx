@@ -10,7 +10,9 @@ import type { ProviderContainer } from '../api-providers';
 import {
   appointmentProvider,
   appointmentsForDayProvider,
+  earlyDayKeptMs,
   noshowRisksForDayProvider,
+  sendDayEarly,
   useChangeAppointmentStatus,
   useDeleteAppointment,
   useUpdateAppointment,
@@ -272,5 +274,60 @@ describe('the appointment writes', () => {
     expect(failure).toMatchObject({ message: 'сервер не подтвердил удаление' });
     expect(given.api.appointments).not.toHaveBeenCalled();
     given.stop();
+  });
+});
+
+describe('the day sent early at start', () => {
+  async function givenContainer(api: FakeApi) {
+    const { container } = await givenSalonContainer({
+      overrides: [operationsProvider(AppointmentOperations).overrideWithValue(api as unknown as AppointmentOperations)],
+    });
+    return container;
+  }
+
+  const loadDay = (container: ProviderContainer, tenant: string, day: string) =>
+    container.queryClient.query(appointmentsForDayProvider(tenant, day));
+
+  it('is taken by the first load of its salon and day, which sends nothing more; the next load asks again', async () => {
+    const api = fakeApi();
+    const container = await givenContainer(api);
+
+    sendDayEarly(container, 'lavanda', DAY);
+    expect(api.appointments).toHaveBeenCalledTimes(1);
+    expect(api.appointments).toHaveBeenLastCalledWith('lavanda', 200, { from: DAY, to: DAY });
+
+    await expect(loadDay(container, 'lavanda', DAY)).resolves.toEqual([record()]);
+    expect(api.appointments).toHaveBeenCalledTimes(1);
+
+    await container.queryClient.invalidateQueries({ queryKey: appointmentsForDayProvider('lavanda', DAY).queryKey });
+    await loadDay(container, 'lavanda', DAY);
+    expect(api.appointments).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another day', 'lavanda', '2026-03-05', 0],
+    ['another salon', 'myata', DAY, 0],
+    ['a reply kept too long', 'lavanda', DAY, earlyDayKeptMs + 1],
+  ])('is not taken for %s: that load asks itself', async (_case, tenant, day, later) => {
+    const api = fakeApi();
+    const container = await givenContainer(api);
+    const sentAt = Date.now() - later;
+
+    sendDayEarly(container, 'lavanda', DAY, sentAt);
+    await loadDay(container, tenant, day);
+
+    expect(api.appointments).toHaveBeenCalledTimes(2);
+    expect(api.appointments).toHaveBeenLastCalledWith(tenant, 200, { from: day, to: day });
+  });
+
+  it('fails the load that takes it as that load would have failed, without asking again', async () => {
+    const api = fakeApi();
+    api.appointments.mockRejectedValueOnce(ApiException.network());
+    const container = await givenContainer(api);
+
+    sendDayEarly(container, 'lavanda', DAY);
+    await expect(loadDay(container, 'lavanda', DAY)).rejects.toMatchObject({ code: 'NETWORK' });
+
+    expect(api.appointments).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,8 @@ import { atomWithLazy } from 'jotai/utils';
 
 import { AppointmentOperations, DataShapeError } from '../../core-api';
 import type { Appointment, AppointmentStatus, JsonObject } from '../../core-api';
+import { operationsProvider, provider } from '../api-providers';
+import type { ProviderContainer } from '../api-providers';
 import { formatLocalDate } from '../format';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
@@ -25,13 +27,52 @@ export const dayKey = (date: Date): string => formatLocalDate(date);
 /** The page size of a day: a busy day pages on, up to 20 pages. */
 const DAY_PAGE_SIZE = 200;
 
+const dayOf = (api: AppointmentOperations, tenant: string, day: string) =>
+  api.appointments(tenant, DAY_PAGE_SIZE, { from: day, to: day });
+
+/** A day's request that start-up sent before the calendar was drawn, for the calendar's first load of that day. */
+interface EarlyDay {
+  readonly tenant: string;
+  readonly day: string;
+  readonly sentAt: number;
+  readonly reply: Promise<Appointment[]>;
+}
+
+/** Past this an early reply is not taken: the calendar asks afresh. */
+export const earlyDayKeptMs = 10_000;
+
+const earlyDayProvider = provider('earlyDayProvider', () => ({ current: null as EarlyDay | null }));
+
+/**
+ * Sends the request of the calendar's first day while the splash still
+ * shows, so that its reply is on the way (or there) when the calendar asks:
+ * the calendar's first load of that salon and day takes this reply instead
+ * of asking again, and fails as it would have if the request fails.
+ */
+export function sendDayEarly(container: ProviderContainer, tenant: string, day: string, now = Date.now()): void {
+  const reply = dayOf(container.read(operationsProvider(AppointmentOperations)), tenant, day);
+  // The load that takes it handles its failure; one nobody takes must not count as unhandled.
+  reply.catch(() => undefined);
+  container.read(earlyDayProvider).current = { tenant, day, sentAt: now, reply };
+}
+
+/** The early reply for this salon and day, once; none for another day or after `earlyDayKeptMs`. */
+function takeEarlyDay(container: ProviderContainer, tenant: string, day: string, now = Date.now()) {
+  const slot = container.read(earlyDayProvider);
+  const early = slot.current;
+  if (early === null || early.tenant !== tenant || early.day !== day) return null;
+  slot.current = null;
+  return now - early.sentAt <= earlyDayKeptMs ? early.reply : null;
+}
+
 export const appointmentsForDayProvider = (tenant: string | null, day: string) =>
   salonQuery<Appointment[], AppointmentOperations>({
     root: appointmentsForDayKey,
     tenant,
     watches: [day],
     operations: AppointmentOperations,
-    load: ({ api, tenant: slug }) => api.appointments(slug, DAY_PAGE_SIZE, { from: day, to: day }),
+    load: ({ api, tenant: slug, container }) =>
+      takeEarlyDay(container, slug, day) ?? dayOf(api, slug, day),
     empty: () => [],
   });
 
