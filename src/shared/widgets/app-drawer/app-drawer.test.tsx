@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
@@ -71,6 +71,12 @@ async function givenDrawer(accounts: readonly AccountRecord[]) {
   const drawer = await screen.findByRole('navigation', { name: 'Меню' });
   return { drawer, controller, storage, navigation, user: userEvent.setup() };
 }
+
+// The drawer's content is a chunk loaded with the first opening: loaded here once, so that no test waits on the
+// module transform of the first.
+beforeAll(async () => {
+  await import('./app-drawer-panel');
+});
 
 describe('AppDrawer', () => {
   it('lists the staff salons only, the current one marked and without a switch', async () => {
