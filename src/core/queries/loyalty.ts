@@ -45,6 +45,8 @@ export const operationsProvider = (tenant: string | null, period: TxnPeriod) =>
       return (await api.loyaltyTxn(slug, from, to)).items;
     },
     empty: () => [],
+    // Dropped once unwatched: a period chosen again shows its placeholder until its entries arrive.
+    gcTime: 0,
   });
 
 export const invalidatePrograms = (queryClient: QueryClient): Promise<void> =>
