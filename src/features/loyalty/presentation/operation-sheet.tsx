@@ -39,7 +39,7 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
     if (tenant === null || busy) return;
     const check = checkOperation(type, contact, amount, note);
     if (!check.ok) {
-      showSnackBar(check.message, { durationMs: 4000 });
+      showSnackBar(check.message, { durationMs: 4000, hideCurrent: true });
       return;
     }
     adjust.mutate(check.adjustment, {
@@ -47,7 +47,7 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
         close(true);
       },
       onError: (failure) => {
-        showSnackBar(errorText(failure));
+        showSnackBar(errorText(failure), { hideCurrent: true });
       },
     });
   };

@@ -43,7 +43,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
   const save = () => {
     if (tenant === null || saving) return;
     if (form.name.trim() === '') {
-      showSnackBar('Введите название программы', { durationMs: 4000 });
+      showSnackBar('Введите название программы', { durationMs: 4000, hideCurrent: true });
       return;
     }
     saveWrite.mutate(
@@ -53,7 +53,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
           navigation.pop();
         },
         onError: (failure) => {
-          showSnackBar(errorText(failure));
+          showSnackBar(errorText(failure), { hideCurrent: true });
         },
       },
     );
@@ -74,7 +74,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
       },
       // The user must see a refusal, and the page stays for another try.
       onError: (failure) => {
-        showSnackBar(errorText(failure));
+        showSnackBar(errorText(failure), { hideCurrent: true });
       },
     });
   };

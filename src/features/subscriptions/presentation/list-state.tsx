@@ -16,7 +16,9 @@ export function ListState<T>({
 }) {
   if (query.isError) {
     return (
-      <p className={styles.centredText}>{isNoSalon(query.error) ? 'Не выбран салон' : errorText(query.error)}</p>
+      <p className={styles.centredText}>
+        {isNoSalon(query.error) ? 'Не выбран салон' : errorText(query.error)}
+      </p>
     );
   }
   if (query.data === undefined) {

@@ -7,7 +7,11 @@ import type { JsonObject } from '../../../core-api';
 import { AppCard, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { invalidatePasses, passesProvider, useRedeemPass } from '../../../core/queries/subscriptions';
+import {
+  invalidatePasses,
+  passesProvider,
+  useRedeemPass,
+} from '../../../core/queries/subscriptions';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ListState } from './list-state';
 import styles from './subscriptions.module.css';
@@ -29,7 +33,11 @@ export function PassesTab() {
             <p className={styles.greyCentre}>Абонементы ещё не продавались</p>
           ) : (
             rows.map((pass, index) => (
-              <PassCard key={asText(pass.id, `#${index}`)} pass={pass} reloading={passes.isFetching} />
+              <PassCard
+                key={asText(pass.id, `#${index}`)}
+                pass={pass}
+                reloading={passes.isFetching}
+              />
             ))
           )}
         </div>
@@ -51,31 +59,39 @@ function PassCard({ pass, reloading }: { pass: JsonObject; reloading: boolean })
     if (busy || tenant === null) return;
     redeem.mutate(asInt(pass.id), {
       onError: (failure) => {
-        showSnackBar(errorText(failure));
+        showSnackBar(errorText(failure), { hideCurrent: true });
       },
     });
   };
 
+  const name = asText(pass.client_name, '—');
   return (
-    <AppCard>
-      <div className={styles.head}>
-        <span className={styles.name}>{asText(pass.client_name, '—')}</span>
-        <span className={styles.pill}>
-          {asText(pass.visits_remaining, '—')}/{asText(pass.visits_total, '—')}
-        </span>
-      </div>
-      {validUntil !== null && validUntil !== undefined ? (
-        <p className={styles.meta}>действует до {asText(validUntil)}</p>
-      ) : null}
-      <div className={styles.passRow}>
-        {redeemable ? (
-          <button type="button" className={styles.textButton} disabled={busy} onClick={redeemVisit}>
-            <Check size={18} aria-hidden />
-            Списать визит
-          </button>
+    <article aria-label={name}>
+      <AppCard>
+        <div className={styles.head}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.pill}>
+            {asText(pass.visits_remaining, '—')}/{asText(pass.visits_total, '—')}
+          </span>
+        </div>
+        {validUntil !== null && validUntil !== undefined ? (
+          <p className={styles.meta}>действует до {asText(validUntil)}</p>
         ) : null}
-        <span className={styles.status}>статус: {status}</span>
-      </div>
-    </AppCard>
+        <div className={styles.passRow}>
+          {redeemable ? (
+            <button
+              type="button"
+              className={styles.textButton}
+              disabled={busy}
+              onClick={redeemVisit}
+            >
+              <Check size={18} aria-hidden />
+              Списать визит
+            </button>
+          ) : null}
+          <span className={styles.status}>статус: {status}</span>
+        </div>
+      </AppCard>
+    </article>
   );
 }

@@ -4,7 +4,13 @@ import { useState } from 'react';
 
 import { asInt } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppTextField, SheetTitle, showSnackBar, useOverlayClose } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  SheetTitle,
+  showSnackBar,
+  useOverlayClose,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useSavePassPlan } from '../../../core/queries/subscriptions';
@@ -32,7 +38,7 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
           close(true);
         },
         onError: (failure) => {
-          showSnackBar(errorText(failure));
+          showSnackBar(errorText(failure), { hideCurrent: true });
         },
       },
     );
@@ -40,7 +46,9 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
 
   return (
     <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>{plan === null ? 'Новый тариф' : 'Редактировать тариф'}</SheetTitle>
+      <SheetTitle className={styles.sheetTitle}>
+        {plan === null ? 'Новый тариф' : 'Редактировать тариф'}
+      </SheetTitle>
       <AppTextField
         label="Название"
         hint="10 визитов"
@@ -81,7 +89,12 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
           edit({ validDays });
         }}
       />
-      <AppButton label={plan === null ? 'Создать' : 'Сохранить'} icon={Check} loading={busy} onPressed={submit} />
+      <AppButton
+        label={plan === null ? 'Создать' : 'Сохранить'}
+        icon={Check}
+        loading={busy}
+        onPressed={submit}
+      />
     </div>
   );
 }

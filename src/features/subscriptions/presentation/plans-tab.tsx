@@ -7,7 +7,11 @@ import type { JsonObject } from '../../../core-api';
 import { AppCard, Spinner, showConfirm, showSheet, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { invalidatePlans, plansProvider, useDeletePassPlan } from '../../../core/queries/subscriptions';
+import {
+  invalidatePlans,
+  plansProvider,
+  useDeletePassPlan,
+} from '../../../core/queries/subscriptions';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ListState } from './list-state';
 import { PlanSheet } from './plan-sheet';
@@ -40,7 +44,7 @@ export function PlansTab() {
     if (!yes || tenant === null) return;
     deletePlan.mutate(asInt(plan.id), {
       onError: (failure) => {
-        showSnackBar(errorText(failure));
+        showSnackBar(errorText(failure), { hideCurrent: true });
       },
     });
   };
@@ -82,27 +86,44 @@ export function PlansTab() {
   );
 }
 
-function PlanCard({ plan, onEdit, onDelete }: { plan: JsonObject; onEdit: () => void; onDelete: () => void }) {
+function PlanCard({
+  plan,
+  onEdit,
+  onDelete,
+}: {
+  plan: JsonObject;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const description = typeof plan.description === 'string' ? plan.description : '';
-  const validity = present(plan.valid_for_days) ? ` · действует ${asText(plan.valid_for_days)} дней` : '';
+  const validity = present(plan.valid_for_days)
+    ? ` · действует ${asText(plan.valid_for_days)} дней`
+    : '';
+  const name = asText(plan.name, '—');
   return (
-    <AppCard>
-      <div className={styles.head}>
-        <span className={styles.name}>{asText(plan.name, '—')}</span>
-        <span className={styles.price}>{asText(plan.price, '—')} ₽</span>
-      </div>
-      <p className={styles.meta}>
-        {asText(plan.visits_total, '—')} визитов{validity}
-      </p>
-      {description !== '' ? <p className={styles.description}>{description}</p> : null}
-      <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={onEdit}>
-          Изменить
-        </button>
-        <button type="button" className={`${styles.textButton} ${styles.danger}`} onClick={onDelete}>
-          Удалить
-        </button>
-      </div>
-    </AppCard>
+    <article aria-label={name}>
+      <AppCard>
+        <div className={styles.head}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.price}>{asText(plan.price, '—')} ₽</span>
+        </div>
+        <p className={styles.meta}>
+          {asText(plan.visits_total, '—')} визитов{validity}
+        </p>
+        {description !== '' ? <p className={styles.description}>{description}</p> : null}
+        <div className={styles.actions}>
+          <button type="button" className={styles.textButton} onClick={onEdit}>
+            Изменить
+          </button>
+          <button
+            type="button"
+            className={`${styles.textButton} ${styles.danger}`}
+            onClick={onDelete}
+          >
+            Удалить
+          </button>
+        </div>
+      </AppCard>
+    </article>
   );
 }
