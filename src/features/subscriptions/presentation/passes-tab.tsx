@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Check } from 'lucide-react';
+import { useRef } from 'react';
 
 import { asDouble, asInt, asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
@@ -53,11 +54,17 @@ function PassCard({ pass, reloading }: { pass: JsonObject; reloading: boolean })
   const redeemable = status === 'active' && asDouble(pass.visits_remaining) > 0;
   // Held from the tap until the list shows the new count: a second tap never writes off a second visit.
   const busy = redeem.isPending || (redeem.isSuccess && reloading);
+  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
+  const sending = useRef(false);
   const validUntil = pass.valid_until;
 
   const redeemVisit = () => {
-    if (busy || tenant === null) return;
+    if (busy || sending.current || tenant === null) return;
+    sending.current = true;
     redeem.mutate(asInt(pass.id), {
+      onSettled: () => {
+        sending.current = false;
+      },
       onError: (failure) => {
         showSnackBar(errorText(failure), { hideCurrent: true });
       },
