@@ -38,7 +38,9 @@ test.describe('loyalty: the journal and manual operations', () => {
     await expect(credit.getByText('Начисление · 27 дек. 09:15')).toBeVisible();
     await expect(credit.getByText('Кэшбэк за окрашивание')).toBeVisible();
     await expect(credit.getByText('+ 150 ₽')).toBeVisible();
-    await expect(screen.rows.filter({ hasText: 'Елена Смирнова' }).getByText('− 200 ₽')).toBeVisible();
+    await expect(
+      screen.rows.filter({ hasText: 'Елена Смирнова' }).getByText('− 200 ₽'),
+    ).toBeVisible();
     expect(await periodsAsked(backend)).toEqual([['2026-12-27', '2026-12-27', '1', '200']]);
     await expectNoSeriousAccessibilityFaults(page);
 
@@ -83,7 +85,10 @@ test.describe('loyalty: the journal and manual operations', () => {
 
     // When "+" is tapped and "Начисление" chosen
     await screen.addOperation.click();
-    await page.getByRole('dialog', { name: 'Новая операция' }).getByRole('button', { name: 'Начисление' }).click();
+    await page
+      .getByRole('dialog', { name: 'Новая операция' })
+      .getByRole('button', { name: 'Начисление' })
+      .click();
     const sheet = page.getByRole('dialog', { name: 'Начисление бонусов' });
     await expect(sheet).toBeVisible();
     await expectNoSeriousAccessibilityFaults(page);
@@ -119,13 +124,20 @@ test.describe('loyalty: the journal and manual operations', () => {
     ]);
     const log = await backend.requests();
     const adjusted = log.findIndex((request) => request.path === '/business_loyalty/adjust');
-    expect(log.slice(adjusted + 1).some((request) => request.path === '/business_loyalty/txn')).toBe(true);
+    expect(
+      log.slice(adjusted + 1).some((request) => request.path === '/business_loyalty/txn'),
+    ).toBe(true);
 
     // When a write-off beyond the balance is sent (once the snack bar over "+" has gone)
     await page.mouse.move(0, 0);
-    await expect(page.getByText('Введите сумму', { exact: true })).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText('Введите сумму', { exact: true })).toHaveCount(0, {
+      timeout: 10_000,
+    });
     await screen.addOperation.click();
-    await page.getByRole('dialog', { name: 'Новая операция' }).getByRole('button', { name: 'Списание' }).click();
+    await page
+      .getByRole('dialog', { name: 'Новая операция' })
+      .getByRole('button', { name: 'Списание' })
+      .click();
     const spend = page.getByRole('dialog', { name: 'Списание бонусов' });
     await spend.getByRole('button', { name: /Клиент/ }).click();
     const list = page.getByRole('dialog', { name: 'Выбор клиента' });
@@ -139,7 +151,9 @@ test.describe('loyalty: the journal and manual operations', () => {
     await expect(page.getByText(/^Недостаточно бонусов: на балансе 1\s000,5 ₽$/)).toBeVisible();
     await expect(spend.getByText('Виктория Лебедева')).toBeVisible();
     await expect(spend.getByRole('textbox', { name: 'Сумма, ₽' })).toHaveValue('5000');
-    await expect(spend.getByRole('textbox', { name: 'Комментарий (необязательно)' })).toHaveValue('Оплата визита');
+    await expect(spend.getByRole('textbox', { name: 'Комментарий (необязательно)' })).toHaveValue(
+      'Оплата визита',
+    );
     expect((await bodiesOf(backend, 'POST', '/business_loyalty/adjust')).at(-1)).toEqual({
       contact_id: 1,
       type: 'spend',

@@ -138,7 +138,10 @@ test.describe('loyalty: the programmes and their editor', () => {
 
     // When it is tried again, now accepted
     await editor.remove.click();
-    await page.getByRole('alertdialog', { name: 'Удалить программу?' }).getByRole('button', { name: 'Удалить' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Удалить программу?' })
+      .getByRole('button', { name: 'Удалить' })
+      .click();
 
     // Then the page closes and the list no longer shows it
     await expect(screen.heading).toBeVisible();

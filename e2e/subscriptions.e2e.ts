@@ -66,7 +66,10 @@ test.describe('client passes', () => {
 
     // When a plan is deleted, "Удалить тариф?" is asked, and "Удалить" sends the DELETE
     await screen.card('Пробный').getByRole('button', { name: 'Удалить' }).click();
-    await page.getByRole('alertdialog', { name: 'Удалить тариф?' }).getByRole('button', { name: 'Удалить' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Удалить тариф?' })
+      .getByRole('button', { name: 'Удалить' })
+      .click();
     await expect(screen.card('Пробный')).toHaveCount(0);
     expect(await bodiesOf(backend, 'DELETE', '/business_subscriptions/plans/4')).toHaveLength(1);
   });
@@ -82,7 +85,12 @@ test.describe('client passes', () => {
     await expect(pass.getByText('7/10')).toBeVisible();
     await expectNoSeriousAccessibilityFaults(page);
     // Every redemption of this pass is held alike, so a second one would be logged before the list reloads.
-    await backend.planFault({ method: 'POST', path: '/business_subscriptions/redeem/1', delayMs: 400, times: 2 });
+    await backend.planFault({
+      method: 'POST',
+      path: '/business_subscriptions/redeem/1',
+      delayMs: 400,
+      times: 2,
+    });
 
     // When "Списать визит" is tapped twice at once
     await pass.getByRole('button', { name: 'Списать визит' }).dblclick();

@@ -128,7 +128,12 @@ export function loyaltyRoutes(deps: DemoDeps): Hono<DemoEnv> {
       })
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id);
     return ok(c, found.slice((page - 1) * perPage, page * perPage).map(entryJson), {
-      pagination: { page, per_page: perPage, total: found.length, pages: Math.ceil(found.length / perPage) },
+      pagination: {
+        page,
+        per_page: perPage,
+        total: found.length,
+        pages: Math.ceil(found.length / perPage),
+      },
     });
   });
 
@@ -139,7 +144,8 @@ export function loyaltyRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const client = clientsOf(salon).clients.find((row) => row.id === body.contact_id);
     if (!client) throw notFound('Клиент не найден');
     const type = typeof body.type === 'string' && body.type !== '' ? body.type : 'earn';
-    const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : 0;
+    const amount =
+      typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : 0;
     const kopecks = Math.round(amount * 100);
     if (kopecks <= 0) throw refused('BAD_AMOUNT', 'Укажите сумму больше нуля');
     const balance = balanceOf(desk, client.id);

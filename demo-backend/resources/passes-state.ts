@@ -33,9 +33,30 @@ export interface PassDesk {
 }
 
 const planSeed: readonly PlanRow[] = [
-  { id: 1, name: '5 визитов', description: 'Любые услуги маникюра', visits_total: 5, price: 7500, valid_for_days: 60 },
-  { id: 2, name: '10 визитов', description: null, visits_total: 10, price: 13500, valid_for_days: 90 },
-  { id: 3, name: 'Утро будней', description: 'Визиты до 12:00 с понедельника по пятницу', visits_total: 8, price: 8000, valid_for_days: null },
+  {
+    id: 1,
+    name: '5 визитов',
+    description: 'Любые услуги маникюра',
+    visits_total: 5,
+    price: 7500,
+    valid_for_days: 60,
+  },
+  {
+    id: 2,
+    name: '10 визитов',
+    description: null,
+    visits_total: 10,
+    price: 13500,
+    valid_for_days: 90,
+  },
+  {
+    id: 3,
+    name: 'Утро будней',
+    description: 'Визиты до 12:00 с понедельника по пятницу',
+    visits_total: 8,
+    price: 8000,
+    valid_for_days: null,
+  },
 ];
 
 /** Client (by place in the client base), visits left, visits in all, days of validity left (null: none), status. */

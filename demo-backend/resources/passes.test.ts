@@ -8,7 +8,11 @@ const SALON_HOST = 'lavanda.localhost:8787';
 
 function givenBackend() {
   const { app } = createDemoBackend({ testMode: true });
-  const call = async (method: string, path: string, init: { body?: unknown; token?: string } = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    init: { body?: unknown; token?: string } = {},
+  ) => {
     const headers: Record<string, string> = { Host: SALON_HOST };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
     if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
@@ -32,13 +36,16 @@ describe('demo backend: client passes', () => {
   it('redeems a visit at a time, marks the pass used at its last and refuses one without visits', async () => {
     const { call, token } = givenBackend();
     const access = await token();
-    const passes = (await call('GET', '/business_subscriptions/passes', { token: access })).json.data as Json[];
+    const passes = (await call('GET', '/business_subscriptions/passes', { token: access })).json
+      .data as Json[];
     const lastVisit = passes.find((row) => row.visits_remaining === 1 && row.status === 'active');
     const noneLeft = passes.find((row) => row.visits_remaining === 0 && row.status === 'active');
     const expired = passes.find((row) => row.status === 'expired');
 
     // When the last visit of a pass is redeemed, Then it is used up
-    const redeemed = await call('POST', `/business_subscriptions/redeem/${String(lastVisit?.id)}`, { token: access });
+    const redeemed = await call('POST', `/business_subscriptions/redeem/${String(lastVisit?.id)}`, {
+      token: access,
+    });
     expect(redeemed.json.data).toMatchObject({ visits_remaining: 0, status: 'used' });
 
     // And a pass without visits, a used one and an expired one are refused
@@ -47,11 +54,15 @@ describe('demo backend: client passes', () => {
       [lastVisit?.id, 'Абонемент не активен'],
       [expired?.id, 'Абонемент не активен'],
     ] as const) {
-      const refusal = await call('POST', `/business_subscriptions/redeem/${String(id)}`, { token: access });
+      const refusal = await call('POST', `/business_subscriptions/redeem/${String(id)}`, {
+        token: access,
+      });
       expect(refusal.status).toBe(422);
       expect((refusal.json.error as Json).message).toBe(message);
     }
-    expect((await call('POST', '/business_subscriptions/redeem/999', { token: access })).status).toBe(404);
+    expect(
+      (await call('POST', '/business_subscriptions/redeem/999', { token: access })).status,
+    ).toBe(404);
   });
 
   it('keeps a plan as its body says, clearing what the body leaves out', async () => {
@@ -60,18 +71,41 @@ describe('demo backend: client passes', () => {
 
     const created = await call('POST', '/business_subscriptions/plans', {
       token: access,
-      body: { name: 'Тест', description: 'Любые', visits_total: 4, price: 1500.5, valid_for_days: 30 },
+      body: {
+        name: 'Тест',
+        description: 'Любые',
+        visits_total: 4,
+        price: 1500.5,
+        valid_for_days: 30,
+      },
     });
     const id = (created.json.data as Json).id as number;
     const updated = await call('PUT', `/business_subscriptions/plans/${id}`, {
       token: access,
       body: { name: 'Тест', visits_total: 4, price: 1500.5 },
     });
-    expect(updated.json.data).toEqual({ id, name: 'Тест', description: null, visits_total: 4, price: 1500.5, valid_for_days: null });
+    expect(updated.json.data).toEqual({
+      id,
+      name: 'Тест',
+      description: null,
+      visits_total: 4,
+      price: 1500.5,
+      valid_for_days: null,
+    });
 
-    expect((await call('POST', '/business_subscriptions/plans', { token: access, body: { name: 'x', visits_total: 0 } })).status).toBe(422);
-    expect((await call('DELETE', `/business_subscriptions/plans/${id}`, { token: access })).json.status).toBe(true);
-    const plans = (await call('GET', '/business_subscriptions/plans', { token: access })).json.data as Json[];
+    expect(
+      (
+        await call('POST', '/business_subscriptions/plans', {
+          token: access,
+          body: { name: 'x', visits_total: 0 },
+        })
+      ).status,
+    ).toBe(422);
+    expect(
+      (await call('DELETE', `/business_subscriptions/plans/${id}`, { token: access })).json.status,
+    ).toBe(true);
+    const plans = (await call('GET', '/business_subscriptions/plans', { token: access })).json
+      .data as Json[];
     expect(plans.map((row) => row.id)).toEqual([1, 2, 3]);
   });
 });

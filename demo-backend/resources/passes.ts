@@ -29,7 +29,10 @@ function planFrom(id: number, body: Record<string, unknown>): PlanRow {
   return {
     id,
     name,
-    description: typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null,
+    description:
+      typeof body.description === 'string' && body.description.trim() !== ''
+        ? body.description.trim()
+        : null,
     visits_total: visits,
     price,
     valid_for_days: typeof days === 'number' && Number.isInteger(days) && days > 0 ? days : null,
@@ -79,7 +82,8 @@ export function passesRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const pass = desk.passes.find((row) => String(row.id) === c.req.param('id'));
     if (!pass) throw notFound('Абонемент не найден');
     if (pass.status !== 'active') throw refused('NOT_ACTIVE', 'Абонемент не активен');
-    if (pass.visits_remaining <= 0) throw refused('NO_VISITS_LEFT', 'Визиты по абонементу закончились');
+    if (pass.visits_remaining <= 0)
+      throw refused('NO_VISITS_LEFT', 'Визиты по абонементу закончились');
     pass.visits_remaining -= 1;
     if (pass.visits_remaining === 0) pass.status = 'used';
     return ok(c, pass);

@@ -14,10 +14,16 @@ export class LoyaltyPage {
   readonly rows: Locator;
 
   constructor(readonly page: Page) {
-    this.heading = onTop(page, page.getByRole('heading', { name: 'Партнёрская программа', level: 1 }));
+    this.heading = onTop(
+      page,
+      page.getByRole('heading', { name: 'Партнёрская программа', level: 1 }),
+    );
     this.addProgram = onTop(page, page.getByRole('button', { name: 'Добавить программу' }));
     this.addOperation = onTop(page, page.getByRole('button', { name: 'Новая операция' }));
-    this.rows = onTop(page, page.getByRole('list', { name: 'Операции' }).getByRole('listitem').filter({ hasText: '₽' }));
+    this.rows = onTop(
+      page,
+      page.getByRole('list', { name: 'Операции' }).getByRole('listitem').filter({ hasText: '₽' }),
+    );
   }
 
   tab(name: 'Программы' | 'Операции'): Locator {

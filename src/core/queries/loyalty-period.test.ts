@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { rangeFor } from './loyalty-period';
 import type { TxnPeriod } from './loyalty-period';
 
-const at = (year: number, month: number, day: number, hour = 12) => new Date(year, month - 1, day, hour);
+const at = (year: number, month: number, day: number, hour = 12) =>
+  new Date(year, month - 1, day, hour);
 
 describe('rangeFor', () => {
   it.each<[string, TxnPeriod, Date, string, string]>([

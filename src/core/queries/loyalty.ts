@@ -89,7 +89,8 @@ export function useDeleteLoyaltyProgram() {
 export function useAdjustLoyalty() {
   return useSalonWrite({
     operations: LoyaltyOperations,
-    write: ({ api, tenant }, adjustment: LoyaltyAdjustment) => api.adjustLoyalty(tenant, adjustment),
+    write: ({ api, tenant }, adjustment: LoyaltyAdjustment) =>
+      api.adjustLoyalty(tenant, adjustment),
     written: (queryClient) => {
       void invalidateOperations(queryClient);
     },

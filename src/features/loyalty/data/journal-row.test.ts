@@ -26,11 +26,14 @@ describe('journalRowText', () => {
     });
   });
 
-  it.each(['spend', 'expire', 'refund'])('shows the kind "%s" as a write-off with a minus sign', (type) => {
-    const row = journalRowText(entry({ type, amount: 250.4, note: '' }));
-    expect(row).toMatchObject({ earn: false, subtitle: 'Списание · 20 дек. 11:05', note: null });
-    expect(row.amount).toBe(`\u2212 250${nbsp}₽`);
-  });
+  it.each(['spend', 'expire', 'refund'])(
+    'shows the kind "%s" as a write-off with a minus sign',
+    (type) => {
+      const row = journalRowText(entry({ type, amount: 250.4, note: '' }));
+      expect(row).toMatchObject({ earn: false, subtitle: 'Списание · 20 дек. 11:05', note: null });
+      expect(row.amount).toBe(`\u2212 250${nbsp}₽`);
+    },
+  );
 
   it.each<[string, JsonObject, string]>([
     ['a missing name', { contact_name: null }, 'Клиент #17'],

@@ -41,9 +41,18 @@ describe('contactRowText', () => {
       { id: 9, firstname: ' ', lastname: null, phonenumber: '+7 900' },
       { title: 'Без имени', subtitle: '+7 900', id: 9, name: 'Клиент #9' },
     ],
-    ['a client without an id or a phone', { firstname: 'Ира' }, { title: 'Ира', subtitle: '', id: 0, name: 'Ира' }],
+    [
+      'a client without an id or a phone',
+      { firstname: 'Ира' },
+      { title: 'Ира', subtitle: '', id: 0, name: 'Ира' },
+    ],
   ])('%s', (_case, client, expected) => {
     const row = contactRowText(client);
-    expect({ title: row.title, subtitle: row.subtitle, id: row.ref.id, name: row.ref.name }).toEqual(expected);
+    expect({
+      title: row.title,
+      subtitle: row.subtitle,
+      id: row.ref.id,
+      name: row.ref.name,
+    }).toEqual(expected);
   });
 });

@@ -16,15 +16,31 @@ const program = (fields: JsonObject = {}): LoyaltyProgram =>
 describe('programTags', () => {
   it.each<[string, JsonObject, string[]]>([
     ['only the payment limit', {}, ['оплата до 30%']],
-    ['cashback rounded', { cashback_enabled: true, cashback_pct: 7.6 }, ['Кэшбэк 8%', 'оплата до 30%']],
+    [
+      'cashback rounded',
+      { cashback_enabled: true, cashback_pct: 7.6 },
+      ['Кэшбэк 8%', 'оплата до 30%'],
+    ],
     ['cashback switched off', { cashback_enabled: false, cashback_pct: 5 }, ['оплата до 30%']],
-    ['a birthday bonus rounded', { birthday_enabled: true, birthday_amount: 499.5 }, ['ДР 500 ₽', 'оплата до 30%']],
+    [
+      'a birthday bonus rounded',
+      { birthday_enabled: true, birthday_amount: 499.5 },
+      ['ДР 500 ₽', 'оплата до 30%'],
+    ],
     ['a lifetime', { expiry_enabled: true, expiry_days: 90 }, ['жизнь 90 дн.', 'оплата до 30%']],
     ['a lifetime of 0 days', { expiry_enabled: true, expiry_days: 0 }, ['оплата до 30%']],
     ['a limit of 0', { max_pay_pct: 0 }, ['оплата до 0%']],
     [
       'everything, in order',
-      { cashback_enabled: true, cashback_pct: 5, birthday_enabled: true, birthday_amount: 300, expiry_enabled: true, expiry_days: 30, max_pay_pct: 99.6 },
+      {
+        cashback_enabled: true,
+        cashback_pct: 5,
+        birthday_enabled: true,
+        birthday_amount: 300,
+        expiry_enabled: true,
+        expiry_days: 30,
+        max_pay_pct: 99.6,
+      },
       ['Кэшбэк 5%', 'ДР 300 ₽', 'жизнь 30 дн.', 'оплата до 100%'],
     ],
   ])('%s', (_case, fields, tags) => {

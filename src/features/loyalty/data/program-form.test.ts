@@ -77,8 +77,16 @@ describe('programBody', () => {
     ['a start that is no date starts today', { start_date: 'x' }, { start_date: '2026-12-27' }],
     ['an end that is no date is open', { end_date: '31.12.2026' }, { end_date: null }],
     ['a missing end is open', { end_date: null }, { end_date: null }],
-    ['a time without a colon is unset', { birthday_notify_time: '7' }, { birthday_notify_time: null }],
-    ['a time with seconds keeps its hour and minute', { birthday_notify_time: '18:30:00' }, { birthday_notify_time: '18:30' }],
+    [
+      'a time without a colon is unset',
+      { birthday_notify_time: '7' },
+      { birthday_notify_time: null },
+    ],
+    [
+      'a time with seconds keeps its hour and minute',
+      { birthday_notify_time: '18:30:00' },
+      { birthday_notify_time: '18:30' },
+    ],
   ])('%s', (_case, fields, expected) => {
     expect(programBody(programForm(stored(fields), now))).toMatchObject(expected);
   });

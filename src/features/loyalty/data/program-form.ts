@@ -3,7 +3,12 @@
  * (or for a new one) and the one body a save sends, with all thirteen keys.
  */
 import type { JsonObject, LoyaltyProgram } from '../../../core-api';
-import { formatLocalDate, formatTimeOfDay, parseDateTime, parseDecimalText } from '../../../core/format';
+import {
+  formatLocalDate,
+  formatTimeOfDay,
+  parseDateTime,
+  parseDecimalText,
+} from '../../../core/format';
 import type { TimeOfDay } from '../../../core/format';
 
 export interface ProgramForm {

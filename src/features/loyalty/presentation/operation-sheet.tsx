@@ -2,7 +2,14 @@ import { useAtomValue } from 'jotai';
 import { Check, Minus, Plus, Search } from 'lucide-react';
 import { useRef, useState } from 'react';
 
-import { AppButton, AppTextField, SheetTitle, showSheet, showSnackBar, useOverlayClose } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  SheetTitle,
+  showSheet,
+  showSnackBar,
+  useOverlayClose,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAdjustLoyalty } from '../../../core/queries/loyalty';
@@ -58,7 +65,9 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
 
   return (
     <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>{earn ? 'Начисление бонусов' : 'Списание бонусов'}</SheetTitle>
+      <SheetTitle className={styles.sheetTitle}>
+        {earn ? 'Начисление бонусов' : 'Списание бонусов'}
+      </SheetTitle>
       <button type="button" className={styles.picker} onClick={() => void chooseClient()}>
         <span className={styles.pickerLabel}>Клиент</span>
         <span className={styles.pickerValue}>
@@ -83,7 +92,12 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
         }
       />
       <AppTextField label="Комментарий (необязательно)" value={note} onChanged={setNote} />
-      <AppButton label={earn ? 'Начислить' : 'Списать'} icon={Check} loading={busy} onPressed={save} />
+      <AppButton
+        label={earn ? 'Начислить' : 'Списать'}
+        icon={Check}
+        loading={busy}
+        onPressed={save}
+      />
     </div>
   );
 }

@@ -7,7 +7,11 @@ import type { LoyaltyJournalEntry } from '../../../core-api';
 import { AppCard, LoadingShimmer, Spinner, showSheet, useOverlayClose } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { invalidateOperations, operationsProvider, txnPeriodProvider } from '../../../core/queries/loyalty';
+import {
+  invalidateOperations,
+  operationsProvider,
+  txnPeriodProvider,
+} from '../../../core/queries/loyalty';
 import { txnPeriods } from '../../../core/queries/loyalty-period';
 import type { TxnPeriod } from '../../../core/queries/loyalty-period';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
@@ -107,7 +111,10 @@ function JournalRow({ entry }: { entry: LoyaltyJournalEntry }) {
   const Icon = row.earn ? Plus : Minus;
   return (
     <li className={styles.row}>
-      <span className={`${styles.badge} ${row.earn ? styles.earnBadge : styles.spendBadge}`} aria-hidden>
+      <span
+        className={`${styles.badge} ${row.earn ? styles.earnBadge : styles.spendBadge}`}
+        aria-hidden
+      >
         <Icon size={18} />
       </span>
       <span className={styles.rowTexts}>
@@ -116,7 +123,9 @@ function JournalRow({ entry }: { entry: LoyaltyJournalEntry }) {
           {row.note === null ? row.subtitle : `${row.subtitle}\n${row.note}`}
         </span>
       </span>
-      <span className={`${styles.amount} ${row.earn ? styles.earnText : styles.spendText}`}>{row.amount}</span>
+      <span className={`${styles.amount} ${row.earn ? styles.earnText : styles.spendText}`}>
+        {row.amount}
+      </span>
     </li>
   );
 }

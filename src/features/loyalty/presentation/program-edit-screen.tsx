@@ -5,16 +5,31 @@ import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { LoyaltyProgram } from '../../../core-api';
-import { Spinner, pickDate, pickTimeCupertino, showConfirm, showSnackBar } from '../../../core-design';
+import {
+  Spinner,
+  pickDate,
+  pickTimeCupertino,
+  showConfirm,
+  showSnackBar,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { formatDate, formatTimeOfDay, isTimeOfDay } from '../../../core/format';
 import { useAppNavigation } from '../../../core/navigation';
 import { useDeleteLoyaltyProgram, useSaveLoyaltyProgram } from '../../../core/queries/loyalty';
-import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import {
+  BarIconButton,
+  ScreenScaffold,
+} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
 import { wholeText } from '../data/program-card';
-import { amountField, integerField, programBody, programForm, sliderPosition } from '../data/program-form';
+import {
+  amountField,
+  integerField,
+  programBody,
+  programForm,
+  sliderPosition,
+} from '../data/program-form';
 import type { ProgramForm } from '../data/program-form';
 import styles from './loyalty.module.css';
 
@@ -97,7 +112,10 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
   };
   const chooseNotifyTime = async () => {
     const current = form.notifyTime;
-    const initial = current !== null && isTimeOfDay(current.hour, current.minute) ? current : { hour: 10, minute: 0 };
+    const initial =
+      current !== null && isTimeOfDay(current.hour, current.minute)
+        ? current
+        : { hour: 10, minute: 0 };
     const time = await pickTimeCupertino(initial);
     if (time !== null) edit({ notifyTime: time });
   };
@@ -221,7 +239,11 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
               />
             </Row>
             <Row label="Время уведомления">
-              <button type="button" className={styles.valueButton} onClick={() => void chooseNotifyTime()}>
+              <button
+                type="button"
+                className={styles.valueButton}
+                onClick={() => void chooseNotifyTime()}
+              >
                 {form.notifyTime === null ? 'Не задано' : formatTimeOfDay(form.notifyTime)}
               </button>
             </Row>

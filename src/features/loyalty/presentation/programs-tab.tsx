@@ -73,7 +73,9 @@ function ProgramCard({ program, onOpen }: { program: LoyaltyProgram; onOpen: () 
   return (
     <AppCard onTap={onOpen}>
       <div className={styles.cardHead}>
-        <span className={styles.cardTitle}>{program.name !== '' ? program.name : 'Без названия'}</span>
+        <span className={styles.cardTitle}>
+          {program.name !== '' ? program.name : 'Без названия'}
+        </span>
         <span className={`${styles.pill} ${program.active ? styles.active : styles.inactive}`}>
           {program.active ? 'Активна' : 'Неактивна'}
         </span>

@@ -12,7 +12,13 @@ describe('planBody', () => {
     });
   });
 
-  it.each<[string, Partial<Record<'name' | 'description' | 'visits' | 'price' | 'validDays', string>>, JsonObject]>([
+  it.each<
+    [
+      string,
+      Partial<Record<'name' | 'description' | 'visits' | 'price' | 'validDays', string>>,
+      JsonObject,
+    ]
+  >([
     ['a price with a decimal comma and grouping', { price: '1 500,50' }, { price: 1500.5 }],
     ['a price with a point', { price: '990.9' }, { price: 990.9 }],
     ['a price of letters', { price: 'бесплатно' }, { price: 0 }],
@@ -28,8 +34,21 @@ describe('planBody', () => {
 
   it('leaves out an emptied description and validity of a stored plan', () => {
     // Given a stored plan with a description and a validity
-    const form = planForm({ id: 3, name: 'Месяц', description: 'Любые услуги', visits_total: 4, price: 3200.5, valid_for_days: 30 });
-    expect(form).toEqual({ name: 'Месяц', description: 'Любые услуги', visits: '4', price: '3200.5', validDays: '30' });
+    const form = planForm({
+      id: 3,
+      name: 'Месяц',
+      description: 'Любые услуги',
+      visits_total: 4,
+      price: 3200.5,
+      valid_for_days: 30,
+    });
+    expect(form).toEqual({
+      name: 'Месяц',
+      description: 'Любые услуги',
+      visits: '4',
+      price: '3200.5',
+      validDays: '30',
+    });
 
     // When both are emptied, Then neither key is sent, and the rest goes as stored
     const body = planBody({ ...form, description: '  ', validDays: '' });

@@ -12,7 +12,8 @@ export interface PlanForm {
 }
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
-const fieldText = (value: unknown, fallback = ''): string => (present(value) ? textForm(value) : fallback);
+const fieldText = (value: unknown, fallback = ''): string =>
+  present(value) ? textForm(value) : fallback;
 
 /** A stored plan's values in their text form; a new plan starts with 10 visits. */
 export function planForm(plan: JsonObject | null): PlanForm {
