@@ -22,8 +22,10 @@ import { clientsRoutes } from './resources/clients';
 import { chatsRoutes } from './resources/chats';
 import { devicesRoutes } from './resources/devices';
 import { inventoryRoutes } from './resources/inventory';
+import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
+import { passesRoutes } from './resources/passes';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
 import { schedulesRoutes } from './resources/schedules';
@@ -64,6 +66,7 @@ const resourceModules = [
   inventoryRoutes,
   clientsRoutes,
   chatsRoutes,
+  loyaltyRoutes, passesRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

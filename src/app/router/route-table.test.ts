@@ -100,6 +100,8 @@ describe('the route table', () => {
       '/ai/birthday',
       '/ai/schedule',
       '/certificates',
+      '/loyalty',
+      '/subscriptions',
       '/booking-confirmation',
       '/acquiring',
     ]);

@@ -25,9 +25,11 @@ import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { chatRouteScreens } from '../../features/chat/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { clientsRouteScreens } from '../../features/clients/routes';
+import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
+import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
 import { SplashScreen } from '../splash/splash-screen';
 import { redirectFor } from './redirect';
@@ -77,6 +79,8 @@ export const routeScreens: readonly RouteScreen[] = [
   ...scheduleRouteScreens,
   ...chatRouteScreens,
   ...clientsRouteScreens,
+  ...loyaltyRouteScreens,
+  ...subscriptionsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

@@ -1,5 +1,6 @@
 // Formats for dates, times and money that every screen shares.
 export * from './date-pattern';
+export * from './decimal-text';
 export * from './local-date';
 export * from './money';
 export * from './text-case';

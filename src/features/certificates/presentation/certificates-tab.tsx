@@ -28,7 +28,7 @@ import { useOpenCertificate } from './open-certificate';
 import { PaymentWaitingSheet } from './payment-waiting-sheet';
 import type { SaleOutcome } from './sell-sheet';
 import { SellSheet } from './sell-sheet';
-import { usePullToRefresh } from './use-pull-to-refresh';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 
 const statTiles = [

@@ -17,7 +17,7 @@ import {
 import { EmptyList, tint } from './certificate-parts';
 import styles from './certificates.module.css';
 import { TemplateSheet } from './template-sheet';
-import { usePullToRefresh } from './use-pull-to-refresh';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 
 const violet = '#6c5ce7';
 

@@ -1,0 +1,104 @@
+import { useAtomValue } from 'jotai';
+import { Check } from 'lucide-react';
+import { useRef, useState } from 'react';
+
+import { asInt } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
+import {
+  AppButton,
+  AppTextField,
+  SheetTitle,
+  showSnackBar,
+  useOverlayClose,
+} from '../../../core-design';
+import { currentTenantProvider } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
+import { useSavePassPlan } from '../../../core/queries/subscriptions';
+import { planBody, planForm } from '../data/plan-form';
+import type { PlanForm } from '../data/plan-form';
+import styles from './subscriptions.module.css';
+
+/** A new pass plan (none given) or a change to one; it closes with true once the backend has taken it. */
+export function PlanSheet({ plan }: { plan: JsonObject | null }) {
+  const close = useOverlayClose();
+  const tenant = useAtomValue(currentTenantProvider);
+  const save = useSavePassPlan();
+  const [form, setForm] = useState<PlanForm>(() => planForm(plan));
+  const busy = save.isPending || save.isSuccess;
+  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
+  const sending = useRef(false);
+  const edit = (change: Partial<PlanForm>) => {
+    setForm((current) => ({ ...current, ...change }));
+  };
+
+  const submit = () => {
+    if (busy || sending.current || tenant === null) return;
+    sending.current = true;
+    save.mutate(
+      { id: plan === null ? null : asInt(plan.id), body: planBody(form) },
+      {
+        onSuccess: () => {
+          close(true);
+        },
+        onError: (failure) => {
+          sending.current = false;
+          showSnackBar(errorText(failure), { hideCurrent: true });
+        },
+      },
+    );
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className={styles.sheetTitle}>
+        {plan === null ? 'Новый тариф' : 'Редактировать тариф'}
+      </SheetTitle>
+      <AppTextField
+        label="Название"
+        hint="10 визитов"
+        value={form.name}
+        onChanged={(name) => {
+          edit({ name });
+        }}
+      />
+      <AppTextField
+        label="Описание"
+        maxLines={3}
+        value={form.description}
+        onChanged={(description) => {
+          edit({ description });
+        }}
+      />
+      <AppTextField
+        label="Кол-во визитов"
+        keyboardType="number"
+        value={form.visits}
+        onChanged={(visits) => {
+          edit({ visits });
+        }}
+      />
+      <AppTextField
+        label="Цена ₽"
+        keyboardType="decimal"
+        value={form.price}
+        onChanged={(price) => {
+          edit({ price });
+        }}
+      />
+      <AppTextField
+        label="Срок действия (дней, опционально)"
+        keyboardType="number"
+        value={form.validDays}
+        onChanged={(validDays) => {
+          edit({ validDays });
+        }}
+      />
+      <AppButton
+        label={plan === null ? 'Создать' : 'Сохранить'}
+        icon={Check}
+        loading={busy}
+        onPressed={submit}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { Plus } from 'lucide-react';
+
+import { asInt, asText } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
+import { AppCard, Spinner, showConfirm, showSheet, showSnackBar } from '../../../core-design';
+import { currentTenantProvider } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
+import {
+  invalidatePlans,
+  plansProvider,
+  useDeletePassPlan,
+} from '../../../core/queries/subscriptions';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { ListState } from './list-state';
+import { PlanSheet } from './plan-sheet';
+import styles from './subscriptions.module.css';
+
+const present = (value: unknown): boolean => value !== null && value !== undefined;
+
+/** The pass plans, "Изменить" and "Удалить" on each, and "Тариф" for a new one. */
+export function PlansTab() {
+  const tenant = useAtomValue(currentTenantProvider);
+  const queryClient = useQueryClient();
+  const plans = useQuery(plansProvider(tenant));
+  const deletePlan = useDeletePassPlan();
+  const pull = usePullToRefresh(() => {
+    void invalidatePlans(queryClient);
+  });
+
+  // A saved plan reloads the list through its write; any other close changes nothing.
+  const editPlan = (plan: JsonObject | null) => {
+    void showSheet<boolean>(<PlanSheet plan={plan} />, { scrollControlled: true });
+  };
+
+  const removePlan = async (plan: JsonObject) => {
+    const yes = await showConfirm({
+      title: 'Удалить тариф?',
+      cancelLabel: 'Нет',
+      confirmLabel: 'Удалить',
+      destructive: true,
+    });
+    if (!yes || tenant === null) return;
+    deletePlan.mutate(asInt(plan.id), {
+      onError: (failure) => {
+        showSnackBar(errorText(failure), { hideCurrent: true });
+      },
+    });
+  };
+
+  return (
+    <>
+      <ListState query={plans}>
+        {(rows) => (
+          <div className={styles.list} {...pull.handlers}>
+            {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
+            {rows.length === 0 ? (
+              <p className={styles.greyCentre}>Тарифы не созданы</p>
+            ) : (
+              rows.map((plan, index) => (
+                <PlanCard
+                  key={asText(plan.id, `#${index}`)}
+                  plan={plan}
+                  onEdit={() => {
+                    editPlan(plan);
+                  }}
+                  onDelete={() => void removePlan(plan)}
+                />
+              ))
+            )}
+          </div>
+        )}
+      </ListState>
+      <button
+        type="button"
+        className={styles.fab}
+        onClick={() => {
+          editPlan(null);
+        }}
+      >
+        <Plus size={20} aria-hidden />
+        Тариф
+      </button>
+    </>
+  );
+}
+
+function PlanCard({
+  plan,
+  onEdit,
+  onDelete,
+}: {
+  plan: JsonObject;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const description = typeof plan.description === 'string' ? plan.description : '';
+  const validity = present(plan.valid_for_days)
+    ? ` · действует ${asText(plan.valid_for_days)} дней`
+    : '';
+  const name = asText(plan.name, '—');
+  return (
+    <article aria-label={name}>
+      <AppCard>
+        <div className={styles.head}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.price}>{asText(plan.price, '—')} ₽</span>
+        </div>
+        <p className={styles.meta}>
+          {asText(plan.visits_total, '—')} визитов{validity}
+        </p>
+        {description !== '' ? <p className={styles.description}>{description}</p> : null}
+        <div className={styles.actions}>
+          <button type="button" className={styles.textButton} onClick={onEdit}>
+            Изменить
+          </button>
+          <button
+            type="button"
+            className={`${styles.textButton} ${styles.danger}`}
+            onClick={onDelete}
+          >
+            Удалить
+          </button>
+        </div>
+      </AppCard>
+    </article>
+  );
+}
