@@ -23,9 +23,11 @@ import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
 import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { chatRouteScreens } from '../../features/chat/routes';
+import { chatsRouteScreens } from '../../features/chats/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { clientsRouteScreens } from '../../features/clients/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
+import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
@@ -77,6 +79,8 @@ export const routeScreens: readonly RouteScreen[] = [
   ...scheduleRouteScreens,
   ...chatRouteScreens,
   ...clientsRouteScreens,
+  ...chatsRouteScreens,
+  ...notificationsInboxRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
