@@ -35,7 +35,9 @@ export function ConversationCard({
         <Avatar avatar={conversation.avatar} name={conversation.name} />
         <div className={styles.cardTexts}>
           <div className={styles.cardLine}>
-            <span className={styles.cardName}>{name}</span>
+            <span className={styles.cardName} data-testid="conversation-name">
+              {name}
+            </span>
             {tag !== '' ? (
               <span className={styles.tag} style={{ color: tagColor(tag), background: `${tagColor(tag)}26` }}>
                 {tag}
