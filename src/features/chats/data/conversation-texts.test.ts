@@ -5,6 +5,7 @@ import { readChatArgs } from '../../../core/routes/route-args';
 import { useZone, zones } from '../../../core/format/zones.test-helper';
 import {
   avatarSource,
+  bellBadgeText,
   chatPathOf,
   enabledChannels,
   humanTime,
@@ -151,5 +152,17 @@ describe('the chat room path', () => {
     expect(pathname).toBe('/chat');
     expect(query).not.toMatch(/[ &]{2}|[^A-Za-z0-9%&=*._+-]/);
     expect(readChatArgs(new URLSearchParams(query))).toEqual(args);
+  });
+});
+
+describe('the bell badge', () => {
+  it.each([
+    { unread: 0, badge: null },
+    { unread: 1, badge: '1' },
+    { unread: 99, badge: '99' },
+    { unread: 100, badge: '99+' },
+    { unread: 1234, badge: '99+' },
+  ])('$unread unread show $badge', ({ unread, badge }) => {
+    expect(bellBadgeText(unread)).toBe(badge);
   });
 });

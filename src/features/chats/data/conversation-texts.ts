@@ -142,3 +142,7 @@ export function noConversationsText(channels: readonly ChatChannel[]): string {
   const labels = channels.map((channel) => ChatChannel.label(channel)).join(', ');
   return `Сообщения из ${labels} появятся здесь, когда клиенты напишут.`;
 }
+
+/** The bell's badge: the unread count, "99+" from a hundred, none below one. */
+export const bellBadgeText = (unread: number): string | null =>
+  unread < 1 ? null : unread >= 100 ? '99+' : String(unread);

@@ -20,7 +20,7 @@ import {
   notificationsUnreadProvider,
 } from '../../../core/queries/notifications-inbox';
 import { routes } from '../../../core/routes';
-import { channelDotColors, enabledChannels } from '../data/conversation-texts';
+import { bellBadgeText, channelDotColors, enabledChannels } from '../data/conversation-texts';
 import styles from './chats.module.css';
 import { ChatsSearchField } from './chats-search-field';
 import { ConversationList } from './conversation-list';
@@ -65,6 +65,7 @@ export function ChatsScreen() {
 function NotificationsBellButton() {
   const tenant = useAtomValue(currentTenantProvider);
   const unread = useQuery(notificationsUnreadProvider(tenant)).data ?? 0;
+  const badge = bellBadgeText(unread);
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const open = async () => {
@@ -75,14 +76,15 @@ function NotificationsBellButton() {
     <button
       type="button"
       className={styles.bell}
-      aria-label="Уведомления"
+      // The badge's number is part of the name, as a reader sees it.
+      aria-label={badge === null ? 'Уведомления' : `Уведомления, ${badge}`}
       title="Уведомления"
       onClick={() => void open()}
     >
       <Bell size={24} aria-hidden />
-      {unread > 0 ? (
-        <span className={styles.bellBadge} data-testid="bell-badge">
-          {unread >= 100 ? '99+' : String(unread)}
+      {badge !== null ? (
+        <span className={styles.bellBadge}>
+          {badge}
         </span>
       ) : null}
     </button>

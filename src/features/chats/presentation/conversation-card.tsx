@@ -30,7 +30,7 @@ export function ConversationCard({
   const last = conversation.lastMessage;
   const unread = conversation.unreadCount > 0;
   return (
-    <AppCard padding={12} onTap={onOpen} label={name === '' ? undefined : name}>
+    <AppCard padding={12} onTap={onOpen}>
       <div className={styles.card}>
         <Avatar avatar={conversation.avatar} name={conversation.name} />
         <div className={styles.cardTexts}>
