@@ -68,11 +68,22 @@ test.describe('the notification inbox', () => {
     await chats.bell.click();
     const inbox = new InboxPage(page);
 
+    // Given a slow mark, when the row is tapped
+    await expect(inbox.rows).toHaveCount(50);
+    await backend.clearRequests();
+    await backend.planFault({ method: 'POST', path: MARK_READ, delayMs: 1500 });
     await inbox.row('Оплата тарифа прошла').click();
-    await expect.poll(async () => (await callsTo(backend, MARK_READ, 'POST')).map((call) => call.body)).toEqual([
-      { ids: [id] },
-    ]);
+
+    // Then the list and the count reload only once the mark has ended, and the row shows read
     await expect(inbox.row('Оплата тарифа прошла')).not.toHaveAttribute('data-unread', 'true');
+    const calls = await backend.requests();
+    expect(calls.filter((call) => call.path === MARK_READ).map((call) => call.body)).toEqual([{ ids: [id] }]);
+    const marked = calls.findIndex((call) => call.path === MARK_READ);
+    const reloads = calls.flatMap((call, index) =>
+      call.path === '/business_notifications' || call.path === '/business_notifications/unread_count' ? [index] : [],
+    );
+    expect(reloads.length).toBeGreaterThanOrEqual(2);
+    expect(reloads.every((index) => index > marked)).toBe(true);
     await expect(page).toHaveURL('/notifications-inbox');
 
     await inbox.row('Ирина Соколова').first().click();
