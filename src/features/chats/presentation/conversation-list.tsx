@@ -55,32 +55,22 @@ export function ConversationList({ channels }: { channels: readonly ChatChannel[
     initialRect: { width: 412, height: 600 },
   });
 
+  let body;
   if (conversations === null) {
-    return (
+    body = (
       <div className={styles.centre}>
         <Spinner size={32} strokeWidth={3} label="Загрузка" />
       </div>
     );
-  }
-  if (rows.length === 0) {
-    return (
+  } else if (rows.length === 0) {
+    body = (
       <div className={styles.centre}>
-        <EmptyState
-          icon={MessagesSquare}
-          title="Пока нет диалогов"
-          subtitle={noConversationsText(channels)}
-        />
+        <EmptyState icon={MessagesSquare} title="Пока нет диалогов" subtitle={noConversationsText(channels)} />
       </div>
     );
-  }
-  const now = new Date();
-  return (
-    <div ref={scroller} className={styles.scroller} data-testid="chats-scroller" {...pull.handlers}>
-      {pull.pulling ? (
-        <div className={styles.pullHint}>
-          <Spinner size={20} strokeWidth={2} label="Обновление" />
-        </div>
-      ) : null}
+  } else {
+    const now = new Date();
+    body = (
       <ul className={styles.list} aria-label="Диалоги" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const conversation = rows[item.index];
@@ -103,6 +93,22 @@ export function ConversationList({ channels }: { channels: readonly ChatChannel[
           );
         })}
       </ul>
+    );
+  }
+  // The scroller is always there, so the virtualiser measures it before the first cards arrive.
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      data-testid="chats-scroller"
+      {...(rows.length > 0 ? pull.handlers : {})}
+    >
+      {pull.pulling ? (
+        <div className={styles.pullHint}>
+          <Spinner size={20} strokeWidth={2} label="Обновление" />
+        </div>
+      ) : null}
+      {body}
     </div>
   );
 }
