@@ -79,6 +79,7 @@ describe('the route table', () => {
       '/appointments',
       '/schedule',
       '/manage',
+      '/chats',
       '/ai',
       '/settings',
       '/about',
@@ -101,6 +102,7 @@ describe('the route table', () => {
       '/ai/schedule',
       '/certificates',
       '/booking-confirmation',
+      '/notifications-inbox',
       '/acquiring',
     ]);
   });
