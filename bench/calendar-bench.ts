@@ -28,6 +28,10 @@
  * - clients-scroll-longest-task: the longest main-thread task while the
  *   client list of a 10,000-client salon scrolls to its end (target: at most
  *   50 ms; see clients-scroll.ts).
+ * - chats-render-1000 and chats-refresh-1000: scripting time to show the
+ *   Chats tab of a salon with 1,000 conversations, and of one pass of its
+ *   refresh loop in which one conversation changed (targets: within 100 ms
+ *   and 30 ms; see chats-list.ts).
  *
  * Every start is a first visit over the network: the app's service worker
  * is kept out, since it would serve a repeat start from its precache and
@@ -58,6 +62,7 @@ import { createDemoBackend } from '../demo-backend/app';
 import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
 import { inventoryOf } from '../demo-backend/resources/inventory-state';
+import { chatsListMs } from './chats-list';
 import { clientsScrollLongestTaskMs } from './clients-scroll';
 import { posSearchKeystrokeMs } from './pos-search';
 
@@ -428,6 +433,31 @@ async function run(): Promise<Figure[]> {
       }),
     );
 
+    const chats = chatsListMs({
+      page,
+      cdp,
+      scriptSeconds,
+      seedConversations: async (count) => {
+        await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/chats/bulk`, {
+          method: 'POST',
+          headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ tenant: ADMIN.tenant, count }),
+        });
+      },
+      conversationCalls: () =>
+        backend.deps.log.all().filter((call) => call.path === '/chats/conversations').length,
+      changeOne: async (text) => {
+        await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/chats/incoming`, {
+          method: 'POST',
+          headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ tenant: ADMIN.tenant, channel: 'vk', peer: '204815', text }),
+        });
+      },
+    });
+    // Both figures come from one run; a failure of it is the failure of each.
+    const chatsRender = await measure('chats-render-1000', 'ms', async () => (await chats).renderMs);
+    const chatsRefresh = await measure('chats-refresh-1000', 'ms', async () => (await chats).refreshMs);
+
     const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
       welcomeFirstLoad(chromiumBrowser),
     );
@@ -435,7 +465,18 @@ async function run(): Promise<Figure[]> {
       Promise.resolve(largestChunkKb()),
     );
 
-    return [firstLoad, welcomeLoad, largestChunk, firstBooking, render, heap, posSearch, clientsScroll];
+    return [
+      firstLoad,
+      welcomeLoad,
+      largestChunk,
+      firstBooking,
+      render,
+      heap,
+      posSearch,
+      clientsScroll,
+      chatsRender,
+      chatsRefresh,
+    ];
   } finally {
     await browser?.close();
     await app?.close();
@@ -452,6 +493,8 @@ const names = [
   'heap-growth',
   'pos-search-500-items',
   'clients-scroll-longest-task',
+  'chats-render-1000',
+  'chats-refresh-1000',
 ];
 
 try {

@@ -20,12 +20,14 @@ import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
 import { clientsRoutes } from './resources/clients';
 import { chatsRoutes } from './resources/chats';
+import { chatsConversationsRoutes } from './resources/chats-conversations';
 import { devicesRoutes } from './resources/devices';
 import { inventoryRoutes } from './resources/inventory';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { passesRoutes } from './resources/passes';
+import { notificationsRoutes } from './resources/notifications';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
 import { schedulesRoutes } from './resources/schedules';
@@ -67,6 +69,7 @@ const resourceModules = [
   clientsRoutes,
   chatsRoutes,
   loyaltyRoutes, passesRoutes,
+  chatsConversationsRoutes, notificationsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

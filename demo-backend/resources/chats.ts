@@ -19,7 +19,7 @@ const CLIENT_ANSWER_MS = 4000;
 /** An outgoing message counts as read once this long has passed. */
 const READ_AFTER_MS = 20_000;
 
-interface ChatDesk {
+export interface ChatDesk {
   readonly rooms: Map<string, ChatRoomRow>;
   nextId: number;
 }
@@ -27,7 +27,7 @@ interface ChatDesk {
 const desks = new WeakMap<DemoDeps, Map<string, ChatDesk>>();
 const roomKey = (channel: string, peer: string): string => `${channel}\u0000${peer}`;
 
-function deskOf(deps: DemoDeps, salon: SalonState): ChatDesk {
+export function deskOf(deps: DemoDeps, salon: SalonState): ChatDesk {
   let bySalon = desks.get(deps);
   if (!bySalon) {
     const created = new Map<string, ChatDesk>();
@@ -117,22 +117,6 @@ function summaryOf(lines: readonly { from: string; text: string }[]): string {
 
 export function chatsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
-
-  routes.get('/chats/conversations', (c) => {
-    const { desk } = chatStaff(c, deps);
-    const items = [...desk.rooms.values()].map((room) => {
-      const last = pageOf(room, null, 1)[0];
-      return {
-        channel: room.channel,
-        peer: room.peer,
-        name: room.name,
-        avatar: room.avatar,
-        unread_count: room.unread,
-        last_message: last === undefined ? null : messageJson(deps, last),
-      };
-    });
-    return ok(c, items, { unread_by_channel: {} });
-  });
 
   routes.get('/chats/messages', (c) => {
     const { desk } = chatStaff(c, deps);

@@ -79,6 +79,7 @@ describe('the route table', () => {
       '/appointments',
       '/schedule',
       '/manage',
+      '/chats',
       '/ai',
       '/settings',
       '/about',
@@ -103,6 +104,7 @@ describe('the route table', () => {
       '/loyalty',
       '/subscriptions',
       '/booking-confirmation',
+      '/notifications-inbox',
       '/acquiring',
     ]);
   });

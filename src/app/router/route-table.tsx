@@ -23,10 +23,12 @@ import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
 import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { chatRouteScreens } from '../../features/chat/routes';
+import { chatsRouteScreens } from '../../features/chats/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { clientsRouteScreens } from '../../features/clients/routes';
 import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
+import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
@@ -81,6 +83,8 @@ export const routeScreens: readonly RouteScreen[] = [
   ...clientsRouteScreens,
   ...loyaltyRouteScreens,
   ...subscriptionsRouteScreens,
+  ...chatsRouteScreens,
+  ...notificationsInboxRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
