@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
-/** How far (px) a pull from the top of the page must go to refresh. */
+/** How far (px) a pull from the top must go to refresh. */
 const PULL_DISTANCE = 72;
 
 /**
- * Pull-to-refresh for a page that scrolls with the window: a downward drag
- * that starts at the top and goes far enough runs `refresh` once. The
- * indicator closes at once; the old content stays until the new arrives.
+ * Pull-to-refresh for a list, whether it scrolls inside its own element or
+ * with the page: a downward drag that starts at the top and goes far enough
+ * calls `refresh` once it is let go. The hint shows while the pull is past the distance;
+ * the content stays until the new arrives.
  */
 export function usePullToRefresh(refresh: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -15,14 +16,14 @@ export function usePullToRefresh(refresh: () => void) {
   return {
     pulling,
     handlers: {
-      onTouchStart: (event: TouchEvent) => {
+      onTouchStart: (event: TouchEvent<HTMLElement>) => {
         const touch = event.touches[0];
         start.current =
-          window.scrollY <= 0 && touch !== undefined
+          event.currentTarget.scrollTop <= 0 && window.scrollY <= 0 && touch !== undefined
             ? { x: touch.clientX, y: touch.clientY }
             : null;
       },
-      onTouchMove: (event: TouchEvent) => {
+      onTouchMove: (event: TouchEvent<HTMLElement>) => {
         const touch = event.touches[0];
         if (start.current === null || touch === undefined) return;
         const dy = touch.clientY - start.current.y;

@@ -14,7 +14,7 @@ import {
   invalidateConversations,
   useConversations,
 } from '../../../core/queries/chats';
-import { usePullDownRefresh } from '../../../shared/hooks/use-pull-down-refresh';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { chatPathOf, noConversationsText, tagOf } from '../data/conversation-texts';
 import styles from './chats.module.css';
 import { ConversationCard } from './conversation-card';
@@ -34,7 +34,7 @@ export function ConversationList({ channels }: { channels: readonly ChatChannel[
   const conversations = useConversations();
   const tags = useQuery(chatTagsProvider(tenant)).data ?? noTags;
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullDownRefresh(() => {
+  const pull = usePullToRefresh(() => {
     invalidateConversations(container);
     void invalidateChatTags(container.queryClient);
   });

@@ -16,7 +16,7 @@ import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
 } from '../../../core/queries/notifications-inbox';
-import { usePullDownRefresh } from '../../../shared/hooks/use-pull-down-refresh';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { bgForChannel, formatTs, iconForChannel, targetOf } from '../data/inbox-texts';
 import styles from './notifications-inbox.module.css';
@@ -32,7 +32,7 @@ export function NotificationsInboxScreen() {
   const markAll = useMarkAllNotificationsRead();
   const clear = useClearNotifications();
   const markOne = useMarkNotificationRead();
-  const pull = usePullDownRefresh(() => void invalidateNotifications(queryClient));
+  const pull = usePullToRefresh(() => void invalidateNotifications(queryClient));
 
   const handleAction = async (action: InboxAction) => {
     if (tenant === null) return;

@@ -1,3 +1,4 @@
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { ChevronLeft, ChevronRight, Hand, Info } from 'lucide-react';
@@ -38,7 +39,6 @@ import { DayEditor } from './day-editor';
 import { MonthCard } from './month-card';
 import styles from './schedule.module.css';
 import { StaffSelector } from './staff-selector';
-import { usePullDown } from './use-pull-down';
 
 /** Twelve months of one member's working days: the own ones, or a chosen member's for an administrator. */
 export function ScheduleScreen() {
@@ -176,7 +176,7 @@ function ScheduleBody({
   onSetup: () => void;
 }) {
   const today = new Date();
-  const pullDown = usePullDown(onRefresh);
+  const pullDown = usePullToRefresh(onRefresh).handlers;
   return (
     <>
       <div className={styles.list} {...pullDown}>
