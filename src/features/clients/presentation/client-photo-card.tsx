@@ -63,7 +63,7 @@ function Thumbnail({ photo }: { photo: string }) {
     <img
       className={styles.thumb}
       src={photo}
-      alt="Фото клиента"
+      alt=""
       onError={() => {
         setFailed(photo);
       }}
