@@ -32,9 +32,9 @@ test.describe('clients: the photo', () => {
     await expect(card.photoCard()).toContainText('Заменить фото');
     await expect(card.photoCard()).toContainText('Нажмите чтобы выбрать новое');
     expect(await clientRequests(backend, 'POST', UPLOAD)).toHaveLength(1);
-    expect(await photoUploads(TENANT)).toEqual([
-      { clientId: CLIENT, fileName: 'wide.jpg', mimeType: 'image/jpeg', bytes: expect.any(Number) as number, width: 1600, height: 800 },
-    ]);
+    const uploads = await photoUploads(TENANT);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]).toMatchObject({ clientId: CLIENT, fileName: 'wide.jpg', mimeType: 'image/jpeg', width: 1600, height: 800 });
 
     // And the hero and the card draw the stored picture
     const hero = page.locator('header img');

@@ -71,7 +71,7 @@ describe('ShareTemplatesSheet', () => {
   it('fills the field with the stored text that arrives after it opened on the defaults', async () => {
     // Given the sheet on the default set
     const sheet = givenSheetBeforeTheLoad();
-    expect((await screen.findByRole('textbox', { name: 'Здравствуйте, {name}! ...' })).value).toBe(
+    expect((await screen.findByRole<HTMLTextAreaElement>('textbox', { name: 'Здравствуйте, {name}! ...' })).value).toBe(
       DEFAULT_TEMPLATE_TEXT,
     );
 
