@@ -19,6 +19,7 @@ import { appointmentsRoutes } from './resources/appointments';
 import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
 import { clientsRoutes } from './resources/clients';
+import { clientDossierRoutes } from './resources/client-dossier';
 import { chatsRoutes } from './resources/chats';
 import { chatsConversationsRoutes } from './resources/chats-conversations';
 import { devicesRoutes } from './resources/devices';
@@ -67,6 +68,7 @@ const resourceModules = [
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
   clientsRoutes,
+  clientDossierRoutes,
   chatsRoutes,
   loyaltyRoutes, passesRoutes,
   chatsConversationsRoutes, notificationsRoutes,

@@ -216,7 +216,7 @@ test.describe('appointment editor: a client created on the spot', () => {
     // Then it names the new client by its id
     const [post] = appointmentWrites(await backend.requests());
     expect(post?.body).toMatchObject({
-      contact_id: 121,
+      contact_id: 125,
       firstname: 'Зоя',
       lastname: 'Новикова',
       phone: '+7 999 123-45-67',

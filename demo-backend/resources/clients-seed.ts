@@ -186,10 +186,24 @@ function statsOf(index: number): ClientStats {
 /** How many made-up clients follow the calendar's. */
 const MADE_UP = 106;
 
+/**
+ * Cards that the salon made twice for one person, last in the base: the
+ * service finds them by the same phone or the same e-mail. One pair shares a
+ * phone written otherwise (neither has a visit), one an e-mail in another
+ * case, and Марина Егорова has three cards.
+ */
+const SECOND_CARDS: readonly ContactFields[] = [
+  { firstname: 'Жанна', lastname: 'Гусева', phone: '+7 (914) 248-56-76', email: null },
+  { firstname: 'Ирина', lastname: 'Федорова', phone: '+7 903 555-40-40', email: 'Irina.F@mail.example' },
+  { firstname: 'Марина', lastname: null, phone: '+7 985 346 28 06', email: null },
+  { firstname: 'Марина', lastname: 'Егорова', phone: '+7 (985) 346-28-06', email: 'm.egorova@mail.example' },
+];
+
 export function seedClients(): ClientRow[] {
   const rows = [
     ...calendarClients.map((client) => ({ ...client })),
     ...Array.from({ length: MADE_UP }, (_, turn) => madeUpClient(turn)),
+    ...SECOND_CARDS,
   ];
   return rows.map((row, index) => ({
     id: index + 1,

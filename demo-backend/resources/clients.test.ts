@@ -50,8 +50,8 @@ describe('demo clients', () => {
     const third = await names('page=3&per_page=50');
 
     expect(first.names).toHaveLength(50);
-    expect(first.pagination).toMatchObject({ page: 1, per_page: 50, total: 120, has_more: true });
-    expect(third.names).toHaveLength(20);
+    expect(first.pagination).toMatchObject({ page: 1, per_page: 50, total: 124, has_more: true });
+    expect(third.names).toHaveLength(24);
     expect(third.pagination.has_more).toBe(false);
     expect((await names('q=Лебедева')).names).toEqual(['Виктория Лебедева']);
   });
@@ -80,7 +80,7 @@ describe('demo clients', () => {
     const bare = await api('POST', '/business_clients/index', { firstname: 'Ян', phone: '+7' });
 
     expect(created.json.data).toEqual({
-      id: 121,
+      id: 125,
       firstname: 'Зоя',
       lastname: 'Новикова',
       phone: '+7 999 123-45-67',

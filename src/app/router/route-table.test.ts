@@ -90,6 +90,7 @@ describe('the route table', () => {
       '/chat',
       '/clients',
       '/clients/new',
+      '/clients/duplicates',
       '/clients/:id',
       '/clients/:id/edit',
       '/clients/:id/appointments',

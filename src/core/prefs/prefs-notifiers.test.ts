@@ -109,6 +109,10 @@ describe('ShareTemplatesNotifier', () => {
       { stored: [3, 2], act: (n) => n.remove(2), names: ['T1', 'T2'], selected: 1, writes: true },
     ],
     [
+      'remove the selected one in the middle keeps the index, now the next template',
+      { stored: [3, 1], act: (n) => n.remove(1), names: ['T1', 'T3'], selected: 1, writes: true },
+    ],
+    [
       'remove before the selection keeps the index',
       { stored: [3, 1], act: (n) => n.remove(0), names: ['T2', 'T3'], selected: 1, writes: true },
     ],

@@ -123,7 +123,7 @@ export const reloadClientAppointments = (
   queryClient.invalidateQueries({ queryKey: clientAppointmentsProvider(tenant, id).queryKey });
 
 /** After the backend accepted a change to a client: the list reloads from its first page. */
-function signalClientsChanged(queryClient: QueryClient): void {
+export function signalClientsChanged(queryClient: QueryClient): void {
   ProviderContainer.of(queryClient).store.set(clientsRefreshProvider, (value) => value + 1);
 }
 
@@ -165,6 +165,19 @@ export function useDeleteClient() {
     operations: ClientOperations,
     write: ({ api, tenant }, id: number) => api.deleteClient(tenant, id),
     written: (queryClient) => {
+      signalClientsChanged(queryClient);
+    },
+  });
+}
+
+/** A new photo of a client; the card shows it once reloaded, and the list reloads. */
+export function useUploadClientPhoto() {
+  return useSalonWrite({
+    operations: ClientOperations,
+    write: ({ api, tenant }, upload: { id: number; file: Blob }) =>
+      api.uploadClientPhoto(tenant, upload.id, upload.file),
+    written: (queryClient, tenant, _reply, upload) => {
+      void reloadClientDetail(queryClient, tenant, upload.id);
       signalClientsChanged(queryClient);
     },
   });

@@ -10,6 +10,9 @@ const ClientDetailScreen = lazyScreen(
 const ClientEditScreen = lazyScreen(
   async () => (await import('./presentation/client-edit-screen')).ClientEditScreen,
 );
+const ClientDuplicatesScreen = lazyScreen(
+  async () => (await import('./presentation/client-duplicates-screen')).ClientDuplicatesScreen,
+);
 const ClientAppointmentsScreen = lazyScreen(
   async () => (await import('./presentation/client-appointments-screen')).ClientAppointmentsScreen,
 );
@@ -23,6 +26,11 @@ export const clientsRouteScreens: readonly RouteScreen[] = [
   routeScreen(routes.newClient, () => (
     <PageSuspense>
       <ClientEditScreen id={null} />
+    </PageSuspense>
+  )),
+  routeScreen(routes.clientDuplicates, () => (
+    <PageSuspense>
+      <ClientDuplicatesScreen />
     </PageSuspense>
   )),
   routeScreen(routes.client, ({ id }) => (

@@ -6,6 +6,7 @@ import {
   Check,
   ChevronRight,
   Mail,
+  MessageCircle,
   MoreHorizontal,
   Pencil,
   Phone,
@@ -25,7 +26,6 @@ import {
   showSheet,
   showSnackBar,
 } from '../../../core-design';
-import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { formatLocalDate } from '../../../core/format';
 import { useAppNavigation } from '../../../core/navigation';
@@ -37,7 +37,9 @@ import {
   useUpdateClient,
 } from '../../../core/queries/clients';
 import { useCopyText, useOpenLink } from '../../../core/queries/device';
+import { currentTenantProvider, shareSheetProvider, useProvider } from '../../../core/api-providers';
 import { routes } from '../../../core/routes';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { mailtoLink, telLink } from '../../../platform/links';
 import {
   CLIENT_SOURCES,
@@ -50,7 +52,11 @@ import {
   statTiles,
   textOf,
 } from '../data/client-texts';
+import { addressedName } from '../data/share-template-text';
 import styles from './client-card.module.css';
+import { ClientNotesSection } from './client-notes-section';
+import { ClientPhotoCard } from './client-photo-card';
+import { ShareTemplatesSheet } from './share-templates-sheet';
 
 /** The earliest birthday the picker offers. */
 const FIRST_BIRTHDAY = new Date(1900, 0, 1);
@@ -97,6 +103,8 @@ function ClientCard({
   const count = useQuery(clientAppointmentsCountProvider(tenant, id));
   const openLink = useOpenLink();
   const copy = useCopyText();
+  const shareSheet = useProvider(shareSheetProvider);
+  const stillShown = useStillShown();
   const appointments = count.isError ? 0 : (count.data ?? 0);
   const phone = cardPhone(record);
   const email = textOf(record, 'email');
@@ -118,6 +126,18 @@ function ClientCard({
       phone,
       email,
     });
+  };
+  const write = async () => {
+    const message = await showSheet<string>(
+      <ShareTemplatesSheet firstName={addressedName(textOf(record, 'firstname'))} />,
+      { scrollControlled: true },
+    );
+    if (message === null) return;
+    try {
+      await shareSheet.share({ text: message });
+    } catch (error) {
+      if (stillShown()) showSnackBar(errorText(error));
+    }
   };
   const open = (link: string | null) => {
     if (link !== null) openLink.mutate(link);
@@ -200,6 +220,9 @@ function ClientCard({
       <div className={styles.actions}>
         <Action label="Записать" primary onPressed={book}>
           <CalendarPlus size={22} aria-hidden />
+        </Action>
+        <Action label="Написать" onPressed={() => void write()}>
+          <MessageCircle size={22} aria-hidden />
         </Action>
         <Action
           label="Позвонить"
@@ -295,6 +318,16 @@ function ClientCard({
         </button>
       </Section>
 
+      {tenant !== null ? (
+        <Section title="Карточка" plain>
+          <ClientNotesSection contactId={id} />
+        </Section>
+      ) : null}
+
+      <Section title="Фото" plain>
+        <ClientPhotoCard contactId={id} photo={photo} />
+      </Section>
+
       <DeleteButton id={id} />
     </div>
   );
@@ -352,11 +385,20 @@ function Action({
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A titled section; `plain` for content that draws its own card. */
+function Section({
+  title,
+  plain = false,
+  children,
+}: {
+  title: string;
+  plain?: boolean;
+  children: ReactNode;
+}) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.sectionTitle}>{title.toLocaleUpperCase('ru')}</h2>
-      <div className={styles.group}>{children}</div>
+      {plain ? children : <div className={styles.group}>{children}</div>}
     </section>
   );
 }

@@ -1,0 +1,23 @@
+import type { ImagePicker, PickImageOptions, PickedImage } from './image-picker';
+
+/** An image picker for tests: records every request and answers with the images it was given, in turn. */
+export class MemoryImagePicker implements ImagePicker {
+  readonly requests: PickImageOptions[] = [];
+  private readonly answers: (PickedImage | null)[] = [];
+
+  /** The next pick answers with this image; null is a cancelled pick. With no answer queued a pick is cancelled. */
+  answerWith(image: PickedImage | null): void {
+    this.answers.push(image);
+  }
+
+  pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    this.requests.push(options);
+    return Promise.resolve(this.answers.shift() ?? null);
+  }
+}
+
+/** A small picked image for tests. */
+export function memoryPickedImage(name = 'photo.jpg', width = 800, height = 600): PickedImage {
+  const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
+  return { file, mimeType: 'image/jpeg', width, height };
+}
