@@ -33,7 +33,7 @@ import {
 } from '../data/duplicate-groups';
 import { rowContacts, rowName, textOf } from '../data/client-texts';
 import styles from './client-duplicates.module.css';
-import { usePullToReload } from './use-pull-to-reload';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 
 const groupKey = (group: JsonObject): string => groupContactIds(group).join(',');
 
@@ -46,7 +46,7 @@ export function ClientDuplicatesScreen() {
   const stillShown = useStillShown();
   const [merging, setMerging] = useState<ReadonlySet<string>>(new Set());
   const reload = () => void reloadClientDuplicates(queryClient, tenant);
-  const pull = usePullToReload(reload);
+  const pull = usePullToRefresh(reload);
 
   const mergeGroup = async (group: JsonObject) => {
     if (tenant === null) return;
