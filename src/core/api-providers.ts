@@ -21,7 +21,7 @@ import { Provider as JotaiProvider } from 'jotai/react';
 import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { AuthBusinessApi, ChatsApi, DevicesApi, MarketplaceApi } from '../core-api';
+import { AuthBusinessApi, DevicesApi, MarketplaceApi } from '../core-api';
 import type { ApiClient } from '../core-api';
 import { AccountsNotifier, AuthController } from '../core-auth';
 import type { AccountRecord, AuthSession, AuthState, RestoredSession, SecureStorage } from '../core-auth';
@@ -182,7 +182,6 @@ export const shareSheetProvider = provider<ShareSheet>(
 
 // --- Endpoint classes: each holds the one ApiClient and nothing else ---
 
-export const chatsApiProvider = provider('chatsApiProvider', (c) => new ChatsApi(c.read(apiClientProvider)));
 export const devicesApiProvider = provider('devicesApiProvider', (c) => new DevicesApi(c.read(apiClientProvider)));
 export const marketplaceApiProvider = provider(
   'marketplaceApiProvider',

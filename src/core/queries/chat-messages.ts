@@ -10,7 +10,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ChatChannel, ChatsApi } from '../../core-api';
-import { chatsApiProvider, currentTenantProvider, provider, useProvider } from '../api-providers';
+import { currentTenantProvider, provider, useProvider } from '../api-providers';
+import { chatsApiProvider } from '../chats-api-provider';
 import type { ChatRoomState } from './chat-merge';
 import { CHAT_PAGE_SIZE, mergeNewestPage, mergeOlderPage, olderCursor } from './chat-merge';
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiException, captureDebugLog } from '../../core-api';
 import type { ChatConversation, ChatConversationList, ChatsApi, ConversationsOptions } from '../../core-api';
-import { chatsApiProvider } from '../api-providers';
+
+import { chatsApiProvider } from '../chats-api-provider';
 import type { ProviderContainer } from '../api-providers';
 import {
   CONVERSATIONS_REFRESH_MS,

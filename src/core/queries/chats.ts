@@ -18,7 +18,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { AiOperations, ApiException, ChatsApi, debugLog } from '../../core-api';
 import type { ChatChannel, ChatConversation, JsonObject, VkSettings } from '../../core-api';
-import { chatsApiProvider, currentTenantProvider, provider, useProvider } from '../api-providers';
+import { currentTenantProvider, provider, useProvider } from '../api-providers';
+import { chatsApiProvider } from '../chats-api-provider';
 import type { ProviderContainer } from '../api-providers';
 import { salonQuery } from './salon-scope';
 

@@ -14,12 +14,8 @@ import {
   showProgress,
   showSnackBar,
 } from '../../../core-design';
-import {
-  chatsApiProvider,
-  currentTenantProvider,
-  operationsProvider,
-  useProviderContainer,
-} from '../../../core/api-providers';
+import { currentTenantProvider, operationsProvider, useProviderContainer } from '../../../core/api-providers';
+import { chatsApiProvider } from '../../../core/chats-api-provider';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { useChatRoomMessages } from '../../../core/queries/chat-messages';
