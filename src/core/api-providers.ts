@@ -25,14 +25,8 @@ import { AuthBusinessApi, DevicesApi, MarketplaceApi } from '../core-api';
 import type { ApiClient } from '../core-api';
 import { AccountsNotifier, AuthController } from '../core-auth';
 import type { AccountRecord, AuthSession, AuthState, RestoredSession, SecureStorage } from '../core-auth';
-import type { Clipboard } from '../platform/clipboard';
-import { WebClipboard } from '../platform/clipboard-web';
 import type { CrossTabLock } from '../platform/cross-tab-lock';
 import { WebCrossTabLock } from '../platform/cross-tab-lock-web';
-import type { LinkOpener } from '../platform/links';
-import { WebLinkOpener } from '../platform/links-web';
-import type { ShareSheet } from '../platform/share';
-import { WebShareSheet } from '../platform/share-web';
 
 type JotaiStore = ReturnType<typeof createStore>;
 
@@ -171,14 +165,9 @@ export const secureStorageProvider = mustBeOverridden<SecureStorage>('secureStor
 
 // --- Device facilities: the browser's by default, in-memory ones in tests ---
 
-export const clipboardProvider = provider<Clipboard>('clipboardProvider', () => new WebClipboard());
 /** The lock the token refresh runs under, shared by every tab of the app. */
 export const crossTabLockProvider = provider<CrossTabLock>('crossTabLockProvider', () => new WebCrossTabLock());
-export const linkOpenerProvider = provider<LinkOpener>('linkOpenerProvider', () => new WebLinkOpener());
-export const shareSheetProvider = provider<ShareSheet>(
-  'shareSheetProvider',
-  (c) => new WebShareSheet({ clipboard: c.read(clipboardProvider) }),
-);
+// The clipboard, the link opener and the share sheet are in `device-providers.ts`: no first screen uses them.
 
 // --- Endpoint classes: each holds the one ApiClient and nothing else ---
 

@@ -8,7 +8,7 @@
 import { AiOperations } from '../../core-api';
 import type { AiDigest, AiPostRequest, JsonObject } from '../../core-api';
 import { invalidateAiBalance } from './ai';
-import { shareSheetProvider } from '../api-providers';
+import { shareSheetProvider } from '../device-providers';
 import { salonQuery, useAppWrite, useSalonWrite } from './salon-scope';
 
 const aiDormantClientsKey = 'aiDormantClients';

@@ -3,7 +3,7 @@
  * and opening an address. Like any write, the follow-up passed to `mutate`
  * runs only while the screen that asked is shown.
  */
-import { clipboardProvider, linkOpenerProvider } from '../api-providers';
+import { clipboardProvider, linkOpenerProvider } from '../device-providers';
 import { useAppWrite } from './salon-scope';
 
 /** Puts a text on the device's clipboard; fails when the clipboard refuses it. */

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { OverlayHost } from '../../../core-design';
-import { ProviderContainer, ProviderScope, clipboardProvider, linkOpenerProvider } from '../../../core/api-providers';
+import { ProviderContainer, ProviderScope } from '../../../core/api-providers';
+import { clipboardProvider, linkOpenerProvider } from '../../../core/device-providers';
 import type { AppNavigation } from '../../../core/navigation';
 import { AppNavigationContext } from '../../../core/navigation';
 import { MemoryClipboard } from '../../../platform/clipboard-memory';

@@ -19,16 +19,8 @@ import type { AccountFields } from '../../../core-auth';
 import { OverlayHost } from '../../../core-design';
 // For its side effect: it smooths over the computed styles happy-dom lacks for the sheets.
 import '../../../core-design/testing/overlay-test-kit';
-import {
-  apiClientProvider,
-  authControllerProvider,
-  authStateProvider,
-  clipboardProvider,
-  linkOpenerProvider,
-  ProviderContainer,
-  ProviderScope,
-  secureStorageProvider,
-} from '../../../core/api-providers';
+import { apiClientProvider, authControllerProvider, authStateProvider, ProviderContainer, ProviderScope, secureStorageProvider } from '../../../core/api-providers';
+import { clipboardProvider, linkOpenerProvider } from '../../../core/device-providers';
 import { AppNavigationContext } from '../../../core/navigation';
 import type { AppNavigation } from '../../../core/navigation';
 import { MemoryClipboard } from '../../../platform/clipboard-memory';

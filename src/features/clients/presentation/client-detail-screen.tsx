@@ -37,7 +37,8 @@ import {
   useUpdateClient,
 } from '../../../core/queries/clients';
 import { useCopyText, useOpenLink } from '../../../core/queries/device';
-import { currentTenantProvider, shareSheetProvider, useProvider } from '../../../core/api-providers';
+import { currentTenantProvider, useProvider } from '../../../core/api-providers';
+import { shareSheetProvider } from '../../../core/device-providers';
 import { routes } from '../../../core/routes';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { mailtoLink, telLink } from '../../../platform/links';

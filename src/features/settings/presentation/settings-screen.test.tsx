@@ -7,17 +7,8 @@ import { ApiException, DataShapeError, SettingsOperations } from '../../../core-
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
 import { OverlayHost } from '../../../core-design';
-import {
-  ProviderContainer,
-  ProviderScope,
-  apiClientProvider,
-  authBusinessApiProvider,
-  authControllerProvider,
-  clipboardProvider,
-  linkOpenerProvider,
-  operationsProvider,
-  secureStorageProvider,
-} from '../../../core/api-providers';
+import { ProviderContainer, ProviderScope, apiClientProvider, authBusinessApiProvider, authControllerProvider, operationsProvider, secureStorageProvider } from '../../../core/api-providers';
+import { clipboardProvider, linkOpenerProvider } from '../../../core/device-providers';
 import type { AppNavigation } from '../../../core/navigation';
 import { AppNavigationContext } from '../../../core/navigation';
 import { MemoryClipboard } from '../../../platform/clipboard-memory';

@@ -5,14 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core-api';
 import { testApiClient } from '../../../../core-api/testing/test-api-client';
 import { SecureStorage } from '../../../../core-auth';
-import {
-  ProviderContainer,
-  ProviderScope,
-  apiClientProvider,
-  authControllerProvider,
-  linkOpenerProvider,
-  secureStorageProvider,
-} from '../../../../core/api-providers';
+import { ProviderContainer, ProviderScope, apiClientProvider, authControllerProvider, secureStorageProvider } from '../../../../core/api-providers';
+import { linkOpenerProvider } from '../../../../core/device-providers';
 import type { AppNavigation } from '../../../../core/navigation';
 import { AppNavigationContext } from '../../../../core/navigation';
 import { MemoryLinkOpener } from '../../../../platform/links-memory';
