@@ -18,6 +18,7 @@ import { acquiringSettingsRoutes } from './resources/acquiring-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
+import { bareSalonControls } from './resources/bare-salon-controls';
 import { clientsRoutes } from './resources/clients';
 import { chatsRoutes } from './resources/chats';
 import { devicesRoutes } from './resources/devices';
@@ -64,6 +65,7 @@ const resourceModules = [
   inventoryRoutes,
   clientsRoutes,
   chatsRoutes,
+  bareSalonControls,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
