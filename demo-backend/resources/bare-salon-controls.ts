@@ -52,8 +52,8 @@ function bareSalon(deps: DemoDeps, body: Record<string, unknown>): SalonState {
       active: true,
       permissions: null,
     },
-    // Nobody types this password: the flows sign in through the tokens control.
-    hashPassword(randomBytes(16).toString('hex')),
+    // A flow that signs in by the form names the password; otherwise nobody can type it.
+    hashPassword(textField(body, 'password') || randomBytes(16).toString('hex')),
   );
   for (const staff of salon.staff) unlisted.add(staff);
   return salon;

@@ -125,8 +125,8 @@ function StepRow({ step, onOpen }: { step: OnboardingStep; onOpen: () => void })
   if (step.done) {
     // A done step is a plain row: nothing to open.
     return (
-      <div className={styles.step} aria-label={`${step.title}: готово`}>
-        <span className={`${styles.circle} ${styles.circleDone}`}>
+      <div className={styles.step}>
+        <span className={`${styles.circle} ${styles.circleDone}`} role="img" aria-label="Готово">
           <Check size={16} aria-hidden />
         </span>
         {texts}
