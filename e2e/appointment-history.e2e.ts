@@ -7,7 +7,11 @@ import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { AppPage } from './support/app-page';
 import type { BackendControl, LoggedRequest } from './support/backend-control';
 import { expect, test } from './support/fixtures';
-import { allowNotifications, openByNotificationTap } from './support/notification-tap';
+import {
+  allowNotifications,
+  openByNotificationTap,
+  waitForNotificationTaps,
+} from './support/notification-tap';
 
 /** Wednesday 16 December 2026, 10:00 in Moscow, on both sides. */
 const NOW = new Date('2026-12-16T07:00:00Z');
@@ -30,6 +34,11 @@ const historyLoads = (log: readonly LoggedRequest[]): LoggedRequest[] =>
       queryOf(request).from !== queryOf(request).to,
   );
 
+/** The periods the history asked for, each once however many pages it took. */
+const periodsAsked = (log: readonly LoggedRequest[]): string[] => [
+  ...new Set(historyLoads(log).map((request) => `${queryOf(request).from} ${queryOf(request).to}`)),
+];
+
 function historyOf(page: Page) {
   const top = topLayer(page);
   return {
@@ -48,6 +57,7 @@ async function startOnCalendar(app: AppPage, backend: BackendControl, page: Page
   await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
   await app.coldStart('/appointments');
   await expect(page).toHaveURL('/appointments');
+  await waitForNotificationTaps(page, backend);
 }
 
 test.describe('appointment history', () => {
@@ -60,7 +70,7 @@ test.describe('appointment history', () => {
     await startOnCalendar(app, backend, page);
 
     // When the history opens
-    await openByNotificationTap(page, backend, '/appointment-history');
+    await openByNotificationTap(page, '/appointment-history');
     const history = historyOf(page);
     await expect(history.heading).toBeVisible();
 
@@ -99,7 +109,7 @@ test.describe('appointment history', () => {
   }) => {
     // Given the history open
     await startOnCalendar(app, backend, page);
-    await openByNotificationTap(page, backend, '/appointment-history');
+    await openByNotificationTap(page, '/appointment-history');
     const history = historyOf(page);
     await expect(history.tiles.first()).toBeVisible();
 
@@ -117,22 +127,17 @@ test.describe('appointment history', () => {
     await expect(history.top.getByText('1 дек. 2026 — 16 дек. 2026')).toBeVisible();
     await expect(history.tiles.first()).toContainText('15 дек., вт');
     await expect(history.top.getByText(/16 дек\., ср/)).toHaveCount(0);
-    const picked = historyLoads(await backend.requests());
-    expect(picked.map((request) => [queryOf(request).from, queryOf(request).to])).toEqual([
-      ['2026-12-01', '2026-12-16'],
-    ]);
+    expect(periodsAsked(await backend.requests())).toEqual(['2026-12-01 2026-12-16']);
 
     // When the screen is left and opened again
     await history.top.getByRole('button', { name: 'Назад' }).click();
     await expect(page).toHaveURL('/appointments');
     await backend.clearRequests();
-    await openByNotificationTap(page, backend, '/appointment-history');
+    await openByNotificationTap(page, '/appointment-history');
     // Then the period is still chosen
     await expect(historyOf(page).top.getByText('1 дек. 2026 — 16 дек. 2026')).toBeVisible();
     await expect(historyOf(page).tiles.first()).toBeVisible();
-    expect(historyLoads(await backend.requests()).map((request) => queryOf(request).from)).toEqual([
-      '2026-12-01',
-    ]);
+    expect(periodsAsked(await backend.requests())).toEqual(['2026-12-01 2026-12-16']);
 
     // When the chip is deleted
     await backend.clearRequests();
@@ -140,10 +145,8 @@ test.describe('appointment history', () => {
     // Then the default window is back
     await expect(historyOf(page).top.getByText('1 дек. 2026 — 16 дек. 2026')).toHaveCount(0);
     await expect
-      .poll(async () =>
-        historyLoads(await backend.requests()).map((request) => queryOf(request).from),
-      )
-      .toContain('2025-01-01');
+      .poll(async () => periodsAsked(await backend.requests()))
+      .toEqual(['2025-01-01 2026-12-15']);
   });
 
   test('a failed load shows its message instead of the list', async ({ app, backend, page }) => {
@@ -158,7 +161,7 @@ test.describe('appointment history', () => {
     });
 
     // When it opens
-    await openByNotificationTap(page, backend, '/appointment-history');
+    await openByNotificationTap(page, '/appointment-history');
 
     // Then the message shows, without a retry and without a list
     const history = historyOf(page);

@@ -50,7 +50,7 @@ test.describe('calendar search', () => {
     // Then the backend's results replace the grid, from several dates
     await expect(search.results.first()).toBeVisible();
     await expect(calendar.grid).toHaveCount(0);
-    const titles = await search.results.allInnerTexts();
+    const titles = await search.results.allTextContents();
     expect(titles.length).toBeGreaterThan(1);
     for (const title of titles) expect(title).toContain('Ирина Фёдорова');
     expect(new Set(titles.map((title) => /\d+ \S+ \d{4}/.exec(title)?.[0])).size).toBeGreaterThan(

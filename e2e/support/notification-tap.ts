@@ -18,27 +18,27 @@ export async function allowNotifications(page: Page): Promise<void> {
   await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
 }
 
-/**
- * Opens a route the way a tapped local notification does, inside the running
- * app: how a flow reaches a screen that no other screen links to yet, without
- * a cold start that would forget what the app holds.
- */
-export async function openByNotificationTap(
-  page: Page,
-  backend: BackendControl,
-  route: string,
-): Promise<void> {
-  // The push layer listens for taps once it has registered the device.
+/** Waits until the push layer hears taps: it does once it has registered the device. */
+export async function waitForNotificationTaps(page: Page, backend: BackendControl): Promise<void> {
   await expect
     .poll(async () =>
       (await backend.requests()).some((call) => call.path === '/devices/register_fcm'),
     )
     .toBe(true);
   await expect.poll(() => page.context().serviceWorkers().length).toBeGreaterThan(0);
+}
+
+/**
+ * Opens a route the way a tapped local notification does, inside the running
+ * app: how a flow reaches a screen that no other screen links to yet, without
+ * a cold start that would forget what the app holds.
+ */
+export async function openByNotificationTap(page: Page, route: string): Promise<void> {
   const [worker] = page.context().serviceWorkers();
   if (!worker) throw new Error('the app has no service worker');
   const payload = JSON.stringify({ route });
   const target = new URL(route, APP_ORIGIN).pathname;
+  // The push layer hears taps a moment after the device is registered: tap until the screen opens.
   await expect(async () => {
     if (new URL(page.url()).pathname !== target) {
       await worker.evaluate(
