@@ -14,7 +14,8 @@ export const rangeProvider = atom<HistoryRange>({ first: null, last: null });
 
 export const emptyRange: HistoryRange = { first: null, last: null };
 
-export const hasBound = (range: HistoryRange): boolean => range.first !== null || range.last !== null;
+export const hasBound = (range: HistoryRange): boolean =>
+  range.first !== null || range.last !== null;
 
 /** "1 дек. 2026 — 15 дек. 2026", a missing bound as "…". */
 export function rangeChipLabel(range: HistoryRange): string {

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { subDays } from 'date-fns';
 import { useAtom, useAtomValue } from 'jotai';
 import { CalendarRange, X } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { Appointment } from '../../../core-api';
 import { AppCard, pickDateRange, Spinner } from '../../../core-design';
@@ -133,19 +134,60 @@ function HistoryList({
       </div>
     );
   }
+  return <PastList past={past} onOpen={onOpen} />;
+}
+
+/** Before a tile is measured: one with a client line, and the space below it. */
+const TILE_ESTIMATE = 92 + 8;
+
+/** Two years of visits can be thousands of tiles: only those near the screen are drawn. */
+function PastList({
+  past,
+  onOpen,
+}: {
+  past: readonly Appointment[];
+  onOpen: (appointment: Appointment) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself on scroll; nothing here relies on memoisation
+  const virtualizer = useVirtualizer({
+    count: past.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => TILE_ESTIMATE,
+    getItemKey: (index) => `${String(past[index]?.id ?? 'none')}-${String(index)}`,
+    overscan: 6,
+    // Before the first measurement: a phone's screen, so the first paint already holds tiles.
+    initialRect: { width: 412, height: 700 },
+  });
   return (
-    <ul className={styles.list} aria-label="Прошлые записи">
-      {past.map((appointment, index) => (
-        <li key={`${String(appointment.id)}-${String(index)}`}>
-          <HistoryTile
-            appointment={appointment}
-            onTap={() => {
-              onOpen(appointment);
-            }}
-          />
-        </li>
-      ))}
-    </ul>
+    <div ref={scroller} className={styles.scroller}>
+      <ul
+        className={styles.list}
+        aria-label="Прошлые записи"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const appointment = past[item.index];
+          if (appointment === undefined) return null;
+          return (
+            <li
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${String(item.start)}px)` }}
+            >
+              <HistoryTile
+                appointment={appointment}
+                onTap={() => {
+                  onOpen(appointment);
+                }}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }
 

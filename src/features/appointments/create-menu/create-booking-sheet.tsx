@@ -1,7 +1,7 @@
 import { CalendarCheck, IdCard, Scissors, UserPlus } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 
-import { SheetTitle, useOverlayClose } from '../../../core-design';
+import { SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
 import { routes } from '../../../core/routes';
 import styles from './create-menu.module.css';
 
@@ -45,4 +45,9 @@ export function CreateBookingSheet() {
       </div>
     </div>
   );
+}
+
+/** The menu as a sheet: the chosen option's path, or null when it is closed without a choice. */
+export function openCreateBookingSheet(): Promise<string | null> {
+  return showSheet<string>(<CreateBookingSheet />);
 }

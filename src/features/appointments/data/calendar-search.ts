@@ -7,10 +7,12 @@
 import { atom } from 'jotai';
 
 import { Appointment } from '../../../core-api';
-import { SEARCH_MIN_LENGTH } from '../../../core/queries/appointment-search';
 
 export const searchActiveProvider = atom(false);
 export const searchQueryProvider = atom('');
+
+/** From this length on (trimmed) the backend searches; the results provider holds the same rule. */
+const SEARCH_MIN_LENGTH = 2;
 
 /** Whether the query (trimmed) is long enough for the backend's results to replace the grid. */
 export const searchesBackend = (query: string): boolean => query.trim().length >= SEARCH_MIN_LENGTH;

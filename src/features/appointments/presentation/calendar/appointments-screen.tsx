@@ -5,10 +5,14 @@ import { Suspense, lazy, useCallback, useEffect, useMemo, useState } from 'react
 
 import type { Appointment } from '../../../../core-api';
 import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
-import { currentTenantProvider, useProviderContainer } from '../../../../core/api-providers';
+import {
+  currentTenantProvider,
+  useProvider,
+  useProviderContainer,
+} from '../../../../core/api-providers';
 import { formatLocalDate } from '../../../../core/format';
 import { errorText } from '../../../../core/error-text';
-import { useFirstScreenShown } from '../../../../core/first-screen';
+import { firstScreenProvider, useFirstScreenShown } from '../../../../core/first-screen';
 import { useAppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
 import {
@@ -35,7 +39,6 @@ import {
 import { TimeGrid } from '../time-grid/time-grid';
 import styles from './calendar.module.css';
 import { DateBar } from './date-bar';
-import { SearchField } from './search-field';
 import { StaffStrip } from './staff-strip';
 import { WeekStripView } from './week-strip-view';
 
@@ -43,13 +46,14 @@ const emptyRisks = new Map<number, never>();
 const emptyBreaks = new Map<number, never>();
 const emptyDaysOff = new Set<string>();
 
+/** However long the first day takes, the setup card comes after this. */
+const SETUP_CARD_WAIT_MS = 5_000;
+
 // Neither is needed for the day's first bookings: each loads when first drawn.
-const SearchResultsList = lazy(async () => ({
-  default: (await import('../../search/search-results-list')).SearchResultsList,
-}));
-const OnboardingChecklist = lazy(async () => ({
-  default: (await import('../../onboarding/onboarding-checklist')).OnboardingChecklist,
-}));
+const extras = () => import('../../calendar-extras/calendar-extras');
+const SearchField = lazy(async () => ({ default: (await extras()).SearchField }));
+const SearchResultsList = lazy(async () => ({ default: (await extras()).SearchResultsList }));
+const OnboardingChecklist = lazy(async () => ({ default: (await extras()).OnboardingChecklist }));
 
 /**
  * The day calendar, the first tab: one day of the salon's appointments as a
@@ -91,9 +95,18 @@ export function AppointmentsScreen() {
   const daysOff = useQuery(staffDaysOffProvider(tenant, selectedStaff, formatLocalDate(now)));
   // The day's bookings, its emptiness or its failure: what a start on the calendar waits for.
   useFirstScreenShown(!appointments.isPending);
-  // The setup card asks the backend too: only once the day's bookings are there.
-  const [dayShown, setDayShown] = useState(false);
-  if (!dayShown && !appointments.isPending) setDayShown(true);
+  // The setup card's code and its questions to the backend wait until the day is on show.
+  const firstScreen = useProvider(firstScreenProvider);
+  const [setupCardDue, setSetupCardDue] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreen.whenShown(SETUP_CARD_WAIT_MS).then(() => {
+      if (live) setSetupCardDue(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstScreen]);
 
   const showNames = session.isAdmin && selectedStaff === null;
   const names = useMemo(() => staffNames(staff.data ?? []), [staff.data]);
@@ -141,7 +154,13 @@ export function AppointmentsScreen() {
               0.45,
               12,
             )}
-            {searchActive ? <SearchField /> : <h1 className={styles.title}>{title}</h1>}
+            {searchActive ? (
+              <Suspense fallback={<span className={styles.title} />}>
+                <SearchField />
+              </Suspense>
+            ) : (
+              <h1 className={styles.title}>{title}</h1>
+            )}
             {softGlass(
               <button
                 type="button"
@@ -176,7 +195,7 @@ export function AppointmentsScreen() {
               onSelect={setSelectedStaff}
             />
           ) : null}
-          {dayShown ? (
+          {setupCardDue ? (
             <Suspense fallback={null}>
               <OnboardingChecklist />
             </Suspense>

@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { Search } from 'lucide-react';
 
-import { searchQueryProvider } from '../../data/calendar-search';
+import { searchQueryProvider } from '../data/calendar-search';
 import styles from './search-field.module.css';
 
 /**

@@ -1,4 +1,3 @@
-import { showSheet } from '../../../../core-design';
 import type { AppNavigation } from '../../../../core/navigation';
 
 /**
@@ -7,7 +6,7 @@ import type { AppNavigation } from '../../../../core/navigation';
  * returns to the calendar, not to the menu. Its code loads with the first tap.
  */
 export async function showCreateBookingSheet(navigation: AppNavigation): Promise<void> {
-  const { CreateBookingSheet } = await import('../../create-menu/create-booking-sheet');
-  const path = await showSheet<string>(<CreateBookingSheet />);
+  const { openCreateBookingSheet } = await import('../../calendar-extras/calendar-extras');
+  const path = await openCreateBookingSheet();
   if (path !== null) void navigation.push(path);
 }
