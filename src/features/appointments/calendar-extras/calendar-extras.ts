@@ -7,4 +7,4 @@
 export { OnboardingChecklist } from '../onboarding/onboarding-checklist';
 export { SearchField } from '../search/search-field';
 export { SearchResultsList } from '../search/search-results-list';
-export { openCreateBookingSheet } from '../create-menu/create-booking-sheet';
+export { showCreateBookingSheet } from '../create-menu/create-booking-sheet';

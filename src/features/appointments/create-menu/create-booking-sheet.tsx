@@ -2,6 +2,7 @@ import { CalendarCheck, IdCard, Scissors, UserPlus } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 
 import { SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
+import type { AppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
 import styles from './create-menu.module.css';
 
@@ -47,7 +48,12 @@ export function CreateBookingSheet() {
   );
 }
 
-/** The menu as a sheet: the chosen option's path, or null when it is closed without a choice. */
-export function openCreateBookingSheet(): Promise<string | null> {
-  return showSheet<string>(<CreateBookingSheet />);
+/**
+ * The plus button's menu: what to create. The sheet closes with the chosen
+ * editor's path and the editor opens only then, so Back from the editor
+ * returns to the calendar, not to the menu.
+ */
+export async function showCreateBookingSheet(navigation: AppNavigation): Promise<void> {
+  const path = await showSheet<string>(<CreateBookingSheet />);
+  if (path !== null) void navigation.push(path);
 }

@@ -26,7 +26,6 @@ import { breaksForDayProvider, staffDaysOffProvider } from '../../../../core/que
 import { staffListProvider } from '../../../../core/queries/staff';
 import { siteAddressOf } from '../../../../shared/site-address';
 import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer';
-import { showCreateBookingSheet } from './show-create-booking-sheet';
 import { appointmentsOfMaster, breakBlocks, staffNames } from '../../data/calendar-inputs';
 import { useCalendarSession } from '../../data/calendar-session';
 import { forgetStaffChosenElsewhereProvider, selectedStaffProvider } from '../../data/staff-filter';
@@ -49,7 +48,7 @@ const emptyDaysOff = new Set<string>();
 /** However long the first day takes, the setup card comes after this. */
 const SETUP_CARD_WAIT_MS = 5_000;
 
-// Neither is needed for the day's first bookings: each loads when first drawn.
+// None of it is needed for the day's first bookings: it loads when first drawn or tapped.
 const extras = () => import('../../calendar-extras/calendar-extras');
 const SearchField = lazy(async () => ({ default: (await extras()).SearchField }));
 const SearchResultsList = lazy(async () => ({ default: (await extras()).SearchResultsList }));
@@ -229,7 +228,10 @@ export function AppointmentsScreen() {
         type="button"
         className={styles.fab}
         aria-label="Создать"
-        onClick={() => void showCreateBookingSheet(navigation)}
+        // The menu's code comes with the first tap.
+        onClick={() =>
+          void extras().then(({ showCreateBookingSheet }) => showCreateBookingSheet(navigation))
+        }
       >
         <Plus size={28} aria-hidden />
       </button>
