@@ -102,6 +102,7 @@ describe('the route table', () => {
       '/certificates',
       '/booking-confirmation',
       '/acquiring',
+      '/appointment-history',
     ]);
   });
 
