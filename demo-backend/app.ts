@@ -18,6 +18,7 @@ import { acquiringSettingsRoutes } from './resources/acquiring-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { certificatesRoutes } from './resources/certificates';
 import { authRoutes } from './resources/auth';
+import { bareSalonControls } from './resources/bare-salon-controls';
 import { clientsRoutes } from './resources/clients';
 import { clientDossierRoutes } from './resources/client-dossier';
 import { chatsRoutes } from './resources/chats';
@@ -72,6 +73,7 @@ const resourceModules = [
   chatsRoutes,
   loyaltyRoutes, passesRoutes,
   chatsConversationsRoutes, notificationsRoutes,
+  bareSalonControls,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -4,6 +4,7 @@ import {
   AppointmentCardPage,
   CalendarPage,
   TODAY,
+  createFromMenu,
   fixClocks,
   openCalendarAsAdmin,
 } from './appointments-pages';
@@ -35,7 +36,7 @@ async function openNewAppointment(
   page: Page,
 ): Promise<AppointmentEditorPage> {
   await startAsAdmin(app, backend, page);
-  await page.getByRole('button', { name: 'Новая запись' }).click();
+  await createFromMenu(page, 'Запись');
   return new AppointmentEditorPage(page);
 }
 
@@ -69,7 +70,7 @@ test.describe('appointment editor: occupancy', () => {
     });
 
     // When a new appointment for her is opened at the current 10:00
-    await page.getByRole('button', { name: 'Новая запись' }).click();
+    await createFromMenu(page, 'Запись');
     const editor = new AppointmentEditorPage(page);
     await editor.chooseMaster('Мария Кузнецова');
 

@@ -1,4 +1,10 @@
-import { CalendarPage, TODAY, dayLoads, openCalendarAsAdmin } from './appointments-pages';
+import {
+  CalendarPage,
+  TODAY,
+  createFromMenu,
+  dayLoads,
+  openCalendarAsAdmin,
+} from './appointments-pages';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import {
   AppointmentEditorPage,
@@ -22,8 +28,8 @@ test.describe('appointment editor: create', () => {
     await calendar.datePicker.fill('2026-03-02');
     await expect(calendar.date).toHaveText('Понедельник, 2 марта');
 
-    // When the plus button is tapped
-    await page.getByRole('button', { name: 'Новая запись' }).click();
+    // When the plus button's menu opens a new appointment
+    await createFromMenu(page, 'Запись');
     const editor = new AppointmentEditorPage(page);
 
     // Then the editor opens on today, at the current time, with nothing chosen

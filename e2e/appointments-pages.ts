@@ -50,13 +50,26 @@ export function topLayer(page: Page): Locator {
   return page.locator('#root > :is(div, main):not([inert])').last();
 }
 
+/** The plus button's menu, "Что создать?", and one of its options. */
+export async function createFromMenu(page: Page, option: string): Promise<void> {
+  await page.getByRole('button', { name: 'Создать' }).click();
+  await page
+    .getByRole('dialog', { name: 'Что создать?' })
+    .getByRole('button', { name: option, exact: true })
+    .click();
+}
+
 /** The query of a logged request as a map; keys are asserted in order separately where that matters. */
 export const queryOf = (request: LoggedRequest): Record<string, string> =>
   Object.fromEntries(request.query);
 
+/** The calendar's loads of a day; the setup card's check for any appointment at all (one row) is not one. */
 export const dayLoads = (log: readonly LoggedRequest[]): LoggedRequest[] =>
   log.filter(
-    (request) => request.method === 'GET' && request.path === '/business_appointments/index',
+    (request) =>
+      request.method === 'GET' &&
+      request.path === '/business_appointments/index' &&
+      queryOf(request).per_page !== '1',
   );
 
 export class CalendarPage {

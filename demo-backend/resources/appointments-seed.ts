@@ -1,5 +1,6 @@
 /**
- * A believable fortnight of the salon's calendar around "today": three
+ * A believable fortnight of the salon's calendar around "today", and some
+ * quieter months before it, ending where the fortnight begins: three
  * masters with their weekly schedules and a day off each, lunch breaks, past
  * days mostly done (with the odd no-show and cancellation), days ahead booked
  * and waiting for confirmation, prices with overrides and discounts, and the
@@ -25,6 +26,11 @@ import type {
 /** Days seeded before and after today. */
 const DAYS_BACK = 7;
 const DAYS_AHEAD = 7;
+/**
+ * The quieter months before that fortnight, for the history: about five
+ * months back, a third of an ordinary day's bookings, no breaks.
+ */
+const PAST_DAYS_BACK = 150;
 
 export interface Client {
   readonly firstname: string | null;
@@ -320,6 +326,28 @@ function ordinaryBookings(staffId: number, offset: number): Booking[] {
     });
 }
 
+/** A quiet past day of a master: every third booking of the ordinary day, mostly done. */
+function pastBookings(staffId: number, offset: number): Booking[] {
+  const plan = ordinaryDay[staffId];
+  if (!plan) return [];
+  const seed = -offset + staffId * 5;
+  return plan.starts
+    .filter((_, index) => (seed + index) % 3 === 0)
+    .map((start, index) => {
+      const turn = seed * 3 + index;
+      const status = ordinaryStatus(offset, turn);
+      return {
+        start,
+        staffId,
+        serviceIds: plan.services[turn % plan.services.length] ?? [],
+        client: (turn * 7) % calendarClients.length,
+        status,
+        paymentMethod: status === 'completed' ? (turn % 2 === 0 ? 'card' : 'cash') : undefined,
+        cancelReason: status === 'cancelled' ? 'Клиент перенёс запись' : undefined,
+      };
+    });
+}
+
 /** The first day at or after `from` on which the master works by the week's plan. */
 function nextWorkingDay(weekly: readonly WeeklyEntry[], from: string): string {
   let day = from;
@@ -377,7 +405,7 @@ function worksOn(
   return weekly.get(staffId)?.find((entry) => entry.weekday === weekday)?.isAvailable ?? false;
 }
 
-/** Seeds the salon's calendar for the fortnight around `today`. */
+/** Seeds the salon's calendar for the fortnight around `today` and the quieter months before it. */
 export function seedCalendar(salon: SalonState, today: string): CalendarState {
   const slug = salon.salon.slug;
   const weekly = new Map(
@@ -453,6 +481,17 @@ export function seedCalendar(salon: SalonState, today: string): CalendarState {
           return row ? [{ staffId, ...row }] : [];
         });
     calendar.breaks.push(...breaks.map((row) => ({ ...row, date })));
+  }
+  // Numbered after the fortnight, so the days around today keep the ids they have always had.
+  for (let offset = -DAYS_BACK - 1; offset >= -PAST_DAYS_BACK; offset--) {
+    const date = addDays(today, offset);
+    [...weekly.keys()]
+      .filter((staffId) => worksOn(weekly, overrides, staffId, date))
+      .flatMap((staffId) => pastBookings(staffId, offset))
+      .toSorted((a, b) => a.start.localeCompare(b.start))
+      .forEach((booking) => {
+        add(date, booking);
+      });
   }
   return calendar;
 }

@@ -4,6 +4,7 @@ import { requireStaff } from '../context';
 import type { DemoDeps, DemoEnv } from '../context';
 import { ok } from '../envelope';
 import type { StaffRow } from '../store';
+import { isListedStaff } from './bare-salon-controls';
 
 export function staffJson(staff: StaffRow): Record<string, unknown> {
   return {
@@ -26,7 +27,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   routes.get('/business_staff/index', (c) => {
     const { salon } = requireStaff(c, deps);
-    return ok(c, salon.staff.filter((row) => row.active).map(staffJson));
+    return ok(c, salon.staff.filter((row) => row.active && isListedStaff(row)).map(staffJson));
   });
 
   return routes;

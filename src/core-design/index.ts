@@ -30,6 +30,7 @@ export { clearSnackBars, hideCurrentSnackBar, showSnackBar } from './overlays/sh
 export type { SnackBarOptions } from './overlays/show-snack-bar';
 
 export * from './pickers/pick-date';
+export * from './pickers/pick-date-range';
 export * from './pickers/pick-time-cupertino';
 
 export * from './map/yandex-map-view';

@@ -18,6 +18,7 @@ import { builtRouteDefinitions, matchPathAmong, routeScreen, routes } from '../.
 import type { RouteDefinition, RouteInput, RouteScreen } from '../../core/routes';
 import { aboutRouteScreens } from '../../features/about/routes';
 import { aiRouteScreens } from '../../features/ai/routes';
+import { appointmentHistoryRouteScreens } from '../../features/appointment-history/routes';
 import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
 import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
@@ -71,6 +72,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...welcomeRouteScreens,
   ...authRouteScreens,
   ...appointmentsRouteScreens,
+  ...appointmentHistoryRouteScreens,
   ...manageRouteScreens,
   ...settingsRouteScreens,
   ...aboutRouteScreens,

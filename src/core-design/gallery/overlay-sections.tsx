@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { formatTimeOfDay } from '../../core/format';
+import { formatDate, formatTimeOfDay } from '../../core/format';
 import type { TimeOfDay } from '../../core/format';
 import { pickClient } from '../client-picker/client-picker-sheet';
 import { AppButton } from '../components/app-button';
@@ -12,6 +12,8 @@ import { showConfirm } from '../overlays/show-confirm';
 import { showDialog, showProgress } from '../overlays/show-dialog';
 import { showSheet } from '../overlays/show-sheet';
 import { showSnackBar } from '../overlays/show-snack-bar';
+import { pickDate } from '../pickers/pick-date';
+import { pickDateRange } from '../pickers/pick-date-range';
 import { pickTimeCupertino } from '../pickers/pick-time-cupertino';
 import { galleryClientSearch } from './gallery-clients';
 import styles from './gallery.module.css';
@@ -141,8 +143,53 @@ export function OverlaySection() {
 export function PickerSection() {
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 5 });
   const [client, setClient] = useState('—');
+  const [day, setDay] = useState('—');
+  const [period, setPeriod] = useState('—');
   return (
     <>
+      <GallerySection id="date-picker" title="pickDate">
+        <AppButton
+          label="Выбрать дату"
+          variant="tonal"
+          onPressed={async () => {
+            const today = new Date();
+            const picked = await pickDate({
+              initial: today,
+              first: new Date(today.getFullYear(), 0, 1),
+              last: new Date(today.getFullYear() + 1, 11, 31),
+            });
+            setDay(picked === null ? 'не выбрана' : formatDate(picked, 'd MMM yyyy'));
+          }}
+        />
+        <p className={styles.result} aria-live="polite">
+          Дата: {day}
+        </p>
+      </GallerySection>
+      <GallerySection id="date-range-picker" title="pickDateRange">
+        <AppButton
+          label="Выбрать период"
+          variant="tonal"
+          onPressed={async () => {
+            const today = new Date();
+            const picked = await pickDateRange({
+              first: new Date(today.getFullYear() - 1, 0, 1),
+              last: today,
+              initial: {
+                from: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7),
+                to: today,
+              },
+            });
+            setPeriod(
+              picked === null
+                ? 'не выбран'
+                : `${formatDate(picked.from, 'd MMM yyyy')} — ${formatDate(picked.to, 'd MMM yyyy')}`,
+            );
+          }}
+        />
+        <p className={styles.result} aria-live="polite">
+          Период: {period}
+        </p>
+      </GallerySection>
       <GallerySection id="time-picker" title="pickTimeCupertino">
         <AppButton
           label="Выбрать время"

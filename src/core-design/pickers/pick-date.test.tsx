@@ -11,6 +11,8 @@ const at = (year: number, month: number, day: number, hour = 0, minute = 0): Dat
   new Date(year, month - 1, day, hour, minute);
 
 async function openPicker(options: PickDateOptions, title = 'Выберите дату') {
+  // The grid's chunk loads on first use; under a loaded test run that can outlast a query's wait.
+  await import('./date-picker-sheet');
   renderOverlayHost();
   const opened = openInAct(() => pickDate(options));
   const sheet = await screen.findByRole('dialog', { name: title });

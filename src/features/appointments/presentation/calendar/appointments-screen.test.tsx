@@ -319,6 +319,10 @@ describe('AppointmentsScreen', () => {
     const app = await givenSignedIn(server, [staffAccount('lavanda')]);
     app.show(<AppointmentsScreen />);
     await screen.findByText('Услуга 10');
+    // Every load of the first day has gone out, so what follows is the next day's only.
+    await waitFor(() => {
+      expect(salonCalls(server)).toContain('GET /business_schedule/day_breaks?date=2026-03-05');
+    });
     server.requests.length = 0;
 
     await user.click(

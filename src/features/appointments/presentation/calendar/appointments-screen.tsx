@@ -1,14 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { Menu, Plus } from 'lucide-react';
-import { useCallback, useEffect, useMemo } from 'react';
+import { Menu, Plus, Search, X } from 'lucide-react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Appointment } from '../../../../core-api';
 import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
-import { currentTenantProvider, useProviderContainer } from '../../../../core/api-providers';
+import {
+  currentTenantProvider,
+  useProvider,
+  useProviderContainer,
+} from '../../../../core/api-providers';
 import { formatLocalDate } from '../../../../core/format';
 import { errorText } from '../../../../core/error-text';
-import { useFirstScreenShown } from '../../../../core/first-screen';
+import { firstScreenProvider, useFirstScreenShown } from '../../../../core/first-screen';
 import { useAppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
 import {
@@ -25,6 +29,12 @@ import { openAppDrawer } from '../../../../shared/widgets/app-drawer/app-drawer'
 import { appointmentsOfMaster, breakBlocks, staffNames } from '../../data/calendar-inputs';
 import { useCalendarSession } from '../../data/calendar-session';
 import { forgetStaffChosenElsewhereProvider, selectedStaffProvider } from '../../data/staff-filter';
+import {
+  matchesLocally,
+  searchActiveProvider,
+  searchesBackend,
+  searchQueryProvider,
+} from '../../data/calendar-search';
 import { TimeGrid } from '../time-grid/time-grid';
 import styles from './calendar.module.css';
 import { DateBar } from './date-bar';
@@ -34,6 +44,15 @@ import { WeekStripView } from './week-strip-view';
 const emptyRisks = new Map<number, never>();
 const emptyBreaks = new Map<number, never>();
 const emptyDaysOff = new Set<string>();
+
+/** However long the first day takes, the setup card comes after this. */
+const SETUP_CARD_WAIT_MS = 5_000;
+
+// None of it is needed for the day's first bookings: it loads when first drawn or tapped.
+const extras = () => import('../../calendar-extras/calendar-extras');
+const SearchField = lazy(async () => ({ default: (await extras()).SearchField }));
+const SearchResultsList = lazy(async () => ({ default: (await extras()).SearchResultsList }));
+const OnboardingChecklist = lazy(async () => ({ default: (await extras()).OnboardingChecklist }));
 
 /**
  * The day calendar, the first tab: one day of the salon's appointments as a
@@ -49,12 +68,23 @@ export function AppointmentsScreen() {
   const [selected, setSelected] = useAtom(selectedDateProvider);
   const [selectedStaff, setSelectedStaff] = useAtom(selectedStaffProvider);
   const forgetStaffChosenElsewhere = useSetAtom(forgetStaffChosenElsewhereProvider);
+  const [searchActive, setSearchActive] = useAtom(searchActiveProvider);
+  const [searchQuery, setSearchQuery] = useAtom(searchQueryProvider);
   const now = new Date();
   const day = dayKey(selected);
 
   useEffect(() => {
     forgetStaffChosenElsewhere();
   }, [tenant, session.userId, forgetStaffChosenElsewhere]);
+
+  // The search lasts as long as the calendar: leaving it closes the search and clears the query.
+  useEffect(
+    () => () => {
+      setSearchQuery('');
+      setSearchActive(false);
+    },
+    [setSearchActive, setSearchQuery],
+  );
 
   const appointments = useQuery(appointmentsForDayProvider(tenant, day));
   const risks = useQuery(noshowRisksForDayProvider(tenant, day));
@@ -64,6 +94,18 @@ export function AppointmentsScreen() {
   const daysOff = useQuery(staffDaysOffProvider(tenant, selectedStaff, formatLocalDate(now)));
   // The day's bookings, its emptiness or its failure: what a start on the calendar waits for.
   useFirstScreenShown(!appointments.isPending);
+  // The setup card's code and its questions to the backend wait until the day is on show.
+  const firstScreen = useProvider(firstScreenProvider);
+  const [setupCardDue, setSetupCardDue] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreen.whenShown(SETUP_CARD_WAIT_MS).then(() => {
+      if (live) setSetupCardDue(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstScreen]);
 
   const showNames = session.isAdmin && selectedStaff === null;
   const names = useMemo(() => staffNames(staff.data ?? []), [staff.data]);
@@ -78,10 +120,11 @@ export function AppointmentsScreen() {
       }),
     [breaks.data, names, showNames, selectedStaff, session.userId],
   );
-  const kept = useMemo(
-    () => appointmentsOfMaster(appointments.data ?? [], selectedStaff),
-    [appointments.data, selectedStaff],
-  );
+  const query = searchActive ? searchQuery.trim() : '';
+  const kept = useMemo(() => {
+    const ofMaster = appointmentsOfMaster(appointments.data ?? [], selectedStaff);
+    return query === '' ? ofMaster : ofMaster.filter((row) => matchesLocally(row, query));
+  }, [appointments.data, selectedStaff, query]);
   const open = useCallback(
     (appointment: Appointment) => {
       void navigation.push(routes.appointment(appointment.id));
@@ -110,9 +153,30 @@ export function AppointmentsScreen() {
               0.45,
               12,
             )}
-            <h1 className={styles.title}>{title}</h1>
-            {/* The search toggle's place, so the title stays centred. */}
-            <span className={styles.topIconSlot} aria-hidden />
+            {searchActive ? (
+              <Suspense fallback={<span className={styles.title} />}>
+                <SearchField />
+              </Suspense>
+            ) : (
+              <h1 className={styles.title}>{title}</h1>
+            )}
+            {softGlass(
+              <button
+                type="button"
+                className={styles.topIcon}
+                aria-label={searchActive ? 'Закрыть поиск' : 'Поиск'}
+                onClick={() => {
+                  // Closing always clears the query, so the next search starts afresh.
+                  if (searchActive) setSearchQuery('');
+                  setSearchActive(!searchActive);
+                }}
+              >
+                {searchActive ? <X size={22} aria-hidden /> : <Search size={22} aria-hidden />}
+              </button>,
+              10,
+              0.45,
+              12,
+            )}
           </header>
           <DateBar selected={selected} now={now} onPick={setSelected} />
           <WeekStripView
@@ -130,11 +194,18 @@ export function AppointmentsScreen() {
               onSelect={setSelectedStaff}
             />
           ) : null}
+          {setupCardDue ? (
+            <Suspense fallback={null}>
+              <OnboardingChecklist />
+            </Suspense>
+          ) : null}
           <div className={styles.content}>
-            {appointments.isPending || (appointments.isError && appointments.isFetching) ? (
-              <div className={styles.spinner}>
-                <Spinner size={32} strokeWidth={3} label="Загрузка" />
-              </div>
+            {searchesBackend(query) ? (
+              <Suspense fallback={<CentredSpinner />}>
+                <SearchResultsList query={query} />
+              </Suspense>
+            ) : appointments.isPending || (appointments.isError && appointments.isFetching) ? (
+              <CentredSpinner />
             ) : appointments.isError ? (
               <ErrorView
                 message={errorText(appointments.error, { prefix: true })}
@@ -156,11 +227,22 @@ export function AppointmentsScreen() {
       <button
         type="button"
         className={styles.fab}
-        aria-label="Новая запись"
-        onClick={() => void navigation.push(routes.newAppointment())}
+        aria-label="Создать"
+        // The menu's code comes with the first tap.
+        onClick={() =>
+          void extras().then(({ showCreateBookingSheet }) => showCreateBookingSheet(navigation))
+        }
       >
         <Plus size={28} aria-hidden />
       </button>
+    </div>
+  );
+}
+
+function CentredSpinner() {
+  return (
+    <div className={styles.spinner}>
+      <Spinner size={32} strokeWidth={3} label="Загрузка" />
     </div>
   );
 }

@@ -112,7 +112,14 @@ export function TimeGrid({ appointments, onTap, risks, breaks }: TimeGridProps) 
   const library = useFirstUseModule(virtualLibrary, lines, keepFirstScreen);
 
   return (
-    <div ref={setScroller} className={styles.scroller} role="list" aria-label="Записи дня">
+    // Focusable, so that a day without bookings (nothing inside to tab to) still scrolls from the keyboard.
+    <div
+      ref={setScroller}
+      className={styles.scroller}
+      role="list"
+      aria-label="Записи дня"
+      tabIndex={0}
+    >
       {library ? (
         <VirtualLines
           useVirtualizer={library.useVirtualizer}
