@@ -9,7 +9,11 @@ const ROOM = { channel: 'telegram', peer: 'ekaterina_v' };
 
 function givenBackend() {
   const { app } = createDemoBackend({ testMode: true });
-  const call = async (method: string, path: string, init: { body?: unknown; token?: string } = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    init: { body?: unknown; token?: string } = {},
+  ) => {
     const headers: Record<string, string> = { Host: SALON_HOST };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
     if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
@@ -21,7 +25,9 @@ function givenBackend() {
     return { status: response.status, json: (await response.json()) as Json };
   };
   const token = async (): Promise<string> => {
-    const reply = await call('POST', '/__test/tokens', { body: { tenant: 'lavanda', email: 'anna@lavanda.example' } });
+    const reply = await call('POST', '/__test/tokens', {
+      body: { tenant: 'lavanda', email: 'anna@lavanda.example' },
+    });
     return (reply.json.data as Json).access_token as string;
   };
   const page = async (access: string, before?: number): Promise<Json[]> => {
@@ -38,7 +44,9 @@ describe('demo backend: chat history', () => {
     // Given a room of 40 messages with an album of 3 photos in one second, cut by the first page
     const { call, token, page } = givenBackend();
     const access = await token();
-    await call('POST', '/__test/chats/room', { body: { ...ROOM, count: 40, album: 3, albumAt: 30 } });
+    await call('POST', '/__test/chats/room', {
+      body: { ...ROOM, count: 40, album: 3, albumAt: 30 },
+    });
 
     // When the newest page and then the page before the end of its oldest second are asked for
     const newest = await page(access);
@@ -64,12 +72,18 @@ describe('demo backend: chat history', () => {
     const marked = await call('POST', '/chats/mark_read', { token: access, body: ROOM });
     expect(marked.json.data).toEqual({ marked: 1 });
 
-    const sent = await call('POST', '/chats/send', { token: access, body: { ...ROOM, text: '  До встречи  ' } });
+    const sent = await call('POST', '/chats/send', {
+      token: access,
+      body: { ...ROOM, text: '  До встречи  ' },
+    });
     expect(sent.status).toBe(200);
     const last = (await page(access)).at(-1);
     expect(last).toMatchObject({ direction: 'out', text: 'До встречи', status: 'sent' });
 
-    const blank = await call('POST', '/chats/send', { token: access, body: { ...ROOM, text: '   ' } });
+    const blank = await call('POST', '/chats/send', {
+      token: access,
+      body: { ...ROOM, text: '   ' },
+    });
     expect(blank.status).toBe(422);
   });
 
@@ -78,7 +92,9 @@ describe('demo backend: chat history', () => {
     const access = await token();
     const body = { messages: [{ from: 'client', text: 'Здравствуйте' }] };
     const summary = await call('POST', '/business_ai/summarize_chat', { token: access, body });
-    expect(summary.json.data).toMatchObject({ summary: expect.stringContaining('Здравствуйте') as unknown });
+    expect(summary.json.data).toMatchObject({
+      summary: expect.stringContaining('Здравствуйте') as unknown,
+    });
 
     await call('POST', '/__test/ai/balance', { body: { tenant: 'lavanda', balance_rub: 0 } });
     const refused = await call('POST', '/business_ai/summarize_chat', { token: access, body });
