@@ -28,6 +28,9 @@
  * - clients-scroll-longest-task: the longest main-thread task while the
  *   client list of a 10,000-client salon scrolls to its end (target: at most
  *   50 ms; see clients-scroll.ts).
+ * - chat-first-bubble, chat-scroll-5000-longest-task and
+ *   chat-scroll-5000-dom-bubbles: the chat room's start on its path and its
+ *   scroll through 5,000 messages (see chat-room.ts).
  *
  * Every start is a first visit over the network: the app's service worker
  * is kept out, since it would serve a repeat start from its precache and
@@ -58,6 +61,8 @@ import { createDemoBackend } from '../demo-backend/app';
 import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
 import { inventoryOf } from '../demo-backend/resources/inventory-state';
+import { chatFirstBubbleMs, chatScroll5000 } from './chat-room';
+import type { ChatBench } from './chat-room';
 import { clientsScrollLongestTaskMs } from './clients-scroll';
 import { posSearchKeystrokeMs } from './pos-search';
 
@@ -428,6 +433,33 @@ async function run(): Promise<Figure[]> {
       }),
     );
 
+    const chat: ChatBench = {
+      appOrigin: APP_ORIGIN,
+      coldPage: async () => {
+        const coldPage = await context.newPage();
+        const coldCdp = await slowCpu(coldPage);
+        await coldCdp.send('Network.enable');
+        await coldCdp.send('Network.clearBrowserCache');
+        await coldCdp.send('Network.disable');
+        return { page: coldPage, cdp: coldCdp };
+      },
+      fillRoom: async (room, count) => {
+        await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/chats/room`, {
+          method: 'POST',
+          headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ tenant: ADMIN.tenant, ...room, count }),
+        });
+      },
+    };
+    const chatFirstBubble = await measure('chat-first-bubble', 'ms', () => chatFirstBubbleMs(chat));
+    const chatScroll = chatScroll5000(chat);
+    const chatScrollTask = await measure('chat-scroll-5000-longest-task', 'ms', async () =>
+      (await chatScroll).longestTaskMs,
+    );
+    const chatScrollBubbles = await measure('chat-scroll-5000-dom-bubbles', 'bubbles', async () =>
+      (await chatScroll).bubbles,
+    );
+
     const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
       welcomeFirstLoad(chromiumBrowser),
     );
@@ -435,7 +467,19 @@ async function run(): Promise<Figure[]> {
       Promise.resolve(largestChunkKb()),
     );
 
-    return [firstLoad, welcomeLoad, largestChunk, firstBooking, render, heap, posSearch, clientsScroll];
+    return [
+      firstLoad,
+      welcomeLoad,
+      largestChunk,
+      firstBooking,
+      render,
+      heap,
+      posSearch,
+      clientsScroll,
+      chatFirstBubble,
+      chatScrollTask,
+      chatScrollBubbles,
+    ];
   } finally {
     await browser?.close();
     await app?.close();
@@ -452,6 +496,9 @@ const names = [
   'heap-growth',
   'pos-search-500-items',
   'clients-scroll-longest-task',
+  'chat-first-bubble',
+  'chat-scroll-5000-longest-task',
+  'chat-scroll-5000-dom-bubbles',
 ];
 
 try {

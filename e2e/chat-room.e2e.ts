@@ -95,7 +95,7 @@ test.describe('media messages in the chat room', () => {
     await openRoom(page, app, backend, rooms.telegram);
     const room = new ChatRoomPage(page);
     await expect(room.bubble('Здравствуйте! Да, до 16:00.')).toBeVisible();
-    const photos = page.getByRole('log', { name: 'Сообщения' }).getByRole('img', { name: 'Фото' });
+    const photos = page.getByRole('log', { name: 'Сообщения' }).getByRole('button', { name: 'Открыть фото' });
     const before = await photos.count();
 
     await chatControls.incomingMedia(rooms.telegram);

@@ -25,11 +25,14 @@ export function ChatPicture({
   fit,
   className,
   quietFailure = false,
+  alt = 'Фото',
 }: {
   address: string | null;
   fit: 'cover' | 'contain';
   className?: string;
   quietFailure?: boolean;
+  /** Empty where the picture only dresses what its parent says (a video's poster). */
+  alt?: string;
 }) {
   const source = useMediaAddress(address, 'picture');
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
@@ -49,7 +52,7 @@ export function ChatPicture({
       className={`${fit === 'cover' ? styles.cover : styles.contain} ${className ?? ''}`}
       src={source.src}
       referrerPolicy={source.referrerPolicy}
-      alt="Фото"
+      alt={alt}
       loading="lazy"
       decoding="async"
       draggable={false}

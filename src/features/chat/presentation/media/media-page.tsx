@@ -19,7 +19,7 @@ export function MediaPage({
 }) {
   const navigation = useAppNavigation();
   return (
-    <div className={styles.mediaPage}>
+    <div className={styles.mediaPage} data-testid="media-page">
       <header className={solidBar ? `${styles.mediaBar} ${styles.solidBar}` : styles.mediaBar}>
         <button
           type="button"

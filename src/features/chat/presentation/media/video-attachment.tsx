@@ -29,13 +29,15 @@ export function VideoAttachment({ attachment }: { attachment: ChatAttachment }) 
     <button
       type="button"
       className={styles.videoCard}
-      aria-label={title !== null && title !== '' ? `Видео: ${title}` : 'Видео'}
       aria-disabled={url === null}
       onClick={open}
     >
       {preview !== null ? (
-        <ChatPicture address={preview} fit="cover" className={styles.poster} quietFailure />
+        <ChatPicture address={preview} fit="cover" className={styles.poster} quietFailure alt="" />
       ) : null}
+      <span className={styles.unseen}>
+        {title !== null && title !== '' ? `Видео: ${title}` : 'Видео'}
+      </span>
       <span className={styles.playCircle}>
         <Play size={32} aria-hidden fill="currentColor" />
       </span>
