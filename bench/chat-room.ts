@@ -71,7 +71,7 @@ const scrollToFirstAndProbe = `
     const started = performance.now();
     let quietFrames = 0;
     const firstShown = () =>
-      [...document.querySelectorAll(${JSON.stringify(BUBBLE_SELECTOR)})].some((bubble) => /Сообщение 1(?!\\d)/.test(bubble.textContent ?? ''));
+      [...document.querySelectorAll(${JSON.stringify(`${BUBBLE_SELECTOR} p`)})].some((text) => text.textContent === 'Сообщение 1');
     const step = () => {
       if (performance.now() - started > 600000) {
         running = false;

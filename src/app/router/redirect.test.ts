@@ -84,6 +84,13 @@ describe('redirectFor', () => {
     },
     { state: staff(), path: '/splash', search: '?from=%2F%5Cevil.example', to: '/appointments' },
     { state: staff(), path: '/splash', search: '?from=%2Fsplash', to: '/appointments' },
+    { state: staff(), path: '/splash', search: '?from=%2F%09%2Fevil.example', to: '/appointments' },
+    {
+      state: staff(),
+      path: '/splash',
+      search: '?from=%2Fsplash%3Ffrom%3D%252Fchat',
+      to: '/appointments',
+    },
     { state: signedOut, path: '/splash', search: '?from=javascript%3Aalert(1)', to: '/welcome' },
     // Public routes: open to the signed out, closed to the signed in unless adding an account.
     { state: signedOut, path: '/login_email', search: '', to: null },

@@ -35,37 +35,27 @@ export function isSignedIn(state: RedirectSession): boolean {
 /** The splash's query key that holds the location a cold start asked for. */
 export const ASKED_KEY = 'from';
 
-const APP_BASE = 'http://app.invalid';
-
 /** The splash address that waits for the session and then goes on to the location asked for. */
 function splashKeeping(pathname: string, search: string): string {
   const query = search === '' || search.startsWith('?') ? search : `?${search}`;
-  return `${SPLASH_PATH}?${new URLSearchParams({ [ASKED_KEY]: `${pathname}${query}` }).toString()}`;
+  return `${SPLASH_PATH}?${ASKED_KEY}=${encodeURIComponent(pathname + query)}`;
 }
 
+/** A path of this app: one "/" first (never "//host" or "/\\host"), no blanks or backslashes. */
+const appPath = /^\/(?![/\\])[^\s\\]*$/;
+
 /**
- * The location the splash holds, or null: only a path of this app (never
- * another origin, "//host" or the splash itself), so that a crafted link can
- * send nobody elsewhere.
+ * The location the splash holds, or null: only a path of this app, never the
+ * splash itself, so that a crafted link can send nobody elsewhere.
  */
 export function askedLocation(search: string): { pathname: string; search: string } | null {
   const asked = new URLSearchParams(search).get(ASKED_KEY);
-  if (
-    asked === null ||
-    !asked.startsWith('/') ||
-    asked.startsWith('//') ||
-    asked.startsWith('/\\')
-  ) {
-    return null;
-  }
-  let url: URL;
-  try {
-    url = new URL(asked, APP_BASE);
-  } catch {
-    return null;
-  }
-  if (url.origin !== APP_BASE || url.pathname === SPLASH_PATH) return null;
-  return { pathname: url.pathname, search: url.search };
+  if (asked === null || !appPath.test(asked)) return null;
+  const query = asked.indexOf('?');
+  const pathname = query < 0 ? asked : asked.slice(0, query);
+  return pathname === SPLASH_PATH
+    ? null
+    : { pathname, search: query < 0 ? '' : asked.slice(query) };
 }
 
 /**
