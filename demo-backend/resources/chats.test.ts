@@ -113,3 +113,67 @@ describe('demo backend: chat history', () => {
     expect((after.attachments as Json[])[0]?.url).toMatch(/^data:image\/png;base64,/);
   });
 });
+
+describe('demo backend: seeded media', () => {
+  it('carries albums of 2, 3 and 7 and files that decode to what their type says', async () => {
+    const { call, token } = givenBackend();
+    const access = await token();
+    const roomPage = async (channel: string, peer: string): Promise<Json[]> => {
+      const query = new URLSearchParams({ channel, peer, page: '1', per_page: '30' });
+      return (await call('GET', `/chats/messages?${query.toString()}`, { token: access })).json
+        .data as Json[];
+    };
+    const rows = [
+      ...(await roomPage('whatsapp', '79161234567')),
+      ...(await roomPage('vk', '204815')),
+      ...(await roomPage('telegram', 'ekaterina_v')),
+    ];
+    const files = rows.flatMap((row) => row.attachments as Json[]);
+
+    const albumSizes = rows
+      .map((row) => (row.attachments as Json[]).filter((item) => item.type === 'image').length)
+      .filter((count) => count >= 2)
+      .sort((a, b) => a - b);
+    expect(albumSizes).toEqual([2, 3, 7]);
+
+    const signatures: Record<string, string> = {
+      'image/jpeg': 'ffd8ff',
+      'video/webm': '1a45dfa3',
+      'audio/ogg;codecs=opus': '4f676753',
+      'application/pdf': '25504446',
+      'image/webp': '52494646',
+    };
+    const inline = files.filter(
+      (item) => typeof item.url === 'string' && item.url.startsWith('data:'),
+    );
+    expect(new Set(inline.map((item) => item.type))).toEqual(
+      new Set(['image', 'video', 'audio', 'document', 'sticker']),
+    );
+    for (const item of inline) {
+      const [head = '', payload = ''] = (item.url as string).split(',');
+      const mime = head.slice('data:'.length, -';base64'.length);
+      const bytes = Buffer.from(payload, 'base64');
+      expect(
+        bytes
+          .subarray(0, 4)
+          .toString('hex')
+          .startsWith(signatures[mime] ?? 'none'),
+      ).toBe(true);
+      expect(bytes.length).toBeLessThan(8 * 1024);
+    }
+    expect(
+      files.some(
+        (item) =>
+          item.type === 'video' &&
+          typeof item.url === 'string' &&
+          /^https:\/\/vk\.com\/video-\d+_\d+$/.test(item.url),
+      ),
+    ).toBe(true);
+    expect(
+      files.some(
+        (item) =>
+          item.type === 'audio' && (item.duration ?? null) === null && typeof item.url === 'string',
+      ),
+    ).toBe(true);
+  });
+});
