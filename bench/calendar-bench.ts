@@ -32,6 +32,9 @@
  *   Chats tab of a salon with 1,000 conversations, and of one pass of its
  *   refresh loop in which one conversation changed (targets: within 100 ms
  *   and 30 ms; see chats-list.ts).
+ * - chat-first-bubble, chat-scroll-5000-longest-task and
+ *   chat-scroll-5000-dom-bubbles: the chat room's start on its path and its
+ *   scroll through 5,000 messages (see chat-room.ts).
  *
  * Every start is a first visit over the network: the app's service worker
  * is kept out, since it would serve a repeat start from its precache and
@@ -63,6 +66,8 @@ import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
 import { inventoryOf } from '../demo-backend/resources/inventory-state';
 import { chatsListMs } from './chats-list';
+import { chatFirstBubbleMs, chatScroll5000 } from './chat-room';
+import type { ChatBench } from './chat-room';
 import { clientsScrollLongestTaskMs } from './clients-scroll';
 import { posSearchKeystrokeMs } from './pos-search';
 
@@ -457,6 +462,32 @@ async function run(): Promise<Figure[]> {
     // Both figures come from one run; a failure of it is the failure of each.
     const chatsRender = await measure('chats-render-1000', 'ms', async () => (await chats).renderMs);
     const chatsRefresh = await measure('chats-refresh-1000', 'ms', async () => (await chats).refreshMs);
+    const chat: ChatBench = {
+      appOrigin: APP_ORIGIN,
+      coldPage: async () => {
+        const coldPage = await context.newPage();
+        const coldCdp = await slowCpu(coldPage);
+        await coldCdp.send('Network.enable');
+        await coldCdp.send('Network.clearBrowserCache');
+        await coldCdp.send('Network.disable');
+        return { page: coldPage, cdp: coldCdp };
+      },
+      fillRoom: async (room, count) => {
+        await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/chats/room`, {
+          method: 'POST',
+          headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ tenant: ADMIN.tenant, ...room, count }),
+        });
+      },
+    };
+    const chatFirstBubble = await measure('chat-first-bubble', 'ms', () => chatFirstBubbleMs(chat));
+    const chatScroll = chatScroll5000(chat);
+    const chatScrollTask = await measure('chat-scroll-5000-longest-task', 'ms', async () =>
+      (await chatScroll).longestTaskMs,
+    );
+    const chatScrollBubbles = await measure('chat-scroll-5000-dom-bubbles', 'bubbles', async () =>
+      (await chatScroll).bubbles,
+    );
 
     const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
       welcomeFirstLoad(chromiumBrowser),
@@ -476,6 +507,9 @@ async function run(): Promise<Figure[]> {
       clientsScroll,
       chatsRender,
       chatsRefresh,
+      chatFirstBubble,
+      chatScrollTask,
+      chatScrollBubbles,
     ];
   } finally {
     await browser?.close();
@@ -495,6 +529,9 @@ const names = [
   'clients-scroll-longest-task',
   'chats-render-1000',
   'chats-refresh-1000',
+  'chat-first-bubble',
+  'chat-scroll-5000-longest-task',
+  'chat-scroll-5000-dom-bubbles',
 ];
 
 try {

@@ -4,7 +4,16 @@
  * browser's clock is installed, so the polls are stepped, never waited for.
  */
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { ChatRoomPage, chatCalls, chatControls, openRoom, queryOf, rooms } from './support/chat-pages';
+import {
+  ChatRoomPage,
+  chatCalls,
+  chatControls,
+  openRoom,
+  openRoomByPath,
+  queryOf,
+  roomPath,
+  rooms,
+} from './support/chat-pages';
 import { expect, test } from './support/fixtures';
 
 const MESSAGES = '/chats/messages';
@@ -52,6 +61,20 @@ test.describe('the chat room', () => {
     await expect(room.bubbles().filter({ hasText: 'Уже подхожу!' })).toHaveCount(1);
   });
 
+  test('a signed-in cold start on a room\'s path passes the splash and opens the room', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openRoomByPath(page, app, backend, rooms.vk);
+
+    await expect(page).toHaveURL(roomPath(rooms.vk));
+    expect((await app.screens())[0]).toMatch(/^splash \/splash/);
+    await expect(new ChatRoomPage(page).bubble('Есть время завтра после шести?')).toBeVisible();
+    const [first] = await chatCalls(backend, MESSAGES);
+    expect(queryOf(first)).toEqual({ channel: 'vk', peer: '204815', page: '1', per_page: '30' });
+  });
+
   test('a slow poll is never joined by a second one', async ({ app, backend, page }) => {
     await openRoom(page, app, backend, rooms.whatsapp);
     await expect(new ChatRoomPage(page).bubble('Хорошо, предупредим мастера.')).toBeVisible();
@@ -95,7 +118,7 @@ test.describe('media messages in the chat room', () => {
     await openRoom(page, app, backend, rooms.telegram);
     const room = new ChatRoomPage(page);
     await expect(room.bubble('Здравствуйте! Да, до 16:00.')).toBeVisible();
-    const photos = page.getByRole('log', { name: 'Сообщения' }).getByRole('img', { name: 'Фото' });
+    const photos = page.getByRole('log', { name: 'Сообщения' }).getByRole('button', { name: 'Открыть фото' });
     const before = await photos.count();
 
     await chatControls.incomingMedia(rooms.telegram);

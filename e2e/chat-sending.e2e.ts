@@ -3,7 +3,15 @@
  * keeps the text, a double send key sends once; the AI summary and the
  * appointment editor opened from the room.
  */
-import { ChatRoomPage, chatCalls, chatControls, openRoom, rooms } from './support/chat-pages';
+import { AppointmentEditorPage, appointmentWrites } from './support/appointment-editor-pages';
+import {
+  ChatRoomPage,
+  chatCalls,
+  chatControls,
+  openRoom,
+  openRoomByPath,
+  rooms,
+} from './support/chat-pages';
 import { expect, test } from './support/fixtures';
 
 const SEND = '/chats/send';
@@ -30,7 +38,11 @@ test.describe('sending from the chat room', () => {
     await expect(room.field()).toHaveValue('');
     const sent = await chatCalls(backend, SEND);
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.body).toEqual({ channel: 'whatsapp', peer: '79161234567', text: 'Ждём вас в 12:00' });
+    expect(sent[0]?.body).toEqual({
+      channel: 'whatsapp',
+      peer: '79161234567',
+      text: 'Ждём вас в 12:00',
+    });
     await expect(room.bubble('Ждём вас в 12:00').getByLabel('Отправлено')).toBeVisible();
   });
 
@@ -46,7 +58,14 @@ test.describe('sending from the chat room', () => {
     await room.field().fill('   ');
     await expect(room.sendButton()).toHaveCount(0);
 
-    await backend.planFault({ method: 'POST', path: SEND, status: 422, code: 'CHANNEL_OFF', message: 'Канал отключён', times: 1 });
+    await backend.planFault({
+      method: 'POST',
+      path: SEND,
+      status: 422,
+      code: 'CHANNEL_OFF',
+      message: 'Канал отключён',
+      times: 1,
+    });
     await room.field().fill('Перезвоните, пожалуйста');
     await room.sendButton().click();
     await expect(page.getByText('Канал отключён')).toBeVisible();
@@ -61,7 +80,12 @@ test.describe('sending from the chat room', () => {
   }) => {
     await openRoom(page, app, backend, rooms.whatsapp);
     await expect(new ChatRoomPage(page).bubble('Хорошо, предупредим мастера.')).toBeVisible();
-    await backend.planFault({ method: 'POST', path: '/business_ai/summarize_chat', delayMs: 800, times: 1 });
+    await backend.planFault({
+      method: 'POST',
+      path: '/business_ai/summarize_chat',
+      delayMs: 800,
+      times: 1,
+    });
 
     await page.getByRole('button', { name: 'AI summary чата' }).click();
     await expect(page.getByRole('dialog', { name: 'Собираем summary…' })).toBeVisible();
@@ -78,21 +102,41 @@ test.describe('sending from the chat room', () => {
 
     await chatControls.aiBalance(0);
     await page.getByRole('button', { name: 'AI summary чата' }).click();
-    await expect(page.getByText('Закончился баланс AI. Пополните баланс, чтобы продолжить.')).toBeVisible();
+    await expect(
+      page.getByText('Закончился баланс AI. Пополните баланс, чтобы продолжить.'),
+    ).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Собираем summary…' })).toHaveCount(0);
   });
 
-  test('"Создать запись" opens the editor with the contact', async ({
+  test('"Создать запись" opens the editor with the contact: on VK with the peer, on Telegram with the name only', async ({
     app,
     backend,
     page,
   }) => {
-    await openRoom(page, app, backend, rooms.vk);
-    await page.getByRole('button', { name: 'Создать запись' }).click();
-    await expect(page).toHaveURL('/appointments/new');
-    const topScreen = page.locator('#root > :not([inert])').last();
-    await expect(topScreen.getByText('Мария Лебедева')).toBeVisible();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/chat\?channel=vk/);
+    const editor = new AppointmentEditorPage(page);
+    const bookFromRoom = async () => {
+      await page.getByRole('button', { name: 'Создать запись' }).click();
+      await expect(page).toHaveURL('/appointments/new');
+      await expect(editor.title).toBeVisible();
+      await editor.chooseMaster('Мария Кузнецова');
+      await editor.addService('Женская стрижка');
+      await backend.clearRequests();
+      await editor.create.click();
+      await expect.poll(async () => appointmentWrites(await backend.requests()).length).toBe(1);
+      return appointmentWrites(await backend.requests())[0]?.body as Record<string, unknown>;
+    };
+
+    await openRoomByPath(page, app, backend, rooms.vk);
+    const fromVk = await bookFromRoom();
+    expect(fromVk).toMatchObject({
+      firstname: 'Мария',
+      lastname: 'Лебедева',
+      vk_peer_id: '204815',
+    });
+
+    await openRoomByPath(page, app, backend, rooms.telegram);
+    const fromTelegram = await bookFromRoom();
+    expect(fromTelegram).toMatchObject({ firstname: 'Екатерина', lastname: 'Волкова' });
+    expect(fromTelegram).not.toHaveProperty('vk_peer_id');
   });
 });

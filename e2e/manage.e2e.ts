@@ -124,9 +124,9 @@ test.describe('the Manage hub', () => {
     await hub.finishEditing();
     await expect(hub.category('Клиенты')).toContainText('3 раздела');
 
-    // When the app is loaded anew (a cold start opens the calendar)
+    // When the app is loaded anew (a cold start comes back to the hub it was on)
     await page.reload();
-    await expect(page).toHaveURL('/appointments');
+    await expect(page).toHaveURL('/manage');
     await hub.open();
 
     // Then the arrangement is kept

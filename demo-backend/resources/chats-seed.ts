@@ -1,3 +1,6 @@
+import type { ChatMediaFile } from './chat-media-files';
+import { chatMediaDataUrl, chatMediaWebUrl } from './chat-media-files';
+
 /**
  * «Лаванда»'s messenger conversations: a few days of talk with clients on
  * each channel, with photos, albums, a video, documents and voice messages.
@@ -46,6 +49,8 @@ interface SeedLine {
 
 const day = 24 * 60;
 const photo = (url: string): ChatAttachmentRow => ({ type: 'image', url });
+const photos = (...names: ChatMediaFile[]): ChatAttachmentRow[] =>
+  names.map((name) => photo(chatMediaDataUrl(name)));
 
 const seedRooms: readonly {
   channel: string;
@@ -76,7 +81,14 @@ const seedRooms: readonly {
         direction: 'in',
         type: 'image',
         text: 'Хочу примерно такой оттенок',
-        attachments: [photo(TINY_PNG)],
+        attachments: photos('photo-1.jpg'),
+      },
+      {
+        minutesAgo: 3 * day + 28,
+        direction: 'in',
+        type: 'image',
+        text: 'И ещё пара вариантов',
+        attachments: photos('photo-2.jpg', 'photo-3.jpg'),
       },
       { minutesAgo: 3 * day + 20, direction: 'out', text: 'Записала вас на субботу, 12:00. Ждём!' },
       { minutesAgo: day + 90, direction: 'in', text: 'Подскажите, сколько длится процедура?' },
@@ -86,6 +98,14 @@ const seedRooms: readonly {
         direction: 'in',
         type: 'audio',
         text: '',
+        attachments: [{ type: 'audio', url: chatMediaDataUrl('voice.ogg'), duration: 2 }],
+      },
+      {
+        minutesAgo: day + 74,
+        direction: 'in',
+        type: 'audio',
+        text: '',
+        // The messenger has not handed this file over yet.
         attachments: [{ type: 'audio', url: null, duration: 7 }],
       },
       { minutesAgo: 50, direction: 'in', text: 'Я немного опоздаю, минут на десять' },
@@ -103,12 +123,39 @@ const seedRooms: readonly {
         direction: 'in',
         text: 'Добрый вечер! Пришлю фото работ, которые нравятся',
       },
-      ...[1, 2, 3].map((): SeedLine => ({
+      {
         minutesAgo: 2 * day + 199,
         direction: 'in',
         type: 'image',
-        attachments: [photo(TINY_PNG)],
-      })),
+        attachments: photos('photo-1.jpg', 'photo-2.jpg', 'photo-3.jpg'),
+      },
+      {
+        minutesAgo: 2 * day + 198,
+        direction: 'in',
+        type: 'image',
+        text: 'И вот ещё подборка',
+        attachments: photos(
+          'photo-1.jpg',
+          'photo-2.jpg',
+          'photo-3.jpg',
+          'photo-4.jpg',
+          'photo-5.jpg',
+          'photo-1.jpg',
+          'photo-2.jpg',
+        ),
+      },
+      {
+        minutesAgo: 2 * day + 197,
+        direction: 'in',
+        type: 'image',
+        attachments: [
+          {
+            type: 'image',
+            url: chatMediaWebUrl('photo-4.jpg'),
+            preview: chatMediaWebUrl('photo-5.jpg'),
+          },
+        ],
+      },
       {
         minutesAgo: 2 * day + 190,
         direction: 'out',
@@ -124,6 +171,21 @@ const seedRooms: readonly {
         ],
       },
       {
+        minutesAgo: 2 * day + 178,
+        direction: 'in',
+        type: 'video',
+        text: 'А это как делали в прошлый раз',
+        attachments: [
+          {
+            type: 'video',
+            url: chatMediaDataUrl('clip.webm'),
+            preview: chatMediaDataUrl('poster.jpg'),
+            title: 'Маникюр, прошлый раз',
+            duration: 2,
+          },
+        ],
+      },
+      {
         minutesAgo: 2 * day + 170,
         direction: 'in',
         type: 'document',
@@ -131,9 +193,23 @@ const seedRooms: readonly {
         attachments: [
           {
             type: 'document',
-            url: 'https://lavanda.example/price.pdf',
+            url: chatMediaWebUrl('price.pdf'),
             filename: 'прайс.pdf',
             size: 48_213,
+          },
+        ],
+      },
+      {
+        minutesAgo: 2 * day + 160,
+        direction: 'out',
+        type: 'document',
+        text: '',
+        attachments: [
+          {
+            type: 'document',
+            url: chatMediaDataUrl('price.pdf'),
+            filename: 'Прайс-лист Лаванды.pdf',
+            size: 594,
           },
         ],
       },
@@ -147,13 +223,29 @@ const seedRooms: readonly {
     avatar: null,
     lines: [
       { minutesAgo: day + 300, direction: 'in', text: 'Привет! Вы работаете 31 декабря?' },
+      {
+        minutesAgo: day + 296,
+        direction: 'in',
+        type: 'video',
+        text: '',
+        attachments: [{ type: 'video', url: chatMediaWebUrl('clip.webm'), duration: 2 }],
+      },
+      {
+        minutesAgo: day + 295,
+        direction: 'in',
+        type: 'audio',
+        text: '',
+        attachments: [{ type: 'audio', url: chatMediaDataUrl('voice.ogg') }],
+      },
+      { minutesAgo: day + 294, direction: 'in', type: 'video', text: '' },
+      { minutesAgo: day + 293, direction: 'in', type: 'document', text: '' },
       { minutesAgo: day + 290, direction: 'out', text: 'Здравствуйте! Да, до 16:00.' },
       {
         minutesAgo: 20,
         direction: 'in',
         type: 'sticker',
         text: '',
-        attachments: [{ type: 'sticker', url: TINY_PNG }],
+        attachments: [{ type: 'sticker', url: chatMediaDataUrl('sticker.webp') }],
       },
     ],
   },
@@ -169,6 +261,7 @@ const seedRooms: readonly {
         text: 'Добрый день, хочу перенести запись на следующую неделю',
       },
       { minutesAgo: 4 * day - 10, direction: 'out', text: 'Конечно, на какой день вам удобно?' },
+      { minutesAgo: 4 * day - 12, direction: 'in', type: 'image', text: '' },
       { minutesAgo: 4 * day - 15, direction: 'in', text: 'Вторник, после обеда \uD83D' },
     ],
   },

@@ -9,7 +9,11 @@ const ROOM = { channel: 'telegram', peer: 'ekaterina_v' };
 
 function givenBackend() {
   const { app } = createDemoBackend({ testMode: true });
-  const call = async (method: string, path: string, init: { body?: unknown; token?: string } = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    init: { body?: unknown; token?: string } = {},
+  ) => {
     const headers: Record<string, string> = { Host: SALON_HOST };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
     if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
@@ -21,7 +25,9 @@ function givenBackend() {
     return { status: response.status, json: (await response.json()) as Json };
   };
   const token = async (): Promise<string> => {
-    const reply = await call('POST', '/__test/tokens', { body: { tenant: 'lavanda', email: 'anna@lavanda.example' } });
+    const reply = await call('POST', '/__test/tokens', {
+      body: { tenant: 'lavanda', email: 'anna@lavanda.example' },
+    });
     return (reply.json.data as Json).access_token as string;
   };
   const page = async (access: string, before?: number): Promise<Json[]> => {
@@ -38,7 +44,9 @@ describe('demo backend: chat history', () => {
     // Given a room of 40 messages with an album of 3 photos in one second, cut by the first page
     const { call, token, page } = givenBackend();
     const access = await token();
-    await call('POST', '/__test/chats/room', { body: { ...ROOM, count: 40, album: 3, albumAt: 30 } });
+    await call('POST', '/__test/chats/room', {
+      body: { ...ROOM, count: 40, album: 3, albumAt: 30 },
+    });
 
     // When the newest page and then the page before the end of its oldest second are asked for
     const newest = await page(access);
@@ -64,12 +72,18 @@ describe('demo backend: chat history', () => {
     const marked = await call('POST', '/chats/mark_read', { token: access, body: ROOM });
     expect(marked.json.data).toEqual({ marked: 1 });
 
-    const sent = await call('POST', '/chats/send', { token: access, body: { ...ROOM, text: '  До встречи  ' } });
+    const sent = await call('POST', '/chats/send', {
+      token: access,
+      body: { ...ROOM, text: '  До встречи  ' },
+    });
     expect(sent.status).toBe(200);
     const last = (await page(access)).at(-1);
     expect(last).toMatchObject({ direction: 'out', text: 'До встречи', status: 'sent' });
 
-    const blank = await call('POST', '/chats/send', { token: access, body: { ...ROOM, text: '   ' } });
+    const blank = await call('POST', '/chats/send', {
+      token: access,
+      body: { ...ROOM, text: '   ' },
+    });
     expect(blank.status).toBe(422);
   });
 
@@ -78,7 +92,9 @@ describe('demo backend: chat history', () => {
     const access = await token();
     const body = { messages: [{ from: 'client', text: 'Здравствуйте' }] };
     const summary = await call('POST', '/business_ai/summarize_chat', { token: access, body });
-    expect(summary.json.data).toMatchObject({ summary: expect.stringContaining('Здравствуйте') as unknown });
+    expect(summary.json.data).toMatchObject({
+      summary: expect.stringContaining('Здравствуйте') as unknown,
+    });
 
     await call('POST', '/__test/ai/balance', { body: { tenant: 'lavanda', balance_rub: 0 } });
     const refused = await call('POST', '/business_ai/summarize_chat', { token: access, body });
@@ -95,5 +111,69 @@ describe('demo backend: chat history', () => {
     await call('POST', '/__test/chats/gain-url', { body: ROOM });
     const after = (await page(access)).at(-1) as Json;
     expect((after.attachments as Json[])[0]?.url).toMatch(/^data:image\/png;base64,/);
+  });
+});
+
+describe('demo backend: seeded media', () => {
+  it('carries albums of 2, 3 and 7 and files that decode to what their type says', async () => {
+    const { call, token } = givenBackend();
+    const access = await token();
+    const roomPage = async (channel: string, peer: string): Promise<Json[]> => {
+      const query = new URLSearchParams({ channel, peer, page: '1', per_page: '30' });
+      return (await call('GET', `/chats/messages?${query.toString()}`, { token: access })).json
+        .data as Json[];
+    };
+    const rows = [
+      ...(await roomPage('whatsapp', '79161234567')),
+      ...(await roomPage('vk', '204815')),
+      ...(await roomPage('telegram', 'ekaterina_v')),
+    ];
+    const files = rows.flatMap((row) => row.attachments as Json[]);
+
+    const albumSizes = rows
+      .map((row) => (row.attachments as Json[]).filter((item) => item.type === 'image').length)
+      .filter((count) => count >= 2)
+      .sort((a, b) => a - b);
+    expect(albumSizes).toEqual([2, 3, 7]);
+
+    const signatures: Record<string, string> = {
+      'image/jpeg': 'ffd8ff',
+      'video/webm': '1a45dfa3',
+      'audio/ogg;codecs=opus': '4f676753',
+      'application/pdf': '25504446',
+      'image/webp': '52494646',
+    };
+    const inline = files.filter(
+      (item) => typeof item.url === 'string' && item.url.startsWith('data:'),
+    );
+    expect(new Set(inline.map((item) => item.type))).toEqual(
+      new Set(['image', 'video', 'audio', 'document', 'sticker']),
+    );
+    for (const item of inline) {
+      const [head = '', payload = ''] = (item.url as string).split(',');
+      const mime = head.slice('data:'.length, -';base64'.length);
+      const bytes = Buffer.from(payload, 'base64');
+      expect(
+        bytes
+          .subarray(0, 4)
+          .toString('hex')
+          .startsWith(signatures[mime] ?? 'none'),
+      ).toBe(true);
+      expect(bytes.length).toBeLessThan(8 * 1024);
+    }
+    expect(
+      files.some(
+        (item) =>
+          item.type === 'video' &&
+          typeof item.url === 'string' &&
+          /^https:\/\/vk\.com\/video-\d+_\d+$/.test(item.url),
+      ),
+    ).toBe(true);
+    expect(
+      files.some(
+        (item) =>
+          item.type === 'audio' && (item.duration ?? null) === null && typeof item.url === 'string',
+      ),
+    ).toBe(true);
   });
 });

@@ -11,7 +11,7 @@ import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState } from '../store';
 import { aiStateOf, charge, AI_COSTS, balanceJson } from './ai-state';
-import type { ChatMessageRow, ChatRoomRow } from './chats-seed';
+import type { ChatAttachmentRow, ChatMessageRow, ChatRoomRow } from './chats-seed';
 import { TINY_PNG, chatRoomsSeed } from './chats-seed';
 
 const PAGE_MAX = 30;
@@ -196,6 +196,30 @@ export function chatsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   return routes;
 }
 
+/** The attachments a test hands in: each an object with a type and an address. */
+function attachmentRows(value: unknown): ChatAttachmentRow[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown): ChatAttachmentRow[] => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { type, url, preview, title, filename, duration, size } = item as Record<string, unknown>;
+    const text = (field: unknown) => (typeof field === 'string' ? field : null);
+    const number = (field: unknown) => (typeof field === 'number' ? field : null);
+    return typeof type === 'string'
+      ? [
+          {
+            type,
+            url: text(url),
+            preview: text(preview),
+            title: text(title),
+            filename: text(filename),
+            duration: number(duration),
+            size: number(size),
+          },
+        ]
+      : [];
+  });
+}
+
 /** Test mode only: a client writes, a media message gains its file, a long room. */
 function chatControls(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -211,13 +235,14 @@ function chatControls(deps: DemoDeps): Hono<DemoEnv> {
     const body = await jsonBody(c);
     const { desk, room } = roomOfBody(body);
     const media = body.media === true;
+    const given = attachmentRows(body.attachments);
     const row = addMessage(desk, room, {
       direction: 'in',
-      type: media ? 'image' : 'text',
-      text: media ? '' : textField(body, 'text'),
+      type: given[0]?.type ?? (media ? 'image' : 'text'),
+      text: media || given.length > 0 ? '' : textField(body, 'text'),
       moment: deps.clock.now(),
       status: null,
-      attachments: media ? [{ type: 'image', url: null }] : [],
+      attachments: given.length > 0 ? given : media ? [{ type: 'image', url: null }] : [],
     });
     return ok(c, { id: row.id });
   });

@@ -35,13 +35,15 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
 export const chatControls = {
   incoming: (room: RoomTarget, text: string) => control('/chats/incoming', { ...room, text }),
   incomingMedia: (room: RoomTarget) => control('/chats/incoming', { ...room, media: true }),
+  incomingFiles: (room: RoomTarget, attachments: readonly Record<string, unknown>[]) =>
+    control('/chats/incoming', { ...room, attachments }),
   gainUrl: (room: RoomTarget) => control('/chats/gain-url', room),
   fillRoom: (room: RoomTarget, count: number, album?: { size: number; at: number }) =>
     control('/chats/room', { ...room, count, album: album?.size, albumAt: album?.at }),
   aiBalance: (balance: number) => control('/ai/balance', { tenant: 'lavanda', balance_rub: balance }),
 };
 
-const roomPath = (room: RoomTarget): string =>
+export const roomPath = (room: RoomTarget): string =>
   `/chat?${new URLSearchParams({ channel: room.channel, peer: room.peer, name: room.name }).toString()}`;
 
 /**
@@ -78,6 +80,13 @@ export async function openRoom(page: Page, app: AppPage, backend: BackendControl
     }
     await expect(page).toHaveURL(/\/chat\?/, { timeout: 2000 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** Opens a room by its path, as a deep link or a reload does: signed in, a cold start there. */
+export async function openRoomByPath(page: Page, app: AppPage, backend: BackendControl, room: RoomTarget): Promise<void> {
+  await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
+  await app.coldStart(roomPath(room));
+  await expect(page.getByRole('heading', { name: room.name })).toBeVisible();
 }
 
 /** The room on top of the screen stack. */

@@ -66,12 +66,19 @@ describe('start-up and the sign-in redirect', () => {
     expect(screen.getByRole('button', { name: 'Записи' }).getAttribute('aria-current')).toBe('page');
   });
 
-  it('passes the splash on a cold start on any path, however fast the stored session is read', async () => {
+  it('passes the splash on a cold start on any path, however fast the stored session is read, and goes on to that path', async () => {
     // Given a stored session that the in-memory store gives back within the same turn
     // When the app starts cold on another tab's path
     const { path } = await renderApp({ account: staffAccount(), start: '/settings' });
 
-    // Then it goes through the splash on to the calendar, not to the path it was opened on
+    // Then it goes through the splash on to the path it was opened on
+    expect(await screen.findByText('Экран /settings')).toBeShown();
+    expect(path()).toBe('/settings');
+  });
+
+  it('goes on from the splash to the calendar after a signed-in cold start on a sign-in path', async () => {
+    const { path } = await renderApp({ account: staffAccount(), start: '/login_email' });
+
     expect(await screen.findByText('Экран /appointments')).toBeShown();
     expect(path()).toBe('/appointments');
   });

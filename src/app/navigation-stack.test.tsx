@@ -169,7 +169,7 @@ describe('the system Back in the app, under StrictMode', () => {
     expect(browser.paths().index).toBe(0);
   });
 
-  it('after a reload on a page, steps off it and lands on the calendar; Back reaches the old screen beneath', async () => {
+  it('after a reload on a page, steps off it and lands on the screen beneath; Back reaches the calendar of the old load', async () => {
     // Given a page over a pushed screen
     const store = await storeWith([salonAccount('lavanda')]);
     const before = await renderApp({ store, rows });
@@ -188,11 +188,12 @@ describe('the system Back in the app, under StrictMode', () => {
     // When the page is loaded anew
     const { browser, path } = await renderApp({ store, rows, browser: before.browser.reload() });
 
-    // Then the page's entry was stepped off, and the cold start went on to the calendar from the screen's
+    // Then the page's entry was stepped off, and the cold start went on to the screen it was reloaded on
     await waitFor(() => {
-      expect(onScreen()).toEqual(['Экран /appointments']);
+      expect(onScreen()).toEqual(['Экран /clients/:id']);
     });
-    expect(browser.paths()).toEqual({ list: ['/appointments', '/appointments', '/clients/3'], index: 1 });
+    expect(path()).toBe('/clients/3');
+    expect(browser.paths()).toEqual({ list: ['/appointments', '/clients/3', '/clients/3'], index: 1 });
 
     // And Back reaches the calendar entry of the old page load, where the stack starts again
     await pressBack(browser);

@@ -131,7 +131,7 @@ describe('redirectForLocation', () => {
     // A row whose screen is not built yet still needs a signed-in user.
     { path: '/appointments/15', state: signedOut, to: '/welcome' },
     { path: '/appointments/abc', state: signedOut, to: '/welcome' },
-    { path: '/welcome', state: loading, to: '/splash' },
+    { path: '/welcome', state: loading, to: '/splash?from=%2Fwelcome' },
   ])('$path while $state.status → $to', ({ path, state, to }) => {
     expect(redirectForLocation(routeTable, path, '', state)).toBe(to);
   });

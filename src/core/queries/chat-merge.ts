@@ -18,6 +18,21 @@ export interface ChatRoomState {
   readonly hasMore: boolean;
 }
 
+const keys = new WeakMap<ChatMessage, string>();
+
+/**
+ * A message's id as a key, worked out once per record: a long room compares
+ * thousands of them on every page that arrives.
+ */
+export function messageKey(message: ChatMessage): string {
+  let key = keys.get(message);
+  if (key === undefined) {
+    key = ChatMessage.idKey(message.id);
+    keys.set(message, key);
+  }
+  return key;
+}
+
 const hasUrl = (attachment: ChatAttachment): boolean =>
   attachment.url !== null && attachment.url !== '';
 
@@ -34,16 +49,16 @@ export function mergeNewestPage(
   current: ChatRoomState,
   page: readonly ChatMessage[],
 ): { readonly state: ChatRoomState; readonly gotNew: boolean } | null {
-  const freshById = new Map(page.map((message) => [ChatMessage.idKey(message.id), message]));
+  const freshById = new Map(page.map((message) => [messageKey(message), message]));
   let replaced = false;
   const merged: ChatMessage[] = [];
   for (const message of current.messages) {
-    const fresh = freshById.get(ChatMessage.idKey(message.id));
+    const fresh = freshById.get(messageKey(message));
     const gained = fresh !== undefined && gainedUrl(message, fresh);
     replaced ||= gained;
     merged.push(gained ? fresh : message);
   }
-  const known = new Set(current.messages.map((message) => ChatMessage.idKey(message.id)));
+  const known = new Set(current.messages.map(messageKey));
   const added = unseenOf(page, known);
   if (added.length === 0 && !replaced) return null;
   return { state: { ...current, messages: [...merged, ...added] }, gotNew: added.length > 0 };
@@ -69,7 +84,7 @@ export function mergeOlderPage(
   current: ChatRoomState,
   page: readonly ChatMessage[],
 ): ChatRoomState {
-  const known = new Set(current.messages.map((message) => ChatMessage.idKey(message.id)));
+  const known = new Set(current.messages.map(messageKey));
   const unseen = unseenOf(page, known);
   return {
     messages: [...unseen, ...current.messages],
@@ -82,7 +97,7 @@ function unseenOf(page: readonly ChatMessage[], known: ReadonlySet<string>): Cha
   const seen = new Set(known);
   const unseen: ChatMessage[] = [];
   for (const message of page) {
-    const key = ChatMessage.idKey(message.id);
+    const key = messageKey(message);
     if (seen.has(key)) continue;
     seen.add(key);
     unseen.push(message);

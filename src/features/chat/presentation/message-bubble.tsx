@@ -11,7 +11,7 @@ import {
   placeholderLabels,
   placeholderOf,
 } from '../data/chat-presentation';
-import { MessageAttachments } from './message-attachments';
+import { MessageAttachments } from './media/attachment';
 import styles from './chat-room.module.css';
 
 const placeholderIcons: Record<PlaceholderKind, LucideIcon> = {
@@ -46,7 +46,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
         data-testid="chat-bubble"
         data-direction={message.direction}
       >
-        <MessageAttachments message={message} outgoing={outgoing} />
+        <MessageAttachments attachments={message.attachments} outgoing={outgoing} />
         {message.text !== '' ? <p className={styles.text}>{message.text}</p> : null}
         {PlaceholderIcon !== null && placeholder !== null ? (
           <p className={styles.placeholder}>

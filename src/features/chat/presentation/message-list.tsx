@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { ChatMessage } from '../../../core-api';
 import { Spinner } from '../../../core-design';
+import { messageKey } from '../../../core/queries/chat-merge';
 import type { ChatRoomState } from '../../../core/queries/chat-messages';
 import { startsDay } from '../data/chat-presentation';
 import { DateDivider, MessageBubble } from './message-bubble';
@@ -30,20 +31,16 @@ export function MessageList({
   const scroller = useRef<HTMLDivElement>(null);
   const { messages, loadingOlder, hasMore } = state;
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  const keys = useMemo(
-    () => [
-      ...newestFirst.map((message) => ChatMessage.idKey(message.id)),
-      ...(loadingOlder ? [LOADING_ROW_KEY] : []),
-    ],
-    [newestFirst, loadingOlder],
-  );
+  // Worked out once per page, not again when the loading row comes and goes.
+  const keys = useMemo(() => newestFirst.map(messageKey), [newestFirst]);
+  const count = keys.length + (loadingOlder ? 1 : 0);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself on scroll and measure; nothing here relies on memoisation
   const virtualizer = useVirtualizer({
-    count: keys.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 64,
-    getItemKey: (index) => keys[index] ?? index,
+    getItemKey: (index) => keys[index] ?? LOADING_ROW_KEY,
     overscan: 8,
   });
   const totalSize = virtualizer.getTotalSize();
@@ -53,7 +50,7 @@ export function MessageList({
     const element = scroller.current;
     if (element === null || !hasMore || loadingOlder) return;
     if (element.scrollHeight <= element.clientHeight) onNearOldest();
-  }, [keys, totalSize, hasMore, loadingOlder, onNearOldest]);
+  }, [count, totalSize, hasMore, loadingOlder, onNearOldest]);
 
   // Upside down, the wheel would scroll the wrong way: it is turned back here.
   useEffect(() => {
