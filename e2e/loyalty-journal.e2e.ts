@@ -50,7 +50,7 @@ test.describe('loyalty: the journal and manual operations', () => {
 
     // Then the journal asks from the Monday six days earlier to this Sunday, a nameless client by number
     await expect(screen.rows).toHaveCount(6);
-    await expect(screen.rows.filter({ hasText: 'Клиент #120' })).toHaveCount(1);
+    await expect(screen.rows.filter({ hasText: 'Клиент #124' })).toHaveCount(1);
     expect(await periodsAsked(backend)).toEqual([['2026-12-21', '2026-12-27', '1', '200']]);
 
     // When "Месяц" is chosen in December

@@ -107,6 +107,8 @@ test.describe('push notifications', () => {
       await app.coldStart('/');
       await expect(page).toHaveURL('/appointments');
       await expect.poll(() => deviceCalls(backend, REGISTER)).toHaveLength(1);
+      // The demo's push hooks come in a chunk of their own once the push layer has started.
+      await page.waitForFunction(() => window.__velmoraPushDemo !== undefined);
     });
 
     test('a message in the foreground is shown on its channel, and its tap opens its target', async ({
@@ -150,8 +152,15 @@ test.describe('push notifications', () => {
     });
 
     test('with the push switch off nothing is shown', async ({ page }) => {
-      await page.evaluate(() => window.__velmoraPushDemo?.setPushEnabled(false));
+      // A first message shown: the way from the backend to the page is up (the first one can take seconds).
+      await pushPlatform.send({
+        tenant: accounts.admin.tenant,
+        notification: { title: 'Перенос записи', body: 'Окрашивание, 10:00' },
+        data: { channel: 'appointments', appointment_id: '4' },
+      });
+      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
 
+      await page.evaluate(() => window.__velmoraPushDemo?.setPushEnabled(false));
       const sent = await pushPlatform.send({
         tenant: accounts.admin.tenant,
         notification: { title: 'Новая запись', body: 'Маникюр, 12:00' },
@@ -160,7 +169,7 @@ test.describe('push notifications', () => {
       expect(sent.delivered).toBe(1);
       // Nothing can signal that nothing happened: give the message the time a shown one takes.
       await page.waitForTimeout(1_500);
-      expect(await shownNotifications(page)).toEqual([]);
+      expect((await shownNotifications(page)).map((shown) => shown.title)).toEqual(['Перенос записи']);
 
       // Switched on again, the next message is shown, and still only that one.
       await page.evaluate(() => window.__velmoraPushDemo?.setPushEnabled(true));
@@ -169,8 +178,8 @@ test.describe('push notifications', () => {
         notification: { title: 'Отмена записи', body: 'Стрижка, 15:00' },
         data: { channel: 'appointments', appointment_id: '6' },
       });
-      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(1);
-      expect((await shownNotifications(page))[0]?.title).toBe('Отмена записи');
+      await expect.poll(() => shownNotifications(page), SHOWN_WITHIN).toHaveLength(2);
+      expect((await shownNotifications(page)).map((shown) => shown.title)).toEqual(['Перенос записи', 'Отмена записи']);
     });
 
     test('a data-only message is not shown', async ({ page }) => {
