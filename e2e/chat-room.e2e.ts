@@ -20,6 +20,13 @@ const MESSAGES = '/chats/messages';
 const MARK_READ = '/chats/mark_read';
 const POLL_MS = 5000;
 
+/** The divider of a message this many minutes old, by the salon's (Moscow) calendar. */
+function dayLabelMinutesAgo(minutes: number): string {
+  const moscowDay = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(at);
+  const now = Date.now();
+  return moscowDay(now - minutes * 60_000) === moscowDay(now) ? 'Сегодня' : 'Вчера';
+}
+
 test.describe('the chat room', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -36,7 +43,8 @@ test.describe('the chat room', () => {
     await expect(page.getByRole('heading', { name: 'Ирина Соколова' })).toBeVisible();
     await expect(page.getByText('WhatsApp', { exact: true })).toBeVisible();
     await expect(room.bubble('Хорошо, предупредим мастера.')).toBeVisible();
-    await expect(page.getByText('Сегодня', { exact: true })).toBeVisible();
+    // The newest message is 45 minutes old: within the first hour of the day it is yesterday's.
+    await expect(page.getByText(dayLabelMinutesAgo(45), { exact: true })).toBeVisible();
     const [first] = await chatCalls(backend, MESSAGES);
     expect(queryOf(first)).toEqual({ channel: 'whatsapp', peer: '79161234567', page: '1', per_page: '30' });
     await expect.poll(async () => (await chatCalls(backend, MARK_READ)).length).toBe(1);
