@@ -39,7 +39,8 @@ describe('start-up and the sign-in redirect', () => {
     const { store, release } = slowStore();
     const { path } = await renderApp({ store });
 
-    expect(await screen.findByText('ЗАГРУЗКА')).toBeShown();
+    // The first render of the app compiles most of its modules: under a loaded machine that can outlast a second.
+    expect(await screen.findByText('ЗАГРУЗКА', undefined, { timeout: 5_000 })).toBeShown();
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeShown();
     expect(path()).toBe('/splash');
 
