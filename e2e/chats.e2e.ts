@@ -109,6 +109,8 @@ test.describe('the Chats tab', () => {
     // Given the VK chip, when two letters and two more are typed within 250 ms
     await chats.chip('VK').click();
     await expect(chats.names()).toHaveText(['Мария Лебедева']);
+    // The installed clock still follows real time; typing on a loaded machine can take longer than the pause
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await chats.search.pressSequentially('Ма');
     await page.clock.runFor(100);
     await chats.search.pressSequentially('ри');
@@ -120,6 +122,7 @@ test.describe('the Chats tab', () => {
     await expect.poll(async () => (await callsTo(backend, CONVERSATIONS)).length).toBe(3);
     await expect(chats.names()).toHaveText(['Мария Лебедева']);
     expect(queryOf((await callsTo(backend, CONVERSATIONS))[2])).toEqual({ channel: 'vk', search: 'Мари' });
+    await page.clock.resume();
 
     // When another tab is visited and the Chats tab again, the text and the chip are still there
     await app.tabBar.getByRole('button', { name: 'Записи' }).click();

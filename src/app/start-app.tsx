@@ -14,6 +14,7 @@ import {
   guardWindowErrors,
   startCrashReporting,
   sendFirstDayOnRestore,
+  bindLaterScreensAfterFirstScreen,
   startPushAfterFirstScreen,
 } from './start-up';
 
@@ -62,6 +63,7 @@ async function startWith(
       <BusinessApp container={container} />
     </StrictMode>,
   );
+  bindLaterScreensAfterFirstScreen(container);
   // Registers the device for each signed-in salon and opens tapped notifications; runs for the process.
   const push = startPushAfterFirstScreen(container, config);
   push.catch((error: unknown) => {

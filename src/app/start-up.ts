@@ -23,6 +23,7 @@ import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { navigationProvider, routerProvider } from './app-providers';
 import { demoApiConfig } from './demo/demo-api-config';
+import { loadLaterScreens } from './router/later-screen';
 import { HOME_PATH, SPLASH_PATH, isSignedIn } from './router/redirect';
 
 /**
@@ -116,6 +117,20 @@ export function sendFirstDayOnRestore(container: ProviderContainer, startPath: s
  */
 export function apiConfigOfBuild(): ApiConfig {
   return __DEMO__ ? demoApiConfig() : ApiConfig.production();
+}
+
+/**
+ * Binds the later screens once the first screen is on show (at most
+ * `pushStartWaitMs` after start), so that the first screen opened after it
+ * waits only for its own chunk. A failed load is tried again when a later
+ * screen is opened.
+ */
+export function bindLaterScreensAfterFirstScreen(container: ProviderContainer): void {
+  void container
+    .read(firstScreenProvider)
+    .whenShown(pushStartWaitMs)
+    .then(loadLaterScreens)
+    .catch(() => undefined);
 }
 
 /** The longest the push layer waits for the first screen before it starts anyway. */

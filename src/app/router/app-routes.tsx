@@ -13,8 +13,9 @@ import { NoAccessPage } from '../pages/no-access-page';
 import { NotFoundPage } from '../pages/not-found-page';
 import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
-import { matchPathAmong } from '../../core/routes';
+import { PageSuspense, ShellPageSuspense, matchPathAmong } from '../../core/routes';
 import type { PathMatch } from '../../core/routes';
+import { LaterScreen } from './later-screen';
 import { HOME_PATH, SPLASH_PATH } from './redirect';
 import type { RouteRow } from './route-table';
 
@@ -100,6 +101,24 @@ function Cover({
   );
 }
 
+/** The screen a row builds for this layer: at once, or once the later screens are bound. */
+function screenOf(match: PathMatch<RouteRow> | null, layer: ScreenLayer, notFound: ReactNode): ReactNode {
+  if (match === null) return undefined;
+  const input = { params: match.params, query: new URLSearchParams(layer.search), extra: layer.extra };
+  if (match.entry.build !== undefined) return match.entry.build(input);
+  if (match.entry.later !== true) return undefined;
+  const Frame = match.entry.inShell === true ? ShellPageSuspense : PageSuspense;
+  return (
+    <Frame>
+      <LaterScreen
+        path={match.entry.path}
+        input={input}
+        notFound={notFound}
+      />
+    </Frame>
+  );
+}
+
 /**
  * One screen: that of the row the router matches (inside the shell for the
  * shell's rows), the not-found page, or the no-access page for a guarded
@@ -108,11 +127,8 @@ function Cover({
 function LayerScreen({ match, layer, auth }: { match: PathMatch<RouteRow> | null; layer: ScreenLayer; auth: AuthState }) {
   // A guarded section is not drawn for a session that may not use it, whatever opened it.
   const denied = match !== null && !mayUse(sessionOf(auth), match.entry.permission);
-  const screen =
-    match && !denied
-      ? match.entry.build?.({ params: match.params, query: new URLSearchParams(layer.search), extra: layer.extra })
-      : undefined;
-  const content = denied ? <NoAccessPage /> : (screen ?? <NotFoundPage location={`${layer.pathname}${layer.search}`} />);
+  const notFound = <NotFoundPage location={`${layer.pathname}${layer.search}`} />;
+  const content = denied ? <NoAccessPage /> : (screenOf(match, layer, notFound) ?? notFound);
   return match?.entry.inShell ? (
     <HomeShell pathname={layer.pathname}>
       <Fragment key={layer.key}>{content}</Fragment>

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { builtRouteDefinitions, matchPathAmong, routeScreen, routes } from '../../core/routes';
 import type { RedirectSession } from './redirect';
+import { loadLaterScreens } from './later-screen';
+import { laterRouteScreens } from './later-screens';
 import { redirectForLocation, routeRowsOf, routeScreens, routeTable } from './route-table';
 
 const matched = (path: string) => {
@@ -61,14 +63,20 @@ describe('the route table', () => {
     );
   });
 
-  it('binds each screen to a route of its own', () => {
-    const bound = routeScreens.map((screen) => screen.route);
+  it('binds each screen to a route of its own, in the first load or later', () => {
+    const bound = [...routeScreens, ...laterRouteScreens].map((screen) => screen.route);
     expect(new Set(bound).size).toBe(bound.length);
     for (const route of bound) expect(builtRouteDefinitions).toContain(route);
   });
 
-  it('draws the built screens; every other route keeps its row for the not-found page', () => {
-    expect(routeTable.filter((row) => row.build !== undefined).map((row) => row.path)).toEqual([
+  it('leaves every row that the first load does not bind to the later screens', () => {
+    expect(routeTable.filter((row) => row.build === undefined && row.later !== true)).toEqual([]);
+    expect(routeTable.filter((row) => row.build !== undefined && row.later === true)).toEqual([]);
+  });
+
+  it('draws the built screens; every other route keeps its row for the not-found page', async () => {
+    const later = await loadLaterScreens();
+    expect(routeTable.filter((row) => row.build !== undefined || later.has(row.path)).map((row) => row.path)).toEqual([
       '/splash',
       '/welcome',
       '/login_email',

@@ -1,7 +1,10 @@
 /**
  * The route table: one row per route of the registry (src/core/routes), in
- * its order, with the screen that a feature binds to it. A row without
- * `build` is a route whose screen has not been built yet: its path shows the
+ * its order, with the screen that a feature binds to it. The first load
+ * binds only the screens of a start (the splash, the welcome and sign-in
+ * screens, the calendar with its card and editor); every other row is a
+ * later row, whose screen `later-screens.tsx` binds. A row that neither
+ * binds is a route whose screen has not been built yet: its path shows the
  * not-found page (inside the shell for the shell's rows). A path whose ":id"
  * is not a decimal integer shows the not-found page without building the
  * screen, since its arguments cannot be read.
@@ -11,28 +14,12 @@
  * the calendar, and the other screens' code would only delay its first
  * bookings.
  */
-import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
 
 import { builtRouteDefinitions, matchPathAmong, routeScreen, routes } from '../../core/routes';
 import type { RouteDefinition, RouteInput, RouteScreen } from '../../core/routes';
-import { aboutRouteScreens } from '../../features/about/routes';
-import { aiRouteScreens } from '../../features/ai/routes';
-import { appointmentHistoryRouteScreens } from '../../features/appointment-history/routes';
 import { appointmentsRouteScreens } from '../../features/appointments/routes';
 import { authRouteScreens } from '../../features/auth/routes';
-import { bookingConfirmationRouteScreens } from '../../features/booking-confirmation/routes';
-import { certificatesRouteScreens } from '../../features/certificates/routes';
-import { chatRouteScreens } from '../../features/chat/routes';
-import { chatsRouteScreens } from '../../features/chats/routes';
-import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
-import { clientsRouteScreens } from '../../features/clients/routes';
-import { loyaltyRouteScreens } from '../../features/loyalty/routes';
-import { manageRouteScreens } from '../../features/manage/routes';
-import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
-import { scheduleRouteScreens } from '../../features/schedule/routes';
-import { settingsRouteScreens } from '../../features/settings/routes';
-import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
 import { SplashScreen } from '../splash/splash-screen';
 import { redirectFor } from './redirect';
@@ -47,53 +34,23 @@ export interface RouteRow {
   /** The permission key a session needs for this route; null: open to every signed-in user. */
   readonly permission?: string | null;
   readonly build?: (input: RouteInput) => ReactNode;
+  /** Without `build`: the screen, if any, is bound in the later screens' chunk. */
+  readonly later?: boolean;
 }
 
-/**
- * Screens of the demo build only. Production compiles `__DEMO__` to false, so
- * this function and the gallery's chunk never reach its bundle.
- */
-function demoOnlyScreens(): RouteScreen[] {
-  const DesignGallery = lazy(async () => ({
-    default: (await import('../../core-design/gallery/design-gallery')).DesignGalleryScreen,
-  }));
-  return [
-    routeScreen(routes.designGallery, () => (
-      <Suspense fallback={null}>
-        <DesignGallery />
-      </Suspense>
-    )),
-  ];
-}
-
-/** Every screen that is built, bound to its route; a route appears here at most once. */
+/** The first load's screens, bound to their routes; a route appears here at most once. */
 export const routeScreens: readonly RouteScreen[] = [
   routeScreen(routes.splash, () => <SplashScreen />),
   ...welcomeRouteScreens,
   ...authRouteScreens,
   ...appointmentsRouteScreens,
-  ...appointmentHistoryRouteScreens,
-  ...manageRouteScreens,
-  ...settingsRouteScreens,
-  ...aboutRouteScreens,
-  ...bookingConfirmationRouteScreens,
-  ...aiRouteScreens,
-  ...certificatesRouteScreens,
-  ...cashRegisterRouteScreens,
-  ...scheduleRouteScreens,
-  ...chatRouteScreens,
-  ...clientsRouteScreens,
-  ...loyaltyRouteScreens,
-  ...subscriptionsRouteScreens,
-  ...chatsRouteScreens,
-  ...notificationsInboxRouteScreens,
-  ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
-/** The rows of these routes, each with the screen bound to it, if any. */
+/** The rows of these routes, each with the screen bound to it, if any; with `later`, every other row is a later one. */
 export function routeRowsOf(
   definitions: readonly RouteDefinition[],
   screens: readonly RouteScreen[],
+  later = false,
 ): RouteRow[] {
   const buildOf = new Map(screens.map((screen) => [screen.route, screen.build]));
   return definitions.map((definition) => ({
@@ -102,10 +59,11 @@ export function routeRowsOf(
     open: definition.open === true,
     permission: definition.permission,
     build: buildOf.get(definition),
+    later: later && !buildOf.has(definition),
   }));
 }
 
-export const routeTable: readonly RouteRow[] = routeRowsOf(builtRouteDefinitions, routeScreens);
+export const routeTable: readonly RouteRow[] = routeRowsOf(builtRouteDefinitions, routeScreens, true);
 
 /**
  * The redirect of a location. A path that no row matches is not redirected:
