@@ -105,12 +105,13 @@ test.describe('the Chats tab', () => {
   }) => {
     const chats = await openChatsTab(page, app, backend);
     await expect(chats.names()).toHaveCount(4);
+    // The installed clock still follows real time, and typing on a loaded machine can outlast the pause: stop it
+    // (the next pass of the loop is seconds away)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 
     // Given the VK chip, when two letters and two more are typed within 250 ms
     await chats.chip('VK').click();
     await expect(chats.names()).toHaveText(['Мария Лебедева']);
-    // The installed clock still follows real time; typing on a loaded machine can take longer than the pause
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await chats.search.pressSequentially('Ма');
     await page.clock.runFor(100);
     await chats.search.pressSequentially('ри');
