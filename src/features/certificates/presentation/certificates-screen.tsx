@@ -1,7 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { QrCode, Settings } from 'lucide-react';
-import { useRef, useState } from 'react';
-import type { TouchEvent } from 'react';
 
 import { showDialog } from '../../../core-design';
 import { currentTenantProvider, sessionProvider } from '../../../core/api-providers';
@@ -9,12 +7,10 @@ import { useAppNavigation } from '../../../core/navigation';
 import { mayUse, permissionForRoute } from '../../../core/permissions';
 import { routes } from '../../../core/routes';
 import type { JsonObject } from '../../../core-api';
-import {
-  BarIconButton,
-  ScreenScaffold,
-} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { BarIconButton } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
+import type { ScreenTab } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
 import { CertificatesTab } from './certificates-tab';
-import styles from './certificates.module.css';
 import { FindByCodeDialog } from './find-by-code-dialog';
 import { useOpenCertificate } from './open-certificate';
 import { TemplatesTab } from './templates-tab';
@@ -22,13 +18,10 @@ import { useStillShown } from '../../../shared/hooks/use-still-shown';
 
 type Tab = 'certificates' | 'templates';
 
-const tabs: readonly { readonly value: Tab; readonly label: string }[] = [
+const tabs: readonly ScreenTab<Tab>[] = [
   { value: 'certificates', label: 'Сертификаты' },
   { value: 'templates', label: 'Шаблоны' },
 ];
-
-/** A horizontal swipe longer than this (px) turns to the neighbouring tab. */
-const SWIPE_DISTANCE = 60;
 
 /**
  * The salon's gift certificates: those sold ("Сертификаты") and the
@@ -41,8 +34,6 @@ export function CertificatesScreen() {
   const navigation = useAppNavigation();
   const openCertificate = useOpenCertificate();
   const stillShown = useStillShown();
-  const [tab, setTab] = useState<Tab>('certificates');
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const mayConfigurePayments = mayUse(session, permissionForRoute(routes.acquiring.path));
 
   const findByCode = async () => {
@@ -51,24 +42,9 @@ export function CertificatesScreen() {
     if (found !== null && stillShown()) openCertificate(found);
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    swipe.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const touch = event.changedTouches[0];
-    const from = swipe.current;
-    swipe.current = null;
-    if (from === null || touch === undefined) return;
-    const dx = touch.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(touch.clientY - from.y)) return;
-    setTab(dx < 0 ? 'templates' : 'certificates');
-  };
-
   return (
-    <ScreenScaffold
+    <TabbedScreen
       title="Сертификаты"
-      height="viewport"
       actions={
         <>
           <BarIconButton label="Найти по коду" onPressed={() => void findByCode()}>
@@ -86,33 +62,8 @@ export function CertificatesScreen() {
           ) : null}
         </>
       }
-      below={
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((entry) => (
-            <button
-              key={entry.value}
-              type="button"
-              role="tab"
-              aria-selected={tab === entry.value}
-              className={styles.tab}
-              onClick={() => {
-                setTab(entry.value);
-              }}
-            >
-              {entry.label}
-            </button>
-          ))}
-        </div>
-      }
-    >
-      <div
-        className={styles.page}
-        role="tabpanel"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-      >
-        {tab === 'certificates' ? <CertificatesTab /> : <TemplatesTab />}
-      </div>
-    </ScreenScaffold>
+      tabs={tabs}
+      panel={(tab) => (tab === 'certificates' ? <CertificatesTab /> : <TemplatesTab />)}
+    />
   );
 }

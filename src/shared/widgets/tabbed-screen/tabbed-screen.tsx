@@ -17,10 +17,13 @@ export interface ScreenTab<T extends string> {
  */
 export function TabbedScreen<T extends string>({
   title,
+  actions,
   tabs,
   panel,
 }: {
   readonly title: string;
+  /** The app bar's buttons, after the title. */
+  readonly actions?: ReactNode;
   readonly tabs: readonly ScreenTab<T>[];
   readonly panel: (tab: T) => ReactNode;
 }) {
@@ -36,6 +39,7 @@ export function TabbedScreen<T extends string>({
     <ScreenScaffold
       title={title}
       height="viewport"
+      actions={actions}
       below={
         <div className={styles.tabs} role="tablist">
           {tabs.map((entry) => (
