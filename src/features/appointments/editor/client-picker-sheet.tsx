@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import type { JsonObject } from '../../../core-api';
 import {
@@ -12,8 +12,8 @@ import {
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { firstGrapheme } from '../../../core/format';
-import type { ClientPageLoad } from '../../../core/queries/clients';
-import { pageHasMore, useClientPages } from '../../../core/queries/clients';
+import { usePagedClientSearch } from '../../../core/queries/client-pages';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import type { ClientPick } from './client-labels';
 import { clientPickOfRow, clientRowName, clientRowSub } from './client-labels';
 import { showNewClientSheet } from './new-client-sheet';
@@ -24,19 +24,6 @@ export const CLIENT_QUERY_DEBOUNCE_MS = 350;
 export const CLIENT_PAGE_SIZE = 50;
 /** How near the end of the list a scroll asks for the next page, in px. */
 const NEXT_PAGE_DISTANCE = 400;
-
-/** Whether more pages of the picker's size follow. */
-const pickerPageHasMore = (pagination: JsonObject | null, rows: number): boolean =>
-  pageHasMore(pagination, rows, CLIENT_PAGE_SIZE);
-
-interface Paging {
-  query: string;
-  nextPage: number;
-  hasMore: boolean;
-  loading: boolean;
-  /** Each reset load starts a generation; replies of an older one are dropped. */
-  generation: number;
-}
 
 function ClientRowButton({ row, onPick }: { row: JsonObject; onPick: () => void }) {
   const name = clientRowName(row);
@@ -55,93 +42,27 @@ function ClientRowButton({ row, onPick }: { row: JsonObject; onPick: () => void 
   );
 }
 
-function ClientPickerBody({ tenant, loadPage }: { tenant: string; loadPage: ClientPageLoad }) {
+function ClientPickerBody({ tenant }: { tenant: string }) {
   const close = useOverlayClose();
-  const [rows, setRows] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const paging = useRef<Paging>({
-    query: '',
-    nextPage: 1,
-    hasMore: true,
-    loading: false,
-    generation: 0,
-  });
-  const shown = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const area = useRef<HTMLDivElement>(null);
-  const loadRef = useRef(loadPage);
-
-  useEffect(() => {
-    loadRef.current = loadPage;
-  });
-
-  const load = async (reset = false) => {
-    const state = paging.current;
-    if (!reset && (state.loading || !state.hasMore)) return;
-    if (reset) {
-      state.generation += 1;
-      state.nextPage = 1;
-      state.hasMore = true;
-      setRows([]);
-      setHasMore(true);
+  const shown = useStillShown();
+  const { rows, loading, hasMore, error, loadMore, onQueryChanged } = usePagedClientSearch({
+    tenant,
+    pageSize: CLIENT_PAGE_SIZE,
+    debounceMs: CLIENT_QUERY_DEBOUNCE_MS,
+    onReset: () => {
       if (area.current !== null) area.current.scrollTop = 0;
-    }
-    const generation = state.generation;
-    const page = state.nextPage;
-    state.loading = true;
-    setLoading(true);
-    setError(null);
-    try {
-      const reply = await loadRef.current(tenant, state.query, page, CLIENT_PAGE_SIZE);
-      if (!shown.current || generation !== state.generation) return;
-      const more = pickerPageHasMore(reply.pagination, reply.items.length);
-      state.hasMore = more;
-      state.nextPage = page + 1;
-      state.loading = false;
-      setRows((current) => [...current, ...reply.items]);
-      setHasMore(more);
-      setLoading(false);
-    } catch (failure) {
-      if (!shown.current || generation !== state.generation) return;
-      state.loading = false;
-      setLoading(false);
-      setError(errorText(failure));
-    }
-  };
-
-  useEffect(() => {
-    // Per mount, so that StrictMode's trial mount sends no search of its own.
-    shown.current = true;
-    let mounted = true;
-    queueMicrotask(() => {
-      if (mounted) void load(true);
-    });
-    return () => {
-      mounted = false;
-      shown.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-    // The opening load runs once per mount; the salon of an open sheet does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onQueryChanged = (text: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (text === paging.current.query) return;
-      paging.current.query = text;
-      void load(true);
-    }, CLIENT_QUERY_DEBOUNCE_MS);
-  };
+    },
+    describe: errorText,
+    // The spinner row stays under the rows, and a scroll asks for the failed page again.
+    holdAfterFailure: false,
+  });
 
   const onScroll = () => {
     const element = area.current;
     if (element === null) return;
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEXT_PAGE_DISTANCE)
-      void load();
+      void loadMore();
   };
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself on scroll and measure; nothing here relies on memoisation
@@ -154,7 +75,7 @@ function ClientPickerBody({ tenant, loadPage }: { tenant: string; loadPage: Clie
 
   const createNew = async () => {
     const pick = await showNewClientSheet();
-    if (pick !== null && shown.current) close(pick);
+    if (pick !== null && shown()) close(pick);
   };
 
   let content;
@@ -231,11 +152,7 @@ function ClientPickerBody({ tenant, loadPage }: { tenant: string; loadPage: Clie
   );
 }
 
-function ClientPickerWithApi({ tenant }: { tenant: string }) {
-  return <ClientPickerBody tenant={tenant} loadPage={useClientPages()} />;
-}
-
 /** The editor's own paged client search; the pick, or null when dismissed. */
 export function showClientPicker(tenant: string): Promise<ClientPick | null> {
-  return showSheet<ClientPick>(<ClientPickerWithApi tenant={tenant} />, { scrollControlled: true });
+  return showSheet<ClientPick>(<ClientPickerBody tenant={tenant} />, { scrollControlled: true });
 }
