@@ -10,6 +10,7 @@ export type { AppIcon } from './components/app-icon';
 export * from './components/app-text-field';
 export * from './components/empty-state';
 export * from './components/error-view';
+export * from './components/floating-action-button';
 export * from './components/loading-shimmer';
 export * from './components/section-header';
 export * from './components/soft-background';

@@ -1,11 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { Gift, Plus, Search } from 'lucide-react';
+import { Gift, Search } from 'lucide-react';
 import { useState } from 'react';
 
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { LoadingShimmer, Spinner, showSheet, showSnackBar } from '../../../core-design';
+import { FloatingActionButton, LoadingShimmer, Spinner, showSheet, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -140,10 +140,7 @@ export function CertificatesTab() {
           ))
         )}
       </div>
-      <button type="button" className={styles.fab} onClick={() => void sell()}>
-        <Plus size={20} aria-hidden />
-        Продать
-      </button>
+      <FloatingActionButton label="Продать" onPressed={() => void sell()} />
     </>
   );
 }

@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { LayoutTemplate, Plus } from 'lucide-react';
+import { LayoutTemplate } from 'lucide-react';
 
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppCard, Spinner, showSheet } from '../../../core-design';
+import { AppCard, FloatingActionButton, Spinner, showSheet } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { certTemplatesProvider, invalidateCertTemplates } from '../../../core/queries/certificates';
@@ -58,10 +58,7 @@ export function TemplatesTab() {
           ))
         )}
       </div>
-      <button type="button" className={styles.fab} onClick={addTemplate}>
-        <Plus size={20} aria-hidden />
-        Шаблон
-      </button>
+      <FloatingActionButton label="Шаблон" onPressed={addTemplate} />
     </>
   );
 }

@@ -4,7 +4,7 @@ import { Minus, Plus } from 'lucide-react';
 import { Fragment } from 'react';
 
 import type { LoyaltyJournalEntry } from '../../../core-api';
-import { AppCard, LoadingShimmer, Spinner, showSheet, useOverlayClose } from '../../../core-design';
+import { AppCard, FloatingActionButton, LoadingShimmer, Spinner, showSheet, useOverlayClose } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -94,14 +94,7 @@ export function OperationsTab() {
         {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
         {body}
       </div>
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="Новая операция"
-        onClick={() => void addOperation()}
-      >
-        <Plus size={24} aria-hidden />
-      </button>
+      <FloatingActionButton label="Новая операция" iconOnly onPressed={() => void addOperation()} />
     </>
   );
 }

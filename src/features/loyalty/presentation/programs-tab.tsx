@@ -1,9 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { Plus } from 'lucide-react';
 
 import type { LoyaltyProgram } from '../../../core-api';
-import { AppCard, Spinner } from '../../../core-design';
+import { AppCard, FloatingActionButton, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -55,16 +54,13 @@ export function ProgramsTab() {
         {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
         {body}
       </div>
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="Добавить программу"
-        onClick={() => {
+      <FloatingActionButton
+        label="Добавить программу"
+        iconOnly
+        onPressed={() => {
           openEditor(null);
         }}
-      >
-        <Plus size={24} aria-hidden />
-      </button>
+      />
     </>
   );
 }

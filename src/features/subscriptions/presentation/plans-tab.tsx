@@ -1,10 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { Plus } from 'lucide-react';
 
 import { asInt, asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppCard, Spinner, showConfirm, showSheet, showSnackBar } from '../../../core-design';
+import { AppCard, FloatingActionButton, Spinner, showConfirm, showSheet, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -72,16 +71,12 @@ export function PlansTab() {
           </div>
         )}
       </ListState>
-      <button
-        type="button"
-        className={styles.fab}
-        onClick={() => {
+      <FloatingActionButton
+        label="Тариф"
+        onPressed={() => {
           editPlan(null);
         }}
-      >
-        <Plus size={20} aria-hidden />
-        Тариф
-      </button>
+      />
     </>
   );
 }
