@@ -1,15 +1,7 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { BACKEND_ORIGIN } from './support/addresses';
-import {
-  ASSISTANT_INSTRUCTION,
-  AiHubPage,
-  SUGGESTION_LABELS,
-  ScriptedSpeech,
-  chatRequests,
-  requestsTo,
-  setAiBalance,
-} from './support/ai-pages';
+import { ASSISTANT_INSTRUCTION, AiHubPage, SUGGESTION_LABELS, ScriptedSpeech, chatRequests, setAiBalance } from './support/ai-pages';
 import type { AiChatPage } from './support/ai-pages';
 import { expect, test } from './support/fixtures';
 import type { AppPage } from './support/app-page';
@@ -192,7 +184,7 @@ test.describe('AI chat', () => {
     const paymentPage = context.waitForEvent('page');
     await chat.payAmount('1,5');
     const payment = await paymentPage;
-    const inits = await requestsTo(backend, 'POST', '/payments_yookassa/init');
+    const inits = await backend.requestsTo('POST', '/payments_yookassa/init');
     expect(inits.map((request) => request.body)).toEqual([
       { amount: 1.5, purpose: 'ai_topup', description: 'Пополнение AI-баланса' },
     ]);
@@ -230,7 +222,7 @@ test.describe('AI chat', () => {
       await chat.payAmount(amount);
 
       // Then nothing is started
-      expect(await requestsTo(backend, 'POST', '/payments_yookassa/init')).toEqual([]);
+      expect(await backend.requestsTo('POST', '/payments_yookassa/init')).toEqual([]);
       await expect(chat.errorBanner).toBeHidden();
     }
   });

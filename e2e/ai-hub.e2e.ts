@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { AiHubPage, requestsTo } from './support/ai-pages';
+import { AiHubPage } from './support/ai-pages';
 import type { AppPage } from './support/app-page';
 import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
@@ -21,7 +21,7 @@ async function givenHubOpen(app: AppPage, backend: BackendControl, page: Page): 
 }
 
 const savedBodies = async (backend: BackendControl): Promise<unknown[]> =>
-  (await requestsTo(backend, 'PUT', SETTINGS)).map((request) => request.body);
+  (await backend.requestsTo('PUT', SETTINGS)).map((request) => request.body);
 
 test.describe('AI hub', () => {
   test('shows the settings as stored and saves the eleven keys', async ({ app, backend, page }) => {
@@ -121,7 +121,7 @@ test.describe('AI hub', () => {
       ),
     ).toBeVisible();
     expect(
-      (await requestsTo(backend, 'POST', '/business_ai/test')).map((request) => request.body),
+      (await backend.requestsTo('POST', '/business_ai/test')).map((request) => request.body),
     ).toEqual([{ message: 'Сколько стоит маникюр?' }]);
 
     // When the next test is refused
@@ -158,7 +158,7 @@ test.describe('AI hub', () => {
     const bodies = (await savedBodies(backend)) as { birthday_enabled: boolean }[];
     expect(bodies.map((body) => body.birthday_enabled)).toEqual([true, false]);
     // Each save is answered 700 ms after it arrives, so the second, sent after the first's answer, ends that much later
-    const answeredAt = (await requestsTo(backend, 'PUT', SETTINGS)).map((request) =>
+    const answeredAt = (await backend.requestsTo('PUT', SETTINGS)).map((request) =>
       Date.parse(request.at),
     );
     expect((answeredAt[1] ?? 0) - (answeredAt[0] ?? 0)).toBeGreaterThanOrEqual(600);
@@ -194,12 +194,12 @@ test.describe('AI hub', () => {
     // Then the greeting for Анна is shown, no discount was sent, and the balance loads again
     await expect(page.getByText(/^Анна, с днём рождения!/)).toBeVisible();
     expect(
-      (await requestsTo(backend, 'POST', '/business_ai/generate_birthday_greeting')).map(
+      (await backend.requestsTo('POST', '/business_ai/generate_birthday_greeting')).map(
         (r) => r.body,
       ),
     ).toEqual([{ client_name: 'Анна' }]);
     await expect
-      .poll(async () => (await requestsTo(backend, 'GET', '/business_ai/balance')).length)
+      .poll(async () => (await backend.requestsTo('GET', '/business_ai/balance')).length)
       .toBe(1);
     await expect(page.getByLabel('Баланс AI', { exact: true })).toHaveText('57.50 ₽');
     // Choosing a chip saved nothing
@@ -238,7 +238,7 @@ test.describe('AI hub', () => {
     const payment = await paymentPage;
     await expect(payment.getByText('500.00 ₽')).toBeVisible();
     expect(
-      (await requestsTo(backend, 'POST', '/payments_yookassa/init')).map((r) => r.body),
+      (await backend.requestsTo('POST', '/payments_yookassa/init')).map((r) => r.body),
     ).toEqual([{ amount: 500, purpose: 'ai_topup', description: 'Пополнение AI-баланса' }]);
   });
 

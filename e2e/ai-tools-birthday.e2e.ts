@@ -1,12 +1,12 @@
 import { expect, test } from './support/fixtures';
-import { AiToolPage, openAsAdmin, requestsOf } from './support/ai-tools-pages';
+import { AiToolPage, openAsAdmin } from './support/ai-tools-pages';
 import type { BackendControl } from './support/backend-control';
 
 const SETTINGS = '/business_ai/settings';
 const GREETING = '/business_ai/generate_birthday_greeting';
 
 const savedBodies = async (backend: BackendControl): Promise<unknown[]> =>
-  (await requestsOf(backend, 'PUT', SETTINGS)).map((request) => request.body);
+  (await backend.requestsTo('PUT', SETTINGS)).map((request) => request.body);
 
 /** The seeded settings map, the key only the service reads included. */
 const SEEDED = {
@@ -109,7 +109,7 @@ test.describe('AI birthday greetings', () => {
     await expect(screen.text(/Ждём вас в гости/)).toBeVisible();
 
     // Then the second request carries no discount
-    expect((await requestsOf(backend, 'POST', GREETING)).map((request) => request.body)).toEqual([
+    expect((await backend.requestsTo('POST', GREETING)).map((request) => request.body)).toEqual([
       { client_name: 'Анна', discount_pct: 10 },
       { client_name: 'Анна' },
     ]);
@@ -152,7 +152,7 @@ test.describe('AI birthday greetings', () => {
 
     // Then the settings load again and the form shows
     await expect(onSwitch(screen)).toBeVisible();
-    expect(await requestsOf(backend, 'GET', SETTINGS)).toHaveLength(1);
+    expect(await backend.requestsTo('GET', SETTINGS)).toHaveLength(1);
   });
 });
 

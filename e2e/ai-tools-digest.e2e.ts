@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  AiToolPage,
-  fixClocksAt,
-  openAsAdmin,
-  queryMap,
-  requestsOf,
-} from './support/ai-tools-pages';
+import { AiToolPage, fixClocksAt, openAsAdmin, queryMap } from './support/ai-tools-pages';
 import type { AppPage } from './support/app-page';
 import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
@@ -44,7 +38,7 @@ test.describe('AI daily digest', () => {
     // Then it asked for 28 February and shows that date
     await expect(screen.heading('2025-02-28')).toBeVisible();
     await expect
-      .poll(async () => (await requestsOf(backend, 'GET', DIGEST)).map(queryMap))
+      .poll(async () => (await backend.requestsTo('GET', DIGEST)).map(queryMap))
       .toEqual([{ date: '2025-02-28' }]);
 
     // And the comment as it came, markup included
@@ -83,7 +77,7 @@ test.describe('AI daily digest', () => {
     await expect(screen.text(/^2025-02-20: /)).toBeVisible();
     await expect(screen.text(/^2025-02-28: /)).toHaveCount(0);
     // The log lists replies as they end: the late one last.
-    expect((await requestsOf(backend, 'GET', DIGEST)).map((r) => queryMap(r).date)).toEqual([
+    expect((await backend.requestsTo('GET', DIGEST)).map((r) => queryMap(r).date)).toEqual([
       '2025-02-20',
       '2025-02-28',
     ]);

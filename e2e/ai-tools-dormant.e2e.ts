@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  AiToolPage,
-  openAsAdmin,
-  openedLinks,
-  queryMap,
-  recordOpenedLinks,
-  requestsOf,
-} from './support/ai-tools-pages';
+import { AiToolPage, openAsAdmin, openedLinks, queryMap, recordOpenedLinks } from './support/ai-tools-pages';
 import type { AppPage } from './support/app-page';
 import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
@@ -43,7 +36,7 @@ test.describe('AI reactivation of dormant clients', () => {
     await expect(clientRow(screen, 'Ирина Волкова')).toContainText('380 дн назад · 21 визит');
     await expect(clientRow(screen, 'Светлана Орлова')).toContainText('22 визита');
     await expect(clientRow(screen, 'Тамара Лебедева')).toContainText('0 дн назад · 1 визит');
-    expect((await requestsOf(backend, 'GET', DORMANT)).map(queryMap)).toEqual([
+    expect((await backend.requestsTo('GET', DORMANT)).map(queryMap)).toEqual([
       { days: '60', limit: '50' },
     ]);
 
@@ -53,7 +46,7 @@ test.describe('AI reactivation of dormant clients', () => {
       'aria-pressed',
       'true',
     );
-    await expect.poll(async () => (await requestsOf(backend, 'GET', DORMANT)).length).toBe(2);
+    await expect.poll(async () => (await backend.requestsTo('GET', DORMANT)).length).toBe(2);
 
     // When "30 дн" is chosen with its reply delayed, then "365 дн"
     await backend.planFault({ method: 'GET', path: DORMANT, delayMs: 2500 });
@@ -63,13 +56,13 @@ test.describe('AI reactivation of dormant clients', () => {
 
     // Then, after the late reply too, the list is the 365-day one
     await expect(clientRow(screen, 'Ольга Смирнова')).toBeVisible();
-    await expect.poll(async () => (await requestsOf(backend, 'GET', DORMANT)).length).toBe(4);
+    await expect.poll(async () => (await backend.requestsTo('GET', DORMANT)).length).toBe(4);
     await page.waitForTimeout(3000);
     await expect(screen.spinner).toHaveCount(0);
     await expect(screen.page.getByRole('listitem')).toHaveCount(3);
     await expect(clientRow(screen, 'Светлана Орлова')).toHaveCount(0);
     // The log lists replies as they end: the 30-day one came last.
-    expect((await requestsOf(backend, 'GET', DORMANT)).map((r) => queryMap(r).days)).toEqual([
+    expect((await backend.requestsTo('GET', DORMANT)).map((r) => queryMap(r).days)).toEqual([
       '60',
       '90',
       '365',
@@ -98,7 +91,7 @@ test.describe('AI reactivation of dormant clients', () => {
     await expect(sheet.getByText('Сообщение для Ольга Смирнова')).toBeVisible();
     const field = sheet.getByRole('textbox', { name: 'Текст' });
     await expect(field).toHaveValue(/^Ольга Смирнова, здравствуйте!.*412 дн\. Будем рады/);
-    expect((await requestsOf(backend, 'POST', MESSAGE)).map((r) => r.body)).toEqual([
+    expect((await backend.requestsTo('POST', MESSAGE)).map((r) => r.body)).toEqual([
       { client_name: 'Ольга Смирнова', days_since: 412, total_visits: 11 },
     ]);
 
@@ -142,7 +135,7 @@ test.describe('AI reactivation of dormant clients', () => {
     // Then the request names "клиент" and the sheet is for "клиента"
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('Сообщение для клиента')).toBeVisible();
-    expect((await requestsOf(backend, 'POST', MESSAGE)).map((r) => r.body)).toEqual([
+    expect((await backend.requestsTo('POST', MESSAGE)).map((r) => r.body)).toEqual([
       { client_name: 'клиент', days_since: 95, total_visits: 2, discount_pct: 10 },
     ]);
     await expect(sheet.getByRole('button', { name: 'WhatsApp' })).toBeVisible();

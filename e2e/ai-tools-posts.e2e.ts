@@ -1,4 +1,4 @@
-import { AiToolPage, openAsAdmin, requestsOf } from './support/ai-tools-pages';
+import { AiToolPage, openAsAdmin } from './support/ai-tools-pages';
 import { expect, test } from './support/fixtures';
 
 const POST = '/business_ai/generate_post';
@@ -22,7 +22,7 @@ test.describe('AI posts for social networks', () => {
 
     // Then it asks for a topic and sends nothing
     await expect(screen.text('Опишите о чём пост')).toBeVisible();
-    expect(await requestsOf(backend, 'POST', POST)).toHaveLength(0);
+    expect(await backend.requestsTo('POST', POST)).toHaveLength(0);
 
     // When a topic is given with the default platform and length
     await topic.fill('  новый мастер Анна ');
@@ -30,7 +30,7 @@ test.describe('AI posts for social networks', () => {
 
     // Then "vk" and "medium" go out with the trimmed topic, and the post is shown
     await expect(screen.text(/^Друзья, у нас новости! новый мастер Анна\./)).toBeVisible();
-    expect((await requestsOf(backend, 'POST', POST)).map((r) => r.body)).toEqual([
+    expect((await backend.requestsTo('POST', POST)).map((r) => r.body)).toEqual([
       { topic: 'новый мастер Анна', platform: 'vk', length: 'medium' },
     ]);
 
@@ -51,7 +51,7 @@ test.describe('AI posts for social networks', () => {
 
     // Then the current choices went out and the new post is shown
     await expect(screen.text(/^Коротко о главном: новый мастер Анна\./)).toBeVisible();
-    expect((await requestsOf(backend, 'POST', POST)).map((r) => r.body)[1]).toEqual({
+    expect((await backend.requestsTo('POST', POST)).map((r) => r.body)[1]).toEqual({
       topic: 'новый мастер Анна',
       platform: 'tg',
       length: 'short',

@@ -1,4 +1,4 @@
-import { AiToolPage, openAsAdmin, queryMap, requestsOf } from './support/ai-tools-pages';
+import { AiToolPage, openAsAdmin, queryMap } from './support/ai-tools-pages';
 import { expect, test } from './support/fixtures';
 
 const INSIGHTS = '/business_ai/schedule_insights';
@@ -17,7 +17,7 @@ test.describe('AI schedule insights', () => {
     await expect(screen.text('Рекомендации AI')).toBeVisible();
     await expect(screen.region('🔥 Самые загруженные')).toContainText('Вс 12:00–14:00');
     await expect(screen.region('🕳 Пустуют чаще всего')).toContainText('Вт 09:00–11:00');
-    expect((await requestsOf(backend, 'GET', INSIGHTS)).map(queryMap)).toEqual([{ days: '30' }]);
+    expect((await backend.requestsTo('GET', INSIGHTS)).map(queryMap)).toEqual([{ days: '30' }]);
 
     // And the busiest cell, weekday "1" at 12, sits in the row "вс" with a white number
     const sunday = page
@@ -33,7 +33,7 @@ test.describe('AI schedule insights', () => {
 
     // Then it loads again with 7
     await expect(busiest).toHaveText('4');
-    expect((await requestsOf(backend, 'GET', INSIGHTS)).map((r) => queryMap(r).days)).toEqual([
+    expect((await backend.requestsTo('GET', INSIGHTS)).map((r) => queryMap(r).days)).toEqual([
       '30',
       '7',
     ]);

@@ -1,6 +1,6 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { CertificatesPage, requestsTo } from './support/certificates-pages';
+import { CertificatesPage } from './support/certificates-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp, onTop } from './support/settings-pages';
 
@@ -29,7 +29,7 @@ test.describe('certificates: the bank settings', () => {
     // And their path is refused without asking the backend
     await goInApp(page, '/acquiring');
     await expect(onTop(page, page.getByText('Нет доступа к разделу'))).toBeVisible();
-    expect(await requestsTo(backend, 'GET', '/business_settings/tbank')).toHaveLength(0);
+    expect(await backend.requestsTo('GET', '/business_settings/tbank')).toHaveLength(0);
   });
 
   test('saving keeps the password write-only: sent only when typed, then cleared', async ({
@@ -55,7 +55,7 @@ test.describe('certificates: the bank settings', () => {
 
     // Then no password goes, the key goes trimmed, and the save is confirmed
     await expect(page.getByText('Настройки сохранены', { exact: true })).toBeVisible();
-    const [first] = await requestsTo(backend, 'PUT', '/business_settings/tbank');
+    const [first] = await backend.requestsTo('PUT', '/business_settings/tbank');
     expect(first?.body).toEqual({
       enabled: true,
       is_test: true,
@@ -76,7 +76,7 @@ test.describe('certificates: the bank settings', () => {
     const stored = onTop(page, page.getByLabel('Password (введите новый, чтобы изменить)'));
     await expect(stored).toHaveValue('');
     await expect(stored).toHaveAttribute('placeholder', '•••••• сохранён');
-    const saves = await requestsTo(backend, 'PUT', '/business_settings/tbank');
+    const saves = await backend.requestsTo('PUT', '/business_settings/tbank');
     expect(saves).toHaveLength(2);
     expect(saves[1]?.body).toMatchObject({ password: '***', terminal_key: '1234567890123' });
     await expect(page.getByText('Настройки сохранены', { exact: true })).toBeVisible({

@@ -1,6 +1,6 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { CertificateDetailPage, CertificatesPage, requestsTo } from './support/certificates-pages';
+import { CertificateDetailPage, CertificatesPage } from './support/certificates-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -54,11 +54,7 @@ test.describe('certificates: the certificate and its redemption', () => {
     await expect(page.getByText('Списано 500 ₽', { exact: true })).toBeVisible();
     await expect(detail.text('Остаток: 2 500 ₽')).toBeVisible();
     await expect(detail.text('Сертификат ещё не использовался')).toHaveCount(0);
-    const redemptions = await requestsTo(
-      backend,
-      'POST',
-      `/business_certificates/${FULL.id}/redeem`,
-    );
+    const redemptions = await backend.requestsTo('POST', `/business_certificates/${FULL.id}/redeem`);
     expect(redemptions.map((request) => request.body)).toEqual([{ amount: 500 }, { amount: 500 }]);
   });
 
@@ -79,7 +75,7 @@ test.describe('certificates: the certificate and its redemption', () => {
     // Then nothing is sent and the dialog stays
     await expect(dialog).toBeVisible();
     expect(
-      await requestsTo(backend, 'POST', `/business_certificates/${FULL.id}/redeem`),
+      await backend.requestsTo('POST', `/business_certificates/${FULL.id}/redeem`),
     ).toHaveLength(0);
   });
 

@@ -1,11 +1,6 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import {
-  CertificateDetailPage,
-  CertificatesPage,
-  queryValue,
-  requestsTo,
-} from './support/certificates-pages';
+import { CertificateDetailPage, CertificatesPage, queryValue } from './support/certificates-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -35,20 +30,20 @@ test.describe('certificates: the list', () => {
     await expect(screen.chip('Просрочены')).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.card('EL-7305-1148')).toBeVisible();
     await expect(screen.card('EL-1207-5530')).toHaveCount(0);
-    const filtered = await requestsTo(backend, 'GET', '/business_certificates');
+    const filtered = await backend.requestsTo('GET', '/business_certificates');
     expect(filtered.map((request) => queryValue(request, 'status'))).toContain('expired');
 
     // When a search is typed, nothing is asked until it is submitted
     await backend.clearRequests();
     await screen.search.fill('  Ким ');
     await page.waitForTimeout(300);
-    expect(await requestsTo(backend, 'GET', '/business_certificates')).toHaveLength(0);
+    expect(await backend.requestsTo('GET', '/business_certificates')).toHaveLength(0);
     await screen.search.press('Enter');
 
     // Then the list asks with both the filter and the trimmed text, and the field shows it trimmed
     await expect(screen.search).toHaveValue('Ким');
     await expect(screen.cards).toHaveCount(1);
-    const searched = (await requestsTo(backend, 'GET', '/business_certificates')).at(-1);
+    const searched = (await backend.requestsTo('GET', '/business_certificates')).at(-1);
     expect(queryValue(searched, 'status')).toBe('expired');
     expect(queryValue(searched, 'q')).toBe('Ким');
 
@@ -62,7 +57,7 @@ test.describe('certificates: the list', () => {
     await expect(screen.chip('Просрочены')).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.search).toHaveValue('Ким');
     await expect(screen.cards).toHaveCount(1);
-    const again = (await requestsTo(backend, 'GET', '/business_certificates')).find(
+    const again = (await backend.requestsTo('GET', '/business_certificates')).find(
       (request) => queryValue(request, 'per_page') === '100',
     );
     expect(queryValue(again, 'status')).toBe('expired');
@@ -106,7 +101,7 @@ test.describe('certificates: the list', () => {
     await expect(dialog).toHaveCount(0);
 
     // And the code went trimmed, the PIN never in the clear
-    const lookups = await requestsTo(backend, 'GET', '/business_certificates/by-code');
+    const lookups = await backend.requestsTo('GET', '/business_certificates/by-code');
     expect(lookups.map((request) => queryValue(request, 'code'))).toEqual([
       'EL-0000-0000',
       'EL-1207-5530',

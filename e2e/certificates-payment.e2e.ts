@@ -3,12 +3,7 @@ import type { Page } from '@playwright/test';
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { BackendControl } from './support/backend-control';
-import {
-  CertificateDetailPage,
-  CertificatesPage,
-  requestsTo,
-  setPaymentState,
-} from './support/certificates-pages';
+import { CertificateDetailPage, CertificatesPage, setPaymentState } from './support/certificates-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -57,7 +52,7 @@ test.describe('certificates: online payment through the bank', () => {
     // Then the payment is asked for with the sale as its metadata, without a payment method
     const waiting = screen.sheet('Ожидаем оплату…');
     await expect(waiting).toBeVisible();
-    const [init] = await requestsTo(backend, 'POST', '/payments_tbank/init');
+    const [init] = await backend.requestsTo('POST', '/payments_tbank/init');
     expect(init?.body).toEqual({
       amount: 3000,
       purpose: 'certificate',
@@ -74,9 +69,9 @@ test.describe('certificates: online payment through the bank', () => {
 
     // When the slow replies come in, one check follows the other and never overlaps it
     await expect
-      .poll(async () => (await requestsTo(backend, 'GET', STATE_PATH)).length, { timeout: 20_000 })
+      .poll(async () => (await backend.requestsTo('GET', STATE_PATH)).length, { timeout: 20_000 })
       .toBeGreaterThanOrEqual(2);
-    const [first, second] = await requestsTo(backend, 'GET', STATE_PATH);
+    const [first, second] = await backend.requestsTo('GET', STATE_PATH);
     const gap = Date.parse(second?.at ?? '') - Date.parse(first?.at ?? '');
     // A check sent while the first was in flight would have answered less than the delay after it.
     expect(gap).toBeGreaterThanOrEqual(replyDelayMs);

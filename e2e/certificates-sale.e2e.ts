@@ -1,6 +1,6 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { CertificatesPage, requestsTo } from './support/certificates-pages';
+import { CertificatesPage } from './support/certificates-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -28,7 +28,7 @@ test.describe('certificates: templates and the sale at the desk', () => {
     // Then it says so and sends nothing
     await expect(sheet.getByText('Введите название')).toBeVisible();
     await expectNoSeriousAccessibilityFaults(page);
-    expect(await requestsTo(backend, 'POST', '/business_certificates/templates')).toHaveLength(0);
+    expect(await backend.requestsTo('POST', '/business_certificates/templates')).toHaveLength(0);
 
     // When a fixed template of 1500,50 is saved
     await sheet.getByRole('textbox', { name: 'Название' }).fill(' Весенний ');
@@ -38,7 +38,7 @@ test.describe('certificates: templates and the sale at the desk', () => {
     // Then the amount goes as a number, the sheet closes and the list shows the new template
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('Весенний', { exact: true })).toBeVisible();
-    const [fixed] = await requestsTo(backend, 'POST', '/business_certificates/templates');
+    const [fixed] = await backend.requestsTo('POST', '/business_certificates/templates');
     expect(fixed?.body).toEqual({
       name: 'Весенний',
       kind: 'electronic',
@@ -63,7 +63,7 @@ test.describe('certificates: templates and the sale at the desk', () => {
     // Then only the bounds go, and the card shows the range
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('Номинал: от 1 000 ₽ до 5 000 ₽')).toBeVisible();
-    const range = (await requestsTo(backend, 'POST', '/business_certificates/templates'))[1];
+    const range = (await backend.requestsTo('POST', '/business_certificates/templates'))[1];
     expect(range?.body).toEqual({
       name: 'Свободный',
       kind: 'classic',
@@ -106,7 +106,7 @@ test.describe('certificates: templates and the sale at the desk', () => {
     // Then the number is asked for
     await expect(sheet.getByText('Введите номер сертификата')).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: 'Номер сертификата' })).toBeVisible();
-    expect(await requestsTo(backend, 'POST', '/business_certificates')).toHaveLength(0);
+    expect(await backend.requestsTo('POST', '/business_certificates')).toHaveLength(0);
 
     // When an electronic certificate is sold for cash
     await sheet
@@ -125,7 +125,7 @@ test.describe('certificates: templates and the sale at the desk', () => {
     const code = await sold.getByText(/^EL-\d{4}-\d{4}$/).textContent();
     await expect(sold.getByText(/^\d{4}$/)).toBeVisible();
     await expect(sold.getByText('Номинал: 3 000 ₽')).toBeVisible();
-    const [sale] = await requestsTo(backend, 'POST', '/business_certificates');
+    const [sale] = await backend.requestsTo('POST', '/business_certificates');
     expect(sale?.body).toEqual({
       template_id: 1,
       value: 3000,
@@ -140,7 +140,7 @@ test.describe('certificates: templates and the sale at the desk', () => {
     // Then the list loads again and shows the sold certificate
     await expect(sold).toHaveCount(0);
     await expect(screen.card(code ?? '')).toBeVisible();
-    expect(await requestsTo(backend, 'GET', '/business_certificates/stats')).toHaveLength(1);
+    expect(await backend.requestsTo('GET', '/business_certificates/stats')).toHaveLength(1);
   });
 
   test('without templates "Продать" says to create one first', async ({ app, backend, page }) => {

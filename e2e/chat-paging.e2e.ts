@@ -3,12 +3,13 @@
  * a long one pages as it is scrolled up, an album cut by a page boundary
  * shows whole, and a failed page is retried by the next scroll.
  */
-import { ChatRoomPage, chatCalls, chatControls, openRoom, queryOf, rooms } from './support/chat-pages';
+import { ChatRoomPage, chatControls, openRoom, queryOf, rooms } from './support/chat-pages';
+import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 
 const MESSAGES = '/chats/messages';
-const withBefore = async (backend: Parameters<typeof chatCalls>[0]) =>
-  (await chatCalls(backend, MESSAGES)).filter((call) => 'before' in queryOf(call));
+const withBefore = async (backend: BackendControl) =>
+  (await backend.requestsTo('GET', MESSAGES)).filter((call) => 'before' in queryOf(call));
 
 test.describe('older pages of the chat room', () => {
   test.beforeEach(async ({ page }) => {
@@ -63,7 +64,7 @@ test.describe('older pages of the chat room', () => {
     }).toPass({ timeout: 20_000 });
     await page.getByText('Сообщение 12', { exact: true }).scrollIntoViewIfNeeded();
     await expect(page.getByRole('img', { name: 'Фото' })).toHaveCount(3);
-    const firstPage = (await chatCalls(backend, MESSAGES))[0];
+    const firstPage = (await backend.requestsTo('GET', MESSAGES))[0];
     expect(queryOf(firstPage)).not.toHaveProperty('before');
   });
 

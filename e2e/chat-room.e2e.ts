@@ -4,16 +4,7 @@
  * browser's clock is installed, so the polls are stepped, never waited for.
  */
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import {
-  ChatRoomPage,
-  chatCalls,
-  chatControls,
-  openRoom,
-  openRoomByPath,
-  queryOf,
-  roomPath,
-  rooms,
-} from './support/chat-pages';
+import { ChatRoomPage, chatControls, openRoom, openRoomByPath, queryOf, roomPath, rooms } from './support/chat-pages';
 import { expect, test } from './support/fixtures';
 
 const MESSAGES = '/chats/messages';
@@ -45,10 +36,10 @@ test.describe('the chat room', () => {
     await expect(room.bubble('Хорошо, предупредим мастера.')).toBeVisible();
     // The newest message is 45 minutes old: within the first hour of the day it is yesterday's.
     await expect(page.getByText(dayLabelMinutesAgo(45), { exact: true })).toBeVisible();
-    const [first] = await chatCalls(backend, MESSAGES);
+    const [first] = await backend.requestsTo('GET', MESSAGES);
     expect(queryOf(first)).toEqual({ channel: 'whatsapp', peer: '79161234567', page: '1', per_page: '30' });
-    await expect.poll(async () => (await chatCalls(backend, MARK_READ)).length).toBe(1);
-    const [marked] = await chatCalls(backend, MARK_READ);
+    await expect.poll(async () => (await backend.requestsTo('POST', MARK_READ)).length).toBe(1);
+    const [marked] = await backend.requestsTo('POST', MARK_READ);
     expect(marked?.body).toEqual({ channel: 'whatsapp', peer: '79161234567' });
     await expectNoSeriousAccessibilityFaults(page);
 
@@ -57,15 +48,15 @@ test.describe('the chat room', () => {
       element.setAttribute('data-seen', 'yes');
     });
     await page.clock.runFor(POLL_MS);
-    await expect.poll(async () => (await chatCalls(backend, MESSAGES)).length).toBe(2);
+    await expect.poll(async () => (await backend.requestsTo('GET', MESSAGES)).length).toBe(2);
     await expect(room.bubble('Хорошо, предупредим мастера.')).toHaveAttribute('data-seen', 'yes');
-    expect(await chatCalls(backend, MARK_READ)).toHaveLength(1);
+    expect(await backend.requestsTo('POST', MARK_READ)).toHaveLength(1);
 
     // When the client writes, the next poll shows it and marks read once more.
     await chatControls.incoming(rooms.whatsapp, 'Уже подхожу!');
     await page.clock.runFor(POLL_MS);
     await expect(room.bubble('Уже подхожу!')).toBeVisible();
-    await expect.poll(async () => (await chatCalls(backend, MARK_READ)).length).toBe(2);
+    await expect.poll(async () => (await backend.requestsTo('POST', MARK_READ)).length).toBe(2);
     await expect(room.bubbles().filter({ hasText: 'Уже подхожу!' })).toHaveCount(1);
   });
 
@@ -79,23 +70,23 @@ test.describe('the chat room', () => {
     await expect(page).toHaveURL(roomPath(rooms.vk));
     expect((await app.screens())[0]).toMatch(/^splash \/splash/);
     await expect(new ChatRoomPage(page).bubble('Есть время завтра после шести?')).toBeVisible();
-    const [first] = await chatCalls(backend, MESSAGES);
+    const [first] = await backend.requestsTo('GET', MESSAGES);
     expect(queryOf(first)).toEqual({ channel: 'vk', peer: '204815', page: '1', per_page: '30' });
   });
 
   test('a slow poll is never joined by a second one', async ({ app, backend, page }) => {
     await openRoom(page, app, backend, rooms.whatsapp);
     await expect(new ChatRoomPage(page).bubble('Хорошо, предупредим мастера.')).toBeVisible();
-    await expect.poll(async () => (await chatCalls(backend, MARK_READ)).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo('POST', MARK_READ)).length).toBe(1);
     await backend.planFault({ method: 'GET', path: MESSAGES, delayMs: 3000, times: 1 });
 
     await page.clock.runFor(POLL_MS);
     await page.clock.runFor(POLL_MS * 2);
     // Only the slowed poll left while it was unanswered.
-    expect(await chatCalls(backend, MESSAGES)).toHaveLength(1);
-    await expect.poll(async () => (await chatCalls(backend, MESSAGES)).length, { timeout: 8000 }).toBe(2);
+    expect(await backend.requestsTo('GET', MESSAGES)).toHaveLength(1);
+    await expect.poll(async () => (await backend.requestsTo('GET', MESSAGES)).length, { timeout: 8000 }).toBe(2);
     await page.clock.runFor(POLL_MS);
-    await expect.poll(async () => (await chatCalls(backend, MESSAGES)).length).toBe(3);
+    await expect.poll(async () => (await backend.requestsTo('GET', MESSAGES)).length).toBe(3);
   });
 
   test('a failed first load shows its error without retry, and the reload icon loads the room', async ({
@@ -131,13 +122,13 @@ test.describe('media messages in the chat room', () => {
 
     await chatControls.incomingMedia(rooms.telegram);
     await page.clock.runFor(POLL_MS);
-    await expect.poll(async () => (await chatCalls(backend, MARK_READ)).length).toBe(2);
+    await expect.poll(async () => (await backend.requestsTo('POST', MARK_READ)).length).toBe(2);
     await expect(photos).toHaveCount(before);
 
     await chatControls.gainUrl(rooms.telegram);
     await page.clock.runFor(POLL_MS);
     await expect(photos).toHaveCount(before + 1);
     // Gaining its file is no new message: nothing more is marked read.
-    expect(await chatCalls(backend, MARK_READ)).toHaveLength(2);
+    expect(await backend.requestsTo('POST', MARK_READ)).toHaveLength(2);
   });
 });

@@ -4,14 +4,7 @@
  * appointment editor opened from the room.
  */
 import { AppointmentEditorPage, appointmentWrites } from './support/appointment-editor-pages';
-import {
-  ChatRoomPage,
-  chatCalls,
-  chatControls,
-  openRoom,
-  openRoomByPath,
-  rooms,
-} from './support/chat-pages';
+import { ChatRoomPage, chatControls, openRoom, openRoomByPath, rooms } from './support/chat-pages';
 import { expect, test } from './support/fixtures';
 
 const SEND = '/chats/send';
@@ -36,7 +29,7 @@ test.describe('sending from the chat room', () => {
 
     await expect(room.bubble('Ждём вас в 12:00')).toBeVisible();
     await expect(room.field()).toHaveValue('');
-    const sent = await chatCalls(backend, SEND);
+    const sent = await backend.requestsTo('POST', SEND);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toEqual({
       channel: 'whatsapp',
@@ -93,7 +86,7 @@ test.describe('sending from the chat room', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(/Сообщений в переписке: \d+/)).toBeVisible();
     await expect(dialog.getByText(/\d+\.\d\d ₽/)).toBeVisible();
-    const [asked] = await chatCalls(backend, '/business_ai/summarize_chat');
+    const [asked] = await backend.requestsTo('POST', '/business_ai/summarize_chat');
     expect(asked?.body).toMatchObject({
       messages: expect.arrayContaining([{ from: 'staff', text: 'Хорошо, предупредим мастера.' }]),
     });

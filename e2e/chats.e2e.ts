@@ -6,15 +6,7 @@
  */
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { chatControls, rooms } from './support/chat-pages';
-import {
-  CONVERSATIONS,
-  REFRESH_MS,
-  callsTo,
-  inboxControls,
-  onTop,
-  openChatsTab,
-  queryOf,
-} from './support/chats-pages';
+import { CONVERSATIONS, REFRESH_MS, inboxControls, onTop, openChatsTab, queryOf } from './support/chats-pages';
 import { expect, test } from './support/fixtures';
 
 const SEEDED = ['Екатерина Волкова', 'Мария Лебедева', 'Ирина Соколова', 'Ольга Петрова'];
@@ -36,16 +28,16 @@ test.describe('the Chats tab', () => {
     await expect(chats.chip('Все')).toHaveAttribute('aria-pressed', 'true');
     await expect(onTop(page, page.getByText('velmora.example'))).toBeVisible();
     await expectNoSeriousAccessibilityFaults(page);
-    expect(await callsTo(backend, CONVERSATIONS)).toHaveLength(1);
+    expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(1);
 
     // When a client writes, the list shows it only on the next pass, a full 7 seconds later
     await chatControls.incoming(rooms.whatsapp, 'Уже подхожу!');
     await page.clock.runFor(REFRESH_MS - 100);
-    expect(await callsTo(backend, CONVERSATIONS)).toHaveLength(1);
+    expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(1);
     await page.clock.runFor(100);
     await expect(chats.names().first()).toHaveText('Ирина Соколова');
     await expect(chats.card('Ирина Соколова')).toContainText('Уже подхожу!');
-    expect(await callsTo(backend, CONVERSATIONS)).toHaveLength(2);
+    expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(2);
   });
 
   test('a slowed reply is never joined by a second request', async ({ app, backend, page }) => {
@@ -56,10 +48,10 @@ test.describe('the Chats tab', () => {
     await page.clock.runFor(REFRESH_MS);
     await page.clock.runFor(REFRESH_MS * 2);
     // Only the slowed pass left while it was unanswered, and the log has it only once answered.
-    expect(await callsTo(backend, CONVERSATIONS)).toHaveLength(1);
-    await expect.poll(async () => (await callsTo(backend, CONVERSATIONS)).length, { timeout: 8000 }).toBe(2);
+    expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(1);
+    await expect.poll(async () => (await backend.requestsTo('GET', CONVERSATIONS)).length, { timeout: 8000 }).toBe(2);
     await page.clock.runFor(REFRESH_MS);
-    await expect.poll(async () => (await callsTo(backend, CONVERSATIONS)).length).toBe(3);
+    await expect.poll(async () => (await backend.requestsTo('GET', CONVERSATIONS)).length).toBe(3);
   });
 
   test('a chip filters by its channel, showing the empty list before the reply; a second tap brings all', async ({
@@ -79,7 +71,7 @@ test.describe('the Chats tab', () => {
     await chats.chip('VK').click();
     await expect(chats.names()).toHaveText(SEEDED);
     await expect(chats.chip('Все')).toHaveAttribute('aria-pressed', 'true');
-    const calls = await callsTo(backend, CONVERSATIONS);
+    const calls = await backend.requestsTo('GET', CONVERSATIONS);
     expect(calls.map(queryOf)).toEqual([{}, { channel: 'vk' }, {}]);
   });
 
@@ -116,13 +108,13 @@ test.describe('the Chats tab', () => {
     await page.clock.runFor(100);
     await chats.search.pressSequentially('ри');
     await page.clock.runFor(249);
-    expect((await callsTo(backend, CONVERSATIONS)).map(queryOf)).toEqual([{}, { channel: 'vk' }]);
+    expect((await backend.requestsTo('GET', CONVERSATIONS)).map(queryOf)).toEqual([{}, { channel: 'vk' }]);
     await page.clock.runFor(1);
 
     // Then one request carries the four letters
-    await expect.poll(async () => (await callsTo(backend, CONVERSATIONS)).length).toBe(3);
+    await expect.poll(async () => (await backend.requestsTo('GET', CONVERSATIONS)).length).toBe(3);
     await expect(chats.names()).toHaveText(['Мария Лебедева']);
-    expect(queryOf((await callsTo(backend, CONVERSATIONS))[2])).toEqual({ channel: 'vk', search: 'Мари' });
+    expect(queryOf((await backend.requestsTo('GET', CONVERSATIONS))[2])).toEqual({ channel: 'vk', search: 'Мари' });
     await page.clock.resume();
 
     // When another tab is visited and the Chats tab again, the text and the chip are still there
@@ -137,7 +129,7 @@ test.describe('the Chats tab', () => {
     await chats.clearSearch.click();
     await expect(chats.search).toHaveValue('');
     await expect(chats.clearSearch).toHaveCount(0);
-    await expect.poll(async () => (await callsTo(backend, CONVERSATIONS)).map(queryOf)).toEqual([{ channel: 'vk' }]);
+    await expect.poll(async () => (await backend.requestsTo('GET', CONVERSATIONS)).map(queryOf)).toEqual([{ channel: 'vk' }]);
   });
 
   test('a failed pass shows the red banner over the list; the next pass removes it', async ({
@@ -154,7 +146,7 @@ test.describe('the Chats tab', () => {
     await expect(chats.names()).toHaveText(SEEDED);
 
     await page.clock.runFor(REFRESH_MS);
-    await expect.poll(async () => (await callsTo(backend, CONVERSATIONS)).length).toBe(3);
+    await expect.poll(async () => (await backend.requestsTo('GET', CONVERSATIONS)).length).toBe(3);
     await expect(chats.banner).toHaveCount(0);
     await expect(chats.names()).toHaveText(SEEDED);
   });
@@ -166,7 +158,7 @@ test.describe('the Chats tab', () => {
     await expect(chats.text('Сервер недоступен')).toBeVisible();
     await onTop(page, page.getByRole('button', { name: 'Повторить' })).click();
     await expect(chats.names()).toHaveText(SEEDED);
-    expect(await callsTo(backend, '/chats/channels')).toHaveLength(2);
+    expect(await backend.requestsTo('GET', '/chats/channels')).toHaveLength(2);
   });
 
   test('a salon without channels says so', async ({ app, backend, page }) => {
@@ -175,7 +167,7 @@ test.describe('the Chats tab', () => {
     await expect(chats.text('Чаты не подключены')).toBeVisible();
     await expect(chats.search).toHaveCount(0);
     await expectNoSeriousAccessibilityFaults(page);
-    expect(await callsTo(backend, CONVERSATIONS)).toHaveLength(0);
+    expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(0);
   });
 
   test('a card opens its room by the encoded query, and the room shows the name', async ({

@@ -1,6 +1,6 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { clientRequests } from './support/clients-pages';
+
 import { expect, test } from './support/fixtures';
 import { goInApp, onTop } from './support/settings-pages';
 
@@ -44,7 +44,7 @@ test.describe("clients: a client's appointments", () => {
     await goInApp(page, '/clients/1/appointments');
     const rows = onTop(page, page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} / }));
     await expect(rows.first()).toBeVisible();
-    const [reply] = await clientRequests(backend, 'GET', '/business_clients/appointments/1');
+    const [reply] = await backend.requestsTo('GET', '/business_clients/appointments/1');
     expect(reply?.status).toBe(200);
 
     // When the first row is tapped

@@ -1,7 +1,7 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { AppointmentEditorPage } from './support/appointment-editor-pages';
-import { ClientsListPage, clientRequests } from './support/clients-pages';
+import { ClientsListPage } from './support/clients-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp, onTop } from './support/settings-pages';
 
@@ -56,9 +56,9 @@ test.describe('clients: the card', () => {
 
     // Then only dob is sent
     await expect
-      .poll(async () => (await clientRequests(backend, 'PUT', item(VIP.id))).length)
+      .poll(async () => (await backend.requestsTo('PUT', item(VIP.id))).length)
       .toBe(1);
-    expect((await clientRequests(backend, 'PUT', item(VIP.id)))[0]?.body).toEqual({
+    expect((await backend.requestsTo('PUT', item(VIP.id)))[0]?.body).toEqual({
       dob: '1990-01-01',
     });
     await expect(page.getByText('1 января 1990', { exact: true })).toBeVisible();
@@ -78,9 +78,9 @@ test.describe('clients: the card', () => {
 
     // Then only source went out each time, the empty text to clear it
     await expect
-      .poll(async () => (await clientRequests(backend, 'PUT', item(VIP.id))).length)
+      .poll(async () => (await backend.requestsTo('PUT', item(VIP.id))).length)
       .toBe(3);
-    const bodies = (await clientRequests(backend, 'PUT', item(VIP.id))).map(
+    const bodies = (await backend.requestsTo('PUT', item(VIP.id))).map(
       (request) => request.body,
     );
     expect(bodies.slice(1)).toEqual([{ source: 'Реклама' }, { source: '' }]);
@@ -109,13 +109,13 @@ test.describe('clients: the card', () => {
     await expect(list.heading).toBeVisible();
     await expect(list.text('Клиенты не найдены')).toBeVisible();
     await expect(row).toHaveCount(0);
-    const reload = (await clientRequests(backend, 'GET', '/business_clients/index')).at(-1);
+    const reload = (await backend.requestsTo('GET', '/business_clients/index')).at(-1);
     expect(reload?.query).toEqual([
       ['q', 'Смирнова'],
       ['page', '1'],
       ['per_page', '50'],
     ]);
-    expect(await clientRequests(backend, 'DELETE', item(ELENA.id))).toHaveLength(1);
+    expect(await backend.requestsTo('DELETE', item(ELENA.id))).toHaveLength(1);
   });
 
   test('"Записать" opens the editor with the client, and its save names the client', async ({
@@ -141,7 +141,7 @@ test.describe('clients: the card', () => {
 
     // Then the new appointment carries the client's id
     await expect(page.getByText('Запись создана')).toBeVisible();
-    const [post] = await clientRequests(backend, 'POST', '/business_appointments/index');
+    const [post] = await backend.requestsTo('POST', '/business_appointments/index');
     expect(post?.body).toMatchObject({ contact_id: VIP.id, firstname: 'Денис', lastname: 'Белов' });
   });
 });

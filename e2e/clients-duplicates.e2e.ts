@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { ClientDossierPage } from './support/client-dossier-pages';
-import { ClientsListPage, LIST_PATH, clientRequests } from './support/clients-pages';
+import { ClientsListPage, LIST_PATH } from './support/clients-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -58,13 +58,13 @@ test.describe('clients: duplicates and merging', () => {
     // Then the card with the visits survives, the newer one is merged into it
     await expect(page.getByText('Клиенты объединены')).toBeVisible();
     await expect(groups(page)).toHaveCount(2);
-    const merges = await clientRequests(backend, 'POST', MERGE);
+    const merges = await backend.requestsTo('POST', MERGE);
     expect(merges.map((r) => r.body)).toEqual([{ primary_id: 11, merge_ids: [122] }]);
 
     // And the client list below has loaded again since
     const merged = merges[0]?.seq ?? 0;
     await expect
-      .poll(async () => (await clientRequests(backend, 'GET', LIST_PATH)).some((r) => r.seq > merged))
+      .poll(async () => (await backend.requestsTo('GET', LIST_PATH)).some((r) => r.seq > merged))
       .toBe(true);
 
     // When the three cards of Марина are merged
@@ -73,7 +73,7 @@ test.describe('clients: duplicates and merging', () => {
 
     // Then both other cards go in "merge_ids", in the group's order
     await expect(groups(page)).toHaveCount(1);
-    expect((await clientRequests(backend, 'POST', MERGE)).map((r) => r.body)[1]).toEqual({
+    expect((await backend.requestsTo('POST', MERGE)).map((r) => r.body)[1]).toEqual({
       primary_id: 12,
       merge_ids: [124, 123],
     });
@@ -84,7 +84,7 @@ test.describe('clients: duplicates and merging', () => {
 
     // Then the tie goes to the lower id, and nothing is left
     await expect(page.getByText('Дубликаты не найдены')).toBeVisible();
-    expect((await clientRequests(backend, 'POST', MERGE)).map((r) => r.body)[2]).toEqual({
+    expect((await backend.requestsTo('POST', MERGE)).map((r) => r.body)[2]).toEqual({
       primary_id: 19,
       merge_ids: [121],
     });
@@ -102,7 +102,7 @@ test.describe('clients: duplicates and merging', () => {
     const dialog = screen.dialog('Объединить клиентов?');
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await expect(dialog).toBeHidden();
-    expect(await clientRequests(backend, 'POST', MERGE)).toHaveLength(0);
+    expect(await backend.requestsTo('POST', MERGE)).toHaveLength(0);
 
     // When the backend refuses the merge
     await backend.planFault({ method: 'POST', path: MERGE, status: 409, message: 'Карточки уже объединяются' });
@@ -115,7 +115,7 @@ test.describe('clients: duplicates and merging', () => {
     await irina.getByRole('button', { name: 'Объединить' }).click();
     await dialog.getByRole('button', { name: 'Объединить' }).click();
     await expect(groups(page)).toHaveCount(2);
-    expect(await clientRequests(backend, 'POST', MERGE)).toHaveLength(2);
+    expect(await backend.requestsTo('POST', MERGE)).toHaveLength(2);
   });
 
   test('a failed load offers "Повторить"; no groups say so', async ({ backend, page }) => {
@@ -131,6 +131,6 @@ test.describe('clients: duplicates and merging', () => {
     // And the retry finds no groups
     await expect(page.getByText('Дубликаты не найдены')).toBeVisible();
     await expect(page.getByText('Клиенты с одинаковым телефоном или email не обнаружены.')).toBeVisible();
-    expect(await clientRequests(backend, 'GET', DUPLICATES)).toHaveLength(2);
+    expect(await backend.requestsTo('GET', DUPLICATES)).toHaveLength(2);
   });
 });

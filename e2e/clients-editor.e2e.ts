@@ -1,11 +1,6 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import {
-  ClientEditorPage,
-  ClientsListPage,
-  LIST_PATH,
-  clientRequests,
-} from './support/clients-pages';
+import { ClientEditorPage, ClientsListPage, LIST_PATH } from './support/clients-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -48,9 +43,9 @@ test.describe('clients: the editor and its duplicate check', () => {
     // Then the check asks without a phone, the body carries an empty phonenumber, and the list reloads with her
     await expect(page.getByText('Клиент добавлен')).toBeVisible();
     await expect(list.row(/^Аглая/)).toBeVisible();
-    const [check] = await clientRequests(backend, 'GET', MATCH_PATH);
+    const [check] = await backend.requestsTo('GET', MATCH_PATH);
     expect(check?.query).toEqual([]);
-    const [created] = await clientRequests(backend, 'POST', LIST_PATH);
+    const [created] = await backend.requestsTo('POST', LIST_PATH);
     expect(created?.body).toEqual({
       firstname: 'Аглая',
       lastname: '',
@@ -59,7 +54,7 @@ test.describe('clients: the editor and its duplicate check', () => {
       title: '',
       dob: '',
     });
-    const reloads = await clientRequests(backend, 'GET', LIST_PATH);
+    const reloads = await backend.requestsTo('GET', LIST_PATH);
     expect(reloads.at(-1)?.query).toContainEqual(['page', '1']);
   });
 
@@ -95,7 +90,7 @@ test.describe('clients: the editor and its duplicate check', () => {
       const dialog = page.getByRole('dialog', { name: 'Похоже, такой клиент уже есть' });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByText(VIKA.name)).toBeVisible();
-      const [check] = await clientRequests(backend, 'GET', MATCH_PATH);
+      const [check] = await backend.requestsTo('GET', MATCH_PATH);
       expect(check?.query).toEqual([['phone', VIKA.phone]]);
 
       // When the choice is made
@@ -160,7 +155,7 @@ test.describe('clients: the editor and its duplicate check', () => {
 
     // Then the whole client is sent
     await expect(page.getByText('Сохранено')).toBeVisible();
-    const [put] = await clientRequests(backend, 'PUT', `/business_clients/item/${String(VIKA.id)}`);
+    const [put] = await backend.requestsTo('PUT', `/business_clients/item/${String(VIKA.id)}`);
     expect(put?.body).toEqual({
       firstname: 'Виктория',
       lastname: 'Лебедева',

@@ -1,6 +1,6 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { ClientsListPage, LIST_PATH, clientRequests, queryOf } from './support/clients-pages';
+import { ClientsListPage, LIST_PATH, queryOf } from './support/clients-pages';
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -18,7 +18,7 @@ test.describe('clients: the list', () => {
     await expect(list.heading).toBeVisible();
     await expect(list.rows.first()).toBeVisible();
     await expectNoSeriousAccessibilityFaults(page);
-    let pages = await clientRequests(backend, 'GET', LIST_PATH);
+    let pages = await backend.requestsTo('GET', LIST_PATH);
     expect(
       pages.map((request) => [queryOf(request, 'page'), queryOf(request, 'per_page')]),
     ).toEqual([['1', '50']]);
@@ -28,11 +28,11 @@ test.describe('clients: the list', () => {
     // Then page 2 of 50 is asked for
     await expect
       .poll(async () => {
-        if ((await clientRequests(backend, 'GET', LIST_PATH)).length < 2) await list.scrollToEnd();
-        return (await clientRequests(backend, 'GET', LIST_PATH)).length;
+        if ((await backend.requestsTo('GET', LIST_PATH)).length < 2) await list.scrollToEnd();
+        return (await backend.requestsTo('GET', LIST_PATH)).length;
       })
       .toBeGreaterThanOrEqual(2);
-    pages = await clientRequests(backend, 'GET', LIST_PATH);
+    pages = await backend.requestsTo('GET', LIST_PATH);
     expect([queryOf(pages[1], 'page'), queryOf(pages[1], 'per_page')]).toEqual(['2', '50']);
   });
 
@@ -52,7 +52,7 @@ test.describe('clients: the list', () => {
     await page.waitForTimeout(600);
 
     // Then nothing is asked
-    expect(await clientRequests(backend, 'GET', LIST_PATH)).toEqual([]);
+    expect(await backend.requestsTo('GET', LIST_PATH)).toEqual([]);
 
     // When a name is typed
     await list.search.pressSequentially('Лебед', { delay: 50 });
@@ -60,7 +60,7 @@ test.describe('clients: the list', () => {
     // Then one search with q goes out and the list shows the match
     await expect(list.row(/Виктория Лебедева/)).toBeVisible();
     await page.waitForTimeout(500);
-    const searches = await clientRequests(backend, 'GET', LIST_PATH);
+    const searches = await backend.requestsTo('GET', LIST_PATH);
     expect(searches.map((request) => [queryOf(request, 'q'), queryOf(request, 'page')])).toEqual([
       ['Лебед', '1'],
     ]);
@@ -86,7 +86,7 @@ test.describe('clients: the list', () => {
 
     // Then the rows show
     await expect(list.rows.first()).toBeVisible();
-    expect(await clientRequests(backend, 'GET', LIST_PATH)).toHaveLength(2);
+    expect(await backend.requestsTo('GET', LIST_PATH)).toHaveLength(2);
   });
 
   test('a failed page 2 shows the footer retry, which asks page 2 again', async ({
@@ -110,7 +110,7 @@ test.describe('clients: the list', () => {
     const retry = list.button('Нет связи');
     // (only until page 2 has been asked: a scroll after the failure would ask again by itself)
     const pageTwoAsked = async () =>
-      (await clientRequests(backend, 'GET', LIST_PATH)).some((request) => queryOf(request, 'page') === '2');
+      (await backend.requestsTo('GET', LIST_PATH)).some((request) => queryOf(request, 'page') === '2');
     await expect
       .poll(async () => {
         if (!(await pageTwoAsked())) await list.scrollToEnd();
@@ -125,7 +125,7 @@ test.describe('clients: the list', () => {
     await expect(retry).toHaveCount(0);
     await expect
       .poll(async () =>
-        (await clientRequests(backend, 'GET', LIST_PATH))
+        (await backend.requestsTo('GET', LIST_PATH))
           .slice(0, 3)
           .map((request) => queryOf(request, 'page')),
       )

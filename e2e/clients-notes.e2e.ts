@@ -1,7 +1,7 @@
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { ClientDossierPage } from './support/client-dossier-pages';
-import { clientRequests } from './support/clients-pages';
+
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -40,7 +40,7 @@ test.describe('clients: notes and formulas', () => {
     await expect(card.note('Любит кофе без сахара')).toHaveCount(0);
     await expect(card.notes).toHaveCount(3);
     expect(
-      (await clientRequests(backend, 'DELETE', /^\/business_client_notes\/item\//)).map((r) => r.path),
+      (await backend.requestsTo('DELETE', /^\/business_client_notes\/item\//)).map((r) => r.path),
     ).toEqual(['/business_client_notes/item/4']);
   });
 
@@ -64,7 +64,7 @@ test.describe('clients: notes and formulas', () => {
 
     // Then nothing is sent and the sheet stays
     await expect(sheet).toBeVisible();
-    expect(await clientRequests(backend, 'POST', notesPath(BARE))).toHaveLength(0);
+    expect(await backend.requestsTo('POST', notesPath(BARE))).toHaveLength(0);
 
     // When a formula with blanks around it is saved with two quick taps, the answer held back a little
     await backend.planFault({ method: 'POST', path: notesPath(BARE), delayMs: 400 });
@@ -78,7 +78,7 @@ test.describe('clients: notes and formulas', () => {
     await expect(sheet).toBeHidden();
     await expect(card.note('Igora 8-0 + 3%, 30 мин')).toBeVisible();
     await expect(card.note('Igora 8-0 + 3%, 30 мин')).toHaveAttribute('data-kind', 'formula');
-    expect((await clientRequests(backend, 'POST', notesPath(BARE))).map((r) => r.body)).toEqual([
+    expect((await backend.requestsTo('POST', notesPath(BARE))).map((r) => r.body)).toEqual([
       { kind: 'formula', content: 'Igora 8-0 + 3%, 30 мин' },
     ]);
   });
@@ -104,7 +104,7 @@ test.describe('clients: notes and formulas', () => {
     await sheet.getByRole('button', { name: 'Сохранить' }).click();
     await expect(sheet).toBeHidden();
     await expect(card.note('Латекс')).toHaveAttribute('data-kind', 'allergy');
-    expect((await clientRequests(backend, 'POST', notesPath(BARE))).map((r) => r.body)).toEqual([
+    expect((await backend.requestsTo('POST', notesPath(BARE))).map((r) => r.body)).toEqual([
       { kind: 'allergy', content: 'Латекс' },
       { kind: 'allergy', content: 'Латекс' },
     ]);

@@ -1,6 +1,6 @@
 import { accounts } from './support/accounts';
 import { ClientDossierPage, photoUploads, refuseNextUploadBare, solidPng } from './support/client-dossier-pages';
-import { clientRequests } from './support/clients-pages';
+
 import { expect, test } from './support/fixtures';
 import { goInApp } from './support/settings-pages';
 
@@ -31,7 +31,7 @@ test.describe('clients: the photo', () => {
     // Then one multipart upload went out with the picture scaled to 1600 pixels
     await expect(card.photoCard()).toContainText('Заменить фото');
     await expect(card.photoCard()).toContainText('Нажмите чтобы выбрать новое');
-    expect(await clientRequests(backend, 'POST', UPLOAD)).toHaveLength(1);
+    expect(await backend.requestsTo('POST', UPLOAD)).toHaveLength(1);
     const uploads = await photoUploads(TENANT);
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatchObject({ clientId: CLIENT, fileName: 'wide.jpg', mimeType: 'image/jpeg', width: 1600, height: 800 });
@@ -63,7 +63,7 @@ test.describe('clients: the photo', () => {
     // Then the backend's message shows
     await expect(page.getByText('Файл не является изображением')).toBeVisible();
     await expect(card.photoCard()).toContainText('Добавить фото');
-    expect(await clientRequests(backend, 'POST', UPLOAD)).toHaveLength(2);
+    expect(await backend.requestsTo('POST', UPLOAD)).toHaveLength(2);
     expect(await photoUploads(TENANT)).toEqual([]);
 
     // When the choice is cancelled
@@ -73,6 +73,6 @@ test.describe('clients: the photo', () => {
     await expect(card.photoCard()).toContainText('Добавить фото');
     await expect(card.photoCard()).toHaveAttribute('aria-busy', 'false');
     await expect(page.getByRole('status', { name: 'Загрузка фото' })).toHaveCount(0);
-    expect(await clientRequests(backend, 'POST', UPLOAD)).toHaveLength(2);
+    expect(await backend.requestsTo('POST', UPLOAD)).toHaveLength(2);
   });
 });

@@ -2,12 +2,13 @@ import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { fixClocksAt } from './support/ai-tools-pages';
 import { queryValue } from './support/certificates-pages';
+import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
-import { LOYALTY_NOW, LoyaltyPage, bodiesOf, requestsOf } from './support/loyalty-pages';
+import { LOYALTY_NOW, LoyaltyPage, bodiesOf } from './support/loyalty-pages';
 import { goInApp } from './support/settings-pages';
 
-const periodsAsked = async (backend: Parameters<typeof requestsOf>[0]) =>
-  (await requestsOf(backend, 'GET', '/business_loyalty/txn')).map((request) => [
+const periodsAsked = async (backend: BackendControl) =>
+  (await backend.requestsTo('GET', '/business_loyalty/txn')).map((request) => [
     queryValue(request, 'from'),
     queryValue(request, 'to'),
     queryValue(request, 'page'),

@@ -5,7 +5,7 @@
  * browser's clock is installed, so nothing waits on real time.
  */
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
-import { InboxPage, callsTo, inboxControls, onTop, openChatsTab, seededInbox } from './support/chats-pages';
+import { InboxPage, inboxControls, onTop, openChatsTab, seededInbox } from './support/chats-pages';
 import { expect, test } from './support/fixtures';
 
 const MARK_READ = '/business_notifications/mark_read';
@@ -45,7 +45,7 @@ test.describe('the notification inbox', () => {
     // Then its mark goes out and the appointment's card opens
     await expect(page).toHaveURL(/\/appointments\/\d+$/);
     await expect(onTop(page, page.getByRole('heading', { name: 'СТАТУС' }))).toBeVisible();
-    await expect.poll(async () => (await callsTo(backend, MARK_READ, 'POST')).map((call) => call.body)).toEqual([
+    await expect.poll(async () => (await backend.requestsTo('POST', MARK_READ)).map((call) => call.body)).toEqual([
       { ids: [seeded.rows[0]?.id] },
     ]);
 
@@ -97,7 +97,7 @@ test.describe('the notification inbox', () => {
     await expect(inbox.rows).toHaveCount(50);
 
     await inbox.choose('Отметить все прочитанным');
-    await expect.poll(async () => (await callsTo(backend, MARK_READ, 'POST')).map((call) => call.body)).toEqual([
+    await expect.poll(async () => (await backend.requestsTo('POST', MARK_READ)).map((call) => call.body)).toEqual([
       { all: true },
     ]);
     await expect(onTop(page, page.locator('[data-unread="true"]'))).toHaveCount(0);
@@ -109,12 +109,12 @@ test.describe('the notification inbox', () => {
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(inbox.rows).toHaveCount(50);
-    expect(await callsTo(backend, CLEAR, 'DELETE')).toHaveLength(0);
+    expect(await backend.requestsTo('DELETE', CLEAR)).toHaveLength(0);
 
     await inbox.choose('Очистить список');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Удалить' }).click();
     await expect(inbox.text('Пока ничего не пришло')).toBeVisible();
-    expect(await callsTo(backend, CLEAR, 'DELETE')).toHaveLength(1);
+    expect(await backend.requestsTo('DELETE', CLEAR)).toHaveLength(1);
   });
 
   test('a refused action shows its message and leaves the list', async ({ app, backend, page }) => {

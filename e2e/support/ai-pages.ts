@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 import type { SpeechStatus } from '../../src/platform/speech/speech-recognizer';
-import type { BackendControl, LoggedRequest } from './backend-control';
+import type { BackendControl } from './backend-control';
 import { onTop } from './settings-pages';
 
 /** The instruction every chat request opens with. */
@@ -24,20 +24,9 @@ export interface ChatEntry {
   readonly content: string;
 }
 
-/** The requests of one operation, oldest first. */
-export async function requestsTo(
-  backend: BackendControl,
-  method: string,
-  path: string,
-): Promise<LoggedRequest[]> {
-  return (await backend.requests()).filter(
-    (request) => request.method === method && request.path === path,
-  );
-}
-
 /** The messages each chat request sent, oldest first. */
 export async function chatRequests(backend: BackendControl): Promise<ChatEntry[][]> {
-  return (await requestsTo(backend, 'POST', '/business_ai/chat')).map(
+  return (await backend.requestsTo('POST', '/business_ai/chat')).map(
     (request) => (request.body as { messages: ChatEntry[] }).messages,
   );
 }

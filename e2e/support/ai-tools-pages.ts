@@ -85,17 +85,6 @@ export async function openAsAdmin(
   await expect(page).toHaveURL(path);
 }
 
-/** The requests of one operation, oldest first. */
-export async function requestsOf(
-  backend: BackendControl,
-  method: string,
-  path: string,
-): Promise<LoggedRequest[]> {
-  return (await backend.requests()).filter(
-    (request) => request.method === method && request.path === path,
-  );
-}
-
 export const queryMap = (request: LoggedRequest): Record<string, string> =>
   Object.fromEntries(request.query);
 

@@ -50,6 +50,15 @@ export class BackendControl {
     return this.call('GET', '/log');
   }
 
+  /** The logged requests of this method to this path; a pattern takes every path it matches. */
+  async requestsTo(method: string, path: string | RegExp): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter(
+      (request) =>
+        request.method === method &&
+        (typeof path === 'string' ? request.path === path : path.test(request.path)),
+    );
+  }
+
   clearRequests(): Promise<void> {
     return this.call('DELETE', '/log');
   }

@@ -3,7 +3,7 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 import { BACKEND_ORIGIN } from './addresses';
-import type { BackendControl, LoggedRequest } from './backend-control';
+import type { LoggedRequest } from './backend-control';
 import { onTop } from './settings-pages';
 
 export class CertificatesPage {
@@ -79,19 +79,6 @@ export class CertificateDetailPage {
   text(text: string | RegExp): Locator {
     return onTop(this.page, this.page.getByText(text));
   }
-}
-
-/** The requests the backend received for a method and path, in order. */
-export async function requestsTo(
-  backend: BackendControl,
-  method: string,
-  path: string | RegExp,
-): Promise<LoggedRequest[]> {
-  return (await backend.requests()).filter(
-    (request) =>
-      request.method === method &&
-      (typeof path === 'string' ? request.path === path : path.test(request.path)),
-  );
 }
 
 /** A query value of a logged request, or null. */

@@ -123,8 +123,5 @@ export class ChatRoomPage {
   }
 }
 
-export const chatCalls = async (backend: BackendControl, path: string): Promise<LoggedRequest[]> =>
-  (await backend.requests()).filter((call) => call.path === path);
-
 export const queryOf = (call: LoggedRequest | undefined): Record<string, string> =>
   Object.fromEntries(call?.query ?? []);

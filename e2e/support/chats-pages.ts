@@ -43,9 +43,6 @@ export function seededInbox() {
 export const onTop = (page: Page, locator: Locator): Locator =>
   locator.and(page.locator(':not([inert], [inert] *)'));
 
-export const callsTo = async (backend: BackendControl, path: string, method = 'GET'): Promise<LoggedRequest[]> =>
-  (await backend.requests()).filter((call) => call.path === path && call.method === method);
-
 export const queryOf = (call: LoggedRequest | undefined): Record<string, string> =>
   Object.fromEntries(call?.query ?? []);
 

@@ -1,7 +1,7 @@
 /** The client screens as a user sees them: the list, the card, the editor and a client's appointments. */
 import type { Locator, Page } from '@playwright/test';
 
-import type { BackendControl, LoggedRequest } from './backend-control';
+import type { LoggedRequest } from './backend-control';
 import { onTop } from './settings-pages';
 
 export class ClientsListPage {
@@ -57,19 +57,6 @@ export class ClientEditorPage {
     this.create = onTop(page, page.getByRole('button', { name: 'Создать', exact: true }));
     this.save = onTop(page, page.getByRole('button', { name: 'Сохранить', exact: true }));
   }
-}
-
-/** The requests of one method to a path (or paths matching), in the order received. */
-export async function clientRequests(
-  backend: BackendControl,
-  method: string,
-  path: string | RegExp,
-): Promise<LoggedRequest[]> {
-  return (await backend.requests()).filter(
-    (request) =>
-      request.method === method &&
-      (typeof path === 'string' ? request.path === path : path.test(request.path)),
-  );
 }
 
 /** A query value of a logged request, or null. */

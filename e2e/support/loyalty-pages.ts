@@ -1,7 +1,7 @@
 /** The loyalty section and the client passes as a user sees them. */
 import type { Locator, Page } from '@playwright/test';
 
-import type { BackendControl, LoggedRequest } from './backend-control';
+import type { BackendControl } from './backend-control';
 import { onTop } from './settings-pages';
 
 /** Sunday 27 December 2026, 15:00 in Moscow: the clock the loyalty and pass flows run on. */
@@ -104,17 +104,6 @@ export async function bodiesOf(
   method: string,
   path: string | RegExp,
 ): Promise<unknown[]> {
-  return (await requestsOf(backend, method, path)).map((request) => request.body);
+  return (await backend.requestsTo(method, path)).map((request) => request.body);
 }
 
-export async function requestsOf(
-  backend: BackendControl,
-  method: string,
-  path: string | RegExp,
-): Promise<LoggedRequest[]> {
-  return (await backend.requests()).filter(
-    (request) =>
-      request.method === method &&
-      (typeof path === 'string' ? request.path === path : path.test(request.path)),
-  );
-}
