@@ -31,6 +31,7 @@ import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
+import { servicesRouteScreens } from '../../features/services/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
@@ -81,6 +82,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...certificatesRouteScreens,
   ...cashRegisterRouteScreens,
   ...scheduleRouteScreens,
+  ...servicesRouteScreens,
   ...chatRouteScreens,
   ...clientsRouteScreens,
   ...loyaltyRouteScreens,
