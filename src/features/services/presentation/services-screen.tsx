@@ -86,7 +86,7 @@ export function ServicesScreen() {
       list = entries.map((entry) =>
         entry.kind === 'header' ? (
           <h2 key={`header:${entry.title}`} className={styles.header}>
-            {entry.title}
+            {entry.title.toUpperCase()}
           </h2>
         ) : (
           <ServiceTile
@@ -100,10 +100,10 @@ export function ServicesScreen() {
     body = (
       <>
         <SearchField value={query} onChanged={setQuery} />
-        <div className={styles.list} {...pull.handlers}>
+        <section className={styles.list} aria-label="Список услуг" {...pull.handlers}>
           {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
           {list}
-        </div>
+        </section>
       </>
     );
   }
@@ -231,14 +231,15 @@ function SortMenu({ value, onChosen }: { value: SortBy; onChosen: (sortBy: SortB
 }
 
 function ServiceTile({ service, onOpen }: { service: Service; onOpen: () => void }) {
+  const duration = `${String(service.duration)} мин`;
+  const price = catalogPriceLabel(service);
   return (
     <AppCard
       padding={16}
       onTap={onOpen}
-      label={service.name}
       className={service.active ? undefined : styles.hidden}
     >
-      <div className={styles.tile} data-service-id={service.id}>
+      <div className={styles.tile} data-service-name={service.name}>
         <span
           className={styles.bar}
           data-testid="service-color"
@@ -246,9 +247,9 @@ function ServiceTile({ service, onOpen }: { service: Service; onOpen: () => void
         />
         <span className={styles.tileTexts}>
           <span className={styles.tileTitle}>{service.name}</span>
-          <span className={styles.tileMeta}>{`${String(service.duration)} мин`}</span>
+          <span className={styles.tileMeta}>{duration}</span>
         </span>
-        <span className={styles.price}>{catalogPriceLabel(service)}</span>
+        <span className={styles.price}>{price}</span>
       </div>
     </AppCard>
   );
