@@ -430,7 +430,7 @@ function ServiceFormView({
           onChange({ duration: text });
         }}
       />
-      <div className={styles.chips} role="group" aria-label="Цена">
+      <div className={styles.chips} role="group" aria-label="Тип цены">
         <button
           type="button"
           className={styles.chip}
