@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { serviceDescription } from '../demo-backend/resources/services-ai';
+import { createFromMenu, openCalendarAsAdmin, topLayer } from './appointments-pages';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
+import { AppointmentEditorPage } from './support/appointment-editor-pages';
 import { accounts } from './support/accounts';
 import { solidPng } from './support/client-dossier-pages';
 import { expect, test } from './support/fixtures';
@@ -19,6 +21,41 @@ const SAVE_KEYS = ['name', 'description', 'duration', 'price', 'price_max', 'buf
 const GENERATE = '/business_ai/generate_service_description';
 
 const item = (id: number) => `/business_services/item/${String(id)}`;
+
+test.describe('services: the editor from the calendar', () => {
+  test('the create menu\'s "Услуга" and the appointment editor\'s "Добавить услугу" open the new service; the picker then offers it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given the calendar's create menu
+    await openCalendarAsAdmin(app, backend, page);
+    await createFromMenu(page, 'Услуга');
+    // Then the new service's editor is on top
+    await expect(page).toHaveURL('/services/new');
+    await expect(topLayer(page).getByRole('heading', { name: 'Новая услуга' })).toBeVisible();
+    await topLayer(page).getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL('/appointments');
+
+    // When the appointment editor's "Добавить услугу" creates one
+    await createFromMenu(page, 'Запись');
+    const appointment = new AppointmentEditorPage(page);
+    await expect(appointment.service).toBeVisible();
+    await topLayer(page).getByRole('button', { name: 'Добавить услугу' }).click();
+    const editor = new ServiceEditorPage(page);
+    await expect(editor.heading('Новая услуга')).toBeVisible();
+    await editor.field('Название').fill('Плетение кос');
+    await editor.field('Цена').fill('1800');
+    await editor.button('Сохранить').click();
+
+    // Then back in the appointment editor the picker offers the new service
+    await expect(page).toHaveURL('/appointments/new');
+    await appointment.service.click();
+    await expect(page.getByRole('dialog', { name: 'Добавить услугу' }).getByText('Плетение кос')).toBeVisible();
+    const [created] = await requestsTo(backend, 'POST', SERVICES_PATH);
+    expect(created?.body).toMatchObject({ name: 'Плетение кос', duration: 60, price: 1800 });
+  });
+});
 
 test.describe('services: the editor', () => {
   test.beforeEach(async ({ app, backend }) => {
