@@ -22,6 +22,7 @@ import { notificationsInboxRouteScreens } from '../../features/notifications-inb
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
+import { servicesRouteScreens } from '../../features/services/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -57,5 +58,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...scheduleRouteScreens,
   ...settingsRouteScreens,
   ...subscriptionsRouteScreens,
+  ...servicesRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

@@ -1,9 +1,10 @@
 /** The salon's services and their categories. */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ServiceStaffOperations } from '../../core-api';
-import type { Service, ServiceCategory } from '../../core-api';
-import { salonQuery } from './salon-scope';
+import { AiOperations, ServiceStaffOperations } from '../../core-api';
+import type { JsonObject, Service, ServiceCategory } from '../../core-api';
+import { invalidateAiBalance } from './ai';
+import { salonQuery, useSalonWrite } from './salon-scope';
 
 const servicesKey = 'services';
 const serviceCategoriesKey = 'serviceCategories';
@@ -32,3 +33,103 @@ export const invalidateServices = (queryClient: QueryClient): Promise<void> =>
 
 export const invalidateServiceCategories = (queryClient: QueryClient): Promise<void> =>
   queryClient.invalidateQueries({ queryKey: [serviceCategoriesKey] });
+
+// Writes of the service editor and the quick start. Every accepted change
+// reloads the catalogue; the photo actions answer with the updated service
+// and leave the list to the editor's next save.
+
+/** A new service from the caller's body; the catalogue reloads. */
+export function useCreateService() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, fields: JsonObject) => api.createService(tenant, fields),
+    written: (queryClient) => {
+      void invalidateServices(queryClient);
+    },
+  });
+}
+
+/** A whole form, or only `active` false when hiding; the catalogue reloads. */
+export function useUpdateService() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, change: { id: number; fields: JsonObject }) =>
+      api.updateService(tenant, change.id, change.fields),
+    written: (queryClient) => {
+      void invalidateServices(queryClient);
+    },
+  });
+}
+
+export function useDeleteService() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, id: number) => api.deleteService(tenant, id),
+    written: (queryClient) => {
+      void invalidateServices(queryClient);
+    },
+  });
+}
+
+export function useCreateServiceCategory() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, name: string) => api.createServiceCategory(tenant, name),
+    written: (queryClient) => {
+      void invalidateServiceCategories(queryClient);
+    },
+  });
+}
+
+/** The editor's own category list, which it loads once on opening (not the shared query). */
+export function useLoadServiceCategories() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, _: null) => api.serviceCategories(tenant),
+  });
+}
+
+/** The whole list, fetched afresh for the editor's load: there is no read of one service. */
+export function useLoadServices() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, _: null) => api.services(tenant),
+  });
+}
+
+export function useUploadServicePhoto() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, upload: { id: number; file: Blob }) =>
+      api.uploadServicePhoto(tenant, upload.id, upload.file),
+  });
+}
+
+export function useDeleteServicePhoto() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: ({ api, tenant }, id: number) => api.deleteServicePhoto(tenant, id),
+  });
+}
+
+export interface ServiceDescriptionRequest {
+  readonly name: string;
+  /** Left out of the request when null. */
+  readonly duration: number | null;
+  readonly price: number | null;
+}
+
+/** A generated description; the AI balance loads again. */
+export function useAiServiceDescription() {
+  return useSalonWrite({
+    operations: AiOperations,
+    write: ({ api, tenant }, request: ServiceDescriptionRequest) =>
+      api.aiGenerateServiceDescription(tenant, request.name, {
+        duration: request.duration,
+        price: request.price,
+      }),
+    written: (queryClient) => {
+      void invalidateAiBalance(queryClient);
+    },
+  });
+}

@@ -1,0 +1,510 @@
+import { useAtomValue } from 'jotai';
+import { Plus, Sparkles, Trash2 } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
+
+import { ApiException } from '../../../core-api';
+import type { ServiceCategory } from '../../../core-api';
+import {
+  AppButton,
+  AppTextField,
+  ErrorView,
+  Spinner,
+  showConfirm,
+  showSnackBar,
+} from '../../../core-design';
+import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
+import { useAppNavigation } from '../../../core/navigation';
+import { useImagePicker } from '../../../core/queries/image-picking';
+import {
+  useAiServiceDescription,
+  useCreateService,
+  useCreateServiceCategory,
+  useDeleteService,
+  useDeleteServicePhoto,
+  useLoadServiceCategories,
+  useLoadServices,
+  useUpdateService,
+  useUploadServicePhoto,
+} from '../../../core/queries/services';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { generateTextWithAi } from '../../../shared/widgets/ai-text-generation/ai-text-generation';
+import {
+  BarIconButton,
+  ScreenScaffold,
+} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import type { ServiceForm } from '../data/service-form';
+import {
+  descriptionRequestOf,
+  formOfService,
+  newServiceForm,
+  serviceSaveBody,
+} from '../data/service-form';
+import { askCategoryName } from './category-dialog';
+import { ServicePhotoBlock } from './service-photo-block';
+import styles from './services.module.css';
+
+/** The upload's picture: at most this wide, compressed at this quality. */
+export const SERVICE_PHOTO_MAX_WIDTH = 2048;
+export const SERVICE_PHOTO_QUALITY = 85;
+
+export const LOAD_FAILED = 'Не удалось загрузить';
+const SERVICE_IN_USE = 'SERVICE_IN_USE';
+
+const HIDE_OFFER =
+  'На услуге есть записи (в том числе прошлые, не отмеченные как «завершено»). Удаление сломало бы историю и отчёты.' +
+  '\n\n' +
+  'Скрыть услугу? Она пропадёт из списка и из записи на новые визиты, а история сохранится.';
+
+const loadFailureText = (failure: unknown): string =>
+  failure instanceof ApiException ? errorText(failure) : LOAD_FAILED;
+
+/**
+ * Creates a service (id null) or edits one. An edited service is loaded
+ * first; until that succeeds there is nothing to save or delete, so that
+ * the start values never go out over the stored service.
+ */
+export function ServiceEditScreen({ id }: { id: number | null }) {
+  const tenant = useAtomValue(currentTenantProvider);
+  const container = useProviderContainer();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const picker = useImagePicker();
+  const isEdit = id !== null;
+
+  const [form, setForm] = useState<ServiceForm | null>(isEdit ? null : newServiceForm());
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [categories, setCategories] = useState<readonly ServiceCategory[]>([]);
+
+  const loadServices = useLoadServices();
+  const loadCategories = useLoadServiceCategories();
+  const create = useCreateService();
+  const update = useUpdateService();
+  const remove = useDeleteService();
+  const createCategory = useCreateServiceCategory();
+  const uploadPhoto = useUploadServicePhoto();
+  const deletePhoto = useDeleteServicePhoto();
+  const generate = useAiServiceDescription();
+  const photoBusy = uploadPhoto.isPending || deletePhoto.isPending;
+
+  const load = () => {
+    if (id === null || tenant === null) return;
+    setLoadError(null);
+    loadServices.mutate(null, {
+      onSuccess: (services) => {
+        const service = services.find((row) => row.id === id);
+        if (service === undefined) {
+          setLoadError(LOAD_FAILED);
+          return;
+        }
+        setForm(formOfService(service));
+        setPhoto(service.photo);
+      },
+      onError: (failure) => {
+        setLoadError(loadFailureText(failure));
+      },
+    });
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once per screen: the categories for the drop-down and, in edit mode, the service.
+    if (opened.current || tenant === null) return;
+    opened.current = true;
+    loadCategories.mutate(null, {
+      onSuccess: (list) => {
+        setCategories(list);
+      },
+    });
+    load();
+  });
+
+  const change = (patch: Partial<ServiceForm>) => {
+    setForm((current) => (current === null ? current : { ...current, ...patch }));
+  };
+
+  const save = () => {
+    if (form === null || saving || tenant === null) return;
+    const result = serviceSaveBody(form);
+    if (!result.ok) {
+      setError(result.error);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    const callbacks = {
+      onSuccess: () => {
+        navigation.pop(true);
+      },
+      onError: (failure: Error) => {
+        setSaving(false);
+        setError(errorText(failure, { prefix: !(failure instanceof ApiException) }));
+      },
+    };
+    if (id === null) create.mutate(result.body, callbacks);
+    else update.mutate({ id, fields: result.body }, callbacks);
+  };
+
+  const hide = async () => {
+    if (id === null) return;
+    const yes = await showConfirm({
+      title: 'Удалить нельзя',
+      message: HIDE_OFFER,
+      confirmLabel: 'Скрыть услугу',
+    });
+    if (!yes || !stillShown()) return;
+    update.mutate(
+      { id, fields: { active: false } },
+      {
+        onSuccess: () => {
+          showSnackBar('Услуга скрыта');
+          navigation.pop(true);
+        },
+        onError: (failure) => {
+          showSnackBar(errorText(failure));
+        },
+      },
+    );
+  };
+
+  const deleteService = async () => {
+    if (id === null || form === null) return;
+    const yes = await showConfirm({
+      title: 'Удалить услугу?',
+      message: 'Эта операция необратима.',
+      confirmLabel: 'Удалить',
+    });
+    if (!yes || !stillShown()) return;
+    remove.mutate(id, {
+      onSuccess: () => {
+        navigation.pop(true);
+      },
+      onError: (failure) => {
+        if (failure instanceof ApiException && failure.code === SERVICE_IN_USE) void hide();
+        else showSnackBar(errorText(failure));
+      },
+    });
+  };
+
+  const addCategory = async () => {
+    const name = await askCategoryName();
+    if (name === null || name === '' || !stillShown()) return;
+    createCategory.mutate(name, {
+      onSuccess: (category) => {
+        setCategories((list) => [...list, category]);
+        change({ categoryId: category.id });
+      },
+      onError: (failure) => {
+        showSnackBar(errorText(failure));
+      },
+    });
+  };
+
+  const pickPhoto = async () => {
+    if (id === null) {
+      showSnackBar('Сначала сохраните услугу — затем добавьте фото');
+      return;
+    }
+    if (photoBusy) return;
+    let picked;
+    try {
+      picked = await picker.pickImage({
+        source: 'gallery',
+        maxWidth: SERVICE_PHOTO_MAX_WIDTH,
+        quality: SERVICE_PHOTO_QUALITY,
+      });
+    } catch (failure) {
+      if (stillShown()) showSnackBar(errorText(failure));
+      return;
+    }
+    if (picked === null || !stillShown()) return;
+    uploadPhoto.mutate(
+      { id, file: picked.file },
+      {
+        onSuccess: (service) => {
+          setPhoto(service.photo);
+        },
+        onError: (failure) => {
+          showSnackBar(errorText(failure));
+        },
+      },
+    );
+  };
+
+  const removePhoto = () => {
+    if (id === null || photoBusy) return;
+    deletePhoto.mutate(id, {
+      onSuccess: () => {
+        setPhoto(null);
+      },
+      onError: (failure) => {
+        showSnackBar(errorText(failure));
+      },
+    });
+  };
+
+  const describe = async () => {
+    if (form === null || container.store.get(currentTenantProvider) === null) return;
+    if (form.name.trim() === '') {
+      showSnackBar('Сначала введите название услуги');
+      return;
+    }
+    const request = descriptionRequestOf(form);
+    const text = await generateTextWithAi({
+      progressText: 'Генерируем описание…',
+      generate: async () => (await generate.mutateAsync(request)).text,
+      stillShown,
+    });
+    if (text !== null && stillShown()) change({ description: text });
+  };
+
+  let body;
+  if (loadError !== null) {
+    body = (
+      <div className={styles.centre}>
+        <ErrorView message={loadError} onRetry={load} />
+      </div>
+    );
+  } else if (form === null || saving) {
+    body = (
+      <div className={styles.centre}>
+        <Spinner size={32} strokeWidth={3} label={saving ? 'Сохранение' : 'Загрузка'} />
+      </div>
+    );
+  } else {
+    body = (
+      <ServiceFormView
+        form={form}
+        categories={categories}
+        error={error}
+        photo={photo}
+        photoBusy={photoBusy}
+        onChange={change}
+        onSave={save}
+        onAddCategory={() => void addCategory()}
+        onDescribe={() => void describe()}
+        onUploadPhoto={() => void pickPhoto()}
+        onRemovePhoto={removePhoto}
+      />
+    );
+  }
+
+  return (
+    <ScreenScaffold
+      title={isEdit ? 'Редактировать услугу' : 'Новая услуга'}
+      height="viewport"
+      actions={
+        isEdit && form !== null ? (
+          <BarIconButton label="Удалить услугу" onPressed={() => void deleteService()}>
+            <Trash2 size={22} aria-hidden />
+          </BarIconButton>
+        ) : undefined
+      }
+    >
+      {body}
+    </ScreenScaffold>
+  );
+}
+
+function CategorySelect({
+  categories,
+  value,
+  onChanged,
+}: {
+  categories: readonly ServiceCategory[];
+  value: number | null;
+  onChanged: (categoryId: number | null) => void;
+}) {
+  const selectId = useId();
+  // An id the list does not hold shows "Без категории" but stays chosen until the user picks another.
+  const known = value !== null && categories.some((category) => category.id === value);
+  return (
+    <div className={`${styles.select} ${styles.grow}`}>
+      <label htmlFor={selectId} className={styles.selectLabel}>
+        Категория
+      </label>
+      <select
+        id={selectId}
+        className={styles.selectControl}
+        value={known ? String(value) : ''}
+        onChange={(event) => {
+          const chosen = event.target.value;
+          onChanged(chosen === '' ? null : Number(chosen));
+        }}
+      >
+        <option value="">Без категории</option>
+        {categories.map((category) => (
+          <option key={category.id} value={String(category.id)}>
+            {category.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+function ServiceFormView({
+  form,
+  categories,
+  error,
+  photo,
+  photoBusy,
+  onChange,
+  onSave,
+  onAddCategory,
+  onDescribe,
+  onUploadPhoto,
+  onRemovePhoto,
+}: {
+  form: ServiceForm;
+  categories: readonly ServiceCategory[];
+  error: string | null;
+  photo: string | null;
+  photoBusy: boolean;
+  onChange: (patch: Partial<ServiceForm>) => void;
+  onSave: () => void;
+  onAddCategory: () => void;
+  onDescribe: () => void;
+  onUploadPhoto: () => void;
+  onRemovePhoto: () => void;
+}) {
+  return (
+    <form
+      className={styles.form}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSave();
+      }}
+    >
+      <ServicePhotoBlock
+        photo={photo}
+        busy={photoBusy}
+        onUpload={onUploadPhoto}
+        onRemove={onRemovePhoto}
+      />
+      <AppTextField
+        label="Название"
+        value={form.name}
+        onChanged={(text) => {
+          onChange({ name: text });
+        }}
+      />
+      <AppTextField
+        label="Описание"
+        maxLines={3}
+        value={form.description}
+        onChanged={(text) => {
+          onChange({ description: text });
+        }}
+      />
+      <button type="button" className={styles.aiButton} onClick={onDescribe}>
+        <Sparkles size={16} aria-hidden />
+        Сгенерировать с AI
+      </button>
+      <div className={styles.row}>
+        <CategorySelect
+          categories={categories}
+          value={form.categoryId}
+          onChanged={(categoryId) => {
+            onChange({ categoryId });
+          }}
+        />
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Новая категория"
+          title="Новая категория"
+          onClick={onAddCategory}
+        >
+          <Plus size={22} aria-hidden />
+        </button>
+      </div>
+      <AppTextField
+        label="Длительность (мин)"
+        keyboardType="number"
+        value={form.duration}
+        onChanged={(text) => {
+          onChange({ duration: text });
+        }}
+      />
+      <div className={styles.chips} role="group" aria-label="Тип цены">
+        <button
+          type="button"
+          className={styles.chip}
+          aria-pressed={!form.isRange}
+          onClick={() => {
+            onChange({ isRange: false });
+          }}
+        >
+          Фиксированная
+        </button>
+        <button
+          type="button"
+          className={styles.chip}
+          aria-pressed={form.isRange}
+          onClick={() => {
+            onChange({ isRange: true });
+          }}
+        >
+          Диапазон
+        </button>
+      </div>
+      {form.isRange ? (
+        <div className={styles.pair}>
+          <AppTextField
+            label="Цена от"
+            keyboardType="decimal"
+            value={form.price}
+            onChanged={(text) => {
+              onChange({ price: text });
+            }}
+          />
+          <AppTextField
+            label="Цена до"
+            keyboardType="decimal"
+            value={form.priceMax}
+            onChanged={(text) => {
+              onChange({ priceMax: text });
+            }}
+          />
+        </div>
+      ) : (
+        <AppTextField
+          label="Цена"
+          keyboardType="decimal"
+          value={form.price}
+          onChanged={(text) => {
+            onChange({ price: text });
+          }}
+        />
+      )}
+      <div className={styles.pair}>
+        <AppTextField
+          label="Буфер до (мин)"
+          keyboardType="number"
+          value={form.bufferBefore}
+          onChanged={(text) => {
+            onChange({ bufferBefore: text });
+          }}
+        />
+        <AppTextField
+          label="Буфер после (мин)"
+          keyboardType="number"
+          value={form.bufferAfter}
+          onChanged={(text) => {
+            onChange({ bufferAfter: text });
+          }}
+        />
+      </div>
+      {error !== null ? (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      ) : null}
+      <AppButton label="Сохранить" onPressed={onSave} />
+    </form>
+  );
+}
