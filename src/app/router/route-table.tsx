@@ -26,6 +26,7 @@ import { certificatesRouteScreens } from '../../features/certificates/routes';
 import { chatRouteScreens } from '../../features/chat/routes';
 import { chatsRouteScreens } from '../../features/chats/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
+import { salesRouteScreens } from '../../features/sales/routes';
 import { clientsRouteScreens } from '../../features/clients/routes';
 import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
@@ -80,6 +81,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...aiRouteScreens,
   ...certificatesRouteScreens,
   ...cashRegisterRouteScreens,
+  ...salesRouteScreens,
   ...scheduleRouteScreens,
   ...chatRouteScreens,
   ...clientsRouteScreens,
