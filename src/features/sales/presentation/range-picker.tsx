@@ -30,6 +30,7 @@ export function RangePicker() {
       first: firstPickableDay(),
       last: today,
       initial: { from: range.start, to: range.end },
+      help: 'Свой период',
     });
     if (picked === null || !stillShown()) return;
     setLastCustom({ start: startOfLocalDay(picked.from), end: startOfLocalDay(picked.to) });
