@@ -136,3 +136,31 @@ export class SalesPage {
 export function rangePicker(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Свой период' });
 }
+
+/**
+ * A downward pull from the top of a scrolling area, as a finger makes it:
+ * touch events the page's own handlers receive.
+ */
+export async function pullDown(area: Locator): Promise<void> {
+  await area.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + 40;
+    const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY });
+    const send = (type: string, touches: Touch[], changed: Touch) => {
+      element.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [changed] }),
+      );
+    };
+    send('touchstart', [touch(y)], touch(y));
+    send('touchmove', [touch(y + 160)], touch(y + 160));
+  });
+  // The release comes once the page has drawn the pull's hint, as a finger's would.
+  await area.evaluate(async (element) => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const box = element.getBoundingClientRect();
+    // Straight down: a sideways move would be the tabs' swipe.
+    const end = new Touch({ identifier: 1, target: element, clientX: box.left + box.width / 2, clientY: box.top + 200 });
+    element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [end] }));
+  });
+}
