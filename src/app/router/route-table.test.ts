@@ -94,6 +94,7 @@ describe('the route table', () => {
       '/clients/:id',
       '/clients/:id/edit',
       '/clients/:id/appointments',
+      '/sales',
       '/cash-register',
       '/ai/chat',
       '/ai/posts',
