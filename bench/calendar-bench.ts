@@ -70,6 +70,7 @@ import { chatFirstBubbleMs, chatScroll5000 } from './chat-room';
 import type { ChatBench } from './chat-room';
 import { clientsScrollLongestTaskMs } from './clients-scroll';
 import { posSearchKeystrokeMs } from './pos-search';
+import { salesListAppendPageMs } from './sales-list';
 
 const portOf = (value: string | undefined, fallback: number): number =>
   value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
@@ -438,6 +439,8 @@ async function run(): Promise<Figure[]> {
       }),
     );
 
+    const salesList = await measure('sales-list-append-page', 'ms', () => salesListAppendPageMs({ page, cdp, scriptSeconds }));
+
     const chats = chatsListMs({
       page,
       cdp,
@@ -505,6 +508,7 @@ async function run(): Promise<Figure[]> {
       heap,
       posSearch,
       clientsScroll,
+      salesList,
       chatsRender,
       chatsRefresh,
       chatFirstBubble,
@@ -527,6 +531,7 @@ const names = [
   'heap-growth',
   'pos-search-500-items',
   'clients-scroll-longest-task',
+  'sales-list-append-page',
   'chats-render-1000',
   'chats-refresh-1000',
   'chat-first-bubble',

@@ -32,6 +32,7 @@ import { passesRoutes } from './resources/passes';
 import { notificationsRoutes } from './resources/notifications';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
+import { salesRoutes } from './resources/sales';
 import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
@@ -68,6 +69,7 @@ const resourceModules = [
   aiRoutes,
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
+  salesRoutes,
   clientsRoutes,
   clientDossierRoutes,
   chatsRoutes,

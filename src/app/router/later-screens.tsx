@@ -23,6 +23,7 @@ import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
 import { servicesRouteScreens } from '../../features/services/routes';
+import { salesRouteScreens } from '../../features/sales/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -59,5 +60,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...settingsRouteScreens,
   ...subscriptionsRouteScreens,
   ...servicesRouteScreens,
+  ...salesRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

@@ -1,4 +1,5 @@
 // Formats for dates, times and money that every screen shares.
+export * from './calendar-days';
 export * from './date-pattern';
 export * from './decimal-text';
 export * from './local-date';
