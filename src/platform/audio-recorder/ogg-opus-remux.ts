@@ -14,7 +14,7 @@ import {
   Output,
 } from 'mediabunny';
 
-export async function remuxToOggOpus(recording: Uint8Array): Promise<Uint8Array> {
+export async function remuxToOggOpus(recording: Uint8Array): Promise<Uint8Array<ArrayBuffer>> {
   const input = new Input({ source: new BufferSource(recording), formats: ALL_FORMATS });
   try {
     const track = await input.getPrimaryAudioTrack();
