@@ -9,7 +9,7 @@ const SALON_HOST = 'lavanda.localhost:8787';
 const ROOM = { channel: 'telegram', peer: 'ekaterina_v' };
 
 /** One Ogg page: the capture pattern, a granule position and the packet as one segment run. */
-function oggPage(granule: bigint, packet: Uint8Array): Uint8Array {
+function oggPage(granule: bigint, packet: Uint8Array): Uint8Array<ArrayBuffer> {
   const lacing: number[] = [];
   let left = packet.length;
   while (left >= 255) {
@@ -27,7 +27,7 @@ function oggPage(granule: bigint, packet: Uint8Array): Uint8Array {
 }
 
 /** A made-up Ogg Opus file whose last page stands at `seconds` (pre-skip 312). */
-function oggOpus(seconds: number): Uint8Array {
+function oggOpus(seconds: number): Uint8Array<ArrayBuffer> {
   const head = new Uint8Array(19);
   head.set(new TextEncoder().encode('OpusHead'), 0);
   head[8] = 1;
