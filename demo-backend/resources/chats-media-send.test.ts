@@ -85,9 +85,9 @@ describe('demo backend: media sent into a chat', () => {
   it.each<[string, File, Json]>([
     ['a photo', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'photo.jpg', { type: 'image/jpeg' }), { type: 'image' }],
     ['a document', new File(['%PDF-1.4 прайс'], 'прайс.pdf', { type: 'application/pdf' }), { type: 'document' }],
-  ])('adds %s as an outgoing message whose file is served from the upload', async (_case, file, expected) => {
+  ])('adds %s as an outgoing message that carries the uploaded file', async (_case, file, expected) => {
     // Given a signed-in salon
-    const { request, send, newest, uploads } = await givenSignedIn();
+    const { send, newest, uploads } = await givenSignedIn();
 
     // When the file is sent
     const kind = expected.type === 'image' ? 'photo' : 'document';
@@ -99,9 +99,11 @@ describe('demo backend: media sent into a chat', () => {
     expect(message).toMatchObject({ direction: 'out', ...expected, text: '' });
     const [attachment] = message.attachments as Json[];
     expect(attachment?.type).toBe(expected.type);
-    const served = await request(new URL(String(attachment?.url)).pathname);
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(await file.arrayBuffer()));
-    expect(served.headers.get('Content-Type')).toBe(file.type);
+    const url = String(attachment?.url);
+    expect(url.startsWith(`data:${file.type};base64,`)).toBe(true);
+    expect(new Uint8Array(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'))).toEqual(
+      new Uint8Array(await file.arrayBuffer()),
+    );
     expect(await uploads()).toEqual([
       expect.objectContaining({ ...ROOM, kind, fileName: file.name, mimeType: file.type, size: file.size }),
     ]);

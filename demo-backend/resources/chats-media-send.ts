@@ -1,13 +1,15 @@
 /**
  * A photo, a document or a voice message sent from the chat room: one
  * multipart upload ("channel", "peer", "kind", "file") that becomes an
- * outgoing message whose attachment is served from the uploaded bytes. The
+ * outgoing message whose attachment carries the uploaded bytes as a "data:"
+ * address, as messengers hand small files over (the app loads outside
+ * pictures over https only, which the demo does not serve). The
  * tests read what arrived (name, type, size and first bytes) through a
  * control, since the request log keeps no multipart bodies.
  */
 import { Hono } from 'hono';
 
-import { jsonBody, requireStaff, requireTenant, textField } from '../context';
+import { jsonBody, requireStaff, textField } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState } from '../store';
@@ -17,7 +19,6 @@ import type { ChatAttachmentRow } from './chats-seed';
 import { oggOpusSeconds } from './ogg-duration';
 
 const MAX_MEDIA_BYTES = 20 * 1024 * 1024;
-const MEDIA_PATH = '/chat_media';
 const HEAD_BYTES = 64;
 
 const messageTypes: Readonly<Record<string, string>> = { photo: 'image', document: 'document', voice: 'audio' };
@@ -37,9 +38,7 @@ export interface MediaUpload {
 }
 
 interface MediaState {
-  readonly files: Map<string, { bytes: Uint8Array<ArrayBuffer>; mimeType: string }>;
   readonly uploads: MediaUpload[];
-  nextFile: number;
   /** Test mode: the next upload is refused with a bare failed envelope. */
   refuseNextBare: boolean;
 }
@@ -49,7 +48,7 @@ const states = new WeakMap<SalonState, MediaState>();
 function mediaOf(salon: SalonState): MediaState {
   let state = states.get(salon);
   if (!state) {
-    state = { files: new Map(), uploads: [], nextFile: 1, refuseNextBare: false };
+    state = { uploads: [], refuseNextBare: false };
     states.set(salon, state);
   }
   return state;
@@ -69,12 +68,6 @@ const field = (form: Record<string, unknown>, key: string): string => {
 };
 
 const hex = (bytes: Uint8Array): string => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
-/** A served file's name: the upload's number and a safe extension, never the name the client gave. */
-function storedName(number: number, fileName: string): string {
-  const extension = /\.([a-z0-9]{1,8})$/i.exec(fileName)?.[1]?.toLowerCase() ?? 'bin';
-  return `${String(number)}.${extension}`;
-}
 
 export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -103,8 +96,6 @@ export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
     if (kind === 'voice' && seconds === null) {
       throw new DemoError(422, 'NOT_OGG_OPUS', 'Голосовое сообщение должно быть в формате Ogg Opus');
     }
-    const name = storedName(media.nextFile++, file.name);
-    media.files.set(name, { bytes, mimeType });
     media.uploads.push({
       channel,
       peer,
@@ -116,7 +107,7 @@ export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
       seconds,
     });
 
-    const url = `${new URL(c.req.url).origin}${MEDIA_PATH}/${name}`;
+    const url = `data:${mimeType};base64,${Buffer.from(bytes).toString('base64')}`;
     const attachment: ChatAttachmentRow =
       kind === 'photo'
         ? { type: 'image', url }
@@ -133,19 +124,6 @@ export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
       attachments: [attachment],
     });
     return ok(c, null);
-  });
-
-  // Served without a token, as an <img> or a player asks for it.
-  routes.get(`${MEDIA_PATH}/:name`, (c) => {
-    const salon = requireTenant(c, deps);
-    const stored = mediaOf(salon).files.get(c.req.param('name'));
-    if (!stored) throw new DemoError(404, 'NOT_FOUND', 'Файл не найден');
-    return c.body(stored.bytes, 200, {
-      'Content-Type': stored.mimeType,
-      'Content-Disposition': 'inline',
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'public, max-age=31536000, immutable',
-    });
   });
 
   if (deps.testMode) {

@@ -11,9 +11,7 @@ import styles from './room-extras.module.css';
  * with what was typed, to be corrected.
  */
 export function openNewClientDialog(name: string, create: (fields: NewClientFields) => Promise<boolean>): void {
-  void showDialog<never>((close) => <NewClientForm name={name} create={create} close={close} />, {
-    label: 'Новый клиент',
-  });
+  void showDialog<never>((close) => <NewClientForm name={name} create={create} close={close} />);
 }
 
 function NewClientForm({

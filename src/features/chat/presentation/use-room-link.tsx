@@ -144,7 +144,7 @@ export function useRoomLink({
             appointments: (id) => void navigation.push(routes.clientAppointments(id)),
           }}
         />,
-        { scrollControlled: true, label: 'Карточка клиента' },
+        { scrollControlled: true },
       );
       return;
     }
