@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ReactNode } from 'react';
@@ -31,12 +31,7 @@ function givenPicker(contactName = 'Анна') {
   render(inSheet(<LinkPickerSheet contactName={contactName} search={search} onPick={onPick} onCreate={onCreate} />));
   const type = (text: string) => {
     const field = screen.getByRole('searchbox', { name: 'Поиск по имени или телефону' });
-    act(() => {
-      // A controlled input hears typing through React's change event.
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      setValue?.call(field, text);
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    });
+    fireEvent.change(field, { target: { value: text } });
   };
   return { searches, search, onPick, onCreate, type };
 }
