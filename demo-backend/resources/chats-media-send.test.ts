@@ -132,6 +132,16 @@ describe('demo backend: media sent into a chat', () => {
     expect(await uploads()).toEqual([]);
   });
 
+  it('keeps a file type that is not a plain "type/subtype" out of the address', async () => {
+    const { send, newest, uploads } = await givenSignedIn();
+
+    await send('document', new File(['x'], 'a.txt', { type: 'text/plain,<b>' }));
+
+    const [attachment] = (await newest()).attachments as Json[];
+    expect(String(attachment?.url)).toMatch(/^data:application\/octet-stream;base64,/);
+    expect((await uploads())[0]?.mimeType).toBe('application/octet-stream');
+  });
+
   it('refuses the next upload with a bare failed envelope when a test asks', async () => {
     const { request, send } = await givenSignedIn();
     await request('/__test/chats/media-refuse-bare', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });

@@ -91,7 +91,8 @@ export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
     if (channel === '' || peer === '') throw new DemoError(422, 'VALIDATION', 'Не указан чат');
 
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const mimeType = file.type === '' ? 'application/octet-stream' : file.type;
+    // The type goes into a "data:" address: only a plain "type/subtype" may, anything else is bytes.
+    const mimeType = /^[a-z0-9][\w.+-]*\/[\w.+-]+$/i.test(file.type) ? file.type.toLowerCase() : 'application/octet-stream';
     const seconds = kind === 'voice' ? oggOpusSeconds(bytes) : null;
     if (kind === 'voice' && seconds === null) {
       throw new DemoError(422, 'NOT_OGG_OPUS', 'Голосовое сообщение должно быть в формате Ogg Opus');
