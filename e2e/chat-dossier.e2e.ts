@@ -80,7 +80,9 @@ test.describe('the dossier of a linked client', () => {
     await expect(editor.client).toContainText('Карина Демидова');
     // Back lands in the room, which stayed below the editor
     await editor.back.click();
-    await expect(onTop(page, page.getByRole('heading', { name: linkRooms.karina.name }))).toBeVisible();
+    await expect(
+      onTop(page, page.getByRole('heading', { name: linkRooms.karina.name })),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/chat\?/);
   });
 
@@ -94,19 +96,35 @@ test.describe('the dossier of a linked client', () => {
     await dossier.getByRole('button', { name: 'Карточка' }).click();
     await expect(dossier).toHaveCount(0);
     await expect(page).toHaveURL('/clients/41');
-    await expect(onTop(page, page.getByRole('heading', { name: 'Регина Андреева', level: 1 }))).toBeVisible();
+    await expect(
+      onTop(page, page.getByRole('heading', { name: 'Регина Андреева', level: 1 })),
+    ).toBeVisible();
     await page.goBack();
-    await expect(onTop(page, page.getByRole('heading', { name: linkRooms.regina.name }))).toBeVisible();
+    await expect(
+      onTop(page, page.getByRole('heading', { name: linkRooms.regina.name })),
+    ).toBeVisible();
 
     await title.click();
     await infoRow(dossier, 'Визитов').getByRole('button').click();
     await expect(dossier).toHaveCount(0);
     await expect(page).toHaveURL('/clients/41/appointments');
-    await expect(onTop(page, page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} / }))).toHaveCount(10);
+    await expect(
+      onTop(page, page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} / })),
+    ).toHaveCount(10);
   });
 
-  test('a record that fails to load says so, and "Повторить" loads it', async ({ app, backend, page }) => {
-    await backend.planFault({ method: 'GET', path: '/business_clients/item/17', status: 500, code: 'SERVER', message: 'Сбой' });
+  test('a record that fails to load says so, and "Повторить" loads it', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await backend.planFault({
+      method: 'GET',
+      path: '/business_clients/item/17',
+      status: 500,
+      code: 'SERVER',
+      message: 'Сбой',
+    });
     const { dossier } = await openDossier(page, app, backend, linkRooms.darya);
 
     await expect(dossier.getByText('Не удалось загрузить карточку', { exact: true })).toBeVisible();

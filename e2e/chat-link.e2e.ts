@@ -42,7 +42,9 @@ test.describe('linking a conversation to a client', () => {
 
     // Then the room is linked to that card, with the snack bar, the pill and no banner
     await expect(link.snack('Чат привязан — уведомления о записях пойдут сюда')).toBeVisible();
-    const [linked] = (await chatCalls(backend, '/chats/link')).filter((call) => call.method === 'POST');
+    const [linked] = (await chatCalls(backend, '/chats/link')).filter(
+      (call) => call.method === 'POST',
+    );
     expect(linked?.body).toEqual({ channel: 'whatsapp', peer: '79184001352', contact_id: 23 });
     await expect(link.pill).toBeVisible();
     await expect(link.pill).toHaveText('Клиент');
@@ -78,7 +80,11 @@ test.describe('linking a conversation to a client', () => {
     await page.clock.runFor(1);
 
     await expect.poll(async () => (await chatCalls(backend, CLIENTS)).length).toBe(1);
-    expect(queryOf((await chatCalls(backend, CLIENTS))[0])).toEqual({ q: 'Карин', page: '1', per_page: '25' });
+    expect(queryOf((await chatCalls(backend, CLIENTS))[0])).toEqual({
+      q: 'Карин',
+      page: '1',
+      per_page: '25',
+    });
     await expect(link.rows.first()).toContainText('Карина');
     await expect(link.rows.first()).not.toHaveAttribute('data-likely', 'true');
 
@@ -117,7 +123,9 @@ test.describe('linking a conversation to a client', () => {
     await expect(link.snack('Не удалось создать клиента')).toBeVisible();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('Фамилия')).toHaveValue('Петров Сидоров');
-    expect((await chatCalls(backend, '/chats/link')).filter((call) => call.method === 'POST')).toEqual([]);
+    expect(
+      (await chatCalls(backend, '/chats/link')).filter((call) => call.method === 'POST'),
+    ).toEqual([]);
 
     // When it is tried again with a phone
     await dialog.getByLabel('Телефон').fill('+7 900 555-00-11');
@@ -131,12 +139,20 @@ test.describe('linking a conversation to a client', () => {
       { firstname: 'Иван', lastname: 'Петров Сидоров' },
       { firstname: 'Иван', lastname: 'Петров Сидоров', phone: '+7 900 555-00-11' },
     ]);
-    const [linked] = (await chatCalls(backend, '/chats/link')).filter((call) => call.method === 'POST');
+    const [linked] = (await chatCalls(backend, '/chats/link')).filter(
+      (call) => call.method === 'POST',
+    );
     expect(linked?.body).toMatchObject({ channel: 'telegram', peer: 'ivan_ps' });
-    expect(typeof (linked?.body as { contact_id?: unknown } | undefined)?.contact_id).toBe('number');
+    expect(typeof (linked?.body as { contact_id?: unknown } | undefined)?.contact_id).toBe(
+      'number',
+    );
   });
 
-  test('a room linked without a client id shows the summary, and "Отвязать" there unlinks', async ({ app, backend, page }) => {
+  test('a room linked without a client id shows the summary, and "Отвязать" there unlinks', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await openRoomByPath(page, app, backend, linkRooms.elena);
     const link = new RoomLinkPage(page);
     await expect(link.pill).toBeVisible();

@@ -29,8 +29,12 @@ const test = base.extend<object, object>({
 });
 
 const SEND_MEDIA = '/chats/send_media';
-const photoFixture = fileURLToPath(new URL('../demo-backend/resources/chat-media/photo-1.jpg', import.meta.url));
-const documentFixture = fileURLToPath(new URL('../demo-backend/resources/chat-media/price.pdf', import.meta.url));
+const photoFixture = fileURLToPath(
+  new URL('../demo-backend/resources/chat-media/photo-1.jpg', import.meta.url),
+);
+const documentFixture = fileURLToPath(
+  new URL('../demo-backend/resources/chat-media/price.pdf', import.meta.url),
+);
 
 const composer = (page: Page) => ({
   attach: page.getByRole('button', { name: 'Вложение' }),
@@ -41,7 +45,11 @@ const composer = (page: Page) => ({
   cancelVoice: page.getByRole('button', { name: 'Отменить' }),
 });
 
-async function chooseFromSheet(page: Page, entry: 'Галерея' | 'Документ', file: string | null): Promise<void> {
+async function chooseFromSheet(
+  page: Page,
+  entry: 'Галерея' | 'Документ',
+  file: string | null,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await composer(page).attach.click();
   await page.getByRole('dialog', { name: 'Вложение' }).getByRole('button', { name: entry }).click();
@@ -61,7 +69,11 @@ test.describe('photos and documents from the chat room', () => {
     await page.clock.install();
   });
 
-  test('a photo from the gallery goes as kind "photo" and shows before the next poll', async ({ app, backend, page }) => {
+  test('a photo from the gallery goes as kind "photo" and shows before the next poll', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await openRoomByPath(page, app, backend, rooms.telegram);
     const room = new ChatRoomPage(page);
     await expect(room.bubbles().first()).toBeVisible();
@@ -77,7 +89,12 @@ test.describe('photos and documents from the chat room', () => {
     const newest = room.bubbles().first();
     await expect(newest.getByRole('img', { name: 'Фото' })).toBeVisible();
     const [upload] = await mediaControls.uploads();
-    expect(upload).toMatchObject({ channel: 'telegram', peer: 'ekaterina_v', kind: 'photo', mimeType: 'image/jpeg' });
+    expect(upload).toMatchObject({
+      channel: 'telegram',
+      peer: 'ekaterina_v',
+      kind: 'photo',
+      mimeType: 'image/jpeg',
+    });
     expect(upload?.fileName).toMatch(/\.jpg$/);
     expect(upload?.head.slice(0, 6)).toBe('ffd8ff');
     // One history call only: the room's poll right after the upload.
@@ -85,7 +102,11 @@ test.describe('photos and documents from the chat room', () => {
     await expect(composer(page).attach).toBeEnabled();
   });
 
-  test('a cancelled chooser sends nothing and leaves the buttons enabled', async ({ app, backend, page }) => {
+  test('a cancelled chooser sends nothing and leaves the buttons enabled', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await openRoomByPath(page, app, backend, rooms.telegram);
     await backend.clearRequests();
 
@@ -105,11 +126,23 @@ test.describe('photos and documents from the chat room', () => {
 
     await expect(room.bubbles().first()).toContainText('price.pdf');
     const [upload] = await mediaControls.uploads();
-    expect(upload).toMatchObject({ kind: 'document', fileName: 'price.pdf', mimeType: 'application/pdf' });
-    expect(Buffer.from(upload?.head ?? '', 'hex').subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(upload).toMatchObject({
+      kind: 'document',
+      fileName: 'price.pdf',
+      mimeType: 'application/pdf',
+    });
+    expect(
+      Buffer.from(upload?.head ?? '', 'hex')
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
   });
 
-  test('a refused upload shows "Не удалось отправить файл" and frees the buttons', async ({ app, backend, page }) => {
+  test('a refused upload shows "Не удалось отправить файл" and frees the buttons', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await openRoomByPath(page, app, backend, rooms.telegram);
     await mediaControls.refuseNextBare();
 
@@ -123,7 +156,8 @@ test.describe('photos and documents from the chat room', () => {
 });
 
 test.describe('voice messages from the chat room', () => {
-  const grantMicrophone = (page: Page) => page.context().grantPermissions(['microphone'], { origin: APP_ORIGIN });
+  const grantMicrophone = (page: Page) =>
+    page.context().grantPermissions(['microphone'], { origin: APP_ORIGIN });
 
   test('a three-second recording goes as one Ogg Opus file named voice_ and comes back as a voice message of 0:03', async ({
     app,
@@ -187,25 +221,35 @@ test.describe('voice messages from the chat room', () => {
     // Then the recording is discarded with the hint (the snack bar moves once the clock does)
     await expect(voice.bar).toHaveCount(0);
     await page.clock.runFor(100);
-    await expect(page.getByText('Удерживайте кнопку, чтобы записать', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Удерживайте кнопку, чтобы записать', { exact: true }),
+    ).toBeVisible();
 
     // And "Отменить" after five seconds discards without a word
     await page.mouse.move(0, 0);
     await page.clock.runFor(5000);
-    await expect(page.getByText('Удерживайте кнопку, чтобы записать', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Удерживайте кнопку, чтобы записать', { exact: true })).toHaveCount(
+      0,
+    );
     await voice.voice.click();
     await page.clock.runFor(5000);
     await expect(voice.clock).toHaveText('0:05');
     await voice.cancelVoice.click();
     await expect(voice.bar).toHaveCount(0);
     await expect(page.getByPlaceholder('Сообщение…')).toBeVisible();
-    await expect(page.getByText('Удерживайте кнопку, чтобы записать', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Удерживайте кнопку, чтобы записать', { exact: true })).toHaveCount(
+      0,
+    );
 
     expect(await chatCalls(backend, SEND_MEDIA)).toEqual([]);
     expect(await mediaControls.uploads()).toEqual([]);
   });
 
-  test('a denied microphone shows "Нужно разрешение на микрофон" and no bar', async ({ app, backend, page }) => {
+  test('a denied microphone shows "Нужно разрешение на микрофон" and no bar', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await openRoomByPath(page, app, backend, rooms.telegram);
     // This context was never granted the microphone: the browser refuses it.
     await composer(page).voice.click();

@@ -22,7 +22,8 @@ function linksOf(salon: SalonState): Map<string, ChatLinkRow> {
   if (!map) {
     map = new Map();
     if (salon.salon.slug === 'lavanda') {
-      for (const room of chatLinkSeed()) map.set(linkKey(room.channel, room.peer), { ...room.link });
+      for (const room of chatLinkSeed())
+        map.set(linkKey(room.channel, room.peer), { ...room.link });
       const pictured = clientsOf(salon).clients.find((row) => row.id === PHOTO_CLIENT_ID);
       if (pictured && pictured.photo === null) pictured.photo = chatMediaDataUrl('photo-1.jpg');
     }
@@ -44,7 +45,11 @@ function linkOf(salon: SalonState, channel: string, peer: string): ChatLinkRow {
 function linkJson(salon: SalonState, row: ChatLinkRow): Record<string, unknown> {
   if (!row.linked) return { linked: false, supported: row.supported, client: null };
   if (row.clientId === null) {
-    return { linked: true, supported: row.supported, client: { name: row.keptName ?? null, phone: row.keptPhone ?? null } };
+    return {
+      linked: true,
+      supported: row.supported,
+      client: { name: row.keptName ?? null, phone: row.keptPhone ?? null },
+    };
   }
   const client = clientsOf(salon).clients.find((item) => item.id === row.clientId);
   const name = client ? `${client.firstname ?? ''} ${client.lastname ?? ''}`.trim() : null;
@@ -72,7 +77,8 @@ export function chatsLinkRoutes(deps: DemoDeps): Hono<DemoEnv> {
     if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
       throw new DemoError(422, 'VALIDATION', 'Не указан клиент', { contact_id: 'клиент' });
     }
-    if (!row.supported) throw new DemoError(422, 'LINK_NOT_SUPPORTED', 'Этот канал не поддерживает привязку');
+    if (!row.supported)
+      throw new DemoError(422, 'LINK_NOT_SUPPORTED', 'Этот канал не поддерживает привязку');
     if (!clientsOf(salon).clients.some((client) => client.id === id)) {
       throw new DemoError(404, 'NOT_FOUND', 'Клиент не найден');
     }

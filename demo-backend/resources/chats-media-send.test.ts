@@ -73,46 +73,68 @@ async function givenSignedIn() {
   };
   const newest = async (): Promise<Json> => {
     const query = new URLSearchParams({ ...ROOM, page: '1', per_page: '30' });
-    const reply = (await (await request(`/chats/messages?${query.toString()}`, {}, token)).json()) as Json;
+    const reply = (await (
+      await request(`/chats/messages?${query.toString()}`, {}, token)
+    ).json()) as Json;
     return (reply.data as Json[]).at(-1) ?? {};
   };
   const uploads = async (): Promise<Json[]> =>
-    (((await (await request('/__test/chats/media-uploads')).json()) as Json).data as Json[]);
+    ((await (await request('/__test/chats/media-uploads')).json()) as Json).data as Json[];
   return { request, send, newest, uploads };
 }
 
 describe('demo backend: media sent into a chat', () => {
   it.each<[string, File, Json]>([
-    ['a photo', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'photo.jpg', { type: 'image/jpeg' }), { type: 'image' }],
-    ['a document', new File(['%PDF-1.4 прайс'], 'прайс.pdf', { type: 'application/pdf' }), { type: 'document' }],
-  ])('adds %s as an outgoing message that carries the uploaded file', async (_case, file, expected) => {
-    // Given a signed-in salon
-    const { send, newest, uploads } = await givenSignedIn();
+    [
+      'a photo',
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'photo.jpg', { type: 'image/jpeg' }),
+      { type: 'image' },
+    ],
+    [
+      'a document',
+      new File(['%PDF-1.4 прайс'], 'прайс.pdf', { type: 'application/pdf' }),
+      { type: 'document' },
+    ],
+  ])(
+    'adds %s as an outgoing message that carries the uploaded file',
+    async (_case, file, expected) => {
+      // Given a signed-in salon
+      const { send, newest, uploads } = await givenSignedIn();
 
-    // When the file is sent
-    const kind = expected.type === 'image' ? 'photo' : 'document';
-    const reply = await send(kind, file);
+      // When the file is sent
+      const kind = expected.type === 'image' ? 'photo' : 'document';
+      const reply = await send(kind, file);
 
-    // Then the room's newest message carries it and the backend kept what arrived
-    expect(reply.json.status).toBe(true);
-    const message = await newest();
-    expect(message).toMatchObject({ direction: 'out', ...expected, text: '' });
-    const [attachment] = message.attachments as Json[];
-    expect(attachment?.type).toBe(expected.type);
-    const url = String(attachment?.url);
-    expect(url.startsWith(`data:${file.type};base64,`)).toBe(true);
-    expect(new Uint8Array(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'))).toEqual(
-      new Uint8Array(await file.arrayBuffer()),
-    );
-    expect(await uploads()).toEqual([
-      expect.objectContaining({ ...ROOM, kind, fileName: file.name, mimeType: file.type, size: file.size }),
-    ]);
-  });
+      // Then the room's newest message carries it and the backend kept what arrived
+      expect(reply.json.status).toBe(true);
+      const message = await newest();
+      expect(message).toMatchObject({ direction: 'out', ...expected, text: '' });
+      const [attachment] = message.attachments as Json[];
+      expect(attachment?.type).toBe(expected.type);
+      const url = String(attachment?.url);
+      expect(url.startsWith(`data:${file.type};base64,`)).toBe(true);
+      expect(new Uint8Array(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'))).toEqual(
+        new Uint8Array(await file.arrayBuffer()),
+      );
+      expect(await uploads()).toEqual([
+        expect.objectContaining({
+          ...ROOM,
+          kind,
+          fileName: file.name,
+          mimeType: file.type,
+          size: file.size,
+        }),
+      ]);
+    },
+  );
 
   it('takes a voice message’s length from its last page', async () => {
     const { send, newest, uploads } = await givenSignedIn();
 
-    await send('voice', new File([oggOpus(3.02)], 'voice_1718000000000.ogg', { type: 'audio/ogg' }));
+    await send(
+      'voice',
+      new File([oggOpus(3.02)], 'voice_1718000000000.ogg', { type: 'audio/ogg' }),
+    );
 
     const [attachment] = (await newest()).attachments as Json[];
     expect(attachment).toMatchObject({ type: 'audio', duration: 3 });
@@ -122,7 +144,12 @@ describe('demo backend: media sent into a chat', () => {
   });
 
   it.each<[string, string, File, number]>([
-    ['a voice message that is not Ogg Opus', 'voice', new File(['webm…'], 'voice.webm', { type: 'audio/webm' }), 422],
+    [
+      'a voice message that is not Ogg Opus',
+      'voice',
+      new File(['webm…'], 'voice.webm', { type: 'audio/webm' }),
+      422,
+    ],
     ['an unknown kind', 'sticker', new File(['x'], 'x.webp'), 422],
   ])('refuses %s and adds nothing', async (_case, kind, file, status) => {
     const { send, newest, uploads } = await givenSignedIn();
@@ -144,10 +171,16 @@ describe('demo backend: media sent into a chat', () => {
 
   it('refuses the next upload with a bare failed envelope when a test asks', async () => {
     const { request, send } = await givenSignedIn();
-    await request('/__test/chats/media-refuse-bare', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await request('/__test/chats/media-refuse-bare', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     const refused = await send('photo', new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
     expect(refused).toEqual({ status: 422, json: { status: false, data: null } });
-    expect((await send('photo', new File(['x'], 'a.jpg', { type: 'image/jpeg' }))).json.status).toBe(true);
+    expect(
+      (await send('photo', new File(['x'], 'a.jpg', { type: 'image/jpeg' }))).json.status,
+    ).toBe(true);
   });
 });
 
@@ -156,7 +189,11 @@ describe('oggOpusSeconds', () => {
     ['three seconds', oggOpus(3), 3],
     ['a quarter of a second', oggOpus(0.25), 0.25],
     ['bytes that are no Ogg', new TextEncoder().encode('x'.repeat(64)), null],
-    ['Ogg that does not open with Opus', oggPage(0n, new TextEncoder().encode('\u0001vorbis' + ' '.repeat(40))), null],
+    [
+      'Ogg that does not open with Opus',
+      oggPage(0n, new TextEncoder().encode('\u0001vorbis' + ' '.repeat(40))),
+      null,
+    ],
   ])('%s', (_case, bytes, expected) => {
     expect(oggOpusSeconds(bytes)).toBe(expected);
   });

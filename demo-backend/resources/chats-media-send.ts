@@ -21,7 +21,11 @@ import { oggOpusSeconds } from './ogg-duration';
 const MAX_MEDIA_BYTES = 20 * 1024 * 1024;
 const HEAD_BYTES = 64;
 
-const messageTypes: Readonly<Record<string, string>> = { photo: 'image', document: 'document', voice: 'audio' };
+const messageTypes: Readonly<Record<string, string>> = {
+  photo: 'image',
+  document: 'document',
+  voice: 'audio',
+};
 
 /** What the tests read of an upload that arrived. */
 export interface MediaUpload {
@@ -67,7 +71,8 @@ const field = (form: Record<string, unknown>, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const hex = (bytes: Uint8Array): string => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+const hex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -82,20 +87,29 @@ export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const form = await formOf(c);
     const kind = field(form, 'kind');
     const type = messageTypes[kind];
-    if (type === undefined) throw new DemoError(422, 'VALIDATION', 'Неизвестный вид файла', { kind: 'вид' });
+    if (type === undefined)
+      throw new DemoError(422, 'VALIDATION', 'Неизвестный вид файла', { kind: 'вид' });
     const file = form.file;
-    if (!(file instanceof File)) throw new DemoError(422, 'VALIDATION', 'Файл не передан', { file: 'файл' });
-    if (file.size > MAX_MEDIA_BYTES) throw new DemoError(413, 'FILE_TOO_LARGE', 'Файл больше 20 МБ');
+    if (!(file instanceof File))
+      throw new DemoError(422, 'VALIDATION', 'Файл не передан', { file: 'файл' });
+    if (file.size > MAX_MEDIA_BYTES)
+      throw new DemoError(413, 'FILE_TOO_LARGE', 'Файл больше 20 МБ');
     const channel = field(form, 'channel');
     const peer = field(form, 'peer');
     if (channel === '' || peer === '') throw new DemoError(422, 'VALIDATION', 'Не указан чат');
 
     const bytes = new Uint8Array(await file.arrayBuffer());
     // The type goes into a "data:" address: only a plain "type/subtype" may, anything else is bytes.
-    const mimeType = /^[a-z0-9][\w.+-]*\/[\w.+-]+$/i.test(file.type) ? file.type.toLowerCase() : 'application/octet-stream';
+    const mimeType = /^[a-z0-9][\w.+-]*\/[\w.+-]+$/i.test(file.type)
+      ? file.type.toLowerCase()
+      : 'application/octet-stream';
     const seconds = kind === 'voice' ? oggOpusSeconds(bytes) : null;
     if (kind === 'voice' && seconds === null) {
-      throw new DemoError(422, 'NOT_OGG_OPUS', 'Голосовое сообщение должно быть в формате Ogg Opus');
+      throw new DemoError(
+        422,
+        'NOT_OGG_OPUS',
+        'Голосовое сообщение должно быть в формате Ogg Opus',
+      );
     }
     media.uploads.push({
       channel,
@@ -134,7 +148,9 @@ export function chatsMediaSendRoutes(deps: DemoDeps): Hono<DemoEnv> {
     });
     routes.post(`${TEST_CONTROL_PREFIX}/chats/media-refuse-bare`, async (c) => {
       const body = await jsonBody(c);
-      const salon = deps.store.requireSalon(typeof body.tenant === 'string' ? textField(body, 'tenant') : 'lavanda');
+      const salon = deps.store.requireSalon(
+        typeof body.tenant === 'string' ? textField(body, 'tenant') : 'lavanda',
+      );
       mediaOf(salon).refuseNextBare = true;
       return ok(c, null);
     });

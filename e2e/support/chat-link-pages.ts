@@ -46,7 +46,12 @@ export class RoomLinkPage {
   constructor(readonly page: Page) {}
 
   get banner(): Locator {
-    return onTop(this.page, this.page.getByRole('button', { name: /Клиент не привязан — уведомления о записи не дойдут/ }));
+    return onTop(
+      this.page,
+      this.page.getByRole('button', {
+        name: /Клиент не привязан — уведомления о записи не дойдут/,
+      }),
+    );
   }
 
   /** The green pill after the channel's name, inside the tappable title. */
@@ -56,7 +61,10 @@ export class RoomLinkPage {
 
   /** The title, once it can be tapped. */
   get title(): Locator {
-    return onTop(this.page, this.page.getByRole('button', { name: /^(Клиент|Привязать чат к клиенту)$/ }));
+    return onTop(
+      this.page,
+      this.page.getByRole('button', { name: /^(Клиент|Привязать чат к клиенту)$/ }),
+    );
   }
 
   get picker(): Locator {

@@ -39,7 +39,10 @@ export class MemoryAudioRecorder implements AudioRecorder {
     const fileName = this.current;
     this.current = null;
     if (fileName === null || !this.recordsSomething) return Promise.resolve(null);
-    return Promise.resolve({ blob: new Blob([new Uint8Array([0x4f, 0x67, 0x67, 0x53])], { type: 'audio/ogg' }), fileName });
+    return Promise.resolve({
+      blob: new Blob([new Uint8Array([0x4f, 0x67, 0x67, 0x53])], { type: 'audio/ogg' }),
+      fileName,
+    });
   }
 
   uploadFile(recording: Recording): Promise<File> {

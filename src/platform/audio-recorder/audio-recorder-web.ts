@@ -24,7 +24,8 @@ interface Session {
 }
 
 const isRefusal = (error: unknown): boolean =>
-  error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+  error instanceof DOMException &&
+  (error.name === 'NotAllowedError' || error.name === 'SecurityError');
 
 /**
  * The browser's microphone and MediaRecorder. Browsers record Opus in Ogg
@@ -82,7 +83,10 @@ export class WebAudioRecorder implements AudioRecorder {
     await session.stopped;
     this.closeMicrophone();
     if (session.chunks.length === 0) return null;
-    return { blob: new Blob(session.chunks, { type: session.mimeType }), fileName: session.fileName };
+    return {
+      blob: new Blob(session.chunks, { type: session.mimeType }),
+      fileName: session.fileName,
+    };
   }
 
   async uploadFile(recording: Recording): Promise<File> {

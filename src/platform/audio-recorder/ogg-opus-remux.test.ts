@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 import { remuxToOggOpus } from './ogg-opus-remux';
 
-const fixture = (name: string): Uint8Array => new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));
+const fixture = (name: string): Uint8Array =>
+  new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));
 
 const ascii = (bytes: Uint8Array): string => String.fromCharCode(...bytes);
 
@@ -60,6 +61,8 @@ describe('remuxToOggOpus', () => {
   });
 
   it('refuses bytes that are no recording', async () => {
-    await expect(remuxToOggOpus(new TextEncoder().encode('not a recording at all'))).rejects.toThrow();
+    await expect(
+      remuxToOggOpus(new TextEncoder().encode('not a recording at all')),
+    ).rejects.toThrow();
   });
 });

@@ -37,7 +37,12 @@ describe('WebImagePicker.pickDocument', () => {
 
   it.each([
     ['a cancelled chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
-    ['a change without a file', (input: HTMLInputElement) => { choose(input, []); }],
+    [
+      'a change without a file',
+      (input: HTMLInputElement) => {
+        choose(input, []);
+      },
+    ],
   ])('gives nothing for %s', async (_case, close) => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const picking = new WebImagePicker().pickDocument();

@@ -2,11 +2,24 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from '../../../core-api';
 import { useZone } from '../../../core/format/zones.test-helper';
-import { appointmentPrefill, dossierBadge, dossierFields, dossierInitial, dossierName, fmtDob } from './client-dossier';
+import {
+  appointmentPrefill,
+  dossierBadge,
+  dossierFields,
+  dossierInitial,
+  dossierName,
+  fmtDob,
+} from './client-dossier';
 
 describe('dossierFields', () => {
   it('trims the texts and takes "phone" when "phonenumber" is missing or null', () => {
-    const record: JsonObject = { firstname: ' Ольга ', lastname: null, phone: ' +7 900 ', email: 42, photo: ' p.jpg ' };
+    const record: JsonObject = {
+      firstname: ' Ольга ',
+      lastname: null,
+      phone: ' +7 900 ',
+      email: 42,
+      photo: ' p.jpg ',
+    };
     expect(dossierFields(record)).toEqual({
       firstname: 'Ольга',
       lastname: '',

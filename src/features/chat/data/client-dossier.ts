@@ -8,7 +8,8 @@ import type { JsonObject } from '../../../core-api';
 import { formatDate, parseDateTime } from '../../../core/format';
 
 /** A value of the record as text; missing or null is empty. */
-const text = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : textForm(value);
 
 export interface DossierFields {
   readonly firstname: string;
@@ -21,7 +22,10 @@ export interface DossierFields {
 }
 
 export function dossierFields(record: JsonObject): DossierFields {
-  const phone = record.phonenumber === null || record.phonenumber === undefined ? record.phone : record.phonenumber;
+  const phone =
+    record.phonenumber === null || record.phonenumber === undefined
+      ? record.phone
+      : record.phonenumber;
   return {
     firstname: text(record.firstname).trim(),
     lastname: text(record.lastname).trim(),
@@ -76,7 +80,10 @@ export function fmtDob(value: string): string {
 }
 
 /** The editor's prefill for a new appointment of this client: the record's own texts, empty where missing. */
-export function appointmentPrefill(clientId: number, fields: DossierFields): Record<string, unknown> {
+export function appointmentPrefill(
+  clientId: number,
+  fields: DossierFields,
+): Record<string, unknown> {
   return {
     contact_id: clientId,
     firstname: fields.firstname,

@@ -1,14 +1,29 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from '../../../core-api';
-import { clientIdOf, isLikelyMatch, nameOf, newClientBody, phoneOf, splitName } from './client-link';
+import {
+  clientIdOf,
+  isLikelyMatch,
+  nameOf,
+  newClientBody,
+  phoneOf,
+  splitName,
+} from './client-link';
 
 const client = (fields: JsonObject = {}): JsonObject => ({ id: 7, ...fields });
 
 describe('nameOf', () => {
   it.each<[string, JsonObject, string]>([
-    ['the entry’s own name, trimmed', { name: '  Анна Иванова ', firstname: 'Другая' }, 'Анна Иванова'],
-    ['first and last name without a name', { firstname: 'Ольга', lastname: 'Петрова' }, 'Ольга Петрова'],
+    [
+      'the entry’s own name, trimmed',
+      { name: '  Анна Иванова ', firstname: 'Другая' },
+      'Анна Иванова',
+    ],
+    [
+      'first and last name without a name',
+      { firstname: 'Ольга', lastname: 'Петрова' },
+      'Ольга Петрова',
+    ],
     ['a first name alone', { firstname: 'Ольга' }, 'Ольга'],
     ['a last name alone', { firstname: null, lastname: 'Петрова' }, 'Петрова'],
     ['a blank name falls through to the parts', { name: '   ', firstname: 'Ольга' }, 'Ольга'],
@@ -47,7 +62,12 @@ describe('clientIdOf', () => {
 describe('isLikelyMatch', () => {
   it.each<[string, JsonObject | undefined, string, boolean]>([
     ['the same name in another letter case', { name: 'анна' }, 'Анна', true],
-    ['the contact name with blanks around it', { firstname: 'Мила', lastname: 'Ершова' }, '  мила ершова ', true],
+    [
+      'the contact name with blanks around it',
+      { firstname: 'Мила', lastname: 'Ершова' },
+      '  мила ершова ',
+      true,
+    ],
     ['another name', { name: 'Анна Иванова' }, 'Анна', false],
     ['no first client', undefined, 'Анна', false],
     ['a nameless client is not a blank contact', {}, '', false],
@@ -79,7 +99,11 @@ describe('newClientBody', () => {
       { firstname: ' Иван ', lastname: ' Петров ', phone: ' +7 900 ', email: ' i@p.ru ' },
       { firstname: 'Иван', lastname: 'Петров', phone: '+7 900', email: 'i@p.ru' },
     ],
-    ['blanks count as empty', { firstname: 'Иван', lastname: '  ', phone: ' ', email: '' }, { firstname: 'Иван' }],
+    [
+      'blanks count as empty',
+      { firstname: 'Иван', lastname: '  ', phone: ' ', email: '' },
+      { firstname: 'Иван' },
+    ],
   ])('%s', (_case, fields, expected) => {
     expect(newClientBody(fields)).toEqual(expected);
   });

@@ -7,7 +7,8 @@ import { textForm } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 
 /** A value of the record as text; missing or null is empty. */
-const text = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : textForm(value);
 
 /** The name of a client of the search: "name", else first and last name, else "Без имени". */
 export function nameOf(client: JsonObject): string {

@@ -12,10 +12,18 @@ import { audioRecorderFactoryProvider } from '../../../core/queries/chat-voice';
 import { imagePickerProvider } from '../../../core/queries/image-picking';
 import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
 import { MemoryAudioRecorder } from '../../../platform/audio-recorder/audio-recorder-memory';
-import { MemoryImagePicker, memoryPickedImage } from '../../../platform/image-picker/image-picker-memory';
+import {
+  MemoryImagePicker,
+  memoryPickedImage,
+} from '../../../platform/image-picker/image-picker-memory';
 import { ChatRoomScreen } from './chat-room-screen';
 
-const ROOM = { channel: 'telegram', peer: 'ekaterina_v', name: 'Екатерина Волкова', avatar: null } as const;
+const ROOM = {
+  channel: 'telegram',
+  peer: 'ekaterina_v',
+  name: 'Екатерина Волкова',
+  avatar: null,
+} as const;
 const START = 1_718_000_000_000;
 
 async function givenRoom(options: { sendMedia?: () => Promise<void> } = {}) {
@@ -96,7 +104,13 @@ describe('ChatRoomScreen: voice messages', () => {
     await waitFor(() => {
       expect(chats.sendMedia).toHaveBeenCalledOnce();
     });
-    const [tenant, channel, peer, kind, file] = chats.sendMedia.mock.calls[0] as unknown as [string, string, string, string, File];
+    const [tenant, channel, peer, kind, file] = chats.sendMedia.mock.calls[0] as unknown as [
+      string,
+      string,
+      string,
+      string,
+      File,
+    ];
     expect([tenant, channel, peer, kind]).toEqual(['lavanda', 'telegram', 'ekaterina_v', 'voice']);
     expect(file.name).toBe(`voice_${String(START)}.ogg`);
     expect(recorder.started).toEqual([`voice_${String(START)}.ogg`]);
@@ -109,8 +123,18 @@ describe('ChatRoomScreen: voice messages', () => {
   });
 
   it.each<[string, number, boolean, string | null]>([
-    ['send half a second after the start: discarded with the hint', 500, false, 'Удерживайте кнопку, чтобы записать'],
-    ['send one millisecond short of 700: discarded with the hint', 699, false, 'Удерживайте кнопку, чтобы записать'],
+    [
+      'send half a second after the start: discarded with the hint',
+      500,
+      false,
+      'Удерживайте кнопку, чтобы записать',
+    ],
+    [
+      'send one millisecond short of 700: discarded with the hint',
+      699,
+      false,
+      'Удерживайте кнопку, чтобы записать',
+    ],
     ['"Отменить" after five seconds: discarded silently', 5000, true, null],
     ['"Отменить" at once: discarded silently, not called too short', 100, true, null],
   ])('%s', async (_case, elapsed, cancel, hint) => {
@@ -119,7 +143,9 @@ describe('ChatRoomScreen: voice messages', () => {
     await screen.findByRole('group', { name: 'Запись голосового' });
     later(elapsed);
 
-    await user.click(screen.getByRole('button', { name: cancel ? 'Отменить' : 'Отправить голосовое' }));
+    await user.click(
+      screen.getByRole('button', { name: cancel ? 'Отменить' : 'Отправить голосовое' }),
+    );
 
     await waitFor(() => {
       expect(bar()).toBeNull();
@@ -196,7 +222,13 @@ describe('ChatRoomScreen: photos and documents', () => {
     await openEntry(user, 'Галерея');
 
     await waitFor(() => {
-      expect(chats.sendMedia).toHaveBeenCalledWith('lavanda', 'telegram', 'ekaterina_v', 'photo', image.file);
+      expect(chats.sendMedia).toHaveBeenCalledWith(
+        'lavanda',
+        'telegram',
+        'ekaterina_v',
+        'photo',
+        image.file,
+      );
     });
     expect(picker.requests).toEqual([{ source: 'gallery', quality: 90, maxWidth: 2048 }]);
     await waitFor(() => {
@@ -229,7 +261,13 @@ describe('ChatRoomScreen: photos and documents', () => {
     await openEntry(user, 'Документ');
 
     await waitFor(() => {
-      expect(chats.sendMedia).toHaveBeenCalledWith('lavanda', 'telegram', 'ekaterina_v', 'document', file);
+      expect(chats.sendMedia).toHaveBeenCalledWith(
+        'lavanda',
+        'telegram',
+        'ekaterina_v',
+        'document',
+        file,
+      );
     });
   });
 });

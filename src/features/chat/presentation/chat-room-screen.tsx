@@ -216,7 +216,9 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
       {roomLink.linkable && roomLink.link?.linked === false ? (
         <button type="button" className={extras.linkBanner} onClick={roomLink.openLinkSheet}>
           <UserX size={18} aria-hidden />
-          <span className={extras.linkBannerText}>Клиент не привязан — уведомления о записи не дойдут</span>
+          <span className={extras.linkBannerText}>
+            Клиент не привязан — уведомления о записи не дойдут
+          </span>
           <span className={extras.linkBannerPill}>Привязать</span>
         </button>
       ) : null}
@@ -234,56 +236,56 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
           />
         </div>
       ) : (
-      <div className={styles.composer}>
-        <button
-          type="button"
-          className={extras.composerButton}
-          aria-label="Вложение"
-          title="Вложение"
-          disabled={sending}
-          onClick={() => {
-            openAttachSheet(media.attach);
-          }}
-        >
-          <Paperclip size={22} aria-hidden />
-        </button>
-        <AppTextField
-          className={styles.field}
-          value={text}
-          hint="Сообщение…"
-          maxLines={5}
-          keyboardType="text"
-          textInputAction="send"
-          onChanged={changeText}
-          onSubmitted={() => void send()}
-        />
-        <button
-          type="button"
-          className={extras.composerButton}
-          aria-label="Голосовое"
-          title="Голосовое"
-          disabled={sending}
-          onClick={media.startRecording}
-        >
-          <Mic size={22} aria-hidden />
-        </button>
-        {canSend ? (
+        <div className={styles.composer}>
           <button
             type="button"
-            className={styles.sendButton}
-            aria-label="Отправить"
-            aria-busy={sending}
+            className={extras.composerButton}
+            aria-label="Вложение"
+            title="Вложение"
             disabled={sending}
-            onClick={() => void send()}
+            onClick={() => {
+              openAttachSheet(media.attach);
+            }}
           >
-            {sending ? (
-              <Spinner size={18} strokeWidth={2} className={styles.sendSpinner} />
-            ) : (
-              <Send size={20} aria-hidden />
-            )}
+            <Paperclip size={22} aria-hidden />
           </button>
-        ) : null}
-      </div>
+          <AppTextField
+            className={styles.field}
+            value={text}
+            hint="Сообщение…"
+            maxLines={5}
+            keyboardType="text"
+            textInputAction="send"
+            onChanged={changeText}
+            onSubmitted={() => void send()}
+          />
+          <button
+            type="button"
+            className={extras.composerButton}
+            aria-label="Голосовое"
+            title="Голосовое"
+            disabled={sending}
+            onClick={media.startRecording}
+          >
+            <Mic size={22} aria-hidden />
+          </button>
+          {canSend ? (
+            <button
+              type="button"
+              className={styles.sendButton}
+              aria-label="Отправить"
+              aria-busy={sending}
+              disabled={sending}
+              onClick={() => void send()}
+            >
+              {sending ? (
+                <Spinner size={18} strokeWidth={2} className={styles.sendSpinner} />
+              ) : (
+                <Send size={20} aria-hidden />
+              )}
+            </button>
+          ) : null}
+        </div>
       )}
     </div>
   );

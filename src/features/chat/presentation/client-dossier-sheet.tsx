@@ -38,7 +38,8 @@ import styles from './room-extras.module.css';
 /** The sheet's height as a share of the screen: where it opens, and how far it can be dragged. */
 export const DOSSIER_HEIGHTS = { initial: 0.72, min: 0.42, max: 0.95 } as const;
 
-const clampHeight = (share: number): number => Math.min(DOSSIER_HEIGHTS.max, Math.max(DOSSIER_HEIGHTS.min, share));
+const clampHeight = (share: number): number =>
+  Math.min(DOSSIER_HEIGHTS.max, Math.max(DOSSIER_HEIGHTS.min, share));
 
 export interface DossierNavigation {
   /** Opens the appointment editor prefilled for the client. */
@@ -73,7 +74,9 @@ export function ClientDossierSheet({
   };
   const moveDrag = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (drag.current === null) return;
-    setHeight(clampHeight(drag.current.height - (event.clientY - drag.current.y) / window.innerHeight));
+    setHeight(
+      clampHeight(drag.current.height - (event.clientY - drag.current.y) / window.innerHeight),
+    );
   };
   const endDrag = () => {
     drag.current = null;
@@ -116,7 +119,12 @@ export function ClientDossierSheet({
             open();
           }}
           navigation={navigation}
-          dragHandlers={{ onPointerDown: startDrag, onPointerMove: moveDrag, onPointerUp: endDrag, onPointerCancel: endDrag }}
+          dragHandlers={{
+            onPointerDown: startDrag,
+            onPointerMove: moveDrag,
+            onPointerUp: endDrag,
+            onPointerCancel: endDrag,
+          }}
         />
       )}
     </div>
@@ -216,9 +224,17 @@ function DossierContent({
           value={fields.phone === '' ? NOT_GIVEN : fields.phone}
           onPress={fields.phone === '' ? undefined : () => void copyPhone()}
         />
-        <DossierInfo icon={Mail} label="E-mail" value={fields.email === '' ? NOT_GIVEN : fields.email} />
+        <DossierInfo
+          icon={Mail}
+          label="E-mail"
+          value={fields.email === '' ? NOT_GIVEN : fields.email}
+        />
         <DossierInfo icon={Cake} label="День рождения" value={fmtDob(fields.dob)} />
-        <DossierInfo icon={Megaphone} label="Источник" value={fields.source === '' ? NOT_GIVEN : fields.source} />
+        <DossierInfo
+          icon={Megaphone}
+          label="Источник"
+          value={fields.source === '' ? NOT_GIVEN : fields.source}
+        />
         <DossierInfo
           icon={NotebookText}
           label="Визитов"
@@ -295,7 +311,9 @@ function DossierInfo({
       <Icon size={18} className={styles.infoIcon} aria-hidden />
       <span className={styles.infoLabel}>{label}</span>
       <span className={styles.infoValue}>{value}</span>
-      {onPress !== undefined ? <ChevronRight size={18} className={styles.infoIcon} aria-hidden /> : null}
+      {onPress !== undefined ? (
+        <ChevronRight size={18} className={styles.infoIcon} aria-hidden />
+      ) : null}
     </>
   );
   return (

@@ -9,7 +9,9 @@ import { LINK_SEARCH_DEBOUNCE_MS, LinkPickerSheet, LinkedSummary } from './link-
 
 /** As inside a sheet: its title is a heading. */
 const inSheet = (content: ReactNode) => (
-  <OverlayTitleContext.Provider value={(title) => <h2 {...title} />}>{content}</OverlayTitleContext.Provider>
+  <OverlayTitleContext.Provider value={(title) => <h2 {...title} />}>
+    {content}
+  </OverlayTitleContext.Provider>
 );
 
 interface Pending {
@@ -23,12 +25,27 @@ function givenPicker(contactName = 'Анна') {
   const search = vi.fn(
     (text: string) =>
       new Promise<readonly JsonObject[]>((resolve, reject) => {
-        searches.push({ text, answer: resolve, fail: () => { reject(new Error('нет сети')); } });
+        searches.push({
+          text,
+          answer: resolve,
+          fail: () => {
+            reject(new Error('нет сети'));
+          },
+        });
       }),
   );
   const onPick = vi.fn();
   const onCreate = vi.fn();
-  render(inSheet(<LinkPickerSheet contactName={contactName} search={search} onPick={onPick} onCreate={onCreate} />));
+  render(
+    inSheet(
+      <LinkPickerSheet
+        contactName={contactName}
+        search={search}
+        onPick={onPick}
+        onCreate={onCreate}
+      />,
+    ),
+  );
   const type = (text: string) => {
     const field = screen.getByRole('searchbox', { name: 'Поиск по имени или телефону' });
     fireEvent.change(field, { target: { value: text } });
@@ -51,7 +68,10 @@ describe('LinkPickerSheet', () => {
     expect(searches.map((item) => item.text)).toEqual(['Анна']);
 
     await act(async () => {
-      searches[0]?.answer([{ id: 5, name: 'анна', phone: '+7 900' }, { id: 0, firstname: 'Без id' }]);
+      searches[0]?.answer([
+        { id: 5, name: 'анна', phone: '+7 900' },
+        { id: 0, firstname: 'Без id' },
+      ]);
       await Promise.resolve();
     });
 
@@ -128,7 +148,13 @@ describe('LinkedSummary', () => {
     const { rerender } = render(
       inSheet(
         <LinkedSummary
-          link={{ linked: true, supported: true, clientId: null, clientName: 'Елена', clientPhone: '+7 903' }}
+          link={{
+            linked: true,
+            supported: true,
+            clientId: null,
+            clientName: 'Елена',
+            clientPhone: '+7 903',
+          }}
           onUnlink={onUnlink}
         />,
       ),
@@ -142,7 +168,16 @@ describe('LinkedSummary', () => {
 
     rerender(
       inSheet(
-        <LinkedSummary link={{ linked: true, supported: true, clientId: null, clientName: null, clientPhone: '' }} onUnlink={onUnlink} />,
+        <LinkedSummary
+          link={{
+            linked: true,
+            supported: true,
+            clientId: null,
+            clientName: null,
+            clientPhone: '',
+          }}
+          onUnlink={onUnlink}
+        />,
       ),
     );
     expect(screen.getByText('—')).toBeShown();

@@ -67,7 +67,9 @@ export function LinkPickerSheet({
     <div className={styles.pickerSheet}>
       <div className={styles.handle} aria-hidden />
       <SheetTitle className={styles.sheetTitle}>Привязать чат к клиенту</SheetTitle>
-      <p className={styles.sheetHint}>Выберите клиента — уведомления о его записях пойдут в этот чат.</p>
+      <p className={styles.sheetHint}>
+        Выберите клиента — уведомления о его записях пойдут в этот чат.
+      </p>
       <label className={styles.searchField}>
         <Search size={18} aria-hidden />
         <input
@@ -150,9 +152,16 @@ function PickerResults({
         const name = nameOf(client);
         const phone = phoneOf(client);
         const isLikely = likely && index === 0;
-        const subtitle = isLikely ? (phone === '' ? 'Похоже, это он' : `Похоже, это он · ${phone}`) : phone;
+        const subtitle = isLikely
+          ? phone === ''
+            ? 'Похоже, это он'
+            : `Похоже, это он · ${phone}`
+          : phone;
         return (
-          <li key={`${String(id)}-${String(index)}`} className={isLikely ? styles.likelyRow : undefined}>
+          <li
+            key={`${String(id)}-${String(index)}`}
+            className={isLikely ? styles.likelyRow : undefined}
+          >
             <button
               type="button"
               className={styles.clientRow}
@@ -167,7 +176,9 @@ function PickerResults({
               </span>
               <span className={styles.rowTexts}>
                 <span className={styles.rowTitle}>{name}</span>
-                <span className={isLikely ? styles.rowSubtitleLikely : styles.rowSubtitle}>{subtitle}</span>
+                <span className={isLikely ? styles.rowSubtitleLikely : styles.rowSubtitle}>
+                  {subtitle}
+                </span>
               </span>
               {isLikely ? <Link2 size={18} className={styles.likelyIcon} aria-hidden /> : null}
             </button>

@@ -1,6 +1,12 @@
 import { useState } from 'react';
 
-import { AppTextField, DialogActions, DialogTitle, Spinner, showDialog } from '../../../core-design';
+import {
+  AppTextField,
+  DialogActions,
+  DialogTitle,
+  Spinner,
+  showDialog,
+} from '../../../core-design';
 import type { NewClientFields } from '../data/client-link';
 import { splitName } from '../data/client-link';
 import styles from './room-extras.module.css';
@@ -10,7 +16,10 @@ import styles from './room-extras.module.css';
  * whether the client was created: then the dialog closes, otherwise it stays
  * with what was typed, to be corrected.
  */
-export function openNewClientDialog(name: string, create: (fields: NewClientFields) => Promise<boolean>): void {
+export function openNewClientDialog(
+  name: string,
+  create: (fields: NewClientFields) => Promise<boolean>,
+): void {
   void showDialog<never>((close) => <NewClientForm name={name} create={create} close={close} />);
 }
 
@@ -23,7 +32,11 @@ function NewClientForm({
   create: (fields: NewClientFields) => Promise<boolean>;
   close: () => void;
 }) {
-  const [fields, setFields] = useState<NewClientFields>(() => ({ ...splitName(name), phone: '', email: '' }));
+  const [fields, setFields] = useState<NewClientFields>(() => ({
+    ...splitName(name),
+    phone: '',
+    email: '',
+  }));
   const [busy, setBusy] = useState(false);
   const set = (key: keyof NewClientFields) => (value: string) => {
     setFields((current) => ({ ...current, [key]: value }));
@@ -48,9 +61,24 @@ function NewClientForm({
   return (
     <div className={styles.newClient}>
       <DialogTitle>Новый клиент</DialogTitle>
-      <AppTextField label="Имя" value={fields.firstname} keyboardType="text" onChanged={set('firstname')} />
-      <AppTextField label="Фамилия" value={fields.lastname} keyboardType="text" onChanged={set('lastname')} />
-      <AppTextField label="Телефон" value={fields.phone} keyboardType="phone" onChanged={set('phone')} />
+      <AppTextField
+        label="Имя"
+        value={fields.firstname}
+        keyboardType="text"
+        onChanged={set('firstname')}
+      />
+      <AppTextField
+        label="Фамилия"
+        value={fields.lastname}
+        keyboardType="text"
+        onChanged={set('lastname')}
+      />
+      <AppTextField
+        label="Телефон"
+        value={fields.phone}
+        keyboardType="phone"
+        onChanged={set('phone')}
+      />
       <AppTextField
         label="Email (необязательно)"
         value={fields.email}

@@ -30,7 +30,13 @@ export function RecordingBar({
 
   return (
     <div className={styles.recordingBar} role="group" aria-label="Запись голосового">
-      <button type="button" className={styles.recordCancel} aria-label="Отменить" title="Отменить" onClick={onCancel}>
+      <button
+        type="button"
+        className={styles.recordCancel}
+        aria-label="Отменить"
+        title="Отменить"
+        onClick={onCancel}
+      >
         <Trash2 size={22} aria-hidden />
       </button>
       <span className={styles.recordDot} aria-hidden />
@@ -38,7 +44,12 @@ export function RecordingBar({
         {fmtDuration(Math.max(0, Math.floor(elapsedMs / 1000)))}
       </span>
       <span className={styles.recordHint}>Отпустите чтобы отправить</span>
-      <button type="button" className={styles.recordSend} aria-label="Отправить голосовое" onClick={onSend}>
+      <button
+        type="button"
+        className={styles.recordSend}
+        aria-label="Отправить голосовое"
+        onClick={onSend}
+      >
         <Send size={20} aria-hidden />
       </button>
     </div>

@@ -7,7 +7,11 @@ import { useProviderContainer } from '../../../core/api-providers';
 import { chatsApiProvider } from '../../../core/chats-api-provider';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import { createClientToLink, searchClientsToLink, signalClientCreated } from '../../../core/queries/chat-link';
+import {
+  createClientToLink,
+  searchClientsToLink,
+  signalClientCreated,
+} from '../../../core/queries/chat-link';
 import { routes } from '../../../core/routes';
 import { clientIdOf, newClientBody } from '../data/client-link';
 import type { NewClientFields } from '../data/client-link';
@@ -74,7 +78,9 @@ export function useRoomLink({
     const tenant = readTenant();
     if (tenant === null) return;
     try {
-      const linked = await container.read(chatsApiProvider).linkChat(tenant, channel, peer, clientId);
+      const linked = await container
+        .read(chatsApiProvider)
+        .linkChat(tenant, channel, peer, clientId);
       if (!isShown()) return;
       keep(linked);
       showSnackBar('Чат привязан — уведомления о записях пойдут сюда', { durationMs: 4000 });
@@ -115,7 +121,9 @@ export function useRoomLink({
       return true;
     } catch (failure) {
       if (isShown()) {
-        showSnackBar(failure instanceof ApiException ? errorText(failure) : 'Не удалось создать клиента');
+        showSnackBar(
+          failure instanceof ApiException ? errorText(failure) : 'Не удалось создать клиента',
+        );
       }
       return false;
     }

@@ -74,7 +74,11 @@ export function useRoomMedia({
       await pollNew();
     } catch (failure) {
       if (isShown()) {
-        showSnackBar(failure instanceof ApiException ? errorText(failure) : errorText(failure, { prefix: true }));
+        showSnackBar(
+          failure instanceof ApiException
+            ? errorText(failure)
+            : errorText(failure, { prefix: true }),
+        );
       }
     } finally {
       sending.set(false);
@@ -137,7 +141,8 @@ export function useRoomMedia({
     setRecordingSince(null);
     if (cancel || tooShort || recording === null) {
       if (recording !== null) recorder.deleteRecording(recording);
-      if (tooShort && !cancel) showSnackBar('Удерживайте кнопку, чтобы записать', { durationMs: 4000 });
+      if (tooShort && !cancel)
+        showSnackBar('Удерживайте кнопку, чтобы записать', { durationMs: 4000 });
       return;
     }
     try {
