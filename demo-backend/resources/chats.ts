@@ -13,6 +13,8 @@ import type { SalonState } from '../store';
 import { aiStateOf, charge, AI_COSTS, balanceJson } from './ai-state';
 import type { ChatAttachmentRow, ChatMessageRow, ChatRoomRow } from './chats-seed';
 import { TINY_PNG, chatRoomsSeed } from './chats-seed';
+import { chatsLinkRoutes } from './chats-link';
+import { chatsMediaSendRoutes } from './chats-media-send';
 
 const PAGE_MAX = 30;
 const CLIENT_ANSWER_MS = 4000;
@@ -52,7 +54,7 @@ export function deskOf(deps: DemoDeps, salon: SalonState): ChatDesk {
   return desk;
 }
 
-function roomOf(desk: ChatDesk, channel: string, peer: string): ChatRoomRow {
+export function roomOf(desk: ChatDesk, channel: string, peer: string): ChatRoomRow {
   const key = roomKey(channel, peer);
   let room = desk.rooms.get(key);
   if (!room) {
@@ -85,7 +87,7 @@ function pageOf(room: ChatRoomRow, before: number | null, perPage: number): Chat
   return [...older].sort(chronological).slice(-perPage);
 }
 
-function addMessage(
+export function addMessage(
   desk: ChatDesk,
   room: ChatRoomRow,
   fields: Omit<ChatMessageRow, 'id'>,
@@ -192,6 +194,8 @@ export function chatsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(c, { summary: summaryOf(lines), balance_rub: balanceJson(state).balance_rub });
   });
 
+  routes.route('/', chatsMediaSendRoutes(deps));
+  routes.route('/', chatsLinkRoutes(deps));
   if (deps.testMode) routes.route('/', chatControls(deps));
   return routes;
 }

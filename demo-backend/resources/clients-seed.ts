@@ -170,6 +170,9 @@ function personalOf(index: number): Pick<ClientRow, 'dob' | 'source'> {
 export const pastVisits: ReadonlyMap<number, number> = new Map([
   [17, 3],
   [18, 11],
+  // The linked conversations' cards (chats-link-seed.ts): the dossier's badges.
+  [21, 2],
+  [41, 10],
 ]);
 
 /** The regulars have figures of their own; everyone else has none yet. */

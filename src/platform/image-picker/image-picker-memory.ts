@@ -14,6 +14,20 @@ export class MemoryImagePicker implements ImagePicker {
     this.requests.push(options);
     return Promise.resolve(this.answers.shift() ?? null);
   }
+
+  // Documents
+  documentPicks = 0;
+  private readonly documents: (File | null)[] = [];
+
+  /** The next document pick answers with this file; null is a cancelled pick, as is a pick with none queued. */
+  answerDocumentWith(file: File | null): void {
+    this.documents.push(file);
+  }
+
+  pickDocument(): Promise<File | null> {
+    this.documentPicks += 1;
+    return Promise.resolve(this.documents.shift() ?? null);
+  }
 }
 
 /** A small picked image for tests. */

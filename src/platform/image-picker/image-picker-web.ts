@@ -46,6 +46,15 @@ function jpegName(name: string): string {
  * leaves the camera's metadata (the place it was taken) behind.
  */
 export class WebImagePicker implements ImagePicker {
+  // Documents: any type, handed over untouched.
+  pickDocument(): Promise<File | null> {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.hidden = true;
+    document.body.appendChild(input);
+    return chooseFile(input);
+  }
+
   async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
     const input = document.createElement('input');
     input.type = 'file';

@@ -27,6 +27,10 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picked image, or null when the user cancelled. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+
+  // Documents: one file of any type, handed over as it was picked (a chat's attachment).
+  /** The picked file, or null when the user cancelled or the chooser gave no file. */
+  pickDocument(): Promise<File | null>;
 }
 
 export const DEFAULT_IMAGE_QUALITY = 85;

@@ -1,8 +1,19 @@
-import { ArrowLeft, CalendarPlus, MessageCircle, RefreshCw, Send, Sparkles } from 'lucide-react';
+import {
+  ArrowLeft,
+  CalendarPlus,
+  CheckCircle2,
+  MessageCircle,
+  Mic,
+  Paperclip,
+  RefreshCw,
+  Send,
+  Sparkles,
+  UserX,
+} from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AiOperations, ApiException, ChatChannel } from '../../../core-api';
-import type { ChatMessage } from '../../../core-api';
+import type { ChatLink, ChatMessage } from '../../../core-api';
 import {
   AppTextField,
   DialogActions,
@@ -24,8 +35,13 @@ import { routes } from '../../../core/routes';
 import type { ChatRoomArgs } from '../../../core/routes';
 import { channelColours, summaryLines } from '../data/chat-presentation';
 import { pictureSource } from '../data/picture-source';
+import { openAttachSheet } from './attach-sheet';
 import { MessageList } from './message-list';
+import { RecordingBar } from './recording-bar';
+import { useRoomLink } from './use-room-link';
+import { useRoomMedia } from './use-room-media';
 import styles from './chat-room.module.css';
+import extras from './room-extras.module.css';
 
 /** The conversation with one client on one messenger channel. */
 export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
@@ -47,6 +63,22 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
   }, []);
 
   const readTenant = useCallback(() => container.store.get(currentTenantProvider), [container]);
+  const sendingFlag = {
+    isSet: () => sendingRef.current,
+    set: (value: boolean) => {
+      sendingRef.current = value;
+      if (shown.current) setSending(value);
+    },
+  };
+  const roomLink = useRoomLink({ channel, peer, name, readTenant, shown });
+  const media = useRoomMedia({
+    channel,
+    peer,
+    readTenant,
+    shown,
+    sending: sendingFlag,
+    pollNew: () => store.pollNew(),
+  });
   const changeText = (next: string) => {
     textRef.current = next;
     setText(next);
@@ -150,7 +182,13 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
             <ArrowLeft size={24} aria-hidden />
           </button>
         ) : null}
-        <RoomTitle channel={channel} name={name} avatar={avatar} />
+        <RoomTitle
+          channel={channel}
+          name={name}
+          avatar={avatar}
+          link={roomLink.link}
+          onTap={roomLink.linkable ? roomLink.openLinkSheet : null}
+        />
         <button
           type="button"
           className={styles.barButton}
@@ -175,35 +213,80 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
           <RefreshCw size={22} aria-hidden />
         </button>
       </header>
+      {roomLink.linkable && roomLink.link?.linked === false ? (
+        <button type="button" className={extras.linkBanner} onClick={roomLink.openLinkSheet}>
+          <UserX size={18} aria-hidden />
+          <span className={extras.linkBannerText}>
+            Клиент не привязан — уведомления о записи не дойдут
+          </span>
+          <span className={extras.linkBannerPill}>Привязать</span>
+        </button>
+      ) : null}
       <RoomBody load={load} onNearOldest={() => void store.loadOlder()} />
-      <div className={styles.composer}>
-        <AppTextField
-          className={styles.field}
-          value={text}
-          hint="Сообщение…"
-          maxLines={5}
-          keyboardType="text"
-          textInputAction="send"
-          onChanged={changeText}
-          onSubmitted={() => void send()}
-        />
-        {canSend ? (
+      {media.recordingSince !== null ? (
+        <div className={styles.composer}>
+          <RecordingBar
+            startedAt={media.recordingSince}
+            onCancel={() => {
+              media.stopAndSendRecording({ cancel: true });
+            }}
+            onSend={() => {
+              media.stopAndSendRecording();
+            }}
+          />
+        </div>
+      ) : (
+        <div className={styles.composer}>
           <button
             type="button"
-            className={styles.sendButton}
-            aria-label="Отправить"
-            aria-busy={sending}
+            className={extras.composerButton}
+            aria-label="Вложение"
+            title="Вложение"
             disabled={sending}
-            onClick={() => void send()}
+            onClick={() => {
+              openAttachSheet(media.attach);
+            }}
           >
-            {sending ? (
-              <Spinner size={18} strokeWidth={2} className={styles.sendSpinner} />
-            ) : (
-              <Send size={20} aria-hidden />
-            )}
+            <Paperclip size={22} aria-hidden />
           </button>
-        ) : null}
-      </div>
+          <AppTextField
+            className={styles.field}
+            value={text}
+            hint="Сообщение…"
+            maxLines={5}
+            keyboardType="text"
+            textInputAction="send"
+            onChanged={changeText}
+            onSubmitted={() => void send()}
+          />
+          <button
+            type="button"
+            className={extras.composerButton}
+            aria-label="Голосовое"
+            title="Голосовое"
+            disabled={sending}
+            onClick={media.startRecording}
+          >
+            <Mic size={22} aria-hidden />
+          </button>
+          {canSend ? (
+            <button
+              type="button"
+              className={styles.sendButton}
+              aria-label="Отправить"
+              aria-busy={sending}
+              disabled={sending}
+              onClick={() => void send()}
+            >
+              {sending ? (
+                <Spinner size={18} strokeWidth={2} className={styles.sendSpinner} />
+              ) : (
+                <Send size={20} aria-hidden />
+              )}
+            </button>
+          ) : null}
+        </div>
+      )}
     </div>
   );
 }
@@ -212,16 +295,21 @@ function RoomTitle({
   channel,
   name,
   avatar,
+  link,
+  onTap,
 }: {
   channel: ChatChannel;
   name: string;
   avatar: string | null;
+  link: ChatLink | null;
+  /** Tapping the title opens the link's sheet; null while the title is not tappable. */
+  onTap: (() => void) | null;
 }) {
   const colour = channelColours[channel];
   const picture = pictureSource(avatar);
   const [broken, setBroken] = useState(false);
-  return (
-    <div className={styles.titleArea}>
+  const content = (
+    <>
       <span
         className={styles.avatar}
         style={{ backgroundColor: `color-mix(in srgb, ${colour} 18%, transparent)` }}
@@ -245,8 +333,31 @@ function RoomTitle({
       </span>
       <span className={styles.titleTexts}>
         <h1 className={styles.name}>{name}</h1>
-        <span className={styles.channel}>{ChatChannel.label(channel)}</span>
+        <span className={extras.channelLine}>
+          <span className={styles.channel}>{ChatChannel.label(channel)}</span>
+          {onTap !== null && link?.linked === true ? (
+            <span className={extras.linkPill} data-testid="link-indicator">
+              <CheckCircle2 size={12} aria-hidden />
+              Клиент
+            </span>
+          ) : null}
+        </span>
       </span>
+    </>
+  );
+  // One control over the whole title (the pill included), laid over it rather than around it,
+  // so that the name stays the screen's heading.
+  return (
+    <div className={`${styles.titleArea} ${extras.titleArea}`}>
+      {content}
+      {onTap !== null ? (
+        <button
+          type="button"
+          className={extras.titleButton}
+          aria-label={link?.linked === true ? 'Клиент' : 'Привязать чат к клиенту'}
+          onClick={onTap}
+        />
+      ) : null}
     </div>
   );
 }
