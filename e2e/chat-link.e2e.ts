@@ -5,7 +5,7 @@
  */
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { RoomLinkPage, linkRooms } from './support/chat-link-pages';
-import { chatCalls, openRoomByPath, queryOf } from './support/chat-pages';
+import { openRoomByPath, queryOf } from './support/chat-pages';
 import { expect, test } from './support/fixtures';
 
 const CLIENTS = '/business_clients/index';
@@ -30,7 +30,7 @@ test.describe('linking a conversation to a client', () => {
     await link.banner.click();
     await expect(link.search).toHaveValue('мила ершова');
     await expect(link.rows.first()).toContainText('Мила Ершова');
-    const searches = (await chatCalls(backend, CLIENTS)).filter((call) => call.method === 'GET');
+    const searches = (await backend.requestsTo('GET', CLIENTS)).filter((call) => call.method === 'GET');
     expect(searches.map(queryOf)).toEqual([{ q: 'мила ершова', page: '1', per_page: '25' }]);
     // and the card of the other letter case is the likely match
     await expect(link.rows.first()).toHaveAttribute('data-likely', 'true');
@@ -42,9 +42,7 @@ test.describe('linking a conversation to a client', () => {
 
     // Then the room is linked to that card, with the snack bar, the pill and no banner
     await expect(link.snack('Чат привязан — уведомления о записях пойдут сюда')).toBeVisible();
-    const [linked] = (await chatCalls(backend, '/chats/link')).filter(
-      (call) => call.method === 'POST',
-    );
+    const [linked] = (await backend.requestsTo('POST', '/chats/link'));
     expect(linked?.body).toEqual({ channel: 'whatsapp', peer: '79184001352', contact_id: 23 });
     await expect(link.pill).toBeVisible();
     await expect(link.pill).toHaveText('Клиент');
@@ -57,7 +55,7 @@ test.describe('linking a conversation to a client', () => {
     await expect(link.dossier).toHaveCount(0);
     await expect(link.banner).toBeVisible();
     await expect(link.pill).toHaveCount(0);
-    const [unlinked] = await chatCalls(backend, '/chats/unlink');
+    const [unlinked] = await backend.requestsTo('POST', '/chats/unlink');
     expect(unlinked?.body).toEqual({ channel: 'whatsapp', peer: '79184001352' });
   });
 
@@ -76,11 +74,11 @@ test.describe('linking a conversation to a client', () => {
     await link.search.fill('');
     await link.search.pressSequentially('Карин');
     await page.clock.runFor(349);
-    expect(await chatCalls(backend, CLIENTS)).toEqual([]);
+    expect(await backend.requestsTo('GET', CLIENTS)).toEqual([]);
     await page.clock.runFor(1);
 
-    await expect.poll(async () => (await chatCalls(backend, CLIENTS)).length).toBe(1);
-    expect(queryOf((await chatCalls(backend, CLIENTS))[0])).toEqual({
+    await expect.poll(async () => (await backend.requestsTo('GET', CLIENTS)).length).toBe(1);
+    expect(queryOf((await backend.requestsTo('GET', CLIENTS))[0])).toEqual({
       q: 'Карин',
       page: '1',
       per_page: '25',
@@ -90,8 +88,8 @@ test.describe('linking a conversation to a client', () => {
 
     await link.search.fill('');
     await page.clock.runFor(350);
-    await expect.poll(async () => (await chatCalls(backend, CLIENTS)).length).toBe(2);
-    expect(queryOf((await chatCalls(backend, CLIENTS))[1])).toEqual({ page: '1', per_page: '25' });
+    await expect.poll(async () => (await backend.requestsTo('GET', CLIENTS)).length).toBe(2);
+    expect(queryOf((await backend.requestsTo('GET', CLIENTS))[1])).toEqual({ page: '1', per_page: '25' });
     await expect(link.rows).toHaveCount(25);
   });
 
@@ -124,7 +122,7 @@ test.describe('linking a conversation to a client', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('Фамилия')).toHaveValue('Петров Сидоров');
     expect(
-      (await chatCalls(backend, '/chats/link')).filter((call) => call.method === 'POST'),
+      (await backend.requestsTo('POST', '/chats/link')),
     ).toEqual([]);
 
     // When it is tried again with a phone
@@ -134,14 +132,12 @@ test.describe('linking a conversation to a client', () => {
     // Then the client is created with the keys that hold something, and the room is linked to it
     await expect(dialog).toHaveCount(0);
     await expect(link.pill).toBeVisible();
-    const creates = (await chatCalls(backend, CLIENTS)).filter((call) => call.method === 'POST');
+    const creates = (await backend.requestsTo('GET', CLIENTS)).filter((call) => call.method === 'POST');
     expect(creates.map((call) => call.body)).toEqual([
       { firstname: 'Иван', lastname: 'Петров Сидоров' },
       { firstname: 'Иван', lastname: 'Петров Сидоров', phone: '+7 900 555-00-11' },
     ]);
-    const [linked] = (await chatCalls(backend, '/chats/link')).filter(
-      (call) => call.method === 'POST',
-    );
+    const [linked] = (await backend.requestsTo('POST', '/chats/link'));
     expect(linked?.body).toMatchObject({ channel: 'telegram', peer: 'ivan_ps' });
     expect(typeof (linked?.body as { contact_id?: unknown } | undefined)?.contact_id).toBe(
       'number',
@@ -165,7 +161,7 @@ test.describe('linking a conversation to a client', () => {
     await summary.getByRole('button', { name: 'Отвязать' }).click();
     await expect(summary).toHaveCount(0);
     await expect(link.banner).toBeVisible();
-    expect(await chatCalls(backend, '/chats/unlink')).toHaveLength(1);
+    expect(await backend.requestsTo('POST', '/chats/unlink')).toHaveLength(1);
   });
 
   test('a room whose channel cannot link shows neither banner nor pill, and its title does nothing', async ({
@@ -175,7 +171,7 @@ test.describe('linking a conversation to a client', () => {
   }) => {
     await openRoomByPath(page, app, backend, linkRooms.svetlana);
     const link = new RoomLinkPage(page);
-    await expect.poll(async () => (await chatCalls(backend, '/chats/link')).length).toBe(1);
+    await expect.poll(async () => (await backend.requestsTo('GET', '/chats/link')).length).toBe(1);
 
     await expect(link.banner).toHaveCount(0);
     await expect(link.pill).toHaveCount(0);

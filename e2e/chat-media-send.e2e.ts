@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
-import { ChatRoomPage, chatCalls, openRoomByPath, rooms } from './support/chat-pages';
+import { ChatRoomPage, openRoomByPath, rooms } from './support/chat-pages';
 import { APP_ORIGIN } from './support/addresses';
 import { mediaControls } from './support/chat-link-pages';
 import { expect, test as base } from './support/fixtures';
@@ -98,7 +98,7 @@ test.describe('photos and documents from the chat room', () => {
     expect(upload?.fileName).toMatch(/\.jpg$/);
     expect(upload?.head.slice(0, 6)).toBe('ffd8ff');
     // One history call only: the room's poll right after the upload.
-    expect(await chatCalls(backend, '/chats/messages')).toHaveLength(1);
+    expect(await backend.requestsTo('GET', '/chats/messages')).toHaveLength(1);
     await expect(composer(page).attach).toBeEnabled();
   });
 
@@ -114,7 +114,7 @@ test.describe('photos and documents from the chat room', () => {
 
     await expect(composer(page).attach).toBeEnabled();
     await expect(composer(page).voice).toBeEnabled();
-    expect(await chatCalls(backend, SEND_MEDIA)).toEqual([]);
+    expect(await backend.requestsTo('POST', SEND_MEDIA)).toEqual([]);
     expect(await mediaControls.uploads()).toEqual([]);
   });
 
@@ -150,7 +150,7 @@ test.describe('photos and documents from the chat room', () => {
 
     await expect(page.getByText('Не удалось отправить файл', { exact: true })).toBeVisible();
     await expect(composer(page).attach).toBeEnabled();
-    expect(await chatCalls(backend, SEND_MEDIA)).toHaveLength(1);
+    expect(await backend.requestsTo('POST', SEND_MEDIA)).toHaveLength(1);
     expect(await mediaControls.uploads()).toEqual([]);
   });
 });
@@ -241,7 +241,7 @@ test.describe('voice messages from the chat room', () => {
       0,
     );
 
-    expect(await chatCalls(backend, SEND_MEDIA)).toEqual([]);
+    expect(await backend.requestsTo('POST', SEND_MEDIA)).toEqual([]);
     expect(await mediaControls.uploads()).toEqual([]);
   });
 
@@ -256,6 +256,6 @@ test.describe('voice messages from the chat room', () => {
 
     await expect(page.getByText('Нужно разрешение на микрофон', { exact: true })).toBeVisible();
     await expect(composer(page).bar).toHaveCount(0);
-    expect(await chatCalls(backend, SEND_MEDIA)).toEqual([]);
+    expect(await backend.requestsTo('POST', SEND_MEDIA)).toEqual([]);
   });
 });
