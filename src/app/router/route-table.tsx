@@ -27,6 +27,7 @@ import { chatRouteScreens } from '../../features/chat/routes';
 import { chatsRouteScreens } from '../../features/chats/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { clientsRouteScreens } from '../../features/clients/routes';
+import { integrationsRouteScreens } from '../../features/integrations/routes';
 import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
@@ -87,6 +88,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...subscriptionsRouteScreens,
   ...chatsRouteScreens,
   ...notificationsInboxRouteScreens,
+  ...integrationsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
