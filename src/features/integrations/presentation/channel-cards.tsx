@@ -47,7 +47,7 @@ function ChannelCard({
   onTap: () => void;
 }) {
   return (
-    <AppCard onTap={onTap} label={`${title}: ${subtitle}`}>
+    <AppCard onTap={onTap}>
       <div className={styles.cardRow}>
         <span className={styles.cardIcon} style={{ '--channel-colour': colour } as CSSProperties} aria-hidden>
           <Icon size={22} />
