@@ -1,11 +1,13 @@
 /**
  * The integrations screen's channels tab against the demo backend: the four
  * cards from the channel map, the lenient Telegram flag against VK's strict
- * one, and a failed map. The browser's clock is installed.
+ * one, a failed map, and the way in from the Chats tab. The browser's clock
+ * is installed.
  */
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
+import { openChatsTab } from './support/chats-pages';
 import { expect, test } from './support/fixtures';
-import { calls, connectionControls, openIntegrations } from './support/integrations-pages';
+import { IntegrationsPage, calls, connectionControls, openIntegrations } from './support/integrations-pages';
 
 test.describe('the channels tab', () => {
   test.beforeEach(async ({ page }) => {
@@ -47,5 +49,30 @@ test.describe('the channels tab', () => {
 
     await expect(screen.text('Сервер недоступен')).toBeVisible();
     await expect(screen.card('WhatsApp')).toHaveCount(0);
+  });
+});
+
+test.describe('the way in from the Chats tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('"Открыть настройки" of a salon without channels opens the integrations and reads the channels again on return', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const chats = await openChatsTab(page, app, backend, 'myata');
+    await expect(chats.text('Чаты не подключены')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Открыть настройки' }).click();
+    const screen = new IntegrationsPage(page);
+    await expect(screen.heading).toBeVisible();
+    await screen.expectCard('ВКонтакте', 'Не подключено');
+    await screen.expectCard('WhatsApp', 'Не подключено');
+
+    await page.goBack();
+    await expect(chats.text('Чаты не подключены')).toBeVisible();
+    await expect.poll(async () => (await calls(backend, 'GET', '/chats/channels')).length).toBe(3);
   });
 });
