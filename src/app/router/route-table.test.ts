@@ -107,6 +107,7 @@ describe('the route table', () => {
       '/booking-confirmation',
       '/notifications-inbox',
       '/acquiring',
+      '/integrations',
       '/appointment-history',
     ]);
   });
