@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createDemoBackend } from '../app';
+import { signInJson } from './auth';
 import { TELEGRAM_CLOUD_PASSWORD, TELEGRAM_PASSWORD_PHONE } from './channel-state';
 
 type Json = Record<string, unknown>;
@@ -138,5 +139,35 @@ describe('demo backend: messenger connections', () => {
     expect((await channels()).vk).toMatchObject({ configured: 'true' });
     await call('PUT', '/chats/vk_settings', { token: 'vk1.a.abcdefghijklmnop' });
     expect((await channels()).vk).toMatchObject({ configured: true });
+  });
+});
+
+describe('demo backend: messenger connections in the demo', () => {
+  it('shows a WhatsApp code within seconds of the start and scans it by itself about ten seconds later', async () => {
+    // Given the demo (not the test mode) with its clock held
+    const { app, deps } = createDemoBackend();
+    const host = 'lavanda.localhost:8787';
+    const admin = deps.store.requireSalon('lavanda').staff[0];
+    if (admin === undefined) throw new Error('no staff');
+    const token = signInJson(deps, admin).access_token as string;
+    const call = async (method: string, path: string) => {
+      const response = await app.request(`http://${host}${path}`, {
+        method,
+        headers: { Host: host, Authorization: `Bearer ${token}` },
+      });
+      return ((await response.json()) as Json).data as Json;
+    };
+    deps.clock.fix(Date.parse('2026-03-02T10:00:00Z'));
+    await call('POST', '/whatsapp/logout');
+
+    // When a start goes out, the code follows after two seconds, and the scan ten seconds after it showed
+    await call('POST', '/whatsapp/start');
+    expect(await call('GET', '/whatsapp/status')).toMatchObject({ connected: false, qr: null });
+    deps.clock.advance(2000);
+    expect(String((await call('GET', '/whatsapp/status')).qr)).toMatch(/^data:image\/png/);
+    deps.clock.advance(9000);
+    expect(await call('GET', '/whatsapp/status')).toMatchObject({ connected: false });
+    deps.clock.advance(1000);
+    expect(await call('GET', '/whatsapp/status')).toMatchObject({ connected: true, phone_number: '+79161230000' });
   });
 });
