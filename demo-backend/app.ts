@@ -17,6 +17,7 @@ import { aiRoutes } from './resources/ai';
 import { acquiringSettingsRoutes } from './resources/acquiring-settings';
 import { appointmentsRoutes } from './resources/appointments';
 import { certificatesRoutes } from './resources/certificates';
+import { channelConnectionRoutes } from './resources/channel-connections';
 import { authRoutes } from './resources/auth';
 import { bareSalonControls } from './resources/bare-salon-controls';
 import { clientsRoutes } from './resources/clients';
@@ -75,6 +76,7 @@ const resourceModules = [
   chatsRoutes,
   loyaltyRoutes, passesRoutes,
   chatsConversationsRoutes, notificationsRoutes,
+  channelConnectionRoutes,
   bareSalonControls,
 ];
 

@@ -18,11 +18,11 @@ export interface LoggedRequest {
   readonly token: TokenState;
   /** A short fingerprint that tells tokens apart without revealing them. */
   readonly tokenTag: string | null;
-  /** The JSON body with secrets blanked out, or null. */
+  /** The JSON body with secrets (passwords, codes, tokens) blanked out, or null. */
   readonly body: unknown;
 }
 
-const SECRET_KEYS = new Set(['password', 'current_password', 'new_password', 'refresh_token', 'access_token', 'code', 'pin', 'altcha']);
+const SECRET_KEYS = new Set(['password', 'current_password', 'new_password', 'refresh_token', 'access_token', 'code', 'pin', 'altcha', 'token', 'confirmation_token', 'secret']);
 
 /** Query keys whose values are secrets: a certificate's PIN, the device's push token, a registration job. */
 const SECRET_QUERY_KEYS = new Set(['pin', 'fcm_token', 'job_id']);

@@ -68,7 +68,8 @@ describe('demo backend: the conversation list', () => {
     const myata = await givenBackend('myata').signedIn();
 
     // Then «Лаванда» has VK, WhatsApp and Telegram on, MAX off; «Мята» none
-    expect((await lavanda('/chats/channels')).json.data).toEqual({
+    // (each entry carries the connection's details beside "enabled")
+    expect((await lavanda('/chats/channels')).json.data).toMatchObject({
       vk: { enabled: true },
       whatsapp: { enabled: true },
       telegram: { enabled: true },

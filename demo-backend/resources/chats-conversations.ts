@@ -1,26 +1,17 @@
 /**
- * The salon's inbox of conversations and what the Chats tab reads beside it:
- * the channel map, the VK settings and the AI's tags. The rooms are the chat
- * desk's (chats.ts), so the list and an opened room always agree.
+ * The salon's inbox of conversations and the AI's tags of them; the channel
+ * map and the VK settings follow the connections (channel-connections.ts).
+ * The rooms are the chat desk's (chats.ts), so the list and an opened room
+ * always agree.
  */
 import { Hono } from 'hono';
 
 import { jsonBody, requireStaff } from '../context';
 import type { DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
-import type { SalonState } from '../store';
+import { channelMapOf, overrideEntry } from './channel-state';
 import { deskOf } from './chats';
 import type { ChatMessageRow, ChatRoomRow } from './chats-seed';
-
-type ChannelMap = Record<string, Record<string, unknown>>;
-
-const channelKeys = ['vk', 'whatsapp', 'telegram', 'max'] as const;
-
-function seedChannels(slug: string): ChannelMap {
-  const enabled: ReadonlySet<string> =
-    slug === 'lavanda' ? new Set(['vk', 'whatsapp', 'telegram']) : new Set();
-  return Object.fromEntries(channelKeys.map((key) => [key, { enabled: enabled.has(key) }]));
-}
 
 /** The AI's tags of «Лаванда»'s conversations: phone peers by their digits, others as they are. */
 const seedTags: Readonly<Record<string, string>> = {
@@ -28,17 +19,6 @@ const seedTags: Readonly<Record<string, string>> = {
   '204815': 'вопрос',
   ekaterina_v: 'жалоба',
 };
-
-const channelMaps = new WeakMap<SalonState, ChannelMap>();
-
-function channelsOf(salon: SalonState): ChannelMap {
-  let map = channelMaps.get(salon);
-  if (!map) {
-    map = seedChannels(salon.salon.slug);
-    channelMaps.set(salon, map);
-  }
-  return map;
-}
 
 /** The newest message of a room: the latest moment, and of one moment the one that came last. */
 function lastOf(room: ChatRoomRow): ChatMessageRow | undefined {
@@ -91,21 +71,6 @@ export function chatsConversationsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(c, shown.map(conversationJson), { unread_by_channel: unreadByChannel });
   });
 
-  routes.get('/chats/channels', (c) => {
-    const { salon } = requireStaff(c, deps);
-    return ok(c, channelsOf(salon));
-  });
-
-  routes.get('/chats/vk_settings', (c) => {
-    const { salon } = requireStaff(c, deps);
-    const configured = channelsOf(salon).vk?.enabled === true;
-    return ok(c, {
-      configured,
-      group_id: configured ? '218476512' : null,
-      group_name: configured ? `${salon.salon.name} — сообщество` : null,
-    });
-  });
-
   routes.get('/business_ai/chat_tags', (c) => {
     const { salon } = requireStaff(c, deps);
     return ok(c, { tags: salon.salon.slug === 'lavanda' ? seedTags : {} });
@@ -124,13 +89,13 @@ function conversationControls(deps: DemoDeps): Hono<DemoEnv> {
   // Each given channel's "enabled" becomes what the body says.
   routes.post('/__test/chats/channels', async (c) => {
     const body = await jsonBody(c);
-    const map = channelsOf(salonOf(body));
+    const salon = salonOf(body);
     const given = body.enabled;
     if (typeof given !== 'object' || given === null || Array.isArray(given)) {
       throw new DemoError(400, 'BAD_CHANNELS', 'enabled must be an object');
     }
-    for (const [key, value] of Object.entries(given)) map[key] = { ...map[key], enabled: value };
-    return ok(c, map);
+    for (const [key, value] of Object.entries(given)) overrideEntry(salon, key, { enabled: value });
+    return ok(c, channelMapOf(salon));
   });
 
   // A conversation of a named contact, with one message from them just now.

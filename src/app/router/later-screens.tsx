@@ -24,6 +24,7 @@ import { settingsRouteScreens } from '../../features/settings/routes';
 import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
 import { servicesRouteScreens } from '../../features/services/routes';
 import { salesRouteScreens } from '../../features/sales/routes';
+import { integrationsRouteScreens } from '../../features/integrations/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -61,5 +62,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...subscriptionsRouteScreens,
   ...servicesRouteScreens,
   ...salesRouteScreens,
+  ...integrationsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

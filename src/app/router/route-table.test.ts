@@ -120,6 +120,7 @@ describe('the route table', () => {
       '/booking-confirmation',
       '/notifications-inbox',
       '/acquiring',
+      '/integrations',
       '/appointment-history',
     ]);
   });

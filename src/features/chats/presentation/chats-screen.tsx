@@ -1,11 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
-import { Bell, ChevronRight, CircleAlert, MessageCircle, Sparkles } from 'lucide-react';
+import { Bell, ChevronRight, CircleAlert, MessageCircle, SlidersHorizontal, Sparkles } from 'lucide-react';
 import { useEffect } from 'react';
 
 import { appConfig } from '../../../app-config';
 import { ChatChannel } from '../../../core-api';
-import { EmptyState, ErrorView, Spinner, softBg } from '../../../core-design';
+import { AppButton, EmptyState, ErrorView, Spinner, softBg } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -13,6 +13,7 @@ import {
   chatChannelsProvider,
   conversationsErrorProvider,
   invalidateChatChannels,
+  invalidateVkSettings,
   selectedChannelProvider,
 } from '../../../core/queries/chats';
 import {
@@ -55,6 +56,7 @@ export function ChatsScreen() {
       <header className={styles.bar}>
         <h1 className={styles.title}>Чаты</h1>
         <NotificationsBellButton />
+        <TuneButton />
       </header>
       {body}
     </div>,
@@ -91,14 +93,45 @@ function NotificationsBellButton() {
   );
 }
 
+/** Opens the integrations; on return the channels and the VK settings are read again, since either may have changed. */
+function TuneButton() {
+  const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
+  const open = async () => {
+    await navigation.push(routes.integrations());
+    void invalidateVkSettings(queryClient);
+    void invalidateChatChannels(queryClient);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.tune}
+      aria-label="Настройки чатов"
+      title="Настройки чатов"
+      onClick={() => void open()}
+    >
+      <SlidersHorizontal size={24} aria-hidden />
+    </button>
+  );
+}
+
 function NoChannelsEmptyState() {
+  const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
+  const open = async () => {
+    await navigation.push(routes.integrations());
+    void invalidateChatChannels(queryClient);
+  };
   return (
     <div className={styles.centre}>
-      <EmptyState
-        icon={MessageCircle}
-        title="Чаты не подключены"
-        subtitle="Включи нужные мессенджеры в настройках — VK, WhatsApp или Max — и сообщения клиентов появятся здесь."
-      />
+      <div className={styles.noChannels}>
+        <EmptyState
+          icon={MessageCircle}
+          title="Чаты не подключены"
+          subtitle="Включи нужные мессенджеры в настройках — VK, WhatsApp или Max — и сообщения клиентов появятся здесь."
+        />
+        <AppButton label="Открыть настройки" icon={SlidersHorizontal} expand={false} onPressed={() => void open()} />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,20 @@
+import { vi } from 'vitest';
+
+/** A call whose replies the test hands out one by one, in any order. */
+export function givenCall<R>() {
+  const pending: { resolve: (reply: R) => void; reject: (error: unknown) => void }[] = [];
+  const call = vi.fn(
+    () =>
+      new Promise<R>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  const answer = async (index: number, reply: R | Error) => {
+    const waiting = pending[index];
+    if (waiting === undefined) throw new Error(`call ${String(index)} was not made`);
+    if (reply instanceof Error) waiting.reject(reply);
+    else waiting.resolve(reply);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { call, answer, pending };
+}

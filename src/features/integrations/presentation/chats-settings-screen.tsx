@@ -1,0 +1,83 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+
+import { Spinner } from '../../../core-design';
+import { currentTenantProvider } from '../../../core/api-providers';
+import { errorText } from '../../../core/error-text';
+import { integrationChannelsProvider, invalidateIntegrationChannels } from '../../../core/queries/integrations';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { channelEntry } from '../data/channel-card-texts';
+import { MaxCard, TelegramCard, VkCard, WhatsAppCard } from './channel-cards';
+import styles from './integrations.module.css';
+
+/** The tabs of the screen; the others join this list as they are built. */
+const tabs: readonly { readonly value: string; readonly label: string }[] = [{ value: 'channels', label: 'Каналы' }];
+
+/** The salon's integrations: one tab per kind, the messenger channels first. */
+export function ChatsSettingsScreen() {
+  const [tab, setTab] = useState('channels');
+  return (
+    <ScreenScaffold
+      title="Интеграции"
+      height="viewport"
+      below={
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((entry) => (
+            <button
+              key={entry.value}
+              type="button"
+              role="tab"
+              aria-selected={tab === entry.value}
+              className={styles.tab}
+              onClick={() => {
+                setTab(entry.value);
+              }}
+            >
+              {entry.label}
+            </button>
+          ))}
+        </div>
+      }
+    >
+      <div className={styles.page} role="tabpanel" aria-label="Каналы">
+        <ChannelsTab />
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+/** One card per messenger, under pull-to-refresh; the error alone, in the middle, when the map fails. */
+function ChannelsTab() {
+  const tenant = useAtomValue(currentTenantProvider);
+  const queryClient = useQueryClient();
+  const channels = useQuery(integrationChannelsProvider(tenant));
+  const pull = usePullToRefresh(() => {
+    void invalidateIntegrationChannels(queryClient);
+  });
+  if (channels.isError) {
+    return (
+      <div className={styles.centre}>
+        <p className={styles.text}>{errorText(channels.error)}</p>
+      </div>
+    );
+  }
+  if (channels.data === undefined) {
+    return (
+      <div className={styles.centre}>
+        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      </div>
+    );
+  }
+  const map = channels.data;
+  return (
+    <div className={styles.list} {...pull.handlers}>
+      {pull.pulling ? <p className={styles.pullHint}>Отпустите, чтобы обновить</p> : null}
+      <VkCard entry={channelEntry(map, 'vk')} />
+      <WhatsAppCard />
+      <TelegramCard entry={channelEntry(map, 'telegram')} />
+      <MaxCard entry={channelEntry(map, 'max')} />
+    </div>
+  );
+}
