@@ -22,8 +22,11 @@ test.describe('the Chats tab', () => {
     page,
   }) => {
     const chats = await openChatsTab(page, app, backend);
-
     await expect(chats.names()).toHaveText(SEEDED);
+    // The installed clock still follows real time, and the checks below can take seconds on a loaded machine:
+    // stop it, so that the next pass comes only when the clock is run
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+
     await expect(chats.card('Ирина Соколова')).toContainText('Хорошо, предупредим мастера.');
     await expect(chats.chip('Все')).toHaveAttribute('aria-pressed', 'true');
     await expect(onTop(page, page.getByText('velmora.example'))).toBeVisible();
