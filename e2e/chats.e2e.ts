@@ -35,9 +35,10 @@ test.describe('the Chats tab', () => {
 
     // When a client writes, the list shows it only on the next pass, a full 7 seconds later
     await chatControls.incoming(rooms.whatsapp, 'Уже подхожу!');
-    await page.clock.runFor(REFRESH_MS - 100);
+    // (a second short of the pass: the clock stopped a moment after the first reply)
+    await page.clock.runFor(REFRESH_MS - 1000);
     expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(1);
-    await page.clock.runFor(100);
+    await page.clock.runFor(1000);
     await expect(chats.names().first()).toHaveText('Ирина Соколова');
     await expect(chats.card('Ирина Соколова')).toContainText('Уже подхожу!');
     expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(2);
