@@ -27,12 +27,14 @@ import { chatRouteScreens } from '../../features/chat/routes';
 import { chatsRouteScreens } from '../../features/chats/routes';
 import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { clientsRouteScreens } from '../../features/clients/routes';
+import { freeSlotsRouteScreens } from '../../features/free-slots/routes';
 import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
+import { waitlistRouteScreens } from '../../features/waitlist/routes';
 import { welcomeRouteScreens } from '../../features/welcome/routes';
 import { SplashScreen } from '../splash/splash-screen';
 import { redirectFor } from './redirect';
@@ -87,6 +89,8 @@ export const routeScreens: readonly RouteScreen[] = [
   ...subscriptionsRouteScreens,
   ...chatsRouteScreens,
   ...notificationsInboxRouteScreens,
+  ...freeSlotsRouteScreens,
+  ...waitlistRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
