@@ -28,7 +28,7 @@ async function givenSalon() {
   const api = (method: string, path: string, body?: unknown) => call(method, path, body, SALON, token);
   const list = async (query = '') =>
     (await api('GET', `/business_waitlist/index${query}`)).json.data as Json[];
-  return { api, list, reset: () => backend.deps.store.reset() };
+  return { api, list, reset: () => { backend.deps.store.reset(); } };
 }
 
 describe('the waitlist', () => {
