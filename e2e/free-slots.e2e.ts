@@ -167,18 +167,9 @@ test.describe('free-slot sharing', () => {
     await expect(onTop(page, page.getByText('Свободные окошки'))).toBeVisible();
     await expectNoSeriousAccessibilityFaults(page);
 
-    // When "Копировать" is tapped
-    await screen.tile('Копировать').click();
-
-    // Then it says so and the clipboard holds the message from the intro to the booking address
-    await expect(snackBar(page, 'Скопировано в буфер обмена')).toBeVisible();
-    const text = await page.evaluate(() => navigator.clipboard.readText());
-    expect(text.startsWith(`${INTRO}\n\n💇 Мужская стрижка · 45 мин · 1500 ₽\n\n👤 Мария Кузнецова\n  `)).toBe(true);
-    expect(text.endsWith(`Записаться: напишите в ответ или позвоните.\n\n${BOOKING_LINE}`)).toBe(true);
-
-    // When "WhatsApp" is tapped, its share page opens with the encoded message
+    // When "WhatsApp" is tapped, its share page is opened
     await screen.tile('WhatsApp').click();
-    await expect.poll(() => openedLinks(page)).toEqual([`https://wa.me/?text=${encodeURIComponent(text)}`]);
+    await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
 
     // When "Картинка" is tapped
     await screen.tile('Картинка').click();
@@ -188,6 +179,18 @@ test.describe('free-slot sharing', () => {
     const [files] = await sharedFiles(page);
     expect(files).toHaveLength(1);
     expect(files?.[0]).toEqual({ name: expect.stringMatching(/^freeslots_\d+\.png$/) as unknown, type: 'image/png', width: 1080 });
+
+    // When "Копировать" is tapped (last: its snack bar covers the tiles for a while)
+    await screen.tile('Копировать').click();
+
+    // Then it says so and the clipboard holds the message from the intro to the booking address
+    await expect(snackBar(page, 'Скопировано в буфер обмена')).toBeVisible();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text.startsWith(`${INTRO}\n\n💇 Мужская стрижка · 45 мин · 1500 ₽\n\n👤 Мария Кузнецова\n  `)).toBe(true);
+    expect(text.endsWith(`Записаться: напишите в ответ или позвоните.\n\n${BOOKING_LINE}`)).toBe(true);
+
+    // And the messenger got that message, encoded, and the picture came with it
+    expect(await openedLinks(page)).toEqual([`https://wa.me/?text=${encodeURIComponent(text)}`]);
     expect(await page.evaluate(() => (window as unknown as ShareLog).__sharedTexts)).toEqual([text]);
   });
 });
