@@ -72,13 +72,13 @@ describe('the added line', () => {
   });
 });
 
-describe.each([
+describe.each<[string, [string, string][]]>([
   // 21:30 UTC on the 14th is already the 15th in Moscow; 01:00 at +03:00 is still the 14th in UTC.
   ['Europe/Moscow', [['2026-12-14T21:30:00.000Z', 'добавлен 2026-12-15'], ['2026-12-15T01:00:00+03:00', 'добавлен 2026-12-15']]],
   ['UTC', [['2026-12-14T21:30:00Z', 'добавлен 2026-12-14'], ['2026-12-15T01:00:00+03:00', 'добавлен 2026-12-14']]],
   // Daylight saving in New York: 03:30 UTC on 9 March is 23:30 on the 8th.
   ['America/New_York', [['2026-03-09T03:30:00Z', 'добавлен 2026-03-08'], ['2026-12-14T21:30:00Z', 'добавлен 2026-12-14']]],
-] as const)('the added line of a moment in %s', (zone, cases) => {
+])('the added line of a moment in %s', (zone, cases) => {
   useZone(zone);
   it.each(cases)('for %s is the local day: %s', (createdAt, line) => {
     expect(addedLine(createdAt)).toBe(line);
