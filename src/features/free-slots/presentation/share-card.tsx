@@ -12,7 +12,7 @@ import styles from './share-card.module.css';
  */
 export function ShareCard({ result, cardRef }: { result: FreeSlotResult; cardRef: Ref<HTMLDivElement> }) {
   return (
-    <div ref={cardRef} className={styles.card} data-share-card="">
+    <div ref={cardRef} className={styles.card}>
       <div className={styles.panel}>
         <p className={styles.title}>Свободные окошки</p>
         {result.staff.map((master, index) => (
