@@ -25,6 +25,7 @@ import { clientDossierRoutes } from './resources/client-dossier';
 import { chatsRoutes } from './resources/chats';
 import { chatsConversationsRoutes } from './resources/chats-conversations';
 import { devicesRoutes } from './resources/devices';
+import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
@@ -38,6 +39,7 @@ import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
 import { tbankStandInRoutes } from './resources/tbank-stand-in';
+import { waitlistRoutes } from './resources/waitlist';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
 import { DemoStore } from './store';
@@ -77,6 +79,7 @@ const resourceModules = [
   loyaltyRoutes, passesRoutes,
   chatsConversationsRoutes, notificationsRoutes,
   channelConnectionRoutes,
+  freeSlotsRoutes, waitlistRoutes,
   bareSalonControls,
 ];
 

@@ -8,6 +8,9 @@ export const appConfig = {
   serviceHost: 'api.velmora.example',
   /** Domain that follows a salon's slug in its public site address. */
   siteDomain: 'velmora.example',
+  // Free-slot sharing.
+  /** The product's two-character monogram, on the badge of the free-slot picture beside the site domain. */
+  brandMonogram: 'VB',
   /**
    * The web map service's script interface (version 2.1), which the map page
    * loads; the page adds the key as "apikey" and "lang=ru_RU".

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { checkedLink, mailtoLink, smsLink, telLink, webPageLink } from './links';
+import { checkedLink, mailtoLink, smsBodyLink, smsLink, telLink, webPageLink } from './links';
 import { MemoryLinkOpener } from './links-memory';
 
 describe('link builders', () => {
@@ -20,6 +20,15 @@ describe('link builders', () => {
     ['abc', 'текст', null],
   ])('sms for "%s" with %j is %s', (phone, body, link) => {
     expect(smsLink(phone, body)).toBe(link);
+  });
+
+  it.each([
+    ['Свободно: 10:00, 11:30', 'sms:?body=%D0%A1%D0%B2%D0%BE%D0%B1%D0%BE%D0%B4%D0%BD%D0%BE%3A%2010%3A00%2C%2011%3A30'],
+    ['a & b\n#c?', 'sms:?body=a%20%26%20b%0A%23c%3F'],
+    ['', 'sms:?body='],
+  ])('sms without a recipient for %j is %s, and it may open', (body, link) => {
+    expect(smsBodyLink(body)).toBe(link);
+    expect(checkedLink(smsBodyLink(body))).toBe(link);
   });
 
   it.each([
@@ -53,6 +62,9 @@ describe('checkedLink', () => {
     'file:///etc/passwd',
     'intent://scan#Intent;scheme=zxing;end',
     'tel:+7999<script>',
+    'tel:?body=x',
+    'sms:?body=x#y',
+    'sms:?subject=x',
     'mailto:a@b.ru?bcc=all@b.ru',
     'vbscript:x',
     '//evil.example',

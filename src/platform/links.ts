@@ -11,6 +11,8 @@ export interface LinkOpener {
 }
 
 const phoneLink = /^(tel|sms):\+?\d{1,20}(\?body=[^#]*)?$/;
+// A message for the user to address in the messaging app: no recipient, only the text.
+const smsBodyOnly = /^sms:\?body=[^#]*$/;
 // No blanks, quotes, angle brackets or the characters that start a query, a header or an escape.
 const addressPart = "[^\\s@<>()\\[\\]\\\\,;:\"'?&#%/]+";
 const mailAddress = new RegExp(`^${addressPart}@${addressPart}(?:\\.${addressPart})+$`);
@@ -35,6 +37,11 @@ export function smsLink(phone: string, body?: string): string | null {
   const digits = phoneDigits(phone);
   if (digits === null) return null;
   return body === undefined || body === '' ? `sms:${digits}` : `sms:${digits}?body=${encodeURIComponent(body)}`;
+}
+
+/** An "sms" link without a recipient: the messaging app opens with the text and asks whom to send it to. */
+export function smsBodyLink(body: string): string {
+  return `sms:?body=${encodeURIComponent(body)}`;
 }
 
 /** A "mailto" link, or null when the address is not a plain e-mail address. */
@@ -65,6 +72,6 @@ export function checkedLink(link: string): string | null {
   const web = webPageLink(link);
   if (web !== null) return web;
   const text = link.trim();
-  if (phoneLink.test(text) || mailLink.test(text)) return text;
+  if (phoneLink.test(text) || smsBodyOnly.test(text) || mailLink.test(text)) return text;
   return null;
 }

@@ -25,6 +25,8 @@ import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
 import { servicesRouteScreens } from '../../features/services/routes';
 import { salesRouteScreens } from '../../features/sales/routes';
 import { integrationsRouteScreens } from '../../features/integrations/routes';
+import { freeSlotsRouteScreens } from '../../features/free-slots/routes';
+import { waitlistRouteScreens } from '../../features/waitlist/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -63,5 +65,7 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...servicesRouteScreens,
   ...salesRouteScreens,
   ...integrationsRouteScreens,
+  ...freeSlotsRouteScreens,
+  ...waitlistRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
