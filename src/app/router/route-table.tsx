@@ -29,6 +29,7 @@ import { cashRegisterRouteScreens } from '../../features/cash-register/routes';
 import { clientsRouteScreens } from '../../features/clients/routes';
 import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
+import { marketplaceRouteScreens } from '../../features/marketplace/routes';
 import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
@@ -87,6 +88,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...subscriptionsRouteScreens,
   ...chatsRouteScreens,
   ...notificationsInboxRouteScreens,
+  ...marketplaceRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 

@@ -1,4 +1,4 @@
-import type { ImagePicker, PickImageOptions, PickedImage } from './image-picker';
+import type { ImagePicker, PickImageOptions, PickMediaOptions, PickedImage } from './image-picker';
 
 /** An image picker for tests: records every request and answers with the images it was given, in turn. */
 export class MemoryImagePicker implements ImagePicker {
@@ -13,6 +13,20 @@ export class MemoryImagePicker implements ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null> {
     this.requests.push(options);
     return Promise.resolve(this.answers.shift() ?? null);
+  }
+
+  // Several photos and videos at once, for a gallery.
+  readonly mediaRequests: PickMediaOptions[] = [];
+  private readonly mediaAnswers: File[][] = [];
+
+  /** The next several-file pick answers with these files; with none queued it is cancelled (no files). */
+  answerMediaWith(files: File[]): void {
+    this.mediaAnswers.push(files);
+  }
+
+  pickMedia(options: PickMediaOptions): Promise<File[]> {
+    this.mediaRequests.push(options);
+    return Promise.resolve(this.mediaAnswers.shift() ?? []);
   }
 }
 

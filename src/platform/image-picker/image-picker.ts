@@ -27,6 +27,16 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picked image, or null when the user cancelled. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+
+  // Several photos and videos at once, for a gallery.
+  /** The picked files in the order chosen, images re-encoded and videos as they are; none when cancelled. */
+  pickMedia(options: PickMediaOptions): Promise<File[]>;
+}
+
+// Several photos and videos at once, for a gallery.
+export interface PickMediaOptions {
+  /** Compression of the images, 0 (smallest) to 100 (best); 85 when left out. */
+  readonly quality?: number;
 }
 
 export const DEFAULT_IMAGE_QUALITY = 85;
