@@ -47,7 +47,7 @@ export function CategoryPickerScreen({ categories }: CategoryPickerScreenProps) 
               <p className={styles.hint}>
                 Выберите направления, по которым работает салон. Клиенты ищут вас по этим тегам.
               </p>
-              <div className={styles.categoryChips}>
+              <div className={styles.categoryChips} role="group" aria-label={group.title}>
                 {group.items.map((item) => (
                   <CategoryChip
                     key={item.id}
