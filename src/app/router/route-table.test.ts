@@ -103,6 +103,7 @@ describe('the route table', () => {
       '/ai/schedule',
       '/certificates',
       '/loyalty',
+      '/marketplace-profile',
       '/subscriptions',
       '/booking-confirmation',
       '/notifications-inbox',
