@@ -118,6 +118,7 @@ test.describe('public profile: the address and the map', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 55.7501, longitude: 37.5931 });
     const profile = await openEditor(page, (path) => app.coldStart(path));
+    await profile.city.fill('');
 
     await profile.coordinates.getByRole('button', { name: 'Использовать моё местоположение' }).click();
 

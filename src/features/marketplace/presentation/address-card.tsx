@@ -80,7 +80,6 @@ function CityAutocomplete({ country, form, edit, geography }: AddressCardProps &
   const catalogue = cityCatalogue(country);
   const listId = useId();
   const input = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState(form.city);
   const [options, setOptions] = useState<readonly string[]>(catalogue);
   const [open, setOpen] = useState(false);
   // Only the options of the text now in the field are shown; an older computation's are dropped.
@@ -109,7 +108,6 @@ function CityAutocomplete({ country, form, edit, geography }: AddressCardProps &
   );
 
   const select = (city: string) => {
-    setText(city);
     setOpen(false);
     edit((current) => ({ ...current, city }));
     geography.scheduleAutoGeocode();
@@ -129,7 +127,8 @@ function CityAutocomplete({ country, form, edit, geography }: AddressCardProps &
           aria-controls={listId}
           aria-autocomplete="list"
           placeholder="Начните вводить или выберите"
-          value={text}
+          // The form's city, so that a city filled by a lookup or by locating shows here too.
+          value={form.city}
           onFocus={() => {
             setOpen(true);
           }}
@@ -138,7 +137,6 @@ function CityAutocomplete({ country, form, edit, geography }: AddressCardProps &
           }}
           onChange={(event) => {
             const typed = event.target.value;
-            setText(typed);
             setOpen(true);
             // Copied into the form as typed, without a lookup: only a chosen city starts one.
             edit((current) => ({ ...current, city: typed }));
