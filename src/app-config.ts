@@ -18,6 +18,13 @@ export const appConfig = {
   mapScriptUrl: 'https://api-maps.yandex.ru/2.1/',
   /** The web map service's key. Empty here: each deployment supplies its own. */
   mapServiceKey: '',
+  // The web map service's own pages, opened outside the app from the public profile.
+  mapPages: {
+    /** A point on the map; the profile adds "ll", "pt" and "z". */
+    pointUrl: 'https://maps.example/',
+    /** The search for an address; the profile adds "text". */
+    searchUrl: 'https://maps.example/search/',
+  },
   /** The service's public site, whose pages hold the legal documents. */
   siteUrl: 'https://velmora.example',
   privacyPolicyUrl: 'https://velmora.example/privacy',

@@ -27,6 +27,7 @@ import { salesRouteScreens } from '../../features/sales/routes';
 import { integrationsRouteScreens } from '../../features/integrations/routes';
 import { freeSlotsRouteScreens } from '../../features/free-slots/routes';
 import { waitlistRouteScreens } from '../../features/waitlist/routes';
+import { marketplaceRouteScreens } from '../../features/marketplace/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -67,5 +68,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...integrationsRouteScreens,
   ...freeSlotsRouteScreens,
   ...waitlistRouteScreens,
+  ...marketplaceRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

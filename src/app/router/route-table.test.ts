@@ -118,6 +118,7 @@ describe('the route table', () => {
       '/certificates',
       '/loyalty',
       '/waitlist',
+      '/marketplace-profile',
       '/subscriptions',
       '/booking-confirmation',
       '/notifications-inbox',

@@ -1,4 +1,4 @@
-import type { ImagePicker, PickImageOptions, PickedImage } from './image-picker';
+import type { ImagePicker, PickImageOptions, PickMediaOptions, PickedImage } from './image-picker';
 
 /** An image picker for tests: records every request and answers with the images it was given, in turn. */
 export class MemoryImagePicker implements ImagePicker {
@@ -27,6 +27,20 @@ export class MemoryImagePicker implements ImagePicker {
   pickDocument(): Promise<File | null> {
     this.documentPicks += 1;
     return Promise.resolve(this.documents.shift() ?? null);
+  }
+
+  // Several photos and videos at once, for a gallery.
+  readonly mediaRequests: PickMediaOptions[] = [];
+  private readonly mediaAnswers: File[][] = [];
+
+  /** The next several-file pick answers with these files; with none queued it is cancelled (no files). */
+  answerMediaWith(files: File[]): void {
+    this.mediaAnswers.push(files);
+  }
+
+  pickMedia(options: PickMediaOptions): Promise<File[]> {
+    this.mediaRequests.push(options);
+    return Promise.resolve(this.mediaAnswers.shift() ?? []);
   }
 }
 

@@ -1,5 +1,6 @@
-import type { ImagePicker, PickImageOptions, PickedImage } from './image-picker';
+import type { ImagePicker, PickImageOptions, PickMediaOptions, PickedImage } from './image-picker';
 import { encoderQuality, scaledSize } from './image-picker';
+import { pickMediaFiles } from './media-picker-web';
 
 const OUTPUT_TYPE = 'image/jpeg';
 
@@ -66,6 +67,14 @@ export class WebImagePicker implements ImagePicker {
     const file = await chooseFile(input);
     if (file === null) return null;
     return (await this.scaled(file, options)) ?? { file, mimeType: file.type, width: null, height: null };
+  }
+
+  // Several photos and videos at once, for a gallery.
+  pickMedia(options: PickMediaOptions): Promise<File[]> {
+    return pickMediaFiles(async (image) => {
+      const encoded = await this.scaled(image, { source: 'gallery', quality: options.quality });
+      return encoded?.file ?? null;
+    });
   }
 
   /** The picture drawn at its new size; null when the browser cannot decode it (such as HEIC here and there). */

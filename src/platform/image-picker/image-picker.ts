@@ -31,6 +31,16 @@ export interface ImagePicker {
   // Documents: one file of any type, handed over as it was picked (a chat's attachment).
   /** The picked file, or null when the user cancelled or the chooser gave no file. */
   pickDocument(): Promise<File | null>;
+
+  // Several photos and videos at once, for a gallery.
+  /** The picked files in the order chosen, images re-encoded and videos as they are; none when cancelled. */
+  pickMedia(options: PickMediaOptions): Promise<File[]>;
+}
+
+// Several photos and videos at once, for a gallery.
+export interface PickMediaOptions {
+  /** Compression of the images, 0 (smallest) to 100 (best); 85 when left out. */
+  readonly quality?: number;
 }
 
 export const DEFAULT_IMAGE_QUALITY = 85;
