@@ -30,6 +30,9 @@ import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { passesRoutes } from './resources/passes';
 import { notificationsRoutes } from './resources/notifications';
+import { onlineBookingRoutes } from './resources/online-booking';
+import { referralRoutes } from './resources/referral';
+import { reviewsRoutes } from './resources/reviews';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
 import { schedulesRoutes } from './resources/schedules';
@@ -73,6 +76,7 @@ const resourceModules = [
   chatsRoutes,
   loyaltyRoutes, passesRoutes,
   chatsConversationsRoutes, notificationsRoutes,
+  onlineBookingRoutes, referralRoutes, reviewsRoutes,
   bareSalonControls,
 ];
 

@@ -30,6 +30,9 @@ import { clientsRouteScreens } from '../../features/clients/routes';
 import { loyaltyRouteScreens } from '../../features/loyalty/routes';
 import { manageRouteScreens } from '../../features/manage/routes';
 import { notificationsInboxRouteScreens } from '../../features/notifications-inbox/routes';
+import { onlineBookingRouteScreens } from '../../features/online-booking/routes';
+import { referralRouteScreens } from '../../features/referral/routes';
+import { reviewsRouteScreens } from '../../features/reviews/routes';
 import { scheduleRouteScreens } from '../../features/schedule/routes';
 import { settingsRouteScreens } from '../../features/settings/routes';
 import { subscriptionsRouteScreens } from '../../features/subscriptions/routes';
@@ -87,6 +90,7 @@ export const routeScreens: readonly RouteScreen[] = [
   ...subscriptionsRouteScreens,
   ...chatsRouteScreens,
   ...notificationsInboxRouteScreens,
+  ...onlineBookingRouteScreens, ...referralRouteScreens, ...reviewsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
 
