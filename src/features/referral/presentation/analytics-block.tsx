@@ -50,7 +50,8 @@ export function AnalyticsBlock() {
     );
   else
     strip = (
-      <ul className={styles.stats} aria-label="Аналитика за месяц">
+      // Focusable, so that a keyboard can scroll the row.
+      <ul className={styles.stats} aria-label="Аналитика за месяц" tabIndex={0}>
         <StatCard label="Привлеченные" value={String(analytics.data.invitedCount)} />
         <StatCard label="Рекомендатели" value={String(analytics.data.referrersCount)} />
         <StatCard label="Стоимость привлечения" value={acquisitionCostText(analytics.data.acquisitionCost)} />
