@@ -1,13 +1,12 @@
 import { Camera, ImageOff, ImagePlus, Images, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 
-import { ApiException } from '../../../core-api';
+import { ApiException, asStringOrNull } from '../../../core-api';
 import { AppCard, AppTextField, SheetTitle, Spinner, showSheet, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useImagePicker } from '../../../core/queries/image-picking';
 import { useDeleteOnlineBookingLogo, useUploadOnlineBookingLogo } from '../../../core/queries/online-booking';
-import { asStringOrNull } from '../../../core-api/dto/coerce';
 import type { ImageSource } from '../../../platform/image-picker/image-picker';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import styles from './online-booking.module.css';
