@@ -32,6 +32,9 @@ import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { passesRoutes } from './resources/passes';
 import { notificationsRoutes } from './resources/notifications';
+import { onlineBookingRoutes } from './resources/online-booking';
+import { referralRoutes } from './resources/referral';
+import { reviewsRoutes } from './resources/reviews';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
 import { salesRoutes } from './resources/sales';
@@ -80,6 +83,7 @@ const resourceModules = [
   chatsConversationsRoutes, notificationsRoutes,
   channelConnectionRoutes,
   freeSlotsRoutes, waitlistRoutes,
+  onlineBookingRoutes, referralRoutes, reviewsRoutes,
   bareSalonControls,
 ];
 

@@ -28,6 +28,9 @@ import { integrationsRouteScreens } from '../../features/integrations/routes';
 import { freeSlotsRouteScreens } from '../../features/free-slots/routes';
 import { waitlistRouteScreens } from '../../features/waitlist/routes';
 import { marketplaceRouteScreens } from '../../features/marketplace/routes';
+import { onlineBookingRouteScreens } from '../../features/online-booking/routes';
+import { referralRouteScreens } from '../../features/referral/routes';
+import { reviewsRouteScreens } from '../../features/reviews/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -69,5 +72,8 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...freeSlotsRouteScreens,
   ...waitlistRouteScreens,
   ...marketplaceRouteScreens,
+  ...onlineBookingRouteScreens,
+  ...referralRouteScreens,
+  ...reviewsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
