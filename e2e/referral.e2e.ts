@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { fixClocksAt } from './support/ai-tools-pages';
-import type { BackendControl, LoggedRequest } from './support/backend-control';
+import type { BackendControl } from './support/backend-control';
 import { expect, test } from './support/fixtures';
 import { goInApp, onTop } from './support/settings-pages';
 
@@ -48,10 +48,6 @@ class ReferralPage {
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
   }
-}
-
-async function requestsOf(backend: BackendControl, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await backend.requests()).filter((request) => request.method === method && request.path === path);
 }
 
 const monthsAsked = async (backend: BackendControl): Promise<(string | undefined)[]> =>
