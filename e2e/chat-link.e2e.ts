@@ -30,7 +30,7 @@ test.describe('linking a conversation to a client', () => {
     await link.banner.click();
     await expect(link.search).toHaveValue('мила ершова');
     await expect(link.rows.first()).toContainText('Мила Ершова');
-    const searches = (await backend.requestsTo('GET', CLIENTS)).filter((call) => call.method === 'GET');
+    const searches = await backend.requestsTo('GET', CLIENTS);
     expect(searches.map(queryOf)).toEqual([{ q: 'мила ершова', page: '1', per_page: '25' }]);
     // and the card of the other letter case is the likely match
     await expect(link.rows.first()).toHaveAttribute('data-likely', 'true');
@@ -132,7 +132,7 @@ test.describe('linking a conversation to a client', () => {
     // Then the client is created with the keys that hold something, and the room is linked to it
     await expect(dialog).toHaveCount(0);
     await expect(link.pill).toBeVisible();
-    const creates = (await backend.requestsTo('GET', CLIENTS)).filter((call) => call.method === 'POST');
+    const creates = await backend.requestsTo('POST', CLIENTS);
     expect(creates.map((call) => call.body)).toEqual([
       { firstname: 'Иван', lastname: 'Петров Сидоров' },
       { firstname: 'Иван', lastname: 'Петров Сидоров', phone: '+7 900 555-00-11' },
