@@ -13,16 +13,9 @@ import { TEST_CONTROL_PREFIX } from '../test-controls';
 import { clientItemJson } from './clients';
 import { clientsOf } from './clients-state';
 import { dossierOf } from './client-dossier-state';
-import { imageInfo } from './image-size';
+import { servedUpload, uploadRecordOf, uploadedPicture } from './uploads';
 
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const PHOTO_PATH = '/client_photos';
-const extensions: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 
 
 function clientIdOf(c: DemoContext): number {
@@ -31,17 +24,6 @@ function clientIdOf(c: DemoContext): number {
   return Number(text);
 }
 
-async function uploadedFile(c: DemoContext): Promise<File> {
-  let form: Record<string, unknown>;
-  try {
-    form = await c.req.parseBody();
-  } catch {
-    throw new DemoError(400, 'BAD_REQUEST', 'Ожидалась форма с файлом');
-  }
-  const file = form.file;
-  if (!(file instanceof File)) throw new DemoError(422, 'VALIDATION', 'Файл не передан', { file: 'файл' });
-  return file;
-}
 
 export function clientPhotosRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -55,38 +37,20 @@ export function clientPhotosRoutes(deps: DemoDeps): Hono<DemoEnv> {
       dossier.refuseNextUploadBare = false;
       return c.json({ status: false, data: null }, 422);
     }
-    const file = await uploadedFile(c);
-    if (file.size > MAX_PHOTO_BYTES) {
-      throw new DemoError(413, 'FILE_TOO_LARGE', 'Файл больше 10 МБ');
-    }
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const info = imageInfo(bytes);
-    if (info === null) throw new DemoError(422, 'NOT_AN_IMAGE', 'Файл не является изображением');
+    const picture = await uploadedPicture(c, 10);
 
     dossier.photoVersion += 1;
-    const name = `${String(row.id)}-${String(dossier.photoVersion)}.${extensions[info.mimeType] ?? 'img'}`;
-    dossier.photos.set(name, { bytes, mimeType: info.mimeType });
+    const name = `${String(row.id)}-${String(dossier.photoVersion)}.${picture.extension}`;
+    dossier.photos.set(name, { bytes: picture.bytes, mimeType: picture.mimeType });
     row.photo = `${new URL(c.req.url).origin}${PHOTO_PATH}/${name}`;
-    dossier.uploads.push({
-      clientId: row.id,
-      fileName: file.name,
-      mimeType: info.mimeType,
-      bytes: bytes.length,
-      width: info.width,
-      height: info.height,
-    });
+    dossier.uploads.push({ clientId: row.id, ...uploadRecordOf(picture) });
     return ok(c, clientItemJson(row));
   });
 
   // Served without a token, as an <img> asks for it; the versioned name changes with every upload.
   routes.get(`${PHOTO_PATH}/:name`, (c) => {
     const salon = requireTenant(c, deps);
-    const photo = dossierOf(salon).photos.get(c.req.param('name'));
-    if (!photo) throw new DemoError(404, 'NOT_FOUND', 'Фото не найдено');
-    return c.body(photo.bytes, 200, {
-      'Content-Type': photo.mimeType,
-      'Cache-Control': 'public, max-age=31536000, immutable',
-    });
+    return servedUpload(c, dossierOf(salon).photos.get(c.req.param('name')));
   });
 
   if (deps.testMode) {

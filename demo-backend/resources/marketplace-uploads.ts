@@ -12,41 +12,23 @@ import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import { TEST_CONTROL_PREFIX } from '../test-controls';
 import { imageInfo } from './image-size';
+import { pictureExtensions, servedUpload, uploadedFile } from './uploads';
 import { MEDIA_PATH, marketplaceOf, profileJson } from './marketplace-state';
 import type { MarketplaceState, StoredMedia } from './marketplace-state';
 
-const MAX_FILE_BYTES = 50 * 1024 * 1024;
-const imageExtensions: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 const videoExtensions: Readonly<Record<string, string>> = {
   'video/mp4': 'mp4',
   'video/quicktime': 'mov',
   'video/webm': 'webm',
 };
 
-async function uploadedFile(c: DemoContext): Promise<File> {
-  let form: Record<string, unknown>;
-  try {
-    form = await c.req.parseBody();
-  } catch {
-    throw new DemoError(400, 'BAD_REQUEST', 'Ожидалась форма с файлом');
-  }
-  const file = form.file;
-  if (!(file instanceof File)) throw new DemoError(422, 'VALIDATION', 'Файл не передан', { file: 'файл' });
-  if (file.size > MAX_FILE_BYTES) throw new DemoError(413, 'FILE_TOO_LARGE', 'Файл больше 50 МБ');
-  return file;
-}
 
 /** The stored file and its extension; a video is known by its part's type, a picture by its bytes. */
 async function mediaOf(file: File, videoAllowed: boolean): Promise<{ media: StoredMedia; extension: string }> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   const info = imageInfo(bytes);
   if (info !== null) {
-    return { media: { bytes, mimeType: info.mimeType }, extension: imageExtensions[info.mimeType] ?? 'img' };
+    return { media: { bytes, mimeType: info.mimeType }, extension: pictureExtensions[info.mimeType] };
   }
   const videoExtension = videoExtensions[file.type];
   if (videoAllowed && videoExtension !== undefined) {
@@ -74,7 +56,7 @@ export function marketplaceUploadRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/business_marketplace/cover', async (c) => {
     const { salon } = requireStaff(c, deps);
     const state = marketplaceOf(salon);
-    const { media, extension } = await mediaOf(await uploadedFile(c), false);
+    const { media, extension } = await mediaOf(await uploadedFile(c, 50), false);
     state.profile.cover = stored(state, salon.salon.slug, 'cover', media, extension);
     touched(state);
     return reply(c, state, salon.salon.slug);
@@ -91,7 +73,7 @@ export function marketplaceUploadRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/business_marketplace/photos', async (c) => {
     const { salon } = requireStaff(c, deps);
     const state = marketplaceOf(salon);
-    const file = await uploadedFile(c);
+    const file = await uploadedFile(c, 50);
     const planned = state.failPhotoUpload;
     if (planned !== null) {
       planned.left -= 1;
@@ -120,12 +102,7 @@ export function marketplaceUploadRoutes(deps: DemoDeps): Hono<DemoEnv> {
   // Served without a token, as an <img> asks for it; every upload gets a new name.
   routes.get(`${MEDIA_PATH}/:name`, (c) => {
     const salon = requireTenant(c, deps);
-    const media = marketplaceOf(salon).media.get(c.req.param('name'));
-    if (!media) throw new DemoError(404, 'NOT_FOUND', 'Файл не найден');
-    return c.body(media.bytes, 200, {
-      'Content-Type': media.mimeType,
-      'Cache-Control': 'public, max-age=31536000, immutable',
-    });
+    return servedUpload(c, marketplaceOf(salon).media.get(c.req.param('name')), 'Файл не найден');
   });
 
   if (deps.testMode) {

@@ -11,14 +11,13 @@ import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState } from '../store';
 import { TEST_CONTROL_PREFIX } from '../test-controls';
-import { imageInfo } from './image-size';
+import { servedUpload, uploadRecordOf, uploadedPicture } from './uploads';
 import { onlineBookingOf } from './online-booking-state';
 import type { OnlineBookingPage } from './online-booking-state';
 
 /** The domain under which every salon's public pages live, as the app has it compiled in. */
 const SITE_DOMAIN = 'velmora.example';
 const LOGO_PATH = '/online_booking_logos';
-const MAX_LOGO_BYTES = 10 * 1024 * 1024;
 
 const switches = [
   'enabled',
@@ -38,12 +37,6 @@ const wholeNumbers: readonly (readonly [string, number, number])[] = [
 const invalid = (field: string, message: string): DemoError =>
   new DemoError(422, 'VALIDATION_ERROR', message, { [field]: message });
 
-const extensions: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 
 function publicUrlOf(salon: SalonState): string {
   return `https://${salon.salon.slug}.${SITE_DOMAIN}/booking`;
@@ -87,17 +80,6 @@ function settingsFrom(body: Record<string, unknown>, stored: Record<string, unkn
   return next;
 }
 
-async function uploadedFile(c: DemoContext): Promise<File> {
-  let form: Record<string, unknown>;
-  try {
-    form = await c.req.parseBody();
-  } catch {
-    throw new DemoError(400, 'BAD_REQUEST', 'Ожидалась форма с файлом');
-  }
-  const file = form.file;
-  if (!(file instanceof File)) throw invalid('file', 'Файл не передан');
-  return file;
-}
 
 export function onlineBookingRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -116,23 +98,13 @@ export function onlineBookingRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   routes.post('/business_settings/logo', async (c) => {
     const { salon } = requirePermission(c, deps, 'appointments');
-    const file = await uploadedFile(c);
-    if (file.size > MAX_LOGO_BYTES) throw new DemoError(413, 'FILE_TOO_LARGE', 'Файл больше 10 МБ');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const info = imageInfo(bytes);
-    if (info === null) throw new DemoError(422, 'NOT_AN_IMAGE', 'Файл не является изображением');
+    const picture = await uploadedPicture(c, 10);
     const page = onlineBookingOf(salon);
     page.logoVersion += 1;
     // A new name for every upload: the stored picture is served as unchanging.
-    const name = `${salon.salon.slug}-${String(page.logoVersion)}.${extensions[info.mimeType] ?? 'img'}`;
-    page.logo = { name, bytes, mimeType: info.mimeType };
-    page.uploads.push({
-      fileName: file.name,
-      mimeType: info.mimeType,
-      bytes: bytes.length,
-      width: info.width,
-      height: info.height,
-    });
+    const name = `${salon.salon.slug}-${String(page.logoVersion)}.${picture.extension}`;
+    page.logo = { name, bytes: picture.bytes, mimeType: picture.mimeType };
+    page.uploads.push(uploadRecordOf(picture));
     return ok(c, { logo_url: logoUrlOf(c, page) });
   });
 
@@ -145,11 +117,7 @@ export function onlineBookingRoutes(deps: DemoDeps): Hono<DemoEnv> {
   // Served without a token, as an <img> asks for it.
   routes.get(`${LOGO_PATH}/:name`, (c) => {
     const logo = onlineBookingOf(requireTenant(c, deps)).logo;
-    if (logo === null || logo.name !== c.req.param('name')) throw new DemoError(404, 'NOT_FOUND', 'Логотип не найден');
-    return c.body(logo.bytes, 200, {
-      'Content-Type': logo.mimeType,
-      'Cache-Control': 'public, max-age=31536000, immutable',
-    });
+    return servedUpload(c, logo?.name === c.req.param('name') ? logo : undefined, 'Логотип не найден');
   });
 
   if (deps.testMode) {

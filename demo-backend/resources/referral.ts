@@ -9,22 +9,15 @@ import { jsonBody, requirePermission, requireTenant } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
 import { isDay } from './calendar-days';
-import { imageInfo } from './image-size';
+import { servedUpload, uploadedPicture } from './uploads';
 import { monthFigures, referralDeskOf } from './referral-state';
 import type { OfferRow, ReferralDesk } from './referral-state';
 
 const PICTURE_PATH = '/referral_photos';
-const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 const invalid = (field: string, message: string): DemoError =>
   new DemoError(422, 'VALIDATION_ERROR', message, { [field]: message });
 
-const extensions: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 
 function offerIndex(desk: ReferralDesk, c: DemoContext): number {
   const text = c.req.param('id') ?? '';
@@ -76,17 +69,6 @@ function changedOffer(row: OfferRow, body: Record<string, unknown>): OfferRow {
   return next;
 }
 
-async function uploadedFile(c: DemoContext): Promise<File> {
-  let form: Record<string, unknown>;
-  try {
-    form = await c.req.parseBody();
-  } catch {
-    throw new DemoError(400, 'BAD_REQUEST', 'Ожидалась форма с файлом');
-  }
-  const file = form.file;
-  if (!(file instanceof File)) throw invalid('file', 'Файл не передан');
-  return file;
-}
 
 export function referralRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -133,15 +115,11 @@ export function referralRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/business_referral/offers_photo/:id', async (c) => {
     const desk = deskOf(c);
     const index = offerIndex(desk, c);
-    const file = await uploadedFile(c);
-    if (file.size > MAX_PICTURE_BYTES) throw new DemoError(413, 'FILE_TOO_LARGE', 'Файл больше 10 МБ');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const info = imageInfo(bytes);
-    if (info === null) throw new DemoError(422, 'NOT_AN_IMAGE', 'Файл не является изображением');
+    const picture = await uploadedPicture(c, 10);
     const row = desk.offers[index] as OfferRow;
     desk.pictureVersion += 1;
-    const name = `${String(row.id)}-${String(desk.pictureVersion)}.${extensions[info.mimeType] ?? 'img'}`;
-    desk.pictures.set(name, { bytes, mimeType: info.mimeType });
+    const name = `${String(row.id)}-${String(desk.pictureVersion)}.${picture.extension}`;
+    desk.pictures.set(name, { bytes: picture.bytes, mimeType: picture.mimeType });
     const changed = { ...row, photo: `${new URL(c.req.url).origin}${PICTURE_PATH}/${name}` };
     desk.offers[index] = changed;
     return ok(c, changed);
@@ -157,12 +135,7 @@ export function referralRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   // Served without a token, as an <img> asks for it; the versioned name changes with every upload.
   routes.get(`${PICTURE_PATH}/:name`, (c) => {
-    const picture = referralDeskOf(requireTenant(c, deps)).pictures.get(c.req.param('name'));
-    if (!picture) throw new DemoError(404, 'NOT_FOUND', 'Фото не найдено');
-    return c.body(picture.bytes, 200, {
-      'Content-Type': picture.mimeType,
-      'Cache-Control': 'public, max-age=31536000, immutable',
-    });
+    return servedUpload(c, referralDeskOf(requireTenant(c, deps)).pictures.get(c.req.param('name')));
   });
 
   routes.get('/business_referral/analytics', (c) => {

@@ -7,33 +7,15 @@
 import { Hono } from 'hono';
 
 import { requirePermission, requireTenant } from '../context';
-import type { DemoContext, DemoDeps, DemoEnv } from '../context';
-import { DemoError, ok } from '../envelope';
+import type { DemoDeps, DemoEnv } from '../context';
+import { ok } from '../envelope';
 import { TEST_CONTROL_PREFIX } from '../test-controls';
-import { imageInfo } from './image-size';
+import { servedUpload, uploadRecordOf, uploadedPicture } from './uploads';
 import { requireService, serviceIdOf, serviceJson } from './services';
 import { extrasOf, servicePhotosOf } from './services-state';
 
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const PHOTO_PATH = '/service_photos';
-const extensions: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 
-async function uploadedFile(c: DemoContext): Promise<File> {
-  let form: Record<string, unknown>;
-  try {
-    form = await c.req.parseBody();
-  } catch {
-    throw new DemoError(400, 'BAD_REQUEST', 'Ожидалась форма с файлом');
-  }
-  const file = form.file;
-  if (!(file instanceof File)) throw new DemoError(422, 'VALIDATION', 'Файл не передан', { file: 'файл' });
-  return file;
-}
 
 export function servicePhotoRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -41,25 +23,14 @@ export function servicePhotoRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/business_services/photo/:id', async (c) => {
     const { salon } = requirePermission(c, deps, 'services');
     const row = requireService(salon, serviceIdOf(c));
-    const file = await uploadedFile(c);
-    if (file.size > MAX_PHOTO_BYTES) throw new DemoError(413, 'FILE_TOO_LARGE', 'Файл больше 10 МБ');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const info = imageInfo(bytes);
-    if (info === null) throw new DemoError(422, 'NOT_AN_IMAGE', 'Файл не является изображением');
+    const picture = await uploadedPicture(c, 10);
 
     const photos = servicePhotosOf(salon);
     photos.version += 1;
-    const name = `${String(row.id)}-${String(photos.version)}.${extensions[info.mimeType] ?? 'img'}`;
-    photos.pictures.set(name, { bytes, mimeType: info.mimeType });
+    const name = `${String(row.id)}-${String(photos.version)}.${picture.extension}`;
+    photos.pictures.set(name, { bytes: picture.bytes, mimeType: picture.mimeType });
     extrasOf(row).photo = `${new URL(c.req.url).origin}${PHOTO_PATH}/${name}`;
-    photos.uploads.push({
-      serviceId: row.id,
-      fileName: file.name,
-      mimeType: info.mimeType,
-      bytes: bytes.length,
-      width: info.width,
-      height: info.height,
-    });
+    photos.uploads.push({ serviceId: row.id, ...uploadRecordOf(picture) });
     return ok(c, serviceJson(row));
   });
 
@@ -73,12 +44,7 @@ export function servicePhotoRoutes(deps: DemoDeps): Hono<DemoEnv> {
   // Served without a token, as an <img> asks for it; the versioned name changes with every upload.
   routes.get(`${PHOTO_PATH}/:name`, (c) => {
     const salon = requireTenant(c, deps);
-    const picture = servicePhotosOf(salon).pictures.get(c.req.param('name'));
-    if (!picture) throw new DemoError(404, 'NOT_FOUND', 'Фото не найдено');
-    return c.body(picture.bytes, 200, {
-      'Content-Type': picture.mimeType,
-      'Cache-Control': 'public, max-age=31536000, immutable',
-    });
+    return servedUpload(c, servicePhotosOf(salon).pictures.get(c.req.param('name')));
   });
 
   if (deps.testMode) {
