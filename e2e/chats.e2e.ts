@@ -23,14 +23,13 @@ test.describe('the Chats tab', () => {
   }) => {
     const chats = await openChatsTab(page, app, backend);
     await expect(chats.names()).toHaveText(SEEDED);
-    // The installed clock still follows real time, and the checks below can take seconds on a loaded machine:
+    // The installed clock still follows real time, and the checks below can take a while on a loaded machine:
     // stop it, so that the next pass comes only when the clock is run
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 
     await expect(chats.card('Ирина Соколова')).toContainText('Хорошо, предупредим мастера.');
     await expect(chats.chip('Все')).toHaveAttribute('aria-pressed', 'true');
     await expect(onTop(page, page.getByText('velmora.example'))).toBeVisible();
-    await expectNoSeriousAccessibilityFaults(page);
     expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(1);
 
     // When a client writes, the list shows it only on the next pass, a full 7 seconds later
@@ -42,6 +41,10 @@ test.describe('the Chats tab', () => {
     await expect(chats.names().first()).toHaveText('Ирина Соколова');
     await expect(chats.card('Ирина Соколова')).toContainText('Уже подхожу!');
     expect(await backend.requestsTo('GET', CONVERSATIONS)).toHaveLength(2);
+
+    // The accessibility check waits on the page's own timers
+    await page.clock.resume();
+    await expectNoSeriousAccessibilityFaults(page);
   });
 
   test('a slowed reply is never joined by a second request', async ({ app, backend, page }) => {
