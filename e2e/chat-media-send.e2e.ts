@@ -232,6 +232,8 @@ test.describe('voice messages from the chat room', () => {
       0,
     );
     await voice.voice.click();
+    // The recording has started once its clock shows
+    await expect(voice.clock).toHaveText('0:00');
     await page.clock.runFor(5000);
     await expect(voice.clock).toHaveText('0:05');
     await voice.cancelVoice.click();

@@ -87,11 +87,16 @@ function historyStart(today: string): string {
   return date.toISOString().slice(0, 10);
 }
 
+/** The highest service id the history's visits use: the ids of the salon's own first catalogue. */
+const HISTORY_SERVICE_IDS = 6;
+
 const hourText = (hour: number): string => `${String(hour).padStart(2, '0')}:00`;
 
 function generate(salon: SalonState, items: readonly StockItemRow[], today: string): GeneratedHistory {
   const slug = salon.salon.slug;
-  const services = salon.services.filter((service) => service.active);
+  // The visits are of the catalogue's first services only: services seeded later for other screens must not move
+  // the history's figures, which the sales flows read.
+  const services = salon.services.filter((service) => service.active && service.id <= HISTORY_SERVICE_IDS);
   // The masters who work; the administrator sells now and then; the inactive member never.
   const workers = [...salon.staff.filter((staff) => staff.active && !staff.isAdmin).map((staff) => staff.id)];
   const admins = salon.staff.filter((staff) => staff.active && staff.isAdmin).map((staff) => staff.id);
