@@ -39,7 +39,7 @@ function IntroBlock() {
 
 function BookingConfirmCard({ onOpen }: { onOpen: () => void }) {
   return (
-    <AppCard onTap={onOpen} label="Подтверждение записи">
+    <AppCard onTap={onOpen}>
       <div className={styles.confirmRow}>
         <span className={styles.confirmBadge} aria-hidden>
           <CheckCheck size={22} />
