@@ -43,6 +43,8 @@ import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
 import { tbankStandInRoutes } from './resources/tbank-stand-in';
 import { waitlistRoutes } from './resources/waitlist';
+import { remindersRoutes } from './resources/reminders';
+import { salonTimezoneRoutes } from './resources/salon-timezone';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
 import { DemoStore } from './store';
@@ -84,6 +86,7 @@ const resourceModules = [
   channelConnectionRoutes,
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
+  remindersRoutes, salonTimezoneRoutes,
   bareSalonControls,
 ];
 

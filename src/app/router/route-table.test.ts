@@ -123,6 +123,7 @@ describe('the route table', () => {
       '/waitlist',
       '/subscriptions',
       '/online-booking',
+      '/notifications',
       '/booking-confirmation',
       '/notifications-inbox',
       '/acquiring',

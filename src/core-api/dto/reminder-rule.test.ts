@@ -34,6 +34,19 @@ describe('ReminderRule.offsetLabel', () => {
     expect(ReminderRule.offsetLabel(ruleWithOffset(offset))).toBe(label);
   });
 
+  it.each([
+    [-12, 'за 12 минут до визита'],
+    [-111, 'за 111 минут до визита'],
+    [-720, 'за 12 часов до визита'],
+    [-111 * 60, 'за 111 часов до визита'],
+    [-12 * 1440, 'за 12 дней до визита'],
+    [-111 * 1440, 'за 111 дней до визита'],
+    [120, 'через 2 часа после визита'],
+    [1500, 'через 25 часов после визита'],
+  ])('for %i, with the unit counts that end in 12 or 111, is %j', (offset, label) => {
+    expect(ReminderRule.offsetLabel(ruleWithOffset(offset))).toBe(label);
+  });
+
   it('reads an offset given as text', () => {
     expect(ReminderRule.offsetLabel(ruleWithOffset('-120'))).toBe('за 2 часа до визита');
   });
