@@ -202,7 +202,7 @@ export function marketingRoutes(deps: DemoDeps): Hono<DemoEnv> {
       book_url: page,
       iframe_snippet:
         `<iframe src="${page}?embed=1" width="100%" height="720" frameborder="0" ` +
-        `title="Онлайн-запись «${salon.salon.name}»"></iframe>`,
+        'title="Онлайн-запись"></iframe>',
       button_snippet:
         `<a href="${page}" target="_blank" rel="noopener" ` +
         `style="display:inline-block;padding:12px 24px;background:#6C5CE7;color:#fff;border-radius:12px;text-decoration:none">` +
