@@ -30,6 +30,7 @@ import { inventoryRoutes } from './resources/inventory';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
+import { marketingRoutes } from './resources/marketing';
 import { passesRoutes } from './resources/passes';
 import { notificationsRoutes } from './resources/notifications';
 import { onlineBookingRoutes } from './resources/online-booking';
@@ -87,6 +88,7 @@ const resourceModules = [
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
   remindersRoutes, salonTimezoneRoutes,
+  marketingRoutes,
   bareSalonControls,
 ];
 
@@ -95,7 +97,7 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 async function loggedBody(request: Request): Promise<unknown> {
   if (!(request.headers.get('Content-Type') ?? '').includes('application/json')) return null;
   try {
-    return redactSecrets(JSON.parse(await request.clone().text()));
+    return redactSecrets(JSON.parse(await request.clone().text()), new URL(request.url).pathname);
   } catch {
     return null;
   }

@@ -32,12 +32,22 @@ export function redactQuery(entries: readonly (readonly [string, string])[]): [s
   return entries.map(([key, value]) => [key, SECRET_QUERY_KEYS.has(key) ? '***' : value]);
 }
 
-/** Tests read bodies to check what the app sent; secrets never enter the log. */
-export function redactSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactSecrets);
+/**
+ * Secret keys that name something public at some addresses: a promo code is
+ * handed out to clients, unlike a confirmation or sign-in code, so it stays
+ * readable in the body of the promo-code calls and nowhere else.
+ */
+const PUBLIC_AT: ReadonlyMap<string, RegExp> = new Map([['code', /^\/business_marketing\/promocodes(\/|$)/]]);
+
+const isSecretAt = (key: string, path: string): boolean =>
+  SECRET_KEYS.has(key) && !(PUBLIC_AT.get(key)?.test(path) ?? false);
+
+/** Tests read bodies to check what the app sent; secrets never enter the log. `path` is the request's. */
+export function redactSecrets(value: unknown, path = ''): unknown {
+  if (Array.isArray(value)) return value.map((inner) => redactSecrets(inner, path));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [key, SECRET_KEYS.has(key) ? '***' : redactSecrets(inner)]),
+      Object.entries(value).map(([key, inner]) => [key, isSecretAt(key, path) ? '***' : redactSecrets(inner, path)]),
     );
   }
   return value;

@@ -41,6 +41,13 @@ export const appConfig = {
    * the message follow it.
    */
   messengerChatUrl: 'https://wa.example/',
+  // The marketing screen's map listings: each service's page where a salon adds its organisation.
+  listingPages: {
+    yandexBusiness: 'https://business.maps.example/add',
+    twoGis: 'https://account.citymap.example/add',
+    googleBusiness: 'https://business.worldmap.example/add',
+    vkBusiness: 'https://vk.example/business',
+  },
   /** Where users reach the service's support team. */
   support: {
     email: 'support@velmora.example',

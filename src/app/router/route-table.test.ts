@@ -106,6 +106,8 @@ describe('the route table', () => {
       '/clients/:id',
       '/clients/:id/edit',
       '/clients/:id/appointments',
+      '/promo',
+      '/marketing',
       '/free-slots',
       '/sales',
       '/cash-register',
