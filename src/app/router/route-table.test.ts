@@ -115,6 +115,7 @@ describe('the route table', () => {
       '/ai/dormant',
       '/ai/birthday',
       '/ai/schedule',
+      '/payroll',
       '/certificates',
       '/loyalty',
       '/referral',
