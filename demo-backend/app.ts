@@ -31,6 +31,7 @@ import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { passesRoutes } from './resources/passes';
+import { payrollRoutes } from './resources/payroll';
 import { notificationsRoutes } from './resources/notifications';
 import { onlineBookingRoutes } from './resources/online-booking';
 import { referralRoutes } from './resources/referral';
@@ -84,6 +85,7 @@ const resourceModules = [
   channelConnectionRoutes,
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
+  payrollRoutes,
   bareSalonControls,
 ];
 
