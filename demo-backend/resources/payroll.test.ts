@@ -29,13 +29,14 @@ function givenBackend() {
   return { call, signIn };
 }
 
-const dataOf = <T = Json>(reply: { json: Json }): T => reply.json.data as T;
+const dataOf = (reply: { json: Json }): Json => reply.json.data as Json;
+const listOf = (reply: { json: Json }): Json[] => reply.json.data as Json[];
 
 describe('demo backend: payroll', () => {
   it('lists a rule per staff member: all zero, fixed with percentages, item rules, and 70 % of tips', async () => {
     const { call, signIn } = givenBackend();
     const token = await signIn();
-    const rows = dataOf<Json[]>(await call('GET', '/business_payroll/rules', { token }));
+    const rows = listOf(await call('GET', '/business_payroll/rules', { token }));
     const rules = rows.map((row) => row.rule as Json);
     expect(rules.map((rule) => [rule.staff_id, rule.fixed_rate, rule.service_pct, rule.tips_to_staff_pct])).toEqual([
       [1, 0, 0, 100],
@@ -64,7 +65,7 @@ describe('demo backend: payroll', () => {
     };
     const saved = dataOf(await call('PUT', '/business_payroll/rules/1', { token, json: body }));
     expect(saved).toMatchObject({ ...body, item_rules: [{ scope: 'service', ref_id: 1, pct: 12.5, name: 'Женская стрижка' }] });
-    const again = dataOf<Json[]>(await call('GET', '/business_payroll/rules', { token }));
+    const again = listOf(await call('GET', '/business_payroll/rules', { token }));
     expect((again[0]?.rule as Json).service_pct).toBe(33.333);
   });
 
@@ -123,14 +124,14 @@ describe('demo backend: payroll', () => {
     expect(twice.status).toBe(422);
 
     await call('DELETE', `/business_payroll/payouts/${String(created.id)}`, { token });
-    const left = dataOf<Json[]>(await call('GET', '/business_payroll/payouts?from=2025-03-01&to=2025-03-31', { token }));
+    const left = listOf(await call('GET', '/business_payroll/payouts?from=2025-03-01&to=2025-03-31', { token }));
     expect(left.map((row) => row.id)).toEqual([2, 3, 4, 5]);
   });
 
   it('seeds an open payout of 24 999,60 ₽, a cancelled one, and one of a member who has left without "staff"', async () => {
     const { call, signIn } = givenBackend();
     const token = await signIn();
-    const rows = dataOf<Json[]>(await call('GET', '/business_payroll/payouts?from=2025-03-01&to=2025-03-31', { token }));
+    const rows = listOf(await call('GET', '/business_payroll/payouts?from=2025-03-01&to=2025-03-31', { token }));
     expect(rows.map((row) => [row.id, row.status, row.accrued_amount])).toEqual([
       [2, 'paid', 15000],
       [3, 'open', 24999.6],
