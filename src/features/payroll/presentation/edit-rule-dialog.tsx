@@ -3,19 +3,20 @@ import { useState } from 'react';
 
 import { PayrollRule } from '../../../core-api';
 import type { PayrollServiceRule } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle, showDialog, showSnackBar } from '../../../core-design';
+import { AppButton, AppTextField, DialogActions, DialogTitle, showDialog } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSavePayrollRule } from '../../../core/queries/payroll';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { choicesWith, f, fieldNumber, periodTypes } from '../data/payroll-texts';
 import { ItemRuleDialog, itemRuleKey } from './item-rule-dialog';
-import { SelectField } from './payroll-parts';
+import { DialogError, SelectField } from './payroll-parts';
 import styles from './payroll.module.css';
 
 /**
  * One staff member's rule. The fields show the rule as stored, so saving it
  * untouched sends back what it holds; the item rules are a working copy
- * that only "Сохранить" sends. A refusal keeps the dialog and what was typed.
+ * that only "Сохранить" sends. A refusal shows inside, in red (a snack bar
+ * would lie under the modal dialog), and keeps the dialog and what was typed.
  */
 export function EditRuleDialog({
   rule,
@@ -33,6 +34,7 @@ export function EditRuleDialog({
   const [goodPct, setGoodPct] = useState(() => f(rule.goodPct));
   const [materialPct, setMaterialPct] = useState(() => f(rule.materialPct));
   const [itemRules, setItemRules] = useState<readonly PayrollServiceRule[]>(rule.itemRules);
+  const [error, setError] = useState<string | null>(null);
   // Set once the backend took the rule: the dialog is closing and must not send again.
   const saving = save.isPending || save.isSuccess;
 
@@ -44,6 +46,7 @@ export function EditRuleDialog({
 
   const submit = (): void => {
     if (saving) return;
+    setError(null);
     const changed = PayrollRule.copyWith(rule, {
       periodType,
       fixedRate: fieldNumber(fixedRate),
@@ -57,7 +60,7 @@ export function EditRuleDialog({
         close(true);
       },
       onError: (failure) => {
-        if (!isNoSalon(failure)) showSnackBar(errorText(failure));
+        if (!isNoSalon(failure)) setError(errorText(failure));
       },
     });
   };
@@ -108,6 +111,7 @@ export function EditRuleDialog({
               ))}
             </ul>
           )}
+          <DialogError text={error} />
         </div>
       </div>
       <DialogActions>
