@@ -83,7 +83,7 @@ test.describe('payroll: the period and the summary', () => {
     // When "Свой" is opened and cancelled
     await payroll.kind('Свой').click();
     const picker = page.getByRole('dialog', { name: 'Свой период' });
-    await expect(picker.getByText('1 декабря 2024 — 31 декабря 2024')).toBeVisible();
+    await expect(picker.getByText('1 дек. 2024 — 31 дек. 2024')).toBeVisible();
     await picker.getByRole('button', { name: 'Отмена' }).click();
     await expect(picker).toHaveCount(0);
 
