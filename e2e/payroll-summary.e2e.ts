@@ -60,6 +60,8 @@ test.describe('payroll: the period and the summary', () => {
     await app.coldStart('/payroll');
     const payroll = new PayrollPage(page);
     await expect(payroll.label('Март 2025')).toBeVisible();
+    // The label shows at once; the month's rows only once its read has been answered
+    await expect(payroll.row('Мария Кузнецова')).toBeVisible();
 
     // When "Неделя" is chosen: Monday 10 to Sunday 16 March, as on the Wednesday
     await backend.clearRequests();
@@ -73,6 +75,7 @@ test.describe('payroll: the period and the summary', () => {
     await expect(payroll.label('Февраль 2025')).toBeVisible();
     await payroll.previous.click();
     await expect(payroll.label('Январь 2025')).toBeVisible();
+    await expect.poll(async () => rangesOf(await backend.requests(), PREVIEW)).toContain('2025-01-01 2025-01-31');
     await backend.clearRequests();
     await payroll.previous.click();
 
