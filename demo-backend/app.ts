@@ -32,6 +32,7 @@ import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
 import { marketingRoutes } from './resources/marketing';
 import { passesRoutes } from './resources/passes';
+import { payrollRoutes } from './resources/payroll';
 import { notificationsRoutes } from './resources/notifications';
 import { onlineBookingRoutes } from './resources/online-booking';
 import { referralRoutes } from './resources/referral';
@@ -89,6 +90,7 @@ const resourceModules = [
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
   remindersRoutes, salonTimezoneRoutes,
   marketingRoutes,
+  payrollRoutes,
   bareSalonControls,
 ];
 

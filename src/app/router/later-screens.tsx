@@ -33,6 +33,7 @@ import { referralRouteScreens } from '../../features/referral/routes';
 import { reviewsRouteScreens } from '../../features/reviews/routes';
 import { notificationsRouteScreens } from '../../features/notifications/routes';
 import { marketingRouteScreens } from '../../features/marketing/routes';
+import { payrollRouteScreens } from '../../features/payroll/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -79,5 +80,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...reviewsRouteScreens,
   ...notificationsRouteScreens,
   ...marketingRouteScreens,
+  ...payrollRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

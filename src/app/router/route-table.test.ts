@@ -117,6 +117,7 @@ describe('the route table', () => {
       '/ai/dormant',
       '/ai/birthday',
       '/ai/schedule',
+      '/payroll',
       '/certificates',
       '/loyalty',
       '/referral',

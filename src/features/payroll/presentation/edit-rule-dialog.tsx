@@ -1,0 +1,151 @@
+import { Flower2, Folder, Plus, X } from 'lucide-react';
+import { useState } from 'react';
+
+import { PayrollRule } from '../../../core-api';
+import type { PayrollServiceRule } from '../../../core-api';
+import { AppButton, AppTextField, DialogActions, DialogTitle, showDialog } from '../../../core-design';
+import { errorText } from '../../../core/error-text';
+import { useSavePayrollRule } from '../../../core/queries/payroll';
+import { isNoSalon } from '../../../core/queries/salon-scope';
+import { choicesWith, f, fieldNumber, periodTypes } from '../data/payroll-texts';
+import { ItemRuleDialog, itemRuleKey } from './item-rule-dialog';
+import { DialogError, SelectField } from './payroll-parts';
+import styles from './payroll.module.css';
+
+/**
+ * One staff member's rule. The fields show the rule as stored, so saving it
+ * untouched sends back what it holds; the item rules are a working copy
+ * that only "Сохранить" sends. A refusal shows inside, in red (a snack bar
+ * would lie under the modal dialog), and keeps the dialog and what was typed.
+ */
+export function EditRuleDialog({
+  rule,
+  staffName,
+  close,
+}: {
+  rule: PayrollRule;
+  staffName: string;
+  close: (saved?: true | null) => void;
+}) {
+  const save = useSavePayrollRule();
+  const [periodType, setPeriodType] = useState(rule.periodType);
+  const [fixedRate, setFixedRate] = useState(() => f(rule.fixedRate));
+  const [servicePct, setServicePct] = useState(() => f(rule.servicePct));
+  const [goodPct, setGoodPct] = useState(() => f(rule.goodPct));
+  const [materialPct, setMaterialPct] = useState(() => f(rule.materialPct));
+  const [itemRules, setItemRules] = useState<readonly PayrollServiceRule[]>(rule.itemRules);
+  const [error, setError] = useState<string | null>(null);
+  // Set once the backend took the rule: the dialog is closing and must not send again.
+  const saving = save.isPending || save.isSuccess;
+
+  const addItemRule = async (): Promise<void> => {
+    const taken = new Set(itemRules.map(itemRuleKey));
+    const added = await showDialog<PayrollServiceRule>((done) => <ItemRuleDialog taken={taken} close={done} />);
+    if (added !== null) setItemRules((current) => [...current, added]);
+  };
+
+  const submit = (): void => {
+    if (saving) return;
+    setError(null);
+    const changed = PayrollRule.copyWith(rule, {
+      periodType,
+      fixedRate: fieldNumber(fixedRate),
+      servicePct: fieldNumber(servicePct),
+      goodPct: fieldNumber(goodPct),
+      materialPct: fieldNumber(materialPct),
+      itemRules,
+    });
+    save.mutate(changed, {
+      onSuccess: () => {
+        close(true);
+      },
+      onError: (failure) => {
+        if (!isNoSalon(failure)) setError(errorText(failure));
+      },
+    });
+  };
+
+  const numberField = (label: string, value: string, onChanged: (text: string) => void) => (
+    <AppTextField label={label} keyboardType="decimal" value={value} enabled={!saving} onChanged={onChanged} />
+  );
+
+  return (
+    <>
+      <DialogTitle>{staffName}</DialogTitle>
+      <div className={styles.dialogBody}>
+        <div className={styles.fields}>
+          <SelectField
+            label="Период"
+            options={choicesWith(periodTypes, periodType)}
+            value={periodType}
+            enabled={!saving}
+            onChanged={setPeriodType}
+          />
+          {numberField('Фикс. ставка, ₽', fixedRate, setFixedRate)}
+          {numberField('% от услуг', servicePct, setServicePct)}
+          {numberField('% от товаров', goodPct, setGoodPct)}
+          {numberField('% от материалов', materialPct, setMaterialPct)}
+          <div className={styles.divider} />
+          <div className={styles.itemsHead}>
+            <h3 className={styles.itemsTitle}>Проценты по услугам</h3>
+            <button type="button" className={styles.textButton} disabled={saving} onClick={() => void addItemRule()}>
+              <Plus size={18} aria-hidden />
+              Правило
+            </button>
+          </div>
+          <p className={styles.hint}>
+            Особый % на отдельную услугу или категорию. Услуга важнее категории, остальное — по «% от услуг».
+          </p>
+          {itemRules.length === 0 ? (
+            <p className={styles.faint}>Правил нет — все услуги по базовому %</p>
+          ) : (
+            <ul className={styles.list} aria-label="Проценты по услугам">
+              {itemRules.map((itemRule, index) => (
+                <ItemRuleLine
+                  key={`${itemRuleKey(itemRule)}:${index}`}
+                  itemRule={itemRule}
+                  onRemove={() => {
+                    setItemRules((current) => current.filter((_, at) => at !== index));
+                  }}
+                />
+              ))}
+            </ul>
+          )}
+          <DialogError text={error} />
+        </div>
+      </div>
+      <DialogActions>
+        <AppButton
+          label="Отмена"
+          variant="text"
+          expand={false}
+          onPressed={
+            saving
+              ? undefined
+              : () => {
+                  close(null);
+                }
+          }
+        />
+        <AppButton label="Сохранить" variant="filled" expand={false} loading={saving} onPressed={submit} />
+      </DialogActions>
+    </>
+  );
+}
+
+function ItemRuleLine({ itemRule, onRemove }: { itemRule: PayrollServiceRule; onRemove: () => void }) {
+  const category = itemRule.scope === 'category';
+  const name = itemRule.name ?? (category ? 'Категория' : 'Услуга');
+  return (
+    <li className={styles.itemRule}>
+      {category ? <Folder size={18} aria-hidden /> : <Flower2 size={18} aria-hidden />}
+      <span className={styles.itemName} title={name}>
+        {name}
+      </span>
+      <span className={styles.bold}>{f(itemRule.pct)}%</span>
+      <button type="button" className={styles.iconButton} aria-label={`Убрать: ${name}`} onClick={onRemove}>
+        <X size={18} aria-hidden />
+      </button>
+    </li>
+  );
+}
