@@ -42,6 +42,7 @@ import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
 import { tbankStandInRoutes } from './resources/tbank-stand-in';
+import { tipsRoutes } from './resources/tips';
 import { waitlistRoutes } from './resources/waitlist';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
@@ -84,6 +85,7 @@ const resourceModules = [
   channelConnectionRoutes,
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
+  tipsRoutes,
   bareSalonControls,
 ];
 
