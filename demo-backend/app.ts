@@ -43,6 +43,7 @@ import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
 import { tbankStandInRoutes } from './resources/tbank-stand-in';
 import { tipsRoutes } from './resources/tips';
+import { analyticsRoutes } from './resources/analytics';
 import { waitlistRoutes } from './resources/waitlist';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
@@ -86,6 +87,7 @@ const resourceModules = [
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
   tipsRoutes,
+  analyticsRoutes,
   bareSalonControls,
 ];
 
