@@ -125,7 +125,8 @@ test.describe('tips: the settings', () => {
       { custom_message: 'Ждём вас снова' },
     ]);
 
-    // When switching Мария off fails
+    // When switching Мария off fails (her switch lies under the snack bar, which catches taps until it goes)
+    await screen.waitForSnackBarToGo('Сообщение не сохранено');
     await backend.planFault({ method: 'PUT', path: '/business_tips/settings_staff/2', status: 400, message: 'Нельзя отключить' });
     const maria = screen.switchOf('Мария Кузнецова');
     await maria.click();
