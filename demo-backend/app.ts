@@ -44,6 +44,8 @@ import { schedulesRoutes } from './resources/schedules';
 import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
 import { tbankStandInRoutes } from './resources/tbank-stand-in';
+import { tipsRoutes } from './resources/tips';
+import { analyticsRoutes } from './resources/analytics';
 import { waitlistRoutes } from './resources/waitlist';
 import { remindersRoutes } from './resources/reminders';
 import { salonTimezoneRoutes } from './resources/salon-timezone';
@@ -91,6 +93,8 @@ const resourceModules = [
   remindersRoutes, salonTimezoneRoutes,
   marketingRoutes,
   payrollRoutes,
+  tipsRoutes,
+  analyticsRoutes,
   bareSalonControls,
 ];
 

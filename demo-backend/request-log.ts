@@ -22,7 +22,11 @@ export interface LoggedRequest {
   readonly body: unknown;
 }
 
-const SECRET_KEYS = new Set(['password', 'current_password', 'new_password', 'refresh_token', 'access_token', 'code', 'pin', 'altcha', 'token', 'confirmation_token', 'secret']);
+const SECRET_KEYS = new Set([
+  'password', 'current_password', 'new_password', 'refresh_token', 'access_token', 'code', 'pin', 'altcha', 'token', 'confirmation_token', 'secret',
+  // A payment provider's credentials (the tips provider's config).
+  'secret_key',
+]);
 
 /** Query keys whose values are secrets: a certificate's PIN, the device's push token, a registration job. */
 const SECRET_QUERY_KEYS = new Set(['pin', 'fcm_token', 'job_id']);

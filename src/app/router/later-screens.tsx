@@ -34,6 +34,8 @@ import { reviewsRouteScreens } from '../../features/reviews/routes';
 import { notificationsRouteScreens } from '../../features/notifications/routes';
 import { marketingRouteScreens } from '../../features/marketing/routes';
 import { payrollRouteScreens } from '../../features/payroll/routes';
+import { tipsRouteScreens } from '../../features/tips/routes';
+import { reportsRouteScreens } from '../../features/reports/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -81,5 +83,7 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...notificationsRouteScreens,
   ...marketingRouteScreens,
   ...payrollRouteScreens,
+  ...tipsRouteScreens,
+  ...reportsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

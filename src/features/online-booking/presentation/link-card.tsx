@@ -6,7 +6,7 @@ import { useCopyText, useOpenLink } from '../../../core/queries/device';
 import { useShareBookingLink } from '../../../core/queries/online-booking';
 import { webPageLink } from '../../../platform/links';
 import styles from './online-booking.module.css';
-import { QrCode } from './qr-code';
+import { QrCodeView } from '../../../core-design/qr/qr-code-view';
 
 /** The public booking link with its actions and QR code; every action is off while there is no link. */
 export function LinkCard({ publicUrl }: { publicUrl: string | null }) {
@@ -41,7 +41,7 @@ export function LinkCard({ publicUrl }: { publicUrl: string | null }) {
       (close) => (
         <div className={styles.qrDialog}>
           <DialogTitle>Наведите камеру телефона</DialogTitle>
-          <QrCode text={url} size={260} />
+          <QrCodeView text={url} size={260} />
           <AppButton
             label="Закрыть"
             variant="text"
@@ -90,7 +90,7 @@ export function LinkCard({ publicUrl }: { publicUrl: string | null }) {
               showQrFullscreen(url);
             }}
           >
-            <QrCode text={url} size={150} />
+            <QrCodeView text={url} size={150} />
           </button>
           <p className={styles.note}>QR для ресепшена — нажмите, чтобы увеличить</p>
         </div>
