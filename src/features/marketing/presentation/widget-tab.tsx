@@ -9,7 +9,7 @@ import { errorText } from '../../../core/error-text';
 import { useCopyText } from '../../../core/queries/device';
 import { useShareMarketingText, widgetProvider } from '../../../core/queries/marketing';
 import styles from './marketing.module.css';
-import { QrCode } from './qr-code';
+import { QrCodeView } from '../../../core-design/qr/qr-code-view';
 
 function SectionTitle({ text }: { text: string }) {
   return <h2 className={styles.sectionTitle}>{text}</h2>;
@@ -40,7 +40,7 @@ function WidgetCards({ widget }: { widget: WidgetInfo }) {
         <h2 className={styles.bold}>Виджет онлайн-записи</h2>
         <p className={styles.grey}>Поделись QR-кодом с клиентами или встрой виджет в свой сайт.</p>
         <div className={styles.qrBox}>
-          <QrCode text={widget.shareUrl} size={220} />
+          <QrCodeView text={widget.shareUrl} size={220} />
         </div>
         <p className={styles.link}>{widget.shareUrl}</p>
         <div className={styles.buttons}>
