@@ -43,6 +43,11 @@ import { servicesRoutes } from './resources/services';
 import { staffRoutes } from './resources/staff';
 import { tbankStandInRoutes } from './resources/tbank-stand-in';
 import { waitlistRoutes } from './resources/waitlist';
+import { autoleadsRoutes } from './resources/autoleads';
+import { autorepliesRoutes } from './resources/autoreplies';
+import { paymentsRoutes } from './resources/payments';
+import { smsRoutes } from './resources/sms';
+import { webhooksRoutes } from './resources/webhooks';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
 import { DemoStore } from './store';
@@ -85,6 +90,7 @@ const resourceModules = [
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
   bareSalonControls,
+  smsRoutes, paymentsRoutes, autoleadsRoutes, autorepliesRoutes, webhooksRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

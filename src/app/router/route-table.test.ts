@@ -120,6 +120,7 @@ describe('the route table', () => {
       '/referral',
       '/marketplace-profile',
       '/reviews',
+      '/webhooks',
       '/waitlist',
       '/subscriptions',
       '/online-booking',
