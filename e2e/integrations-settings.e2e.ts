@@ -34,9 +34,18 @@ test.describe('the SMS tab', () => {
     // Then both payment requests went out and the link opener got the stand-in page
     const payment = await paymentPage;
     await expect(payment.getByText('500.00 ₽')).toBeVisible();
-    expect((await backend.requestsTo('POST', '/business_sms/topup_init')).map((r) => r.body)).toEqual([{ amount: 500 }]);
-    expect((await backend.requestsTo('POST', '/payments_yookassa/init')).map((r) => r.body)).toEqual([
-      { amount: 500, purpose: 'sms_topup', metadata: { tenant: 'lavanda' }, description: 'Пополнение SMS-баланса' },
+    expect(
+      (await backend.requestsTo('POST', '/business_sms/topup_init')).map((r) => r.body),
+    ).toEqual([{ amount: 500 }]);
+    expect(
+      (await backend.requestsTo('POST', '/payments_yookassa/init')).map((r) => r.body),
+    ).toEqual([
+      {
+        amount: 500,
+        purpose: 'sms_topup',
+        metadata: { tenant: 'lavanda' },
+        description: 'Пополнение SMS-баланса',
+      },
     ]);
     await payment.close();
 
@@ -52,25 +61,34 @@ test.describe('the SMS tab', () => {
     await dialog.getByRole('textbox', { name: 'Сумма, ₽' }).fill('150,50');
     await dialog.getByRole('button', { name: 'Оплатить' }).click();
     await expect((await secondPage).getByText('150.50 ₽')).toBeVisible();
-    expect((await backend.requestsTo('POST', '/business_sms/topup_init')).map((r) => r.body)).toEqual([
-      { amount: 500 },
-      { amount: 150.5 },
-    ]);
+    expect(
+      (await backend.requestsTo('POST', '/business_sms/topup_init')).map((r) => r.body),
+    ).toEqual([{ amount: 500 }, { amount: 150.5 }]);
   });
 
-  test('a start without a payment request shows its error and opens nothing', async ({ app, backend, page }) => {
+  test('a start without a payment request shows its error and opens nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
     // Given a top-up start that answers without "body"
     await backend.planFault({ method: 'POST', path: '/business_sms/topup_init', replyData: {} });
     const panel = await openSettingsTab(page, app, backend, 'SMS');
 
     // When 500 is paid
     await panel.getByRole('button', { name: 'Пополнить' }).click();
-    await page.getByRole('dialog', { name: 'Пополнить SMS-баланс' }).getByRole('button', { name: 'Оплатить' }).click();
+    await page
+      .getByRole('dialog', { name: 'Пополнить SMS-баланс' })
+      .getByRole('button', { name: 'Оплатить' })
+      .click();
 
     // Then the error shows, the payment never started, and the button is usable again
     await expect(page.getByText('Ошибка сервера')).toBeVisible();
     expect(await backend.requestsTo('POST', '/payments_yookassa/init')).toEqual([]);
-    await expect(panel.getByRole('button', { name: 'Пополнить' })).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(panel.getByRole('button', { name: 'Пополнить' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 
   test('a gateway not set up leaves the switch off and disabled, a refused save flips it back', async ({
@@ -86,11 +104,18 @@ test.describe('the SMS tab', () => {
     // Then the switch is off and cannot be used, with its text
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await expect(toggle).toBeDisabled();
-    await expect(panel.getByText(/^SMS-шлюз ещё не настроен администратором платформы/)).toBeVisible();
+    await expect(
+      panel.getByText(/^SMS-шлюз ещё не настроен администратором платформы/),
+    ).toBeVisible();
 
     // Given a ready gateway and a save that fails
     await setSmsSettings({ enabled: true, gateway_ready: true });
-    await backend.planFault({ method: 'PUT', path: '/business_sms/settings', status: 500, message: 'Шлюз не ответил' });
+    await backend.planFault({
+      method: 'PUT',
+      path: '/business_sms/settings',
+      status: 500,
+      message: 'Шлюз не ответил',
+    });
     await page.getByRole('tab', { name: 'Каналы' }).click();
     panel = await openSettingsTab(page, app, backend, 'SMS');
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -100,8 +125,13 @@ test.describe('the SMS tab', () => {
 
     // Then the refusal shows and the switch is on again
     await expect(page.getByText('Шлюз не ответил')).toBeVisible();
-    await expect(panel.getByRole('switch', { name: 'SMS-уведомления' })).toHaveAttribute('aria-checked', 'true');
-    expect((await backend.requestsTo('PUT', '/business_sms/settings')).map((r) => r.body)).toEqual([{ enabled: false }]);
+    await expect(panel.getByRole('switch', { name: 'SMS-уведомления' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect((await backend.requestsTo('PUT', '/business_sms/settings')).map((r) => r.body)).toEqual([
+      { enabled: false },
+    ]);
   });
 });
 
@@ -116,7 +146,8 @@ test.describe('the auto-leads and auto-replies tabs', () => {
     const chip = (name: string) => panel.getByRole('button', { name, exact: true });
 
     // Then no channel and no number is selected
-    for (const name of ['VK', 'WhatsApp', 'Telegram', 'Max']) await expect(chip(name)).toHaveAttribute('aria-pressed', 'false');
+    for (const name of ['VK', 'WhatsApp', 'Telegram', 'Max'])
+      await expect(chip(name)).toHaveAttribute('aria-pressed', 'false');
     await expect(panel.getByRole('radio', { checked: true })).toHaveCount(0);
     await expectNoSeriousAccessibilityFaults(page);
 
@@ -131,11 +162,21 @@ test.describe('the auto-leads and auto-replies tabs', () => {
     // Then the whole document went out, vk last
     await expect(page.getByText('Сохранено')).toBeVisible();
     expect((await backend.requestsTo('PUT', '/chats/autoleads')).map((r) => r.body)).toEqual([
-      { enabled: true, channels: ['telegram', 'vk'], min_messages: 4, lead_status: '  hot  ', lead_source: 'chat' },
+      {
+        enabled: true,
+        channels: ['telegram', 'vk'],
+        min_messages: 4,
+        lead_status: '  hot  ',
+        lead_source: 'chat',
+      },
     ]);
   });
 
-  test('auto-replies send the channel "vk" with the texts as typed', async ({ app, backend, page }) => {
+  test('auto-replies send the channel "vk" with the texts as typed', async ({
+    app,
+    backend,
+    page,
+  }) => {
     const panel = await openSettingsTab(page, app, backend, 'Автоответы');
 
     await panel.getByRole('switch', { name: 'Включить автоответы (VK)' }).click();

@@ -20,7 +20,11 @@ async function openWebhooks(page: Page, app: AppPage, backend: BackendControl): 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Новый webhook' });
 
 test.describe('the webhooks screen', () => {
-  test('lists the seeded webhooks, switches one and asks before deleting', async ({ app, backend, page }) => {
+  test('lists the seeded webhooks, switches one and asks before deleting', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await openWebhooks(page, app, backend);
 
     // Then the cards show the address as text, the events and the delivery to the minute
@@ -30,11 +34,15 @@ test.describe('the webhooks screen', () => {
     await expectNoSeriousAccessibilityFaults(page);
 
     // When the second one is switched on, the backend gets "is_active" and the switch follows the reload
-    const second = page.getByRole('switch', { name: 'https://hooks.example.com/catch/lavanda-payments' });
+    const second = page.getByRole('switch', {
+      name: 'https://hooks.example.com/catch/lavanda-payments',
+    });
     await expect(second).toHaveAttribute('aria-checked', 'false');
     await second.click();
     await expect(second).toHaveAttribute('aria-checked', 'true');
-    expect((await backend.requestsTo('PUT', '/business_webhooks/item/2')).map((r) => r.body)).toEqual([{ is_active: true }]);
+    expect(
+      (await backend.requestsTo('PUT', '/business_webhooks/item/2')).map((r) => r.body),
+    ).toEqual([{ is_active: true }]);
 
     // When a deletion is refused with "Нет", nothing is sent
     await page.getByRole('button', { name: 'Удалить' }).first().click();
@@ -44,7 +52,11 @@ test.describe('the webhooks screen', () => {
     expect(await backend.requestsTo('DELETE', /^\/business_webhooks\/item\//)).toEqual([]);
   });
 
-  test('creates without a secret and shows the one the backend made, once', async ({ app, backend, page }) => {
+  test('creates without a secret and shows the one the backend made, once', async ({
+    app,
+    backend,
+    page,
+  }) => {
     await openWebhooks(page, app, backend);
 
     // When "Создать" is tapped with an address but no event
@@ -87,14 +99,18 @@ test.describe('the webhooks screen', () => {
     const sheet = sheetOf(page);
     await sheet.getByRole('textbox', { name: 'URL (POST)' }).fill('https://hooks.example.com/slow');
     await sheet.getByRole('checkbox', { name: 'client.created' }).check();
-    await sheet.getByRole('textbox', { name: 'Секрет (опционально, для HMAC-подписи)' }).fill('  my-secret  ');
+    await sheet
+      .getByRole('textbox', { name: 'Секрет (опционально, для HMAC-подписи)' })
+      .fill('  my-secret  ');
     const create = sheet.getByRole('button', { name: 'Создать' });
     await create.click();
     await create.click({ force: true });
     await page.keyboard.press('Escape');
 
     // Then the sheet closed only with the answer; one POST, the secret trimmed (and blanked in the log)
-    await expect(page.getByRole('dialog', { name: 'Секрет для подписи' }).getByText('my-secret')).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: 'Секрет для подписи' }).getByText('my-secret'),
+    ).toBeVisible();
     const posts = await backend.requestsTo('POST', '/business_webhooks/index');
     expect(posts.map((r) => r.body)).toEqual([
       { url: 'https://hooks.example.com/slow', events: ['client.created'], secret: '***' },

@@ -34,10 +34,17 @@ const invalid = (field: string, message: string): DemoError =>
 function checkedDocument(body: Record<string, unknown>): Record<string, unknown> {
   if (typeof body.enabled !== 'boolean') throw invalid('enabled', 'enabled: да или нет');
   const channels: unknown = body.channels;
-  if (!Array.isArray(channels) || !channels.every((key: unknown) => typeof key === 'string' && CHANNELS.has(key))) {
+  if (
+    !Array.isArray(channels) ||
+    !channels.every((key: unknown) => typeof key === 'string' && CHANNELS.has(key))
+  ) {
     throw invalid('channels', 'Неизвестный канал');
   }
-  if (typeof body.min_messages !== 'number' || !Number.isInteger(body.min_messages) || body.min_messages < 1) {
+  if (
+    typeof body.min_messages !== 'number' ||
+    !Number.isInteger(body.min_messages) ||
+    body.min_messages < 1
+  ) {
     throw invalid('min_messages', 'Номер сообщения от 1');
   }
   if (typeof body.lead_status !== 'string') throw invalid('lead_status', 'Статус — текст');

@@ -8,7 +8,11 @@ const SALON_HOST = 'lavanda.localhost:8787';
 
 function givenBackend() {
   const { app } = createDemoBackend({ testMode: true });
-  const call = async (method: string, path: string, init: { json?: unknown; token?: string } = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    init: { json?: unknown; token?: string } = {},
+  ) => {
     const headers: Record<string, string> = { Host: SALON_HOST };
     if (init.json !== undefined) headers['Content-Type'] = 'application/json';
     if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
@@ -18,7 +22,11 @@ function givenBackend() {
       body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
     });
     const text = await response.text();
-    return { status: response.status, json: (text.startsWith('{') ? JSON.parse(text) : {}) as Json, text };
+    return {
+      status: response.status,
+      json: (text.startsWith('{') ? JSON.parse(text) : {}) as Json,
+      text,
+    };
   };
   const token = async (): Promise<string> => {
     const reply = await call('POST', '/auth_business/login', {
@@ -35,26 +43,40 @@ describe('demo backend: SMS settings and top-up', () => {
   it('starts a top-up whose stand-in page credits the balance once', async () => {
     const { call, token } = givenBackend();
     const access = await token();
-    expect(data(await call('GET', '/business_sms/settings', { token: access }))).toMatchObject({ balance: 245.5 });
+    expect(data(await call('GET', '/business_sms/settings', { token: access }))).toMatchObject({
+      balance: 245.5,
+    });
 
     // When the top-up starts and its payment request is passed on
-    const start = data(await call('POST', '/business_sms/topup_init', { token: access, json: { amount: 150.5 } }));
-    const payment = data(await call('POST', '/payments_yookassa/init', { token: access, json: start.body }));
+    const start = data(
+      await call('POST', '/business_sms/topup_init', { token: access, json: { amount: 150.5 } }),
+    );
+    const payment = data(
+      await call('POST', '/payments_yookassa/init', { token: access, json: start.body }),
+    );
     const page = new URL(payment.payment_url as string);
 
     // Then the page names the amount, and paying twice credits it once
     expect((await call('GET', page.pathname)).text).toContain('150.50 ₽');
     await call('POST', `${page.pathname}/pay`);
     await call('POST', `${page.pathname}/pay`);
-    expect(data(await call('GET', '/business_sms/settings', { token: access }))).toMatchObject({ balance: 396 });
+    expect(data(await call('GET', '/business_sms/settings', { token: access }))).toMatchObject({
+      balance: 396,
+    });
   });
 
   it('refuses a top-up below 100 and a switch on without a gateway', async () => {
     const { call, token } = givenBackend();
     const access = await token();
-    expect((await call('POST', '/business_sms/topup_init', { token: access, json: { amount: 99 } })).status).toBe(422);
+    expect(
+      (await call('POST', '/business_sms/topup_init', { token: access, json: { amount: 99 } }))
+        .status,
+    ).toBe(422);
     await call('POST', '/__test/sms', { json: { tenant: 'lavanda', gateway_ready: false } });
-    expect((await call('PUT', '/business_sms/settings', { token: access, json: { enabled: true } })).status).toBe(409);
+    expect(
+      (await call('PUT', '/business_sms/settings', { token: access, json: { enabled: true } }))
+        .status,
+    ).toBe(409);
   });
 });
 
@@ -68,10 +90,19 @@ describe('demo backend: auto-leads, auto-replies and webhooks', () => {
       lead_status: 'new',
       lead_source: 'chat',
     });
-    const document = { enabled: false, channels: ['max', 'vk'], min_messages: 2, lead_status: ' hot ', lead_source: 'chat' };
+    const document = {
+      enabled: false,
+      channels: ['max', 'vk'],
+      min_messages: 2,
+      lead_status: ' hot ',
+      lead_source: 'chat',
+    };
     await call('PUT', '/chats/autoleads', { token: access, json: document });
     expect(data(await call('GET', '/chats/autoleads', { token: access }))).toEqual(document);
-    expect((await call('PUT', '/chats/autoreplies', { token: access, json: { channel: 'whatsapp' } })).status).toBe(422);
+    expect(
+      (await call('PUT', '/chats/autoreplies', { token: access, json: { channel: 'whatsapp' } }))
+        .status,
+    ).toBe(422);
   });
 
   it('answers a made secret only on the create, and switches and deletes', async () => {
@@ -84,7 +115,10 @@ describe('demo backend: auto-leads, auto-replies and webhooks', () => {
       }),
     );
     expect(created.secret).toMatch(/^whsec_[0-9a-f]{32}$/);
-    await call('PUT', `/business_webhooks/item/${String(created.id)}`, { token: access, json: { is_active: false } });
+    await call('PUT', `/business_webhooks/item/${String(created.id)}`, {
+      token: access,
+      json: { is_active: false },
+    });
     await call('DELETE', '/business_webhooks/item/1', { token: access });
     const list = data(await call('GET', '/business_webhooks/index', { token: access }));
     expect(list.webhooks).toEqual([
@@ -93,8 +127,12 @@ describe('demo backend: auto-leads, auto-replies and webhooks', () => {
     ]);
     expect(JSON.stringify(list)).not.toContain('secret');
     expect(
-      (await call('POST', '/business_webhooks/index', { token: access, json: { url: 'javascript:alert(1)', events: ['client.created'] } }))
-        .status,
+      (
+        await call('POST', '/business_webhooks/index', {
+          token: access,
+          json: { url: 'javascript:alert(1)', events: ['client.created'] },
+        })
+      ).status,
     ).toBe(422);
   });
 });

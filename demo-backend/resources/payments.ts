@@ -39,7 +39,13 @@ class SmsPayments {
 
   start(salon: SalonState, amount: number): SmsPayment {
     // The page's address is its only key: unguessable, so no one pays into another salon's payment by counting.
-    const payment: SmsPayment = { id: this.nextId++, token: randomBytes(16).toString('hex'), salon, amount, paid: false };
+    const payment: SmsPayment = {
+      id: this.nextId++,
+      token: randomBytes(16).toString('hex'),
+      salon,
+      amount,
+      paid: false,
+    };
     this.byToken.set(payment.token, payment);
     return payment;
   }

@@ -21,7 +21,12 @@ export function smsSettingsOf(salon: SalonState): SmsSettings {
   let settings = settingsBySalon.get(salon);
   if (!settings) {
     const seeded = salon.salon.slug === 'lavanda';
-    settings = { enabled: seeded, balance: seeded ? 245.5 : 0, price_per_msg: 3, gateway_ready: seeded };
+    settings = {
+      enabled: seeded,
+      balance: seeded ? 245.5 : 0,
+      price_per_msg: 3,
+      gateway_ready: seeded,
+    };
     settingsBySalon.set(salon, settings);
   }
   return settings;

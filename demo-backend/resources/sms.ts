@@ -17,7 +17,9 @@ const invalid = (field: string, message: string): DemoError =>
 export function smsRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
-  routes.get('/business_sms/settings', (c) => ok(c, { ...smsSettingsOf(requireStaff(c, deps).salon) }));
+  routes.get('/business_sms/settings', (c) =>
+    ok(c, { ...smsSettingsOf(requireStaff(c, deps).salon) }),
+  );
 
   routes.put('/business_sms/settings', async (c) => {
     const { salon } = requirePermission(c, deps, 'settings');

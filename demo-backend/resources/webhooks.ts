@@ -92,7 +92,8 @@ function checkedUrl(value: unknown): string {
   } catch {
     throw invalid('url', 'Укажите адрес http или https');
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw invalid('url', 'Укажите адрес http или https');
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw invalid('url', 'Укажите адрес http или https');
   return text;
 }
 
@@ -108,7 +109,10 @@ export function webhooksRoutes(deps: DemoDeps): Hono<DemoEnv> {
   const desk = (c: DemoContext) => deskOf(requirePermission(c, deps, 'settings').salon);
 
   routes.get('/business_webhooks/index', (c) =>
-    ok(c, { webhooks: deskOf(requireStaff(c, deps).salon).rows.map(listed), events: [...WEBHOOK_EVENTS] }),
+    ok(c, {
+      webhooks: deskOf(requireStaff(c, deps).salon).rows.map(listed),
+      events: [...WEBHOOK_EVENTS],
+    }),
   );
 
   routes.post('/business_webhooks/index', async (c) => {
@@ -119,7 +123,9 @@ export function webhooksRoutes(deps: DemoDeps): Hono<DemoEnv> {
     if (
       !Array.isArray(events) ||
       events.length === 0 ||
-      !events.every((name) => typeof name === 'string' && (WEBHOOK_EVENTS as readonly string[]).includes(name))
+      !events.every(
+        (name) => typeof name === 'string' && (WEBHOOK_EVENTS as readonly string[]).includes(name),
+      )
     ) {
       throw invalid('events', 'Выберите события из списка');
     }

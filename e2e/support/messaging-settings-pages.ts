@@ -27,6 +27,8 @@ export async function openSettingsTab(
   await openIntegrations(page, app, backend);
   await page.getByRole('tab', { name: tab }).click();
   const panel = page.getByRole('tabpanel', { name: tab });
-  await expect(panel.getByRole('button', { name: tab === 'SMS' ? 'Пополнить' : 'Сохранить' })).toBeVisible();
+  await expect(
+    panel.getByRole('button', { name: tab === 'SMS' ? 'Пополнить' : 'Сохранить' }),
+  ).toBeVisible();
   return panel;
 }

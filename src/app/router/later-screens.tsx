@@ -32,6 +32,7 @@ import { onlineBookingRouteScreens } from '../../features/online-booking/routes'
 import { referralRouteScreens } from '../../features/referral/routes';
 import { reviewsRouteScreens } from '../../features/reviews/routes';
 import { webhooksRouteScreens } from '../../features/webhooks/routes';
+import { campaignsRouteScreens } from '../../features/campaigns/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -77,5 +78,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...referralRouteScreens,
   ...reviewsRouteScreens,
   ...webhooksRouteScreens,
+  ...campaignsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

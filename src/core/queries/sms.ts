@@ -6,7 +6,13 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiException, CampaignOperations, DataShapeError, isJsonObject, kopecksToRoubles } from '../../core-api';
+import {
+  ApiException,
+  CampaignOperations,
+  DataShapeError,
+  isJsonObject,
+  kopecksToRoubles,
+} from '../../core-api';
 import type { JsonObject, PaymentStart } from '../../core-api';
 import { webPageLink } from '../../platform/links';
 import { linkOpenerProvider } from '../device-providers';

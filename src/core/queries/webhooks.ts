@@ -44,7 +44,8 @@ export interface WebhookSwitch {
 export function useSwitchWebhook() {
   return useSalonWrite({
     operations: CampaignOperations,
-    write: ({ api, tenant }, { id, active }: WebhookSwitch) => api.updateWebhook(tenant, id, active),
+    write: ({ api, tenant }, { id, active }: WebhookSwitch) =>
+      api.updateWebhook(tenant, id, active),
     written: (queryClient) => {
       void invalidateWebhooks(queryClient);
     },

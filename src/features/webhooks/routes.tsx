@@ -1,7 +1,9 @@
 import { PageSuspense, lazyScreen, routeScreen, routes } from '../../core/routes';
 import type { RouteScreen } from '../../core/routes';
 
-const WebhooksScreen = lazyScreen(async () => (await import('./presentation/webhooks-screen')).WebhooksScreen);
+const WebhooksScreen = lazyScreen(
+  async () => (await import('./presentation/webhooks-screen')).WebhooksScreen,
+);
 
 export const webhooksRouteScreens: readonly RouteScreen[] = [
   routeScreen(routes.webhooks, () => (

@@ -22,8 +22,20 @@ describe('the auto-leads form', () => {
     },
     {
       name: '2.7 messages read as 2, the text "true" as off, channels as texts',
-      document: { enabled: 'true', min_messages: 2.7, channels: ['max', 'vk', 'max'], lead_status: ' hot ', lead_source: 7 },
-      form: { enabled: false, channels: ['max', 'vk'], minMessages: 2, leadStatus: ' hot ', leadSource: '7' },
+      document: {
+        enabled: 'true',
+        min_messages: 2.7,
+        channels: ['max', 'vk', 'max'],
+        lead_status: ' hot ',
+        lead_source: 7,
+      },
+      form: {
+        enabled: false,
+        channels: ['max', 'vk'],
+        minMessages: 2,
+        leadStatus: ' hot ',
+        leadSource: '7',
+      },
     },
     {
       name: 'channels that are no list and a number that is none',
@@ -41,14 +53,30 @@ describe('the auto-leads form', () => {
     channels = toggledChannel(toggledChannel(channels, 'vk'), 'vk');
     // Then it goes last, and the body keeps an unknown number and untrimmed texts
     expect(
-      autoleadsBody({ enabled: true, channels, minMessages: 4, leadStatus: '  new  ', leadSource: 'chat' }),
-    ).toEqual({ enabled: true, channels: ['telegram', 'vk'], min_messages: 4, lead_status: '  new  ', lead_source: 'chat' });
+      autoleadsBody({
+        enabled: true,
+        channels,
+        minMessages: 4,
+        leadStatus: '  new  ',
+        leadSource: 'chat',
+      }),
+    ).toEqual({
+      enabled: true,
+      channels: ['telegram', 'vk'],
+      min_messages: 4,
+      lead_status: '  new  ',
+      lead_source: 'chat',
+    });
   });
 });
 
 describe('the auto-replies form', () => {
   it('reads missing flags as off and always sends the channel "vk"', () => {
-    const form = autorepliesFormOf({ channel: 'whatsapp', greeting: ' Привет ', send_outside_hours: true });
+    const form = autorepliesFormOf({
+      channel: 'whatsapp',
+      greeting: ' Привет ',
+      send_outside_hours: true,
+    });
     expect(form).toEqual({
       enabled: false,
       greeting: ' Привет ',

@@ -4,12 +4,48 @@ import { smsEnabledOf, smsFigures, tariffText, topupKopecks } from './sms-figure
 
 describe('smsFigures', () => {
   it.each([
-    { name: 'balance 10 at price 3', settings: { balance: 10, price_per_msg: 3 }, price: 3, left: 3, line: '3 ₽ за сообщение  ·  хватит на 3 SMS' },
-    { name: 'no price: 3', settings: { balance: 10 }, price: 3, left: 3, line: '3 ₽ за сообщение  ·  хватит на 3 SMS' },
-    { name: 'price 0: none left', settings: { balance: 10, price_per_msg: 0 }, price: 0, left: 0, line: '0 ₽ за сообщение  ·  хватит на 0 SMS' },
-    { name: 'fractions counted in kopecks', settings: { balance: 0.3, price_per_msg: 0.1 }, price: 0.1, left: 3, line: '0 ₽ за сообщение  ·  хватит на 3 SMS' },
-    { name: 'an empty map', settings: {}, price: 3, left: 0, line: '3 ₽ за сообщение  ·  хватит на 0 SMS' },
-    { name: 'a balance that is no number reads 0', settings: { balance: '10' }, price: 3, left: 0, line: '3 ₽ за сообщение  ·  хватит на 0 SMS' },
+    {
+      name: 'balance 10 at price 3',
+      settings: { balance: 10, price_per_msg: 3 },
+      price: 3,
+      left: 3,
+      line: '3 ₽ за сообщение  ·  хватит на 3 SMS',
+    },
+    {
+      name: 'no price: 3',
+      settings: { balance: 10 },
+      price: 3,
+      left: 3,
+      line: '3 ₽ за сообщение  ·  хватит на 3 SMS',
+    },
+    {
+      name: 'price 0: none left',
+      settings: { balance: 10, price_per_msg: 0 },
+      price: 0,
+      left: 0,
+      line: '0 ₽ за сообщение  ·  хватит на 0 SMS',
+    },
+    {
+      name: 'fractions counted in kopecks',
+      settings: { balance: 0.3, price_per_msg: 0.1 },
+      price: 0.1,
+      left: 3,
+      line: '0 ₽ за сообщение  ·  хватит на 3 SMS',
+    },
+    {
+      name: 'an empty map',
+      settings: {},
+      price: 3,
+      left: 0,
+      line: '3 ₽ за сообщение  ·  хватит на 0 SMS',
+    },
+    {
+      name: 'a balance that is no number reads 0',
+      settings: { balance: '10' },
+      price: 3,
+      left: 0,
+      line: '3 ₽ за сообщение  ·  хватит на 0 SMS',
+    },
   ])('$name', ({ settings, price, left, line }) => {
     const figures = smsFigures(settings);
     expect(figures.price).toBe(price);

@@ -34,7 +34,8 @@ export function smsFigures(settings: JsonObject): SmsFigures {
   const price = numberOr(settings.price_per_msg, DEFAULT_PRICE);
   // Counted in kopecks: 0.3 / 0.1 as floats is 2.9999999999999996, one message short.
   const priceKopecks = toKopecks(price);
-  const messagesLeft = priceKopecks > 0 ? Math.max(0, Math.floor(toKopecks(balance) / priceKopecks)) : 0;
+  const messagesLeft =
+    priceKopecks > 0 ? Math.max(0, Math.floor(toKopecks(balance) / priceKopecks)) : 0;
   return { balance, price, messagesLeft, gatewayReady: settings.gateway_ready === true };
 }
 

@@ -63,8 +63,8 @@ function AutoleadsEditor({ document }: { document: JsonObject }) {
         <div className={styles.row}>
           <Sparkles size={22} color="#D97706" aria-hidden />
           <p className={`${styles.infoText} ${styles.grow}`}>
-            Автолиды: когда клиент пишет в чат, система автоматически создаёт лид в CRM. Удобно чтобы не упустить
-            заявку.
+            Автолиды: когда клиент пишет в чат, система автоматически создаёт лид в CRM. Удобно
+            чтобы не упустить заявку.
           </p>
         </div>
       </AppCard>
@@ -87,7 +87,10 @@ function AutoleadsEditor({ document }: { document: JsonObject }) {
               className={styles.chip}
               aria-pressed={form.channels.includes(channel.key)}
               onClick={() => {
-                setForm((current) => ({ ...current, channels: toggledChannel(current.channels, channel.key) }));
+                setForm((current) => ({
+                  ...current,
+                  channels: toggledChannel(current.channels, channel.key),
+                }));
               }}
             >
               {channel.label}
@@ -96,7 +99,11 @@ function AutoleadsEditor({ document }: { document: JsonObject }) {
         </div>
         <div className={styles.divider} />
         <h3 className={styles.heading}>После какого сообщения создавать</h3>
-        <div className={styles.chips} role="radiogroup" aria-label="После какого сообщения создавать">
+        <div
+          className={styles.chips}
+          role="radiogroup"
+          aria-label="После какого сообщения создавать"
+        >
           {messageNumbers.map((number) => (
             <button
               key={number.value}

@@ -5,7 +5,10 @@ import { useState } from 'react';
 import { Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { integrationChannelsProvider, invalidateIntegrationChannels } from '../../../core/queries/integrations';
+import {
+  integrationChannelsProvider,
+  invalidateIntegrationChannels,
+} from '../../../core/queries/integrations';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { channelEntry } from '../data/channel-card-texts';
@@ -64,7 +67,11 @@ export function ChatsSettingsScreen() {
         </div>
       }
     >
-      <div className={styles.page} role="tabpanel" aria-label={tabs.find((entry) => entry.value === tab)?.label}>
+      <div
+        className={styles.page}
+        role="tabpanel"
+        aria-label={tabs.find((entry) => entry.value === tab)?.label}
+      >
         <TabBody tab={tab} />
       </div>
     </ScreenScaffold>

@@ -35,7 +35,9 @@ export function SmsTab() {
   const settings = useQuery(smsSettingsProvider(tenant));
   if (settings.isError && settings.data === undefined) {
     return (
-      <p className={styles.centre}>{isNoSalon(settings.error) ? 'Не выбран салон' : errorText(settings.error)}</p>
+      <p className={styles.centre}>
+        {isNoSalon(settings.error) ? 'Не выбран салон' : errorText(settings.error)}
+      </p>
     );
   }
   if (settings.data === undefined) {
@@ -95,7 +97,12 @@ function SmsForm({ settings }: { settings: JsonObject }) {
           <span className={styles.balance}>{`${formatFixed(figures.balance)} ₽`}</span>
         </div>
         <p className={styles.note}>{tariffText(figures)}</p>
-        <AppButton label="Пополнить" icon={Plus} loading={topup.isPending} onPressed={() => void startTopup()} />
+        <AppButton
+          label="Пополнить"
+          icon={Plus}
+          loading={topup.isPending}
+          onPressed={() => void startTopup()}
+        />
       </AppCard>
       <AppCard>
         <div className={styles.row}>

@@ -50,12 +50,17 @@ export function webhooksReplyOf(reply: JsonObject): WebhooksReply {
  */
 export function deliveryLine(row: WebhookRow): string | null {
   if (row.lastStatus === null || row.lastStatus === '') return null;
-  const stamp = row.lastAttemptAt === null ? '' : ` · ${row.lastAttemptAt.slice(0, 16).replace('T', ' ')}`;
+  const stamp =
+    row.lastAttemptAt === null ? '' : ` · ${row.lastAttemptAt.slice(0, 16).replace('T', ' ')}`;
   return `Последняя доставка: ${row.lastStatus}${stamp}`;
 }
 
 /** The create request, or null when the sheet must say what is missing: an address and at least one event. */
-export function newWebhookOf(url: string, ticked: readonly string[], secret: string): NewWebhook | null {
+export function newWebhookOf(
+  url: string,
+  ticked: readonly string[],
+  secret: string,
+): NewWebhook | null {
   const address = url.trim();
   if (address === '' || ticked.length === 0) return null;
   const key = secret.trim();

@@ -1,7 +1,13 @@
 import { Check } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppButtonVariant, AppTextField, SheetTitle, showSnackBar } from '../../../core-design';
+import {
+  AppButton,
+  AppButtonVariant,
+  AppTextField,
+  SheetTitle,
+  showSnackBar,
+} from '../../../core-design';
 import { asText } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
 import { useCreateWebhook } from '../../../core/queries/webhooks';
@@ -33,7 +39,11 @@ export function CreateWebhookSheet({
   const [ticked, setTicked] = useState<readonly string[]>([]);
 
   const toggle = (name: string, on: boolean) => {
-    setTicked((current) => (on ? [...current.filter((entry) => entry !== name), name] : current.filter((entry) => entry !== name)));
+    setTicked((current) =>
+      on
+        ? [...current.filter((entry) => entry !== name), name]
+        : current.filter((entry) => entry !== name),
+    );
   };
 
   const submit = () => {

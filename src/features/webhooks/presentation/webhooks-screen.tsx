@@ -18,7 +18,12 @@ import {
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
-import { invalidateWebhooks, useDeleteWebhook, useSwitchWebhook, webhooksProvider } from '../../../core/queries/webhooks';
+import {
+  invalidateWebhooks,
+  useDeleteWebhook,
+  useSwitchWebhook,
+  webhooksProvider,
+} from '../../../core/queries/webhooks';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
@@ -51,7 +56,11 @@ export function WebhooksScreen() {
 
   let body;
   if (reply.isError && reply.data === undefined) {
-    body = <p className={styles.centre}>{isNoSalon(reply.error) ? 'Не выбран салон' : errorText(reply.error)}</p>;
+    body = (
+      <p className={styles.centre}>
+        {isNoSalon(reply.error) ? 'Не выбран салон' : errorText(reply.error)}
+      </p>
+    );
   } else if (data === null) {
     body = (
       <div className={styles.centre}>
@@ -65,8 +74,8 @@ export function WebhooksScreen() {
         <AppCard color="#EEEAFE">
           <p className={styles.infoTitle}>Outgoing webhooks</p>
           <p className={styles.infoText}>
-            При наступлении события мы делаем POST на ваш URL с JSON-телом. Подпись HMAC-SHA256 в заголовке
-            X-velmora-Signature если задан секрет.
+            При наступлении события мы делаем POST на ваш URL с JSON-телом. Подпись HMAC-SHA256 в
+            заголовке X-velmora-Signature если задан секрет.
           </p>
         </AppCard>
         {data.webhooks.length === 0 ? (
@@ -74,7 +83,9 @@ export function WebhooksScreen() {
             <p className={styles.empty}>Webhooks ещё не добавлены</p>
           </AppCard>
         ) : (
-          data.webhooks.map((row, index) => <WebhookCard key={row.id ?? `at-${String(index)}`} row={row} />)
+          data.webhooks.map((row, index) => (
+            <WebhookCard key={row.id ?? `at-${String(index)}`} row={row} />
+          ))
         )}
       </div>
     );
@@ -144,7 +155,12 @@ function WebhookCard({ row }: { row: WebhookRow }) {
         </div>
       ) : null}
       {line === null ? null : <p className={styles.delivery}>{line}</p>}
-      <button type="button" className={styles.deleteButton} disabled={id === null} onClick={() => void remove()}>
+      <button
+        type="button"
+        className={styles.deleteButton}
+        disabled={id === null}
+        onClick={() => void remove()}
+      >
         <Trash2 size={18} aria-hidden />
         Удалить
       </button>
