@@ -48,6 +48,7 @@ import { autorepliesRoutes } from './resources/autoreplies';
 import { paymentsRoutes } from './resources/payments';
 import { smsRoutes } from './resources/sms';
 import { webhooksRoutes } from './resources/webhooks';
+import { campaignsRoutes } from './resources/campaigns';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
 import { DemoStore } from './store';
@@ -90,7 +91,7 @@ const resourceModules = [
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
   bareSalonControls,
-  smsRoutes, paymentsRoutes, autoleadsRoutes, autorepliesRoutes, webhooksRoutes,
+  smsRoutes, paymentsRoutes, autoleadsRoutes, autorepliesRoutes, webhooksRoutes, campaignsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
