@@ -87,7 +87,8 @@ function ExistingCampaign({ id }: { readonly id: number }) {
     );
   } else {
     body = (
-      <div className={styles.scroller} ref={scroller}>
+      // Focusable, so a keyboard can scroll a read-only campaign, whose fields take no focus.
+      <div className={styles.scroller} ref={scroller} tabIndex={0} role="region" aria-label="Рассылка">
         <CampaignEditor
           id={id}
           campaign={loaded}
