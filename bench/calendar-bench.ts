@@ -35,6 +35,8 @@
  * - chat-first-bubble, chat-scroll-5000-longest-task and
  *   chat-scroll-5000-dom-bubbles: the chat room's start on its path and its
  *   scroll through 5,000 messages (see chat-room.ts).
+ * - campaign-log-5000: scripting time to open the editor of a campaign with
+ *   5,000 delivery log rows (target: within 100 ms; see campaign-log.ts).
  *
  * Every start is a first visit over the network: the app's service worker
  * is kept out, since it would serve a repeat start from its precache and
@@ -65,6 +67,7 @@ import { createDemoBackend } from '../demo-backend/app';
 import { DEMO_BACKEND_PORT } from '../demo-backend/config';
 import { addDays, salonDay } from '../demo-backend/resources/calendar-days';
 import { inventoryOf } from '../demo-backend/resources/inventory-state';
+import { campaignLog5000Ms } from './campaign-log';
 import { chatsListMs } from './chats-list';
 import { chatFirstBubbleMs, chatScroll5000 } from './chat-room';
 import type { ChatBench } from './chat-room';
@@ -492,6 +495,21 @@ async function run(): Promise<Figure[]> {
       (await chatScroll).bubbles,
     );
 
+    const campaignLog = await measure('campaign-log-5000', 'ms', () =>
+      campaignLog5000Ms({
+        page,
+        cdp,
+        scriptSeconds,
+        seedSentCampaign: async (rows) => {
+          await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/campaigns`, {
+            method: 'POST',
+            headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ tenant: ADMIN.tenant, sent_log_rows: rows }),
+          });
+        },
+      }),
+    );
+
     const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
       welcomeFirstLoad(chromiumBrowser),
     );
@@ -514,6 +532,7 @@ async function run(): Promise<Figure[]> {
       chatFirstBubble,
       chatScrollTask,
       chatScrollBubbles,
+      campaignLog,
     ];
   } finally {
     await browser?.close();

@@ -49,6 +49,12 @@ import { analyticsRoutes } from './resources/analytics';
 import { waitlistRoutes } from './resources/waitlist';
 import { remindersRoutes } from './resources/reminders';
 import { salonTimezoneRoutes } from './resources/salon-timezone';
+import { autoleadsRoutes } from './resources/autoleads';
+import { autorepliesRoutes } from './resources/autoreplies';
+import { paymentsRoutes } from './resources/payments';
+import { smsRoutes } from './resources/sms';
+import { webhooksRoutes } from './resources/webhooks';
+import { campaignsRoutes } from './resources/campaigns';
 import { DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import type { DemoSeed } from './seed';
 import { DemoStore } from './store';
@@ -96,6 +102,7 @@ const resourceModules = [
   tipsRoutes,
   analyticsRoutes,
   bareSalonControls,
+  smsRoutes, paymentsRoutes, autoleadsRoutes, autorepliesRoutes, webhooksRoutes, campaignsRoutes,
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

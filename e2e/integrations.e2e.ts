@@ -18,7 +18,7 @@ test.describe('the channels tab', () => {
     const screen = await openIntegrations(page, app, backend);
 
     await expect(screen.button('Каналы').or(page.getByRole('tab', { name: 'Каналы' }))).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveCount(1);
+    await expect(page.getByRole('tab')).toHaveText(['Каналы', 'SMS', 'Автолиды', 'Автоответы']);
     await screen.expectCard('ВКонтакте', 'Лаванда — сообщество · vk1.a…Q7xP');
     await screen.expectCard('WhatsApp', 'Подключено · +79161230000');
     await screen.expectCard('Telegram', 'Подключено · Анна Смирнова');

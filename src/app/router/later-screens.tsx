@@ -36,6 +36,8 @@ import { marketingRouteScreens } from '../../features/marketing/routes';
 import { payrollRouteScreens } from '../../features/payroll/routes';
 import { tipsRouteScreens } from '../../features/tips/routes';
 import { reportsRouteScreens } from '../../features/reports/routes';
+import { webhooksRouteScreens } from '../../features/webhooks/routes';
+import { campaignsRouteScreens } from '../../features/campaigns/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -85,5 +87,7 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...payrollRouteScreens,
   ...tipsRouteScreens,
   ...reportsRouteScreens,
+  ...webhooksRouteScreens,
+  ...campaignsRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

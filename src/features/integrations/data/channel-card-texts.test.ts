@@ -30,7 +30,11 @@ describe('the channel cards', () => {
       groupId: '218476512',
       groupName: 'Лаванда',
     });
-    expect(vkSettingsOf({ configured: true })).toEqual({ configured: true, groupId: null, groupName: null });
+    expect(vkSettingsOf({ configured: true })).toEqual({
+      configured: true,
+      groupId: null,
+      groupName: null,
+    });
     expect(vkSettingsOf({ configured: 'true', group_id: '1' })).toBeNull();
   });
 
@@ -51,7 +55,10 @@ describe('the channel cards', () => {
   });
 
   it.each([
-    [{ enabled: true, user: { first_name: ' Анна ', last_name: 'Смирнова' } }, 'Подключено · Анна Смирнова'],
+    [
+      { enabled: true, user: { first_name: ' Анна ', last_name: 'Смирнова' } },
+      'Подключено · Анна Смирнова',
+    ],
     [{ configured: 'true', user: { username: 'lavanda' } }, 'Подключено · @lavanda'],
     [{ enabled: 1, user: { phone: '+7916' } }, 'Подключено · +7916'],
     [{ enabled: true }, 'Подключено · Подключено'],

@@ -32,7 +32,11 @@ export function vkSubtitle(entry: JsonObject): string {
 /** What the VK setup opens with: the connected community, or nothing. */
 export function vkSettingsOf(entry: JsonObject): VkSettings | null {
   if (!vkConnected(entry)) return null;
-  return { configured: true, groupId: textOrNull(entry.group_id), groupName: textOrNull(entry.group_name) };
+  return {
+    configured: true,
+    groupId: textOrNull(entry.group_id),
+    groupName: textOrNull(entry.group_name),
+  };
 }
 
 export const whatsappConnected = (status: JsonObject | null): boolean => status?.connected === true;

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiException } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { MAX_CLOSE_AFTER_MS, MAX_POLL_MS, MaxConnection, maxPollOutcome, maxViewOf } from './max-connection';
+import {
+  MAX_CLOSE_AFTER_MS,
+  MAX_POLL_MS,
+  MaxConnection,
+  maxPollOutcome,
+  maxViewOf,
+} from './max-connection';
 import { givenCall } from './test-calls';
 
 const QR_1 = 'data:image/png;base64,AAAA';
@@ -16,7 +22,12 @@ function givenScreen(connected = false) {
   const connection = new MaxConnection(
     {
       salon: () => 'lavanda',
-      api: () => ({ maxInit: init.call, maxQr: qr.call, maxQrPassword: password.call, maxLogout: logout.call }),
+      api: () => ({
+        maxInit: init.call,
+        maxQr: qr.call,
+        maxQrPassword: password.call,
+        maxLogout: logout.call,
+      }),
       onConnected: () => events.push('snack'),
       close: () => events.push('close'),
     },
@@ -39,15 +50,30 @@ describe('the MAX status table', () => {
   it.each([
     [{ status: 'authenticated' }, { kind: 'authenticated' }],
     [{ status: 'password_required', qrDataUrl: QR_1 }, { kind: 'password_required' }],
-    [{ status: 'account_conflict', error: 'Занят', message: 'Другой' }, { kind: 'account_conflict', message: 'Занят' }],
-    [{ status: 'account_conflict', message: 'Другой' }, { kind: 'account_conflict', message: 'Другой' }],
+    [
+      { status: 'account_conflict', error: 'Занят', message: 'Другой' },
+      { kind: 'account_conflict', message: 'Занят' },
+    ],
+    [
+      { status: 'account_conflict', message: 'Другой' },
+      { kind: 'account_conflict', message: 'Другой' },
+    ],
     [
       { status: 'account_conflict' },
       { kind: 'account_conflict', message: 'Этот аккаунт MAX уже подключён к другому салону.' },
     ],
-    [{ status: 'qr', qrDataUrl: QR_1, qr_data_url: 'other' }, { kind: 'waiting', status: 'qr', qr: QR_1 }],
-    [{ status: 'qr', qr_data_url: QR_1 }, { kind: 'waiting', status: 'qr', qr: QR_1 }],
-    [{ qrDataUrl: null, qr_data_url: QR_1 }, { kind: 'waiting', status: null, qr: null }],
+    [
+      { status: 'qr', qrDataUrl: QR_1, qr_data_url: 'other' },
+      { kind: 'waiting', status: 'qr', qr: QR_1 },
+    ],
+    [
+      { status: 'qr', qr_data_url: QR_1 },
+      { kind: 'waiting', status: 'qr', qr: QR_1 },
+    ],
+    [
+      { qrDataUrl: null, qr_data_url: QR_1 },
+      { kind: 'waiting', status: null, qr: null },
+    ],
     [{ status: '' }, { kind: 'waiting', status: null, qr: null }],
   ])('%j does %j', (reply, outcome) => {
     expect(maxPollOutcome(reply)).toEqual(outcome);
@@ -110,7 +136,10 @@ describe('MaxConnection', () => {
     await password.answer(0, new ApiException('MAX_WRONG_PASSWORD', 'Неверный облачный пароль'));
     await refused;
     expect(password.call).toHaveBeenCalledWith('lavanda', 'wrong');
-    expect(state()).toMatchObject({ passwordError: 'Неверный облачный пароль', passwordBusy: false });
+    expect(state()).toMatchObject({
+      passwordError: 'Неверный облачный пароль',
+      passwordBusy: false,
+    });
 
     const pending = connection.submitPassword();
     await password.answer(1, { status: 'pending' });

@@ -53,7 +53,8 @@ export function maxPollOutcome(reply: JsonObject): MaxPollOutcome {
   if (status === 'authenticated') return { kind: 'authenticated' };
   if (status === 'password_required') return { kind: 'password_required' };
   if (status === 'account_conflict') {
-    const message = asStringOrNull(reply.error) ?? asStringOrNull(reply.message) ?? MAX_CONFLICT_DEFAULT;
+    const message =
+      asStringOrNull(reply.error) ?? asStringOrNull(reply.message) ?? MAX_CONFLICT_DEFAULT;
     return { kind: 'account_conflict', message };
   }
   const qr = 'qrDataUrl' in reply ? reply.qrDataUrl : reply.qr_data_url;

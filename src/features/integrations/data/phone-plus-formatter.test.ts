@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { PhonePlusFormatter, WHATSAPP_PHONE_FORMAT_ERROR, whatsappPhoneError } from './phone-plus-formatter';
+import {
+  PhonePlusFormatter,
+  WHATSAPP_PHONE_FORMAT_ERROR,
+  whatsappPhoneError,
+} from './phone-plus-formatter';
 
 describe('PhonePlusFormatter', () => {
   it.each([

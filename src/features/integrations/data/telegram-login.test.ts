@@ -4,20 +4,31 @@ import { ApiException } from '../../../core-api';
 import type { JsonObject, TelegramAuth } from '../../../core-api';
 import { TelegramLogin, telegramAccountOf, telegramReplyStep } from './telegram-login';
 
-const notConfigured: TelegramAuth = { configured: false, firstName: null, lastName: null, username: null, phone: null };
+const notConfigured: TelegramAuth = {
+  configured: false,
+  firstName: null,
+  lastName: null,
+  username: null,
+  phone: null,
+};
 
 function givenScreen(auth: TelegramAuth = notConfigured, confirm = true) {
   const api = {
-    telegramSendCode: vi.fn<(tenant: string, phone: string) => Promise<string>>(() => Promise.resolve('tok-1')),
-    telegramSignIn: vi.fn<(tenant: string, token: string, code: string) => Promise<JsonObject>>(() =>
-      Promise.resolve({ authorized: true, user: { first_name: 'Анна' } }),
+    telegramSendCode: vi.fn<(tenant: string, phone: string) => Promise<string>>(() =>
+      Promise.resolve('tok-1'),
     ),
-    telegramTwoFa: vi.fn<(tenant: string, token: string, password: string) => Promise<JsonObject>>(() =>
-      Promise.resolve({ authorized: true, user: { username: 'olga' } }),
+    telegramSignIn: vi.fn<(tenant: string, token: string, code: string) => Promise<JsonObject>>(
+      () => Promise.resolve({ authorized: true, user: { first_name: 'Анна' } }),
+    ),
+    telegramTwoFa: vi.fn<(tenant: string, token: string, password: string) => Promise<JsonObject>>(
+      () => Promise.resolve({ authorized: true, user: { username: 'olga' } }),
     ),
     telegramLogout: vi.fn<(tenant: string) => Promise<void>>(() => Promise.resolve()),
   };
-  const login = new TelegramLogin({ salon: () => 'lavanda', api: () => api, confirmLogout: () => Promise.resolve(confirm) }, auth);
+  const login = new TelegramLogin(
+    { salon: () => 'lavanda', api: () => api, confirmLogout: () => Promise.resolve(confirm) },
+    auth,
+  );
   login.attach();
   return { login, api, state: () => login.snapshot() };
 }
@@ -35,13 +46,15 @@ describe('the Telegram steps', () => {
   });
 
   it('builds the account of a reply, with or without a user', () => {
-    expect(telegramAccountOf({ first_name: 'Анна', username: 'anna', phone: 79161230000 })).toEqual({
-      configured: true,
-      firstName: 'Анна',
-      lastName: null,
-      username: 'anna',
-      phone: '79161230000',
-    });
+    expect(telegramAccountOf({ first_name: 'Анна', username: 'anna', phone: 79161230000 })).toEqual(
+      {
+        configured: true,
+        firstName: 'Анна',
+        lastName: null,
+        username: 'anna',
+        phone: '79161230000',
+      },
+    );
     expect(telegramAccountOf(undefined)).toEqual({ ...notConfigured, configured: true });
   });
 
@@ -88,7 +101,13 @@ describe('the Telegram steps', () => {
     api.telegramSignIn.mockRejectedValueOnce(new ApiException('TG_BAD_CODE', 'Неверный код'));
     login.setCode('99999');
     await login.signIn();
-    expect(state()).toMatchObject({ step: 'code', code: '99999', token: 'tok-1', error: 'Неверный код', busy: false });
+    expect(state()).toMatchObject({
+      step: 'code',
+      code: '99999',
+      token: 'tok-1',
+      error: 'Неверный код',
+      busy: false,
+    });
 
     login.changeNumber();
     expect(state()).toMatchObject({ step: 'phone', code: '', error: null, token: 'tok-1' });
@@ -96,7 +115,9 @@ describe('the Telegram steps', () => {
 
   it('shows "Не удалось начать авторизацию" for a reply without a token', async () => {
     const { login, api, state } = givenScreen();
-    api.telegramSendCode.mockRejectedValueOnce(new ApiException('TG_NO_TOKEN', 'Не удалось начать авторизацию'));
+    api.telegramSendCode.mockRejectedValueOnce(
+      new ApiException('TG_NO_TOKEN', 'Не удалось начать авторизацию'),
+    );
     login.setPhone('+79991234567');
     await login.sendCode();
     expect(state()).toMatchObject({ step: 'phone', error: 'Не удалось начать авторизацию' });

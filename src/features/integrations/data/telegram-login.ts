@@ -43,7 +43,10 @@ export function telegramAccountOf(user: unknown): TelegramAuth {
 }
 
 /** Where a sign-in or password reply leads: connected, the password step, or a refusal. */
-export function telegramReplyStep(reply: JsonObject, passwordAllowed: boolean): 'connected' | 'twoFa' | 'failed' {
+export function telegramReplyStep(
+  reply: JsonObject,
+  passwordAllowed: boolean,
+): 'connected' | 'twoFa' | 'failed' {
   if (reply.authorized === true) return 'connected';
   if (passwordAllowed && reply.need_password === true) return 'twoFa';
   return 'failed';
@@ -51,7 +54,10 @@ export function telegramReplyStep(reply: JsonObject, passwordAllowed: boolean): 
 
 export interface TelegramDeps {
   readonly salon: () => string | null;
-  readonly api: () => Pick<ChatsApi, 'telegramSendCode' | 'telegramSignIn' | 'telegramTwoFa' | 'telegramLogout'>;
+  readonly api: () => Pick<
+    ChatsApi,
+    'telegramSendCode' | 'telegramSignIn' | 'telegramTwoFa' | 'telegramLogout'
+  >;
   /** "Отключить Telegram?": true only for the red "Отключить". */
   readonly confirmLogout: () => Promise<boolean>;
 }
@@ -167,7 +173,13 @@ export class TelegramLogin extends ObservableState<TelegramState> {
     const next = telegramReplyStep(reply, passwordAllowed);
     if (next === 'twoFa') this.set({ step: 'twoFa' });
     else if (next === 'failed') this.set({ error: TELEGRAM_NOT_FINISHED });
-    else this.set({ account: telegramAccountOf(reply.user), step: 'connected', password: '', code: '' });
+    else
+      this.set({
+        account: telegramAccountOf(reply.user),
+        step: 'connected',
+        password: '',
+        code: '',
+      });
   }
 
   async logout(): Promise<void> {

@@ -15,7 +15,11 @@ function givenScreen(connected = false, salon: string | null = 'lavanda') {
   const connection = new WhatsAppConnection(
     {
       salon: () => salon,
-      api: () => ({ whatsappStart: start.call, whatsappStatus: status.call, whatsappLogout: logout.call }),
+      api: () => ({
+        whatsappStart: start.call,
+        whatsappStatus: status.call,
+        whatsappLogout: logout.call,
+      }),
     },
     connected,
   );
@@ -143,7 +147,11 @@ describe('WhatsAppConnection', () => {
     expect(state().busy).toBe(true);
     await start.answer(0, new ApiException('WA_DOWN', 'Сервис WhatsApp недоступен'));
     await pending;
-    expect(state()).toMatchObject({ step: 'phone', error: 'Сервис WhatsApp недоступен', busy: false });
+    expect(state()).toMatchObject({
+      step: 'phone',
+      error: 'Сервис WhatsApp недоступен',
+      busy: false,
+    });
   });
 
   it('disconnects to the phone step with "+"; a failure keeps the step and its full text for later', async () => {
@@ -152,12 +160,19 @@ describe('WhatsAppConnection', () => {
     const failing = connection.logout();
     await logout.answer(0, new ApiException('WA_BUSY', 'Занято', 503));
     await failing;
-    expect(state()).toMatchObject({ step: 'connected', error: 'ApiException(WA_BUSY, http=503): Занято' });
+    expect(state()).toMatchObject({
+      step: 'connected',
+      error: 'ApiException(WA_BUSY, http=503): Занято',
+    });
 
     const passing = connection.logout();
     await logout.answer(1, undefined);
     await passing;
-    expect(state()).toMatchObject({ step: 'phone', phone: '+', error: 'ApiException(WA_BUSY, http=503): Занято' });
+    expect(state()).toMatchObject({
+      step: 'phone',
+      phone: '+',
+      error: 'ApiException(WA_BUSY, http=503): Занято',
+    });
   });
 
   it('asks nothing without a salon, and nothing more once the screen has closed', async () => {

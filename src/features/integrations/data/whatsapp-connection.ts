@@ -14,7 +14,11 @@ import { textForm } from '../../../core-api';
 import type { ChatsApi } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
 import { ObservableState } from './observable-state';
-import { PhonePlusFormatter, WHATSAPP_PHONE_MAX_LENGTH, whatsappPhoneError } from './phone-plus-formatter';
+import {
+  PhonePlusFormatter,
+  WHATSAPP_PHONE_MAX_LENGTH,
+  whatsappPhoneError,
+} from './phone-plus-formatter';
 
 export const WHATSAPP_POLL_MS = 3000;
 /** Without a code for longer than this since polling began, the screen gives up. */
@@ -183,4 +187,3 @@ export class WhatsAppConnection extends ObservableState<WhatsAppState> {
     this.schedule(poll);
   }
 }
-

@@ -14,14 +14,20 @@ describe('the WhatsApp card check', () => {
 
   it('keeps the reply of the latest check and says "checking" until that one answered', async () => {
     const status = givenCall<JsonObject>();
-    const check = new WhatsAppStatusCheck({ salon: () => 'lavanda', api: () => ({ whatsappStatus: status.call }) });
+    const check = new WhatsAppStatusCheck({
+      salon: () => 'lavanda',
+      api: () => ({ whatsappStatus: status.call }),
+    });
     check.attach();
     void check.refresh();
     expect(status.call).toHaveBeenCalledTimes(2);
 
     // The latest answers first, the earlier one after it
     await status.answer(1, { connected: true, phone_number: '+7916' });
-    expect(check.snapshot()).toEqual({ status: { connected: true, phone_number: '+7916' }, checking: false });
+    expect(check.snapshot()).toEqual({
+      status: { connected: true, phone_number: '+7916' },
+      checking: false,
+    });
     await status.answer(0, { connected: false });
     expect(check.snapshot().status).toEqual({ connected: true, phone_number: '+7916' });
 
@@ -36,11 +42,17 @@ describe('the WhatsApp card check', () => {
 
   it('asks nothing without a salon and drops answers once the card is gone', async () => {
     const status = givenCall<JsonObject>();
-    const none = new WhatsAppStatusCheck({ salon: () => null, api: () => ({ whatsappStatus: status.call }) });
+    const none = new WhatsAppStatusCheck({
+      salon: () => null,
+      api: () => ({ whatsappStatus: status.call }),
+    });
     none.attach();
     expect(status.call).not.toHaveBeenCalled();
 
-    const check = new WhatsAppStatusCheck({ salon: () => 'lavanda', api: () => ({ whatsappStatus: status.call }) });
+    const check = new WhatsAppStatusCheck({
+      salon: () => 'lavanda',
+      api: () => ({ whatsappStatus: status.call }),
+    });
     check.attach();
     check.detach();
     await status.answer(0, { connected: true });

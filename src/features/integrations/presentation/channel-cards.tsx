@@ -8,7 +8,10 @@ import { AppCard } from '../../../core-design';
 import type { AppIcon } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
 import { invalidateVkSettings } from '../../../core/queries/chats';
-import { invalidateIntegrationChannels, useConnectionCalls } from '../../../core/queries/integrations';
+import {
+  invalidateIntegrationChannels,
+  useConnectionCalls,
+} from '../../../core/queries/integrations';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import {
   maxEnabled,
@@ -49,12 +52,20 @@ function ChannelCard({
   return (
     <AppCard onTap={onTap}>
       <div className={styles.cardRow}>
-        <span className={styles.cardIcon} style={{ '--channel-colour': colour } as CSSProperties} aria-hidden>
+        <span
+          className={styles.cardIcon}
+          style={{ '--channel-colour': colour } as CSSProperties}
+          aria-hidden
+        >
           <Icon size={22} />
         </span>
         <span className={styles.cardTexts}>
           <span className={styles.cardTitle}>{title}</span>
-          <span className={connected ? `${styles.cardSubtitle} ${styles.cardSubtitleOn}` : styles.cardSubtitle}>
+          <span
+            className={
+              connected ? `${styles.cardSubtitle} ${styles.cardSubtitleOn}` : styles.cardSubtitle
+            }
+          >
             {subtitle}
           </span>
         </span>

@@ -5,19 +5,45 @@ import { useState } from 'react';
 import { Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { integrationChannelsProvider, invalidateIntegrationChannels } from '../../../core/queries/integrations';
+import {
+  integrationChannelsProvider,
+  invalidateIntegrationChannels,
+} from '../../../core/queries/integrations';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { channelEntry } from '../data/channel-card-texts';
+import { AutoleadsTab } from './autoleads-tab';
+import { AutorepliesTab } from './autoreplies-tab';
 import { MaxCard, TelegramCard, VkCard, WhatsAppCard } from './channel-cards';
 import styles from './integrations.module.css';
+import { SmsTab } from './sms-tab';
 
-/** The tabs of the screen; the others join this list as they are built. */
-const tabs: readonly { readonly value: string; readonly label: string }[] = [{ value: 'channels', label: 'Каналы' }];
+type SettingsTab = 'channels' | 'sms' | 'autoleads' | 'autoreplies';
+
+const tabs: readonly { readonly value: SettingsTab; readonly label: string }[] = [
+  { value: 'channels', label: 'Каналы' },
+  { value: 'sms', label: 'SMS' },
+  { value: 'autoleads', label: 'Автолиды' },
+  { value: 'autoreplies', label: 'Автоответы' },
+];
+
+/** A tab is built when it is shown: its form is not kept while another is, and its data loads again on return. */
+function TabBody({ tab }: { tab: SettingsTab }) {
+  switch (tab) {
+    case 'channels':
+      return <ChannelsTab />;
+    case 'sms':
+      return <SmsTab />;
+    case 'autoleads':
+      return <AutoleadsTab />;
+    case 'autoreplies':
+      return <AutorepliesTab />;
+  }
+}
 
 /** The salon's integrations: one tab per kind, the messenger channels first. */
 export function ChatsSettingsScreen() {
-  const [tab, setTab] = useState('channels');
+  const [tab, setTab] = useState<SettingsTab>('channels');
   return (
     <ScreenScaffold
       title="Интеграции"
@@ -41,8 +67,12 @@ export function ChatsSettingsScreen() {
         </div>
       }
     >
-      <div className={styles.page} role="tabpanel" aria-label="Каналы">
-        <ChannelsTab />
+      <div
+        className={styles.page}
+        role="tabpanel"
+        aria-label={tabs.find((entry) => entry.value === tab)?.label}
+      >
+        <TabBody tab={tab} />
       </div>
     </ScreenScaffold>
   );

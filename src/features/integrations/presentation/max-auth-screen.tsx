@@ -57,8 +57,8 @@ function QrView({ state }: { state: MaxState }) {
   return (
     <>
       <p className={styles.text}>
-        Откройте Max на телефоне → Настройки → Связанные устройства → Привязать устройство, и наведите камеру на QR-код
-        ниже.
+        Откройте Max на телефоне → Настройки → Связанные устройства → Привязать устройство, и
+        наведите камеру на QR-код ниже.
       </p>
       <div className={`${styles.qrCard} ${styles.qrSquare}`}>
         {state.qr === null ? (
@@ -76,7 +76,9 @@ function QrView({ state }: { state: MaxState }) {
       </div>
       {state.error !== null ? <p className={styles.errorText}>{state.error}</p> : null}
       <hr className={styles.divider} />
-      <p className={styles.note}>Если на аккаунте включён облачный пароль — после скана появится поле для его ввода.</p>
+      <p className={styles.note}>
+        Если на аккаунте включён облачный пароль — после скана появится поле для его ввода.
+      </p>
     </>
   );
 }
@@ -87,8 +89,8 @@ function PasswordView({ connection, state }: ViewProps) {
       <Lock size={40} aria-hidden color="var(--max-orange)" />
       <p className={styles.doneTitle}>Аккаунт защищён паролем</p>
       <p className={styles.note}>
-        QR отсканирован. У вашего аккаунта MAX включён облачный пароль (двухэтапная защита) — введите его, чтобы
-        завершить подключение.
+        QR отсканирован. У вашего аккаунта MAX включён облачный пароль (двухэтапная защита) —
+        введите его, чтобы завершить подключение.
       </p>
       <AppTextField
         hint="Облачный пароль MAX"
@@ -130,7 +132,9 @@ function ConflictView({ connection, state }: ViewProps) {
       <UserX size={48} aria-hidden color="var(--color-error)" />
       <p className={styles.doneTitle}>Аккаунт уже используется</p>
       {state.error !== null ? <p className={styles.text}>{state.error}</p> : null}
-      <p className={styles.note}>Подключите другой номер MAX — или сначала отключите его в том салоне.</p>
+      <p className={styles.note}>
+        Подключите другой номер MAX — или сначала отключите его в том салоне.
+      </p>
       <AppButton
         label="Сканировать заново"
         variant="outlined"
@@ -147,7 +151,9 @@ function ConnectedView({ connection, state }: ViewProps) {
     <div className={styles.done}>
       <CircleCheck size={64} aria-hidden color="var(--hue-green)" />
       <p className={styles.doneTitle}>Max подключён</p>
-      <p className={styles.note}>Сессия активна. Входящие сообщения будут появляться в разделе «Чаты».</p>
+      <p className={styles.note}>
+        Сессия активна. Входящие сообщения будут появляться в разделе «Чаты».
+      </p>
       <AppButton
         label="Отключить"
         variant="outlined"

@@ -77,10 +77,14 @@ function PhoneStep({ login, state }: StepProps) {
         }}
       />
       <p className={styles.note}>
-        Тот номер, к которому привязан ваш Telegram-аккаунт. Вам придёт код в Telegram (или SMS, если приложение не
-        установлено).
+        Тот номер, к которому привязан ваш Telegram-аккаунт. Вам придёт код в Telegram (или SMS,
+        если приложение не установлено).
       </p>
-      <AppButton label="Получить код" loading={state.busy} onPressed={() => void login.sendCode()} />
+      <AppButton
+        label="Получить код"
+        loading={state.busy}
+        onPressed={() => void login.sendCode()}
+      />
     </>
   );
 }
@@ -138,7 +142,8 @@ function TwoFaStep({ login, state }: StepProps) {
         onSubmitted={() => void login.submitPassword()}
       />
       <p className={styles.note}>
-        У вашего аккаунта включён облачный пароль (двухэтапная авторизация). Введите его — это последний шаг.
+        У вашего аккаунта включён облачный пароль (двухэтапная авторизация). Введите его — это
+        последний шаг.
       </p>
       <AppButton label="Войти" loading={state.busy} onPressed={() => void login.submitPassword()} />
     </>
@@ -160,11 +165,18 @@ function ConnectedStep({ login, state }: StepProps) {
         {account !== null ? (
           <>
             <p className={styles.accountName}>{TelegramAuth.displayName(account)}</p>
-            {account.phone !== null && account.phone !== '' ? <p className={styles.muted}>{account.phone}</p> : null}
+            {account.phone !== null && account.phone !== '' ? (
+              <p className={styles.muted}>{account.phone}</p>
+            ) : null}
           </>
         ) : null}
       </AppCard>
-      <AppButton label="Отключить Telegram" icon={LogOut} loading={state.busy} onPressed={() => void login.logout()} />
+      <AppButton
+        label="Отключить Telegram"
+        icon={LogOut}
+        loading={state.busy}
+        onPressed={() => void login.logout()}
+      />
     </>
   );
 }

@@ -12,7 +12,9 @@ interface Attachable {
  * screen is mounted (a second mount in a row attaches it again), and read
  * on every change.
  */
-export function useConnection<C extends Attachable>(create: () => C): [C, ReturnType<C['snapshot']>] {
+export function useConnection<C extends Attachable>(
+  create: () => C,
+): [C, ReturnType<C['snapshot']>] {
   const [connection] = useState(create);
   useEffect(() => {
     connection.attach();
@@ -20,6 +22,8 @@ export function useConnection<C extends Attachable>(create: () => C): [C, Return
       connection.detach();
     };
   }, [connection]);
-  const state = useSyncExternalStore(connection.subscribe, connection.snapshot) as ReturnType<C['snapshot']>;
+  const state = useSyncExternalStore(connection.subscribe, connection.snapshot) as ReturnType<
+    C['snapshot']
+  >;
   return [connection, state];
 }

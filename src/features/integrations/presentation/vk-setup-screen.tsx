@@ -67,7 +67,11 @@ export function VkSetupScreen({ settings }: { settings: VkSettings | null }) {
           to={channelColours.vkLight}
           badge="VK"
           title="Подключение к ВКонтакте"
-          subtitle={configured ? 'Сообщество подключено · обновить токен' : 'Введите токен сообщества для загрузки чатов'}
+          subtitle={
+            configured
+              ? 'Сообщество подключено · обновить токен'
+              : 'Введите токен сообщества для загрузки чатов'
+          }
         />
         <AppTextField
           label="Токен сообщества ВК"
@@ -85,11 +89,20 @@ export function VkSetupScreen({ settings }: { settings: VkSettings | null }) {
           }
         />
         <p className={styles.fieldNote}>Токен должен иметь права «Сообщения сообщества»</p>
-        <AppTextField label="ID сообщества (необязательно)" keyboardType="number" value={groupId} onChanged={setGroupId} />
+        <AppTextField
+          label="ID сообщества (необязательно)"
+          keyboardType="number"
+          value={groupId}
+          onChanged={setGroupId}
+        />
         <p className={styles.fieldNote}>Можно оставить пустым — определится автоматически</p>
 
         <StepHeader text="Как получить токен" />
-        <Step number={1} title="Перейдите в свое сообщество ВК" subtitle="Управление → Дополнительно → Работа с API" />
+        <Step
+          number={1}
+          title="Перейдите в свое сообщество ВК"
+          subtitle="Управление → Дополнительно → Работа с API"
+        />
         <Step
           number={2}
           title="Создайте ключ доступа"
@@ -120,7 +133,9 @@ export function VkSetupScreen({ settings }: { settings: VkSettings | null }) {
           value={confirmation}
           onChanged={setConfirmation}
         />
-        <p className={styles.fieldNote}>Сохраните токен здесь → затем в ВК нажмите «Подтвердить».</p>
+        <p className={styles.fieldNote}>
+          Сохраните токен здесь → затем в ВК нажмите «Подтвердить».
+        </p>
         <Step
           number={3}
           title="Типы событий → включите «Входящее сообщение»"

@@ -19,7 +19,8 @@ const PHONE_STEP_TEXT =
   'Подключите свой WhatsApp. После «Продолжить» приложение покажет QR-код, который нужно отсканировать в WhatsApp:\n\nWhatsApp → Настройки → Связанные устройства → Связать устройство.';
 const CODE_STEP_TEXT =
   'Откройте WhatsApp на телефоне:\n\n1. Настройки → Связанные устройства\n2. Связать устройство\n3. Отсканируйте QR ниже. Либо нажмите «Поделиться QR», сохраните картинку и в WhatsApp выберите её через 🖼 (иконка галереи).';
-const TIMED_OUT_TEXT = 'Не удалось получить QR-код. Сервис WhatsApp не ответил вовремя — попробуйте ещё раз.';
+const TIMED_OUT_TEXT =
+  'Не удалось получить QR-код. Сервис WhatsApp не ответил вовремя — попробуйте ещё раз.';
 
 /** Links the salon's WhatsApp as a device by its pairing QR code, and unlinks it. */
 export function WhatsAppAuthScreen({ connected }: { connected: boolean }) {
@@ -57,7 +58,11 @@ function PhoneStep({ connection, state }: StepProps) {
         }}
       />
       {state.error !== null ? <p className={styles.errorText}>{state.error}</p> : null}
-      <AppButton label="Продолжить" loading={state.busy} onPressed={() => void connection.start()} />
+      <AppButton
+        label="Продолжить"
+        loading={state.busy}
+        onPressed={() => void connection.start()}
+      />
     </>
   );
 }
@@ -115,7 +120,9 @@ function CodeStep({ connection, state }: StepProps) {
     <>
       <p className={styles.text}>{CODE_STEP_TEXT}</p>
       {block}
-      <p className={styles.note}>После подтверждения в WhatsApp подождите 5–15 секунд — статус обновится автоматически.</p>
+      <p className={styles.note}>
+        После подтверждения в WhatsApp подождите 5–15 секунд — статус обновится автоматически.
+      </p>
       <AppButton
         label="Назад"
         variant="outlined"
