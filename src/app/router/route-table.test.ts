@@ -106,6 +106,7 @@ describe('the route table', () => {
       '/clients/:id',
       '/clients/:id/edit',
       '/clients/:id/appointments',
+      '/inventory',
       '/free-slots',
       '/sales',
       '/cash-register',
