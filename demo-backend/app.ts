@@ -27,6 +27,7 @@ import { chatsConversationsRoutes } from './resources/chats-conversations';
 import { devicesRoutes } from './resources/devices';
 import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
+import { inventoryWarehouseRoutes } from './resources/inventory-warehouse';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
@@ -75,6 +76,7 @@ const resourceModules = [
   aiRoutes,
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
+  inventoryWarehouseRoutes,
   salesRoutes,
   clientsRoutes,
   clientDossierRoutes,
