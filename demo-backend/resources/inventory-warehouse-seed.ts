@@ -5,6 +5,11 @@
  * one of a kind the app does not know). The extra movements are history
  * only: they leave today's stock as seeded.
  */
+import {
+  LAVANDA_MAIN_BRANCH_ID,
+  LAVANDA_SECOND_BRANCH_ID,
+  MYATA_MAIN_BRANCH_ID,
+} from './branches-state';
 import type { InventoryState, MovementType, StockItemRow, SupplierRow } from './inventory-records';
 import { lineKopecks } from './inventory-records';
 
@@ -12,8 +17,8 @@ const HOUR = 60 * 60 * 1000;
 
 /** The branches of a salon that hold stock: the first is the main one, which holds what the others do not. */
 export const stockBranchIds: Readonly<Record<string, readonly number[]>> = {
-  lavanda: [1, 2],
-  myata: [3],
+  lavanda: [LAVANDA_MAIN_BRANCH_ID, LAVANDA_SECOND_BRANCH_ID],
+  myata: [MYATA_MAIN_BRANCH_ID],
 };
 
 const lavandaSuppliers: readonly Omit<SupplierRow, 'id'>[] = [
@@ -24,7 +29,13 @@ const lavandaSuppliers: readonly Omit<SupplierRow, 'id'>[] = [
     email: 'order@profcosmetic.example',
     note: '',
   },
-  { name: 'Нейл-Маркет', contactPerson: '', phone: '', email: 'sales@nailmarket.example', note: 'Доставка по средам' },
+  {
+    name: 'Нейл-Маркет',
+    contactPerson: '',
+    phone: '',
+    email: 'sales@nailmarket.example',
+    note: 'Доставка по средам',
+  },
 ];
 
 interface SeedMovement {
@@ -53,7 +64,7 @@ function fillItem(item: StockItemRow): void {
     item.packQty = 6;
     item.supplierId = 1;
     item.note = 'Хранить при комнатной температуре';
-    item.branchShares = { 2: 4 };
+    item.branchShares = { [LAVANDA_SECOND_BRANCH_ID]: 4 };
   }
   if (item.id === 4) {
     // A price with kopecks that a whole-rouble field would lose.
@@ -64,7 +75,7 @@ function fillItem(item: StockItemRow): void {
     item.packUnit = 'бут';
     item.packQty = 2.5;
   }
-  if (item.id === 11) item.branchShares = { 2: 50 };
+  if (item.id === 11) item.branchShares = { [LAVANDA_SECOND_BRANCH_ID]: 50 };
 }
 
 export function seedWarehouse(state: InventoryState, slug: string, now: number): void {
@@ -80,7 +91,8 @@ export function seedWarehouse(state: InventoryState, slug: string, now: number):
       itemId: item.id,
       type: seeded.type,
       quantity: seeded.quantity,
-      totalKopecks: seeded.type === 'transfer' ? 0 : lineKopecks(seeded.quantity, item.costPriceKopecks),
+      totalKopecks:
+        seeded.type === 'transfer' ? 0 : lineKopecks(seeded.quantity, item.costPriceKopecks),
       balanceAfter: item.currentStock,
       at: now - seeded.daysAgo * 24 * HOUR - 2 * HOUR,
       note: null,

@@ -12,7 +12,14 @@ import { jsonBody } from '../context';
 import { DemoError, ok } from '../envelope';
 import { addDays, isDay, salonDay } from './calendar-days';
 import type { InventoryState, ItemType, MovementRow, StockItemRow } from './inventory-records';
-import { itemJson, kopecksOf, lineKopecks, movementTimeText, plainItemFields, roubles } from './inventory-records';
+import {
+  itemJson,
+  kopecksOf,
+  lineKopecks,
+  movementTimeText,
+  plainItemFields,
+  roubles,
+} from './inventory-records';
 import { inventoryOf } from './inventory-state';
 import { stockBranchIds } from './inventory-warehouse-seed';
 
@@ -25,7 +32,8 @@ const invalid = (message: string, fields: Record<string, unknown>): DemoError =>
 const notFound = (message: string): DemoError => new DemoError(404, 'NOT_FOUND', message);
 
 /** The items a salon still keeps. */
-export const liveItems = (state: InventoryState): StockItemRow[] => state.items.filter((item) => !item.deleted);
+export const liveItems = (state: InventoryState): StockItemRow[] =>
+  state.items.filter((item) => !item.deleted);
 
 /**
  * An item's stock in a branch of the salon: the main branch holds what the
@@ -91,7 +99,8 @@ function itemDetailJson(state: InventoryState, item: StockItemRow): Record<strin
   };
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
@@ -105,7 +114,11 @@ function numberField(body: Record<string, unknown>, key: string, fallback: numbe
 }
 
 /** Writes the sent fields onto an item; a creation sends them all, an update may send some. */
-function applyItemFields(state: InventoryState, item: StockItemRow, body: Record<string, unknown>): void {
+function applyItemFields(
+  state: InventoryState,
+  item: StockItemRow,
+  body: Record<string, unknown>,
+): void {
   if ('name' in body) {
     const name = optionalText(body.name);
     if (name === null) throw invalid('Введите название', { name: 'обязательно' });
@@ -158,10 +171,12 @@ function addMovement(
 }
 
 /** The movement's salon day lies in [from, to]. */
-const inDays = (from: string, to: string) => (movement: MovementRow): boolean => {
-  const day = salonDay(movement.at);
-  return day >= from && day <= to;
-};
+const inDays =
+  (from: string, to: string) =>
+  (movement: MovementRow): boolean => {
+    const day = salonDay(movement.at);
+    return day >= from && day <= to;
+  };
 
 /** The costs of materials used, write-offs and receipts in a range of salon days, in kopecks. */
 export function warehouseCostsIn(
@@ -173,12 +188,14 @@ export function warehouseCostsIn(
   const state = inventoryOf(deps, salon);
   const moves = state.movements.filter(inDays(from, to));
   const sumOf = (type: string) =>
-    moves.filter((movement) => movement.type === type).reduce((sum, movement) => sum + Math.abs(movement.totalKopecks), 0);
+    moves
+      .filter((movement) => movement.type === type)
+      .reduce((sum, movement) => sum + Math.abs(movement.totalKopecks), 0);
   return { materials: sumOf('usage'), writeoffs: sumOf('writeoff'), receipts: sumOf('receipt') };
 }
 
 function supplierFields(body: Record<string, unknown>) {
-  const text = (key: string): string => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+  const text = (key: string): string => (typeof body[key] === 'string' ? body[key].trim() : '');
   const name = text('name');
   if (name === '') throw invalid('Введите название', { name: 'обязательно' });
   return {
@@ -300,20 +317,29 @@ export function inventoryWarehouseRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   routes.get('/business_inventory/low_stock', (c) => {
     const state = stockOf(c);
-    return ok(c, liveItems(state).filter((item) => item.currentStock <= item.minStock).map(itemJson));
+    return ok(
+      c,
+      liveItems(state)
+        .filter((item) => item.currentStock <= item.minStock)
+        .map(itemJson),
+    );
   });
 
   routes.get('/business_inventory/movements', (c) => {
     const state = stockOf(c);
     const from = c.req.query('from') ?? '';
     const to = c.req.query('to') ?? '';
-    if (!isDay(from) || !isDay(to)) throw invalid('Укажите период', { from: 'yyyy-MM-dd', to: 'yyyy-MM-dd' });
+    if (!isDay(from) || !isDay(to))
+      throw invalid('Укажите период', { from: 'yyyy-MM-dd', to: 'yyyy-MM-dd' });
     const type = c.req.query('type');
     const rows = state.movements
       .filter(inDays(from, to))
       .filter((movement) => type === undefined || movement.type === type)
       .toSorted(newestFirst);
-    return ok(c, rows.map((movement) => movementJson(state, movement)));
+    return ok(
+      c,
+      rows.map((movement) => movementJson(state, movement)),
+    );
   });
 
   routes.get('/business_inventory/suppliers', (c) => ok(c, stockOf(c).suppliers.map(supplierJson)));
@@ -336,7 +362,8 @@ export function inventoryWarehouseRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.delete('/business_inventory/suppliers/:id', (c) => {
     const state = writableStockOf(c);
     const id = idParam(c);
-    if (!state.suppliers.some((candidate) => candidate.id === id)) throw notFound('Поставщик не найден');
+    if (!state.suppliers.some((candidate) => candidate.id === id))
+      throw notFound('Поставщик не найден');
     state.suppliers = state.suppliers.filter((candidate) => candidate.id !== id);
     for (const item of state.items) if (item.supplierId === id) item.supplierId = null;
     return ok(c, null);

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogText, DialogTitle } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  DialogActions,
+  DialogText,
+  DialogTitle,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { parseDecimalText } from '../../../core/format';
 import { useAdjustStock } from '../../../core/queries/inventory';
@@ -15,7 +21,13 @@ import styles from './inventory.module.css';
  * shows here and keeps what was typed. A value that is not a number sends
  * nothing and closes without a word.
  */
-export function AdjustDialog({ item, close }: { item: InventoryItem; close: (adjusted: boolean) => void }) {
+export function AdjustDialog({
+  item,
+  close,
+}: {
+  item: InventoryItem;
+  close: (adjusted: boolean) => void;
+}) {
   const adjust = useAdjustStock();
   const [value, setValue] = useState(() => pointedDecimal(item.currentStock));
   const [reason, setReason] = useState('');
@@ -79,7 +91,13 @@ export function AdjustDialog({ item, close }: { item: InventoryItem; close: (adj
                 }
           }
         />
-        <AppButton label="Применить" variant="filled" expand={false} loading={adjust.isPending} onPressed={apply} />
+        <AppButton
+          label="Применить"
+          variant="filled"
+          expand={false}
+          loading={adjust.isPending}
+          onPressed={apply}
+        />
       </DialogActions>
     </>
   );

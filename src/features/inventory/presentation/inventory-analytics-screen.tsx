@@ -8,7 +8,10 @@ import type { InventoryAnalytics } from '../../../core-api';
 import { LoadingShimmer, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { invalidateWarehouseAnalytics, warehouseAnalyticsProvider } from '../../../core/queries/inventory';
+import {
+  invalidateWarehouseAnalytics,
+  warehouseAnalyticsProvider,
+} from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { quantityWithUnit, stockMoney } from '../data/stock-format';
@@ -82,7 +85,12 @@ function AnalyticsBlock({ analytics }: { analytics: UseQueryResult<InventoryAnal
       </div>
       <div className={styles.kpiGrid}>
         <Kpi size="small" label="Себестоимость" value={stockMoney(data.cogs)} />
-        <Kpi size="small" label="Прибыль" value={stockMoney(data.profit)} colour={data.profit >= 0 ? GREEN : RED} />
+        <Kpi
+          size="small"
+          label="Прибыль"
+          value={stockMoney(data.profit)}
+          colour={data.profit >= 0 ? GREEN : RED}
+        />
       </div>
       <div className={styles.kpiGrid}>
         <Kpi size="small" label="Маржа" value={`${data.marginPct.toFixed(1)}%`} />
@@ -104,7 +112,9 @@ function AnalyticsBlock({ analytics }: { analytics: UseQueryResult<InventoryAnal
                   <span className={styles.rank}>{index + 1}</span>
                   <span className={styles.rowMain}>
                     <span className={styles.rowTitle}>{top.name}</span>
-                    <span className={styles.small}>{quantityWithUnit(Math.round(top.unitsSold), top.unit)}</span>
+                    <span className={styles.small}>
+                      {quantityWithUnit(Math.round(top.unitsSold), top.unit)}
+                    </span>
                   </span>
                   <span className={styles.rowEnd}>
                     <span className={styles.bold}>{stockMoney(top.revenue)}</span>

@@ -1,6 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { Check, FlaskConical, Package, ShoppingBag, SlidersHorizontal, SprayCan, Trash2 } from 'lucide-react';
+import {
+  Check,
+  FlaskConical,
+  Package,
+  ShoppingBag,
+  SlidersHorizontal,
+  SprayCan,
+  Trash2,
+} from 'lucide-react';
 import { Fragment, useId, useState } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
@@ -22,8 +30,18 @@ import {
   useDeleteInventoryItem,
   useSaveInventoryItem,
 } from '../../../core/queries/inventory';
-import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { hydrateFields, isItemType, itemBody, itemTypes, newItemFields, unitCostHint } from '../data/item-form';
+import {
+  BarIconButton,
+  ScreenScaffold,
+} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import {
+  hydrateFields,
+  isItemType,
+  itemBody,
+  itemTypes,
+  newItemFields,
+  unitCostHint,
+} from '../data/item-form';
 import type { ItemFields, ItemType } from '../data/item-form';
 import { quantityWithUnit, stockMoney } from '../data/stock-format';
 import { AdjustDialog } from './adjust-dialog';
@@ -38,9 +56,16 @@ const typeIcons = { good: ShoppingBag, material: FlaskConical, consumable: Spray
  * after a save or a deletion; the warehouse learns of the change from the
  * reads the writes reload.
  */
-export function InventoryItemForm({ itemId, initialType }: { itemId?: number; initialType?: string }) {
+export function InventoryItemForm({
+  itemId,
+  initialType,
+}: {
+  itemId?: number;
+  initialType?: string;
+}) {
   if (itemId === undefined) {
-    const type: ItemType = initialType !== undefined && isItemType(initialType) ? initialType : 'good';
+    const type: ItemType =
+      initialType !== undefined && isItemType(initialType) ? initialType : 'good';
     return <ItemFormPage mode="create" initial={newItemFields(type)} item={null} />;
   }
   return <EditItemForm itemId={itemId} />;
@@ -50,7 +75,11 @@ function EditItemForm({ itemId }: { itemId: number }) {
   const tenant = useAtomValue(currentTenantProvider);
   const detail = useQuery(inventoryItemDetailProvider(tenant, itemId));
   // The fields are filled once from the first item that arrives; only a stock correction fills them again.
-  const [filled, setFilled] = useState<{ item: InventoryItem; fields: ItemFields; version: number } | null>(null);
+  const [filled, setFilled] = useState<{
+    item: InventoryItem;
+    fields: ItemFields;
+    version: number;
+  } | null>(null);
   const [refillAfter, setRefillAfter] = useState<number | null>(null);
   const data = detail.data;
   if (
@@ -64,7 +93,11 @@ function EditItemForm({ itemId }: { itemId: number }) {
     return (
       <ScreenScaffold title="Позиция" height="viewport" actions={<DeleteAction itemId={itemId} />}>
         <div className={styles.centre}>
-          {detail.isError ? <p>{errorText(detail.error)}</p> : <Spinner size={28} label="Загрузка" />}
+          {detail.isError ? (
+            <p>{errorText(detail.error)}</p>
+          ) : (
+            <Spinner size={28} label="Загрузка" />
+          )}
         </div>
       </ScreenScaffold>
     );
@@ -190,7 +223,9 @@ function ItemFormPage({
               </span>
               <div>
                 <p className={styles.heroCaption}>Текущий остаток</p>
-                <p className={styles.stockValue}>{quantityWithUnit(item.currentStock, item.unit)}</p>
+                <p className={styles.stockValue}>
+                  {quantityWithUnit(item.currentStock, item.unit)}
+                </p>
                 <p className={styles.heroCaption}>на сумму {stockMoney(item.stockValue)}</p>
               </div>
               <button
@@ -214,9 +249,17 @@ function ItemFormPage({
               }}
             />
             <AppTextField label="Название" value={fields.name} onChanged={field('name')} />
-            <AppTextField label="Ед. списания (расход): мл, г, шт" value={fields.unit} onChanged={field('unit')} />
+            <AppTextField
+              label="Ед. списания (расход): мл, г, шт"
+              value={fields.unit}
+              onChanged={field('unit')}
+            />
             <div className={styles.pair}>
-              <AppTextField label="Ед. продажи (упаковка)" value={fields.packUnit} onChanged={field('packUnit')} />
+              <AppTextField
+                label="Ед. продажи (упаковка)"
+                value={fields.packUnit}
+                onChanged={field('packUnit')}
+              />
               <AppTextField
                 label="Ед. списания в упаковке"
                 keyboardType="decimal"

@@ -39,7 +39,11 @@ export function InventoryMovementsScreen() {
       title="Движения склада"
       height="viewport"
       below={
-        <div className={`${styles.chips} ${styles.barChips}`} role="group" aria-label="Вид движения">
+        <div
+          className={`${styles.chips} ${styles.barChips}`}
+          role="group"
+          aria-label="Вид движения"
+        >
           {kinds.map((kind) => (
             <button
               key={kind.label}
@@ -70,7 +74,11 @@ function Movements() {
   if (movements.data === undefined) {
     return (
       <div className={styles.centre}>
-        {movements.isError ? <p>{errorText(movements.error)}</p> : <Spinner size={28} label="Загрузка" />}
+        {movements.isError ? (
+          <p>{errorText(movements.error)}</p>
+        ) : (
+          <Spinner size={28} label="Загрузка" />
+        )}
       </div>
     );
   }
@@ -132,19 +140,29 @@ function MovementCard({ movement }: { movement: InventoryMovement }) {
   return (
     <div className={styles.movementCard} style={{ height: 64, boxSizing: 'border-box' }}>
       <span className={styles.typeTile} style={{ background: `${colour}1F` }}>
-        <Icon size={20} color={colour} aria-label={movement.quantity > 0 ? 'Поступление' : 'Убыль'} />
+        <Icon
+          size={20}
+          color={colour}
+          aria-label={movement.quantity > 0 ? 'Поступление' : 'Убыль'}
+        />
       </span>
       <span className={styles.rowMain}>
         <span className={styles.rowTitle}>{movement.itemName ?? '—'}</span>
         <span className={styles.rowLine} style={{ fontSize: 11 }}>
-          <span style={{ color: colour, fontWeight: 600 }}>{movementLabel(movement.type, 'screen')}</span>
+          <span style={{ color: colour, fontWeight: 600 }}>
+            {movementLabel(movement.type, 'screen')}
+          </span>
           {movement.supplierName !== null ? <span>· {movement.supplierName}</span> : null}
           {time !== null ? <span style={{ marginLeft: 'auto' }}>{time}</span> : null}
         </span>
       </span>
       <span className={styles.rowEnd}>
-        <span style={{ color: colour, fontWeight: 700 }}>{signedQuantity(movement.quantity, movement.unit)}</span>
-        {movement.total !== 0 ? <span className={styles.small}>{stockMoney(Math.abs(movement.total))}</span> : null}
+        <span style={{ color: colour, fontWeight: 700 }}>
+          {signedQuantity(movement.quantity, movement.unit)}
+        </span>
+        {movement.total !== 0 ? (
+          <span className={styles.small}>{stockMoney(Math.abs(movement.total))}</span>
+        ) : null}
       </span>
     </div>
   );

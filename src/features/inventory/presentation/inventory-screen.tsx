@@ -3,7 +3,10 @@ import { useState } from 'react';
 
 import { useAppNavigation } from '../../../core/navigation';
 import { useTabSwipe } from '../../../shared/hooks/use-tab-swipe';
-import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import {
+  BarIconButton,
+  ScreenScaffold,
+} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { BranchChips, useBranchChoices } from './branch-chips';
 import { InventoryAnalyticsScreen } from './inventory-analytics-screen';
 import { InventoryMovementsScreen } from './inventory-movements-screen';

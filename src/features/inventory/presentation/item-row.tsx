@@ -21,7 +21,12 @@ export function ItemRow({
   /** Inside a card of rows rather than a card of its own. */
   plain?: boolean;
 }) {
-  const look = item.type === 'good' ? typeLooks.good : item.type === 'material' ? typeLooks.material : typeLooks.other;
+  const look =
+    item.type === 'good'
+      ? typeLooks.good
+      : item.type === 'material'
+        ? typeLooks.material
+        : typeLooks.other;
   const { Icon } = look;
   return (
     <button
@@ -38,13 +43,21 @@ export function ItemRow({
           <span className={item.lowStock ? styles.lowStock : undefined}>
             {quantityWithUnit(item.currentStock, item.unit)}
           </span>
-          {item.minStock > 0 ? <span className={styles.small}>/ мин {Math.round(item.minStock)}</span> : null}
-          {item.lowStock ? <AlertTriangle size={14} color="#EF4444" aria-label="Заканчивается" /> : null}
+          {item.minStock > 0 ? (
+            <span className={styles.small}>/ мин {Math.round(item.minStock)}</span>
+          ) : null}
+          {item.lowStock ? (
+            <AlertTriangle size={14} color="#EF4444" aria-label="Заканчивается" />
+          ) : null}
         </span>
       </span>
       <span className={styles.rowEnd}>
-        {item.salePrice > 0 ? <span className={styles.bold}>{stockMoney(item.salePrice)}</span> : null}
-        {item.costPrice > 0 ? <span className={styles.small}>закуп {stockMoney(item.costPrice)}</span> : null}
+        {item.salePrice > 0 ? (
+          <span className={styles.bold}>{stockMoney(item.salePrice)}</span>
+        ) : null}
+        {item.costPrice > 0 ? (
+          <span className={styles.small}>закуп {stockMoney(item.costPrice)}</span>
+        ) : null}
       </span>
     </button>
   );

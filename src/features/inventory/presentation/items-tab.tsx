@@ -14,7 +14,11 @@ import type { WarehousePaging } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import type { ItemType } from '../data/item-form';
 import { WAREHOUSE_MAX_PAGES, WAREHOUSE_PAGE_SIZE, lastPage } from '../data/item-paging';
-import { itemSearchProvider, itemTypeFilterProvider, selectedBranchProvider } from '../data/warehouse-state';
+import {
+  itemSearchProvider,
+  itemTypeFilterProvider,
+  selectedBranchProvider,
+} from '../data/warehouse-state';
 import { InventoryItemForm } from './inventory-item-form';
 import styles from './inventory.module.css';
 import { ItemRow } from './item-row';
@@ -82,7 +86,9 @@ function ItemList({ onAdd }: { onAdd: () => void }) {
   const search = useAtomValue(itemSearchProvider);
   const type = useAtomValue(itemTypeFilterProvider);
   const branchId = useAtomValue(selectedBranchProvider);
-  const items = useQuery(warehouseItemsProvider(tenant, { type, search, branchId }, warehousePaging));
+  const items = useQuery(
+    warehouseItemsProvider(tenant, { type, search, branchId }, warehousePaging),
+  );
   if (items.data === undefined) {
     return (
       <div className={styles.centre}>

@@ -18,7 +18,9 @@ export function Kpi({
     <AppCard padding={12}>
       <p className={styles.kpiLabel}>{label}</p>
       <p
-        className={size === 'small' ? `${styles.kpiValue} ${styles.kpiValueSmall}` : styles.kpiValue}
+        className={
+          size === 'small' ? `${styles.kpiValue} ${styles.kpiValueSmall}` : styles.kpiValue
+        }
         style={{ color: colour }}
       >
         {value}

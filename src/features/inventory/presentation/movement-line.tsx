@@ -15,8 +15,12 @@ export function MovementLine({ movement }: { movement: InventoryMovement }) {
       <Icon size={22} color={colour} aria-label={movement.quantity > 0 ? 'Приход' : 'Расход'} />
       <div className={styles.rowMain}>
         <p className={styles.lineBetween}>
-          <span style={{ color: colour, fontWeight: 600 }}>{movementLabel(movement.type, 'form')}</span>
-          <span style={{ color: colour, fontWeight: 700 }}>{signedQuantity(movement.quantity, movement.unit)}</span>
+          <span style={{ color: colour, fontWeight: 600 }}>
+            {movementLabel(movement.type, 'form')}
+          </span>
+          <span style={{ color: colour, fontWeight: 700 }}>
+            {signedQuantity(movement.quantity, movement.unit)}
+          </span>
         </p>
         <p className={`${styles.lineBetween} ${styles.small}`}>
           <span>{time ?? ''}</span>

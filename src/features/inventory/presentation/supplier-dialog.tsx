@@ -1,7 +1,13 @@
 import { useState } from 'react';
 
 import type { InventorySupplier } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle, showSnackBar } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  DialogActions,
+  DialogTitle,
+  showSnackBar,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useDeleteSupplier, useSaveSupplier } from '../../../core/queries/inventory';
 import { isNoSalon } from '../../../core/queries/salon-scope';
@@ -65,7 +71,13 @@ export function SupplierDialog({
     <>
       <DialogTitle>{supplier === null ? 'Новый поставщик' : 'Поставщик'}</DialogTitle>
       <div className={styles.fields}>
-        <AppTextField label="Название" value={fields.name} autofocus enabled={!busy} onChanged={field('name')} />
+        <AppTextField
+          label="Название"
+          value={fields.name}
+          autofocus
+          enabled={!busy}
+          onChanged={field('name')}
+        />
         <AppTextField
           label="Контактное лицо"
           value={fields.contactPerson}
@@ -86,7 +98,12 @@ export function SupplierDialog({
           enabled={!busy}
           onChanged={field('email')}
         />
-        <AppTextField label="Заметка" value={fields.note} enabled={!busy} onChanged={field('note')} />
+        <AppTextField
+          label="Заметка"
+          value={fields.note}
+          enabled={!busy}
+          onChanged={field('note')}
+        />
         {error !== null ? (
           <p className={styles.error} role="alert">
             {error}
@@ -110,8 +127,19 @@ export function SupplierDialog({
             }
           />
         ) : null}
-        <AppButton label="Отмена" variant="text" expand={false} onPressed={busy ? undefined : close} />
-        <AppButton label="Сохранить" variant="filled" expand={false} loading={save.isPending} onPressed={submit} />
+        <AppButton
+          label="Отмена"
+          variant="text"
+          expand={false}
+          onPressed={busy ? undefined : close}
+        />
+        <AppButton
+          label="Сохранить"
+          variant="filled"
+          expand={false}
+          loading={save.isPending}
+          onPressed={submit}
+        />
       </DialogActions>
     </>
   );

@@ -35,7 +35,11 @@ export function SuppliersTab() {
     <>
       {suppliers.data === undefined ? (
         <div className={styles.centre}>
-          {suppliers.isError ? <p>{errorText(suppliers.error)}</p> : <Spinner size={28} label="Загрузка" />}
+          {suppliers.isError ? (
+            <p>{errorText(suppliers.error)}</p>
+          ) : (
+            <Spinner size={28} label="Загрузка" />
+          )}
         </div>
       ) : (
         <SupplierList suppliers={suppliers.data} />
@@ -68,7 +72,12 @@ function SupplierList({ suppliers }: { suppliers: readonly InventorySupplier[] }
             <p className={styles.grey}>Поставщиков пока нет</p>
           </div>
         ) : (
-          <div className={styles.supplierList} style={{ padding: 0 }} role="list" aria-label="Поставщики">
+          <div
+            className={styles.supplierList}
+            style={{ padding: 0 }}
+            role="list"
+            aria-label="Поставщики"
+          >
             {suppliers.map((supplier) => (
               <div key={supplier.id} role="listitem">
                 <SupplierRow supplier={supplier} />
@@ -96,7 +105,9 @@ function SupplierRow({ supplier }: { supplier: InventorySupplier }) {
       </span>
       <span className={styles.rowMain}>
         <span className={styles.rowTitle}>{supplier.name}</span>
-        {contacts !== null ? <span className={`${styles.rowTitle} ${styles.small}`}>{contacts}</span> : null}
+        {contacts !== null ? (
+          <span className={`${styles.rowTitle} ${styles.small}`}>{contacts}</span>
+        ) : null}
       </span>
       <ChevronRight size={20} color="#9CA3AF" aria-hidden />
     </button>
