@@ -100,7 +100,8 @@ export function MovementList({ movements }: { movements: readonly InventoryMovem
     initialRect: { width: 412, height: 600 },
   });
   return (
-    <div ref={scroller} className={styles.scroller} {...pull.handlers}>
+    // Focusable so that the keyboard can scroll it: its rows hold no control.
+    <div ref={scroller} className={styles.scroller} tabIndex={0} {...pull.handlers}>
       {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
       {movements.length === 0 ? (
         <div className={styles.emptyCard}>
