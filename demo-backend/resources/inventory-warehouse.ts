@@ -369,5 +369,41 @@ export function inventoryWarehouseRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(c, null);
   });
 
+  if (deps.testMode) routes.route('/', bulkMovementsControl(deps));
+  return routes;
+}
+
+const MINUTE = 60 * 1000;
+const bulkKinds: readonly MovementRow['type'][] = ['receipt', 'sale', 'usage', 'writeoff', 'adjustment'];
+
+/** Test mode only: adds `count` movements over the salon's items, ten minutes apart back from now, for measuring the movements list. */
+function bulkMovementsControl(deps: DemoDeps): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+  routes.post('/__test/inventory/movements', async (c) => {
+    const body = await jsonBody(c);
+    const salon = deps.store.requireSalon(typeof body.tenant === 'string' ? body.tenant : '');
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0;
+    if (count < 1 || count > 5000) throw new DemoError(400, 'BAD_CONTROL', 'count must be 1 to 5000');
+    const state = inventoryOf(deps, salon);
+    const items = liveItems(state);
+    if (items.length === 0) throw new DemoError(400, 'BAD_CONTROL', 'the salon keeps no items');
+    const now = deps.clock.now();
+    for (let index = 0; index < count; index++) {
+      const item = items[index % items.length] as StockItemRow;
+      const type = bulkKinds[index % bulkKinds.length] ?? 'receipt';
+      const quantity = type === 'receipt' ? 2 : -1;
+      state.movements.push({
+        id: state.nextMovementId++,
+        itemId: item.id,
+        type,
+        quantity,
+        totalKopecks: lineKopecks(quantity, item.costPriceKopecks),
+        balanceAfter: item.currentStock,
+        at: now - (index + 1) * 10 * MINUTE,
+        note: null,
+      });
+    }
+    return ok(c, { added: count });
+  });
   return routes;
 }
