@@ -28,6 +28,10 @@
  * - clients-scroll-longest-task: the longest main-thread task while the
  *   client list of a 10,000-client salon scrolls to its end (target: at most
  *   50 ms; see clients-scroll.ts).
+ * - inventory-5000-items and inventory-movements-3000: the warehouse's items
+ *   tab from its tap to its first row with 5,000 items in 25 pages, and the
+ *   scripting time to draw 3,000 movements (targets: at most 2,000 ms and
+ *   100 ms; see inventory-warehouse.ts).
  * - chats-render-1000 and chats-refresh-1000: scripting time to show the
  *   Chats tab of a salon with 1,000 conversations, and of one pass of its
  *   refresh loop in which one conversation changed (targets: within 100 ms
@@ -74,6 +78,7 @@ import type { ChatBench } from './chat-room';
 import { clientsScrollLongestTaskMs } from './clients-scroll';
 import { posSearchKeystrokeMs } from './pos-search';
 import { salesListAppendPageMs } from './sales-list';
+import { warehouseFigures } from './inventory-warehouse';
 
 const portOf = (value: string | undefined, fallback: number): number =>
   value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
@@ -444,6 +449,24 @@ async function run(): Promise<Figure[]> {
 
     const salesList = await measure('sales-list-append-page', 'ms', () => salesListAppendPageMs({ page, cdp, scriptSeconds }));
 
+    const seedWarehouse = (control: string) => async (count: number) => {
+      await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/inventory/${control}`, {
+        method: 'POST',
+        headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ tenant: ADMIN.tenant, count }),
+      });
+    };
+    const warehouse = warehouseFigures({
+      page,
+      cdp,
+      itemCount: inventoryOf(backend.deps, salon).items.length,
+      seedItems: seedWarehouse('items'),
+      seedMovements: seedWarehouse('movements'),
+      scriptSeconds,
+    });
+    const warehouseItems = await measure('inventory-5000-items', 'ms', async () => (await warehouse).itemsMs);
+    const warehouseMovements = await measure('inventory-movements-3000', 'ms', async () => (await warehouse).movementsMs);
+
     const chats = chatsListMs({
       page,
       cdp,
@@ -527,6 +550,8 @@ async function run(): Promise<Figure[]> {
       posSearch,
       clientsScroll,
       salesList,
+      warehouseItems,
+      warehouseMovements,
       chatsRender,
       chatsRefresh,
       chatFirstBubble,
@@ -551,11 +576,14 @@ const names = [
   'pos-search-500-items',
   'clients-scroll-longest-task',
   'sales-list-append-page',
+  'inventory-5000-items',
+  'inventory-movements-3000',
   'chats-render-1000',
   'chats-refresh-1000',
   'chat-first-bubble',
   'chat-scroll-5000-longest-task',
   'chat-scroll-5000-dom-bubbles',
+  'campaign-log-5000',
 ];
 
 try {

@@ -20,6 +20,7 @@ import { certificatesRoutes } from './resources/certificates';
 import { channelConnectionRoutes } from './resources/channel-connections';
 import { authRoutes } from './resources/auth';
 import { bareSalonControls } from './resources/bare-salon-controls';
+import { branchesRoutes } from './resources/branches';
 import { clientsRoutes } from './resources/clients';
 import { clientDossierRoutes } from './resources/client-dossier';
 import { chatsRoutes } from './resources/chats';
@@ -27,6 +28,7 @@ import { chatsConversationsRoutes } from './resources/chats-conversations';
 import { devicesRoutes } from './resources/devices';
 import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
+import { inventoryWarehouseRoutes } from './resources/inventory-warehouse';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
@@ -87,6 +89,7 @@ const resourceModules = [
   aiRoutes,
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
+  inventoryWarehouseRoutes,
   salesRoutes,
   clientsRoutes,
   clientDossierRoutes,
@@ -101,6 +104,7 @@ const resourceModules = [
   payrollRoutes,
   tipsRoutes,
   analyticsRoutes,
+  branchesRoutes,
   bareSalonControls,
   smsRoutes, paymentsRoutes, autoleadsRoutes, autorepliesRoutes, webhooksRoutes, campaignsRoutes,
 ];

@@ -17,9 +17,37 @@ export interface StockItemRow {
   costPriceKopecks: number;
   currentStock: number;
   minStock: number;
+  barcode: string | null;
+  /** The unit of sale, and how many units of measure one holds. */
+  packUnit: string | null;
+  packQty: number;
+  supplierId: number | null;
+  note: string | null;
+  /** A deleted item leaves every list; its movements stay. */
+  deleted: boolean;
+  /**
+   * The stock held in branches other than the salon's main one, by branch
+   * id; the main branch holds the rest of `currentStock`.
+   */
+  branchShares: Record<number, number>;
 }
 
-export type MovementType = 'receipt' | 'sale' | 'usage' | 'writeoff' | 'adjustment';
+/** The optional fields of an item as a seed or a generated item leaves them. */
+export const plainItemFields = (): Pick<
+  StockItemRow,
+  'barcode' | 'packUnit' | 'packQty' | 'supplierId' | 'note' | 'deleted' | 'branchShares'
+> => ({
+  barcode: null,
+  packUnit: null,
+  packQty: 1,
+  supplierId: null,
+  note: null,
+  deleted: false,
+  branchShares: {},
+});
+
+/** "transfer" is a kind the app does not know: it shows such a movement by its type text. */
+export type MovementType = 'receipt' | 'sale' | 'usage' | 'writeoff' | 'adjustment' | 'transfer';
 
 export interface MovementRow {
   readonly id: number;
@@ -32,6 +60,16 @@ export interface MovementRow {
   /** Demo-clock time, ms. */
   readonly at: number;
   readonly note: string | null;
+  readonly supplierId?: number | null;
+}
+
+export interface SupplierRow {
+  readonly id: number;
+  name: string;
+  contactPerson: string;
+  phone: string;
+  email: string;
+  note: string;
 }
 
 export interface SaleLineRow {
@@ -60,6 +98,8 @@ export interface InventoryState {
   readonly items: StockItemRow[];
   readonly movements: MovementRow[];
   readonly sales: SaleRow[];
+  suppliers: SupplierRow[];
+  nextSupplierId: number;
   nextItemId: number;
   nextMovementId: number;
   nextSaleId: number;
@@ -100,16 +140,24 @@ export function itemJson(item: StockItemRow): Record<string, unknown> {
     id: item.id,
     name: item.name,
     sku: item.sku,
+    barcode: item.barcode,
     type: item.type,
     unit: item.unit,
+    pack_unit: item.packUnit,
+    pack_qty: item.packQty,
     sale_price: roubles(item.salePriceKopecks),
     cost_price: roubles(item.costPriceKopecks),
     current_stock: item.currentStock,
     min_stock: item.minStock,
+    supplier_id: item.supplierId,
+    note: item.note,
     low_stock: item.currentStock <= item.minStock,
     stock_value: roubles(lineKopecks(Math.max(0, item.currentStock), item.costPriceKopecks)),
   };
 }
+
+/** "yyyy-MM-ddTHH:mm:ss" in the salon's zone, without an offset: a movement's time as the service writes it. */
+export const movementTimeText = (at: number): string => `${saleTimeText(at).replace(' ', 'T')}:00`;
 
 export function saleJson(sale: SaleRow): Record<string, unknown> {
   return {

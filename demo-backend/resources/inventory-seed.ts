@@ -12,7 +12,8 @@ import type {
   SaleRow,
   StockItemRow,
 } from './inventory-records';
-import { lineKopecks } from './inventory-records';
+import { lineKopecks, plainItemFields } from './inventory-records';
+import { seedWarehouse } from './inventory-warehouse-seed';
 
 type SeedItem = readonly [
   id: number,
@@ -96,6 +97,7 @@ function itemRow([id, name, sku, type, unit, sale, cost, stock, min]: SeedItem):
     costPriceKopecks: cost,
     currentStock: stock,
     minStock: min,
+    ...plainItemFields(),
   };
 }
 
@@ -167,12 +169,16 @@ export function seedInventory(slug: string, now: number): InventoryState {
       refunded: lines.every((line) => line.refunded),
     });
   }
-  return {
+  const state: InventoryState = {
     items,
     movements,
     sales,
+    suppliers: [],
+    nextSupplierId: 1,
     nextItemId: Math.max(0, ...items.map((item) => item.id)) + 1,
     nextMovementId: movementId,
     nextSaleId: sales.length + 1,
   };
+  seedWarehouse(state, slug, now);
+  return state;
 }

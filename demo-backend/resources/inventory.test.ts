@@ -59,7 +59,7 @@ describe('demo backend: the stock items', () => {
     });
     expect((reply.json.data as Json[]).map((item) => item.id)).toEqual([6, 7, 8, 9, 10]);
     expect(reply.json.meta).toEqual({
-      pagination: { page: 2, per_page: 5, total: 12, total_pages: 3 },
+      pagination: { page: 2, per_page: 5, total: 12, total_pages: 3, has_more: true },
     });
   });
 

@@ -17,8 +17,9 @@ import type {
   SaleRow,
   StockItemRow,
 } from './inventory-records';
-import { itemJson, kopecksOf, lineKopecks, roubles, saleJson } from './inventory-records';
+import { itemJson, kopecksOf, lineKopecks, plainItemFields, roubles, saleJson } from './inventory-records';
 import { inventoryOf } from './inventory-state';
+import { branchStock, liveItems } from './inventory-warehouse';
 
 /** The largest page of items the service hands out: the cash register asks for 500 at once. */
 export const MAX_ITEMS_PER_PAGE = 500;
@@ -38,7 +39,9 @@ const invalid = (message: string, fields: Record<string, unknown>): DemoError =>
 function matchesSearch(item: StockItemRow, search: string): boolean {
   const wanted = search.toLowerCase();
   return (
-    item.name.toLowerCase().includes(wanted) || (item.sku ?? '').toLowerCase().includes(wanted)
+    item.name.toLowerCase().includes(wanted) ||
+    (item.sku ?? '').toLowerCase().includes(wanted) ||
+    (item.barcode ?? '').toLowerCase().includes(wanted)
   );
 }
 
@@ -56,7 +59,7 @@ function readSaleLines(state: InventoryState, value: unknown): WantedLine[] {
   return value.map((entry: unknown, index) => {
     const line =
       entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-    const item = state.items.find((candidate) => candidate.id === line.item_id);
+    const item = state.items.find((candidate) => candidate.id === line.item_id && !candidate.deleted);
     if (!item)
       throw invalid('Товар не найден', { [`items.${index}.item_id`]: 'нет такого товара' });
     const qty = line.qty;
@@ -176,18 +179,25 @@ export function inventoryRoutes(deps: DemoDeps): Hono<DemoEnv> {
       MAX_ITEMS_PER_PAGE,
       positiveInt(c.req.query('per_page'), DEFAULT_ITEMS_PER_PAGE),
     );
-    const rows = inventoryOf(deps, salon).items.filter(
-      (item) =>
-        (type === undefined || item.type === type) &&
-        (search === '' || matchesSearch(item, search)),
-    );
+    const branchText = c.req.query('branch_id');
+    const branchId = branchText === undefined ? null : positiveInt(branchText, -1);
+    const slug = salon.salon.slug;
+    const rows = liveItems(inventoryOf(deps, salon)).flatMap((item) => {
+      if (type !== undefined && item.type !== type) return [];
+      if (search !== '' && !matchesSearch(item, search)) return [];
+      if (branchId === null) return [itemJson(item)];
+      // In a branch an item shows the stock held there, and only when it is kept there.
+      const held = branchStock(slug, item, branchId);
+      return held === null ? [] : [{ ...itemJson(item), current_stock: held }];
+    });
     const total = rows.length;
-    return ok(c, rows.slice((page - 1) * perPage, page * perPage).map(itemJson), {
+    return ok(c, rows.slice((page - 1) * perPage, page * perPage), {
       pagination: {
         page,
         per_page: perPage,
         total,
         total_pages: Math.max(1, Math.ceil(total / perPage)),
+        has_more: page * perPage < total,
       },
     });
   });
@@ -283,6 +293,7 @@ function bulkItemsControl(deps: DemoDeps): Hono<DemoEnv> {
         costPriceKopecks: 5000 + index * 7,
         currentStock: index % 13,
         minStock: 2,
+        ...plainItemFields(),
       });
     }
     return ok(c, { added: count });

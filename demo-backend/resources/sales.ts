@@ -12,10 +12,12 @@ import { DemoError, ok } from '../envelope';
 import type { SalonState } from '../store';
 import { isDay } from './calendar-days';
 import { roubles } from './inventory-records';
+import { isSideBranch, warehouseCostsIn } from './inventory-warehouse';
 import { FORMER_MEMBER_ID, listPaginationOf, salesHistoryOf, setListPagination } from './sales-history';
 import type { ItemLineRow, ItemSaleRow, SalesHistory, VisitRow } from './sales-history';
 
 const DEFAULT_LIST_PAGE = 50;
+const noCosts = { materials: 0, writeoffs: 0, receipts: 0 };
 const MAX_LIST_PAGE = 100;
 
 const invalid = (message: string, fields: Record<string, unknown>): DemoError =>
@@ -257,7 +259,19 @@ function staffDetailJson(salon: SalonState, history: SalesHistory, staffId: numb
   };
 }
 
-function inventoryAnalyticsJson(history: SalesHistory, range: DayRange, branchId: number | null) {
+/** Costs of materials used, write-offs and receipts of the range, in kopecks. */
+interface WarehouseCosts {
+  readonly materials: number;
+  readonly writeoffs: number;
+  readonly receipts: number;
+}
+
+function inventoryAnalyticsJson(
+  history: SalesHistory,
+  range: DayRange,
+  branchId: number | null,
+  costs: WarehouseCosts,
+) {
   const sold = lines(history.itemSales);
   const revenue = sum(sold, (line) => line.revenueKopecks);
   const cogs = sum(sold, (line) => line.costKopecks);
@@ -276,9 +290,9 @@ function inventoryAnalyticsJson(history: SalesHistory, range: DayRange, branchId
     cogs: roubles(cogs),
     profit: roubles(revenue - cogs),
     margin_pct: percentOf(revenue - cogs, revenue),
-    materials_used_cost: 0,
-    writeoffs_cost: 0,
-    receipts_cost: 0,
+    materials_used_cost: roubles(costs.materials),
+    writeoffs_cost: roubles(costs.writeoffs),
+    receipts_cost: roubles(costs.receipts),
     top_items: [...top.values()]
       .sort((a, b) => b.revenue - a.revenue)
       .slice(0, 5)
@@ -356,8 +370,12 @@ export function salesRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const range = readRange(c);
     const branchText = c.req.query('branch_id');
     const branchId = branchText === undefined ? null : positiveInt(branchText, -1);
-    const history = historyIn(salesHistoryOf(deps, salon), range);
-    return ok(c, inventoryAnalyticsJson(history, range, branchId));
+    // Every sale is booked in the salon's main branch: another branch has sold nothing.
+    const history = isSideBranch(salon.salon.slug, branchId)
+      ? { visits: [], itemSales: [], finance: [] }
+      : historyIn(salesHistoryOf(deps, salon), range);
+    const costs = branchId === null ? warehouseCostsIn(deps, salon, range.from, range.to) : noCosts;
+    return ok(c, inventoryAnalyticsJson(history, range, branchId, costs));
   });
 
   if (deps.testMode) routes.route('/', salesListControl(deps));

@@ -38,6 +38,7 @@ import { tipsRouteScreens } from '../../features/tips/routes';
 import { reportsRouteScreens } from '../../features/reports/routes';
 import { webhooksRouteScreens } from '../../features/webhooks/routes';
 import { campaignsRouteScreens } from '../../features/campaigns/routes';
+import { inventoryRouteScreens } from '../../features/inventory/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -89,5 +90,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...reportsRouteScreens,
   ...webhooksRouteScreens,
   ...campaignsRouteScreens,
+  ...inventoryRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

@@ -110,6 +110,7 @@ describe('the route table', () => {
       '/marketing',
       '/reports',
       '/campaigns',
+      '/inventory',
       '/free-slots',
       '/sales',
       '/cash-register',

@@ -1,9 +1,17 @@
 /** The salon's stock items as the cash register offers them. */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { InventoryOperations } from '../../core-api';
-import type { InventoryItem } from '../../core-api';
-import { salonQuery } from './salon-scope';
+import { BranchResourceOperations, InventoryOperations } from '../../core-api';
+import type {
+  InventoryAdjustment,
+  InventoryAnalytics,
+  InventoryItem,
+  InventoryMovement,
+  InventorySummary,
+  InventorySupplier,
+  JsonObject,
+} from '../../core-api';
+import { salonQuery, useSalonWrite } from './salon-scope';
 
 const inventoryItemsKey = 'inventoryItems';
 
@@ -28,6 +36,280 @@ export const inventoryItemsProvider = (tenant: string | null, type: string | nul
     gcTime: 0,
   });
 
-/** After a change of stock: every item list watched loads again. */
+/** After a change of stock: every item list watched loads again, the warehouse's too. */
 export const invalidateInventoryItems = (queryClient: QueryClient): Promise<void> =>
-  queryClient.invalidateQueries({ queryKey: [inventoryItemsKey] });
+  Promise.all([
+    queryClient.invalidateQueries({ queryKey: [inventoryItemsKey] }),
+    queryClient.invalidateQueries({ queryKey: [warehouseItemsKey] }),
+  ]).then(() => undefined);
+
+// ---- The warehouse: its item list, branches, summary, suppliers, item form, movements and analytics ----
+
+const warehouseItemsKey = 'warehouseItems';
+const warehouseBranchesKey = 'warehouseBranches';
+const inventorySummaryKey = 'inventorySummary';
+const lowStockKey = 'inventoryLowStock';
+const suppliersKey = 'inventorySuppliers';
+const itemDetailKey = 'inventoryItemDetail';
+const movementsKey = 'inventoryMovements';
+const warehouseAnalyticsKey = 'warehouseAnalytics';
+
+/** The warehouse's list rule: pages of this many, read one after another. */
+export interface WarehousePaging {
+  readonly pageSize: number;
+  readonly maxPages: number;
+  /** Whether the list ends after a page of this length with this pagination. */
+  readonly lastPage: (pageLength: number, pagination: JsonObject | null) => boolean;
+}
+
+export interface WarehouseItemsFilter {
+  readonly type: string | null;
+  /** Sent as typed, spaces included; an empty text sends none. */
+  readonly search: string;
+  readonly branchId: number | null;
+}
+
+/**
+ * Every item of the filter, read page by page until the paging rule ends it;
+ * a failed page fails the whole read. Dropped once unwatched.
+ */
+export const warehouseItemsProvider = (
+  tenant: string | null,
+  filter: WarehouseItemsFilter,
+  paging: WarehousePaging,
+) =>
+  salonQuery<InventoryItem[], InventoryOperations>({
+    root: warehouseItemsKey,
+    tenant,
+    watches: [filter.type, filter.search, filter.branchId],
+    operations: InventoryOperations,
+    load: async ({ api, tenant: slug }) => {
+      const items: InventoryItem[] = [];
+      for (let page = 1; page <= paging.maxPages; page++) {
+        const reply = await api.inventoryItems(slug, paging.pageSize, {
+          type: filter.type,
+          q: filter.search === '' ? null : filter.search,
+          branchId: filter.branchId,
+          page,
+        });
+        items.push(...reply.items);
+        if (paging.lastPage(reply.items.length, reply.pagination)) break;
+      }
+      return items;
+    },
+    empty: () => [],
+    gcTime: 0,
+  });
+
+/** The salon's branches as the backend sends them; a failure reads as none. */
+export const warehouseBranchesProvider = (tenant: string | null) =>
+  salonQuery<JsonObject[], BranchResourceOperations>({
+    root: warehouseBranchesKey,
+    tenant,
+    operations: BranchResourceOperations,
+    load: ({ api, tenant: slug }) => api.branches(slug).catch(() => []),
+    empty: () => [],
+    gcTime: 0,
+  });
+
+const zeroSummary: InventorySummary = {
+  totalItems: 0,
+  lowStockCount: 0,
+  stockValue: 0,
+  goodsCount: 0,
+  materialsCount: 0,
+  purchases: 0,
+  consumed: 0,
+};
+
+export const inventorySummaryProvider = (tenant: string | null) =>
+  salonQuery<InventorySummary, InventoryOperations>({
+    root: inventorySummaryKey,
+    tenant,
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventorySummary(slug),
+    empty: () => zeroSummary,
+    gcTime: 0,
+  });
+
+export const lowStockProvider = (tenant: string | null) =>
+  salonQuery<InventoryItem[], InventoryOperations>({
+    root: lowStockKey,
+    tenant,
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.lowStock(slug),
+    empty: () => [],
+    gcTime: 0,
+  });
+
+export const suppliersProvider = (tenant: string | null) =>
+  salonQuery<InventorySupplier[], InventoryOperations>({
+    root: suppliersKey,
+    tenant,
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventorySuppliers(slug),
+    empty: () => [],
+    gcTime: 0,
+  });
+
+/** One item with its recent movements; without a salon it fails with "NO_TENANT". */
+export const inventoryItemDetailProvider = (tenant: string | null, id: number) =>
+  salonQuery<InventoryItem, InventoryOperations>({
+    root: itemDetailKey,
+    tenant,
+    watches: [id],
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryItem(slug, id),
+    gcTime: 0,
+  });
+
+/** The movements of a window ("yyyy-MM-dd", worked out at each load) and kind, the whole list in the server's order. */
+export const inventoryMovementsProvider = (
+  tenant: string | null,
+  type: string | null,
+  window: () => { from: string; to: string },
+) =>
+  salonQuery<InventoryMovement[], InventoryOperations>({
+    root: movementsKey,
+    tenant,
+    watches: [type],
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => {
+      const { from, to } = window();
+      return api.inventoryMovements(slug, from, to, type);
+    },
+    empty: () => [],
+    gcTime: 0,
+  });
+
+const noAnalytics: InventoryAnalytics = {
+  from: '',
+  to: '',
+  branchId: null,
+  revenue: 0,
+  cogs: 0,
+  profit: 0,
+  marginPct: 0,
+  materialsUsedCost: 0,
+  writeoffsCost: 0,
+  receiptsCost: 0,
+  topItems: [],
+};
+
+/** The analytics of a period kind (its range worked out at each load) and branch. */
+export const warehouseAnalyticsProvider = (
+  tenant: string | null,
+  kind: string,
+  branchId: number | null,
+  range: () => { from: string; to: string },
+) =>
+  salonQuery<InventoryAnalytics, InventoryOperations>({
+    root: warehouseAnalyticsKey,
+    tenant,
+    watches: [kind, branchId],
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => {
+      const { from, to } = range();
+      return api.inventoryAnalytics(slug, from, to, { branchId });
+    },
+    empty: () => noAnalytics,
+    gcTime: 0,
+  });
+
+const invalidateRoot = (queryClient: QueryClient, root: string): Promise<void> =>
+  queryClient.invalidateQueries({ queryKey: [root] });
+
+export const invalidateWarehouseItems = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, warehouseItemsKey);
+
+/** Pull-to-refresh of the summary tab: the totals and the low-stock list. */
+export const invalidateWarehouseSummary = (queryClient: QueryClient): Promise<void> =>
+  Promise.all([
+    invalidateRoot(queryClient, inventorySummaryKey),
+    invalidateRoot(queryClient, lowStockKey),
+  ]).then(() => undefined);
+
+export const invalidateSuppliers = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, suppliersKey);
+
+export const invalidateMovements = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, movementsKey);
+
+export const invalidateWarehouseAnalytics = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, warehouseAnalyticsKey);
+
+export interface ItemSave {
+  /** Null creates. */
+  readonly id: number | null;
+  readonly body: JsonObject;
+}
+
+/** A creation or an update of an item; the lists, the totals and the low-stock list load again. */
+export function useSaveInventoryItem() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, save: ItemSave) =>
+      save.id === null
+        ? api.createInventoryItem(tenant, save.body)
+        : api.updateInventoryItem(tenant, save.id, save.body),
+    written: (queryClient, _tenant, _item, save) => {
+      if (save.id !== null) void queryClient.invalidateQueries({ queryKey: [itemDetailKey] });
+      void invalidateInventoryItems(queryClient);
+      void invalidateWarehouseSummary(queryClient);
+    },
+  });
+}
+
+/** A stock correction: the item, the lists and the totals load again. */
+export function useAdjustStock() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, adjustment: InventoryAdjustment) => api.postAdjustment(tenant, adjustment),
+    written: (queryClient) => {
+      void queryClient.invalidateQueries({ queryKey: [itemDetailKey] });
+      void invalidateInventoryItems(queryClient);
+      void invalidateRoot(queryClient, inventorySummaryKey);
+    },
+  });
+}
+
+/** The item leaves the lists; its movements stay with the backend. */
+export function useDeleteInventoryItem() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, id: number) => api.deleteInventoryItem(tenant, id),
+    written: (queryClient) => {
+      void invalidateInventoryItems(queryClient);
+      void invalidateWarehouseSummary(queryClient);
+    },
+  });
+}
+
+export interface SupplierSave {
+  /** Null creates. */
+  readonly id: number | null;
+  readonly body: JsonObject;
+}
+
+export function useSaveSupplier() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, save: SupplierSave) =>
+      save.id === null
+        ? api.createInventorySupplier(tenant, save.body)
+        : api.updateInventorySupplier(tenant, save.id, save.body),
+    written: (queryClient) => {
+      void invalidateSuppliers(queryClient);
+    },
+  });
+}
+
+export function useDeleteSupplier() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, id: number) => api.deleteInventorySupplier(tenant, id),
+    written: (queryClient) => {
+      void invalidateSuppliers(queryClient);
+    },
+  });
+}

@@ -1,0 +1,61 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtom, useAtomValue } from 'jotai';
+
+import type { JsonObject } from '../../../core-api';
+import { asInt, asStringOrNull } from '../../../core-api';
+import { currentTenantProvider } from '../../../core/api-providers';
+import { warehouseBranchesProvider } from '../../../core/queries/inventory';
+import { selectedBranchProvider } from '../data/warehouse-state';
+import styles from './inventory.module.css';
+
+export interface BranchChoice {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** A branch as the chips show it: its id truncated to an integer, "—" without a name. */
+export const branchChoice = (json: JsonObject): BranchChoice => ({
+  id: asInt(json.id),
+  name: asStringOrNull(json.name) ?? '—',
+});
+
+/** The salon's branches once they have loaded and number at least two; otherwise none. */
+export function useBranchChoices(): readonly BranchChoice[] {
+  const tenant = useAtomValue(currentTenantProvider);
+  const branches = useQuery(warehouseBranchesProvider(tenant));
+  const list = branches.data ?? [];
+  return list.length >= 2 ? list.map(branchChoice) : [];
+}
+
+/** "Все" and one chip per branch; nothing at all with fewer than two branches. */
+export function BranchChips({ branches }: { branches: readonly BranchChoice[] }) {
+  const [selected, select] = useAtom(selectedBranchProvider);
+  if (branches.length < 2) return null;
+  return (
+    <div className={`${styles.chips} ${styles.branchChips}`} role="group" aria-label="Филиал">
+      <button
+        type="button"
+        className={styles.chip}
+        aria-pressed={selected === null}
+        onClick={() => {
+          select(null);
+        }}
+      >
+        Все
+      </button>
+      {branches.map((branch) => (
+        <button
+          key={branch.id}
+          type="button"
+          className={styles.chip}
+          aria-pressed={selected === branch.id}
+          onClick={() => {
+            select(branch.id);
+          }}
+        >
+          {branch.name}
+        </button>
+      ))}
+    </div>
+  );
+}
