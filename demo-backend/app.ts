@@ -25,6 +25,7 @@ import { clientDossierRoutes } from './resources/client-dossier';
 import { chatsRoutes } from './resources/chats';
 import { chatsConversationsRoutes } from './resources/chats-conversations';
 import { devicesRoutes } from './resources/devices';
+import { financeRoutes } from './resources/finance';
 import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
 import { loyaltyRoutes } from './resources/loyalty';
@@ -84,6 +85,7 @@ const resourceModules = [
   channelConnectionRoutes,
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
+  financeRoutes,
   bareSalonControls,
 ];
 

@@ -31,6 +31,7 @@ import { marketplaceRouteScreens } from '../../features/marketplace/routes';
 import { onlineBookingRouteScreens } from '../../features/online-booking/routes';
 import { referralRouteScreens } from '../../features/referral/routes';
 import { reviewsRouteScreens } from '../../features/reviews/routes';
+import { financeRouteScreens } from '../../features/finance/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -75,5 +76,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...onlineBookingRouteScreens,
   ...referralRouteScreens,
   ...reviewsRouteScreens,
+  ...financeRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

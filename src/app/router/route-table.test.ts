@@ -106,6 +106,7 @@ describe('the route table', () => {
       '/clients/:id',
       '/clients/:id/edit',
       '/clients/:id/appointments',
+      '/finance',
       '/free-slots',
       '/sales',
       '/cash-register',
