@@ -26,6 +26,7 @@ import { clientDossierRoutes } from './resources/client-dossier';
 import { chatsRoutes } from './resources/chats';
 import { chatsConversationsRoutes } from './resources/chats-conversations';
 import { devicesRoutes } from './resources/devices';
+import { financeRoutes } from './resources/finance';
 import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
 import { inventoryWarehouseRoutes } from './resources/inventory-warehouse';
@@ -105,6 +106,7 @@ const resourceModules = [
   tipsRoutes,
   analyticsRoutes,
   branchesRoutes,
+  financeRoutes,
   bareSalonControls,
   smsRoutes, paymentsRoutes, autoleadsRoutes, autorepliesRoutes, webhooksRoutes, campaignsRoutes,
 ];

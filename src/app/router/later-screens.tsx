@@ -39,6 +39,7 @@ import { reportsRouteScreens } from '../../features/reports/routes';
 import { webhooksRouteScreens } from '../../features/webhooks/routes';
 import { campaignsRouteScreens } from '../../features/campaigns/routes';
 import { inventoryRouteScreens } from '../../features/inventory/routes';
+import { financeRouteScreens } from '../../features/finance/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -91,5 +92,6 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...webhooksRouteScreens,
   ...campaignsRouteScreens,
   ...inventoryRouteScreens,
+  ...financeRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

@@ -111,6 +111,7 @@ describe('the route table', () => {
       '/reports',
       '/campaigns',
       '/inventory',
+      '/finance',
       '/free-slots',
       '/sales',
       '/cash-register',

@@ -1,0 +1,148 @@
+/**
+ * What the summary sections read from the backend's summary of a range.
+ * The screen adds up nothing but the per-method sums, which are added in
+ * whole kopecks; a missing amount is 0, a missing name empty, a missing
+ * list empty.
+ */
+import type { JsonObject } from '../../../core-api';
+import { asDouble, asText, isJsonObject, kopecksToRoubles, toKopecks } from '../../../core-api';
+import { formatDate, parseLocalDate } from '../../../core/format';
+
+export const financeColours = {
+  income: '#10B981',
+  expense: '#EF4444',
+  transfer: '#3B82F6',
+  accent: '#6C5CE7',
+  grey: '#6B7280',
+} as const;
+
+const listOf = (value: unknown): JsonObject[] =>
+  Array.isArray(value) ? value.filter(isJsonObject) : [];
+
+const optionalNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+export interface SummaryFigures {
+  readonly income: number;
+  readonly expense: number;
+  readonly net: number;
+  readonly incomeDelta: number | null;
+  readonly expenseDelta: number | null;
+}
+
+export const summaryFigures = (summary: JsonObject): SummaryFigures => ({
+  income: asDouble(summary.income),
+  expense: asDouble(summary.expense),
+  net: asDouble(summary.net),
+  incomeDelta: optionalNumber(summary.income_delta),
+  expenseDelta: optionalNumber(summary.expense_delta),
+});
+
+export interface DeltaBadge {
+  readonly text: string;
+  /** Good news shows green, bad news red. */
+  readonly good: boolean;
+}
+
+/**
+ * The change in percent with one decimal after a point ("+12.5%", "-3.0%").
+ * Rising income is good; with `inverted`, rising expense is bad.
+ */
+export function deltaBadge(percent: number, inverted: boolean): DeltaBadge {
+  const text = `${percent > 0 ? '+' : ''}${percent.toFixed(1)}%`;
+  return { text, good: inverted ? percent <= 0 : percent > 0 };
+}
+
+/** A change worth a badge: present and not 0. */
+export const hasBadge = (percent: number | null): percent is number =>
+  percent !== null && percent !== 0;
+
+export interface DailyFigures {
+  readonly date: string;
+  readonly income: number;
+  readonly expense: number;
+}
+
+export const dailyFigures = (summary: JsonObject): DailyFigures[] =>
+  listOf(summary.daily).map((row) => ({
+    date: asText(row.date),
+    income: asDouble(row.income),
+    expense: asDouble(row.expense),
+  }));
+
+/** Every s-th day is labelled, s = ⌈n / 6⌉ within 1…30: about six labels, at most every 30th day. */
+export const chartLabelStep = (days: number): number =>
+  Math.min(30, Math.max(1, Math.ceil(days / 6)));
+
+/** The day's label under the bars ("3 мар."), or empty where the step leaves it out or the date is unreadable. */
+export function chartLabel(days: readonly DailyFigures[], index: number): string {
+  const day = days[index];
+  if (day === undefined || !Number.isInteger(index) || index % chartLabelStep(days.length) !== 0)
+    return '';
+  const date = parseLocalDate(day.date);
+  return date === null ? '' : formatDate(date, 'd MMM');
+}
+
+/** The value axis' top: the largest single figure of any day × 1.2 + 1, so even an empty chart has a scale. */
+export function chartMaximum(days: readonly DailyFigures[]): number {
+  const largest = days.reduce((most, day) => Math.max(most, day.income, day.expense), 0);
+  return largest * 1.2 + 1;
+}
+
+export interface MethodGroup {
+  /** The payment method's code; "—" for rows without one. */
+  readonly method: string;
+  readonly income: number;
+  readonly expense: number;
+}
+
+/** Rows grouped by method in the order each method first occurs; "income" rows add to income, all others to expense. */
+export function methodGroups(summary: JsonObject): MethodGroup[] {
+  const groups = new Map<string, { income: number; expense: number }>();
+  for (const row of listOf(summary.by_method)) {
+    const method = typeof row.method === 'string' && row.method !== '' ? row.method : '—';
+    const sums = groups.get(method) ?? { income: 0, expense: 0 };
+    const kopecks = toKopecks(asDouble(row.amount));
+    if (asText(row.type) === 'income') sums.income += kopecks;
+    else sums.expense += kopecks;
+    groups.set(method, sums);
+  }
+  return [...groups].map(([method, sums]) => ({
+    method,
+    income: kopecksToRoubles(sums.income),
+    expense: kopecksToRoubles(sums.expense),
+  }));
+}
+
+/** A payment method's code as the detail sheet writes it; an unknown code as it is. */
+export function humanizeMethod(code: string): string {
+  switch (code) {
+    case 'cash':
+      return 'Наличные';
+    case 'card':
+      return 'Карта';
+    case 'transfer':
+      return 'Перевод';
+    case 'other':
+      return 'Прочее';
+    default:
+      return code;
+  }
+}
+
+/** A method group's label: the group of rows without a method reads "Без указания". */
+export const methodLabel = (code: string): string =>
+  code === '—' ? 'Без указания' : humanizeMethod(code);
+
+export interface ArticleFigure {
+  readonly income: boolean;
+  readonly name: string;
+  readonly amount: number;
+}
+
+export const articleFigures = (summary: JsonObject): ArticleFigure[] =>
+  listOf(summary.by_article).map((row) => ({
+    income: asText(row.type) === 'income',
+    name: asText(row.name),
+    amount: asDouble(row.amount),
+  }));

@@ -1,0 +1,78 @@
+import { useRef, useState } from 'react';
+
+import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
+import { errorText } from '../../../core/error-text';
+import { useCreateFinanceArticle } from '../../../core/queries/finance';
+import styles from './finance.module.css';
+
+type ArticleType = 'income' | 'expense';
+
+const types: readonly { readonly value: ArticleType; readonly label: string }[] = [
+  { value: 'income', label: 'Доход' },
+  { value: 'expense', label: 'Расход' },
+];
+
+/** A new article of income or expense; it closes with true once created, keeping the input otherwise. */
+export function ArticleSheet() {
+  const close = useOverlayClose();
+  const create = useCreateFinanceArticle();
+  const [name, setName] = useState('');
+  const [type, setType] = useState<ArticleType>('income');
+  const [error, setError] = useState<string | null>(null);
+  const sending = useRef(false);
+  const busy = create.isPending || create.isSuccess;
+
+  const submit = () => {
+    if (busy || sending.current) return;
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setError('Введите название');
+      return;
+    }
+    setError(null);
+    sending.current = true;
+    create.mutate(
+      { name: trimmed, type },
+      {
+        onSuccess: () => {
+          close(true);
+        },
+        onError: (failure) => {
+          setError(errorText(failure));
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className={styles.sheetTitle}>Новая статья</SheetTitle>
+      <AppTextField label="Название" value={name} onChanged={setName} />
+      <div className={styles.segments} role="radiogroup" aria-label="Тип статьи">
+        {types.map((option) => (
+          <button
+            key={option.value}
+            type="button"
+            role="radio"
+            aria-checked={option.value === type}
+            className={styles.segment}
+            onClick={() => {
+              setType(option.value);
+            }}
+          >
+            {option.label}
+          </button>
+        ))}
+      </div>
+      {error !== null ? (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      ) : null}
+      <AppButton label="Сохранить" loading={busy} onPressed={submit} />
+    </div>
+  );
+}

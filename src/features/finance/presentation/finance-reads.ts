@@ -1,0 +1,34 @@
+/** The dashboard's reads, each for the selected salon and the chosen range (and filter). */
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { currentTenantProvider } from '../../../core/api-providers';
+import {
+  financeArticlesProvider,
+  financeOperationsProvider,
+  financeRegistersProvider,
+  financeSummaryProvider,
+} from '../../../core/queries/finance';
+import { financeDays } from '../data/finance-period';
+import { financeRangeProvider, registerFilterProvider } from '../data/finance-state';
+
+export function useFinanceSummary() {
+  const tenant = useAtomValue(currentTenantProvider);
+  const { from, to } = financeDays(useAtomValue(financeRangeProvider));
+  return useQuery(financeSummaryProvider(tenant, from, to));
+}
+
+export function useFinanceOperations() {
+  const tenant = useAtomValue(currentTenantProvider);
+  const { from, to } = financeDays(useAtomValue(financeRangeProvider));
+  const registerId = useAtomValue(registerFilterProvider);
+  return useQuery(financeOperationsProvider(tenant, from, to, registerId));
+}
+
+export function useFinanceRegisters() {
+  return useQuery(financeRegistersProvider(useAtomValue(currentTenantProvider)));
+}
+
+export function useFinanceArticles() {
+  return useQuery(financeArticlesProvider(useAtomValue(currentTenantProvider)));
+}
