@@ -20,6 +20,7 @@ import { certificatesRoutes } from './resources/certificates';
 import { channelConnectionRoutes } from './resources/channel-connections';
 import { authRoutes } from './resources/auth';
 import { bareSalonControls } from './resources/bare-salon-controls';
+import { branchesRoutes } from './resources/branches';
 import { clientsRoutes } from './resources/clients';
 import { clientDossierRoutes } from './resources/client-dossier';
 import { chatsRoutes } from './resources/chats';
@@ -84,6 +85,7 @@ const resourceModules = [
   channelConnectionRoutes,
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
+  branchesRoutes,
   bareSalonControls,
 ];
 
