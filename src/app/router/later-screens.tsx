@@ -31,6 +31,8 @@ import { marketplaceRouteScreens } from '../../features/marketplace/routes';
 import { onlineBookingRouteScreens } from '../../features/online-booking/routes';
 import { referralRouteScreens } from '../../features/referral/routes';
 import { reviewsRouteScreens } from '../../features/reviews/routes';
+import { branchesRouteScreens } from '../../features/branches/routes';
+import { staffRouteScreens } from '../../features/staff/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -75,5 +77,7 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...onlineBookingRouteScreens,
   ...referralRouteScreens,
   ...reviewsRouteScreens,
+  ...staffRouteScreens,
+  ...branchesRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];
