@@ -35,6 +35,7 @@ import { passesRoutes } from './resources/passes';
 import { notificationsRoutes } from './resources/notifications';
 import { onlineBookingRoutes } from './resources/online-booking';
 import { referralRoutes } from './resources/referral';
+import { resourcesRoutes } from './resources/resources';
 import { reviewsRoutes } from './resources/reviews';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
@@ -85,7 +86,7 @@ const resourceModules = [
   channelConnectionRoutes,
   freeSlotsRoutes, waitlistRoutes,
   onlineBookingRoutes, referralRoutes, reviewsRoutes,
-  branchesRoutes,
+  branchesRoutes, resourcesRoutes,
   bareSalonControls,
 ];
 
