@@ -49,9 +49,9 @@ export class StaffScreens {
     return onTop(this.page, this.page.getByRole('article', { name, exact: true }));
   }
 
-  /** A staff list card: a button named by the member's name. */
+  /** A staff list card: a button whose name holds the member's name (after the photo, before the e-mail and chip). */
   memberCard(name: string): Locator {
-    return this.button(name);
+    return this.button(new RegExp(`(^|\\s)${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`));
   }
 
   dialog(name: string): Locator {

@@ -92,7 +92,7 @@ export function StaffScreen() {
 function StaffCard({ member, onTap }: { member: StaffMember; onTap: () => void }) {
   const name = shownName(StaffMember.fullName(member));
   return (
-    <AppCard onTap={onTap} label={name}>
+    <AppCard onTap={onTap}>
       <div className={styles.row}>
         <StaffAvatar photo={member.avatar} initial={initialOf(member.firstname)} className={styles.avatar} />
         <span className={styles.texts}>
