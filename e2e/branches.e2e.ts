@@ -1,3 +1,4 @@
+import { ManagePage } from './manage-pages';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
@@ -152,5 +153,30 @@ test.describe('branches and resources', () => {
     await screen.alertDialog('Удалить ресурс?').getByRole('button', { name: 'Удалить' }).click();
     await expect(screen.card('Мойка')).toHaveCount(0);
     expect(await backend.requestsTo('DELETE', '/business_resources/item/4')).toHaveLength(1);
+  });
+
+  test('the Manage tiles open the staff, resources and branches, and the settings row opens the branches', async ({
+    app,
+    page,
+  }) => {
+    await app.coldStart('/appointments');
+    const hub = new ManagePage(page);
+    const screen = new StaffScreens(page);
+    for (const [tile, heading] of [
+      ['Сотрудники', 'Сотрудники'],
+      ['Ресурсы', 'Ресурсы'],
+      ['Филиалы', 'Филиалы'],
+    ] as const) {
+      await hub.open();
+      await hub.category('Запись и салон').click();
+      await page.getByRole('button', { name: tile, exact: true }).click();
+      await expect(screen.heading(heading)).toBeVisible();
+      await page.goBack();
+      await page.goBack();
+    }
+    await app.coldStart('/settings');
+    await screen.button(/^Филиалы/).click();
+    await expect(page).toHaveURL('/branches');
+    await expect(screen.card('Лаванда на Пятницкой')).toBeVisible();
   });
 });
