@@ -29,7 +29,7 @@ async function givenSalon(tenant = 'lavanda', email = 'anna@lavanda.example') {
       .access_token as string;
   const token = await tokenOf(email);
   const api = (method: string, path: string, json?: unknown) => send(method, path, { json, token });
-  const upload = (path: string, bytes: Uint8Array) => {
+  const upload = (path: string, bytes: Uint8Array<ArrayBuffer>) => {
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'photo.png');
     return send('POST', path, { body: form, token });
@@ -116,7 +116,7 @@ describe('the staff accounts', () => {
 
   it('stores a photo, serves it back as the avatar and removes it; a file that is no picture is refused', async () => {
     const { api, upload } = await givenSalon();
-    const stored = await upload('/business_staff/photo/2', PNG);
+    const stored = await upload('/business_staff/photo/2', new Uint8Array(PNG));
     const avatar = (stored.json.data as Json).avatar as string;
     expect(avatar).toMatch(/\/staff_photos\/2-1\.png$/);
     expect((await upload('/business_staff/photo/2', new TextEncoder().encode('нет'))).status).toBe(422);
