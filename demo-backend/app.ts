@@ -39,6 +39,7 @@ import { payrollRoutes } from './resources/payroll';
 import { notificationsRoutes } from './resources/notifications';
 import { onlineBookingRoutes } from './resources/online-booking';
 import { referralRoutes } from './resources/referral';
+import { resourcesRoutes } from './resources/resources';
 import { reviewsRoutes } from './resources/reviews';
 import { passwordResetRoutes } from './resources/password-reset';
 import { registrationRoutes } from './resources/registration';
@@ -107,6 +108,7 @@ const resourceModules = [
   analyticsRoutes,
   branchesRoutes,
   financeRoutes,
+  branchesRoutes, resourcesRoutes,
   bareSalonControls,
   smsRoutes, paymentsRoutes, autoleadsRoutes, autorepliesRoutes, webhooksRoutes, campaignsRoutes,
 ];

@@ -139,6 +139,32 @@ export const demoSeed: DemoSeed = {
       active: true,
       permissions: null,
     },
+    // The staff editor's cases: a master stored without a permission list, who is
+    // no administrator and has a photo, and a member whose list is empty.
+    {
+      id: 12,
+      tenant: MYATA,
+      firstname: 'Дарья',
+      lastname: 'Лебедева',
+      email: 'darya@myata.example',
+      phonenumber: '+7 916 120-30-40',
+      bio: 'Бровист',
+      isAdmin: false,
+      active: true,
+      permissions: null,
+    },
+    {
+      id: 13,
+      tenant: MYATA,
+      firstname: 'Полина',
+      lastname: 'Белова',
+      email: 'polina@myata.example',
+      phonenumber: '',
+      bio: null,
+      isAdmin: false,
+      active: true,
+      permissions: [],
+    },
   ],
   categories: [
     { id: 1, tenant: LAVANDA, name: 'Волосы' },

@@ -125,7 +125,7 @@ test.describe('setup card', () => {
       ['per_page', '1'],
     ]);
 
-    // When "Добавьте мастера" opens its screen (not built yet) and a master is added meanwhile
+    // When "Добавьте мастера" opens its screen and a master is added meanwhile
     await checklist.step('Добавьте мастера').click();
     await expect(page).toHaveURL('/staff/new');
     await control('staff', { tenant: 'nol' });

@@ -40,6 +40,8 @@ import { webhooksRouteScreens } from '../../features/webhooks/routes';
 import { campaignsRouteScreens } from '../../features/campaigns/routes';
 import { inventoryRouteScreens } from '../../features/inventory/routes';
 import { financeRouteScreens } from '../../features/finance/routes';
+import { branchesRouteScreens } from '../../features/branches/routes';
+import { staffRouteScreens } from '../../features/staff/routes';
 
 /**
  * Screens of the demo build only. Production compiles `__DEMO__` to false, so
@@ -93,5 +95,7 @@ export const laterRouteScreens: readonly RouteScreen[] = [
   ...campaignsRouteScreens,
   ...inventoryRouteScreens,
   ...financeRouteScreens,
+  ...staffRouteScreens,
+  ...branchesRouteScreens,
   ...(__DEMO__ ? demoOnlyScreens() : []),
 ];

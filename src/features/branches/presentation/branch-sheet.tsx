@@ -1,0 +1,99 @@
+import { Check } from 'lucide-react';
+import { useRef, useState } from 'react';
+
+import type { JsonObject } from '../../../core-api';
+import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
+import { useSaveBranch } from '../../../core/queries/branches';
+import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
+import { branchBody, branchFieldsOf, recordId } from '../data/branch-record';
+import type { BranchFields } from '../data/branch-record';
+import { actionFailed } from './record-list';
+import styles from './branches.module.css';
+
+/**
+ * Creates a branch (no record) or edits one; closes with true once saved.
+ * While the request runs the button shows progress and ignores taps, so a
+ * second tap never sends a second branch; the list reloads through the
+ * write itself, however the sheet is closed.
+ */
+export function BranchSheet({ branch }: { branch: JsonObject | null }) {
+  const close = useOverlayClose();
+  const save = useSaveBranch();
+  const [fields, setFields] = useState<BranchFields>(() => branchFieldsOf(branch));
+  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
+  const sending = useRef(false);
+  const edit = (change: Partial<BranchFields>) => {
+    setFields((current) => ({ ...current, ...change }));
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    const body = branchBody(fields);
+    if (body === null) return;
+    sending.current = true;
+    save.mutate(
+      { id: branch === null ? null : recordId(branch), body },
+      {
+        onSuccess: () => {
+          close(true);
+        },
+        onError: (failure) => {
+          sending.current = false;
+          actionFailed(failure);
+        },
+      },
+    );
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" />
+      <SheetTitle className={styles.sheetTitle}>{branch === null ? 'Новый филиал' : 'Редактировать'}</SheetTitle>
+      <AppTextField
+        label="Название"
+        hint="Центр, на Тверской…"
+        value={fields.name}
+        onChanged={(name) => {
+          edit({ name });
+        }}
+      />
+      <AppTextField
+        label="Город"
+        value={fields.city}
+        onChanged={(city) => {
+          edit({ city });
+        }}
+      />
+      <AppTextField
+        label="Адрес"
+        value={fields.address}
+        onChanged={(address) => {
+          edit({ address });
+        }}
+      />
+      <AppTextField
+        label="Телефон"
+        keyboardType="phone"
+        value={fields.phone}
+        onChanged={(phone) => {
+          edit({ phone });
+        }}
+      />
+      <SwitchRow
+        look="form"
+        title="Основной филиал"
+        subtitle=""
+        value={fields.isDefault}
+        onChanged={(isDefault) => {
+          edit({ isDefault });
+        }}
+      />
+      <AppButton
+        label={branch === null ? 'Создать' : 'Сохранить'}
+        icon={Check}
+        loading={save.isPending || save.isSuccess}
+        onPressed={submit}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { Check } from 'lucide-react';
+import { useRef, useState } from 'react';
+
+import type { JsonObject } from '../../../core-api';
+import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
+import { useSaveResource } from '../../../core/queries/branches';
+import { recordId, resourceBody, resourceFieldsOf } from '../data/branch-record';
+import type { ResourceFields } from '../data/branch-record';
+import { actionFailed } from './record-list';
+import styles from './branches.module.css';
+
+/** Creates a resource (no record) or edits one, as the branch sheet does; closes with true once saved. */
+export function ResourceSheet({ resource }: { resource: JsonObject | null }) {
+  const close = useOverlayClose();
+  const save = useSaveResource();
+  const [fields, setFields] = useState<ResourceFields>(() => resourceFieldsOf(resource));
+  const sending = useRef(false);
+  const edit = (change: Partial<ResourceFields>) => {
+    setFields((current) => ({ ...current, ...change }));
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    const body = resourceBody(fields);
+    if (body === null) return;
+    sending.current = true;
+    save.mutate(
+      { id: resource === null ? null : recordId(resource), body },
+      {
+        onSuccess: () => {
+          close(true);
+        },
+        onError: (failure) => {
+          sending.current = false;
+          actionFailed(failure);
+        },
+      },
+    );
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" />
+      <SheetTitle className={styles.sheetTitle}>{resource === null ? 'Новый ресурс' : 'Редактировать'}</SheetTitle>
+      <AppTextField
+        label="Название"
+        hint="Кресло №1, Кабинет 2…"
+        value={fields.name}
+        onChanged={(name) => {
+          edit({ name });
+        }}
+      />
+      <AppTextField
+        label="Тип (опционально)"
+        hint="Кресло, кабинет, оборудование"
+        value={fields.kind}
+        onChanged={(kind) => {
+          edit({ kind });
+        }}
+      />
+      <AppButton
+        label={resource === null ? 'Создать' : 'Сохранить'}
+        icon={Check}
+        loading={save.isPending || save.isSuccess}
+        onPressed={submit}
+      />
+    </div>
+  );
+}
