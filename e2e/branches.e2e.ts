@@ -69,7 +69,7 @@ test.describe('branches and resources', () => {
     expect(await backend.requestsTo('DELETE', '/business_branches/item/4')).toHaveLength(1);
   });
 
-  test('a slow create tapped twice sends one POST, and the list shows the new branch', async ({
+  test('a slow create tapped twice sends one POST, the sheet stays while it runs, and the list shows the new branch', async ({
     app,
     backend,
     page,
@@ -84,6 +84,10 @@ test.describe('branches and resources', () => {
     const create = sheet.getByRole('button', { name: 'Создать' });
     await create.click();
     await create.click({ force: true });
+    // Escape and the system Back leave the sheet while its request runs
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(sheet).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(screen.card('Второй')).toBeVisible();
     expect(await backend.requestsTo('POST', BRANCHES)).toHaveLength(1);

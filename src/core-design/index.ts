@@ -18,7 +18,7 @@ export * from './components/spinner';
 export * from './components/status-chip';
 export * from './components/text-input-formatters';
 
-export { useOverlayClose } from './overlays/overlay-context';
+export { useHoldOverlayOpen, useOverlayClose } from './overlays/overlay-context';
 export * from './overlays/overlay-host';
 export { loadOnFirstUse, useFirstUseModule } from './overlays/load-on-first-use';
 export type { FirstUseModule } from './overlays/load-on-first-use';

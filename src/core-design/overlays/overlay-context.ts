@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 type Close = (result?: unknown) => void;
@@ -14,6 +14,22 @@ export function useOverlayClose(): Close {
   const close = useContext(OverlayCloseContext);
   if (close === null) throw new Error('useOverlayClose is used outside a sheet or dialog');
   return close;
+}
+
+/** Holds the sheet or dialog this component is shown in open; returns the release (see `holdOverlayOpen`). */
+export const OverlayHoldContext = createContext<(() => () => void) | null>(null);
+
+/**
+ * While `held`, the sheet or dialog this component is shown in stays open
+ * against a tap outside, a drag down, Escape and the system Back (its own
+ * buttons still close it): for a form whose request is running.
+ */
+export function useHoldOverlayOpen(held: boolean): void {
+  const hold = useContext(OverlayHoldContext);
+  useEffect(() => {
+    if (!held || hold === null) return undefined;
+    return hold();
+  }, [held, hold]);
 }
 
 /** Draws a title element that names its sheet or dialog for screen readers. */

@@ -5,13 +5,14 @@
  */
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import * as Dialog from '@radix-ui/react-dialog';
+import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 
-import { OverlayCloseContext, OverlayTitleContext } from './overlay-context';
+import { OverlayCloseContext, OverlayHoldContext, OverlayTitleContext } from './overlay-context';
 import type { OverlayTitle } from './overlay-context';
 import type { OverlayEntry } from './overlay-store';
-import { closeOverlay, dismissOverlay } from './overlay-store';
+import { closeOverlay, dismissOverlay, holdOverlayOpen } from './overlay-store';
 import styles from './overlays.module.css';
 import { useKeyboardInset } from './use-keyboard-inset';
 
@@ -137,7 +138,11 @@ function AlertFrame({ entry }: { entry: OverlayEntry }) {
 
 /** One open (or closing) sheet or dialog, in the frame of its kind. */
 export function OverlayFrame({ entry }: { entry: OverlayEntry }) {
-  if (entry.kind === 'sheet') return <SheetFrame entry={entry} />;
-  if (entry.kind === 'alert') return <AlertFrame entry={entry} />;
-  return <DialogFrame entry={entry} />;
+  const { id } = entry;
+  const hold = useCallback(() => holdOverlayOpen(id), [id]);
+  let frame;
+  if (entry.kind === 'sheet') frame = <SheetFrame entry={entry} />;
+  else if (entry.kind === 'alert') frame = <AlertFrame entry={entry} />;
+  else frame = <DialogFrame entry={entry} />;
+  return <OverlayHoldContext.Provider value={hold}>{frame}</OverlayHoldContext.Provider>;
 }

@@ -63,6 +63,10 @@ interface Internal {
   done: boolean;
   /** Its entry in the browser history, when a host had tied the overlays to one. */
   historyEntry: OverlayEntryHandle | null;
+  /** Whether its opener let a tap outside, a drag down or the system Back close it. */
+  readonly dismissibleWhenFree: boolean;
+  /** How many holds keep it open against those for now (see `holdOverlayOpen`). */
+  holds: number;
 }
 
 let nextId = 1;
@@ -144,6 +148,8 @@ export function openOverlay<T>(request: OpenRequest): OverlayHandle<T> {
     },
     done: false,
     historyEntry: null,
+    dismissibleWhenFree: request.dismissible,
+    holds: 0,
   };
   item.historyEntry =
     history?.openOverlay({
@@ -172,6 +178,33 @@ export function closeOverlay(id: number, result?: unknown): void {
 export function dismissOverlay(id: number): void {
   const item = shown.find((candidate) => candidate.entry.id === id);
   if (item?.entry.dismissible) finish(item, null, true);
+}
+
+/**
+ * Keeps a dismissible overlay open against a tap outside, a drag down,
+ * Escape and the system Back until the returned release is called: a form
+ * whose request is running must not vanish with what it sends. Its own
+ * buttons still close it. Holds add up; the last release frees it again.
+ */
+export function holdOverlayOpen(id: number): () => void {
+  const item = shown.find((candidate) => candidate.entry.id === id);
+  if (!item) return () => undefined;
+  const apply = () => {
+    const dismissible = item.dismissibleWhenFree && item.holds === 0;
+    if (item.entry.dismissible === dismissible) return;
+    item.entry = { ...item.entry, dismissible };
+    item.historyEntry?.setDismissible(dismissible);
+    publish();
+  };
+  item.holds += 1;
+  apply();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    item.holds -= 1;
+    apply();
+  };
 }
 
 /** Closes everything with no result: the host is going away, or a test is tidying up. */

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { HistoryService } from '../../core/history';
 import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import { openInAct, pressSystemBack, renderOverlayHost } from '../testing/overlay-test-kit';
+import { useHoldOverlayOpen } from './overlay-context';
 import { OverlayHost } from './overlay-host';
 import { DialogActions, DialogText, DialogTitle, SheetTitle } from './overlay-parts';
 import { showConfirm } from './show-confirm';
@@ -68,6 +69,70 @@ describe('showSheet', () => {
     expect(screen.getByRole('dialog', { name: 'Выбор' }).getAttribute('data-state')).toBe('open');
     await user.click(screen.getByRole('button', { name: 'Первый' }));
     await expect(result).resolves.toBe('первый');
+  });
+});
+
+/** A form whose "Отправить" starts a request that only "Готово" ends. */
+function SendingForm({ close }: { close: (result?: string | null) => void }) {
+  const [sending, setSending] = useState(false);
+  useHoldOverlayOpen(sending);
+  return (
+    <>
+      <SheetTitle>Форма</SheetTitle>
+      <button type="button" onClick={() => { setSending(true); }}>
+        Отправить
+      </button>
+      <button type="button" onClick={() => { setSending(false); }}>
+        Готово
+      </button>
+      <button type="button" onClick={() => { close('сохранено'); }}>
+        Закрыть
+      </button>
+    </>
+  );
+}
+
+describe('holding a sheet open while its request runs', () => {
+  it('keeps it against a tap outside, Escape and the system Back, and frees it once the request ends', async () => {
+    // Given a dismissible sheet whose request is running
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const held = openInAct(() => showSheet<string>((close) => <SendingForm close={close} />));
+    await screen.findByRole('dialog', { name: 'Форма' });
+    await user.click(screen.getByRole('button', { name: 'Отправить' }));
+
+    // When the user tries every way out
+    await user.click(veil('[data-vaul-overlay]'));
+    await user.keyboard('{Escape}');
+    await pressSystemBack();
+
+    // Then it is still open
+    expect(screen.getByRole('dialog', { name: 'Форма' }).getAttribute('data-state')).toBe('open');
+
+    // And once the request has ended, a tap outside dismisses it as before
+    await user.click(screen.getByRole('button', { name: 'Готово' }));
+    await user.click(veil('[data-vaul-overlay]'));
+    await expect(held.result).resolves.toBeNull();
+  });
+
+  it('leaves its own buttons working while held', async () => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const held = openInAct(() => showSheet<string>((close) => <SendingForm close={close} />));
+    await user.click(await screen.findByRole('button', { name: 'Отправить' }));
+    await user.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await expect(held.result).resolves.toBe('сохранено');
+  });
+
+  it('is freed by the system Back once released', async () => {
+    const user = userEvent.setup();
+    renderOverlayHost();
+    const held = openInAct(() => showSheet<string>((close) => <SendingForm close={close} />));
+    await user.click(await screen.findByRole('button', { name: 'Отправить' }));
+    await pressSystemBack();
+    await user.click(screen.getByRole('button', { name: 'Готово' }));
+    await pressSystemBack();
+    await expect(held.result).resolves.toBeNull();
   });
 });
 

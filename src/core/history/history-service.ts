@@ -38,6 +38,8 @@ export interface OverlayEntryOptions {
 export interface OverlayEntryHandle {
   /** Takes the overlay's entry out of the history; resolves once the browser has left that entry. */
   close(): Promise<void>;
+  /** From now on the system Back closes the overlay, or does not (while its request runs, say). */
+  setDismissible(dismissible: boolean): void;
 }
 
 interface Outcome {
@@ -60,9 +62,12 @@ interface PageEntry {
   readonly outcome: Outcome;
 }
 
-interface OverlayEntry extends OverlayEntryOptions {
+interface OverlayEntry {
   readonly kind: 'overlay';
   readonly serial: number;
+  /** Whether the system Back closes it; an open overlay may change it. */
+  dismissible: boolean;
+  readonly onBack: () => void;
 }
 
 type StackEntry = ScreenEntry | PageEntry | OverlayEntry;
@@ -227,10 +232,20 @@ export class HistoryService implements AppNavigation {
 
   /** Gives a sheet or a dialog its entry on top of the stack. */
   openOverlay(options: OverlayEntryOptions): OverlayEntryHandle {
-    const entry: OverlayEntry = { kind: 'overlay', serial: this.serial(), ...options };
+    const entry: OverlayEntry = {
+      kind: 'overlay',
+      serial: this.serial(),
+      dismissible: options.dismissible,
+      onBack: options.onBack,
+    };
     this.entries = [...this.entries, entry];
     this.changed();
-    return { close: () => this.closeOverlay(entry) };
+    return {
+      close: () => this.closeOverlay(entry),
+      setDismissible: (dismissible) => {
+        entry.dismissible = dismissible;
+      },
+    };
   }
 
   /** The screens to draw, bottom first; the same array until a screen or a page comes or goes. */

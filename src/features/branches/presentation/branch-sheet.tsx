@@ -2,7 +2,7 @@ import { Check } from 'lucide-react';
 import { useRef, useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
+import { AppButton, AppTextField, SheetTitle, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
 import { useSaveBranch } from '../../../core/queries/branches';
 import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
 import { branchBody, branchFieldsOf, recordId } from '../data/branch-record';
@@ -19,6 +19,8 @@ import styles from './branches.module.css';
 export function BranchSheet({ branch }: { branch: JsonObject | null }) {
   const close = useOverlayClose();
   const save = useSaveBranch();
+  // A sheet swiped away mid-request would hide whether the save went through.
+  useHoldOverlayOpen(save.isPending);
   const [fields, setFields] = useState<BranchFields>(() => branchFieldsOf(branch));
   // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
   const sending = useRef(false);

@@ -2,7 +2,7 @@ import { Check } from 'lucide-react';
 import { useRef, useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
+import { AppButton, AppTextField, SheetTitle, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
 import { useSaveResource } from '../../../core/queries/branches';
 import { recordId, resourceBody, resourceFieldsOf } from '../data/branch-record';
 import type { ResourceFields } from '../data/branch-record';
@@ -13,6 +13,8 @@ import styles from './branches.module.css';
 export function ResourceSheet({ resource }: { resource: JsonObject | null }) {
   const close = useOverlayClose();
   const save = useSaveResource();
+  // A sheet swiped away mid-request would hide whether the save went through.
+  useHoldOverlayOpen(save.isPending);
   const [fields, setFields] = useState<ResourceFields>(() => resourceFieldsOf(resource));
   const sending = useRef(false);
   const edit = (change: Partial<ResourceFields>) => {

@@ -7,6 +7,7 @@ import {
   AppTextField,
   SheetTitle,
   showSnackBar,
+  useHoldOverlayOpen,
 } from '../../../core-design';
 import { asText } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
@@ -21,10 +22,10 @@ export interface CreatedWebhook {
 
 /**
  * The new webhook: its address, the events in the order they were ticked and
- * an optional secret. The sheet cannot be dismissed (its "Отмена" closes it),
- * and while the create runs neither button reacts: a second tap would make a
- * second webhook, and a sheet gone before the reply would lose the secret the
- * backend made, which it gives only once.
+ * an optional secret. While the create runs neither button reacts and the
+ * sheet cannot be dismissed: a second tap would make a second webhook, and a
+ * sheet gone before the reply would lose the secret the backend made, which
+ * it gives only once.
  */
 export function CreateWebhookSheet({
   events,
@@ -34,6 +35,7 @@ export function CreateWebhookSheet({
   readonly close: (created?: CreatedWebhook | null) => void;
 }) {
   const create = useCreateWebhook();
+  useHoldOverlayOpen(create.isPending);
   const [url, setUrl] = useState('');
   const [secret, setSecret] = useState('');
   const [ticked, setTicked] = useState<readonly string[]>([]);

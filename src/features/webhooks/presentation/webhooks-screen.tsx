@@ -47,7 +47,7 @@ export function WebhooksScreen() {
   const add = async () => {
     const created = await showSheet<CreatedWebhook>(
       (close) => <CreateWebhookSheet events={data?.events ?? []} close={close} />,
-      { scrollControlled: true, dismissible: false },
+      { scrollControlled: true },
     );
     if (created === null || created.secret === '' || !stillShown()) return;
     // The only place a secret is ever shown: it lives in this dialog and goes with it.
