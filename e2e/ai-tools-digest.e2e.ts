@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { AiToolPage, fixClocksAt, openAsAdmin, queryMap } from './support/ai-tools-pages';
 import type { AppPage } from './support/app-page';
@@ -62,8 +62,14 @@ test.describe('AI daily digest', () => {
     backend,
     page,
   }) => {
-    // Given the first load delayed
-    await backend.planFault({ method: 'GET', path: DIGEST, delayMs: 2500 });
+    // Given the first load delayed long enough that a date is picked before it ends, even on a busy machine
+    await backend.planFault({ method: 'GET', path: DIGEST, delayMs: 5000 });
+    // The first request ends in the page one way or the other: answered, or dropped by the app
+    const isFirst = (request: Request) => request.url().includes(DIGEST) && request.url().includes('date=2025-02-28');
+    const lateReply = Promise.race([
+      page.waitForEvent('requestfinished', { predicate: isFirst, timeout: 20_000 }),
+      page.waitForEvent('requestfailed', { predicate: isFirst, timeout: 20_000 }),
+    ]);
     const screen = await givenDigest(app, backend, page);
     await expect(screen.heading('2025-02-28')).toBeVisible();
 
@@ -73,7 +79,8 @@ test.describe('AI daily digest', () => {
     // Then the page is 20 February's, also after the late reply
     await expect(screen.heading('2025-02-20')).toBeVisible();
     await expect(screen.text(/^2025-02-20: /)).toBeVisible();
-    await page.waitForTimeout(3000);
+    // Once the late request has ended in the page, the page is still 20 February's
+    await lateReply;
     await expect(screen.text(/^2025-02-20: /)).toBeVisible();
     await expect(screen.text(/^2025-02-28: /)).toHaveCount(0);
     // The log lists replies as they end: the late one last.

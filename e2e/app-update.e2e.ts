@@ -62,6 +62,8 @@ test.afterAll(async () => {
 });
 
 test('a new version waits while the app is open and runs on the next start', async ({ page }) => {
+  // Installing a version precaches the whole build, which takes a while on a busy machine.
+  test.setTimeout(60_000);
   const [first, second] = [await entryOfBuild(firstBuild), await entryOfBuild(secondBuild)];
   expect(second).not.toBe(first);
 
@@ -79,7 +81,7 @@ test('a new version waits while the app is open and runs on the next start', asy
   });
 
   // Then the new worker installs and waits, and the open window keeps the first build and what was typed
-  await expect.poll(() => waitingWorker(page)).toBe('installed');
+  await expect.poll(() => waitingWorker(page), { timeout: 30_000 }).toBe('installed');
   expect(await entryOfPage(page)).toBe(first);
   await expect(page).toHaveURL(signInUrl);
   await expect(page.getByLabel('Email')).toHaveValue('anna@lavanda.example');
