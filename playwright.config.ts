@@ -1,12 +1,53 @@
 import { accessSync, constants } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { APP_ORIGIN, APP_PORT, BACKEND_ORIGIN, BACKEND_PORT } from './e2e/support/addresses';
+import { laneAt } from './e2e/support/addresses';
+import type { Lane } from './e2e/support/addresses';
 
-/** The demo build under test; `npm run build:demo` writes it. */
-const demoBuild = process.env.E2E_DEMO_BUILD ?? 'dist-demo';
+/**
+ * How many lanes run at once: E2E_LANES, or one per four cores, at most
+ * three (a flow keeps a browser and a backend busy; more lanes only wait on
+ * each other).
+ */
+function laneCount(): number {
+  const fromEnv = Number(process.env.E2E_LANES);
+  if (Number.isInteger(fromEnv) && fromEnv >= 1) return fromEnv;
+  return Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
+}
+
+const lanes: Lane[] = Array.from({ length: laneCount() }, (_, index) => laneAt(index));
+
+/**
+ * A lane's servers: its backend, and `vite preview` of its demo build. Lane 0
+ * serves the build `npm run build:demo` wrote; every other lane first builds
+ * its own, which compiles in that lane's backend port.
+ */
+function laneServers(lane: Lane, index: number) {
+  const appOrigin = `http://127.0.0.1:${lane.appPort}`;
+  const build =
+    index === 0
+      ? ''
+      : `VITE_DEMO_BACKEND_PORT=${lane.backendPort} npx vite build --mode demo --outDir ${lane.demoBuild} --emptyOutDir --logLevel error && `;
+  return [
+    {
+      command: `npx tsx demo-backend/server.ts --test --port ${lane.backendPort}`,
+      env: { DEMO_APP_ORIGINS: appOrigin },
+      url: `http://127.0.0.1:${lane.backendPort}/__test/log`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // A preview of another run may be up on other ports; the fixed port is what must not clash.
+      command: `${build}npx vite preview --mode demo --outDir ${lane.demoBuild} --port ${lane.appPort} --strictPort --bypass-lock`,
+      url: `${appOrigin}/`,
+      reuseExistingServer: false,
+      timeout: index === 0 ? 30_000 : 180_000,
+    },
+  ];
+}
 
 /**
  * The system's Chromium (Debian's `chromium`), or the one CHROMIUM_PATH names.
@@ -32,8 +73,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  // One backend holds the state; every test resets it, so tests run one at a time.
-  workers: 1,
+  // A backend holds the state and every test resets it, so each lane runs one test at a time.
+  workers: lanes.length,
   fullyParallel: false,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
@@ -41,7 +82,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: 'list',
   use: {
-    baseURL: APP_ORIGIN,
+    // Each worker's own lane: e2e/support/fixtures.ts sets `baseURL`.
     viewport: { width: 412, height: 915 },
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
@@ -60,20 +101,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx demo-backend/server.ts --test --port ${BACKEND_PORT}`,
-      env: { DEMO_APP_ORIGINS: APP_ORIGIN },
-      url: `${BACKEND_ORIGIN}/__test/log`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      // A preview of another run may be up on other ports; the fixed port is what must not clash.
-      command: `npx vite preview --mode demo --outDir ${demoBuild} --port ${APP_PORT} --strictPort --bypass-lock`,
-      url: `${APP_ORIGIN}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: lanes.flatMap(laneServers),
 });

@@ -15,12 +15,12 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { BACKEND_PORT } from './support/addresses';
+import { BACKEND_PORT, DEMO_BUILD } from './support/addresses';
 import { untilWorkerControls } from './support/app-worker';
 import { BuildServer, buildDemo } from './support/build-server';
 import { expect, test } from './support/fixtures';
 
-const firstBuild = process.env.E2E_DEMO_BUILD ?? 'dist-demo';
+const firstBuild = DEMO_BUILD;
 
 /** The entry chunk a build's index.html loads: it differs between the two builds. */
 async function entryOfBuild(folder: string): Promise<string> {

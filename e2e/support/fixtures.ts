@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
+import { APP_ORIGIN } from './addresses';
 import { AppPage } from './app-page';
 import { BackendControl } from './backend-control';
 
@@ -15,6 +16,8 @@ interface Fixtures {
  * showed; an uncaught error in the page fails the flow.
  */
 export const test = base.extend<Fixtures>({
+  // The app of this worker's lane.
+  baseURL: APP_ORIGIN,
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
   backend: async ({}, provide) => {
     const backend = new BackendControl();
