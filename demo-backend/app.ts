@@ -29,6 +29,7 @@ import { devicesRoutes } from './resources/devices';
 import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
 import { inventoryWarehouseRoutes } from './resources/inventory-warehouse';
+import { inventoryDocumentRoutes } from './resources/inventory-documents';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
@@ -78,6 +79,7 @@ const resourceModules = [
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
   inventoryWarehouseRoutes,
+  inventoryDocumentRoutes,
   salesRoutes,
   clientsRoutes,
   clientDossierRoutes,

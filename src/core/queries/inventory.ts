@@ -7,8 +7,10 @@ import type {
   InventoryAnalytics,
   InventoryItem,
   InventoryMovement,
+  InventoryReceipt,
   InventorySummary,
   InventorySupplier,
+  InventoryWriteoff,
   JsonObject,
 } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
@@ -264,7 +266,8 @@ export function useSaveInventoryItem() {
 export function useAdjustStock() {
   return useSalonWrite({
     operations: InventoryOperations,
-    write: ({ api, tenant }, adjustment: InventoryAdjustment) => api.postAdjustment(tenant, adjustment),
+    write: ({ api, tenant }, adjustment: InventoryAdjustment) =>
+      api.postAdjustment(tenant, adjustment),
     written: (queryClient) => {
       void queryClient.invalidateQueries({ queryKey: [itemDetailKey] });
       void invalidateInventoryItems(queryClient);
@@ -311,5 +314,31 @@ export function useDeleteSupplier() {
     written: (queryClient) => {
       void invalidateSuppliers(queryClient);
     },
+  });
+}
+
+// ---- Stock documents: receipts and write-offs ----
+
+/** After a document: the item lists, the totals and the low-stock list load again. */
+const documentBooked = (queryClient: QueryClient): void => {
+  void invalidateInventoryItems(queryClient);
+  void invalidateWarehouseSummary(queryClient);
+};
+
+/** Books goods in; the backend values the lines and changes the stock. */
+export function usePostReceipt() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, receipt: InventoryReceipt) => api.postReceipts(tenant, receipt),
+    written: documentBooked,
+  });
+}
+
+/** Books goods out with a reason. */
+export function usePostWriteoff() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, writeoff: InventoryWriteoff) => api.postWriteoffs(tenant, writeoff),
+    written: documentBooked,
   });
 }
