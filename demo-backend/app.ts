@@ -30,6 +30,7 @@ import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
 import { inventoryWarehouseRoutes } from './resources/inventory-warehouse';
 import { inventoryDocumentRoutes } from './resources/inventory-documents';
+import { inventoryCountRoutes } from './resources/inventory-counts';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
@@ -80,6 +81,7 @@ const resourceModules = [
   inventoryRoutes,
   inventoryWarehouseRoutes,
   inventoryDocumentRoutes,
+  inventoryCountRoutes,
   salesRoutes,
   clientsRoutes,
   clientDossierRoutes,
