@@ -5,6 +5,7 @@ import { BranchResourceOperations, InventoryOperations } from '../../core-api';
 import type {
   InventoryAdjustment,
   InventoryAnalytics,
+  InventoryCount,
   InventoryItem,
   InventoryMovement,
   InventoryReceipt,
@@ -340,5 +341,81 @@ export function usePostWriteoff() {
     operations: InventoryOperations,
     write: ({ api, tenant }, writeoff: InventoryWriteoff) => api.postWriteoffs(tenant, writeoff),
     written: documentBooked,
+  });
+}
+
+// ---- Stock counts ----
+
+const countsKey = 'inventoryCounts';
+const countKey = 'inventoryCount';
+
+/** The salon's stock counts in the server's order. */
+export const countsProvider = (tenant: string | null) =>
+  salonQuery<InventoryCount[], InventoryOperations>({
+    root: countsKey,
+    tenant,
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryCounts(slug),
+    empty: () => [],
+    gcTime: 0,
+  });
+
+/** One count with its rows; without a salon it fails with "NO_TENANT". */
+export const inventoryCountProvider = (tenant: string | null, id: number) =>
+  salonQuery<InventoryCount, InventoryOperations>({
+    root: countKey,
+    tenant,
+    watches: [id],
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryCount(slug, id),
+    gcTime: 0,
+  });
+
+export const invalidateCounts = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, countsKey);
+
+/** A new count of one type ("good", "material") or, with null, of every item. */
+export function useCreateCount() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, type: string | null) => api.createInventoryCount(tenant, type),
+    written: (queryClient) => {
+      void invalidateCounts(queryClient);
+    },
+  });
+}
+
+export interface CountRowSave {
+  readonly countId: number;
+  readonly rowId: number;
+  /** Null clears the counted quantity. */
+  readonly actualQty: number | null;
+}
+
+/** One row's counted quantity; the count loads again with the backend's figures. */
+export function useSaveCountRow() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, save: CountRowSave) =>
+      api.updateInventoryCount(tenant, save.countId, [
+        { id: save.rowId, actual_qty: save.actualQty },
+      ]),
+    written: (queryClient) => {
+      void queryClient.invalidateQueries({ queryKey: [countKey] });
+    },
+  });
+}
+
+/** Applies a count: the count, the counts, the item lists and the totals load again. */
+export function useFinalizeCount() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, countId: number) => api.finalizeInventoryCount(tenant, countId),
+    written: (queryClient) => {
+      void queryClient.invalidateQueries({ queryKey: [countKey] });
+      void invalidateCounts(queryClient);
+      void invalidateInventoryItems(queryClient);
+      void invalidateWarehouseSummary(queryClient);
+    },
   });
 }

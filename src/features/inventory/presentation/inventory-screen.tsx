@@ -8,6 +8,7 @@ import {
   ScreenScaffold,
 } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { BranchChips, useBranchChoices } from './branch-chips';
+import { CountsTab } from './counts-tab';
 import { InventoryAnalyticsScreen } from './inventory-analytics-screen';
 import { InventoryMovementsScreen } from './inventory-movements-screen';
 import styles from './inventory.module.css';
@@ -15,12 +16,13 @@ import { ItemsTab } from './items-tab';
 import { SummaryTab } from './summary-tab';
 import { SuppliersTab } from './suppliers-tab';
 
-type Tab = 'summary' | 'items' | 'suppliers';
+type Tab = 'summary' | 'items' | 'suppliers' | 'counts';
 
 const tabs: readonly { value: Tab; label: string }[] = [
   { value: 'summary', label: 'Сводка' },
   { value: 'items', label: 'Товары' },
   { value: 'suppliers', label: 'Поставщики' },
+  { value: 'counts', label: 'Инвентаризации' },
 ];
 
 /** The warehouse at "/inventory": its summary, items and suppliers, the branch chips, and the analytics and movements. */
@@ -80,7 +82,15 @@ export function InventoryScreen() {
       }
     >
       <div className={styles.page} role="tabpanel" {...swipe}>
-        {tab === 'summary' ? <SummaryTab /> : tab === 'items' ? <ItemsTab /> : <SuppliersTab />}
+        {tab === 'summary' ? (
+          <SummaryTab />
+        ) : tab === 'items' ? (
+          <ItemsTab />
+        ) : tab === 'suppliers' ? (
+          <SuppliersTab />
+        ) : (
+          <CountsTab />
+        )}
       </div>
     </ScreenScaffold>
   );
