@@ -31,6 +31,7 @@ import { inventoryRoutes } from './resources/inventory';
 import { inventoryWarehouseRoutes } from './resources/inventory-warehouse';
 import { inventoryDocumentRoutes } from './resources/inventory-documents';
 import { inventoryCountRoutes } from './resources/inventory-counts';
+import { inventoryTechCardRoutes } from './resources/inventory-tech-cards';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
@@ -82,6 +83,7 @@ const resourceModules = [
   inventoryWarehouseRoutes,
   inventoryDocumentRoutes,
   inventoryCountRoutes,
+  inventoryTechCardRoutes,
   salesRoutes,
   clientsRoutes,
   clientDossierRoutes,
