@@ -11,7 +11,10 @@ import type {
   InventoryReceipt,
   InventorySummary,
   InventorySupplier,
+  InventoryTechCard,
+  InventoryTechCardOverview,
   InventoryWriteoff,
+  TechCardLine,
   JsonObject,
 } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
@@ -416,6 +419,80 @@ export function useFinalizeCount() {
       void invalidateCounts(queryClient);
       void invalidateInventoryItems(queryClient);
       void invalidateWarehouseSummary(queryClient);
+    },
+  });
+}
+
+// ---- Tech cards ----
+
+const techCardsKey = 'inventoryTechCards';
+const techCardKey = 'inventoryTechCard';
+const techCardItemsKey = 'inventoryTechCardItems';
+
+/** The most stock items the tech card editor offers, read in one page. */
+export const TECH_CARD_ITEMS_PAGE_SIZE = 5000;
+
+export const techCardsOverviewProvider = (tenant: string | null) =>
+  salonQuery<InventoryTechCardOverview[], InventoryOperations>({
+    root: techCardsKey,
+    tenant,
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryTechCardsOverview(slug),
+    empty: () => [],
+    gcTime: 0,
+  });
+
+const emptyCard: InventoryTechCard = { items: [], costPrice: 0 };
+
+export const techCardProvider = (tenant: string | null, serviceId: number) =>
+  salonQuery<InventoryTechCard, InventoryOperations>({
+    root: techCardKey,
+    tenant,
+    watches: [serviceId],
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryTechCardForService(slug, serviceId),
+    empty: () => emptyCard,
+    gcTime: 0,
+  });
+
+/** Every stock item of every type, in one read. */
+export const techCardItemsProvider = (tenant: string | null) =>
+  salonQuery<InventoryItem[], InventoryOperations>({
+    root: techCardItemsKey,
+    tenant,
+    operations: InventoryOperations,
+    load: async ({ api, tenant: slug }) =>
+      (await api.inventoryItems(slug, TECH_CARD_ITEMS_PAGE_SIZE, { page: 1 })).items,
+    empty: () => [],
+    gcTime: 0,
+  });
+
+export const invalidateTechCard = (queryClient: QueryClient): Promise<void> =>
+  Promise.all([
+    invalidateRoot(queryClient, techCardKey),
+    invalidateRoot(queryClient, techCardsKey),
+  ]).then(() => undefined);
+
+export const invalidateTechCardsOverview = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, techCardsKey);
+
+/** Adds an item to a card or replaces its quantity there; the card and the list load again. */
+export function useSaveTechCardLine() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, line: TechCardLine) => api.upsertTechCardItem(tenant, line),
+    written: (queryClient) => {
+      void invalidateTechCard(queryClient);
+    },
+  });
+}
+
+export function useDeleteTechCardLine() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, lineId: number) => api.deleteTechCardItem(tenant, lineId),
+    written: (queryClient) => {
+      void invalidateTechCard(queryClient);
     },
   });
 }

@@ -1,4 +1,4 @@
-import { BarChart3, History } from 'lucide-react';
+import { BarChart3, History, Receipt } from 'lucide-react';
 import { useState } from 'react';
 
 import { useAppNavigation } from '../../../core/navigation';
@@ -15,6 +15,7 @@ import styles from './inventory.module.css';
 import { ItemsTab } from './items-tab';
 import { SummaryTab } from './summary-tab';
 import { SuppliersTab } from './suppliers-tab';
+import { InventoryTechCardsScreen } from './tech-cards-screen';
 
 type Tab = 'summary' | 'items' | 'suppliers' | 'counts';
 
@@ -48,6 +49,14 @@ export function InventoryScreen() {
             }}
           >
             <BarChart3 size={22} aria-hidden />
+          </BarIconButton>
+          <BarIconButton
+            label="Тех. карты"
+            onPressed={() => {
+              void navigation.pushPage(<InventoryTechCardsScreen />);
+            }}
+          >
+            <Receipt size={22} aria-hidden />
           </BarIconButton>
           <BarIconButton
             label="Движения"
