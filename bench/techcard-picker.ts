@@ -45,5 +45,10 @@ export async function techCardPickerMs({ page, cdp, scriptSeconds }: TechCardPic
   await page.getByRole('button', { name: 'Расходник' }).waitFor({ timeout: 30_000 });
   const before = await scriptSeconds(cdp);
   await page.evaluate(`(${tapAndWait})(['Расходник', ${JSON.stringify(PICKER_ROW_SELECTOR)}])`);
-  return ((await scriptSeconds(cdp)) - before) * 1000;
+  const ms = ((await scriptSeconds(cdp)) - before) * 1000;
+  // The figures after this one start from a screen that no sheet covers.
+  const sheet = page.getByRole('dialog', { name: 'Выберите позицию со склада' });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden', timeout: 30_000 });
+  return ms;
 }
