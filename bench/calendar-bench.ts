@@ -32,6 +32,9 @@
  *   tab from its tap to its first row with 5,000 items in 25 pages, and the
  *   scripting time to draw 3,000 movements (targets: at most 2,000 ms and
  *   100 ms; see inventory-warehouse.ts).
+ * - techcard-picker-5000: the scripting time from tapping "Расходник" in a
+ *   tech card to its item picker's first row, with the 5,000 items in one
+ *   reply (target: at most 150 ms; see techcard-picker.ts).
  * - chats-render-1000 and chats-refresh-1000: scripting time to show the
  *   Chats tab of a salon with 1,000 conversations, and of one pass of its
  *   refresh loop in which one conversation changed (targets: within 100 ms
@@ -79,6 +82,7 @@ import { clientsScrollLongestTaskMs } from './clients-scroll';
 import { posSearchKeystrokeMs } from './pos-search';
 import { salesListAppendPageMs } from './sales-list';
 import { warehouseFigures } from './inventory-warehouse';
+import { techCardPickerMs } from './techcard-picker';
 
 const portOf = (value: string | undefined, fallback: number): number =>
   value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
@@ -466,6 +470,7 @@ async function run(): Promise<Figure[]> {
     });
     const warehouseItems = await measure('inventory-5000-items', 'ms', async () => (await warehouse).itemsMs);
     const warehouseMovements = await measure('inventory-movements-3000', 'ms', async () => (await warehouse).movementsMs);
+    const techCardPicker = await measure('techcard-picker-5000', 'ms', () => techCardPickerMs({ page, cdp, scriptSeconds }));
 
     const chats = chatsListMs({
       page,
@@ -552,6 +557,7 @@ async function run(): Promise<Figure[]> {
       salesList,
       warehouseItems,
       warehouseMovements,
+      techCardPicker,
       chatsRender,
       chatsRefresh,
       chatFirstBubble,
@@ -578,6 +584,7 @@ const names = [
   'sales-list-append-page',
   'inventory-5000-items',
   'inventory-movements-3000',
+  'techcard-picker-5000',
   'chats-render-1000',
   'chats-refresh-1000',
   'chat-first-bubble',

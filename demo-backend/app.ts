@@ -30,6 +30,9 @@ import { financeRoutes } from './resources/finance';
 import { freeSlotsRoutes } from './resources/free-slots';
 import { inventoryRoutes } from './resources/inventory';
 import { inventoryWarehouseRoutes } from './resources/inventory-warehouse';
+import { inventoryDocumentRoutes } from './resources/inventory-documents';
+import { inventoryCountRoutes } from './resources/inventory-counts';
+import { inventoryTechCardRoutes } from './resources/inventory-tech-cards';
 import { loyaltyRoutes } from './resources/loyalty';
 import { manageOrderRoutes } from './resources/manage-order';
 import { marketplaceRoutes } from './resources/marketplace';
@@ -92,6 +95,9 @@ const resourceModules = [
   certificatesRoutes, tbankStandInRoutes, acquiringSettingsRoutes,
   inventoryRoutes,
   inventoryWarehouseRoutes,
+  inventoryDocumentRoutes,
+  inventoryCountRoutes,
+  inventoryTechCardRoutes,
   salesRoutes,
   clientsRoutes,
   clientDossierRoutes,

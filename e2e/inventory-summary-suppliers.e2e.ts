@@ -28,13 +28,21 @@ test.describe('the warehouse: the summary and the suppliers', () => {
     // Then the totals come from the server, the low count in red
     await expect(tile(page, 'Всего позиций')).toContainText('12');
     await expect(tile(page, 'Заканчивается')).toContainText('3');
-    await expect(tile(page, 'Заканчивается').locator('p').last()).toHaveCSS('color', 'rgb(239, 68, 68)');
+    await expect(tile(page, 'Заканчивается').locator('p').last()).toHaveCSS(
+      'color',
+      'rgb(239, 68, 68)',
+    );
     await expect(tile(page, 'Товары')).toContainText('7');
     await expect(tile(page, 'Материалы')).toContainText('3');
     await expect(tile(page, 'Закуплено за 30 дней')).toContainText('₽');
     await expect(onTop(page, page.getByText('Стоимость склада'))).toBeVisible();
-    // And neither asks for the branch, nor shows the stock documents' buttons
-    await expect(onTop(page, page.getByRole('button', { name: 'Приход' }))).toHaveCount(0);
+    // And neither asks for the branch; the stock documents' buttons sit between them
+    await expect(
+      onTop(page, page.getByRole('button', { name: 'Приход', exact: true })),
+    ).toBeVisible();
+    await expect(
+      onTop(page, page.getByRole('button', { name: 'Списание', exact: true })),
+    ).toBeVisible();
     const block = onTop(page, page.getByRole('region', { name: 'Заканчивается' }));
     await expect(block.getByRole('heading')).toHaveText('Заканчивается (3)');
     await expect(block.getByRole('button')).toHaveCount(3);
@@ -42,11 +50,17 @@ test.describe('the warehouse: the summary and the suppliers', () => {
 
     // When the list is pulled down
     await backend.clearRequests();
-    await pullDown(onTop(page, page.getByRole('region', { name: 'Сводка склада' }).locator('xpath=../..')));
+    await pullDown(
+      onTop(page, page.getByRole('region', { name: 'Сводка склада' }).locator('xpath=../..')),
+    );
 
     // Then both reads load again
-    await expect.poll(async () => (await backend.requestsTo('GET', '/business_inventory/summary')).length).toBe(1);
-    await expect.poll(async () => (await backend.requestsTo('GET', '/business_inventory/low_stock')).length).toBe(1);
+    await expect
+      .poll(async () => (await backend.requestsTo('GET', '/business_inventory/summary')).length)
+      .toBe(1);
+    await expect
+      .poll(async () => (await backend.requestsTo('GET', '/business_inventory/low_stock')).length)
+      .toBe(1);
 
     // And a low-stock row opens its item in the form
     await block.getByRole('button', { name: /Маска для волос/ }).click();
@@ -68,7 +82,9 @@ test.describe('the warehouse: the summary and the suppliers', () => {
     await expect(list.getByRole('listitem').first()).toContainText(
       'ПрофКосметикИгорь Седов · +7 900 111-22-33 · order@profcosmetic.example',
     );
-    await expect(list.getByRole('listitem').last()).toContainText('Нейл-Маркетsales@nailmarket.example');
+    await expect(list.getByRole('listitem').last()).toContainText(
+      'Нейл-Маркетsales@nailmarket.example',
+    );
     await expectNoSeriousAccessibilityFaults(page);
 
     // When a new supplier is given a name of spaces

@@ -54,7 +54,7 @@ export function isSideBranch(slug: string, branchId: number | null): boolean {
   return branches[0] !== branchId;
 }
 
-function findItem(state: InventoryState, id: number): StockItemRow {
+export function findItem(state: InventoryState, id: number): StockItemRow {
   const item = state.items.find((candidate) => candidate.id === id && !candidate.deleted);
   if (!item) throw notFound('Позиция не найдена');
   return item;
@@ -65,7 +65,7 @@ const idParam = (c: DemoContext): number => {
   return /^\d+$/.test(text) ? Number(text) : -1;
 };
 
-function movementJson(state: InventoryState, movement: MovementRow): Record<string, unknown> {
+export function movementJson(state: InventoryState, movement: MovementRow): Record<string, unknown> {
   const item = state.items.find((candidate) => candidate.id === movement.itemId);
   const supplier =
     movement.supplierId === undefined || movement.supplierId === null

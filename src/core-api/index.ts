@@ -123,3 +123,6 @@ export * from './dto/auth-tokens';
 export * from './dto/staff-account';
 export * from './endpoints/auth-business-api';
 export * from './endpoints/auth-client-api';
+
+// Money in whole kopecks, for sums that must not drift.
+export { kopecksToRoubles, wholeKopecks } from './dto/kopecks';

@@ -5,10 +5,16 @@ import { BranchResourceOperations, InventoryOperations } from '../../core-api';
 import type {
   InventoryAdjustment,
   InventoryAnalytics,
+  InventoryCount,
   InventoryItem,
   InventoryMovement,
+  InventoryReceipt,
   InventorySummary,
   InventorySupplier,
+  InventoryTechCard,
+  InventoryTechCardOverview,
+  InventoryWriteoff,
+  TechCardLine,
   JsonObject,
 } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
@@ -264,7 +270,8 @@ export function useSaveInventoryItem() {
 export function useAdjustStock() {
   return useSalonWrite({
     operations: InventoryOperations,
-    write: ({ api, tenant }, adjustment: InventoryAdjustment) => api.postAdjustment(tenant, adjustment),
+    write: ({ api, tenant }, adjustment: InventoryAdjustment) =>
+      api.postAdjustment(tenant, adjustment),
     written: (queryClient) => {
       void queryClient.invalidateQueries({ queryKey: [itemDetailKey] });
       void invalidateInventoryItems(queryClient);
@@ -310,6 +317,182 @@ export function useDeleteSupplier() {
     write: ({ api, tenant }, id: number) => api.deleteInventorySupplier(tenant, id),
     written: (queryClient) => {
       void invalidateSuppliers(queryClient);
+    },
+  });
+}
+
+// ---- Stock documents: receipts and write-offs ----
+
+/** After a document: the item lists, the totals and the low-stock list load again. */
+const documentBooked = (queryClient: QueryClient): void => {
+  void invalidateInventoryItems(queryClient);
+  void invalidateWarehouseSummary(queryClient);
+};
+
+/** Books goods in; the backend values the lines and changes the stock. */
+export function usePostReceipt() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, receipt: InventoryReceipt) => api.postReceipts(tenant, receipt),
+    written: documentBooked,
+  });
+}
+
+/** Books goods out with a reason. */
+export function usePostWriteoff() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, writeoff: InventoryWriteoff) => api.postWriteoffs(tenant, writeoff),
+    written: documentBooked,
+  });
+}
+
+// ---- Stock counts ----
+
+const countsKey = 'inventoryCounts';
+const countKey = 'inventoryCount';
+
+/** The salon's stock counts in the server's order. */
+export const countsProvider = (tenant: string | null) =>
+  salonQuery<InventoryCount[], InventoryOperations>({
+    root: countsKey,
+    tenant,
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryCounts(slug),
+    empty: () => [],
+    gcTime: 0,
+  });
+
+/** One count with its rows; without a salon it fails with "NO_TENANT". */
+export const inventoryCountProvider = (tenant: string | null, id: number) =>
+  salonQuery<InventoryCount, InventoryOperations>({
+    root: countKey,
+    tenant,
+    watches: [id],
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryCount(slug, id),
+    gcTime: 0,
+  });
+
+export const invalidateCounts = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, countsKey);
+
+/** A new count of one type ("good", "material") or, with null, of every item. */
+export function useCreateCount() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, type: string | null) => api.createInventoryCount(tenant, type),
+    written: (queryClient) => {
+      void invalidateCounts(queryClient);
+    },
+  });
+}
+
+export interface CountRowSave {
+  readonly countId: number;
+  readonly rowId: number;
+  /** Null clears the counted quantity. */
+  readonly actualQty: number | null;
+}
+
+/** One row's counted quantity; the count loads again with the backend's figures. */
+export function useSaveCountRow() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, save: CountRowSave) =>
+      api.updateInventoryCount(tenant, save.countId, [
+        { id: save.rowId, actual_qty: save.actualQty },
+      ]),
+    written: (queryClient) => {
+      void queryClient.invalidateQueries({ queryKey: [countKey] });
+    },
+  });
+}
+
+/** Applies a count: the count, the counts, the item lists and the totals load again. */
+export function useFinalizeCount() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, countId: number) => api.finalizeInventoryCount(tenant, countId),
+    written: (queryClient) => {
+      void queryClient.invalidateQueries({ queryKey: [countKey] });
+      void invalidateCounts(queryClient);
+      void invalidateInventoryItems(queryClient);
+      void invalidateWarehouseSummary(queryClient);
+    },
+  });
+}
+
+// ---- Tech cards ----
+
+const techCardsKey = 'inventoryTechCards';
+const techCardKey = 'inventoryTechCard';
+const techCardItemsKey = 'inventoryTechCardItems';
+
+/** The most stock items the tech card editor offers, read in one page. */
+export const TECH_CARD_ITEMS_PAGE_SIZE = 5000;
+
+export const techCardsOverviewProvider = (tenant: string | null) =>
+  salonQuery<InventoryTechCardOverview[], InventoryOperations>({
+    root: techCardsKey,
+    tenant,
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryTechCardsOverview(slug),
+    empty: () => [],
+    gcTime: 0,
+  });
+
+const emptyCard: InventoryTechCard = { items: [], costPrice: 0 };
+
+export const techCardProvider = (tenant: string | null, serviceId: number) =>
+  salonQuery<InventoryTechCard, InventoryOperations>({
+    root: techCardKey,
+    tenant,
+    watches: [serviceId],
+    operations: InventoryOperations,
+    load: ({ api, tenant: slug }) => api.inventoryTechCardForService(slug, serviceId),
+    empty: () => emptyCard,
+    gcTime: 0,
+  });
+
+/** Every stock item of every type, in one read. */
+export const techCardItemsProvider = (tenant: string | null) =>
+  salonQuery<InventoryItem[], InventoryOperations>({
+    root: techCardItemsKey,
+    tenant,
+    operations: InventoryOperations,
+    load: async ({ api, tenant: slug }) =>
+      (await api.inventoryItems(slug, TECH_CARD_ITEMS_PAGE_SIZE, { page: 1 })).items,
+    empty: () => [],
+    gcTime: 0,
+  });
+
+export const invalidateTechCard = (queryClient: QueryClient): Promise<void> =>
+  Promise.all([
+    invalidateRoot(queryClient, techCardKey),
+    invalidateRoot(queryClient, techCardsKey),
+  ]).then(() => undefined);
+
+export const invalidateTechCardsOverview = (queryClient: QueryClient): Promise<void> =>
+  invalidateRoot(queryClient, techCardsKey);
+
+/** Adds an item to a card or replaces its quantity there; the card and the list load again. */
+export function useSaveTechCardLine() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, line: TechCardLine) => api.upsertTechCardItem(tenant, line),
+    written: (queryClient) => {
+      void invalidateTechCard(queryClient);
+    },
+  });
+}
+
+export function useDeleteTechCardLine() {
+  return useSalonWrite({
+    operations: InventoryOperations,
+    write: ({ api, tenant }, lineId: number) => api.deleteTechCardItem(tenant, lineId),
+    written: (queryClient) => {
+      void invalidateTechCard(queryClient);
     },
   });
 }

@@ -9,7 +9,7 @@ import {
   SprayCan,
   Trash2,
 } from 'lucide-react';
-import { Fragment, useId, useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
 import {
@@ -26,7 +26,6 @@ import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import {
   inventoryItemDetailProvider,
-  suppliersProvider,
   useDeleteInventoryItem,
   useSaveInventoryItem,
 } from '../../../core/queries/inventory';
@@ -47,6 +46,7 @@ import { quantityWithUnit, stockMoney } from '../data/stock-format';
 import { AdjustDialog } from './adjust-dialog';
 import styles from './inventory.module.css';
 import { MovementLine } from './movement-line';
+import { SupplierChoice } from './supplier-choice';
 
 const typeIcons = { good: ShoppingBag, material: FlaskConical, consumable: SprayCan } as const;
 
@@ -352,39 +352,5 @@ function TypeSwitch({ type, onChange }: { type: ItemType; onChange: (type: ItemT
         );
       })}
     </div>
-  );
-}
-
-/** The supplier list once it has loaded; while it loads or after it failed, nothing. */
-function SupplierChoice({
-  supplierId,
-  onChange,
-}: {
-  supplierId: number | null;
-  onChange: (supplierId: number | null) => void;
-}) {
-  const tenant = useAtomValue(currentTenantProvider);
-  const suppliers = useQuery(suppliersProvider(tenant));
-  const id = useId();
-  if (suppliers.data === undefined) return null;
-  return (
-    <label className={styles.selectLabel} htmlFor={id}>
-      Поставщик
-      <select
-        id={id}
-        className={styles.select}
-        value={supplierId === null ? '' : String(supplierId)}
-        onChange={(event) => {
-          onChange(event.target.value === '' ? null : Number(event.target.value));
-        }}
-      >
-        <option value="">— Без поставщика —</option>
-        {suppliers.data.map((supplier) => (
-          <option key={supplier.id} value={String(supplier.id)}>
-            {supplier.name}
-          </option>
-        ))}
-      </select>
-    </label>
   );
 }

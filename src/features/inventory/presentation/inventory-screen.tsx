@@ -1,4 +1,4 @@
-import { BarChart3, History } from 'lucide-react';
+import { BarChart3, History, Receipt } from 'lucide-react';
 import { useState } from 'react';
 
 import { useAppNavigation } from '../../../core/navigation';
@@ -8,19 +8,22 @@ import {
   ScreenScaffold,
 } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { BranchChips, useBranchChoices } from './branch-chips';
+import { CountsTab } from './counts-tab';
 import { InventoryAnalyticsScreen } from './inventory-analytics-screen';
 import { InventoryMovementsScreen } from './inventory-movements-screen';
 import styles from './inventory.module.css';
 import { ItemsTab } from './items-tab';
 import { SummaryTab } from './summary-tab';
 import { SuppliersTab } from './suppliers-tab';
+import { InventoryTechCardsScreen } from './tech-cards-screen';
 
-type Tab = 'summary' | 'items' | 'suppliers';
+type Tab = 'summary' | 'items' | 'suppliers' | 'counts';
 
 const tabs: readonly { value: Tab; label: string }[] = [
   { value: 'summary', label: 'Сводка' },
   { value: 'items', label: 'Товары' },
   { value: 'suppliers', label: 'Поставщики' },
+  { value: 'counts', label: 'Инвентаризации' },
 ];
 
 /** The warehouse at "/inventory": its summary, items and suppliers, the branch chips, and the analytics and movements. */
@@ -46,6 +49,14 @@ export function InventoryScreen() {
             }}
           >
             <BarChart3 size={22} aria-hidden />
+          </BarIconButton>
+          <BarIconButton
+            label="Тех. карты"
+            onPressed={() => {
+              void navigation.pushPage(<InventoryTechCardsScreen />);
+            }}
+          >
+            <Receipt size={22} aria-hidden />
           </BarIconButton>
           <BarIconButton
             label="Движения"
@@ -80,7 +91,15 @@ export function InventoryScreen() {
       }
     >
       <div className={styles.page} role="tabpanel" {...swipe}>
-        {tab === 'summary' ? <SummaryTab /> : tab === 'items' ? <ItemsTab /> : <SuppliersTab />}
+        {tab === 'summary' ? (
+          <SummaryTab />
+        ) : tab === 'items' ? (
+          <ItemsTab />
+        ) : tab === 'suppliers' ? (
+          <SuppliersTab />
+        ) : (
+          <CountsTab />
+        )}
       </div>
     </ScreenScaffold>
   );

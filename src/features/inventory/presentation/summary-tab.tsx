@@ -1,11 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { AlertTriangle, Warehouse } from 'lucide-react';
+import { AlertTriangle, ArrowDownToLine, ArrowUpFromLine, Warehouse } from 'lucide-react';
 import { Fragment } from 'react';
 
 import type { InventorySummary } from '../../../core-api';
-import { LoadingShimmer, Spinner } from '../../../core-design';
+import { AppButton, LoadingShimmer, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -20,6 +20,7 @@ import { InventoryItemForm } from './inventory-item-form';
 import styles from './inventory.module.css';
 import { ItemRow } from './item-row';
 import { Kpi } from './kpi';
+import { InventoryReceiptScreen, InventoryWriteoffScreen } from './stock-document-screens';
 
 const RED = '#EF4444';
 
@@ -35,6 +36,7 @@ export function SummaryTab() {
       <div className={styles.column}>
         {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
         <SummaryBlock summary={useQuery(inventorySummaryProvider(tenant))} />
+        <DocumentButtons />
         <LowStockBlock />
       </div>
     </div>
@@ -79,6 +81,30 @@ function SummaryBlock({ summary }: { summary: UseQueryResult<InventorySummary> }
         <Kpi label="Расход за 30 дней" value={stockMoney(data.consumed)} />
       </div>
     </section>
+  );
+}
+
+/** The stock documents, each pushed as a page of its own. */
+function DocumentButtons() {
+  const navigation = useAppNavigation();
+  return (
+    <div className={styles.kpiGrid}>
+      <AppButton
+        label="Приход"
+        icon={ArrowDownToLine}
+        onPressed={() => {
+          void navigation.pushPage(<InventoryReceiptScreen />);
+        }}
+      />
+      <AppButton
+        label="Списание"
+        icon={ArrowUpFromLine}
+        variant="tonal"
+        onPressed={() => {
+          void navigation.pushPage(<InventoryWriteoffScreen />);
+        }}
+      />
+    </div>
   );
 }
 
