@@ -91,7 +91,12 @@ const APP_CHUNK_MODULE = /[\\/]src[\\/]app[\\/]start-app\.tsx$/;
  * The entry is small and loads the app's main chunk itself, once it has
  * begun restoring the session. The page asks for that chunk, what it
  * imports and its styles at once, beside the entry, so the split costs no
- * round trip: a phone on slow wifi fetches both together.
+ * round trip: a phone on slow wifi fetches both together. The scripts are
+ * prefetched, not module-preloaded: Chromium compiles a preloaded module on
+ * the main thread as soon as it arrives, a long task during which the
+ * session restore's IndexedDB and WebCrypto replies wait; the entry's
+ * import() takes the prefetched file from the cache and compiles it off the
+ * main thread, so the session is read before the splash is first drawn.
  */
 function preloadAppChunk(): Plugin {
   let base = '/';
@@ -113,7 +118,7 @@ function preloadAppChunk(): Plugin {
         return [
           ...scripts.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            attrs: { rel: 'prefetch', as: 'script', crossorigin: '', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
           ...styles.map((file) => ({

@@ -13,7 +13,10 @@
  * - first-booking: navigation to the first booking card on screen, for a
  *   signed-in cold start (target: within 1200 ms);
  * - render-200-bookings: scripting time to show a day of 200 bookings,
- *   once the start's later work has settled (target: within 100 ms);
+ *   once the start's later work has settled (target: within 100 ms). This
+ *   and the two figures above are the medians of five cold starts, each on
+ *   a page of its own with a busy day of its own: on a shared machine one
+ *   start's figures vary by half;
  * - heap-growth: JavaScript heap after opening and closing the appointment
  *   card 50 times, against the heap before (target: at most 10 %). Twenty
  *   openings come first, so that loading and compiling the card's code is
@@ -94,6 +97,10 @@ const CPU_SLOWDOWN = 4;
 const OPENINGS = 50;
 const WARM_UP_OPENINGS = 20;
 const BUSY_DAY_BOOKINGS = 200;
+/** Cold starts whose median gives the start's figures. */
+const CALENDAR_STARTS = 5;
+/** The first busy day, in days from today: beyond the seeded fortnight. */
+const BUSY_DAY_OFFSET = 20;
 const ADMIN = { tenant: 'lavanda', email: 'anna@lavanda.example' };
 /** Any booking card of the calendar's grid. */
 const BOOKING_SELECTOR = '[aria-label="Записи дня"] [role="button"]';
@@ -134,6 +141,17 @@ function print(figure: Figure): void {
   }
   const digits = figure.unit === 'KB' || figure.unit === '%' ? 1 : 0;
   console.log(`${figure.name}: ${figure.value.toFixed(digits)} ${figure.unit}`);
+}
+
+/** The median of the figures taken; the first failure when none was. */
+function medianOf(figures: readonly Figure[]): Figure {
+  const taken = figures.flatMap((figure) => ('value' in figure ? [figure] : []));
+  const [sample] = taken;
+  if (sample === undefined) return figures[0] ?? { name: 'median', error: 'no figure was taken' };
+  const values = taken.map((figure) => figure.value).sort((a, b) => a - b);
+  const lower = values[Math.floor((values.length - 1) / 2)] ?? sample.value;
+  const upper = values[Math.ceil((values.length - 1) / 2)] ?? lower;
+  return { ...sample, value: (lower + upper) / 2 };
 }
 
 async function measure(name: string, unit: string, take: () => Promise<number>): Promise<Figure> {
@@ -357,52 +375,75 @@ async function run(): Promise<Figure[]> {
     await storeSession(context, signIn);
 
     // Cold start: an empty HTTP cache, the stored session, the CPU slowed down.
-    const page = await context.newPage();
-    await page.addInitScript({ content: watchFirstBooking });
-    const cdp = await slowCpu(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
-    const firstLoad = await measure('first-load-js-gzip', 'KB', () =>
-      scriptKbUntil(
-        page,
-        async () => {
-          await page.goto(`${APP_ORIGIN}/appointments`);
-          await page.evaluate(`Promise.race([
-            window.__firstBookingSeen,
-            new Promise((resolve, reject) => setTimeout(() => reject(new Error('no booking card within 30 s')), 30000)),
-          ])`);
-        },
-        () => page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt),
-      ),
-    );
-    const firstBooking = await measure('first-booking', 'ms', async () => {
-      const at = await page.evaluate(
-        () => (window as { __firstBookingAt?: number }).__firstBookingAt,
+    const coldCalendar = async () => {
+      const coldPage = await context.newPage();
+      await coldPage.addInitScript({ content: watchFirstBooking });
+      const coldCdp = await slowCpu(coldPage);
+      await coldCdp.send('Network.enable');
+      await coldCdp.send('Network.clearBrowserCache');
+      return { page: coldPage, cdp: coldCdp };
+    };
+    const firstLoadOf = (cold: { page: Page }) =>
+      measure('first-load-js-gzip', 'KB', () =>
+        scriptKbUntil(
+          cold.page,
+          async () => {
+            await cold.page.goto(`${APP_ORIGIN}/appointments`);
+            await cold.page.evaluate(`Promise.race([
+              window.__firstBookingSeen,
+              new Promise((resolve, reject) => setTimeout(() => reject(new Error('no booking card within 30 s')), 30000)),
+            ])`);
+          },
+          () => cold.page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt),
+        ),
       );
-      if (at === undefined) throw new Error('no booking card was seen');
-      return at;
-    });
-
-    const render = await measure('render-200-bookings', 'ms', async () => {
-      // The start's own later work (the push layer, chunks loaded on first use) settles first: it is not the busy day's.
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            setTimeout(() => requestIdleCallback(resolve, { timeout: 2_000 }), 1_500);
-          }),
-      );
-      // A day beyond the seeded fortnight, filled with exactly 200 bookings.
-      const busyDay = addDays(salonDay(backend.deps.clock.now()), 20);
-      await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/calendar/busy-day`, {
-        method: 'POST',
-        headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ tenant: ADMIN.tenant, date: busyDay, count: BUSY_DAY_BOOKINGS }),
+    const firstBookingOf = (cold: { page: Page }) =>
+      measure('first-booking', 'ms', async () => {
+        const at = await cold.page.evaluate(
+          () => (window as { __firstBookingAt?: number }).__firstBookingAt,
+        );
+        if (at === undefined) throw new Error('no booking card was seen');
+        return at;
       });
-      const before = await scriptSeconds(cdp);
-      // The busy day's clients are named "Клиент 1", "Клиент 2", …
-      await page.evaluate(`(${pickDayAndWait})(${JSON.stringify(busyDay)})`);
-      return (await scriptSeconds(cdp)) - before;
-    }).then((figure) => ('value' in figure ? { ...figure, value: figure.value * 1000 } : figure));
+    const renderOf = (cold: { page: Page; cdp: CDPSession }, dayOffset: number) =>
+      measure('render-200-bookings', 'ms', async () => {
+        // The start's own later work (the push layer, chunks loaded on first use) settles first: it is not the busy day's.
+        await cold.page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              setTimeout(() => requestIdleCallback(resolve, { timeout: 2_000 }), 1_500);
+            }),
+        );
+        // A day beyond the seeded fortnight, filled with exactly 200 bookings.
+        const busyDay = addDays(salonDay(backend.deps.clock.now()), dayOffset);
+        await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/calendar/busy-day`, {
+          method: 'POST',
+          headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ tenant: ADMIN.tenant, date: busyDay, count: BUSY_DAY_BOOKINGS }),
+        });
+        const before = await scriptSeconds(cold.cdp);
+        // The busy day's clients are named "Клиент 1", "Клиент 2", …
+        await cold.page.evaluate(`(${pickDayAndWait})(${JSON.stringify(busyDay)})`);
+        return ((await scriptSeconds(cold.cdp)) - before) * 1000;
+      });
+
+    // The start and the busy day are timed on several cold starts, each its own page: one start
+    // varies by half its length on a shared machine. The last page goes on to the figures below.
+    const starts: { firstLoad: Figure; firstBooking: Figure; render: Figure }[] = [];
+    let cold = await coldCalendar();
+    for (let index = 0; ; index++) {
+      const firstLoad = await firstLoadOf(cold);
+      const firstBooking = await firstBookingOf(cold);
+      const render = await renderOf(cold, BUSY_DAY_OFFSET + index);
+      starts.push({ firstLoad, firstBooking, render });
+      if (index === CALENDAR_STARTS - 1) break;
+      await cold.page.close();
+      cold = await coldCalendar();
+    }
+    const { page, cdp } = cold;
+    const firstLoad = medianOf(starts.map((start) => start.firstLoad));
+    const firstBooking = medianOf(starts.map((start) => start.firstBooking));
+    const render = medianOf(starts.map((start) => start.render));
 
     const heap = await measure('heap-growth', '%', async () => {
       const open = async () => {

@@ -1,7 +1,7 @@
 /**
  * The entry: small on purpose. Restoring the session (opening IndexedDB,
  * unwrapping the key, decrypting the tokens) starts here, while the app's
- * main chunk, which the page preloads beside this one, is still arriving and
+ * main chunk, which the page prefetches beside this one, is still arriving and
  * compiling; `startApp` takes the read over.
  */
 import { logError } from './core-api';

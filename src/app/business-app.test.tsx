@@ -40,7 +40,14 @@ describe('start-up and the sign-in redirect', () => {
     const { path } = await renderApp({ store });
 
     // The first render of the app compiles most of its modules: under a loaded machine that can outlast a second.
-    expect(await screen.findByText('ЗАГРУЗКА', undefined, { timeout: 5_000 })).toBeShown();
+    // The router's start draws a splash of its own, which the splash route's replaces: a node found in the first
+    // may be gone by the next line, so each look finds the splash afresh.
+    await waitFor(
+      () => {
+        expect(screen.getByText('ЗАГРУЗКА')).toBeShown();
+      },
+      { timeout: 5_000 },
+    );
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeShown();
     expect(path()).toBe('/splash');
 

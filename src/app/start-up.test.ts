@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { RestoredSession, StoredSession } from '../core-auth';
 
 import { captureDebugLog } from '../core-api';
 import { MemoryCrashReporting } from '../platform/crash-reporting-memory';
-import { guardWindowErrors, startCrashReporting } from './start-up';
+import { guardWindowErrors, startCrashReporting, startUpTokenReader } from './start-up';
 
 /** A stand-in for the window: only its events matter here. */
 function eventWindow(): Window {
@@ -53,5 +55,75 @@ describe('start-up crash reporting', () => {
     reporting.recordError(new Error('kept'), { fatal: false, source: 'test' });
     expect(reporting.reports()).toHaveLength(1);
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('the start-up token reader', () => {
+  const stored = (tenant: string | null): StoredSession => ({
+    access: 'restored-token',
+    refresh: 'refresh',
+    userType: 'staff',
+    userId: 7,
+    tenant,
+    email: null,
+    role: null,
+    displayName: null,
+    avatar: null,
+  });
+  const restoredWith = (session: StoredSession | null): Promise<RestoredSession> =>
+    Promise.resolve({ stored: session, accounts: [] });
+
+  function storage() {
+    const readAccessFor = vi.fn((tenant: string | null) => Promise.resolve(`stored-${tenant ?? 'common'}`));
+    return { readAccessFor };
+  }
+
+  it('gives the first request of the restored salon the restored token, and reads storage after it', async () => {
+    const store = storage();
+    const restoring = restoredWith(stored('lavanda'));
+    const read = startUpTokenReader(store, restoring);
+    await restoring;
+
+    expect(await read('lavanda')).toBe('restored-token');
+    expect(store.readAccessFor).not.toHaveBeenCalled();
+    expect(await read('lavanda')).toBe('stored-lavanda');
+    expect(store.readAccessFor).toHaveBeenCalledWith('lavanda');
+  });
+
+  it.each([
+    ['another salon', 'roza'],
+    ['the common address', null],
+  ])('reads storage for %s', async (_, tenant) => {
+    const store = storage();
+    const restoring = restoredWith(stored('lavanda'));
+    const read = startUpTokenReader(store, restoring);
+    await restoring;
+
+    expect(await read(tenant)).toBe(`stored-${tenant ?? 'common'}`);
+    expect(await read('lavanda')).toBe('restored-token');
+  });
+
+  it('reads storage once the turn of the restore is over', async () => {
+    const store = storage();
+    const restoring = restoredWith(stored('lavanda'));
+    const read = startUpTokenReader(store, restoring);
+    await restoring;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(await read('lavanda')).toBe('stored-lavanda');
+  });
+
+  it.each([
+    ['no session was stored', () => restoredWith(null)],
+    ['the session has no salon', () => restoredWith(stored(null))],
+    ['the read failed', () => Promise.reject(new Error('unreadable'))],
+    ['there was no restore', () => undefined],
+  ])('reads storage when %s', async (_, restore: () => Promise<RestoredSession> | undefined) => {
+    const store = storage();
+    const restoring = restore();
+    const read = startUpTokenReader(store, restoring);
+    await restoring?.catch(() => undefined);
+
+    expect(await read('lavanda')).toBe('stored-lavanda');
   });
 });

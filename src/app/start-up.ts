@@ -52,9 +52,44 @@ export async function startCrashReporting(reporting: CrashReporting): Promise<vo
 }
 
 /**
+ * The transport's token reader for the process: `storage.readAccessFor`,
+ * except that the first request for the restored salon, in the turn its
+ * stored session was read, takes the token that read gave. Reading it again
+ * would cost a round of IndexedDB and WebCrypto tasks, which queue behind the
+ * calendar's first draw and hold the day's first request back until then.
+ * Once used, or once the turn is over, every request reads storage again, so
+ * a token renewed later is always the one sent.
+ */
+export function startUpTokenReader(
+  storage: Pick<SecureStorage, 'readAccessFor'>,
+  restoring: Promise<RestoredSession> | undefined,
+): (tenant: string | null) => Promise<string | null> {
+  let restored: { readonly tenant: string; readonly access: string } | null = null;
+  restoring?.then(
+    ({ stored }) => {
+      if (stored?.tenant === null || stored?.tenant === undefined) return;
+      restored = { tenant: stored.tenant, access: stored.access };
+      setTimeout(() => {
+        restored = null;
+      }, 0);
+    },
+    // The session restore reports a failed read itself.
+    () => undefined,
+  );
+  return (tenant) => {
+    const once = restored;
+    if (once !== null && tenant === once.tenant) {
+      restored = null;
+      return Promise.resolve(once.access);
+    }
+    return storage.readAccessFor(tenant);
+  };
+}
+
+/**
  * The process's container: the storage and the ApiClient as overrides (and
  * the session read that start-up began, when it began one), the
- * client's token read from storage before every request, and a refused token
+ * client's token read from storage before every request (see `startUpTokenReader`), and a refused token
  * refresh signing out of the account it was for.
  */
 export function createAppContainer(
@@ -67,8 +102,9 @@ export function createAppContainer(
   let container: ProviderContainer | null = null;
   const client = new ApiClient({
     config,
-    // Each address gets the token of its own salon's account, never another salon's.
-    tokenReader: (tenant) => storage.readAccessFor(tenant),
+    // Each address gets the token of its own salon's account, never another salon's. Made before the
+    // session restore below, so that it hears of the restored session before the first request is sent.
+    tokenReader: startUpTokenReader(storage, restoring),
     onUnauthorized: async () => {
       await container?.read(authControllerProvider).handleUnauthorized();
     },

@@ -1,3 +1,5 @@
+import { graphemesOf } from '../../core/format/text-case';
+
 /**
  * Input formatters restrict or reshape what is typed into an `AppTextField`:
  * each gets the text after the edit and the text before it and returns the
@@ -5,22 +7,16 @@
  */
 export type TextInputFormatter = (next: string, previous: string) => string;
 
-const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
-
-function segments(text: string): string[] {
-  return Array.from(graphemes.segment(text), (part) => part.segment);
-}
-
 /** Keeps only the characters that match `pattern` (tested one character at a time). */
 export function allowPattern(pattern: RegExp): TextInputFormatter {
   const test = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
-  return (next) => segments(next).filter((c) => test.test(c)).join('');
+  return (next) => graphemesOf(next).filter((c) => test.test(c)).join('');
 }
 
 /** Drops the characters that match `pattern` (tested one character at a time). */
 export function denyPattern(pattern: RegExp): TextInputFormatter {
   const test = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
-  return (next) => segments(next).filter((c) => !test.test(c)).join('');
+  return (next) => graphemesOf(next).filter((c) => !test.test(c)).join('');
 }
 
 export const digitsOnly: TextInputFormatter = allowPattern(/[0-9]/);
@@ -28,7 +24,7 @@ export const digitsOnly: TextInputFormatter = allowPattern(/[0-9]/);
 /** Cuts the text to at most `max` user-perceived characters. */
 export function lengthLimit(max: number): TextInputFormatter {
   return (next) => {
-    const parts = segments(next);
+    const parts = graphemesOf(next);
     return parts.length <= max ? next : parts.slice(0, max).join('');
   };
 }

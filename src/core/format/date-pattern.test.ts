@@ -72,3 +72,14 @@ describe('formatDate patterns', () => {
     expect(formatDate(new Date(2026, 0, 1), 'yy')).toBe('26');
   });
 });
+
+describe('the Russian names written out', () => {
+  const days = Array.from({ length: 12 }, (_, month) => new Date(2026, month, 5 + (month % 7)));
+  // "ru-RU" is not written out: it is read from Intl, so it shows what Intl gives.
+  it.each(['d MMMM', 'd MMM', 'LLLL', 'LLL', 'EEEE', 'EEE', 'MMMMM', 'EEEEE'])(
+    'are what Intl gives for "%s"',
+    (pattern) => {
+      for (const day of days) expect(formatDate(day, pattern, 'ru')).toBe(formatDate(day, pattern, 'ru-RU'));
+    },
+  );
+});

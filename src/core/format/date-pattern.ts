@@ -35,7 +35,22 @@ const tableSources: Record<NameTable, { days: Date[]; options: Intl.DateTimeForm
   weekdayAbbr: { days: weekdays, options: { weekday: 'short' }, part: 'weekday' },
 };
 
-const namesByLocale = new Map<string, Names>();
+/**
+ * The Russian names, written out: every screen uses them, and on a slow phone the start's first Intl
+ * formatter costs a tenth of a second (the locale's data are loaded then), in the middle of the calendar's
+ * first draw. A test holds them equal to what Intl gives for "ru-RU"; other locales are read from Intl.
+ */
+const russianNames: Record<NameTable, readonly string[]> = {
+  monthFormatWide: ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'],
+  monthFormatAbbr: ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'],
+  monthStandaloneWide: ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'],
+  monthStandaloneAbbr: ['янв.', 'февр.', 'март', 'апр.', 'май', 'июнь', 'июль', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'],
+  weekdayWide: ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'],
+  weekdayAbbr: ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
+};
+
+const namesByLocale = new Map<string, Names>([['ru', (table) => russianNames[table]]]);
+
 
 function part(format: Intl.DateTimeFormat, date: Date, type: Intl.DateTimeFormatPartTypes): string {
   return format.formatToParts(date).find((p) => p.type === type)?.value ?? '';

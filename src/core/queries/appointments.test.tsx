@@ -320,6 +320,35 @@ describe('the day sent early at start', () => {
     expect(api.appointments).toHaveBeenLastCalledWith(tenant, 200, { from: day, to: day });
   });
 
+  it("puts a reply that comes before the calendar asks in the day's cache, and the calendar's load asks nothing more", async () => {
+    const api = fakeApi();
+    const container = await givenContainer(api);
+    const { queryKey } = appointmentsForDayProvider('lavanda', DAY);
+
+    sendDayEarly(container, 'lavanda', DAY);
+    await vi.waitFor(() => {
+      expect(container.queryClient.getQueryData(queryKey)).toEqual([record()]);
+    });
+
+    await expect(loadDay(container, 'lavanda', DAY)).resolves.toEqual([record()]);
+    expect(api.appointments).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the reply of a salon that is not the selected one', 'myata', () => undefined],
+    ['a failed reply', 'lavanda', (api: FakeApi) => api.appointments.mockRejectedValueOnce(ApiException.network())],
+  ])('leaves the cache alone for %s', async (_case, tenant, arrange: (api: FakeApi) => unknown) => {
+    const api = fakeApi();
+    arrange(api);
+    const container = await givenContainer(api);
+
+    sendDayEarly(container, tenant, DAY);
+    await Promise.allSettled([api.appointments.mock.results[0]?.value]);
+    await Promise.resolve();
+
+    expect(container.queryClient.getQueryState(appointmentsForDayProvider(tenant, DAY).queryKey)).toBeUndefined();
+  });
+
   it('fails the load that takes it as that load would have failed, without asking again', async () => {
     const api = fakeApi();
     api.appointments.mockRejectedValueOnce(ApiException.network());

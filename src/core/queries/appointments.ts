@@ -9,7 +9,7 @@ import { atomWithLazy } from 'jotai/utils';
 
 import { AppointmentOperations, DataShapeError } from '../../core-api';
 import type { Appointment, AppointmentStatus, JsonObject } from '../../core-api';
-import { operationsProvider, provider } from '../api-providers';
+import { currentTenantProvider, operationsProvider, provider } from '../api-providers';
 import type { ProviderContainer } from '../api-providers';
 import { formatLocalDate } from '../format';
 import { salonQuery, useSalonWrite } from './salon-scope';
@@ -47,13 +47,33 @@ const earlyDayProvider = provider('earlyDayProvider', () => ({ current: null as 
  * Sends the request of the calendar's first day while the splash still
  * shows, so that its reply is on the way (or there) when the calendar asks:
  * the calendar's first load of that salon and day takes this reply instead
- * of asking again, and fails as it would have if the request fails.
+ * of asking again, and fails as it would have if the request fails. A reply
+ * that arrives before the calendar has asked goes into the day's cache at
+ * once, so that the calendar's first draw already holds the bookings rather
+ * than a spinner that a second draw replaces.
  */
 export function sendDayEarly(container: ProviderContainer, tenant: string, day: string, now = Date.now()): void {
   const reply = dayOf(container.read(operationsProvider(AppointmentOperations)), tenant, day);
-  // The load that takes it handles its failure; one nobody takes must not count as unhandled.
-  reply.catch(() => undefined);
-  container.read(earlyDayProvider).current = { tenant, day, sentAt: now, reply };
+  const early: EarlyDay = { tenant, day, sentAt: now, reply };
+  container.read(earlyDayProvider).current = early;
+  reply.then(
+    (appointments) => {
+      primeDay(container, early, appointments);
+    },
+    // The load that takes it handles its failure; one nobody takes must not count as unhandled.
+    () => undefined,
+  );
+}
+
+/** Puts an early reply in the day's cache, unless a load has begun, the reply is past its time or the salon has changed. */
+function primeDay(container: ProviderContainer, early: EarlyDay, appointments: Appointment[]): void {
+  const untaken = container.read(earlyDayProvider).current === early;
+  if (!untaken || Date.now() - early.sentAt > earlyDayKeptMs) return;
+  if (container.store.get(currentTenantProvider) !== early.tenant) return;
+  const { queryKey } = appointmentsForDayProvider(early.tenant, early.day);
+  if (container.queryClient.getQueryState(queryKey) !== undefined) return;
+  // The calendar's first load still takes the same reply, so it asks nothing more.
+  container.queryClient.setQueryData(queryKey, appointments, { updatedAt: early.sentAt });
 }
 
 /** The early reply for this salon and day, once; none for another day or after `earlyDayKeptMs`. */

@@ -1,3 +1,5 @@
+import { graphemesOf } from '../../../core/format';
+
 /**
  * Turns a salon name into its site address: Cyrillic letters are written in
  * Latin, Latin letters and digits stay, everything else is dropped. The
@@ -41,12 +43,11 @@ const cyrillicToLatin: ReadonlyMap<string, string> = new Map([
 
 const latinOrDigit = /^[a-z0-9]$/;
 
-// Whole user-perceived characters: a letter with a combining mark is one unit and is dropped as one.
-const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
 
 export function slugify(name: string): string {
   let slug = '';
-  for (const { segment } of graphemes.segment(name.toLowerCase())) {
+  // Whole user-perceived characters: a letter with a combining mark is one unit and is dropped as one.
+  for (const segment of graphemesOf(name.toLowerCase())) {
     const latin = cyrillicToLatin.get(segment);
     if (latin !== undefined) slug += latin;
     else if (latinOrDigit.test(segment)) slug += segment;
