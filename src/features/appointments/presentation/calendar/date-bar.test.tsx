@@ -19,10 +19,10 @@ describe('DateBar picker', () => {
     Reflect.deleteProperty(HTMLInputElement.prototype, 'showPicker');
   });
 
-  function givenDateBar(selected: Date) {
+  async function givenDateBar(selected: Date) {
     const onPick = vi.fn();
     render(<DateBar selected={selected} now={NOW} onPick={onPick} />);
-    const field = screen.getByLabelText<HTMLInputElement>('Выбор дня');
+    const field = await screen.findByLabelText<HTMLInputElement>('Выбор дня');
     return { onPick, field };
   }
 
@@ -38,7 +38,7 @@ describe('DateBar picker', () => {
     'opens when the selected day is $case, and choosing the last day applies it',
     async ({ selected }) => {
       // Given the strip has stepped past the picker's last day
-      const { onPick, field } = givenDateBar(selected);
+      const { onPick, field } = await givenDateBar(selected);
 
       // When "День" is pressed
       await userEvent.click(screen.getByRole('button', { name: /День/ }));
@@ -58,8 +58,18 @@ describe('DateBar picker', () => {
     },
   );
 
+  it('opens on a tap that comes before the field is placed', () => {
+    render(<DateBar selected={new Date(2026, 2, 7, 0, 0)} now={NOW} onPick={vi.fn()} />);
+    expect(screen.queryByLabelText('Выбор дня')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /День/ }));
+
+    expect(showPicker).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText<HTMLInputElement>('Выбор дня').value).toBe('2026-03-07');
+  });
+
   it('opens on a selected day within its range, and choosing another day applies it', async () => {
-    const { onPick, field } = givenDateBar(new Date(2026, 2, 7, 0, 0));
+    const { onPick, field } = await givenDateBar(new Date(2026, 2, 7, 0, 0));
 
     await userEvent.click(screen.getByRole('button', { name: /День/ }));
 

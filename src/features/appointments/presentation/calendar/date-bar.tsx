@@ -1,6 +1,7 @@
 import { addDays, isSameDay, startOfDay, subDays } from 'date-fns';
 import { ChevronDown } from 'lucide-react';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { formatDate, formatLocalDate, parseLocalDate, upperFirst } from '../../../../core/format';
 import styles from './calendar.module.css';
@@ -18,6 +19,17 @@ const PICKER_DAYS_AHEAD = 365;
 /** The selected day in words, and "День", which opens the system date picker. */
 export function DateBar({ selected, now, onPick }: DateBarProps) {
   const picker = useRef<HTMLInputElement>(null);
+  // The system date field is costly to build (the browser lays out a date form of its own), and the
+  // calendar's first draw does not need it: it is placed in the turn after, or by a tap that comes first.
+  const [pickerPlaced, setPickerPlaced] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setPickerPlaced(true);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
   const first = startOfDay(subDays(now, PICKER_DAYS_BACK));
   const last = startOfDay(addDays(now, PICKER_DAYS_AHEAD));
   const day = startOfDay(selected);
@@ -29,6 +41,11 @@ export function DateBar({ selected, now, onPick }: DateBarProps) {
   const initial = day < first || day > last ? '' : formatLocalDate(day);
 
   const open = () => {
+    if (picker.current === null) {
+      flushSync(() => {
+        setPickerPlaced(true);
+      });
+    }
     const input = picker.current;
     if (input === null) return;
     input.value = initial;
@@ -51,20 +68,22 @@ export function DateBar({ selected, now, onPick }: DateBarProps) {
         День
         <ChevronDown size={18} aria-hidden />
       </button>
-      <input
-        ref={picker}
-        className={styles.picker}
-        type="date"
-        tabIndex={-1}
-        aria-label="Выбор дня"
-        min={formatLocalDate(first)}
-        max={formatLocalDate(last)}
-        defaultValue={initial}
-        onChange={(event) => {
-          const day = parseLocalDate(event.target.value);
-          if (day !== null) onPick(day);
-        }}
-      />
+      {pickerPlaced ? (
+        <input
+          ref={picker}
+          className={styles.picker}
+          type="date"
+          tabIndex={-1}
+          aria-label="Выбор дня"
+          min={formatLocalDate(first)}
+          max={formatLocalDate(last)}
+          defaultValue={initial}
+          onChange={(event) => {
+            const day = parseLocalDate(event.target.value);
+            if (day !== null) onPick(day);
+          }}
+        />
+      ) : null}
     </div>
   );
 }
