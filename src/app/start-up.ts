@@ -89,8 +89,9 @@ export function startUpTokenReader(
 /**
  * The process's container: the storage and the ApiClient as overrides (and
  * the session read that start-up began, when it began one), the
- * client's token read from storage before every request (see `startUpTokenReader`), and a refused token
- * refresh signing out of the account it was for.
+ * client's token read from storage before every request (but for the one
+ * `startUpTokenReader` answers), and a refused token refresh signing out of
+ * the account it was for.
  */
 export function createAppContainer(
   store: KeyValueStore,

@@ -12,8 +12,10 @@ export function graphemesOf(text: string): string[] {
 }
 
 /**
- * A letter or digit of the Latin or Cyrillic alphabets (the Cyrillic combining marks U+0483–U+0489 left
- * out), or an ASCII space (not a line end: CR LF is one character) or punctuation mark: two of these never join into one user-perceived character.
+ * A letter or digit of the Latin or Cyrillic alphabets (the Cyrillic
+ * combining marks U+0483–U+0489 left out), an ASCII space (not a line end:
+ * CR LF is one character) or an ASCII punctuation mark: two of these never
+ * join into one user-perceived character.
  */
 const PLAIN = /^[ !-/0-9:-@A-Z[-`a-z{-~\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F\u0400-\u0482\u048A-\u04FF]$/;
 
