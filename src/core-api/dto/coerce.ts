@@ -100,8 +100,12 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+const anySurrogate = /[\uD800-\uDFFF]/;
+
 /** Drops unpaired UTF-16 surrogates, keeping every valid pair. */
 function withoutLoneSurrogates(text: string): string {
+  // Almost every text holds no surrogate at all, and then nothing needs to be built anew.
+  if (!anySurrogate.test(text)) return text;
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);

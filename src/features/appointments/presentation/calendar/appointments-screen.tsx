@@ -1,19 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { Menu, Plus, Search, X } from 'lucide-react';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { Appointment } from '../../../../core-api';
+import type { Appointment, StaffMember } from '../../../../core-api';
 import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
 import {
   currentTenantProvider,
   useProvider,
   useProviderContainer,
 } from '../../../../core/api-providers';
-import { formatLocalDate } from '../../../../core/format';
+import { formatLocalDate, parseLocalDate } from '../../../../core/format';
 import { errorText } from '../../../../core/error-text';
 import { firstScreenProvider, useFirstScreenShown } from '../../../../core/first-screen';
 import { useAppNavigation } from '../../../../core/navigation';
+import type { AppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
 import {
   appointmentsForDayProvider,
@@ -44,6 +45,7 @@ import { WeekStripView } from './week-strip-view';
 const emptyRisks = new Map<number, never>();
 const emptyBreaks = new Map<number, never>();
 const emptyDaysOff = new Set<string>();
+const noStaff: readonly StaffMember[] = [];
 
 /** However long the first day takes, the setup card comes after this. */
 const SETUP_CARD_WAIT_MS = 5_000;
@@ -70,7 +72,10 @@ export function AppointmentsScreen() {
   const forgetStaffChosenElsewhere = useSetAtom(forgetStaffChosenElsewhereProvider);
   const [searchActive, setSearchActive] = useAtom(searchActiveProvider);
   const [searchQuery, setSearchQuery] = useAtom(searchQueryProvider);
-  const now = new Date();
+  // Today as one Date for the whole day: the parts drawn from it are memoised and need not be drawn
+  // again each time one of the day's replies arrives.
+  const todayKey = formatLocalDate(new Date());
+  const today = useMemo(() => parseLocalDate(todayKey) ?? new Date(), [todayKey]);
   const day = dayKey(selected);
 
   useEffect(() => {
@@ -91,7 +96,7 @@ export function AppointmentsScreen() {
   const breaks = useQuery(breaksForDayProvider(tenant, day));
   // Only an administrator sees names (and the strip); nobody else needs the list.
   const staff = useQuery({ ...staffListProvider(tenant), enabled: session.isAdmin });
-  const daysOff = useQuery(staffDaysOffProvider(tenant, selectedStaff, formatLocalDate(now)));
+  const daysOff = useQuery(staffDaysOffProvider(tenant, selectedStaff, todayKey));
   // The day's bookings, its emptiness or its failure: what a start on the calendar waits for.
   useFirstScreenShown(!appointments.isPending);
   // The setup card's code and its questions to the backend wait until the day is on show.
@@ -139,49 +144,11 @@ export function AppointmentsScreen() {
     <div className={styles.screen}>
       {softBg(
         <div className={styles.column}>
-          <header className={styles.topBar}>
-            {softGlass(
-              <button
-                type="button"
-                className={styles.topIcon}
-                aria-label="Меню"
-                onClick={openAppDrawer}
-              >
-                <Menu size={22} aria-hidden />
-              </button>,
-              10,
-              0.45,
-              12,
-            )}
-            {searchActive ? (
-              <Suspense fallback={<span className={styles.title} />}>
-                <SearchField />
-              </Suspense>
-            ) : (
-              <h1 className={styles.title}>{title}</h1>
-            )}
-            {softGlass(
-              <button
-                type="button"
-                className={styles.topIcon}
-                aria-label={searchActive ? 'Закрыть поиск' : 'Поиск'}
-                onClick={() => {
-                  // Closing always clears the query, so the next search starts afresh.
-                  if (searchActive) setSearchQuery('');
-                  setSearchActive(!searchActive);
-                }}
-              >
-                {searchActive ? <X size={22} aria-hidden /> : <Search size={22} aria-hidden />}
-              </button>,
-              10,
-              0.45,
-              12,
-            )}
-          </header>
-          <DateBar selected={selected} now={now} onPick={setSelected} />
+          <TopBar searchActive={searchActive} title={title} />
+          <DateBar selected={selected} now={today} onPick={setSelected} />
           <WeekStripView
             selected={selected}
-            now={now}
+            now={today}
             daysOff={daysOff.data ?? emptyDaysOff}
             onPick={setSelected}
           />
@@ -189,7 +156,7 @@ export function AppointmentsScreen() {
           {session.isAdmin ? (
             <StaffArea
               status={staff.status}
-              staff={staff.data ?? []}
+              staff={staff.data ?? noStaff}
               selected={selectedStaff}
               onSelect={setSelectedStaff}
             />
@@ -224,17 +191,7 @@ export function AppointmentsScreen() {
           </div>
         </div>,
       )}
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="Создать"
-        // The menu's code comes with the first tap.
-        onClick={() =>
-          void extras().then(({ showCreateBookingSheet }) => showCreateBookingSheet(navigation))
-        }
-      >
-        <Plus size={28} aria-hidden />
-      </button>
+      <CreateButton navigation={navigation} />
     </div>
   );
 }
@@ -247,7 +204,71 @@ function CentredSpinner() {
   );
 }
 
-function StaffArea({
+/** The menu, the title (or the search field) and the search toggle. */
+const TopBar = memo(function TopBar({
+  searchActive,
+  title,
+}: {
+  searchActive: boolean;
+  title: string;
+}) {
+  const setSearchActive = useSetAtom(searchActiveProvider);
+  const setSearchQuery = useSetAtom(searchQueryProvider);
+  return (
+    <header className={styles.topBar}>
+      {softGlass(
+        <button type="button" className={styles.topIcon} aria-label="Меню" onClick={openAppDrawer}>
+          <Menu size={22} aria-hidden />
+        </button>,
+        10,
+        0.45,
+        12,
+      )}
+      {searchActive ? (
+        <Suspense fallback={<span className={styles.title} />}>
+          <SearchField />
+        </Suspense>
+      ) : (
+        <h1 className={styles.title}>{title}</h1>
+      )}
+      {softGlass(
+        <button
+          type="button"
+          className={styles.topIcon}
+          aria-label={searchActive ? 'Закрыть поиск' : 'Поиск'}
+          onClick={() => {
+            // Closing always clears the query, so the next search starts afresh.
+            if (searchActive) setSearchQuery('');
+            setSearchActive(!searchActive);
+          }}
+        >
+          {searchActive ? <X size={22} aria-hidden /> : <Search size={22} aria-hidden />}
+        </button>,
+        10,
+        0.45,
+        12,
+      )}
+    </header>
+  );
+});
+
+const CreateButton = memo(function CreateButton({ navigation }: { navigation: AppNavigation }) {
+  return (
+    <button
+      type="button"
+      className={styles.fab}
+      aria-label="Создать"
+      // The menu's code comes with the first tap.
+      onClick={() =>
+        void extras().then(({ showCreateBookingSheet }) => showCreateBookingSheet(navigation))
+      }
+    >
+      <Plus size={28} aria-hidden />
+    </button>
+  );
+});
+
+const StaffArea = memo(function StaffArea({
   status,
   staff,
   selected,
@@ -267,4 +288,4 @@ function StaffArea({
   }
   if (status === 'error' || staff.length === 0) return null;
   return <StaffStrip staff={staff} selected={selected} onSelect={onSelect} />;
-}
+});

@@ -1,6 +1,6 @@
 import { addDays, isSameDay, startOfDay, subDays } from 'date-fns';
 import { ChevronDown } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { formatDate, formatLocalDate, parseLocalDate, upperFirst } from '../../../../core/format';
@@ -8,6 +8,7 @@ import styles from './calendar.module.css';
 
 export interface DateBarProps {
   selected: Date;
+  /** Today; only its calendar day counts. */
   now: Date;
   onPick: (day: Date) => void;
 }
@@ -17,7 +18,7 @@ const PICKER_DAYS_BACK = 730;
 const PICKER_DAYS_AHEAD = 365;
 
 /** The selected day in words, and "День", which opens the system date picker. */
-export function DateBar({ selected, now, onPick }: DateBarProps) {
+export const DateBar = memo(function DateBar({ selected, now, onPick }: DateBarProps) {
   const picker = useRef<HTMLInputElement>(null);
   // The system date field is costly to build (the browser lays out a date form of its own), and the
   // calendar's first draw does not need it: it is placed in the turn after, or by a tap that comes first.
@@ -86,4 +87,4 @@ export function DateBar({ selected, now, onPick }: DateBarProps) {
       ) : null}
     </div>
   );
-}
+});

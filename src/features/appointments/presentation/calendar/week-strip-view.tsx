@@ -1,4 +1,5 @@
 import { isSameDay, isWeekend } from 'date-fns';
+import { memo } from 'react';
 
 import { formatDate, formatLocalDate } from '../../../../core/format';
 import { weekStripDays } from '../../data/week-strip';
@@ -6,13 +7,19 @@ import styles from './calendar.module.css';
 
 export interface WeekStripViewProps {
   selected: Date;
+  /** Today; only its calendar day counts. */
   now: Date;
   daysOff: ReadonlySet<string>;
   onPick: (day: Date) => void;
 }
 
 /** Seven days around the selected one; a tap selects that day at midnight. */
-export function WeekStripView({ selected, now, daysOff, onPick }: WeekStripViewProps) {
+export const WeekStripView = memo(function WeekStripView({
+  selected,
+  now,
+  daysOff,
+  onPick,
+}: WeekStripViewProps) {
   const days = weekStripDays(now, selected);
   return (
     <div className={styles.week} role="group" aria-label="Неделя">
@@ -47,4 +54,4 @@ export function WeekStripView({ selected, now, daysOff, onPick }: WeekStripViewP
       })}
     </div>
   );
-}
+});
