@@ -1,4 +1,4 @@
-import { graphemesOf } from '../../core/format/text-case';
+import { graphemesOf } from '../../core/format';
 
 /**
  * Input formatters restrict or reshape what is typed into an `AppTextField`:

@@ -79,7 +79,8 @@ describe('the Russian names written out', () => {
   it.each(['d MMMM', 'd MMM', 'LLLL', 'LLL', 'EEEE', 'EEE', 'MMMMM', 'EEEEE'])(
     'are what Intl gives for "%s"',
     (pattern) => {
-      for (const day of days) expect(formatDate(day, pattern, 'ru')).toBe(formatDate(day, pattern, 'ru-RU'));
+      for (const day of days)
+        expect(formatDate(day, pattern, 'ru')).toBe(formatDate(day, pattern, 'ru-RU'));
     },
   );
 });

@@ -51,7 +51,6 @@ const russianNames: Record<NameTable, readonly string[]> = {
 
 const namesByLocale = new Map<string, Names>([['ru', (table) => russianNames[table]]]);
 
-
 function part(format: Intl.DateTimeFormat, date: Date, type: Intl.DateTimeFormatPartTypes): string {
   return format.formatToParts(date).find((p) => p.type === type)?.value ?? '';
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { firstGrapheme, upperFirst } from './text-case';
 
 const segmenter = new Intl.Segmenter('ru', { granularity: 'grapheme' });
-const segmented = (text: string): string => segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
+const segmented = (text: string): string =>
+  segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
 
 describe('firstGrapheme', () => {
   it.each([

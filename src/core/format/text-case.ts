@@ -17,7 +17,8 @@ export function graphemesOf(text: string): string[] {
  * CR LF is one character) or an ASCII punctuation mark: two of these never
  * join into one user-perceived character.
  */
-const PLAIN = /^[ !-/0-9:-@A-Z[-`a-z{-~\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F\u0400-\u0482\u048A-\u04FF]$/;
+const PLAIN =
+  /^[ !-/0-9:-@A-Z[-`a-z{-~\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F\u0400-\u0482\u048A-\u04FF]$/;
 
 /** The first user-perceived character: a letter with its combining marks, or a whole emoji. Empty for "". */
 export function firstGrapheme(text: string): string {

@@ -43,7 +43,6 @@ const cyrillicToLatin: ReadonlyMap<string, string> = new Map([
 
 const latinOrDigit = /^[a-z0-9]$/;
 
-
 export function slugify(name: string): string {
   let slug = '';
   // Whole user-perceived characters: a letter with a combining mark is one unit and is dropped as one.
