@@ -108,13 +108,26 @@ export class CalendarPage {
     return this.bookings.filter({ hasText: text });
   }
 
-  /** The grid draws only what is near the screen: scroll until the locator is drawn, then show it. */
+  /**
+   * The grid draws only what is near the screen: scroll until the locator is
+   * drawn, then show it. The day's breaks come after its bookings, and a break
+   * moves every line below it down: a card drawn a moment ago can have left
+   * the drawn lines again, and then the scrolling goes on.
+   */
   async scrollTo(target: Locator): Promise<void> {
-    for (let step = 0; step < 60 && (await target.count()) === 0; step++) {
-      await this.grid.evaluate((element) => {
-        element.scrollBy(0, 240);
-      });
-      await this.page.waitForTimeout(30);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      for (let step = 0; step < 60 && (await target.count()) === 0; step++) {
+        await this.grid.evaluate((element) => {
+          element.scrollBy(0, 240);
+        });
+        await this.page.waitForTimeout(30);
+      }
+      try {
+        await target.first().scrollIntoViewIfNeeded({ timeout: 2_000 });
+        return;
+      } catch {
+        // No longer drawn: look for it again.
+      }
     }
     await target.first().scrollIntoViewIfNeeded();
   }
