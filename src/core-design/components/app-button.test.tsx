@@ -53,6 +53,53 @@ describe('AppButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    {
+      outcome: 'resolves',
+      settle: (done: { resolve: () => void; reject: () => void }) => {
+        done.resolve();
+      },
+    },
+    {
+      outcome: 'rejects',
+      settle: (done: { resolve: () => void; reject: () => void }) => {
+        done.reject();
+      },
+    },
+  ])('takes one tap while its action runs, and taps again once it $outcome', async ({ settle }) => {
+    // Given a button whose action is answered by hand
+    renderOverlayHost();
+    const answers: { resolve: () => void; reject: () => void }[] = [];
+    const onPressed = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          answers.push({
+            resolve,
+            reject: () => {
+              reject(new TypeError('boom'));
+            },
+          });
+        }),
+    );
+    render(<AppButton label="Продать" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Продать' });
+
+    // When it is clicked twice in one frame, with no render between
+    button.click();
+    button.click();
+
+    // Then the action runs once
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    // And once it has settled, the next tap runs it again
+    const first = answers[0];
+    if (first === undefined) throw new Error('the action did not run');
+    settle(first);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    button.click();
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('without an action is drawn disabled with its label', () => {
     render(<AppButton label="Удалить" />);
     const button = screen.getByRole('button', { name: 'Удалить' });

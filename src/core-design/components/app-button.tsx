@@ -22,7 +22,8 @@ export interface AppButtonProps {
   label: string;
   /**
    * What a tap does; absent draws the button disabled. When it returns a
-   * promise that rejects, the failure is shown in a snack bar.
+   * promise, taps are ignored until it settles; when it rejects, the failure
+   * is shown in a snack bar.
    */
   onPressed?: () => void | Promise<void>;
   icon?: AppIcon;
@@ -52,6 +53,8 @@ export function AppButton({
   className,
 }: AppButtonProps) {
   const labelRef = useRef<HTMLSpanElement>(null);
+  // Set in the tap's own turn: `loading` from the caller comes a render later, after a double tap's second click.
+  const pressing = useRef(false);
   // Re-measured whenever the label comes back after a busy spell.
   useFitText(labelRef, loading ? '' : label);
   const inactive = loading || onPressed === undefined;
@@ -67,16 +70,21 @@ export function AppButton({
     .join(' ');
 
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    if (inactive) {
+    if (inactive || pressing.current) {
       event.preventDefault();
       return;
     }
     const pending = onPressed();
-    // A tap has no caller to hand a failure to: the user reads it instead of it getting lost.
     if (pending instanceof Promise) {
-      pending.catch((failure: unknown) => {
-        showSnackBar(errorText(failure, { prefix: true }));
-      });
+      pressing.current = true;
+      pending
+        // A tap has no caller to hand a failure to: the user reads it instead of it getting lost.
+        .catch((failure: unknown) => {
+          showSnackBar(errorText(failure, { prefix: true }));
+        })
+        .finally(() => {
+          pressing.current = false;
+        });
     }
   };
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {

@@ -11,7 +11,13 @@
  *   and writes use.
  */
 import { queryOptions, useMutation } from '@tanstack/react-query';
-import type { QueryClient, QueryKey, UseMutationResult } from '@tanstack/react-query';
+import type {
+  QueryClient,
+  QueryKey,
+  UseMutateAsyncFunction,
+  UseMutationResult,
+} from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
 import { ApiException } from '../../core-api';
 import {
@@ -106,10 +112,51 @@ export interface SalonWriteDefinition<V, R, A = never> {
   readonly written?: (queryClient: QueryClient, tenant: string, result: R, variables: V) => void;
 }
 
+/** A call that was dropped because another one of the same hook still runs: it never settles. */
+function dropped<R>(): Promise<R> {
+  return new Promise<R>(() => undefined);
+}
+
+/**
+ * One call at a time: a call made while the hook's previous call runs is
+ * dropped, not queued, so a double tap writes once. The mark is set before
+ * the request starts, in the same turn as the tap; `isPending` would change
+ * only at the next render, after both taps of a quick double tap had passed.
+ * It is cleared once the call has settled and its `mutate` callbacks have run
+ * (they run before the call's promise settles), so a sheet that closes on
+ * success closes before a further tap can go out.
+ */
+function useOneCallAtATime<V, R>(
+  mutation: UseMutationResult<R, Error, V>,
+): UseMutationResult<R, Error, V> {
+  const running = useRef(false);
+  const { mutateAsync } = mutation;
+  const guardedAsync = useCallback<UseMutateAsyncFunction<R, Error, V>>(
+    (...call) => {
+      if (running.current) return dropped<R>();
+      running.current = true;
+      return mutateAsync(...call).finally(() => {
+        running.current = false;
+      });
+    },
+    [mutateAsync],
+  );
+  const guarded = useCallback(
+    (...call: Parameters<UseMutateAsyncFunction<R, Error, V>>): void => {
+      // The failure reaches the caller through `onError` and the hook's state.
+      guardedAsync(...call).catch(() => undefined);
+    },
+    [guardedAsync],
+  );
+  return { ...mutation, mutate: guarded, mutateAsync: guardedAsync };
+}
+
 /**
  * A write hook of the selected salon. The salon is read when the write
  * starts, so a switch since the screen opened counts. `mutate` callbacks run
- * only while the calling screen is shown; `isPending` is its busy flag.
+ * only while the calling screen is shown; `isPending` is its busy flag. A
+ * call while the previous one runs is dropped (`useOneCallAtATime`), so a
+ * screen keeps no guard of its own.
  */
 export function useSalonWrite<V, R, A = never>({
   operations,
@@ -117,7 +164,7 @@ export function useSalonWrite<V, R, A = never>({
   written,
 }: SalonWriteDefinition<V, R, A>): UseMutationResult<R, Error, V> {
   const container = useProviderContainer();
-  return useMutation<R, Error, V>({
+  const mutation = useMutation<R, Error, V>({
     mutationFn: async (variables) => {
       const tenant = container.store.get(currentTenantProvider);
       if (tenant === null) throw noSalonError();
@@ -126,12 +173,16 @@ export function useSalonWrite<V, R, A = never>({
       return result;
     },
   });
+  return useOneCallAtATime(mutation);
 }
 
-/** A write that needs no salon (sign-in, the session itself), under the same rule for `mutate` callbacks. */
+/** A write that needs no salon (sign-in, the session itself), under the same rules for callbacks and calls. */
 export function useAppWrite<V, R>(
   write: (container: ProviderContainer, variables: V) => Promise<R>,
 ): UseMutationResult<R, Error, V> {
   const container = useProviderContainer();
-  return useMutation<R, Error, V>({ mutationFn: (variables) => write(container, variables) });
+  const mutation = useMutation<R, Error, V>({
+    mutationFn: (variables) => write(container, variables),
+  });
+  return useOneCallAtATime(mutation);
 }
