@@ -23,7 +23,7 @@ test.describe('payroll: the detail of one staff member', () => {
     backend,
     page,
   }) => {
-    // Given Мария's detail of March, whose period the backend names 1 to 10 March
+    // Given Мария's detail of March, whose period the backend names 8 to 10 March (her days to 7 March are paid)
     await fixPayrollClocks(page);
     const session = await backend.signIn(accounts.admin.tenant, accounts.admin.email);
     await app.storeSession(session);
@@ -35,7 +35,7 @@ test.describe('payroll: the detail of one staff member', () => {
     await backend.planFault({
       method: 'GET',
       path: detailPath(2),
-      replyData: { ...item, period: { from: '2025-03-01', to: '2025-03-10' } },
+      replyData: { ...item, period: { from: '2025-03-08', to: '2025-03-10' } },
     });
     await backend.clearRequests();
 
@@ -76,7 +76,7 @@ test.describe('payroll: the detail of one staff member', () => {
     // Then the item's own ends went, and the snack bar says where to look
     await expect(snackBar(page, 'Период закрыт. Откройте вкладку «Выплаты»')).toBeVisible();
     const [closing] = await backend.requestsTo('POST', '/business_payroll/payouts');
-    expect(bodyOf(closing)).toEqual({ staff_id: 2, from: '2025-03-01', to: '2025-03-10' });
+    expect(bodyOf(closing)).toEqual({ staff_id: 2, from: '2025-03-08', to: '2025-03-10' });
 
     // When the fine is pressed long and its deletion confirmed
     await maria.section('Премии и штрафы').getByRole('listitem').filter({ hasText: 'Штраф' }).dispatchEvent('contextmenu');
@@ -93,8 +93,8 @@ test.describe('payroll: the detail of one staff member', () => {
     await payroll.openTab('Выплаты');
 
     // Then it lists the new open payout
-    await expect(payroll.row('1 мар. — 10 мар.')).toContainText('Мария Кузнецова');
-    await expect(payroll.row('1 мар. — 10 мар.')).toContainText('Открыта');
+    await expect(payroll.row('8 мар. — 10 мар.')).toContainText('Мария Кузнецова');
+    await expect(payroll.row('8 мар. — 10 мар.')).toContainText('Открыта');
   });
 
   test('at an accrual of 0 only "Премия / штраф" works; a bonus on last month\'s range goes with today\'s date and no note; the range is shared', async ({

@@ -107,9 +107,10 @@ describe('demo backend: payroll', () => {
   it('closes a period into an open payout, pays it with the amount and method sent, and deletes it', async () => {
     const { call, signIn } = givenBackend();
     const token = await signIn();
-    const maria = dataOf(await call('GET', '/business_payroll/preview/2?from=2025-03-01&to=2025-03-31', { token }));
+    // Her days up to 7 March are in a paid payout already: the period starts after it.
+    const maria = dataOf(await call('GET', '/business_payroll/preview/2?from=2025-03-08&to=2025-03-31', { token }));
     const created = dataOf(
-      await call('POST', '/business_payroll/payouts', { token, json: { staff_id: 2, from: '2025-03-01', to: '2025-03-31' } }),
+      await call('POST', '/business_payroll/payouts', { token, json: { staff_id: 2, from: '2025-03-08', to: '2025-03-31' } }),
     );
     expect(created).toMatchObject({ status: 'open', accrued_amount: maria.accrued, paid_amount: 0, staff_id: 2 });
 
@@ -126,6 +127,35 @@ describe('demo backend: payroll', () => {
     await call('DELETE', `/business_payroll/payouts/${String(created.id)}`, { token });
     const left = listOf(await call('GET', '/business_payroll/payouts?from=2025-03-01&to=2025-03-31', { token }));
     expect(left.map((row) => row.id)).toEqual([2, 3, 4, 5]);
+  });
+
+  it.each([
+    { name: 'a period that overlaps a paid payout', staffId: 2, from: '2025-03-05', to: '2025-03-12', refused: true },
+    { name: 'a period that overlaps an open payout', staffId: 3, from: '2025-03-12', to: '2025-03-12', refused: true },
+    { name: 'the same period closed again', staffId: 2, from: '2025-03-08', to: '2025-03-12', closedBefore: true, refused: true },
+    { name: 'a period beside a paid payout', staffId: 2, from: '2025-03-08', to: '2025-03-12', refused: false },
+  ])('closing $name: refused with 409 and nothing stored, or an open payout', async ({ staffId, from, to, closedBefore, refused }) => {
+    // Given the seeded payouts of March (and, where the case says so, this period closed once already)
+    const { call, signIn } = givenBackend();
+    const token = await signIn();
+    const json = { staff_id: staffId, from, to };
+    if (closedBefore === true) expect((await call('POST', '/business_payroll/payouts', { token, json })).status).toBe(200);
+    const before = listOf(await call('GET', '/business_payroll/payouts?from=2025-03-01&to=2025-03-31', { token }));
+
+    // When the period is closed
+    const reply = await call('POST', '/business_payroll/payouts', { token, json });
+
+    // Then the backend refuses a period whose days are accrued already, and stores nothing then
+    const after = listOf(await call('GET', '/business_payroll/payouts?from=2025-03-01&to=2025-03-31', { token }));
+    if (refused) {
+      expect(reply.status).toBe(409);
+      expect(reply.json).toMatchObject({ status: false, error: { message: 'За этот период уже есть выплата' } });
+      expect(after).toEqual(before);
+    } else {
+      expect(reply.status).toBe(200);
+      expect(after).toHaveLength(before.length + 1);
+      expect(dataOf(reply)).toMatchObject({ status: 'open', staff_id: staffId });
+    }
   });
 
   it('seeds an open payout of 24 999,60 ₽, a cancelled one, and one of a member who has left without "staff"', async () => {

@@ -133,15 +133,27 @@ export function payrollRoutes(deps: DemoDeps): Hono<DemoEnv> {
     return ok(c, rows);
   });
 
-  /** Closing a period: an open payout of what the member earned in it. */
+  /**
+   * Closing a period: an open payout of what the member earned in it. A
+   * period that overlaps one of the member's open or paid payouts is refused:
+   * its days are already accrued there, and closing again would pay them twice.
+   */
   routes.post('/business_payroll/payouts', async (c) => {
     const salon = salonOf(c);
     const body = await jsonBody(c);
     const staff = staffOf(salon, body.staff_id);
     const range = rangeOf(body.from, body.to);
+    const desk = payrollOf(deps, salon);
+    const taken = desk.payouts.some(
+      (row) =>
+        row.staffId === staff.id &&
+        row.status !== 'cancelled' &&
+        row.from <= range.to &&
+        row.to >= range.from,
+    );
+    if (taken) throw new DemoError(409, 'PAYOUT_EXISTS', 'За этот период уже есть выплата');
     const accrual = staffAccrual(deps, salon, staff, range);
     if (accrual.accruedKopecks <= 0) throw invalid('staff_id', 'Нечего начислять за этот период');
-    const desk = payrollOf(deps, salon);
     const payout: PayoutRow = {
       id: desk.nextPayoutId,
       staffId: staff.id,

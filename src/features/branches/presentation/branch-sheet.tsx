@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
 import { AppButton, AppTextField, SheetTitle, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
@@ -22,17 +22,13 @@ export function BranchSheet({ branch }: { branch: JsonObject | null }) {
   // A sheet swiped away mid-request would hide whether the save went through.
   useHoldOverlayOpen(save.isPending);
   const [fields, setFields] = useState<BranchFields>(() => branchFieldsOf(branch));
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
   const edit = (change: Partial<BranchFields>) => {
     setFields((current) => ({ ...current, ...change }));
   };
 
   const submit = () => {
-    if (sending.current) return;
     const body = branchBody(fields);
     if (body === null) return;
-    sending.current = true;
     save.mutate(
       { id: branch === null ? null : recordId(branch), body },
       {
@@ -40,7 +36,6 @@ export function BranchSheet({ branch }: { branch: JsonObject | null }) {
           close(true);
         },
         onError: (failure) => {
-          sending.current = false;
           actionFailed(failure);
         },
       },

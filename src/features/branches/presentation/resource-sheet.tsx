@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
 import { AppButton, AppTextField, SheetTitle, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
@@ -16,16 +16,13 @@ export function ResourceSheet({ resource }: { resource: JsonObject | null }) {
   // A sheet swiped away mid-request would hide whether the save went through.
   useHoldOverlayOpen(save.isPending);
   const [fields, setFields] = useState<ResourceFields>(() => resourceFieldsOf(resource));
-  const sending = useRef(false);
   const edit = (change: Partial<ResourceFields>) => {
     setFields((current) => ({ ...current, ...change }));
   };
 
   const submit = () => {
-    if (sending.current) return;
     const body = resourceBody(fields);
     if (body === null) return;
-    sending.current = true;
     save.mutate(
       { id: resource === null ? null : recordId(resource), body },
       {
@@ -33,7 +30,6 @@ export function ResourceSheet({ resource }: { resource: JsonObject | null }) {
           close(true);
         },
         onError: (failure) => {
-          sending.current = false;
           actionFailed(failure);
         },
       },

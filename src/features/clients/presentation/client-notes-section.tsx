@@ -9,7 +9,7 @@ import {
   TriangleAlert,
   Trash2,
 } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
 import {
@@ -152,12 +152,10 @@ function AddNoteSheet({ contactId }: { contactId: number }) {
   const [kind, setKind] = useState<NoteKind>('note');
   const [text, setText] = useState('');
   // Set on the tap itself: a second tap before the busy state is drawn sends nothing.
-  const sending = useRef(false);
 
   const save = () => {
     const content = text.trim();
-    if (content === '' || sending.current) return;
-    sending.current = true;
+    if (content === '') return;
     add.mutate(
       { contactId, kind, content },
       {
@@ -165,7 +163,6 @@ function AddNoteSheet({ contactId }: { contactId: number }) {
           close(true);
         },
         onError: (error) => {
-          sending.current = false;
           showSnackBar(errorText(error));
         },
       },

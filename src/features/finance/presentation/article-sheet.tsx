@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
@@ -19,18 +19,15 @@ export function ArticleSheet() {
   const [name, setName] = useState('');
   const [type, setType] = useState<ArticleType>('income');
   const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
   const busy = create.isPending || create.isSuccess;
 
   const submit = () => {
-    if (busy || sending.current) return;
     const trimmed = name.trim();
     if (trimmed === '') {
       setError('Введите название');
       return;
     }
     setError(null);
-    sending.current = true;
     create.mutate(
       { name: trimmed, type },
       {
@@ -39,9 +36,6 @@ export function ArticleSheet() {
         },
         onError: (failure) => {
           setError(errorText(failure));
-        },
-        onSettled: () => {
-          sending.current = false;
         },
       },
     );

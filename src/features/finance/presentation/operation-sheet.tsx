@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   AppButton,
@@ -37,7 +37,6 @@ export function OperationSheet({ kind }: { kind: OperationKind }) {
   const articles = useFinanceArticles();
   const [form, setForm] = useState<OperationForm>(emptyForm);
   const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
   const busy = create.isPending || create.isSuccess;
   const edit = (change: Partial<OperationForm>) => {
     setForm((current) => ({ ...current, ...change }));
@@ -51,23 +50,18 @@ export function OperationSheet({ kind }: { kind: OperationKind }) {
   }
 
   const save = () => {
-    if (busy || sending.current) return;
     const built = operationBody(kind, form, formatLocalDate(new Date()));
     if ('problem' in built) {
       setError(built.problem);
       return;
     }
     setError(null);
-    sending.current = true;
     create.mutate(built.body, {
       onSuccess: () => {
         close(true);
       },
       onError: (failure) => {
         setError(errorText(failure));
-      },
-      onSettled: () => {
-        sending.current = false;
       },
     });
   };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { CashRegister } from '../../../core-api';
 import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
@@ -14,18 +14,15 @@ export function RegisterSheet({ register }: { register: CashRegister | null }) {
   const [name, setName] = useState(register?.name ?? '');
   const [isDefault, setIsDefault] = useState(register?.isDefault ?? false);
   const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
   const busy = save.isPending || save.isSuccess;
 
   const submit = () => {
-    if (busy || sending.current) return;
     const trimmed = name.trim();
     if (trimmed === '') {
       setError('Введите название');
       return;
     }
     setError(null);
-    sending.current = true;
     save.mutate(
       { registerId: register?.id ?? null, fields: { name: trimmed, isDefault } },
       {
@@ -34,9 +31,6 @@ export function RegisterSheet({ register }: { register: CashRegister | null }) {
         },
         onError: (failure) => {
           setError(errorText(failure));
-        },
-        onSettled: () => {
-          sending.current = false;
         },
       },
     );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   AppButton,
@@ -25,21 +25,18 @@ export function TransferSheet() {
   const registers = useFinanceRegisters();
   const [form, setForm] = useState<TransferForm>(emptyForm);
   const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
   const busy = transfer.isPending || transfer.isSuccess;
   const edit = (change: Partial<TransferForm>) => {
     setForm((current) => ({ ...current, ...change }));
   };
 
   const save = () => {
-    if (busy || sending.current) return;
     const checked = transferDraft(form);
     if ('problem' in checked) {
       setError(checked.problem);
       return;
     }
     setError(null);
-    sending.current = true;
     const { draft } = checked;
     transfer.mutate(
       {
@@ -55,9 +52,6 @@ export function TransferSheet() {
         },
         onError: (failure) => {
           setError(errorText(failure));
-        },
-        onSettled: () => {
-          sending.current = false;
         },
       },
     );

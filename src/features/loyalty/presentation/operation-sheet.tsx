@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Check, Minus, Plus, Search } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   AppButton,
@@ -32,8 +32,6 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
   const [note, setNote] = useState('');
   const earn = type === 'earn';
   const busy = adjust.isPending || adjust.isSuccess;
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
 
   const chooseClient = async () => {
     if (tenant === null) return;
@@ -45,19 +43,17 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
   };
 
   const save = () => {
-    if (tenant === null || busy || sending.current) return;
+    if (tenant === null) return;
     const check = checkOperation(type, contact, amount, note);
     if (!check.ok) {
       showSnackBar(check.message, { durationMs: 4000, hideCurrent: true });
       return;
     }
-    sending.current = true;
     adjust.mutate(check.adjustment, {
       onSuccess: () => {
         close(true);
       },
       onError: (failure) => {
-        sending.current = false;
         showSnackBar(errorText(failure), { hideCurrent: true });
       },
     });

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pencil, Save, Trash2 } from 'lucide-react';
 import { addDays } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { LoyaltyProgram } from '../../../core-api';
@@ -51,19 +51,16 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
   const [daysBeforeText, setDaysBeforeText] = useState(() => String(form.birthdayDaysBefore));
   const [expiryText, setExpiryText] = useState(() => String(form.expiryDays));
   const saving = saveWrite.isPending || saveWrite.isSuccess;
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
   const edit = (change: Partial<ProgramForm>) => {
     setForm((current) => ({ ...current, ...change }));
   };
 
   const save = () => {
-    if (tenant === null || saving || sending.current) return;
+    if (tenant === null) return;
     if (form.name.trim() === '') {
       showSnackBar('Введите название программы', { durationMs: 4000, hideCurrent: true });
       return;
     }
-    sending.current = true;
     saveWrite.mutate(
       { id: program === null ? null : program.id, body: programBody(form) },
       {
@@ -71,7 +68,6 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
           navigation.pop();
         },
         onError: (failure) => {
-          sending.current = false;
           showSnackBar(errorText(failure), { hideCurrent: true });
         },
       },

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppButton, AppTextField, DialogTitle, pickDate } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -55,7 +55,6 @@ export function PromoDialog({ close }: { close: (created?: boolean | null) => vo
   const [form, setForm] = useState<PromoForm>(initialPromoForm);
   const [error, setError] = useState<string | null>(null);
   const busy = create.isPending || create.isSuccess;
-  const sending = useRef(false);
   const edit = (change: Partial<PromoForm>) => {
     setForm((current) => ({ ...current, ...change }));
   };
@@ -69,17 +68,14 @@ export function PromoDialog({ close }: { close: (created?: boolean | null) => vo
   };
 
   const submit = () => {
-    if (busy || sending.current) return;
     const body = promoBody(form);
     if (body === null || tenant === null) return;
-    sending.current = true;
     setError(null);
     create.mutate(body, {
       onSuccess: () => {
         close(true);
       },
       onError: (failure) => {
-        sending.current = false;
         if (!isNoSalon(failure)) setError(errorText(failure));
       },
     });

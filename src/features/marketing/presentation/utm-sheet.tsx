@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppButton, AppTextField, SheetTitle, showSnackBar, useOverlayClose } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -39,25 +39,20 @@ export function UtmSheet() {
   const [form, setForm] = useState<UtmForm>(initialUtmForm);
   const [error, setError] = useState<string | null>(null);
   const busy = create.isPending || create.isSuccess;
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
 
   const submit = () => {
-    if (busy || sending.current) return;
     const body = utmBody(form);
     if (body === null) {
       showSnackBar(UTM_REQUIRED_MESSAGE, { hideCurrent: true });
       return;
     }
     if (tenant === null) return;
-    sending.current = true;
     setError(null);
     create.mutate(body, {
       onSuccess: () => {
         close(true);
       },
       onError: (failure) => {
-        sending.current = false;
         if (!isNoSalon(failure)) setError(errorText(failure));
       },
     });

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { ChevronRight, Gift, ImageOff } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { ApiException } from '../../../core-api';
@@ -42,20 +42,17 @@ export function ReferralOfferEditScreen({ offer }: { offer: ReferralOffer | null
   const [photo, setPhoto] = useState<string | null>(offer?.photo ?? null);
   const saving = saveWrite.isPending || saveWrite.isSuccess;
   const uploading = photoWrite.isPending;
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
   const hasSalon = () => container.store.get(currentTenantProvider) !== null;
   const edit = (change: Partial<OfferForm>) => {
     setForm((current) => ({ ...current, ...change }));
   };
 
   const save = () => {
-    if (!hasSalon() || saving || sending.current) return;
+    if (!hasSalon()) return;
     if (form.name.trim() === '') {
       showSnackBar('Введите название', { durationMs: 4000 });
       return;
     }
-    sending.current = true;
     saveWrite.mutate(
       { id: offer === null ? null : offer.id, body: offerBody(form) },
       {
@@ -63,7 +60,6 @@ export function ReferralOfferEditScreen({ offer }: { offer: ReferralOffer | null
           navigation.pop();
         },
         onError: (failure) => {
-          sending.current = false;
           showSnackBar(errorText(failure));
         },
       },

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Check } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { asInt } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
@@ -25,15 +25,12 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
   const save = useSavePassPlan();
   const [form, setForm] = useState<PlanForm>(() => planForm(plan));
   const busy = save.isPending || save.isSuccess;
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
   const edit = (change: Partial<PlanForm>) => {
     setForm((current) => ({ ...current, ...change }));
   };
 
   const submit = () => {
-    if (busy || sending.current || tenant === null) return;
-    sending.current = true;
+    if (tenant === null) return;
     save.mutate(
       { id: plan === null ? null : asInt(plan.id), body: planBody(form) },
       {
@@ -41,7 +38,6 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
           close(true);
         },
         onError: (failure) => {
-          sending.current = false;
           showSnackBar(errorText(failure), { hideCurrent: true });
         },
       },

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Check, ChevronRight, User, UserSearch, X } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   AppButton,
@@ -29,8 +29,6 @@ export function AddWaitlistSheet() {
   const stillShown = useStillShown();
   const [form, setForm] = useState<AddForm>(emptyForm);
   const busy = add.isPending || add.isSuccess;
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
   const edit = (change: Partial<AddForm>) => {
     setForm((current) => ({ ...current, ...change }));
   };
@@ -49,19 +47,17 @@ export function AddWaitlistSheet() {
   };
 
   const submit = () => {
-    if (busy || sending.current || tenant === null) return;
+    if (tenant === null) return;
     const body = addBody(form);
     if (body === null) {
       showSnackBar('Выберите клиента или укажите имя', { durationMs: 4000, hideCurrent: true });
       return;
     }
-    sending.current = true;
     add.mutate(body, {
       onSuccess: () => {
         close(true);
       },
       onError: (failure) => {
-        sending.current = false;
         showSnackBar(errorText(failure), { hideCurrent: true });
       },
     });
