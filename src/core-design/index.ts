@@ -5,6 +5,7 @@ export * from './theme/app-theme';
 export * from './theme/theme-css';
 
 export * from './components/app-button';
+export * from './components/use-one-press-at-a-time';
 export * from './components/app-card';
 export type { AppIcon } from './components/app-icon';
 export * from './components/app-text-field';

@@ -8,6 +8,7 @@ import type { AppIcon } from './app-icon';
 import { spawnRipple } from './ripple';
 import { Spinner } from './spinner';
 import { useFitText } from './use-fit-text';
+import { useOnePressAtATime } from './use-one-press-at-a-time';
 
 /** Visual style of an `AppButton`, in this order. */
 export const AppButtonVariant = {
@@ -53,8 +54,8 @@ export function AppButton({
   className,
 }: AppButtonProps) {
   const labelRef = useRef<HTMLSpanElement>(null);
-  // Set in the tap's own turn: `loading` from the caller comes a render later, after a double tap's second click.
-  const pressing = useRef(false);
+  // `loading` from the caller comes a render later, after a double tap's second click.
+  const onePress = useOnePressAtATime();
   // Re-measured whenever the label comes back after a busy spell.
   useFitText(labelRef, loading ? '' : label);
   const inactive = loading || onPressed === undefined;
@@ -70,21 +71,16 @@ export function AppButton({
     .join(' ');
 
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    if (inactive || pressing.current) {
+    if (inactive) {
       event.preventDefault();
       return;
     }
-    const pending = onPressed();
+    const pending = onePress(onPressed);
+    // A tap has no caller to hand a failure to: the user reads it instead of it getting lost.
     if (pending instanceof Promise) {
-      pressing.current = true;
-      pending
-        // A tap has no caller to hand a failure to: the user reads it instead of it getting lost.
-        .catch((failure: unknown) => {
-          showSnackBar(errorText(failure, { prefix: true }));
-        })
-        .finally(() => {
-          pressing.current = false;
-        });
+      pending.catch((failure: unknown) => {
+        showSnackBar(errorText(failure, { prefix: true }));
+      });
     }
   };
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {

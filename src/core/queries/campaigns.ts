@@ -60,6 +60,7 @@ export function useCampaignAudience() {
   return useSalonWrite<AudienceAsk, CampaignAudience, CampaignOperations>({
     operations: CampaignOperations,
     write: ({ api, tenant }, { channel, filter }) => api.campaignAudience(tenant, channel, filter),
+    overlapping: true,
   });
 }
 

@@ -406,6 +406,7 @@ export function useSaveCountRow() {
     written: (queryClient) => {
       void queryClient.invalidateQueries({ queryKey: [countKey] });
     },
+    overlapping: true,
   });
 }
 

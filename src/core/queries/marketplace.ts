@@ -82,6 +82,7 @@ export function useGeocodeAddress() {
   return useSalonWrite({
     operations: MarketingOperations,
     write: ({ api, tenant }, address: string): Promise<GeocodeHit[]> => api.geocodeAddress(tenant, address),
+    overlapping: true,
   });
 }
 
@@ -91,6 +92,7 @@ export function useReverseGeocode() {
     operations: MarketingOperations,
     write: ({ api, tenant }, position: { lat: number; lng: number }) =>
       api.reverseGeocode(tenant, position.lat, position.lng),
+    overlapping: true,
   });
 }
 
@@ -104,6 +106,7 @@ export function useCitySearch() {
   return useSalonWrite({
     operations: MarketingOperations,
     write: ({ api, tenant }, search: CitySearch) => api.citySearch(tenant, search.query, search.country),
+    overlapping: true,
   });
 }
 

@@ -90,6 +90,7 @@ export function usePreviewReminderTemplate() {
   return useSalonWrite({
     operations: CampaignOperations,
     write: ({ api, tenant }, template: string) => api.previewReminderTemplate(tenant, template),
+    overlapping: true,
   });
 }
 

@@ -110,6 +110,13 @@ export interface SalonWriteDefinition<V, R, A = never> {
    * It runs whether or not the screen that wrote is still shown.
    */
   readonly written?: (queryClient: QueryClient, tenant: string, result: R, variables: V) => void;
+  /**
+   * Calls may overlap: each is a request of its own that no tap sends twice
+   * (a preview or search asked again as the user types, the rows of a count
+   * saved together), and the caller keeps the answers it wants. Left out, a
+   * call while the previous one runs is dropped.
+   */
+  readonly overlapping?: boolean;
 }
 
 /** A call that was dropped because another one of the same hook still runs: it never settles. */
@@ -128,18 +135,20 @@ function dropped<R>(): Promise<R> {
  */
 function useOneCallAtATime<V, R>(
   mutation: UseMutationResult<R, Error, V>,
+  overlapping = false,
 ): UseMutationResult<R, Error, V> {
   const running = useRef(false);
   const { mutateAsync } = mutation;
   const guardedAsync = useCallback<UseMutateAsyncFunction<R, Error, V>>(
     (...call) => {
+      if (overlapping) return mutateAsync(...call);
       if (running.current) return dropped<R>();
       running.current = true;
       return mutateAsync(...call).finally(() => {
         running.current = false;
       });
     },
-    [mutateAsync],
+    [mutateAsync, overlapping],
   );
   const guarded = useCallback(
     (...call: Parameters<UseMutateAsyncFunction<R, Error, V>>): void => {
@@ -162,6 +171,7 @@ export function useSalonWrite<V, R, A = never>({
   operations,
   write,
   written,
+  overlapping = false,
 }: SalonWriteDefinition<V, R, A>): UseMutationResult<R, Error, V> {
   const container = useProviderContainer();
   const mutation = useMutation<R, Error, V>({
@@ -173,7 +183,7 @@ export function useSalonWrite<V, R, A = never>({
       return result;
     },
   });
-  return useOneCallAtATime(mutation);
+  return useOneCallAtATime(mutation, overlapping);
 }
 
 /** A write that needs no salon (sign-in, the session itself), under the same rules for callbacks and calls. */

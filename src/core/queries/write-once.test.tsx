@@ -149,3 +149,34 @@ describe.each(hooks)('a write hook ($name) takes one call at a time', (hook) => 
     });
   });
 });
+
+describe('a write hook whose calls may overlap', () => {
+  it('sends every call, each answered on its own', async () => {
+    // Given a preview asked again as the user types
+    const { container } = await givenSalonContainer();
+    const backend = handAnsweredBackend();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ProviderScope container={container}>{children}</ProviderScope>
+    );
+    const { result } = renderHook(
+      () => useSalonWrite({ write: (_salon, text: string) => backend.send(text), overlapping: true }),
+      { wrapper },
+    );
+
+    // When two asks go out before the first is answered
+    let answers: Promise<string[]> | undefined;
+    act(() => {
+      answers = Promise.all([result.current.mutateAsync('Ан'), result.current.mutateAsync('Анна')]);
+    });
+
+    // Then both reach the backend and each gets its own answer
+    const first = await receivedCall(backend, 0);
+    const second = await receivedCall(backend, 1);
+    expect([first.variables, second.variables]).toEqual(['Ан', 'Анна']);
+    await act(async () => {
+      second.resolve('2');
+      first.resolve('1');
+      await expect(answers).resolves.toEqual(['1', '2']);
+    });
+  });
+});

@@ -12,6 +12,7 @@ import {
   showProgress,
   showSheet,
   showSnackBar,
+  useOnePressAtATime,
 } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -57,6 +58,8 @@ export function AiDormantScreen() {
   const openLink = useOpenLink();
   const shareText = useShareText();
   const mountedRef = useRef(false);
+  // Each message shows a progress dialog before its request: a second tap must not open another.
+  const onePress = useOnePressAtATime();
 
   useEffect(() => {
     mountedRef.current = true;
@@ -174,7 +177,7 @@ export function AiDormantScreen() {
                 <ClientCard
                   key={index}
                   client={client}
-                  onGenerate={(chosen) => void generateAndShare(chosen)}
+                  onGenerate={(chosen) => void onePress(() => generateAndShare(chosen))}
                 />
               );
             })}

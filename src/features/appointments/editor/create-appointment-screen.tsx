@@ -69,8 +69,6 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
   const save = useSaveAppointment();
-  // Set in the tap itself, so a second tap before the next render sends nothing.
-  const saving = useRef(false);
   const shown = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const staff = useQuery(staffListProvider(tenant));
@@ -226,14 +224,13 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
   };
 
   const submit = () => {
-    if (saving.current || tenant === null) return;
+    if (tenant === null) return;
     const master = form.master;
     if (form.services.length === 0 || master === null) {
       setError('Выберите услугу и мастера');
       return;
     }
     setError(null);
-    saving.current = true;
     const body = editing ? editBody(form, master) : createBody(form, master, inputs.vkPeer ?? null);
     save.mutate(
       { id: form.editedId, body },
@@ -244,9 +241,6 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
         },
         onError: (failure) => {
           setError(errorText(failure, { prefix: true }));
-        },
-        onSettled: () => {
-          saving.current = false;
         },
       },
     );

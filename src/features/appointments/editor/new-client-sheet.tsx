@@ -23,7 +23,6 @@ function NewClientBody() {
   const [error, setError] = useState<string | null>(null);
 
   const save = () => {
-    if (create.isPending) return;
     const fields = newClientFields({ firstname, lastname, phone, email });
     if (fields === null) {
       setError('Заполните хотя бы одно поле');

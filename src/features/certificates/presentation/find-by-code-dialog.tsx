@@ -25,7 +25,7 @@ export function FindByCodeDialog({ close }: { close: (found?: JsonObject | null)
 
   const submit = () => {
     const trimmed = code.trim();
-    if (busy || trimmed === '') return;
+    if (trimmed === '') return;
     const trimmedPin = pin.trim();
     find.mutate(
       { code: trimmed, pin: trimmedPin === '' ? null : trimmedPin },

@@ -35,7 +35,6 @@ export function RedeemDialog({
   const busy = redeem.isPending || redeem.isSuccess;
 
   const submit = () => {
-    if (busy) return;
     const amount = positiveAmount(text);
     if (amount === null) return;
     setError(null);

@@ -81,7 +81,7 @@ export function SellSheet({
   };
 
   const save = () => {
-    if (template === undefined || busy) return;
+    if (template === undefined) return;
     const check = checkSale(template, form);
     if (!check.ok) {
       setError(check.error);

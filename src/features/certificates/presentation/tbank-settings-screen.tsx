@@ -67,7 +67,6 @@ function AcquiringFormView({
   };
 
   const save = () => {
-    if (saving.isPending) return;
     const sentPassword = form.password !== '';
     saving.mutate(acquiringBody(form), {
       onSuccess: () => {

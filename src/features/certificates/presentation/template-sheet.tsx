@@ -33,7 +33,6 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
   };
 
   const save = () => {
-    if (busy) return;
     const problem = templateFormError(form);
     if (problem !== null) {
       setError(problem);

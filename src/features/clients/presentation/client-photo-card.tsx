@@ -80,7 +80,6 @@ export function ClientPhotoCard({ contactId, photo }: { contactId: number; photo
   const busy = upload.isPending;
 
   const pick = async () => {
-    if (busy) return;
     const source = await showSheet<ImageSource>((close) => <SourceSheet close={close} />);
     if (source === null) return;
     let picked;

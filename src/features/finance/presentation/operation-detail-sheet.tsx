@@ -1,9 +1,14 @@
 import { Trash2 } from 'lucide-react';
-import { useRef } from 'react';
 
 import { ApiException } from '../../../core-api';
 import type { FinanceOperation } from '../../../core-api';
-import { SheetTitle, showConfirm, showSnackBar, useOverlayClose } from '../../../core-design';
+import {
+  SheetTitle,
+  showConfirm,
+  showSnackBar,
+  useOnePressAtATime,
+  useOverlayClose,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useDeleteFinanceOperation } from '../../../core/queries/finance';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
@@ -26,18 +31,16 @@ export function OperationDetailSheet({ operation }: { operation: FinanceOperatio
   const close = useOverlayClose();
   const remove = useDeleteFinanceOperation();
   const stillShown = useStillShown();
-  const asking = useRef(false);
+  // The confirmation comes before the write: a second tap must not open another.
+  const onePress = useOnePressAtATime();
 
   const askDelete = async (): Promise<void> => {
-    if (asking.current || remove.isPending) return;
-    asking.current = true;
     const yes = await showConfirm({
       title: 'Удалить операцию?',
       message: 'Это действие нельзя отменить.',
       confirmLabel: 'Удалить',
       destructive: true,
     });
-    asking.current = false;
     if (!yes) return;
     // The dashboard reloads through the write itself, even if this sheet has closed meanwhile.
     remove.mutate(operation.id, {
@@ -77,7 +80,7 @@ export function OperationDetailSheet({ operation }: { operation: FinanceOperatio
           <DetailRow caption="Примечание" value={operation.note} />
         ) : null}
       </dl>
-      <button type="button" className={styles.deleteButton} onClick={() => void askDelete()}>
+      <button type="button" className={styles.deleteButton} onClick={() => void onePress(askDelete)}>
         <Trash2 size={20} aria-hidden />
         Удалить операцию
       </button>

@@ -64,8 +64,6 @@ export function FreeSlotsScreen() {
   const [result, setResult] = useState<FreeSlotResult | null>(null);
   const [error, setError] = useState<string | null>(null);
   const cardRef = useRef<HTMLDivElement>(null);
-  // The search's own busy flag is published a turn later; a second tap of the same gesture is stopped here.
-  const searching = useRef(false);
   const sharing = useFreeSlotSharing({ result, intro, signature, tenant, cardRef });
 
   const toggle = (id: number) => {
@@ -85,7 +83,6 @@ export function FreeSlotsScreen() {
   };
 
   const load = () => {
-    if (search.isPending || searching.current) return;
     const slug = container.store.get(currentTenantProvider);
     if (slug === null) return;
     const staffIds = chosen.filter((id) => id > 0);
@@ -94,7 +91,6 @@ export function FreeSlotsScreen() {
       return;
     }
     setError(null);
-    searching.current = true;
     search.mutate(
       {
         staffIds,
@@ -112,9 +108,6 @@ export function FreeSlotsScreen() {
         },
         onError: (failure) => {
           setError(errorText(failure));
-        },
-        onSettled: () => {
-          searching.current = false;
         },
       },
     );

@@ -35,7 +35,6 @@ export function AdjustDialog({
   const busy = adjust.isPending || adjust.isSuccess;
 
   const apply = () => {
-    if (busy) return;
     const newStock = parseDecimalText(value);
     if (newStock === null) {
       close(false);

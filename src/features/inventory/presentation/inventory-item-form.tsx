@@ -126,7 +126,7 @@ function DeleteAction({ itemId }: { itemId: number }) {
       confirmLabel: 'Удалить',
       destructive: true,
     });
-    if (!yes || remove.isPending) return;
+    if (!yes) return;
     remove.mutate(itemId, {
       onSuccess: () => {
         navigation.pop();
@@ -169,7 +169,7 @@ function ItemFormPage({
   };
 
   const onSave = () => {
-    if (tenant === null || saving) return;
+    if (tenant === null) return;
     if (fields.name.trim() === '') {
       showSnackBar('Введите название');
       return;

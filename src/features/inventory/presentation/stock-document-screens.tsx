@@ -31,7 +31,7 @@ export function InventoryReceiptScreen() {
   const saving = post.isPending || post.isSuccess;
 
   const submit = () => {
-    if (tenant === null || saving) return;
+    if (tenant === null) return;
     const items = receiptLines(lines);
     if (items.length === 0) return;
     post.mutate(
@@ -75,7 +75,7 @@ export function InventoryWriteoffScreen() {
   const saving = post.isPending || post.isSuccess;
 
   const submit = () => {
-    if (tenant === null || saving) return;
+    if (tenant === null) return;
     const items = writeoffLines(lines);
     if (items.length === 0) return;
     post.mutate(

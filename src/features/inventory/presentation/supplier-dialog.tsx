@@ -44,7 +44,7 @@ export function SupplierDialog({
   };
 
   const submit = () => {
-    if (busy || fields.name.trim() === '') return;
+    if (fields.name.trim() === '') return;
     setError(null);
     save.mutate(
       { id: supplier?.id ?? null, body: supplierBody(fields) },
@@ -58,7 +58,6 @@ export function SupplierDialog({
   };
 
   const deleteSupplier = (id: number) => {
-    if (busy) return;
     remove.mutate(id, {
       onSuccess: close,
       onError: (failure) => {

@@ -206,7 +206,6 @@ function QuantityDialog({
   const busy = save.isPending || save.isSuccess;
 
   const confirm = () => {
-    if (busy) return;
     const quantity = parseDecimalText(text);
     if (quantity === null || quantity <= 0) {
       close(false);

@@ -75,7 +75,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
   };
 
   const remove = async () => {
-    if (program === null || deleteWrite.isPending) return;
+    if (program === null) return;
     const yes = await showConfirm({
       title: 'Удалить программу?',
       message: 'Все начисления и балансы клиентов сохранятся, но программа перестанет действовать.',

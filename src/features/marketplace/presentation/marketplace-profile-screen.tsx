@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { ChevronRight, Sparkles } from 'lucide-react';
 
 import type { MarketplaceProfile } from '../../../core-api';
-import { AppCard, AppTextField, Spinner, showProgress, showSnackBar } from '../../../core-design';
+import { AppCard, AppTextField, Spinner, showProgress, showSnackBar, useOnePressAtATime } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -176,6 +176,8 @@ function NameCard({ form, edit }: { form: ProfileForm; edit: (change: FormChange
   const container = useProviderContainer();
   const stillShown = useStillShown();
   const generate = useAiProfileDescription();
+  // The brief and the progress dialog come before the request: a second tap must not open them again.
+  const onePress = useOnePressAtATime();
 
   const aiGenerateDescription = async () => {
     if (container.store.get(currentTenantProvider) === null) return;
@@ -226,7 +228,7 @@ function NameCard({ form, edit }: { form: ProfileForm; edit: (change: FormChange
             edit((current) => ({ ...current, description }));
           }}
         />
-        <button type="button" className={styles.textButton} onClick={() => void aiGenerateDescription()}>
+        <button type="button" className={styles.textButton} onClick={() => void onePress(aiGenerateDescription)}>
           <Sparkles size={16} aria-hidden />
           Сгенерировать описание с AI
         </button>

@@ -95,7 +95,7 @@ export function ReminderRuleEditScreen({ rule }: { rule: ReminderRule | null }) 
   };
 
   const save = () => {
-    if (tenant === null || saving.isPending) return;
+    if (tenant === null) return;
     const trimmedName = name.trim();
     if (trimmedName === '') {
       showSnackBar('Введите название правила');

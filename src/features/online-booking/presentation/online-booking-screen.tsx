@@ -57,7 +57,7 @@ function OnlineBookingForm({ initial }: { initial: BookingPage }) {
   };
 
   const save = () => {
-    if (saveWrite.isPending || container.store.get(currentTenantProvider) === null) return;
+    if (container.store.get(currentTenantProvider) === null) return;
     saveWrite.mutate(bookingSettingsBody(settings), {
       onSuccess: () => {
         showSnackBar('Сохранено');

@@ -28,7 +28,6 @@ export function AdjustmentDialog({ staffId, close }: { staffId: number; close: (
   const busy = create.isPending || create.isSuccess;
 
   const submit = (): void => {
-    if (busy) return;
     const value = positiveAmount(amount);
     if (value === null) return;
     setError(null);

@@ -45,7 +45,6 @@ export function EditRuleDialog({
   };
 
   const submit = (): void => {
-    if (saving) return;
     setError(null);
     const changed = PayrollRule.copyWith(rule, {
       periodType,

@@ -25,7 +25,6 @@ export function PayDialog({ payout, close }: { payout: PayrollPayout; close: (pa
   const name = payout.staff === null ? '' : PayrollStaffRef.fullName(payout.staff);
 
   const submit = (): void => {
-    if (busy) return;
     const value = positiveAmount(amount);
     if (value === null) return;
     setError(null);

@@ -2,7 +2,15 @@ import { Send, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
 import type { Review } from '../../../core-api';
-import { AppButton, AppTextField, SheetTitle, showProgress, showSnackBar, useOverlayClose } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  SheetTitle,
+  showProgress,
+  showSnackBar,
+  useOnePressAtATime,
+  useOverlayClose,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useGenerateReviewReply, useReviewAction } from '../../../core/queries/reviews';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
@@ -19,9 +27,10 @@ export function ReplySheet({ review }: { review: Review }) {
   const generate = useGenerateReviewReply();
   const stillShown = useStillShown();
   const [text, setText] = useState(review.replyText ?? '');
+  // The draft shows a progress dialog before its request: a second tap must not open another.
+  const onePress = useOnePressAtATime();
 
   const send = () => {
-    if (reply.isPending) return;
     const trimmed = text.trim();
     if (trimmed === '') {
       close(null);
@@ -41,7 +50,6 @@ export function ReplySheet({ review }: { review: Review }) {
   };
 
   const draftWithAi = async () => {
-    if (generate.isPending) return;
     const progress = showProgress('Генерируем ответ…');
     try {
       const generated = await generate.mutateAsync({
@@ -69,7 +77,7 @@ export function ReplySheet({ review }: { review: Review }) {
         value={text}
         onChanged={setText}
       />
-      <button type="button" className={styles.aiButton} onClick={() => void draftWithAi()}>
+      <button type="button" className={styles.aiButton} onClick={() => void onePress(draftWithAi)}>
         <Sparkles size={16} aria-hidden />
         Сгенерировать с AI
       </button>

@@ -26,7 +26,6 @@ export function ReviewCard({ review }: { review: Review }) {
   const hasReply = review.replyText !== null && review.replyText !== '';
 
   const act = (kind: ReviewButtonKind) => {
-    if (busy) return;
     if (kind === 'reply') {
       void showSheet<boolean>(<ReplySheet review={review} />, { scrollControlled: true });
       return;

@@ -11,6 +11,7 @@ import {
   Spinner,
   showConfirm,
   showSnackBar,
+  useOnePressAtATime,
 } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -69,6 +70,8 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  // The AI draft shows a progress dialog before its request: a second tap must not open another.
+  const onePress = useOnePressAtATime();
   const picker = useImagePicker();
   const isEdit = id !== null;
 
@@ -285,7 +288,7 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
         onChange={change}
         onSave={save}
         onAddCategory={() => void addCategory()}
-        onDescribe={() => void describe()}
+        onDescribe={() => void onePress(describe)}
         onUploadPhoto={() => void pickPhoto()}
         onRemovePhoto={removePhoto}
       />

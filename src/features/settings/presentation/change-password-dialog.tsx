@@ -30,7 +30,6 @@ export function ChangePasswordDialog({ close }: ChangePasswordDialogProps) {
   const busy = change.isPending || change.isSuccess;
 
   const submit = () => {
-    if (busy) return;
     const problem = passwordChangeError({ current, next, repeat });
     if (problem !== null) {
       setError(problem);

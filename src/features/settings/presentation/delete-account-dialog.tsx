@@ -24,7 +24,6 @@ export function DeleteAccountDialog({ close, onSent }: DeleteAccountDialogProps)
   const busy = deletion.isPending || deletion.isSuccess;
 
   const confirm = () => {
-    if (busy) return;
     // An empty password confirms nothing: the dialog just closes.
     if (password === '') {
       close(false);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import type { Service } from '../../../core-api';
-import { AppButton, ErrorView, Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import { AppButton, ErrorView, Spinner, showConfirm, showSnackBar, useOnePressAtATime } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -62,6 +62,8 @@ export function StaffEditScreen({ id }: { id: number | null }) {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  // The AI bio shows a progress dialog before its request: a second tap must not open another.
+  const onePress = useOnePressAtATime();
   const picker = useImagePicker();
 
   const [createdId, setCreatedId] = useState<number | null>(null);
@@ -295,7 +297,7 @@ export function StaffEditScreen({ id }: { id: number | null }) {
             photoBusy={photoBusy}
             onChange={change}
             onPhoto={() => void pickPhoto()}
-            onAiBio={() => void aiBio()}
+            onAiBio={() => void onePress(aiBio)}
           />
         ) : (
           <StaffServicesTab

@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Check } from 'lucide-react';
-import { useRef } from 'react';
 
 import { asDouble, asInt, asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
@@ -52,19 +51,14 @@ function PassCard({ pass, reloading }: { pass: JsonObject; reloading: boolean })
   const redeem = useRedeemPass();
   const status = asText(pass.status);
   const redeemable = status === 'active' && asDouble(pass.visits_remaining) > 0;
-  // Held from the tap until the list shows the new count: a second tap never writes off a second visit.
-  const busy = redeem.isPending || (redeem.isSuccess && reloading);
-  // The write's own flag is published a turn later; a second tap of the same gesture is stopped here.
-  const sending = useRef(false);
+  // Held from the write's answer until the list shows the new count: a tap on the old count never writes off a second visit.
+  const heldUntilReload = redeem.isSuccess && reloading;
+  const busy = redeem.isPending || heldUntilReload;
   const validUntil = pass.valid_until;
 
   const redeemVisit = () => {
-    if (busy || sending.current || tenant === null) return;
-    sending.current = true;
+    if (heldUntilReload || tenant === null) return;
     redeem.mutate(asInt(pass.id), {
-      onSettled: () => {
-        sending.current = false;
-      },
       onError: (failure) => {
         showSnackBar(errorText(failure), { hideCurrent: true });
       },

@@ -37,7 +37,6 @@ export function AddTipSheet() {
   };
 
   const save = () => {
-    if (create.isPending) return;
     const input = readTipInput(staffId, amountText);
     if (!input.ok) {
       showSnackBar(input.problem);

@@ -48,7 +48,6 @@ export function ProviderOption({ option, current }: { option: ProviderOptionSpec
     Object.fromEntries(option.fields.map((field) => [field.key, initialFieldText(field, active, current.config)]));
 
   const save = () => {
-    if (write.isPending) return;
     write.mutate(
       { provider: option.key, config: configToSend(option.fields, shownTexts, active, current.config) },
       {

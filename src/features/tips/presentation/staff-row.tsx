@@ -26,7 +26,6 @@ export function StaffRow({ setting }: { setting: TipStaffSetting }) {
   const open = expanded === setting.staffId && setting.enabled && setting.qrUrl !== null;
 
   const toggle = (value: boolean) => {
-    if (toggleWrite.isPending) return;
     toggleWrite.mutate(
       { staffId: setting.staffId, change: { enabled: value } },
       {

@@ -49,7 +49,6 @@ export function CreateWebhookSheet({
   };
 
   const submit = () => {
-    if (create.isPending) return;
     const webhook = newWebhookOf(url, ticked, secret);
     if (webhook === null) {
       showSnackBar('Укажите URL и хотя бы одно событие');
