@@ -97,6 +97,36 @@ test.describe('payroll: the detail of one staff member', () => {
     await expect(payroll.row('8 мар. — 10 мар.')).toContainText('Открыта');
   });
 
+  test('closing a period whose days are already in a paid payout is refused: the snack bar says why and no payout is added', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given Мария's detail of this month, whose first week is paid already
+    await fixPayrollClocks(page);
+    await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
+    await app.coldStart('/payroll');
+    const payroll = new PayrollPage(page);
+    await payroll.row('Мария Кузнецова').click();
+    const maria = new PayrollDetailPage(page);
+    await expect(maria.heading('Мария Кузнецова')).toBeVisible();
+    await expect(maria.lineValue('Уже выплачено')).toHaveText(rub(15000));
+    await backend.clearRequests();
+
+    // When the period is closed and confirmed
+    await maria.closePeriod.click();
+    await alertDialog(page, 'Закрыть период?').getByRole('button', { name: 'Закрыть период' }).click();
+
+    // Then the backend's refusal is shown and nothing was closed
+    await expect(snackBar(page, 'За этот период уже есть выплата')).toBeVisible();
+    await expect(snackBar(page, 'Период закрыт. Откройте вкладку «Выплаты»')).toHaveCount(0);
+    expect(await backend.requestsTo('POST', '/business_payroll/payouts')).toHaveLength(1);
+    await maria.back();
+    await payroll.openTab('Выплаты');
+    await expect(payroll.row('Мария Кузнецова').first()).toBeVisible();
+    await expect(payroll.row('Мария Кузнецова').filter({ hasText: 'Открыта' })).toHaveCount(0);
+  });
+
   test('at an accrual of 0 only "Премия / штраф" works; a bonus on last month\'s range goes with today\'s date and no note; the range is shared', async ({
     app,
     backend,
