@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
+import type { AppPage } from './support/app-page';
+import type { BackendControl } from './support/backend-control';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
@@ -16,6 +20,21 @@ import {
 
 const detailPath = (staffId: number): string => `/business_payroll/preview/${String(staffId)}`;
 const MINUS = '\u2212';
+
+/** The administrator signed in, the payroll screen cold-started at the fixed clock, and one member's detail opened over it. */
+async function openDetailOf(
+  { app, backend, page }: { app: AppPage; backend: BackendControl; page: Page },
+  name: string,
+): Promise<{ payroll: PayrollPage; detail: PayrollDetailPage }> {
+  await fixPayrollClocks(page);
+  await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
+  await app.coldStart('/payroll');
+  const payroll = new PayrollPage(page);
+  await payroll.row(name).click();
+  const detail = new PayrollDetailPage(page);
+  await expect(detail.heading(name)).toBeVisible();
+  return { payroll, detail };
+}
 
 test.describe('payroll: the detail of one staff member', () => {
   test('shows Мария\'s breakdown; closing the period sends its own ends and the payouts list it; a long press deletes a fine', async ({
@@ -103,13 +122,7 @@ test.describe('payroll: the detail of one staff member', () => {
     page,
   }) => {
     // Given Мария's detail of this month, whose first week is paid already
-    await fixPayrollClocks(page);
-    await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
-    await app.coldStart('/payroll');
-    const payroll = new PayrollPage(page);
-    await payroll.row('Мария Кузнецова').click();
-    const maria = new PayrollDetailPage(page);
-    await expect(maria.heading('Мария Кузнецова')).toBeVisible();
+    const { payroll, detail: maria } = await openDetailOf({ app, backend, page }, 'Мария Кузнецова');
     await expect(maria.lineValue('Уже выплачено')).toHaveText(rub(15000));
     await backend.clearRequests();
 
@@ -133,13 +146,7 @@ test.describe('payroll: the detail of one staff member', () => {
     page,
   }) => {
     // Given the administrator's detail: her rule earns nothing
-    await fixPayrollClocks(page);
-    await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
-    await app.coldStart('/payroll');
-    const payroll = new PayrollPage(page);
-    await payroll.row('Анна Соколова').click();
-    const anna = new PayrollDetailPage(page);
-    await expect(anna.heading('Анна Соколова')).toBeVisible();
+    const { payroll, detail: anna } = await openDetailOf({ app, backend, page }, 'Анна Соколова');
     await expect(anna.lineValue('К начислению')).toHaveText(rub(0));
     await expect(anna.lineValue('К выплате')).toHaveText(rub(0));
 
