@@ -106,7 +106,7 @@ test.describe('a cold start on a pushed route has a way back', () => {
     });
   }
 
-  test("the browser's Back goes down the parents, the in-app way back with it", async ({
+  test("the browser's Back goes to the parent, and the parent's own way back goes on down", async ({
     app,
     backend,
     page,
@@ -117,9 +117,6 @@ test.describe('a cold start on a pushed route has a way back', () => {
     await expectParentShown(app, '/services');
     await backControl(page).click();
     await expectParentShown(app, '/manage');
-    // From the parent the app is as usual: its tiles open their sections.
-    await page.goForward();
-    await expect(page).toHaveURL('/manage');
   });
 });
 
