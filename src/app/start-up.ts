@@ -204,7 +204,8 @@ export function startPushAfterFirstScreen(container: ProviderContainer, config: 
 }
 
 /**
- * The router as push taps see it: a target opens above the current screen.
+ * The router as push taps see it: a target opens above the current screen, or
+ * starts the stack for the tap that started the app.
  */
 export function pushRouterOf(container: ProviderContainer): PushRouter {
   return {
@@ -212,6 +213,10 @@ export function pushRouterOf(container: ProviderContainer): PushRouter {
       // Reading the router attaches the navigator to it, should a tap come before the first render.
       container.read(routerProvider);
       void container.read(navigationProvider).push(path);
+    },
+    open: (path) => {
+      container.read(routerProvider);
+      container.read(navigationProvider).go(path);
     },
   };
 }

@@ -18,7 +18,11 @@
  *   to that route.
  * - `pop(result)` closes the topmost pushed page or screen; a second `pop`
  *   before the first has left the browser's entry (a double tap) does
- *   nothing.
+ *   nothing. A screen with nothing beneath goes to its parent instead.
+ * - A screen that a `go` or a redirect starts the stack on (a cold start
+ *   handed over by the splash, a link, a reload, a tap that started the app)
+ *   gets the parents its route names in the registry beneath it, drawn
+ *   once they come on top: every pushed screen has a way back.
  * - The system Back closes the topmost sheet or dialog first (one that is not
  *   dismissible stays open), then the topmost page, then the topmost screen.
  *
@@ -35,7 +39,7 @@ export interface AppNavigation {
   go(path: string, extra?: unknown): void;
   pop(result?: unknown): void;
   pushPage<T = unknown>(page: ReactNode): Promise<T | undefined>;
-  /** Whether there is a pushed screen or page to close. */
+  /** Whether there is a pushed screen or page to close, or a parent to go to. */
   canPop(): boolean;
 }
 

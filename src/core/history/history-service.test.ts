@@ -28,11 +28,18 @@ interface Given {
   readonly redirect?: (pathname: string) => string | null;
   /** What the loader waits for on a path before it answers (a slow screen). */
   readonly loaderWait?: (pathname: string) => Promise<void> | undefined;
+  /** The registry's parents; none when left out. */
+  readonly parentOf?: (pathname: string) => string | null;
 }
 
 /** A service over an in-memory browser, with a data router over it whose loader answers on a later turn. */
-async function givenHistory({ browser = new MemoryHistoryPort('/appointments'), redirect, loaderWait }: Given = {}) {
-  const history = new HistoryService(browser);
+async function givenHistory({
+  browser = new MemoryHistoryPort('/appointments'),
+  redirect,
+  loaderWait,
+  parentOf,
+}: Given = {}) {
+  const history = new HistoryService(browser, { parentOf });
   const router = createHistoryRouter(
     [
       {
@@ -531,5 +538,111 @@ describe('entries from before a reload, or from outside', () => {
     void history.push('/about');
     await settled();
     expect(drawn()).toEqual(['0:/booking-confirmation', '1:/about']);
+  });
+});
+
+describe('a cold start on a pushed route', () => {
+  const parents: Readonly<Record<string, string>> = {
+    '/services/2': '/services',
+    '/services': '/manage',
+    '/chat': '/chats',
+  };
+  const parentOf = (pathname: string) => parents[pathname] ?? null;
+
+  /** The splash hands over the path asked for, as the app's redirect does once the session is known. */
+  const coldStart = (target: string) =>
+    givenHistory({
+      browser: new MemoryHistoryPort(`/splash?from=${encodeURIComponent(target)}`),
+      redirect: (pathname) => (pathname === '/splash' ? target : null),
+      parentOf,
+    });
+
+  it('writes its parents beneath it, and draws only the screen itself', async () => {
+    const { history, browser, path, drawn } = await coldStart('/services/2');
+
+    expect(path()).toBe('/services/2');
+    expect(drawn()).toEqual(['0:/services/2']);
+    expect(browser.paths()).toEqual({ list: ['/manage', '/services', '/services/2'], index: 2 });
+    expect(history.canPop()).toBe(true);
+  });
+
+  it.each([
+    [
+      'pop',
+      (history: HistoryService) => {
+        history.pop(true);
+      },
+    ],
+    [
+      'the system Back',
+      (_history: HistoryService, browser: MemoryHistoryPort) => {
+        browser.back();
+      },
+    ],
+  ])('%s lands on each parent in turn, drawn once it is on top', async (_case, back) => {
+    const { history, browser, path, drawn } = await coldStart('/services/2');
+
+    back(history, browser);
+    await settled();
+    expect(path()).toBe('/services');
+    expect(drawn()).toEqual(['0:/services']);
+    expect(browser.paths()).toMatchObject({ index: 1 });
+
+    back(history, browser);
+    await settled();
+    expect(path()).toBe('/manage');
+    expect(drawn()).toEqual(['0:/manage']);
+    expect(history.canPop()).toBe(false);
+  });
+
+  it('opens a push over a parent it has come back to, the parent drawn beneath', async () => {
+    const { history, browser, path, drawn } = await coldStart('/services/2');
+    history.pop();
+    await settled();
+
+    void history.push('/services/3');
+    await settled();
+
+    expect(path()).toBe('/services/3');
+    expect(drawn()).toEqual(['0:/services', '1:/services/3']);
+    expect(browser.paths().list).toEqual(['/manage', '/services', '/services/3']);
+  });
+
+  it('puts the parents beneath a go as well (the tap that started the app)', async () => {
+    const { history, browser, path, drawn } = await givenHistory({ parentOf });
+
+    history.go('/chat?peer=7');
+    await settled();
+    expect(drawn()).toEqual(['0:/chat?peer=7']);
+    browser.back();
+    await settled();
+
+    expect(path()).toBe('/chats');
+    expect(browser.paths()).toEqual({ list: ['/chats', '/chat?peer=7'], index: 0 });
+  });
+
+  it('pops a screen with nothing beneath to its parent, which gets its own beneath', async () => {
+    // The stack began on the screen itself (the browser went back into an old stack's entry).
+    const { history, browser, path } = await givenHistory({
+      browser: new MemoryHistoryPort('/services/2'),
+      parentOf,
+    });
+    expect(history.canPop()).toBe(true);
+
+    history.pop();
+    await settled();
+
+    expect(path()).toBe('/services');
+    expect(browser.paths()).toEqual({ list: ['/manage', '/services'], index: 1 });
+  });
+
+  it('stops at a loop of parents', async () => {
+    const { browser } = await givenHistory({
+      parentOf: (pathname) => (pathname === '/a' ? '/b' : '/a'),
+      browser: new MemoryHistoryPort('/splash'),
+      redirect: (pathname) => (pathname === '/splash' ? '/a' : null),
+    });
+
+    expect(browser.paths().list).toEqual(['/b', '/a']);
   });
 });

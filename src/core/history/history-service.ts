@@ -53,6 +53,11 @@ interface ScreenEntry {
   readonly location: Location;
   readonly extra: unknown;
   readonly outcome: Outcome | undefined;
+  /**
+   * A parent put beneath a cold start: it has its browser entry, but is not
+   * drawn (nor asks for anything) until it first comes on top.
+   */
+  dormant: boolean;
 }
 
 interface PageEntry {
@@ -86,6 +91,17 @@ interface Traversal {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
+export interface HistoryServiceOptions {
+  /**
+   * The path of the screen a path is opened from in the app, or null: what
+   * a screen that starts the stack gets beneath it (see `parentPathOf`).
+   */
+  readonly parentOf?: (pathname: string) => string | null;
+}
+
+/** A chain of parents longer than this is taken for a loop in the registry. */
+const MAX_PARENTS = 8;
+
 /** When the browser has not reported a move by then, we look where it stands. */
 export const TRAVERSAL_FALLBACK_MS = 600;
 
@@ -114,6 +130,7 @@ function toLocation(to: To, state: unknown): Location {
 function layersOf(entries: readonly StackEntry[]): ScreenLayer[] {
   const layers: (ScreenLayer & { pages: ScreenPage[] })[] = [];
   for (const entry of entries) {
+    if (entry.kind === 'screen' && entry.dormant) continue;
     if (entry.kind === 'screen') {
       const { pathname, search } = entry.location;
       layers.push({ key: `${layers.length}:${pathname}${search}`, pathname, search, extra: entry.extra, pages: [] });
@@ -144,11 +161,17 @@ function layersOf(entries: readonly StackEntry[]): ScreenLayer[] {
  * - Entries are marked with this page load's stack: after a reload, pages
  *   and overlays of the old stack are stepped off, and its screens (or an
  *   entry someone else wrote) start the stack again where they stand.
+ * - A screen that a `go` or a redirect puts at the bottom (the splash's
+ *   hand-over on a cold start, a launch tap) gets its parents beneath it
+ *   (`parentOf`), each with a browser entry, drawn only once it comes on
+ *   top: the system Back and `pop` lead to them. `pop` on a screen with
+ *   nothing beneath goes to its parent.
  */
 export class HistoryService implements AppNavigation {
   /** The history to build the router over (see `createHistoryRouter`). */
   readonly routerHistory: RouterHistory;
   private readonly port: HistoryPort;
+  private readonly parentOf: (pathname: string) => string | null;
   private readonly stopListening: () => void;
   private stack = `${Date.now().toString(36)}-${randomPart()}`;
   private entries: StackEntry[];
@@ -173,8 +196,9 @@ export class HistoryService implements AppNavigation {
   private readonly listeners = new Set<() => void>();
   private drawn: { readonly signature: string; readonly layers: readonly ScreenLayer[] } | null = null;
 
-  constructor(port: HistoryPort) {
+  constructor(port: HistoryPort, options: HistoryServiceOptions = {}) {
     this.port = port;
+    this.parentOf = options.parentOf ?? (() => null);
     const { path, state } = port.current();
     this.entries = [this.screen(toLocation(path, null), undefined, undefined)];
     this.routerHistory = this.createRouterHistory();
@@ -217,8 +241,13 @@ export class HistoryService implements AppNavigation {
     const top = this.topScreen();
     const index = this.entries.findLastIndex((entry) => entry.kind !== 'overlay');
     const entry = this.entries[index];
-    // Nothing was pushed (a cold start or a deep link): there is no screen of the app to go back to.
-    if (index <= 0 || entry === undefined || entry.kind === 'overlay') return;
+    if (entry === undefined || entry.kind === 'overlay') return;
+    if (index <= 0) {
+      // Nothing lies beneath (the browser went back into an old stack): the screen it is opened from takes its place.
+      const parent = this.parentOf(top.location.pathname);
+      if (parent !== null && this.router !== null) this.go(parent);
+      return;
+    }
     if (entry.outcome) entry.outcome.result = result;
     this.entries = this.entries.filter((candidate) => candidate !== entry);
     this.release([entry]);
@@ -227,7 +256,10 @@ export class HistoryService implements AppNavigation {
   }
 
   canPop(): boolean {
-    return this.entries.some((entry, index) => index > 0 && entry.kind !== 'overlay');
+    return (
+      this.entries.some((entry, index) => index > 0 && entry.kind !== 'overlay') ||
+      this.parentOf(this.topScreen().location.pathname) !== null
+    );
   }
 
   /** Gives a sheet or a dialog its entry on top of the stack. */
@@ -252,7 +284,7 @@ export class HistoryService implements AppNavigation {
   readonly layers = (): readonly ScreenLayer[] => {
     const signature = this.entries
       .filter((entry) => entry.kind !== 'overlay')
-      .map((entry) => entry.serial)
+      .map((entry) => (entry.kind === 'screen' && entry.dormant ? `${entry.serial}z` : entry.serial))
       .join(',');
     let drawn = this.drawn;
     if (drawn?.signature !== signature) {
@@ -286,7 +318,20 @@ export class HistoryService implements AppNavigation {
   }
 
   private screen(location: Location, extra: unknown, outcome: Outcome | undefined): ScreenEntry {
-    return { kind: 'screen', serial: this.serial(), location, extra, outcome };
+    return { kind: 'screen', serial: this.serial(), location, extra, outcome, dormant: false };
+  }
+
+  /** The screens a path is opened from, bottom first, not drawn until they come on top. */
+  private parentsOf(pathname: string): ScreenEntry[] {
+    const parents: ScreenEntry[] = [];
+    const seen = new Set([pathname]);
+    let parent = this.parentOf(pathname);
+    while (parent !== null && !seen.has(parent) && parents.length < MAX_PARENTS) {
+      seen.add(parent);
+      parents.unshift({ ...this.screen(toLocation(parent, null), undefined, undefined), dormant: true });
+      parent = this.parentOf(parent);
+    }
+    return parents;
   }
 
   private topScreen(): ScreenEntry {
@@ -302,10 +347,10 @@ export class HistoryService implements AppNavigation {
     this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
   }
 
-  /** `go`, a redirect, a new start: every screen and page leaves; overlays stay on top. */
-  private replaceScreens(screen: ScreenEntry): void {
+  /** `go`, a redirect, a new start: every screen and page leaves, `beneath` comes under the screen; overlays stay on top. */
+  private replaceScreens(screen: ScreenEntry, beneath: readonly ScreenEntry[] = []): void {
     const dropped = this.entries.filter((entry) => entry.kind !== 'overlay');
-    this.entries = [screen, ...this.entries.filter((entry) => entry.kind === 'overlay')];
+    this.entries = [...beneath, screen, ...this.entries.filter((entry) => entry.kind === 'overlay')];
     this.release(dropped);
   }
 
@@ -335,6 +380,8 @@ export class HistoryService implements AppNavigation {
   }
 
   private changed(): void {
+    // A parent put beneath a cold start is drawn once it comes on top.
+    this.topScreen().dormant = false;
     this.sync();
     for (const listener of [...this.listeners]) listener();
   }
@@ -371,7 +418,7 @@ export class HistoryService implements AppNavigation {
     this.action = action;
     const screen = this.screen(toLocation(to, state), intent?.extra, intent?.outcome);
     if (action === NavigationType.Push) this.insertUnderOverlays(screen);
-    else this.replaceScreens(screen);
+    else this.replaceScreens(screen, this.parentsOf(screen.location.pathname));
     this.changed();
   }
 

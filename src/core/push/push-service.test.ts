@@ -78,13 +78,19 @@ function setUp(options: { pushEnabled?: boolean } = {}) {
     },
   });
   const taps: PushData[] = [];
+  /** Whether each tap started the app. */
+  const launches: boolean[] = [];
   return {
     messaging,
     lifecycle,
     api,
     service,
     taps,
-    onTap: (data: PushData) => taps.push(data),
+    launches,
+    onTap: (data: PushData, launched = false) => {
+      taps.push(data);
+      launches.push(launched);
+    },
     setPushEnabled: (value: boolean) => {
       pushEnabled = value;
     },
@@ -407,13 +413,14 @@ describe('PushService.init', () => {
   });
 
   it('hands the message that launched the app to the tap handler after the first frame', async () => {
-    const { service, messaging, onTap, taps } = setUp();
+    const { service, messaging, onTap, taps, launches } = setUp();
     messaging.initialMessage = message({ data: { route: '/settings' } });
 
     await service.init(onTap);
     await vi.advanceTimersByTimeAsync(0);
 
     expect(taps).toEqual([{ route: '/settings' }]);
+    expect(launches).toEqual([true]);
   });
 });
 
@@ -484,11 +491,14 @@ describe('PushService foreground messages and taps', () => {
   });
 
   it('hands an opened message to the tap handler unless its data is empty', async () => {
-    const { messaging, taps } = await initialised();
+    const { messaging, taps, launches } = await initialised();
 
     messaging.openFromNotification(message({ data: {} }));
     messaging.openFromNotification(message({ data: { channel: 'vk' } }));
+    messaging.tapShown('{"route":"/settings"}');
 
-    expect(taps).toEqual([{ channel: 'vk' }]);
+    expect(taps).toEqual([{ channel: 'vk' }, { route: '/settings' }]);
+    // Taps in the running app, not the one that started it.
+    expect(launches).toEqual([false, false]);
   });
 });

@@ -21,7 +21,8 @@ export type PushReason = 'auth_change' | 'token_refresh' | 'app_resume' | 'retry
 /** What the service needs of the endpoint class. */
 export type PushDevicesApi = Pick<DevicesApi, 'registerFcm' | 'unregisterFcm'>;
 
-export type PushTapHandler = (data: PushData) => void;
+/** `launched`: the tap started the app, so its target is the start of the app's stack. */
+export type PushTapHandler = (data: PushData, launched?: boolean) => void;
 
 export interface PushServiceDeps {
   readonly messaging: PushMessaging;
@@ -130,13 +131,16 @@ export class PushService {
         this.didChangeAppLifecycleState(state);
       });
       await messaging.requestPermission();
+      // The platform hands over the tap that started the app while it sets up.
+      let starting = true;
       await messaging.initLocalNotifications({
         defaultIcon: LAUNCHER_ICON,
         onTap: (payload) => {
           const data = dataOfPayload(payload);
-          if (data !== null) this.onTap?.(data);
+          if (data !== null) this.onTap?.(data, starting);
         },
       });
+      starting = false;
       // The answer is not used: without the permission the platform simply shows nothing.
       await messaging.requestPostPermission();
       for (const channel of pushChannels) await messaging.createChannel(channel);
@@ -149,7 +153,7 @@ export class PushService {
       const launchedBy = await messaging.getInitialMessage();
       if (launchedBy !== null) {
         this.afterFirstFrame(() => {
-          this._onTapMessage(launchedBy);
+          this._onTapMessage(launchedBy, true);
         });
       }
       this.tokenSubscription ??= messaging.onTokenRefresh((token) => {
@@ -295,8 +299,8 @@ export class PushService {
     }
   }
 
-  _onTapMessage(message: PushMessage): void {
-    if (Object.keys(message.data).length > 0) this.onTap?.(message.data);
+  _onTapMessage(message: PushMessage, launched = false): void {
+    if (Object.keys(message.data).length > 0) this.onTap?.(message.data, launched);
   }
 
   /** One attempt; gives the salon it sent a registration for, or undefined when it sent none. */

@@ -15,6 +15,7 @@ const staff = (tenant: string | null): PushSession => ({ tenant, isStaff: true }
 function setUp() {
   const pushCalls: string[] = [];
   const opened: PushData[] = [];
+  const launches: boolean[] = [];
   let current: PushSession | null = null;
   const wiring = new PushSessionWiring({
     push: {
@@ -29,14 +30,17 @@ function setUp() {
     },
     devicesApi,
     currentSession: () => current,
-    navigate: (data) => opened.push(data),
+    navigate: (data, launched) => {
+      opened.push(data);
+      launches.push(launched);
+    },
   });
   /** A new state of the controller, as the listener hears it. */
   const publish = (session: PushSession | null): void => {
     current = session;
     wiring.onSession(session);
   };
-  return { wiring, pushCalls, opened, publish };
+  return { wiring, pushCalls, opened, launches, publish };
 }
 
 beforeEach(() => {
@@ -69,12 +73,13 @@ describe('PushSessionWiring', () => {
   });
 
   it('opens a tap at once while a staff member of a salon is signed in', () => {
-    const { wiring, opened, publish } = setUp();
+    const { wiring, opened, launches, publish } = setUp();
     publish(staff('lavanda'));
 
     wiring.onTap({ route: '/settings' });
 
     expect(opened).toEqual([{ route: '/settings' }]);
+    expect(launches).toEqual([false]);
   });
 
   it.each([
@@ -84,15 +89,17 @@ describe('PushSessionWiring', () => {
   ])(
     'holds a tap while %s and opens it 600 ms after the next sign-in, once',
     async (_case, session) => {
-      const { wiring, opened, publish } = setUp();
+      const { wiring, opened, launches, publish } = setUp();
       publish(session);
 
-      wiring.onTap({ appointment_id: '7' });
+      wiring.onTap({ appointment_id: '7' }, true);
       publish(staff('lavanda'));
       await vi.advanceTimersByTimeAsync(HELD_TAP_DELAY_MS - 1);
       expect(opened).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(opened).toEqual([{ appointment_id: '7' }]);
+      // The tap that started the app stays one while it is held.
+      expect(launches).toEqual([true]);
 
       publish(staff('romashka'));
       await vi.advanceTimersByTimeAsync(HELD_TAP_DELAY_MS * 2);

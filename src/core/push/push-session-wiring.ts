@@ -42,12 +42,12 @@ export interface PushSessionWiringDeps {
   /** The session of this moment, or null while loading or signed out. */
   readonly currentSession: () => PushSession | null;
   /** Opens a tapped notification's target (`_navigateFromPush` on the router of that moment). */
-  readonly navigate: (data: PushData) => void;
+  readonly navigate: (data: PushData, launched: boolean) => void;
 }
 
 export class PushSessionWiring {
   private previousSession: PushSession | null = null;
-  private pendingPushPayload: PushData | null = null;
+  private pendingPushPayload: { readonly data: PushData; readonly launched: boolean } | null = null;
 
   constructor(private readonly deps: PushSessionWiringDeps) {}
 
@@ -60,7 +60,7 @@ export class PushSessionWiring {
         this.pendingPushPayload = null;
         // Never cancelled: the navigation uses the router of the moment it fires.
         setTimeout(() => {
-          this.deps.navigate(held);
+          this.deps.navigate(held.data, held.launched);
         }, HELD_TAP_DELAY_MS);
       }
     } else if (this.previousSession !== null) {
@@ -70,12 +70,12 @@ export class PushSessionWiring {
   }
 
   /** The tap handler given to `PushService.init`. */
-  readonly onTap = (data: PushData): void => {
+  readonly onTap = (data: PushData, launched = false): void => {
     const session = this.deps.currentSession();
     if (session !== null && session.isStaff && session.tenant !== null && session.tenant !== '') {
-      this.deps.navigate(data);
+      this.deps.navigate(data, launched);
     } else {
-      this.pendingPushPayload = data;
+      this.pendingPushPayload = { data, launched };
     }
   };
 }

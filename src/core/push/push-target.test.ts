@@ -103,13 +103,19 @@ describe('pushTargetOf: the tap priority', () => {
     expect(pushTargetOf(data)).toBe(expected);
   });
 
-  it('pushes the target on the router', () => {
-    const pushed: string[] = [];
-    const router: PushRouter = { push: (path) => pushed.push(path) };
+  it.each([
+    ['a tap in the running app pushes the target', false, ['push /chat?channel=telegram&peer=77']],
+    ['the tap that started the app opens it as the start', true, ['open /chat?channel=telegram&peer=77']],
+  ])('%s', (_case, launched, expected) => {
+    const calls: string[] = [];
+    const router: PushRouter = {
+      push: (path) => calls.push(`push ${path}`),
+      open: (path) => calls.push(`open ${path}`),
+    };
 
-    _navigateFromPush(router, { channel: 'telegram', peer: '77' });
+    _navigateFromPush(router, { channel: 'telegram', peer: '77' }, launched);
 
-    expect(pushed).toEqual(['/chat?channel=telegram&peer=77']);
+    expect(calls).toEqual(expected);
   });
 });
 

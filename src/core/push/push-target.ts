@@ -17,6 +17,8 @@ export type PushData = Readonly<Record<string, unknown>>;
 export interface PushRouter {
   /** Opens the path above the current screen. */
   push(path: string): void;
+  /** Starts the app's stack on the path, with the screens it is opened from beneath. */
+  open(path: string): void;
 }
 
 const positiveId = /^[1-9]\d*$/;
@@ -112,7 +114,13 @@ export function pushTargetOf(data: PushData): string {
   return routes.chat({ channel: ChatChannel.parse(channel), peer });
 }
 
-/** Opens the target of a tapped notification above the current screen. */
-export function _navigateFromPush(router: PushRouter, data: PushData): void {
-  router.push(pushTargetOf(data));
+/**
+ * Opens the target of a tapped notification above the current screen; a tap
+ * that started the app opens it as the app's start instead, its parents
+ * beneath, as a link or a reload would.
+ */
+export function _navigateFromPush(router: PushRouter, data: PushData, launched = false): void {
+  const target = pushTargetOf(data);
+  if (launched) router.open(target);
+  else router.push(target);
 }

@@ -45,8 +45,8 @@ export function startPush(container: ProviderContainer, router: PushRouter): Pus
     push,
     devicesApi: new DevicesApi(container.read(apiClientProvider)),
     currentSession: () => controller.session,
-    navigate: (data) => {
-      _navigateFromPush(router, data);
+    navigate: (data, launched) => {
+      _navigateFromPush(router, data, launched);
     },
   });
   const onState = (): void => {

@@ -3,5 +3,6 @@ export * from './lazy-screen';
 export * from './route-args';
 export * from './route-definition';
 export * from './route-match';
+export * from './route-parents';
 export * from './route-registry';
 export * from './route-screen';

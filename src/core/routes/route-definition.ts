@@ -31,6 +31,13 @@ export interface RouteTraits {
   readonly demoOnly?: boolean;
   /** The asset key of the Manage hub tile that opens this route. */
   readonly tile?: string;
+  /**
+   * A pushed route's parent: the pattern of the route it is opened from in
+   * the app, its ":id" taken from this route's path ("/clients/:id" under
+   * "/clients/:id/edit"). A cold start puts the parents beneath the route, so
+   * that its back control always has somewhere to go.
+   */
+  readonly parent?: string;
 }
 
 export interface RouteDefinition<Args = unknown> extends RouteTraits {

@@ -4,6 +4,7 @@ import type { Appointment } from '../../core-api';
 import { kAllPermissionKeys } from '../permissions';
 import type { RouteDefinition } from './route-definition';
 import { matchPathAmong, matchRoute } from './route-match';
+import { parentPathOf } from './route-parents';
 import { builtRouteDefinitions, manageTileTarget, routeDefinitions, routes } from './route-registry';
 
 /** Given a location as a builder gives it, when the router matches it: the definition and the arguments it reads. */
@@ -292,4 +293,71 @@ describe('the Manage tiles', () => {
     // @ts-expect-error: no route has this tile.
     expect(() => manageTileTarget('loyalty')).toThrow();
   });
+});
+
+describe('the parents', () => {
+  /** Every route a screen pushes: all but the tabs, the sign-in routes, the splash and the gallery. */
+  const pushed = routeDefinitions.filter(
+    (definition) =>
+      definition.shell !== true &&
+      definition.public !== true &&
+      definition.open !== true &&
+      definition !== routes.splash,
+  );
+
+  it('are named by every pushed route', () => {
+    expect(
+      pushed
+        .filter((definition) => definition.parent === undefined)
+        .map((definition) => definition.path),
+    ).toEqual([]);
+  });
+
+  it('are named by no tab, sign-in route, splash or gallery', () => {
+    const others = routeDefinitions.filter((definition) => !pushed.includes(definition));
+    expect(
+      others
+        .filter((definition) => definition.parent !== undefined)
+        .map((definition) => definition.path),
+    ).toEqual([]);
+  });
+
+  it.each(pushed.map((definition) => [definition.path, definition] as const))(
+    'of %s lead through routes of the registry to a tab',
+    (_path, definition) => {
+      const chain: string[] = [];
+      let path: string | null = concrete(definition);
+      while (path !== null && chain.length < 5) {
+        chain.push(path);
+        path = parentPathOf(path);
+      }
+      const last = matchRoute(chain.at(-1) ?? '')?.entry;
+      expect(chain.length).toBeGreaterThan(1);
+      expect(last?.shell).toBe(true);
+    },
+  );
+
+  it.each([
+    ['/ai/chat', '/ai'],
+    ['/ai/dormant', '/ai'],
+    ['/services/2', '/services'],
+    ['/services/new', '/services'],
+    ['/services', '/manage'],
+    ['/marketplace-profile', '/settings'],
+    ['/promo', '/manage'],
+    ['/appointments/5', '/appointments'],
+    ['/appointments/5/edit', '/appointments/5'],
+    ['/chat', '/chats'],
+    ['/clients/17/edit', '/clients/17'],
+    ['/tips/provider', '/tips/settings'],
+  ])('of %s is %s', (path, parent) => {
+    expect(parentPathOf(path)).toBe(parent);
+  });
+
+  it.each(['/appointments', '/login', '/register/verify', '/splash', '/nowhere'])(
+    '%s has none',
+    (path) => {
+      expect(parentPathOf(path)).toBeNull();
+    },
+  );
 });
