@@ -31,8 +31,13 @@ interface WriteCase {
   readonly path: string;
   /** Fixes the clocks the screen's data is seeded around, before the sign-in. */
   readonly clock?: (page: Page) => Promise<void>;
-  /** Opens the screen and fills in what the write needs. */
+  /**
+   * Opens the screen and fills in what the write needs. A sheet or dialog
+   * that holds the write is opened with a double click as well.
+   */
   readonly open: (desk: Desk) => Promise<void>;
+  /** The write is made in a sheet or dialog: the double click on its opener opened one. */
+  readonly inDialog?: boolean;
   /** The button whose press writes, or opens the confirmation that does. */
   readonly action: (page: Page) => Locator;
   /** The confirmation's button, where the screen asks first. */
@@ -206,9 +211,10 @@ const cases: readonly WriteCase[] = [
     name: 'the certificate sale\'s "Продать"',
     method: 'POST',
     path: '/business_certificates',
+    inDialog: true,
     open: async ({ page }) => {
       const screen = await openCertificates(page);
-      await screen.sell.click();
+      await screen.sell.dblclick();
       const sheet = screen.sheet('Продать сертификат');
       await expect(sheet.getByRole('textbox', { name: 'Номинал' })).toHaveValue('3000');
       await sheet.getByRole('textbox', { name: 'Имя покупателя' }).fill('Вера Смирнова');
@@ -227,12 +233,13 @@ const cases: readonly WriteCase[] = [
     name: 'the redemption\'s "Погасить"',
     method: 'POST',
     path: `/business_certificates/${String(FULL.id)}/redeem`,
+    inDialog: true,
     open: async ({ page }) => {
       const screen = await openCertificates(page);
       await screen.card(FULL.code).click();
       const detail = new CertificateDetailPage(page);
       await expect(detail.text('Остаток: 3 000 ₽')).toBeVisible();
-      await detail.redeem.click();
+      await detail.redeem.dblclick();
       await page.getByRole('dialog', { name: 'Погасить сертификат' }).getByRole('textbox', { name: 'Сумма к списанию' }).fill('500');
     },
     action: (page) => page.getByRole('dialog', { name: 'Погасить сертификат' }).getByRole('button', { name: 'Погасить' }),
@@ -249,11 +256,12 @@ const cases: readonly WriteCase[] = [
     name: 'the certificate template sheet\'s "Сохранить"',
     method: 'POST',
     path: '/business_certificates/templates',
+    inDialog: true,
     open: async ({ page }) => {
       const screen = await openCertificates(page);
       await screen.tab('Шаблоны').click();
       await expect(page.getByText('Печатный 5000')).toBeVisible();
-      await screen.addTemplate.click();
+      await screen.addTemplate.dblclick();
       const sheet = screen.sheet('Новый шаблон сертификата');
       await sheet.getByRole('textbox', { name: 'Название' }).fill('Весенний');
       await sheet.getByRole('textbox', { name: 'Сумма' }).fill('1500');
@@ -271,9 +279,10 @@ const cases: readonly WriteCase[] = [
     name: 'the search by code\'s "Найти"',
     method: 'GET',
     path: '/business_certificates/by-code',
+    inDialog: true,
     open: async ({ page }) => {
       const screen = await openCertificates(page);
-      await screen.findByCode.click();
+      await screen.findByCode.dblclick();
       const dialog = screen.dialog('Найти сертификат');
       await dialog.getByRole('textbox', { name: 'Код сертификата' }).fill(FULL.code);
       await dialog.getByRole('textbox', { name: 'Pin (если электронный)' }).fill(FULL.pin);
@@ -303,10 +312,11 @@ const cases: readonly WriteCase[] = [
     name: 'the reply sheet\'s "Отправить"',
     method: 'POST',
     path: '/business_reviews/reply/5',
+    inDialog: true,
     open: async ({ page }) => {
       await openReviews(page);
       await onTop(page, page.getByRole('group', { name: 'Статус' })).getByRole('button', { name: 'Опубликованные', exact: true }).click();
-      await reviewCard(page, 'Светлана').getByRole('button', { name: 'Ответить' }).click();
+      await reviewCard(page, 'Светлана').getByRole('button', { name: 'Ответить' }).dblclick();
       await replySheet(page).getByRole('textbox', { name: 'Ваш ответ' }).fill('Спасибо за отзыв!');
     },
     action: (page) => replySheet(page).getByRole('button', { name: 'Отправить' }),
@@ -389,16 +399,21 @@ test.describe('a double tap writes once', () => {
       await app.storeSession(session);
       const desk: Desk = { page, backend, token: session.access_token };
       await c.open(desk);
+      if (c.inDialog) await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(1);
       const before = await c.results(desk);
       await backend.clearRequests();
       // Two held calls: a second one, if it went, would be logged as well.
       await backend.planFault({ method: c.method, path: c.path, delayMs: DELAY_MS, times: 2 });
 
       await c.action(page).dblclick();
-      if (c.confirm) await c.confirm(page).dblclick();
+      if (c.confirm) {
+        // One confirmation, not one for each tap.
+        await expect(page.getByRole('alertdialog', { includeHidden: true })).toHaveCount(1);
+        await c.confirm(page).dblclick();
+      }
       await c.settled(page);
-      // A second call sent with the first is held as long: it lands within this.
-      await page.waitForTimeout(DELAY_MS);
+      // A second call, held as long as the first, may start only once the first is answered.
+      await page.waitForTimeout(2 * DELAY_MS);
 
       expect(await backend.requestsTo(c.method, c.path)).toHaveLength(1);
       expect(await c.results(desk)).toBe(before + 1);
