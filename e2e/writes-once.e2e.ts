@@ -412,7 +412,8 @@ test.describe('a double tap writes once', () => {
         await c.confirm(page).dblclick();
       }
       await c.settled(page);
-      // A second call, held as long as the first, may start only once the first is answered.
+      // A second call may wait behind the first before it leaves, and is then held as long:
+      // it is in the log within this.
       await page.waitForTimeout(2 * DELAY_MS);
 
       expect(await backend.requestsTo(c.method, c.path)).toHaveLength(1);
