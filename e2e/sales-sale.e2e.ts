@@ -10,35 +10,13 @@ import {
   fixSalesClocks,
   fourLoadsOf,
   listLoads,
+  pickItem,
   saleRequests,
+  saleScreen,
   snackBar,
 } from './support/sales-pages';
 
 const nbsp = (text: string): string => text.replaceAll(' ', '\u00a0');
-
-function saleScreen(page: Page) {
-  const heading = onTop(page, page.getByRole('heading', { level: 1, name: 'Продажа со склада' }));
-  return {
-    heading,
-    chooseItem: onTop(page, page.getByRole('button', { name: 'Выбрать товар' })),
-    quantity: onTop(page, page.getByRole('textbox', { name: 'Количество' })),
-    price: onTop(page, page.getByRole('textbox', { name: 'Цена за ед.' })),
-    comment: onTop(page, page.getByRole('textbox', { name: 'Комментарий (необязательно)' })),
-    summary: onTop(page, page.getByRole('region', { name: 'Итог продажи' })),
-    sell: onTop(page, page.getByRole('button', { name: 'Провести продажу' })),
-    back: onTop(page, page.getByRole('button', { name: 'Назад' })),
-  };
-}
-
-/** Opens the item picker and taps the item. */
-async function pickItem(page: Page, name: string): Promise<void> {
-  const screen = saleScreen(page);
-  await onTop(page, page.getByRole('button', { name: /Выбрать товар|Остаток:/ })).click();
-  const sheet = page.getByRole('dialog', { name: 'Выберите товар' });
-  await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(screen.quantity).toBeVisible();
-}
 
 async function openSale(page: Page): Promise<SalesPage> {
   await page.goto('/sales');

@@ -132,6 +132,31 @@ export class SalesPage {
   }
 }
 
+/** The single-item sale screen, pushed over the sales screen. */
+export function saleScreen(page: Page) {
+  const heading = onTop(page, page.getByRole('heading', { level: 1, name: 'Продажа со склада' }));
+  return {
+    heading,
+    chooseItem: onTop(page, page.getByRole('button', { name: 'Выбрать товар' })),
+    quantity: onTop(page, page.getByRole('textbox', { name: 'Количество' })),
+    price: onTop(page, page.getByRole('textbox', { name: 'Цена за ед.' })),
+    comment: onTop(page, page.getByRole('textbox', { name: 'Комментарий (необязательно)' })),
+    summary: onTop(page, page.getByRole('region', { name: 'Итог продажи' })),
+    sell: onTop(page, page.getByRole('button', { name: 'Провести продажу' })),
+    back: onTop(page, page.getByRole('button', { name: 'Назад' })),
+  };
+}
+
+/** On the sale screen: opens the item picker and taps the item. */
+export async function pickItem(page: Page, name: string): Promise<void> {
+  const screen = saleScreen(page);
+  await onTop(page, page.getByRole('button', { name: /Выбрать товар|Остаток:/ })).click();
+  const sheet = page.getByRole('dialog', { name: 'Выберите товар' });
+  await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(screen.quantity).toBeVisible();
+}
+
 /** The custom period's picker. */
 export function rangePicker(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Свой период' });

@@ -82,6 +82,7 @@ function CertificateBody({
     : [];
   const share = usedShare(value, balance);
 
+  // Handed to the button as it is: its promise holds further taps while the dialog is open.
   const redeem = async () => {
     if (tenant === null) return;
     const amount = await showDialog<number>((close) => (
@@ -153,7 +154,7 @@ function CertificateBody({
         </div>
       </AppCard>
       {asText(certificate.status) === 'active' ? (
-        <AppButton label="Погасить" onPressed={() => void redeem()} />
+        <AppButton label="Погасить" onPressed={redeem} />
       ) : null}
     </div>
   );

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { QrCode, Settings } from 'lucide-react';
 
-import { showDialog } from '../../../core-design';
+import { showDialog, useOnePressAtATime } from '../../../core-design';
 import { currentTenantProvider, sessionProvider } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
 import { mayUse, permissionForRoute } from '../../../core/permissions';
@@ -36,6 +36,9 @@ export function CertificatesScreen() {
   const stillShown = useStillShown();
   const mayConfigurePayments = mayUse(session, permissionForRoute(routes.acquiring.path));
 
+  // The dialog has its own lookup: a second tap must not open another.
+  const onePress = useOnePressAtATime();
+
   const findByCode = async () => {
     if (tenant === null) return;
     const found = await showDialog<JsonObject>((close) => <FindByCodeDialog close={close} />);
@@ -47,7 +50,7 @@ export function CertificatesScreen() {
       title="Сертификаты"
       actions={
         <>
-          <BarIconButton label="Найти по коду" onPressed={() => void findByCode()}>
+          <BarIconButton label="Найти по коду" onPressed={() => void onePress(findByCode)}>
             <QrCode size={22} aria-hidden />
           </BarIconButton>
           {mayConfigurePayments ? (

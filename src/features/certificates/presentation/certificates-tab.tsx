@@ -5,7 +5,14 @@ import { useState } from 'react';
 
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { FloatingActionButton, LoadingShimmer, Spinner, showSheet, showSnackBar } from '../../../core-design';
+import {
+  FloatingActionButton,
+  LoadingShimmer,
+  Spinner,
+  showSheet,
+  showSnackBar,
+  useOnePressAtATime,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -61,6 +68,9 @@ export function CertificatesTab() {
   const pull = usePullToRefresh(() => {
     void invalidateCertificateLists(queryClient);
   });
+
+  // The sale opens a sheet with its own write: a second tap must not open another.
+  const onePress = useOnePressAtATime();
 
   const sell = async () => {
     if (templates.data === undefined || templates.isError) return;
@@ -140,7 +150,7 @@ export function CertificatesTab() {
           ))
         )}
       </div>
-      <FloatingActionButton label="Продать" onPressed={() => void sell()} />
+      <FloatingActionButton label="Продать" onPressed={() => void onePress(sell)} />
     </>
   );
 }

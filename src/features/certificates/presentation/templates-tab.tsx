@@ -4,7 +4,7 @@ import { LayoutTemplate } from 'lucide-react';
 
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppCard, FloatingActionButton, Spinner, showSheet } from '../../../core-design';
+import { AppCard, FloatingActionButton, Spinner, showSheet, useOnePressAtATime } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { certTemplatesProvider, invalidateCertTemplates } from '../../../core/queries/certificates';
@@ -30,10 +30,13 @@ export function TemplatesTab() {
     void invalidateCertTemplates(queryClient);
   });
 
-  const addTemplate = () => {
+  // The sheet has its own write: a second tap must not open another.
+  const onePress = useOnePressAtATime();
+
+  const addTemplate = async (): Promise<void> => {
     if (tenant === null) return;
     // The sheet's save reloads the list itself; dismissing it changes nothing.
-    void showSheet<boolean>((close) => <TemplateSheet close={close} />, {
+    await showSheet<boolean>((close) => <TemplateSheet close={close} />, {
       scrollControlled: true,
     });
   };
@@ -58,7 +61,7 @@ export function TemplatesTab() {
           ))
         )}
       </div>
-      <FloatingActionButton label="Шаблон" onPressed={addTemplate} />
+      <FloatingActionButton label="Шаблон" onPressed={() => void onePress(addTemplate)} />
     </>
   );
 }

@@ -116,6 +116,8 @@ function DetailSections({ staffId, item }: { staffId: number; item: PayrollItem 
   const close = useClosePayrollPeriod();
   const stillShown = useStillShown();
 
+  // Handed to the button as it is: its promise holds further taps while the
+  // confirmation is open, so a double tap asks once.
   const closePeriod = async (): Promise<void> => {
     const yes = await showConfirm({
       title: 'Закрыть период?',
@@ -164,7 +166,7 @@ function DetailSections({ staffId, item }: { staffId: number; item: PayrollItem 
           variant="filled"
           icon={CheckCircle2}
           loading={close.isPending}
-          onPressed={item.accrued > 0 ? () => void closePeriod() : undefined}
+          onPressed={item.accrued > 0 ? closePeriod : undefined}
         />
       </div>
       {detail !== null && detail.services.length > 0 ? (

@@ -1,7 +1,7 @@
 import { Check, EyeOff, Reply, Star } from 'lucide-react';
 
 import type { Review } from '../../../core-api';
-import { Spinner, showSheet, showSnackBar } from '../../../core-design';
+import { Spinner, showSheet, showSnackBar, useOnePressAtATime } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useReviewAction } from '../../../core/queries/reviews';
 import { reviewButtons, reviewDate, starsOf, statusPill } from '../data/review-texts';
@@ -25,9 +25,12 @@ export function ReviewCard({ review }: { review: Review }) {
   const date = reviewDate(review.createdAt);
   const hasReply = review.replyText !== null && review.replyText !== '';
 
+  // The reply sheet has its own write: a second tap on "Ответить" must not open another.
+  const onePress = useOnePressAtATime();
+
   const act = (kind: ReviewButtonKind) => {
     if (kind === 'reply') {
-      void showSheet<boolean>(<ReplySheet review={review} />, { scrollControlled: true });
+      void onePress(() => showSheet<boolean>(<ReplySheet review={review} />, { scrollControlled: true }));
       return;
     }
     action.mutate(
