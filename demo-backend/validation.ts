@@ -82,20 +82,31 @@ function numberOf(body: Body, field: string, message: string): number {
 const hasAtMostTwoDecimals = (value: number): boolean =>
   Math.abs(Math.round(value * 100) - value * 100) < 1e-6;
 
-const roubles = (value: number): string => `${value.toLocaleString('ru-RU').replace(/\u00a0/g, ' ')} ₽`;
+const roubles = (value: number): string =>
+  `${value.toLocaleString('ru-RU').replace(/\u00a0/g, ' ')} ₽`;
 
 /** Money in roubles: finite, at most two decimals, within the rule's bounds. */
 export function money(body: Body, field: string, rule: MoneyRule): number {
   const value = numberOf(body, field, 'Укажите сумму числом');
-  if (!hasAtMostTwoDecimals(value)) throw refusal(field, 'Сумма — не больше двух знаков после запятой');
+  if (!hasAtMostTwoDecimals(value))
+    throw refusal(field, 'Сумма — не больше двух знаков после запятой');
   const min = rule.min ?? (rule.signed === true ? -rule.max : 0);
-  if (value < min) throw refusal(field, min === 0 ? 'Сумма не может быть отрицательной' : `Сумма — не меньше ${roubles(min)}`);
+  if (value < min)
+    throw refusal(
+      field,
+      min === 0 ? 'Сумма не может быть отрицательной' : `Сумма — не меньше ${roubles(min)}`,
+    );
   if (value > rule.max) throw refusal(field, `Сумма — не больше ${roubles(rule.max)}`);
   return value;
 }
 
 /** Money that may be left out (undefined or null): then `fallback`. */
-export function optionalMoney(body: Body, field: string, rule: MoneyRule, fallback: number | null = null): number | null {
+export function optionalMoney(
+  body: Body,
+  field: string,
+  rule: MoneyRule,
+  fallback: number | null = null,
+): number | null {
   const value = body[field];
   return value === undefined || value === null ? fallback : money(body, field, rule);
 }
@@ -110,7 +121,8 @@ interface QuantityRule {
 /** A count or measure: finite, within bounds, whole unless the rule says otherwise. */
 export function quantity(body: Body, field: string, rule: QuantityRule): number {
   const value = numberOf(body, field, 'Укажите число');
-  if (rule.fractional !== true && !Number.isInteger(value)) throw refusal(field, 'Укажите целое число');
+  if (rule.fractional !== true && !Number.isInteger(value))
+    throw refusal(field, 'Укажите целое число');
   const min = rule.min ?? 0;
   if (value < min) throw refusal(field, `Число — не меньше ${String(min)}`);
   if (value > rule.max) throw refusal(field, `Число — не больше ${String(rule.max)}`);
@@ -118,7 +130,12 @@ export function quantity(body: Body, field: string, rule: QuantityRule): number 
 }
 
 /** A quantity that may be left out (undefined or null): then `fallback`. */
-export function optionalQuantity(body: Body, field: string, rule: QuantityRule, fallback: number | null = null): number | null {
+export function optionalQuantity(
+  body: Body,
+  field: string,
+  rule: QuantityRule,
+  fallback: number | null = null,
+): number | null {
   const value = body[field];
   return value === undefined || value === null ? fallback : quantity(body, field, rule);
 }

@@ -25,12 +25,24 @@ const isTestControl = (path: string): boolean =>
   path === TEST_CONTROL_PREFIX || path.startsWith(`${TEST_CONTROL_PREFIX}/`);
 
 const tooLarge = (limit: number): DemoError =>
-  new DemoError(413, 'PAYLOAD_TOO_LARGE', `Слишком большой запрос: не больше ${String(limit / MB)} МБ`);
+  new DemoError(
+    413,
+    'PAYLOAD_TOO_LARGE',
+    `Слишком большой запрос: не больше ${String(limit / MB)} МБ`,
+  );
 
 /** The route pattern that answers this request, as its module registered it. */
 function routePattern(c: Parameters<MiddlewareHandler<DemoEnv>>[0]): string | null {
   const handler = matchedRoutes(c).find((route) => route.method === c.req.method);
   return handler?.path ?? null;
+}
+
+/** The path's segment where the pattern names `name`; the middleware sees no route's params. */
+function pathParam(pattern: string, path: string, name: string): string | null {
+  const index = pattern.split('/').indexOf(name);
+  if (index < 0) return null;
+  const segment = path.split('/')[index];
+  return segment ?? null;
 }
 
 async function bodyText(request: Request, limit: number): Promise<string> {
@@ -58,11 +70,16 @@ async function jsonObject(request: Request): Promise<Record<string, unknown>> {
   return parsed as Record<string, unknown>;
 }
 
-async function readBody(c: Parameters<MiddlewareHandler<DemoEnv>>[0]): Promise<Record<string, unknown>> {
+async function readBody(
+  c: Parameters<MiddlewareHandler<DemoEnv>>[0],
+): Promise<Record<string, unknown>> {
   const type = c.req.header('Content-Type') ?? '';
   if (type.includes('application/json')) return jsonObject(c.req.raw);
   // Uploads are read by their handlers; here only their size is checked.
-  await bodyText(c.req.raw, type.includes('multipart/form-data') ? MAX_UPLOAD_BYTES : MAX_JSON_BYTES);
+  await bodyText(
+    c.req.raw,
+    type.includes('multipart/form-data') ? MAX_UPLOAD_BYTES : MAX_JSON_BYTES,
+  );
   return {};
 }
 
@@ -91,9 +108,8 @@ export function writeGuard(deps: DemoDeps): MiddlewareHandler<DemoEnv> {
       requirePermission(c, deps, right);
     }
     if (right !== 'public') {
-      for (const [name, value] of Object.entries(c.req.param())) {
-        if (name === 'id' && idText(value) === null) throw refusal('id', 'Неверный идентификатор');
-      }
+      const pathId = pathParam(pattern ?? '', c.req.path, ':id');
+      if (pathId !== null && idText(pathId) === null) throw refusal('id', 'Неверный идентификатор');
     }
     await next();
   };

@@ -31,7 +31,11 @@ const refused = (field: string, message: string, code = 'VALIDATION'): DemoError
   new DemoError(422, code, message, { [field]: message });
 
 /** The member as the service sends it; the photo's address is built on the address the request came to. */
-export function staffJson(staff: StaffRow, salon: SalonState, origin: string): Record<string, unknown> {
+export function staffJson(
+  staff: StaffRow,
+  salon: SalonState,
+  origin: string,
+): Record<string, unknown> {
   const photo = staffPhotosOf(salon).avatars.get(staff.id);
   return {
     id: staff.id,
@@ -91,6 +95,40 @@ function passwordOf(body: Record<string, unknown>, required: boolean): string | 
   return value;
 }
 
+const conflict = (message: string, code: string): DemoError => new DemoError(409, code, message);
+
+const isLastAdmin = (salon: SalonState, row: StaffRow): boolean =>
+  row.isAdmin &&
+  row.active &&
+  !salon.staff.some(
+    (other) => other !== row && other.isAdmin && other.active && isListedStaff(other),
+  );
+
+/**
+ * A member leaves the salon's active staff (a delete, "active" false) or
+ * loses the administrator flag: never oneself from the staff editor (the
+ * account's own deletion lives in the settings), and never the last active
+ * administrator, so that the salon always has someone who manages it.
+ */
+function checkStaysManaged(
+  salon: SalonState,
+  caller: StaffRow,
+  row: StaffRow,
+  change: { leaves: boolean; losesAdmin: boolean },
+): void {
+  if (change.leaves && row.id === caller.id) {
+    throw conflict('Нельзя удалить собственную учётную запись', 'STAFF_SELF');
+  }
+  if ((change.leaves || change.losesAdmin) && isLastAdmin(salon, row)) {
+    throw conflict(
+      change.leaves
+        ? 'Нельзя удалить последнего администратора салона'
+        : 'В салоне должен остаться хотя бы один администратор',
+      'LAST_ADMIN',
+    );
+  }
+}
+
 function memberOf(salon: SalonState, c: DemoContext): StaffRow {
   const idText = c.req.param('id');
   const row = salon.staff.find((member) => String(member.id) === idText && isListedStaff(member));
@@ -124,7 +162,9 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon } = requireStaff(c, deps);
     return ok(
       c,
-      salon.staff.filter((row) => row.active && isListedStaff(row)).map((row) => staffJson(row, salon, origin(c))),
+      salon.staff
+        .filter((row) => row.active && isListedStaff(row))
+        .map((row) => staffJson(row, salon, origin(c))),
     );
   });
 
@@ -160,7 +200,9 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon } = manager(c);
     return ok(
       c,
-      salon.staff.filter((row) => !row.active && isListedStaff(row)).map((row) => staffJson(row, salon, origin(c))),
+      salon.staff
+        .filter((row) => !row.active && isListedStaff(row))
+        .map((row) => staffJson(row, salon, origin(c))),
     );
   });
 
@@ -171,7 +213,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   // Only the keys sent change; "permissions" null grants every section.
   routes.put('/business_staff/item/:id', async (c) => {
-    const { salon } = manager(c);
+    const { salon, staff: caller } = manager(c);
     const row = memberOf(salon, c);
     const body = await jsonBody(c);
     const firstname = trimmedText(body, 'firstname');
@@ -186,6 +228,10 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const lastname = trimmedText(body, 'lastname');
     const phone = trimmedText(body, 'phonenumber');
     const bio = trimmedText(body, 'bio');
+    checkStaysManaged(salon, caller, row, {
+      leaves: active === false,
+      losesAdmin: isAdmin === false,
+    });
     if (firstname !== undefined) row.firstname = firstname;
     if (lastname !== undefined) row.lastname = lastname;
     if (email !== undefined) row.email = email;
@@ -200,8 +246,10 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   // A delete only deactivates: the appointment history keeps its master.
   routes.delete('/business_staff/item/:id', (c) => {
-    const { salon } = manager(c);
-    memberOf(salon, c).active = false;
+    const { salon, staff: caller } = manager(c);
+    const row = memberOf(salon, c);
+    checkStaysManaged(salon, caller, row, { leaves: true, losesAdmin: false });
+    row.active = false;
     return ok(c, null);
   });
 
@@ -226,7 +274,10 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon } = manager(c);
     const row = memberOf(salon, c);
     const ids = (await jsonBody(c)).service_ids;
-    if (!Array.isArray(ids) || !ids.every((id): id is number => typeof id === 'number' && Number.isInteger(id))) {
+    if (
+      !Array.isArray(ids) ||
+      !ids.every((id): id is number => typeof id === 'number' && Number.isInteger(id))
+    ) {
       throw refused('service_ids', 'Неверный список услуг');
     }
     const unknown = ids.find((id) => !salon.services.some((service) => service.id === id));
@@ -270,7 +321,8 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const body = await jsonBody(c);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (name === '') throw invalid('name', 'Укажите имя мастера');
-    const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+    const notes =
+      typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
     await sleep(WRITING_MS);
     charge(state, AI_COSTS.generation);
     return ok(c, { bio: staffBio(name, notes), balance_rub: state.balance.balance });
