@@ -14,14 +14,7 @@ import type { SalonState, StaffRow } from '../store';
 import { isDay } from './calendar-days';
 import { kopecksOf, saleTimeText } from './inventory-records';
 import type { DayRange } from './payroll-preview';
-import {
-  adjustmentJson,
-  payoutJson,
-  payrollSummary,
-  ruleJson,
-  ruleOf,
-  staffAccrual,
-} from './payroll-preview';
+import { adjustmentJson, payoutJson, payrollSummary, ruleJson, ruleOf, staffAccrual } from './payroll-preview';
 import { bookPayoutExpense, removePayoutExpense } from './payroll-expenses';
 import { payrollOf } from './payroll-state';
 import type { ItemRuleRow, PayoutRow, RuleRow } from './payroll-state';
@@ -77,10 +70,8 @@ function itemRulesOf(value: unknown): ItemRuleRow[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw invalid('item_rules', 'Нужен список');
   return value.map((entry: unknown) => {
-    const row =
-      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-    if (typeof row.ref_id !== 'number' || !Number.isInteger(row.ref_id))
-      throw invalid('item_rules', 'Нужен ref_id');
+    const row = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    if (typeof row.ref_id !== 'number' || !Number.isInteger(row.ref_id)) throw invalid('item_rules', 'Нужен ref_id');
     return {
       scope: row.scope === 'category' ? 'category' : 'service',
       refId: row.ref_id,
@@ -183,8 +174,7 @@ export function payrollRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/business_payroll/payouts/:id/pay', async (c) => {
     const salon = salonOf(c);
     const payout = payoutOf(c, deps, salon);
-    if (payout.status !== 'open')
-      throw new DemoError(422, 'NOT_OPEN', 'Эта выплата уже не открыта');
+    if (payout.status !== 'open') throw new DemoError(422, 'NOT_OPEN', 'Эта выплата уже не открыта');
     const body = await jsonBody(c);
     const paid = positiveKopecks(body, 'paid_amount', MONEY_LIMITS.sale);
     const method = body.payment_method;
@@ -212,8 +202,7 @@ export function payrollRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const salon = salonOf(c);
     const body = await jsonBody(c);
     const staff = staffOf(salon, body.staff_id);
-    if (typeof body.date !== 'string' || !isDay(body.date))
-      throw invalid('date', 'Дата в виде гггг-мм-дд');
+    if (typeof body.date !== 'string' || !isDay(body.date)) throw invalid('date', 'Дата в виде гггг-мм-дд');
     if (body.type !== 'bonus' && body.type !== 'fine') throw invalid('type', 'Премия или штраф');
     const note = typeof body.note === 'string' && body.note.trim() !== '' ? body.note.trim() : null;
     const desk = payrollOf(deps, salon);

@@ -31,11 +31,7 @@ const refused = (field: string, message: string, code = 'VALIDATION'): DemoError
   new DemoError(422, code, message, { [field]: message });
 
 /** The member as the service sends it; the photo's address is built on the address the request came to. */
-export function staffJson(
-  staff: StaffRow,
-  salon: SalonState,
-  origin: string,
-): Record<string, unknown> {
+export function staffJson(staff: StaffRow, salon: SalonState, origin: string): Record<string, unknown> {
   const photo = staffPhotosOf(salon).avatars.get(staff.id);
   return {
     id: staff.id,
@@ -100,9 +96,7 @@ const conflict = (message: string, code: string): DemoError => new DemoError(409
 const isLastAdmin = (salon: SalonState, row: StaffRow): boolean =>
   row.isAdmin &&
   row.active &&
-  !salon.staff.some(
-    (other) => other !== row && other.isAdmin && other.active && isListedStaff(other),
-  );
+  !salon.staff.some((other) => other !== row && other.isAdmin && other.active && isListedStaff(other));
 
 /**
  * A member leaves the salon's active staff (a delete, "active" false) or
@@ -162,9 +156,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon } = requireStaff(c, deps);
     return ok(
       c,
-      salon.staff
-        .filter((row) => row.active && isListedStaff(row))
-        .map((row) => staffJson(row, salon, origin(c))),
+      salon.staff.filter((row) => row.active && isListedStaff(row)).map((row) => staffJson(row, salon, origin(c))),
     );
   });
 
@@ -200,9 +192,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon } = manager(c);
     return ok(
       c,
-      salon.staff
-        .filter((row) => !row.active && isListedStaff(row))
-        .map((row) => staffJson(row, salon, origin(c))),
+      salon.staff.filter((row) => !row.active && isListedStaff(row)).map((row) => staffJson(row, salon, origin(c))),
     );
   });
 
@@ -228,10 +218,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const lastname = trimmedText(body, 'lastname');
     const phone = trimmedText(body, 'phonenumber');
     const bio = trimmedText(body, 'bio');
-    checkStaysManaged(salon, caller, row, {
-      leaves: active === false,
-      losesAdmin: isAdmin === false,
-    });
+    checkStaysManaged(salon, caller, row, { leaves: active === false, losesAdmin: isAdmin === false });
     if (firstname !== undefined) row.firstname = firstname;
     if (lastname !== undefined) row.lastname = lastname;
     if (email !== undefined) row.email = email;
@@ -274,10 +261,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const { salon } = manager(c);
     const row = memberOf(salon, c);
     const ids = (await jsonBody(c)).service_ids;
-    if (
-      !Array.isArray(ids) ||
-      !ids.every((id): id is number => typeof id === 'number' && Number.isInteger(id))
-    ) {
+    if (!Array.isArray(ids) || !ids.every((id): id is number => typeof id === 'number' && Number.isInteger(id))) {
       throw refused('service_ids', 'Неверный список услуг');
     }
     const unknown = ids.find((id) => !salon.services.some((service) => service.id === id));
@@ -321,8 +305,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const body = await jsonBody(c);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (name === '') throw invalid('name', 'Укажите имя мастера');
-    const notes =
-      typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+    const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
     await sleep(WRITING_MS);
     charge(state, AI_COSTS.generation);
     return ok(c, { bio: staffBio(name, notes), balance_rub: state.balance.balance });
