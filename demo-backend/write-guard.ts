@@ -83,8 +83,8 @@ async function readBody(
   return {};
 }
 
-const rightOf = (rule: RightRule, body: Readonly<Record<string, unknown>>): WriteRight =>
-  typeof rule === 'function' ? rule(body) : rule;
+const rightsOf = (rule: RightRule, body: Readonly<Record<string, unknown>>): readonly WriteRight[] =>
+  typeof rule === 'function' ? [rule(body)] : typeof rule === 'string' ? [rule] : rule;
 
 export function writeGuard(deps: DemoDeps): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
@@ -103,11 +103,11 @@ export function writeGuard(deps: DemoDeps): MiddlewareHandler<DemoEnv> {
     // token is refreshed by the app rather than taken for a bad form.
     if (rule !== 'public') requireStaff(c, deps);
     const body = await readBody(c);
-    const right = rightOf(rule, body);
-    if (right !== 'public' && right !== 'signedIn') {
-      requirePermission(c, deps, right);
+    const rights = rightsOf(rule, body);
+    for (const right of rights) {
+      if (right !== 'public' && right !== 'signedIn') requirePermission(c, deps, right);
     }
-    if (right !== 'public') {
+    if (rule !== 'public') {
       const pathId = pathParam(pattern ?? '', c.req.path, ':id');
       if (pathId !== null && idText(pathId) === null) throw refusal('id', 'Неверный идентификатор');
     }

@@ -27,8 +27,15 @@ export type SectionRight =
  */
 export type WriteRight = SectionRight | 'signedIn' | 'public';
 
-/** One route that serves several purposes needs the right of the purpose asked for. */
-export type RightRule = WriteRight | ((body: Readonly<Record<string, unknown>>) => WriteRight);
+/**
+ * A list needs every right in it (the AI's writers need "ai" besides their
+ * screen's section); one route that serves several purposes needs the right
+ * of the purpose asked for.
+ */
+export type RightRule =
+  | WriteRight
+  | readonly SectionRight[]
+  | ((body: Readonly<Record<string, unknown>>) => WriteRight);
 
 const byPaymentPurpose = (body: Readonly<Record<string, unknown>>): WriteRight => {
   if (body.purpose === 'ai_topup') return 'ai';
@@ -75,8 +82,11 @@ export const writeRights: ReadonlyMap<string, RightRule> = new Map<string, Right
     'DELETE /business_marketplace/cover',
     'POST /business_marketplace/photos',
     'DELETE /business_marketplace/photos',
-    'POST /business_ai/generate_profile',
   ]),
+  ['POST /business_ai/generate_profile', 'ai'],
+  ['POST /business_ai/generate_staff_bio', ['staff', 'ai']],
+  ['POST /business_ai/generate_service_description', ['services', 'ai']],
+  ['POST /business_ai/generate_review_reply', ['clients', 'ai']],
   ['POST /payments_yookassa/init', byPaymentPurpose],
   ...group('staff', [
     'POST /business_staff/index',
@@ -86,7 +96,6 @@ export const writeRights: ReadonlyMap<string, RightRule> = new Map<string, Right
     'PUT /business_staff/services/:id',
     'POST /business_staff/photo/:id',
     'DELETE /business_staff/photo/:id',
-    'POST /business_ai/generate_staff_bio',
   ]),
   ...group('services', [
     'POST /business_services/categories',
@@ -95,7 +104,6 @@ export const writeRights: ReadonlyMap<string, RightRule> = new Map<string, Right
     'DELETE /business_services/item/:id',
     'POST /business_services/photo/:id',
     'DELETE /business_services/photo/:id',
-    'POST /business_ai/generate_service_description',
   ]),
   ...group('appointments', [
     'PUT /business_appointments/item/:id',
@@ -146,7 +154,6 @@ export const writeRights: ReadonlyMap<string, RightRule> = new Map<string, Right
     'POST /business_reviews/approve/:id',
     'POST /business_reviews/reject/:id',
     'POST /business_reviews/reply/:id',
-    'POST /business_ai/generate_review_reply',
   ]),
   ...group('finance', [
     'PUT /business_settings/tbank',
