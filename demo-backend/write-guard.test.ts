@@ -1,6 +1,11 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 
+import { createDemoBackend } from './app';
 import type { DemoEnv } from './context';
 import { filledPath, givenTestBackend, steadyKeys } from './test-backend';
 import type { Json } from './test-backend';
@@ -166,5 +171,71 @@ describe('the write guard: body size', () => {
     const over = await send('POST', '/business_services/photo/1', { token, body: formOf(26 * 1024 * 1024) });
     expect(over.status).toBe(413);
     expect((over.json.error as Json).code).toBe('PAYLOAD_TOO_LARGE');
+  });
+});
+
+describe('the write guard: a large body over a real connection', () => {
+  it('answers a slow 5.7 MB upload with 413 once it has arrived, not with a cut connection', async () => {
+    // Given the backend as the demo runs it (no test log, which would read every body first), on a port of its own
+    const backend = createDemoBackend();
+    const login = await backend.app.request('http://lavanda.localhost/auth_business/login', {
+      method: 'POST',
+      headers: { Host: 'lavanda.localhost', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: ADMIN, password: 'demo1234' }),
+    });
+    const token = (((await login.json()) as Json).data as Json).access_token as string;
+    const server = serve({ fetch: backend.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((resolve) => server.once('listening', resolve));
+    const { port } = server.address() as AddressInfo;
+    const body = Buffer.from(JSON.stringify({ description: 'x'.repeat(5.7 * 1024 * 1024) }));
+
+    // When the body goes out in pieces, slower than the server's wait for an unread body
+    let sentAll = false;
+    const reply = await new Promise<{ status: number; text: string; afterBody: boolean }>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'PUT',
+          path: '/business_marketplace/index',
+          headers: {
+            Host: 'lavanda.localhost',
+            Authorization: `Bearer ${token}`,
+            'Content-Type': 'application/json',
+            'Content-Length': String(body.length),
+          },
+        },
+        (response) => {
+          const afterBody = sentAll;
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => {
+            resolve({ status: response.statusCode ?? 0, text, afterBody });
+          });
+        },
+      );
+      request.on('error', reject);
+      const pieces = 8;
+      const size = Math.ceil(body.length / pieces);
+      const sendPiece = (index: number): void => {
+        if (index === pieces) {
+          request.end();
+          return;
+        }
+        // The last piece completes the body: the answer may come at once after it.
+        if (index === pieces - 1) sentAll = true;
+        request.write(body.subarray(index * size, (index + 1) * size));
+        setTimeout(() => {
+          sendPiece(index + 1);
+        }, 120);
+      };
+      sendPiece(0);
+    });
+    server.close();
+
+    // Then the answer is the envelope's refusal, given once the whole body was taken
+    expect(reply.afterBody).toBe(true);
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toMatchObject({ status: false, error: { code: 'PAYLOAD_TOO_LARGE' } });
   });
 });

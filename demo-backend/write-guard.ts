@@ -45,17 +45,37 @@ function pathParam(pattern: string, path: string, name: string): string | null {
   return segment ?? null;
 }
 
-async function bodyText(request: Request, limit: number): Promise<string> {
-  const declared = Number(request.headers.get('Content-Length') ?? '');
-  if (Number.isFinite(declared) && declared > limit) throw tooLarge(limit);
-  const bytes = await request.clone().arrayBuffer();
-  if (bytes.byteLength > limit) throw tooLarge(limit);
-  return new TextDecoder().decode(bytes);
+/** Past this the body is not read on: the connection may go, as it would at the service. */
+const MAX_READ_BYTES = 64 * MB;
+
+/**
+ * The body's bytes, refused past `limit`. An oversized body is still read to
+ * its end before the refusal: a reply sent while the browser is uploading
+ * would have its connection cut under it, and the app would see a dropped
+ * connection instead of the answer.
+ */
+async function bodyBytes(request: Request, limit: number): Promise<Buffer> {
+  const reader = request.clone().body?.getReader();
+  if (reader === undefined) return Buffer.alloc(0);
+  const kept: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total <= limit) kept.push(value);
+    if (total > MAX_READ_BYTES) {
+      await reader.cancel();
+      break;
+    }
+  }
+  if (total > limit) throw tooLarge(limit);
+  return Buffer.concat(kept);
 }
 
 /** The JSON body: an object (a missing body reads as an empty one), or a refusal. */
 async function jsonObject(request: Request): Promise<Record<string, unknown>> {
-  const raw = await bodyText(request, MAX_JSON_BYTES);
+  const raw = new TextDecoder().decode(await bodyBytes(request, MAX_JSON_BYTES));
   if (raw.trim() === '') return {};
   let parsed: unknown;
   try {
@@ -76,7 +96,7 @@ async function readBody(
   const type = c.req.header('Content-Type') ?? '';
   if (type.includes('application/json')) return jsonObject(c.req.raw);
   // Uploads are read by their handlers; here only their size is checked.
-  await bodyText(
+  await bodyBytes(
     c.req.raw,
     type.includes('multipart/form-data') ? MAX_UPLOAD_BYTES : MAX_JSON_BYTES,
   );
