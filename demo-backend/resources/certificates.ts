@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { jsonBody, requirePermission } from '../context';
 import type { DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
-import { MONEY_LIMITS, money, optionalMoney, optionalQuantity, refusal } from '../validation';
+import { MONEY_LIMITS, id, money, optionalMoney, optionalQuantity, refusal, text as boundedText } from '../validation';
 import { dayFromNow, deskOf, momentNow, toKopecks, toRoubles } from './certificates-state';
 import type { CertificateDesk, CertificateRow, TemplateRow } from './certificates-state';
 
@@ -65,15 +65,16 @@ function positiveMoney(body: Record<string, unknown>, field: string, message: st
 }
 
 /**
- * The template and the value of a sale, as the service checks them before
- * anything is sold or paid: a value above zero, within the sane bound, and
- * within the template's range when it has one.
+ * The template, the value and the buyer of a sale, as the service checks
+ * them before anything is sold or paid: a value above zero, within the sane
+ * bound, and within the template's range when it has one.
  */
 export function certificateSale(
   desk: CertificateDesk,
   fields: Record<string, unknown>,
-): { template: TemplateRow; value: number } {
-  const template = desk.templates.find((row) => row.id === fields.template_id);
+): { template: TemplateRow; value: number; buyer: { name: string; phone: string; email: string } } {
+  const templateId = id(fields, 'template_id');
+  const template = desk.templates.find((row) => row.id === templateId);
   if (!template) throw refused('TEMPLATE_NOT_FOUND', 'Шаблон не найден');
   const value = positiveMoney(fields, 'value', 'Укажите номинал больше нуля');
   if (template.value_type === 'range') {
@@ -83,7 +84,12 @@ export function certificateSale(
       throw refusal('value', `Номинал — от ${rub(min)} до ${rub(max)} ₽`);
     }
   }
-  return { template, value };
+  const buyer = {
+    name: boundedText(fields, 'buyer_name', 200),
+    phone: boundedText(fields, 'buyer_phone', 50),
+    email: boundedText(fields, 'buyer_email', 200),
+  };
+  return { template, value, buyer };
 }
 
 /**
@@ -96,7 +102,7 @@ export function sellCertificate(
   desk: CertificateDesk,
   fields: Record<string, unknown>,
 ): CertificateRow {
-  const { template, value } = certificateSale(desk, fields);
+  const { template, value, buyer } = certificateSale(desk, fields);
   const classic = template.kind === 'classic';
   let code: string;
   if (classic) {
@@ -120,9 +126,9 @@ export function sellCertificate(
     valueKopecks: toKopecks(value),
     balanceKopecks: toKopecks(value),
     validUntil: template.valid_for_days === null ? null : dayFromNow(deps, template.valid_for_days),
-    buyerName: text(fields.buyer_name),
-    buyerPhone: text(fields.buyer_phone),
-    buyerEmail: text(fields.buyer_email),
+    buyerName: text(buyer.name),
+    buyerPhone: text(buyer.phone),
+    buyerEmail: text(buyer.email),
     paymentMethod: text(fields.payment_method),
     redemptions: [],
   };
