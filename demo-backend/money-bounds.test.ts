@@ -112,6 +112,20 @@ const moneyWrites: readonly MoneyWrite[] = [
     valid: 100,
   },
   {
+    name: 'a subscription plan price',
+    method: 'POST',
+    path: '/business_subscriptions/plans',
+    body: (price) => ({ name: '10 визитов', visits_total: 10, price }),
+    valid: 9000,
+  },
+  {
+    name: 'a promo code of a fixed discount',
+    method: 'POST',
+    path: '/business_marketing/promocodes',
+    body: (value) => ({ code: 'ВЕСНА', discount_type: 'fixed', discount_value: value }),
+    valid: 300,
+  },
+  {
     name: 'a stock item price',
     method: 'POST',
     path: '/business_inventory/items',
