@@ -68,6 +68,7 @@ import { DemoStore } from './store';
 import { hostKind } from './tenancy';
 import { TEST_CONTROL_PREFIX, testControlRoutes } from './test-controls';
 import { TokenRegistry } from './tokens';
+import { assertWriteRights, writeGuard } from './write-guard';
 
 export interface DemoBackendOptions {
   readonly testMode?: boolean;
@@ -217,8 +218,12 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
   };
   app.use('*', observe);
 
+  // After the log, so that a refused write is logged with its refusal.
+  app.use('*', writeGuard(deps));
+
   if (testMode) app.route('/', testControlRoutes(deps));
   for (const module of resourceModules) app.route('/', module(deps));
+  assertWriteRights(app);
 
   app.notFound((c) => fail(c, 404, 'NOT_FOUND', 'Не найдено'));
   app.onError((error, c) => {

@@ -56,6 +56,9 @@ export function requireStaff(c: DemoContext, deps: DemoDeps): { salon: SalonStat
   return { salon, staff };
 }
 
+/** The refusal of a caller who lacks the section's right. */
+export const FORBIDDEN_MESSAGE = 'Нет доступа';
+
 /** Whether a staff member holds a permission: an administrator and a member without a list hold every one. */
 export function holdsPermission(staff: StaffRow, permission: string): boolean {
   return staff.isAdmin || staff.permissions === null || staff.permissions.includes(permission);
@@ -73,7 +76,7 @@ export function requirePermission(
 ): { salon: SalonState; staff: StaffRow } {
   const found = requireStaff(c, deps);
   if (!holdsPermission(found.staff, permission)) {
-    throw new DemoError(403, 'FORBIDDEN', 'Недостаточно прав для этого действия');
+    throw new DemoError(403, 'FORBIDDEN', FORBIDDEN_MESSAGE);
   }
   return found;
 }

@@ -19,7 +19,7 @@ test.describe('a staff member without a permission', () => {
     await page.getByRole('button', { name: 'Сохранить' }).click();
 
     // Then the backend's refusal is shown, what she chose stays, and she is still signed in
-    await expect(page.getByText('Недостаточно прав для этого действия')).toBeVisible();
+    await expect(page.getByText('Нет доступа')).toBeVisible();
     await expect(manual).toHaveAttribute('aria-checked', 'true');
     await expect(page).toHaveURL('/booking-confirmation');
     const saves = (await backend.requests()).filter(

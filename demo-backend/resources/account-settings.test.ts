@@ -116,7 +116,7 @@ describe('demo backend: password, account deletion, calendar feed, booking confi
     expect(saved.json).toEqual({
       status: false,
       data: null,
-      error: { code: 'FORBIDDEN', message: 'Недостаточно прав для этого действия' },
+      error: { code: 'FORBIDDEN', message: 'Нет доступа' },
     });
     const read = await call('GET', '/business_settings/booking_confirmation', { token: master });
     expect(read.json.data).toMatchObject({ online: true });

@@ -186,7 +186,7 @@ describe('demo appointments', () => {
 
     // Then the backend refuses with the envelope, and the appointment is as it was
     expect(refused.status).toBe(403);
-    expect(refused.json.error).toEqual({ code: 'FORBIDDEN', message: 'Недостаточно прав для этого действия' });
+    expect(refused.json.error).toEqual({ code: 'FORBIDDEN', message: 'Нет доступа' });
     expect((await api('GET', `/business_appointments/item/${id}`)).status).toBe(200);
     olga.permissions = ['appointments'];
     expect((await api(c.method, `/business_appointments/${c.path}/${id}`, c.body)).status).toBe(200);

@@ -134,7 +134,7 @@ describe('demo backend: certificates', () => {
     const over = await redeem(2500.01);
     expect(over.status).toBe(422);
     expect(over.json.error).toMatchObject({ message: 'Сумма больше остатка сертификата' });
-    expect((await redeem(0)).status).toBe(422);
+    expect((await redeem(0)).status).toBe(400);
     const spent = await redeem(2500);
     expect(spent.json.data).toMatchObject({ balance: 0, status: 'used' });
     expect((spent.json.data as Json).redemptions).toHaveLength(2);
@@ -168,7 +168,7 @@ describe('demo backend: certificates', () => {
     expect(duplicate.status).toBe(422);
     expect(duplicate.json.error).toMatchObject({ message: 'Сертификат с таким номером уже есть' });
     expect((await sell({ template_id: 3, value: 5000 })).status).toBe(422);
-    expect((await sell({ template_id: 1, value: 0 })).status).toBe(422);
+    expect((await sell({ template_id: 1, value: 0 })).status).toBe(400);
   });
 
   it('creates a template only with a name', async () => {

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { jsonBody, requirePermission } from '../context';
 import type { DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
+import { MONEY_LIMITS, id, money, optionalMoney, optionalQuantity, refusal, text as boundedText } from '../validation';
 import { dayFromNow, deskOf, momentNow, toKopecks, toRoubles } from './certificates-state';
 import type { CertificateDesk, CertificateRow, TemplateRow } from './certificates-state';
 
@@ -35,9 +36,6 @@ export function certificateJson(row: CertificateRow): Record<string, unknown> {
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
-const positiveNumber = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
-
 const randomDigits = (count: number): string =>
   Array.from({ length: count }, () => String(randomInt(10))).join('');
 
@@ -57,6 +55,43 @@ function requireCertificate(desk: CertificateDesk, idText: string): CertificateR
   return row;
 }
 
+const rub = (value: number): string => value.toLocaleString('ru-RU').replace(/\u00a0/g, ' ');
+
+/** A positive amount in roubles within `max`, or the refusal named by `message`. */
+function positiveMoney(body: Record<string, unknown>, field: string, message: string): number {
+  const value = money(body, field, { max: MONEY_LIMITS.sale });
+  if (value <= 0) throw refusal(field, message);
+  return value;
+}
+
+/**
+ * The template, the value and the buyer of a sale, as the service checks
+ * them before anything is sold or paid: a value above zero, within the sane
+ * bound, and within the template's range when it has one.
+ */
+export function certificateSale(
+  desk: CertificateDesk,
+  fields: Record<string, unknown>,
+): { template: TemplateRow; value: number; buyer: { name: string; phone: string; email: string } } {
+  const templateId = id(fields, 'template_id');
+  const template = desk.templates.find((row) => row.id === templateId);
+  if (!template) throw refused('TEMPLATE_NOT_FOUND', 'Шаблон не найден');
+  const value = positiveMoney(fields, 'value', 'Укажите номинал больше нуля');
+  if (template.value_type === 'range') {
+    const min = template.min_value ?? 0;
+    const max = template.max_value ?? MONEY_LIMITS.sale;
+    if (value < min || value > max) {
+      throw refusal('value', `Номинал — от ${rub(min)} до ${rub(max)} ₽`);
+    }
+  }
+  const buyer = {
+    name: boundedText(fields, 'buyer_name', 200),
+    phone: boundedText(fields, 'buyer_phone', 50),
+    email: boundedText(fields, 'buyer_email', 200),
+  };
+  return { template, value, buyer };
+}
+
 /**
  * Sells a certificate from a template: an electronic one gets a generated
  * code and PIN, a classic one carries the number typed in, never twice.
@@ -67,10 +102,7 @@ export function sellCertificate(
   desk: CertificateDesk,
   fields: Record<string, unknown>,
 ): CertificateRow {
-  const template = desk.templates.find((row) => row.id === fields.template_id);
-  if (!template) throw refused('TEMPLATE_NOT_FOUND', 'Шаблон не найден');
-  const value = positiveNumber(fields.value);
-  if (value === null) throw refused('BAD_VALUE', 'Укажите номинал больше нуля');
+  const { template, value, buyer } = certificateSale(desk, fields);
   const classic = template.kind === 'classic';
   let code: string;
   if (classic) {
@@ -94,9 +126,9 @@ export function sellCertificate(
     valueKopecks: toKopecks(value),
     balanceKopecks: toKopecks(value),
     validUntil: template.valid_for_days === null ? null : dayFromNow(deps, template.valid_for_days),
-    buyerName: text(fields.buyer_name),
-    buyerPhone: text(fields.buyer_phone),
-    buyerEmail: text(fields.buyer_email),
+    buyerName: text(buyer.name),
+    buyerPhone: text(buyer.phone),
+    buyerEmail: text(buyer.email),
     paymentMethod: text(fields.payment_method),
     redemptions: [],
   };
@@ -108,19 +140,24 @@ export function sellCertificate(
 function templateFrom(desk: CertificateDesk, body: Record<string, unknown>): TemplateRow {
   const name = text(body.name);
   if (name === null) throw refused('NAME_REQUIRED', 'Введите название');
-  const amount = (key: string): number | null => (typeof body[key] === 'number' ? body[key] : null);
-  const days = body.valid_for_days;
+  const amount = (key: string): number | null => optionalMoney(body, key, { max: MONEY_LIMITS.sale });
+  const minValue = amount('min_value');
+  const maxValue = amount('max_value');
+  if (minValue !== null && maxValue !== null && minValue > maxValue) {
+    throw refusal('min_value', 'Минимальная сумма больше максимальной');
+  }
+  const days = optionalQuantity(body, 'valid_for_days', { min: 1, max: 3650 });
   return {
     id: desk.nextTemplateId,
     name,
     kind: body.kind === 'classic' ? 'classic' : 'electronic',
     value_type: body.value_type === 'range' ? 'range' : 'fixed',
     fixed_value: amount('fixed_value'),
-    min_value: amount('min_value'),
-    max_value: amount('max_value'),
+    min_value: minValue,
+    max_value: maxValue,
     applies_to:
       body.applies_to === 'service' || body.applies_to === 'good' ? body.applies_to : 'all',
-    valid_for_days: typeof days === 'number' && Number.isInteger(days) ? days : null,
+    valid_for_days: days,
   };
 }
 
@@ -191,8 +228,7 @@ export function certificatesRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   routes.post('/business_certificates/:id/redeem', async (c) => {
     const row = requireCertificate(deskFor(c), c.req.param('id'));
-    const amount = positiveNumber((await jsonBody(c)).amount);
-    if (amount === null) throw refused('BAD_AMOUNT', 'Укажите сумму списания больше нуля');
+    const amount = positiveMoney(await jsonBody(c), 'amount', 'Укажите сумму списания больше нуля');
     if (row.status !== 'active') throw refused('NOT_ACTIVE', 'Сертификат не активен');
     const kopecks = toKopecks(amount);
     if (kopecks > row.balanceKopecks)

@@ -145,16 +145,16 @@ describe('the demo money book', () => {
   });
 
   it.each([
-    ['an amount of 0', '/business_finance/operations', { date: '2025-10-15', type: 'income', amount: 0 }],
-    ['an amount with three decimals', '/business_finance/operations', { date: '2025-10-15', type: 'income', amount: 1.005 }],
-    ['an unknown type', '/business_finance/operations', { date: '2025-10-15', type: 'gift', amount: 5 }],
-    ['an unknown register', '/business_finance/operations', { date: '2025-10-15', type: 'income', amount: 5, cash_register_id: 99 }],
-    ['a transfer within one register', '/business_finance/transfer', { date: '2025-10-15', amount: 5, from_cash_register_id: 1, to_cash_register_id: 1 }],
-    ['a register without a name', '/business_finance/cash_register', { name: '  ' }],
-    ['an article of a third type', '/business_finance/articles', { name: 'X', type: 'correction' }],
-  ])('refuses %s with 422', async (_, path, body) => {
+    ['an amount of 0', '/business_finance/operations', { date: '2025-10-15', type: 'income', amount: 0 }, 400],
+    ['an amount with three decimals', '/business_finance/operations', { date: '2025-10-15', type: 'income', amount: 1.005 }, 400],
+    ['an unknown type', '/business_finance/operations', { date: '2025-10-15', type: 'gift', amount: 5 }, 422],
+    ['an unknown register', '/business_finance/operations', { date: '2025-10-15', type: 'income', amount: 5, cash_register_id: 99 }, 422],
+    ['a transfer within one register', '/business_finance/transfer', { date: '2025-10-15', amount: 5, from_cash_register_id: 1, to_cash_register_id: 1 }, 422],
+    ['a register without a name', '/business_finance/cash_register', { name: '  ' }, 422],
+    ['an article of a third type', '/business_finance/articles', { name: 'X', type: 'correction' }, 422],
+  ])('refuses %s', async (_, path, body, status) => {
     const { api } = await givenSalon();
-    expect((await api('POST', path, body)).status).toBe(422);
+    expect((await api('POST', path, body)).status).toBe(status);
   });
 
   it('marks one default register at most, and lets an update take the mark away', async () => {

@@ -9,6 +9,7 @@
 import { Hono } from 'hono';
 
 import { jsonBody, requirePermission } from '../context';
+import { MONEY_LIMITS, money, refusal } from '../validation';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
 import { addDays, isDay } from './calendar-days';
@@ -26,15 +27,9 @@ const refused = (code: string, message: string, fields?: Record<string, string>)
 const roubles = (kopecks: number): number => kopecks / 100;
 
 /** A positive amount of roubles with at most two decimals, in kopecks. */
-function amountKopecks(value: unknown): number {
-  const kopecks = typeof value === 'number' ? Math.round(value * 100) : Number.NaN;
-  if (
-    !Number.isFinite(kopecks) ||
-    kopecks <= 0 ||
-    Math.abs(kopecks - (value as number) * 100) > 1e-6
-  ) {
-    throw refused('VALIDATION', 'Неверная сумма', { amount: 'positive, two decimals at most' });
-  }
+function amountKopecks(body: Record<string, unknown>): number {
+  const kopecks = Math.round(money(body, 'amount', { max: MONEY_LIMITS.sale }) * 100);
+  if (kopecks <= 0) throw refusal('amount', 'Сумма больше нуля');
   return kopecks;
 }
 
@@ -220,7 +215,7 @@ export function financeRoutes(deps: DemoDeps): Hono<DemoEnv> {
     if (type !== 'income' && type !== 'expense') {
       throw refused('VALIDATION', 'Неверный тип операции', { type: 'income,expense' });
     }
-    const kopecks = amountKopecks(body.amount);
+    const kopecks = amountKopecks(body);
     const date = dayOf(body.date, 'date');
     const registerId =
       body.cash_register_id === undefined
@@ -270,7 +265,7 @@ export function financeRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.post('/business_finance/transfer', async (c) => {
     const book = bookFor(c);
     const body = await jsonBody(c);
-    const kopecks = amountKopecks(body.amount);
+    const kopecks = amountKopecks(body);
     const date = dayOf(body.date, 'date');
     const source = requireRegister(book, body.from_cash_register_id, 'from_cash_register_id');
     const target = requireRegister(book, body.to_cash_register_id, 'to_cash_register_id');

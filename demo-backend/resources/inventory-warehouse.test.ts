@@ -80,7 +80,7 @@ describe('demo backend: the warehouse', () => {
     [{ name: '  ' }, 422],
     [{ name: 'Тоник', type: 'service' }, 422],
     [{ name: 'Тоник', supplier_id: 99 }, 422],
-    [{ name: 'Тоник', sale_price: 'дорого' }, 422],
+    [{ name: 'Тоник', sale_price: 'дорого' }, 400],
   ])('refuses the item %j', async (body, status) => {
     const api = await givenBackend().signedIn();
     expect((await api('POST', '/business_inventory/items', body)).status).toBe(status);

@@ -7,6 +7,7 @@
 import { Hono } from 'hono';
 
 import { requirePermission, requireStaff } from '../context';
+import { MONEY_LIMITS, optionalMoney, refusal } from '../validation';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { jsonBody } from '../context';
 import { DemoError, ok } from '../envelope';
@@ -110,8 +111,13 @@ function numberField(body: Record<string, unknown>, key: string, fallback: numbe
   const value = body[key];
   if (value === undefined || value === null) return fallback;
   if (!isNumber(value)) throw invalid('Неверное число', { [key]: 'число' });
+  if (Math.abs(value) > MAX_STOCK_NUMBER) throw refusal(key, 'Слишком большое число');
   return value;
 }
+
+/** More than any salon keeps of one item or counts in one go. */
+const MAX_STOCK_NUMBER = 10_000_000;
+const PRICE = { max: MONEY_LIMITS.price } as const;
 
 /** Writes the sent fields onto an item; a creation sends them all, an update may send some. */
 function applyItemFields(
@@ -135,8 +141,8 @@ function applyItemFields(
   if ('unit' in body) item.unit = optionalText(body.unit) ?? 'шт';
   if ('pack_unit' in body) item.packUnit = optionalText(body.pack_unit);
   if ('pack_qty' in body) item.packQty = numberField(body, 'pack_qty', 1);
-  if ('sale_price' in body) item.salePriceKopecks = kopecksOf(numberField(body, 'sale_price', 0));
-  if ('cost_price' in body) item.costPriceKopecks = kopecksOf(numberField(body, 'cost_price', 0));
+  if ('sale_price' in body) item.salePriceKopecks = kopecksOf(optionalMoney(body, 'sale_price', PRICE) ?? 0);
+  if ('cost_price' in body) item.costPriceKopecks = kopecksOf(optionalMoney(body, 'cost_price', PRICE) ?? 0);
   if ('min_stock' in body) item.minStock = numberField(body, 'min_stock', 0);
   if ('note' in body) item.note = optionalText(body.note);
   if ('supplier_id' in body) {

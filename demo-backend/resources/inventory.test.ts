@@ -138,7 +138,7 @@ describe('demo backend: direct sales', () => {
     ],
     ['no lines', { items: [] }, 'VALIDATION'],
     ['an unknown item', { items: [{ item_id: 999, qty: 1, price: 1 }] }, 'VALIDATION'],
-    ['a negative price', { items: [{ item_id: 1, qty: 1, price: -1 }] }, 'VALIDATION'],
+    ['a negative price', { items: [{ item_id: 1, qty: 1, price: -1 }] }, 'VALIDATION_ERROR'],
     ['an unknown seller', { items: [{ item_id: 1, qty: 1, price: 1 }], staff_id: 4 }, 'VALIDATION'],
   ])('refuses %s with an error envelope and changes nothing', async (_case, body, code) => {
     const { call, token, stockOf, sales } = givenBackend();
@@ -147,7 +147,8 @@ describe('demo backend: direct sales', () => {
 
     const reply = await call('POST', '/business_inventory/sales', { token: admin, body });
 
-    expect(reply.status).toBe(422);
+    // What the body's reader refuses is a 400; what the stock or the staff refuse, a 422.
+    expect(reply.status).toBe(code === 'VALIDATION_ERROR' ? 400 : 422);
     expect(reply.json).toMatchObject({ status: false, error: { code } });
     expect(await sales(admin)).toEqual(before);
     expect(await stockOf(admin, 2)).toBe(2.5);

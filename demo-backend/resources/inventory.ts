@@ -7,6 +7,7 @@
 import { Hono } from 'hono';
 
 import { jsonBody, requirePermission, requireStaff } from '../context';
+import { MONEY_LIMITS, optionalMoney, quantity, refusal } from '../validation';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState } from '../store';
@@ -52,26 +53,29 @@ interface WantedLine {
 }
 
 /** The sent lines, each naming an item of the salon with a quantity above 0 and a price of 0 or more. */
+/** More of one item than any salon sells at once. */
+const MAX_SALE_QTY = 10_000;
+
 function readSaleLines(state: InventoryState, value: unknown): WantedLine[] {
   if (!Array.isArray(value) || value.length === 0) {
     throw invalid('Добавьте товары в продажу', { items: 'непустой список' });
   }
-  return value.map((entry: unknown, index) => {
+  const lines = value.map((entry: unknown, index): WantedLine => {
     const line =
       entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
     const item = state.items.find((candidate) => candidate.id === line.item_id && !candidate.deleted);
     if (!item)
       throw invalid('Товар не найден', { [`items.${index}.item_id`]: 'нет такого товара' });
-    const qty = line.qty;
-    if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0) {
+    const qty = quantity(line, 'qty', { max: MAX_SALE_QTY, fractional: true });
+    if (qty <= 0) {
       throw invalid('Количество должно быть больше нуля', { [`items.${index}.qty`]: '> 0' });
     }
-    const price = line.price ?? roubles(item.salePriceKopecks);
-    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) {
-      throw invalid('Цена не может быть отрицательной', { [`items.${index}.price`]: '≥ 0' });
-    }
+    const price = optionalMoney(line, 'price', { max: MONEY_LIMITS.price }, roubles(item.salePriceKopecks)) ?? 0;
     return { item, qty, priceKopecks: kopecksOf(price) };
   });
+  const total = lines.reduce((sum, line) => sum + lineKopecks(line.qty, line.priceKopecks), 0);
+  if (total > MONEY_LIMITS.sale * 100) throw refusal('items', 'Сумма продажи — не больше 10 000 000 ₽');
+  return lines;
 }
 
 /** Refuses the whole sale when any item would go below zero, counting repeated lines together. */

@@ -6,6 +6,7 @@
 import { Hono } from 'hono';
 
 import { jsonBody, requirePermission } from '../context';
+import { MONEY_LIMITS, money, optionalMoney, optionalQuantity } from '../validation';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
 import { isDay, salonDay } from './calendar-days';
@@ -35,11 +36,13 @@ function entryJson(row: JournalRow): Record<string, unknown> {
   };
 }
 
-const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+/** A share in percent; left out, none. */
+const percentOf = (body: Record<string, unknown>, key: string): number =>
+  optionalQuantity(body, key, { max: 100, fractional: true }, 0) ?? 0;
 
-const integerOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+/** A count of days; left out, none. */
+const daysOf = (body: Record<string, unknown>, key: string): number =>
+  optionalQuantity(body, key, { max: 3650 }, 0) ?? 0;
 
 const dayOrNull = (value: unknown): string | null =>
   typeof value === 'string' && isDay(value) ? value : null;
@@ -60,14 +63,14 @@ function programFrom(id: number, body: Record<string, unknown>): ProgramRow {
     start_date: start,
     end_date: dayOrNull(body.end_date),
     cashback_enabled: body.cashback_enabled === true,
-    cashback_pct: numberOr(body.cashback_pct, 0),
+    cashback_pct: percentOf(body, 'cashback_pct'),
     birthday_enabled: body.birthday_enabled === true,
-    birthday_amount: numberOr(body.birthday_amount, 0),
-    birthday_days_before: integerOr(body.birthday_days_before, 0),
+    birthday_amount: optionalMoney(body, 'birthday_amount', { max: MONEY_LIMITS.small }, 0) ?? 0,
+    birthday_days_before: daysOf(body, 'birthday_days_before'),
     birthday_notify_time: timeOrNull(body.birthday_notify_time),
-    max_pay_pct: numberOr(body.max_pay_pct, 0),
+    max_pay_pct: percentOf(body, 'max_pay_pct'),
     expiry_enabled: body.expiry_enabled === true,
-    expiry_days: integerOr(body.expiry_days, 0),
+    expiry_days: daysOf(body, 'expiry_days'),
   };
 }
 
@@ -144,9 +147,7 @@ export function loyaltyRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const client = clientsOf(salon).clients.find((row) => row.id === body.contact_id);
     if (!client) throw notFound('Клиент не найден');
     const type = typeof body.type === 'string' && body.type !== '' ? body.type : 'earn';
-    const amount =
-      typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : 0;
-    const kopecks = Math.round(amount * 100);
+    const kopecks = Math.round(money(body, 'amount', { max: MONEY_LIMITS.small }) * 100);
     if (kopecks <= 0) throw refused('BAD_AMOUNT', 'Укажите сумму больше нуля');
     const balance = balanceOf(desk, client.id);
     if (type !== 'earn' && kopecks > balance) {

@@ -8,6 +8,7 @@ import { Hono } from 'hono';
 
 import { jsonBody, requirePermission } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
+import { MONEY_LIMITS, money, optionalMoney, quantity } from '../validation';
 import { DemoError, notFound, ok } from '../envelope';
 import type { SalonState } from '../store';
 import { isDay } from './calendar-days';
@@ -84,10 +85,11 @@ function newPromocode(desk: { promocodes: readonly PromocodeRow[] }, id: number,
   }
   const type = body.discount_type;
   if (type !== 'percent' && type !== 'fixed') throw invalid('discount_type', 'Тип скидки: percent или fixed');
-  const value = body.discount_value;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
-    throw invalid('discount_value', 'Скидка должна быть больше 0');
-  }
+  const value =
+    type === 'fixed'
+      ? money(body, 'discount_value', { max: MONEY_LIMITS.price })
+      : quantity(body, 'discount_value', { max: MONEY_LIMITS.price, fractional: true });
+  if (value <= 0) throw invalid('discount_value', 'Скидка должна быть больше 0');
   if (type === 'percent' && value > 100) throw invalid('discount_value', 'Скидка не больше 100%');
   const active = body.is_active ?? true;
   if (typeof active !== 'boolean') throw invalid('is_active', 'is_active: да или нет');
@@ -98,7 +100,7 @@ function newPromocode(desk: { promocodes: readonly PromocodeRow[] }, id: number,
     discount_value: value,
     max_uses: optionalNumber(body, 'max_uses', true) ?? 0,
     used_count: 0,
-    min_amount: optionalNumber(body, 'min_amount', false),
+    min_amount: optionalMoney(body, 'min_amount', { max: MONEY_LIMITS.sale }),
     valid_from: optionalDay(body, 'valid_from'),
     valid_until: optionalDay(body, 'valid_until'),
     applies_to: optionalText(body, 'applies_to') ?? 'all',

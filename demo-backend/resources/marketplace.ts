@@ -76,7 +76,7 @@ function textList(value: unknown, key: string): string[] {
 /** The profile after an update: every field the body names is replaced, the others kept. */
 function updatedProfile(stored: StoredProfile, body: Record<string, unknown>): StoredProfile {
   const links = 'social_links' in body ? socialLinks(body.social_links) : stored.social_links;
-  return {
+  const updated: StoredProfile = {
     ...stored,
     display_name: 'display_name' in body ? (optionalText(body, 'display_name', null) ?? '') : stored.display_name,
     description: optionalText(body, 'description', stored.description),
@@ -94,7 +94,13 @@ function updatedProfile(stored: StoredProfile, body: Record<string, unknown>): S
     is_published: 'is_published' in body ? body.is_published === true : stored.is_published,
     updated_at: new Date().toISOString(),
   };
+  // A profile is shown in the search only while clients can find it: asked for, and complete.
+  return { ...updated, is_published: updated.is_published && isComplete(updated) };
 }
+
+/** What the search needs of a profile: a name, a city and a place on the map. */
+const isComplete = (profile: StoredProfile): boolean =>
+  profile.display_name.trim() !== '' && (profile.city ?? '').trim() !== '' && profile.lat !== null && profile.lng !== null;
 
 const hitJson = (entry: GazetteerEntry) => ({
   lat: entry.lat,

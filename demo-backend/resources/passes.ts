@@ -8,6 +8,7 @@ import { Hono } from 'hono';
 
 import { jsonBody, requirePermission } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
+import { MONEY_LIMITS, optionalMoney, optionalQuantity, refusal } from '../validation';
 import { DemoError, notFound, ok } from '../envelope';
 import { passDeskOf } from './passes-state';
 import type { PassDesk, PlanRow } from './passes-state';
@@ -23,9 +24,9 @@ function planFrom(id: number, body: Record<string, unknown>): PlanRow {
   if (typeof visits !== 'number' || !Number.isInteger(visits) || visits <= 0) {
     throw refused('BAD_VISITS', 'Укажите количество визитов больше нуля');
   }
-  const price = typeof body.price === 'number' && Number.isFinite(body.price) ? body.price : 0;
-  if (price < 0) throw refused('BAD_PRICE', 'Цена не может быть меньше нуля');
-  const days = body.valid_for_days;
+  if (visits > 1000) throw refusal('visits_total', 'Не больше 1000 визитов');
+  const price = optionalMoney(body, 'price', { max: MONEY_LIMITS.sale }, 0) ?? 0;
+  const days = optionalQuantity(body, 'valid_for_days', { min: 1, max: 3650 });
   return {
     id,
     name,
@@ -35,7 +36,7 @@ function planFrom(id: number, body: Record<string, unknown>): PlanRow {
         : null,
     visits_total: visits,
     price,
-    valid_for_days: typeof days === 'number' && Number.isInteger(days) && days > 0 ? days : null,
+    valid_for_days: days,
   };
 }
 

@@ -188,7 +188,7 @@ describe('demo backend: payroll', () => {
       token,
       json: { staff_id: 3, date: '2025-03-12', type: 'fine', amount: 0 },
     });
-    expect(zero.status).toBe(422);
+    expect(zero.status).toBe(400);
 
     const master = await signIn('maria@lavanda.example');
     expect((await call('GET', '/business_payroll/rules', { token: master })).status).toBe(403);

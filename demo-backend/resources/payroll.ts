@@ -9,11 +9,13 @@ import { Hono } from 'hono';
 import { jsonBody, requirePermission } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
+import { MONEY_LIMITS, money, quantity, refusal } from '../validation';
 import type { SalonState, StaffRow } from '../store';
 import { isDay } from './calendar-days';
 import { kopecksOf, saleTimeText } from './inventory-records';
 import type { DayRange } from './payroll-preview';
 import { adjustmentJson, payoutJson, payrollSummary, ruleJson, ruleOf, staffAccrual } from './payroll-preview';
+import { bookPayoutExpense, removePayoutExpense } from './payroll-expenses';
 import { payrollOf } from './payroll-state';
 import type { ItemRuleRow, PayoutRow, RuleRow } from './payroll-state';
 
@@ -41,17 +43,28 @@ const idParam = (c: DemoContext): number => {
   return /^\d+$/.test(text) ? Number(text) : -1;
 };
 
-function number(body: Record<string, unknown>, key: string, fallback: number): number {
+/** A share in percent, 0 to 100; a key left out keeps `fallback`. */
+function percent(body: Record<string, unknown>, key: string, fallback: number): number {
   const value = body[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw invalid(key, 'Нужно число');
-  return value;
+  return quantity(body, key, { max: 100, fractional: true });
 }
 
-function positiveKopecks(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) throw invalid(field, 'Сумма больше нуля');
-  return kopecksOf(value);
+/** A fixed rate in roubles; a key left out keeps `fallback`. */
+function rate(body: Record<string, unknown>, key: string, fallback: number): number {
+  const value = body[key];
+  if (value === undefined || value === null) return fallback;
+  return money(body, key, { max: MONEY_LIMITS.sale });
 }
+
+/** Money above zero, within the field's bound, in kopecks. */
+function positiveKopecks(body: Record<string, unknown>, field: string, max: number): number {
+  const roubles = money(body, field, { max });
+  if (roubles <= 0) throw refusal(field, 'Сумма больше нуля');
+  return kopecksOf(roubles);
+}
+
+const PAYOUT_METHODS: readonly string[] = ['cash', 'card', 'transfer'];
 
 function itemRulesOf(value: unknown): ItemRuleRow[] {
   if (value === undefined || value === null) return [];
@@ -62,7 +75,7 @@ function itemRulesOf(value: unknown): ItemRuleRow[] {
     return {
       scope: row.scope === 'category' ? 'category' : 'service',
       refId: row.ref_id,
-      pct: number(row, 'pct', 0),
+      pct: percent(row, 'pct', 0),
     };
   });
 }
@@ -75,11 +88,11 @@ function ruleFrom(body: Record<string, unknown>, stored: RuleRow): RuleRow {
   }
   return {
     periodType: typeof periodType === 'string' ? periodType : stored.periodType,
-    fixedRateKopecks: kopecksOf(number(body, 'fixed_rate', stored.fixedRateKopecks / 100)),
-    servicePct: number(body, 'service_pct', stored.servicePct),
-    goodPct: number(body, 'good_pct', stored.goodPct),
-    materialPct: number(body, 'material_pct', stored.materialPct),
-    tipsToStaffPct: number(body, 'tips_to_staff_pct', stored.tipsToStaffPct),
+    fixedRateKopecks: kopecksOf(rate(body, 'fixed_rate', stored.fixedRateKopecks / 100)),
+    servicePct: percent(body, 'service_pct', stored.servicePct),
+    goodPct: percent(body, 'good_pct', stored.goodPct),
+    materialPct: percent(body, 'material_pct', stored.materialPct),
+    tipsToStaffPct: percent(body, 'tips_to_staff_pct', stored.tipsToStaffPct),
     itemRules: 'item_rules' in body ? itemRulesOf(body.item_rules) : stored.itemRules,
   };
 }
@@ -175,15 +188,16 @@ export function payrollRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const payout = payoutOf(c, deps, salon);
     if (payout.status !== 'open') throw new DemoError(422, 'NOT_OPEN', 'Эта выплата уже не открыта');
     const body = await jsonBody(c);
-    const paid = positiveKopecks(body.paid_amount, 'paid_amount');
+    const paid = positiveKopecks(body, 'paid_amount', MONEY_LIMITS.sale);
     const method = body.payment_method;
-    if (method !== undefined && method !== null && typeof method !== 'string') {
+    if (method !== undefined && method !== null && !PAYOUT_METHODS.includes(method as string)) {
       throw invalid('payment_method', 'Неизвестный способ оплаты');
     }
     payout.paidKopecks = paid;
     payout.status = 'paid';
     if (typeof method === 'string') payout.paymentMethod = method;
     payout.paidAt = saleTimeText(deps.clock.now());
+    bookPayoutExpense(deps, salon, payout);
     return ok(c, payoutJson(salon, payout));
   });
 
@@ -192,6 +206,7 @@ export function payrollRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const payout = payoutOf(c, deps, salon);
     const desk = payrollOf(deps, salon);
     desk.payouts = desk.payouts.filter((row) => row !== payout);
+    removePayoutExpense(deps, salon, payout);
     return ok(c, null);
   });
 
@@ -208,7 +223,7 @@ export function payrollRoutes(deps: DemoDeps): Hono<DemoEnv> {
       staffId: staff.id,
       date: body.date,
       type: body.type,
-      amountKopecks: positiveKopecks(body.amount, 'amount'),
+      amountKopecks: positiveKopecks(body, 'amount', MONEY_LIMITS.small),
       note,
     } as const;
     desk.nextAdjustmentId += 1;

@@ -6,7 +6,7 @@
  */
 import { Hono } from 'hono';
 
-import { holdsPermission, jsonBody, requirePermission, requireStaff } from '../context';
+import { FORBIDDEN_MESSAGE, holdsPermission, jsonBody, requirePermission, requireStaff } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, ok } from '../envelope';
 import type { SalonState } from '../store';
@@ -365,7 +365,7 @@ export function salesRoutes(deps: DemoDeps): Hono<DemoEnv> {
   routes.get('/business_inventory/analytics', (c) => {
     const { salon, staff } = requireStaff(c, deps);
     if (!holdsPermission(staff, 'inventory') && !holdsPermission(staff, 'finance')) {
-      throw new DemoError(403, 'FORBIDDEN', 'Недостаточно прав для этого действия');
+      throw new DemoError(403, 'FORBIDDEN', FORBIDDEN_MESSAGE);
     }
     const range = readRange(c);
     const branchText = c.req.query('branch_id');

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { jsonBody, requirePermission, requireStaff } from '../context';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
+import { MONEY_LIMITS } from '../validation';
 import { DemoError, ok } from '../envelope';
 import type { CategoryRow, SalonState, ServiceRow } from '../store';
 import { calendarOf } from './calendar-state';
@@ -40,8 +41,13 @@ const invalid = (field: string, message: string): DemoError =>
   new DemoError(422, 'VALIDATION_ERROR', message, { [field]: message });
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+/** A price in roubles: never negative, at most two decimals, within a sane bound. */
 const isAmount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  typeof value === 'number' &&
+  Number.isFinite(value) &&
+  value >= 0 &&
+  value <= MONEY_LIMITS.price &&
+  Math.abs(Math.round(value * 100) - value * 100) < 1e-6;
 
 /** The editor's whole form, checked as the service checks it. */
 interface ServiceFields {

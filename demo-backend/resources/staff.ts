@@ -91,6 +91,38 @@ function passwordOf(body: Record<string, unknown>, required: boolean): string | 
   return value;
 }
 
+const conflict = (message: string, code: string): DemoError => new DemoError(409, code, message);
+
+const isLastAdmin = (salon: SalonState, row: StaffRow): boolean =>
+  row.isAdmin &&
+  row.active &&
+  !salon.staff.some((other) => other !== row && other.isAdmin && other.active && isListedStaff(other));
+
+/**
+ * A member leaves the salon's active staff (a delete, "active" false) or
+ * loses the administrator flag: never oneself from the staff editor (the
+ * account's own deletion lives in the settings), and never the last active
+ * administrator, so that the salon always has someone who manages it.
+ */
+function checkStaysManaged(
+  salon: SalonState,
+  caller: StaffRow,
+  row: StaffRow,
+  change: { leaves: boolean; losesAdmin: boolean },
+): void {
+  if (change.leaves && row.id === caller.id) {
+    throw conflict('Нельзя удалить собственную учётную запись', 'STAFF_SELF');
+  }
+  if ((change.leaves || change.losesAdmin) && isLastAdmin(salon, row)) {
+    throw conflict(
+      change.leaves
+        ? 'Нельзя удалить последнего администратора салона'
+        : 'В салоне должен остаться хотя бы один администратор',
+      'LAST_ADMIN',
+    );
+  }
+}
+
 function memberOf(salon: SalonState, c: DemoContext): StaffRow {
   const idText = c.req.param('id');
   const row = salon.staff.find((member) => String(member.id) === idText && isListedStaff(member));
@@ -171,7 +203,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   // Only the keys sent change; "permissions" null grants every section.
   routes.put('/business_staff/item/:id', async (c) => {
-    const { salon } = manager(c);
+    const { salon, staff: caller } = manager(c);
     const row = memberOf(salon, c);
     const body = await jsonBody(c);
     const firstname = trimmedText(body, 'firstname');
@@ -186,6 +218,7 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const lastname = trimmedText(body, 'lastname');
     const phone = trimmedText(body, 'phonenumber');
     const bio = trimmedText(body, 'bio');
+    checkStaysManaged(salon, caller, row, { leaves: active === false, losesAdmin: isAdmin === false });
     if (firstname !== undefined) row.firstname = firstname;
     if (lastname !== undefined) row.lastname = lastname;
     if (email !== undefined) row.email = email;
@@ -200,8 +233,10 @@ export function staffRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   // A delete only deactivates: the appointment history keeps its master.
   routes.delete('/business_staff/item/:id', (c) => {
-    const { salon } = manager(c);
-    memberOf(salon, c).active = false;
+    const { salon, staff: caller } = manager(c);
+    const row = memberOf(salon, c);
+    checkStaysManaged(salon, caller, row, { leaves: true, losesAdmin: false });
+    row.active = false;
     return ok(c, null);
   });
 

@@ -4,7 +4,8 @@ import { jsonBody, requirePermission } from '../context';
 import type { DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
 import { TEST_CONTROL_PREFIX } from '../test-controls';
-import { sellCertificate } from './certificates';
+import { MONEY_LIMITS, money, refusal } from '../validation';
+import { certificateSale, sellCertificate } from './certificates';
 import { addPayment, deskOf, latestPayment, paymentOf } from './certificates-state';
 import type { PaymentRow } from './certificates-state';
 
@@ -81,12 +82,14 @@ export function tbankStandInRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const body = await jsonBody(c);
     if (body.purpose !== 'certificate')
       throw new DemoError(422, 'BAD_PURPOSE', 'Неизвестное назначение платежа');
-    const amount = typeof body.amount === 'number' && body.amount > 0 ? body.amount : null;
-    if (amount === null) throw new DemoError(422, 'BAD_AMOUNT', 'Укажите сумму платежа');
+    const amount = money(body, 'amount', { max: MONEY_LIMITS.sale });
+    if (amount <= 0) throw refusal('amount', 'Укажите сумму платежа');
     const metadata = body.metadata;
     if (metadata === null || typeof metadata !== 'object' || Array.isArray(metadata)) {
       throw new DemoError(422, 'BAD_METADATA', 'Нет данных сертификата');
     }
+    // What the payment will sell is checked now, not after the money is taken.
+    certificateSale(deskOf(deps, salon.salon.slug), metadata as Record<string, unknown>);
     const payment = addPayment(deps, {
       tenant: salon.salon.slug,
       amount,

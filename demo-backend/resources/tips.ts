@@ -7,6 +7,7 @@
 import { Hono } from 'hono';
 
 import { jsonBody, requirePermission } from '../context';
+import { MONEY_LIMITS, money } from '../validation';
 import type { DemoContext, DemoDeps, DemoEnv } from '../context';
 import { DemoError, notFound, ok } from '../envelope';
 import type { SalonState } from '../store';
@@ -206,8 +207,8 @@ export function tipsRoutes(deps: DemoDeps): Hono<DemoEnv> {
     const body = await jsonBody(c);
     const staffId = body.staff_id;
     if (typeof staffId !== 'number' || nameOf(salon, staffId) === null) throw invalid('staff_id', 'Выберите сотрудника');
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) throw invalid('amount', 'Введите сумму');
+    const amount = money(body, 'amount', { max: MONEY_LIMITS.small });
+    if (amount <= 0) throw invalid('amount', 'Введите сумму');
     const date = body.date;
     if (typeof date !== 'string' || !isDay(date)) throw invalid('date', 'Дата в виде гггг-мм-дд');
     const method = body.payment_method;

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiEnvelope, ApiException, DataShapeError } from '../core-api';
+import { readNothing } from '../core-api/endpoints/reply-readers';
+import { apiFailureOf, failedEnvelope } from '../core-api/testing/api-test-kit';
+import { setUpRecordingApi, testApiClient } from '../core-api/testing/test-api-client';
 import { errorText } from './error-text';
+
+const { server } = setUpRecordingApi();
 
 const refused = () => new ApiException('WRONG_PASSWORD', 'Неверный пароль', 401);
 
@@ -39,5 +44,21 @@ describe('errorText', () => {
     expect(errorText(new Error('таймаут'), { prefix: 'Не удалось отменить: ' })).toBe('Не удалось отменить: таймаут');
     expect(errorText(refused(), { prefix: 'Не удалось отменить: ' })).toBe('Неверный пароль');
   });
-});
 
+  it.each([
+    [413, 'PAYLOAD_TOO_LARGE', 'Слишком большой запрос: не больше 4 МБ'],
+    [403, 'FORBIDDEN', 'Нет доступа'],
+    [409, 'LAST_ADMIN', 'В салоне должен остаться хотя бы один администратор'],
+  ])("shows a %i refusal's envelope as its message", async (status, code, message) => {
+    // Given the backend refuses a write with its envelope
+    server.reply(() => ({ status, json: failedEnvelope(code, message) }));
+    const api = testApiClient(server.url);
+
+    // When the request fails
+    const error = await apiFailureOf(api.request('PUT', api.root, readNothing, '/business_marketplace/index'));
+
+    // Then the user reads the backend's own text, with or without a lead-in
+    expect(errorText(error)).toBe(message);
+    expect(errorText(error, { prefix: true })).toBe(message);
+  });
+});

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../core-api';
 import type { Service } from '../../../core-api';
 import { AppButton, ErrorView, Spinner, showConfirm, showSnackBar, useOnePressAtATime } from '../../../core-design';
-import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
+import { currentTenantProvider, sessionProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { useImagePicker } from '../../../core/queries/image-picking';
@@ -59,6 +59,7 @@ interface PickedPhoto {
  */
 export function StaffEditScreen({ id }: { id: number | null }) {
   const tenant = useAtomValue(currentTenantProvider);
+  const isOwnCard = useAtomValue(sessionProvider)?.userId === id;
   const container = useProviderContainer();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
@@ -265,8 +266,9 @@ export function StaffEditScreen({ id }: { id: number | null }) {
   };
 
   const title = id === null ? 'Новый сотрудник' : 'Сотрудник';
+  // One's own account is deleted from the settings, with that screen's checks, never from here.
   const deleteAction =
-    id !== null && ready ? (
+    id !== null && ready && !isOwnCard ? (
       <BarIconButton label="Удалить" onPressed={saving ? () => undefined : () => void deleteMember()}>
         <Trash2 size={22} aria-hidden />
       </BarIconButton>
