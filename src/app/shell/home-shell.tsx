@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { snackBarFloor } from '../../core-design';
 import { sessionProvider } from '../../core/api-providers';
 import { useAppNavigation } from '../../core/navigation';
 import styles from './home-shell.module.css';
@@ -60,7 +61,7 @@ function BottomBar({ tabs, activeIndex, onTap }: { tabs: readonly NavTab[]; acti
   useEffect(() => cancelPress, []);
 
   return (
-    <nav className={styles.bar} aria-label="Разделы">
+    <nav className={styles.bar} aria-label="Разделы" {...snackBarFloor}>
       {tabs.map((tab, index) => {
         const active = index === activeIndex;
         const Icon = tab.icon;

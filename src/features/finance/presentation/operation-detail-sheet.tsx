@@ -46,7 +46,7 @@ export function OperationDetailSheet({ operation }: { operation: FinanceOperatio
       },
       onError: (failure) => {
         if (failure instanceof ApiException && stillShown())
-          showSnackBar(errorText(failure), { hideCurrent: true });
+          showSnackBar(errorText(failure));
       },
     });
   };

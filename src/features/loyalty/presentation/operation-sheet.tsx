@@ -48,7 +48,7 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
     if (tenant === null || busy || sending.current) return;
     const check = checkOperation(type, contact, amount, note);
     if (!check.ok) {
-      showSnackBar(check.message, { durationMs: 4000, hideCurrent: true });
+      showSnackBar(check.message);
       return;
     }
     sending.current = true;
@@ -58,7 +58,7 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
       },
       onError: (failure) => {
         sending.current = false;
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

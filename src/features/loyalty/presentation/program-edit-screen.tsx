@@ -60,7 +60,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
   const save = () => {
     if (tenant === null || saving || sending.current) return;
     if (form.name.trim() === '') {
-      showSnackBar('Введите название программы', { durationMs: 4000, hideCurrent: true });
+      showSnackBar('Введите название программы');
       return;
     }
     sending.current = true;
@@ -72,7 +72,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
         },
         onError: (failure) => {
           sending.current = false;
-          showSnackBar(errorText(failure), { hideCurrent: true });
+          showSnackBar(errorText(failure));
         },
       },
     );
@@ -93,7 +93,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
       },
       // The user must see a refusal, and the page stays for another try.
       onError: (failure) => {
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

@@ -46,7 +46,7 @@ export function UtmSheet() {
     if (busy || sending.current) return;
     const body = utmBody(form);
     if (body === null) {
-      showSnackBar(UTM_REQUIRED_MESSAGE, { hideCurrent: true });
+      showSnackBar(UTM_REQUIRED_MESSAGE);
       return;
     }
     if (tenant === null) return;

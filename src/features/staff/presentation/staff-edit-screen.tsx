@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import type { Service } from '../../../core-api';
-import { AppButton, ErrorView, Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import { AppButton, ErrorView, Spinner, showConfirm, showSnackBar, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -308,7 +308,7 @@ export function StaffEditScreen({ id }: { id: number | null }) {
           />
         )}
       </div>
-      <div className={styles.bottomBar}>
+      <div className={styles.bottomBar} {...snackBarFloor}>
         {error !== null ? (
           <p className={styles.errorLine} role="alert">
             {error}

@@ -66,7 +66,7 @@ function PassCard({ pass, reloading }: { pass: JsonObject; reloading: boolean })
         sending.current = false;
       },
       onError: (failure) => {
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

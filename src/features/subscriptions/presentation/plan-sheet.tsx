@@ -42,7 +42,7 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
         },
         onError: (failure) => {
           sending.current = false;
-          showSnackBar(errorText(failure), { hideCurrent: true });
+          showSnackBar(errorText(failure));
         },
       },
     );

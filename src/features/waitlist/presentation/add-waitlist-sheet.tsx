@@ -52,7 +52,7 @@ export function AddWaitlistSheet() {
     if (busy || sending.current || tenant === null) return;
     const body = addBody(form);
     if (body === null) {
-      showSnackBar('Выберите клиента или укажите имя', { durationMs: 4000, hideCurrent: true });
+      showSnackBar('Выберите клиента или укажите имя');
       return;
     }
     sending.current = true;
@@ -62,7 +62,7 @@ export function AddWaitlistSheet() {
       },
       onError: (failure) => {
         sending.current = false;
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };
