@@ -226,7 +226,6 @@ test.describe('voice messages from the chat room', () => {
     ).toBeVisible();
 
     // And "Отменить" after five seconds discards without a word
-    await page.mouse.move(0, 0);
     await page.clock.runFor(5000);
     await expect(page.getByText('Удерживайте кнопку, чтобы записать', { exact: true })).toHaveCount(
       0,

@@ -53,7 +53,6 @@ test.describe('tips: the statistics', () => {
     await sheet.getByRole('button', { name: 'Добавить', exact: true }).click();
     // Then it asks for one
     await expect(screen.snackBar('Выберите сотрудника')).toBeVisible();
-    await screen.waitForSnackBarToGo('Выберите сотрудника');
 
     // When a member is chosen and the amount is not a number
     await sheet.getByRole('combobox', { name: 'Сотрудник' }).selectOption({ label: 'Мария Кузнецова' });
@@ -61,7 +60,6 @@ test.describe('tips: the statistics', () => {
     await sheet.getByRole('button', { name: 'Добавить', exact: true }).click();
     // Then it asks for an amount
     await expect(screen.snackBar('Введите сумму')).toBeVisible();
-    await screen.waitForSnackBarToGo('Введите сумму');
 
     // When "150,5" is typed and 25 December is picked
     await sheet.getByRole('textbox', { name: 'Сумма, ₽' }).fill('150,5');
