@@ -83,6 +83,33 @@ test.describe('schedule: bulk templates', () => {
     expect(reloadedAfterBulk(log)).toBe(true);
   });
 
+  test('the bulk editor closes on Back, Escape and a tap outside, and sends nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const schedule = await openSchedule(app, backend, page);
+    const editor = schedule.sheet('По дням недели');
+    const leave: Record<string, () => Promise<void>> = {
+      Escape: () => page.keyboard.press('Escape'),
+      Back: async () => {
+        await page.goBack();
+      },
+      'a tap outside': () => page.mouse.click(200, 20),
+    };
+    for (const [way, close] of Object.entries(leave)) {
+      await schedule.setup.click();
+      await schedule
+        .sheet('Настройки')
+        .getByRole('button', { name: /По дням недели/ })
+        .click();
+      await expect(editor, way).toBeVisible();
+      await close();
+      await expect(editor, way).toHaveCount(0);
+    }
+    expect(bulkCalls(await backend.requests())).toEqual([]);
+  });
+
   test('"1 через 3" sends a cycle anchored at the range start; a start after the end moves the end', async ({
     app,
     backend,

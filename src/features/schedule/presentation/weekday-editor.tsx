@@ -9,6 +9,7 @@ import {
   pickTimeCupertino,
   showConfirm,
   showSnackBar,
+  useHoldOverlayOpen,
   useOverlayClose,
 } from '../../../core-design';
 import type { ScheduleBundle } from '../../../core-api';
@@ -57,6 +58,8 @@ export function WeekdayEditor({
   const [selected, setSelected] = useState<readonly boolean[]>(start.selected);
   const write = useBulkScheduleWrite();
   const saving = write.isPending;
+  // Back, Escape and a tap outside close it, except while a save runs: that one ends with the months reloaded.
+  useHoldOverlayOpen(saving);
 
   const report = (error: Error) => {
     if (!isNoSalon(error)) showSnackBar(errorText(error));
