@@ -8,6 +8,7 @@ import { AppCard, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { aiScheduleInsightsProvider } from '../../../core/queries/ai-tools';
+import { AiText } from '../../../shared/widgets/ai-text/ai-text';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { ChoiceChips } from '../presentation/hub-controls';
 import { HEAT_DAYS, HEAT_HOURS, heatCellLook, heatCount, heatMaximum } from './heatmap';
@@ -72,7 +73,9 @@ function InsightsList({
               <Sparkles size={20} className={styles.violet} aria-hidden />
               <h2 className={styles.title}>Рекомендации AI</h2>
             </div>
-            <p className={styles.insightsText}>{text}</p>
+            <p className={styles.insightsText}>
+              <AiText text={text} />
+            </p>
           </section>
         </AppCard>
       ) : null}
