@@ -23,7 +23,6 @@ function editSupplier(supplier: InventorySupplier | null): void {
         }}
       />
     ),
-    { label: supplier === null ? 'Новый поставщик' : 'Поставщик' },
   );
 }
 
