@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { Page, Request } from '@playwright/test';
 
 import { AiToolPage, fixClocksAt, openAsAdmin, queryMap } from './support/ai-tools-pages';
@@ -46,6 +47,7 @@ test.describe('AI daily digest', () => {
     await expect(comment).toBeVisible();
     await expect(comment).not.toContainText('**');
     await expect(comment.locator('strong')).toHaveText('Совет:');
+    await expectNoSeriousAccessibilityFaults(page);
 
     // And the figures: 12 with a red -3, 15000 ₽ with "+3000 ₽ к прошл. нед."
     await expect(row(screen, 'Записей всего')).toHaveText('Записей всего12-3');

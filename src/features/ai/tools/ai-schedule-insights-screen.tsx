@@ -129,7 +129,8 @@ function HeatmapCard({ heatmap }: { heatmap: JsonObject }) {
       <section className={styles.cardBody} aria-label="Загрузка по слотам">
         <h2 className={styles.title}>Загрузка по слотам</h2>
         <p className={styles.note}>Темнее = больше записей в этом слоте за период.</p>
-        <div className={styles.heatScroll}>
+        {/* Wider than a phone: it scrolls sideways, so the keyboard can reach it too. */}
+        <div className={styles.heatScroll} tabIndex={0} role="region" aria-label="Таблица загрузки">
           <table className={styles.heatTable} aria-label="Записи по дням недели и часам">
             <thead>
               <tr>

@@ -166,7 +166,8 @@ export function WeekdayEditor({
         <button
           type="button"
           className={styles.dateChip}
-          aria-label="Начало периода"
+          // The name holds the date shown, so a voice command that reads it finds the chip.
+          aria-label={`Начало периода ${fmtDate(range.from)}`}
           onClick={() => void pickEnd('from')}
         >
           {fmtDate(range.from)}
@@ -175,7 +176,7 @@ export function WeekdayEditor({
         <button
           type="button"
           className={styles.dateChip}
-          aria-label="Конец периода"
+          aria-label={`Конец периода ${fmtDate(range.to)}`}
           onClick={() => void pickEnd('to')}
         >
           {fmtDate(range.to)}
