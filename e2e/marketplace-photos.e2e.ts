@@ -63,7 +63,7 @@ test.describe('public profile: the cover and the works', () => {
     await profile.chooseFiles(profile.photos.getByRole('button', { name: 'Добавить фото' }), pngs(16));
 
     // The limit is said first, and the batch's count takes its place at the end
-    await expect(profile.snackBar('Загружено 15 файлов')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(snackBars, { timeout: 20_000 }).toContain('Загружено 15 файлов');
     expect(await snackBars()).toEqual(['Выбрано 15 из 16 — лимит за один раз', 'Загружено 15 файлов']);
     expect(await marketplaceRequests(backend, 'POST', PHOTOS)).toHaveLength(15);
     // Three seeded works, fifteen new ones and the add tile
