@@ -220,7 +220,11 @@ test.describe('AI hub', () => {
     await expect(hub.text('127 обращений к ИИ')).toBeVisible();
     await expect(hub.text('96 · 5.80 ₽')).toBeVisible();
     await expect(hub.usageBars).toHaveCount(7);
-    await expect(hub.text('07.03')).toBeVisible();
+    // The demo's days count back from its today: the newest bar is today's
+    const today = new Intl.DateTimeFormat('ru-RU', { timeZone: 'Europe/Moscow', day: '2-digit', month: '2-digit' }).format(
+      new Date(),
+    );
+    await expect(hub.text(today)).toBeVisible();
     await expect(hub.usageBars.nth(0)).toHaveAttribute('style', 'width: 50%;');
     await expect(hub.usageBars.nth(2)).toHaveAttribute('style', 'width: 2%;');
     await expect(hub.usageBars.nth(3)).toHaveAttribute('style', 'width: 100%;');

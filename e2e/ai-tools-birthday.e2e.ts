@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { AiToolPage, openAsAdmin } from './support/ai-tools-pages';
 import type { BackendControl } from './support/backend-control';
@@ -33,6 +34,7 @@ test.describe('AI birthday greetings', () => {
     await openAsAdmin(app, backend, '/ai/birthday');
     const screen = new AiToolPage(page);
     await expect(screen.heading('Дни рождения')).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
     const toggle = onSwitch(screen);
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await expect(screen.text('Скидка в подарок')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { Page, Request } from '@playwright/test';
 
 import { AiToolPage, fixClocksAt, openAsAdmin, queryMap } from './support/ai-tools-pages';
@@ -41,8 +42,12 @@ test.describe('AI daily digest', () => {
       .poll(async () => (await backend.requestsTo('GET', DIGEST)).map(queryMap))
       .toEqual([{ date: '2025-02-28' }]);
 
-    // And the comment as it came, markup included
-    await expect(screen.text(/\*\*Совет:\*\* предложите «Маникюр с покрытием»/)).toBeVisible();
+    // And the comment with its emphasis: "Совет:" in bold, no asterisks
+    const comment = screen.text(/Совет: предложите «Маникюр с покрытием»/);
+    await expect(comment).toBeVisible();
+    await expect(comment).not.toContainText('**');
+    await expect(comment.locator('strong')).toHaveText('Совет:');
+    await expectNoSeriousAccessibilityFaults(page);
 
     // And the figures: 12 with a red -3, 15000 ₽ with "+3000 ₽ к прошл. нед."
     await expect(row(screen, 'Записей всего')).toHaveText('Записей всего12-3');

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { Page } from '@playwright/test';
 
 import { AiToolPage, openAsAdmin, openedLinks, queryMap, recordOpenedLinks } from './support/ai-tools-pages';
@@ -35,6 +36,7 @@ test.describe('AI reactivation of dormant clients', () => {
     );
     await expect(clientRow(screen, 'Ирина Волкова')).toContainText('380 дн назад · 21 визит');
     await expect(clientRow(screen, 'Светлана Орлова')).toContainText('22 визита');
+    await expectNoSeriousAccessibilityFaults(page);
     await expect(clientRow(screen, 'Тамара Лебедева')).toContainText('0 дн назад · 1 визит');
     expect((await backend.requestsTo('GET', DORMANT)).map(queryMap)).toEqual([
       { days: '60', limit: '50' },

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { AiToolPage, openAsAdmin } from './support/ai-tools-pages';
 import { expect, test } from './support/fixtures';
 
@@ -30,6 +31,7 @@ test.describe('AI posts for social networks', () => {
 
     // Then "vk" and "medium" go out with the trimmed topic, and the post is shown
     await expect(screen.text(/^Друзья, у нас новости! новый мастер Анна\./)).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
     expect((await backend.requestsTo('POST', POST)).map((r) => r.body)).toEqual([
       { topic: 'новый мастер Анна', platform: 'vk', length: 'medium' },
     ]);

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { AiToolPage, openAsAdmin, queryMap } from './support/ai-tools-pages';
 import { expect, test } from './support/fixtures';
 
@@ -17,6 +18,7 @@ test.describe('AI schedule insights', () => {
     await expect(screen.text('Рекомендации AI')).toBeVisible();
     await expect(screen.region('🔥 Самые загруженные')).toContainText('Вс 12:00–14:00');
     await expect(screen.region('🕳 Пустуют чаще всего')).toContainText('Вт 09:00–11:00');
+    await expectNoSeriousAccessibilityFaults(page);
     expect((await backend.requestsTo('GET', INSIGHTS)).map(queryMap)).toEqual([{ days: '30' }]);
 
     // And the busiest cell, weekday "1" at 12, sits in the row "вс" with a white number

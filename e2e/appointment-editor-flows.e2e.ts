@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { Page } from '@playwright/test';
 
 import {
@@ -82,6 +83,7 @@ test.describe('appointment editor: occupancy', () => {
       '18:00–21:00',
     ]);
     await expect(editor.freeAfter).toHaveText(['11:30', '12:45', '15:00', '21:00']);
+    await expectNoSeriousAccessibilityFaults(page);
     await expect(
       editor.occupancy.getByText('Выбранное время пересекается с записью'),
     ).toBeVisible();

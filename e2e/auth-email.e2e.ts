@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
 import { openEmailSignIn, salonsAddressed } from './support/auth-pages';
@@ -16,6 +17,7 @@ test.describe('sign-in by e-mail', () => {
     // Given the e-mail sign-in, opened from the welcome screen
     const screen = await openEmailSignIn(page);
     await expect(page.getByRole('heading', { name: 'Вход в ваш салон' })).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When a master of one salon signs in, with blanks around the e-mail
     await screen.signIn(`  ${accounts.masterWithoutAi.email} `, DEFAULT_DEMO_PASSWORD);

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { Page } from '@playwright/test';
 
 import {
@@ -44,6 +45,8 @@ test.describe('salon registration', () => {
     page,
   }) => {
     await app.coldStart('/welcome');
+    await expect(page.getByRole('button', { name: 'Создать салон' })).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
     await page.getByRole('button', { name: 'Создать салон' }).click();
     const registration = new RegistrationPage(page);
 
@@ -54,6 +57,7 @@ test.describe('salon registration', () => {
     await expect(registration.addressPreview).toContainText('elkaco.velmora.example');
     await registration.company.fill('');
     await expect(registration.addressPreview).toContainText('появится из названия салона');
+    await expectNoSeriousAccessibilityFaults(page);
 
     // …until it is edited by hand, where only Latin letters and digits get in
     await registration.editAddress.click();

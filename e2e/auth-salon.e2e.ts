@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
 import {
@@ -28,6 +29,7 @@ test.describe('sign-in by salon address', () => {
     await expect(signIn.heading).toBeVisible();
     await expect(page).toHaveURL('/login');
     await expect(page.getByRole('heading', { name: 'lavanda.velmora.example' })).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When the master signs in
     await signIn.signIn(accounts.masterWithoutAi.email, DEFAULT_DEMO_PASSWORD);

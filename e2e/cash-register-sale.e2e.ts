@@ -209,10 +209,10 @@ test.describe('the cash register: selling', () => {
     await expect(pos.totalRow('Выручка')).toHaveText('Выручка300 ₽');
     await expect(pos.sellerChip).toHaveAccessibleName('Продавец: Ольга Морозова');
 
-    // Sending again, once the snack bar no longer covers the button, succeeds with the same sale
-    // (the pointer rests over the snack bar after the tap, which holds it: it moves away first)
-    await page.mouse.move(10, 100);
-    await expect(snackBar(page, 'Смена закрыта')).toHaveCount(0, { timeout: 8000 });
+    // The snack bar stands above the sell button: sending again at once succeeds with the same sale
+    const bar = await snackBar(page, 'Смена закрыта').boundingBox();
+    const button = await pos.sellButton.boundingBox();
+    expect(bar !== null && button !== null && bar.y + bar.height <= button.y).toBe(true);
     await pos.sellButton.click();
     await expect(snackBar(page, 'Продано на 300 ₽ · прибыль 129 ₽')).toBeVisible();
     await expect(pos.totals).toHaveCount(0);

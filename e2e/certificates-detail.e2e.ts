@@ -58,6 +58,35 @@ test.describe('certificates: the certificate and its redemption', () => {
     expect(redemptions.map((request) => request.body)).toEqual([{ amount: 500 }, { amount: 500 }]);
   });
 
+  test('an amount with kopecks shows them: written off, left and offered next time', async ({
+    backend,
+    page,
+  }) => {
+    // Given the certificate's page with its whole 3000
+    await new CertificatesPage(page).card(FULL.code).click();
+    const detail = new CertificateDetailPage(page);
+    await expect(detail.text('Остаток: 3 000 ₽')).toBeVisible();
+
+    // When "500,5" is redeemed
+    await detail.redeem.click();
+    const dialog = page.getByRole('dialog', { name: 'Погасить сертификат' });
+    await dialog.getByRole('textbox', { name: 'Сумма к списанию' }).fill('500,5');
+    await dialog.getByRole('button', { name: 'Погасить' }).click();
+
+    // Then 500.5 is sent, and the snack bar, the balance and the history keep the kopecks
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Списано 500,50 ₽', { exact: true })).toBeVisible();
+    await expect(detail.text('Остаток: 2 499,50 ₽')).toBeVisible();
+    await expect(page.getByText('500,50 ₽', { exact: true })).toBeVisible();
+    const redemptions = await backend.requestsTo('POST', `/business_certificates/${FULL.id}/redeem`);
+    expect(redemptions.map((request) => request.body)).toEqual([{ amount: 500.5 }]);
+
+    // And the next dialog offers what is left, as shown and as filled in
+    await detail.redeem.click();
+    await expect(dialog.getByText('Доступно: 2 499,50 ₽', { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('textbox', { name: 'Сумма к списанию' })).toHaveValue('2499.5');
+  });
+
   test('an amount that is not a positive number sends nothing', async ({ backend, page }) => {
     // Given the redeem dialog
     await new CertificatesPage(page).card(FULL.code).click();

@@ -184,14 +184,14 @@ test.describe('files in the chat room', () => {
     ]);
     await page.clock.runFor(POLL_MS);
 
-    // When each is tapped, it opens the app's player, never a frame
+    // When the look-alike is tapped, it opens the app's player, never a frame
     await room.bubbles().getByRole('button', { name: /^Видео: Похоже на VK/ }).click();
     await expect(viewer(page).getByTestId('video-player')).toBeAttached();
     await expect(viewer(page).locator('iframe')).toHaveCount(0);
     await page.goBack();
-    await room.bubbles().getByRole('button', { name: /^Видео: Скрипт/ }).click();
-    await expect(viewer(page).getByText('Не удалось загрузить видео')).toBeVisible();
-    await expect(viewer(page).locator('iframe')).toHaveCount(0);
+    // And the script address, which the room refuses, shows the video's name with nothing to tap
+    await expect(room.bubbles().getByText('Скрипт', { exact: true })).toBeVisible();
+    await expect(room.bubbles().getByRole('button', { name: /Скрипт/ })).toHaveCount(0);
     expect(stand.vkRequests).toHaveLength(1);
   });
 

@@ -225,12 +225,14 @@ test.describe('voice messages from the chat room', () => {
       page.getByText('Удерживайте кнопку, чтобы записать', { exact: true }),
     ).toBeVisible();
 
-    // And "Отменить" after five seconds discards without a word
-    await page.mouse.move(0, 0);
+    // And "Отменить" after five seconds discards without a word (the hint's way out runs on the clock too)
     await page.clock.runFor(5000);
-    await expect(page.getByText('Удерживайте кнопку, чтобы записать', { exact: true })).toHaveCount(
-      0,
-    );
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.getByText('Удерживайте кнопку, чтобы записать', { exact: true }).count();
+      })
+      .toBe(0);
     await voice.voice.click();
     // The recording has started once its clock shows
     await expect(voice.clock).toHaveText('0:00');

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { accounts } from './support/accounts';
 import { ClientDossierPage, photoUploads, refuseNextUploadBare, solidPng } from './support/client-dossier-pages';
 
@@ -24,6 +25,7 @@ test.describe('clients: the photo', () => {
     const card = new ClientDossierPage(page);
     await expect(card.photoCard()).toContainText('Добавить фото');
     await expect(card.photoCard()).toContainText('Используется в карточке клиента');
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When a picture 2400 pixels wide is chosen from the gallery
     await card.chooseFromGallery({ name: 'wide.png', mimeType: 'image/png', buffer: solidPng(2400, 1200) });

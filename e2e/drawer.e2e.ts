@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
 import {
@@ -27,11 +28,13 @@ test.describe('side drawer and salon accounts', () => {
     await expect(drawer.root.getByText('Администратор · lavanda')).toBeVisible();
     await expect(drawer.cards()).toHaveCount(1);
     await expect(drawer.card('lavanda').getByText('активный проект')).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When "Добавить проект" leads through the salon address in add mode
     await drawer.root.getByRole('button', { name: 'Добавить проект' }).click();
     await expect(page).toHaveURL('/tenant?add=1');
     await expect(page.getByRole('heading', { name: 'Добавить проект' })).toBeVisible();
+    await expectNoSeriousAccessibilityFaults(page);
     await new SalonAddressPage(page).enter('myata');
     await expect(page).toHaveURL('/login?add=1');
     await new SalonSignInPage(page).signIn(accounts.admin.email, DEFAULT_DEMO_PASSWORD);

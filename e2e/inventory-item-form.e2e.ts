@@ -149,6 +149,8 @@ test.describe('the warehouse: the item form', () => {
     });
     await onTop(page, page.getByRole('button', { name: 'Корректировать остаток' })).click();
     const dialog = page.getByRole('dialog', { name: 'Корректировка остатка' });
+    // Its title is there once, so a screen reader says it once
+    await expect(dialog.getByText('Корректировка остатка', { exact: true })).toHaveCount(1);
     await expect(dialog.getByText('Текущий: 3.0 шт')).toBeVisible();
     await expect(dialog.getByLabel('Новое значение, шт')).toHaveValue('3.0');
     await dialog.getByLabel('Новое значение, шт').fill('5');

@@ -90,6 +90,8 @@ test.describe('the warehouse: the summary and the suppliers', () => {
     // When a new supplier is given a name of spaces
     await onTop(page, page.getByRole('button', { name: 'Поставщик', exact: true })).click();
     const dialog = page.getByRole('dialog', { name: 'Новый поставщик' });
+    // Its title is there once, so a screen reader says it once
+    await expect(dialog.getByText('Новый поставщик', { exact: true })).toHaveCount(1);
     await dialog.getByLabel('Название').fill('   ');
     await dialog.getByRole('button', { name: 'Сохранить' }).click();
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { expect, test as appTest } from './support/fixtures';
+import { MAP_SCRIPT_ROUTE } from './support/map-stand-in';
 import { MarketplaceProfilePage, marketplaceRequests, standInMapService } from './support/marketplace-pages';
 
 /**
@@ -190,5 +191,39 @@ test.describe('public profile: the address and the map', () => {
     if (search === undefined) throw new Error('no page opened');
     await search.waitForLoadState();
     expect(new URL(search.url()).searchParams.get('text')).toBe('Россия, Москва, ул. Пятницкая, 12');
+  });
+
+  test('a map that cannot load says so in its frame, and the address stays editable', async ({ app, backend, page }) => {
+    await app.storeSession(await backend.signIn(ADMIN.tenant, ADMIN.email));
+    // Given the map service unreachable
+    await page.route(MAP_SCRIPT_ROUTE, (route) => route.abort());
+    await app.coldStart('/marketplace-profile');
+    const profile = new MarketplaceProfilePage(page);
+    await profile.loaded();
+
+    // Then the preview says the map did not load, without its drag hint
+    const frame = page.frameLocator('iframe[title="Карта"]');
+    await expect(frame.getByText('Карта не загрузилась. Адрес и координаты можно изменить выше.')).toBeVisible();
+    await expect(frame.getByText('Перетащите метку, куда вход в салон')).toBeHidden();
+    // And the address can still be changed
+    await profile.address.fill('ул. Пятницкая, 14');
+    await expect(profile.address).toHaveValue('ул. Пятницкая, 14');
+  });
+
+  test("the drag badge and the map's own hint do not overlap", async ({ app, backend, page }) => {
+    await app.storeSession(await backend.signIn(ADMIN.tenant, ADMIN.email));
+    const profile = await openEditor(page, (path) => app.coldStart(path));
+    const frame = page.frameLocator('iframe[title="Карта"]');
+    const hint = frame.getByText('Перетащите метку, куда вход в салон');
+    await expect(hint).toBeVisible();
+    const badge = await profile.map.getByText('Перетащите метку', { exact: true }).boundingBox();
+    const hintBox = await hint.boundingBox();
+    if (badge === null || hintBox === null) throw new Error('the badge or the hint is not drawn');
+    const apart =
+      badge.x >= hintBox.x + hintBox.width ||
+      hintBox.x >= badge.x + badge.width ||
+      badge.y >= hintBox.y + hintBox.height ||
+      hintBox.y >= badge.y + badge.height;
+    expect(apart).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { solidPng } from './support/client-dossier-pages';
 import { expect, test } from './support/fixtures';
 import { MarketplaceProfilePage, PROFILE_PATH, failPhotoUpload, marketplaceRequests } from './support/marketplace-pages';
+import { watchSnackBars } from './support/snack-bar-watch';
 
 const ADMIN = accounts.admin;
 const COVER = '/business_marketplace/cover';
@@ -57,11 +58,13 @@ test.describe('public profile: the cover and the works', () => {
 
   test('16 picked files upload the first 15, one after another', async ({ app, backend, page }) => {
     const profile = await openEditor(page, (path) => app.coldStart(path));
+    const snackBars = await watchSnackBars(page);
 
     await profile.chooseFiles(profile.photos.getByRole('button', { name: 'Добавить фото' }), pngs(16));
 
-    await expect(profile.snackBar('Выбрано 15 из 16 — лимит за один раз')).toBeVisible();
-    await expect(profile.snackBar('Загружено 15 файлов')).toBeVisible({ timeout: 15_000 });
+    // The limit is said first, and the batch's count takes its place at the end
+    await expect.poll(snackBars, { timeout: 20_000 }).toContain('Загружено 15 файлов');
+    expect(await snackBars()).toEqual(['Выбрано 15 из 16 — лимит за один раз', 'Загружено 15 файлов']);
     expect(await marketplaceRequests(backend, 'POST', PHOTOS)).toHaveLength(15);
     // Three seeded works, fifteen new ones and the add tile
     await expect(profile.photos.getByRole('listitem')).toHaveCount(19);
@@ -71,11 +74,13 @@ test.describe('public profile: the cover and the works', () => {
     const profile = await openEditor(page, (path) => app.coldStart(path));
     await failPhotoUpload(ADMIN.tenant, 2, 'Файл повреждён');
     await backend.clearRequests();
+    const snackBars = await watchSnackBars(page);
 
     await profile.chooseFiles(profile.photos.getByRole('button', { name: 'Добавить фото' }), pngs(3));
 
-    await expect(profile.snackBar('Файл 2: Файл повреждён')).toBeVisible();
+    // The file's refusal shows, and the batch's count takes its place at the end
     await expect(profile.snackBar('Загружено 2 из 3 (ошибок: 1)')).toBeVisible({ timeout: 10_000 });
+    expect(await snackBars()).toEqual(['Файл 2: Файл повреждён', 'Загружено 2 из 3 (ошибок: 1)']);
     const uploads = await marketplaceRequests(backend, 'POST', PHOTOS);
     expect(uploads.map((request) => request.status)).toEqual([200, 422, 200]);
     // The profile loaded once, after the last file

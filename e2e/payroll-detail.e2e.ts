@@ -77,6 +77,11 @@ test.describe('payroll: the detail of one staff member', () => {
     await expect(maria.lineValue('Штрафы')).toHaveText(`${MINUS}${rub(500)}`);
     await expect(maria.lineValue('Уже выплачено')).toHaveText(rub(15000));
     await expect(maria.lineValue('К выплате')).toHaveText(rub(item.remaining as number));
+    // And the lines "По услугам" share one left edge; only their dividers are indented
+    const serviceLines = page.getByRole('list', { name: 'По услугам' }).getByRole('listitem');
+    expect(await serviceLines.count()).toBeGreaterThan(1);
+    const lefts = await serviceLines.evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().left));
+    expect(new Set(lefts).size).toBe(1);
     await expect(maria.section('Премии и штрафы').getByRole('listitem')).toHaveText([
       `Премия2025-03-03 · За отзывы клиентов+${rub(3000)}`,
       `Штраф2025-03-05${MINUS}${rub(500)}`,

@@ -51,7 +51,7 @@ test.describe('schedule: the breaks of a day', () => {
     await expectNoSeriousAccessibilityFaults(page);
 
     // When she types a comment alone
-    await page.getByPlaceholder('Задать комментарий…').fill('Обучение');
+    await page.getByRole('textbox', { name: 'Задать комментарий…' }).fill('Обучение');
     // Then nothing is sent
     expect(breakCalls(await backend.requests(), 'PUT')).toEqual([]);
 

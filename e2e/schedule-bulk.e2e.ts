@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/backend-control';
@@ -54,11 +55,12 @@ test.describe('schedule: bulk templates', () => {
 
     // Then the editor opens on March 2025 with Monday to Friday ticked
     const editor = schedule.sheet('По дням недели');
-    await expect(editor.getByRole('button', { name: 'Начало периода' })).toHaveText('01.03.2025');
-    await expect(editor.getByRole('button', { name: 'Конец периода' })).toHaveText('31.03.2025');
+    await expect(editor.getByRole('button', { name: /^Начало периода/ })).toHaveText('01.03.2025');
+    await expect(editor.getByRole('button', { name: /^Конец периода/ })).toHaveText('31.03.2025');
     await expect(editor.getByRole('checkbox', { checked: true })).toHaveCount(5);
     await expect(editor.getByRole('checkbox', { name: 'суббота' })).not.toBeChecked();
     await expect(editor.getByRole('button', { name: /^Настройки/ })).toContainText('09:00 - 20:00');
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When she saves
     await editor.getByRole('button', { name: 'Готово' }).click();
@@ -83,6 +85,33 @@ test.describe('schedule: bulk templates', () => {
     expect(reloadedAfterBulk(log)).toBe(true);
   });
 
+  test('the bulk editor closes on Back, Escape and a tap outside, and sends nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const schedule = await openSchedule(app, backend, page);
+    const editor = schedule.sheet('По дням недели');
+    const leave: Record<string, () => Promise<void>> = {
+      Escape: () => page.keyboard.press('Escape'),
+      Back: async () => {
+        await page.goBack();
+      },
+      'a tap outside': () => page.mouse.click(200, 20),
+    };
+    for (const [way, close] of Object.entries(leave)) {
+      await schedule.setup.click();
+      await schedule
+        .sheet('Настройки')
+        .getByRole('button', { name: /По дням недели/ })
+        .click();
+      await expect(editor, way).toBeVisible();
+      await close();
+      await expect(editor, way).toHaveCount(0);
+    }
+    expect(bulkCalls(await backend.requests())).toEqual([]);
+  });
+
   test('"1 через 3" sends a cycle anchored at the range start; a start after the end moves the end', async ({
     app,
     backend,
@@ -103,15 +132,15 @@ test.describe('schedule: bulk templates', () => {
     await expect(editor.getByRole('checkbox')).toHaveCount(0);
 
     // When the start is moved to 10 April, after the end
-    await editor.getByRole('button', { name: 'Начало периода' }).click();
+    await editor.getByRole('button', { name: /^Начало периода/ }).click();
     await schedule.pickDay(/^10 апреля 2025/, 1);
 
     // Then the end follows it
-    await expect(editor.getByRole('button', { name: 'Начало периода' })).toHaveText('10.04.2025');
-    await expect(editor.getByRole('button', { name: 'Конец периода' })).toHaveText('10.04.2025');
+    await expect(editor.getByRole('button', { name: /^Начало периода/ })).toHaveText('10.04.2025');
+    await expect(editor.getByRole('button', { name: /^Конец периода/ })).toHaveText('10.04.2025');
 
     // When the end is moved to 20 April and she saves
-    await editor.getByRole('button', { name: 'Конец периода' }).click();
+    await editor.getByRole('button', { name: /^Конец периода/ }).click();
     await schedule.pickDay(/^20 апреля 2025/, 0);
     await editor.getByRole('button', { name: 'Готово' }).click();
     await expect(editor).toHaveCount(0);

@@ -197,6 +197,47 @@ test.describe('schedule: the day editor', () => {
     expect(reset?.query).toEqual([['date', '2025-03-18']]);
   });
 
+  test('the day editor closes on Back, Escape and a tap outside, and is held only while its save runs', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const schedule = await openSchedule(app, backend, page, maria);
+    const editor = schedule.sheet('18 марта, вторник');
+    const leave: Record<string, () => Promise<void>> = {
+      Escape: () => page.keyboard.press('Escape'),
+      Back: async () => {
+        await page.goBack();
+      },
+      'a tap outside': () => page.mouse.click(200, 20),
+    };
+    for (const [way, close] of Object.entries(leave)) {
+      // When the day is opened, changed and left that way
+      await schedule.cell('2025-03-18').click();
+      await expect(editor, way).toBeVisible();
+      await editor.getByRole('switch').click();
+      await close();
+      // Then it closes, and nothing is sent
+      await expect(editor, way).toHaveCount(0);
+    }
+    await expect(schedule.cell('2025-03-18')).toHaveAttribute('data-open', 'true');
+    expect(scheduleCalls(await backend.requests()).filter((request) => request.method !== 'GET')).toEqual([]);
+
+    // When a save runs slowly, Escape and Back do not close it
+    await backend.planFault({ method: 'POST', path: '/business_schedule/override', delayMs: 1500 });
+    await schedule.cell('2025-03-18').click();
+    await editor.getByRole('switch').click();
+    await editor.getByRole('button', { name: 'Готово' }).click();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(editor).toBeVisible();
+    // Then it closes once the save is taken, with the day closed
+    await expect(editor).toHaveCount(0);
+    await expect(schedule.cell('2025-03-18')).toHaveAttribute('data-open', 'false');
+    const posts = scheduleCalls(await backend.requests()).filter((request) => request.method === 'POST');
+    expect(posts.map((request) => request.body)).toEqual([{ date: '2025-03-18', is_open: false }]);
+  });
+
   test('an end not after the start is refused; a failed save keeps the sheet and its values', async ({
     app,
     backend,

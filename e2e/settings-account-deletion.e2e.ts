@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
@@ -27,6 +28,7 @@ test.describe('settings: account deletion', () => {
     // Then the refusal is shown, and the dialog keeps the password for another try
     await expect(settings.snackBar('Неверный пароль')).toBeVisible();
     await expect(dialog.getByLabel('Пароль')).toHaveValue('wrong-password');
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When the right password confirms it
     await dialog.getByLabel('Пароль').fill(DEFAULT_DEMO_PASSWORD);

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { DEFAULT_CONFIRMATION_TEMPLATE } from '../demo-backend/resources/account-settings';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
@@ -17,6 +18,7 @@ test.describe('settings: booking confirmation', () => {
     await expect(online).toHaveAttribute('aria-checked', 'true');
     await expect(manual).toHaveAttribute('aria-checked', 'false');
     await expect(text).toHaveValue(DEFAULT_CONFIRMATION_TEMPLATE);
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When she turns confirmations for online bookings off and for staff bookings on, and writes her own text
     await online.click();

@@ -1,3 +1,4 @@
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { DEFAULT_DEMO_PASSWORD } from '../demo-backend/seed';
 import { accounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
@@ -28,6 +29,7 @@ test.describe('settings: change password', () => {
     await expect(dialog.error).toHaveText('Текущий пароль указан неверно');
     await expect(dialog.root).toBeVisible();
     await expect(dialog.next).toHaveValue(NEW_PASSWORD);
+    await expectNoSeriousAccessibilityFaults(page);
 
     // When she corrects it
     await dialog.current.fill(DEFAULT_DEMO_PASSWORD);

@@ -196,8 +196,9 @@ test.describe('staff: a new member', () => {
     await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: solidPng(40, 40) });
     await screen.button('Создать').click();
 
-    // Then the member is created anyway, with its services set, and the refusal is told
+    // Then the member is created anyway, with its services set, and the refusal is told in place of the success
     await expect(screen.snackBar('Фото не загружено: Файл больше 8 МБ')).toBeVisible();
+    await expect(screen.snackBar('Сотрудник добавлен')).toHaveCount(0);
     await expect(screen.memberCard('Вера')).toBeVisible();
     expect(await backend.requestsTo('PUT', '/business_staff/services/5')).toEqual([
       expect.objectContaining({ body: { service_ids: [] } }),

@@ -53,7 +53,6 @@ test.describe('tips: the statistics', () => {
     await sheet.getByRole('button', { name: 'Добавить', exact: true }).click();
     // Then it asks for one
     await expect(screen.snackBar('Выберите сотрудника')).toBeVisible();
-    await screen.waitForSnackBarToGo('Выберите сотрудника');
 
     // When a member is chosen and the amount is not a number
     await sheet.getByRole('combobox', { name: 'Сотрудник' }).selectOption({ label: 'Мария Кузнецова' });
@@ -61,7 +60,6 @@ test.describe('tips: the statistics', () => {
     await sheet.getByRole('button', { name: 'Добавить', exact: true }).click();
     // Then it asks for an amount
     await expect(screen.snackBar('Введите сумму')).toBeVisible();
-    await screen.waitForSnackBarToGo('Введите сумму');
 
     // When "150,5" is typed and 25 December is picked
     await sheet.getByRole('textbox', { name: 'Сумма, ₽' }).fill('150,5');
@@ -90,6 +88,42 @@ test.describe('tips: the statistics', () => {
     // Then it is deleted and the list loads without it
     await expect.poll(async () => (await backend.requestsTo('DELETE', /^\/business_tips\/item\/\d+$/)).length).toBe(1);
     await expect(added).toHaveCount(0);
+    await expect(screen.text('3 150 ₽')).toBeVisible();
+  });
+
+  test('a finger held 700 ms on a tip asks to delete it; a short tap asks nothing', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    const screen = await openTipsScreen(app, backend, '/tips/stats');
+    const row = page
+      .getByRole('list', { name: 'Чаевые' })
+      .getByRole('listitem')
+      .filter({ hasText: '27 дек. · Карта · Ирина Белова' });
+    await expect(row).toBeVisible();
+    const box = await row.boundingBox();
+    if (box === null) throw new Error('the tip row is not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const dialog = page.getByRole('alertdialog', { name: 'Удалить чаевые?' });
+
+    // When the row is tapped briefly
+    await page.mouse.down();
+    await page.mouse.up();
+    // Then nothing asks
+    await page.waitForTimeout(700);
+    await expect(dialog).toHaveCount(0);
+
+    // When a finger rests on it for 700 ms
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+
+    // Then it asks, and "Отмена" deletes nothing
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await backend.requestsTo('DELETE', /^\/business_tips\/item\/\d+$/)).toHaveLength(0);
     await expect(screen.text('3 150 ₽')).toBeVisible();
   });
 });

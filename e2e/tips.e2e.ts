@@ -125,8 +125,7 @@ test.describe('tips: the settings', () => {
       { custom_message: 'Ждём вас снова' },
     ]);
 
-    // When switching Мария off fails (her switch lies under the snack bar, which catches taps until it goes)
-    await screen.waitForSnackBarToGo('Сообщение не сохранено');
+    // When switching Мария off fails (tapped through the snack bar still on show)
     await backend.planFault({ method: 'PUT', path: '/business_tips/settings_staff/2', status: 400, message: 'Нельзя отключить' });
     const maria = screen.switchOf('Мария Кузнецова');
     await maria.click();

@@ -4,6 +4,7 @@
  * by the hub. Deterministic, so that the flows can assert exact figures.
  */
 import type { SalonState } from '../store';
+import { addDays } from './calendar-days';
 
 /** The models the demo offers; any other value sent back keeps the stored one. */
 export const OFFERED_MODELS: readonly string[] = ['deepseek-chat'];
@@ -25,25 +26,30 @@ export interface AiBalanceState {
 export interface AiState {
   settings: Record<string, unknown>;
   readonly balance: AiBalanceState;
-  readonly byDay: { date: string; cost_rub: number }[];
+  /** The days' spending, newest first, by how many days before today each was. */
+  readonly byDay: { daysAgo: number; cost_rub: number }[];
   autoRequests: number;
   autoCost: number;
   manualRequests: number;
   manualCost: number;
 }
 
-/** Ten days of spending, newest first; one of them spent nothing. */
-const seedDays: readonly [string, number][] = [
-  ['2025-03-07', 1.25],
-  ['2025-03-06', 0.8],
-  ['2025-03-05', 0],
-  ['2025-03-04', 2.5],
-  ['2025-03-03', 0.45],
-  ['2025-03-02', 1.1],
-  ['2025-03-01', 0.6],
-  ['2025-02-28', 0.9],
-  ['2025-02-27', 0.35],
-  ['2025-02-26', 0.2],
+/**
+ * Ten days of spending up to today, newest first; one of them spent
+ * nothing. The days count back from the backend's today, so the demo's
+ * month is always the last one.
+ */
+const seedDays: readonly [number, number][] = [
+  [0, 1.25],
+  [1, 0.8],
+  [2, 0],
+  [3, 2.5],
+  [4, 0.45],
+  [5, 1.1],
+  [6, 0.6],
+  [7, 0.9],
+  [8, 0.35],
+  [9, 0.2],
 ];
 
 /** Settings as the backend keeps them: a switch stored as text, no WhatsApp key, an idle time the app has no chip for. */
@@ -68,7 +74,7 @@ function seedState(): AiState {
   return {
     settings: seedSettings(),
     balance: { balance: 57.65, spent: 42.35, toppedUp: 100 },
-    byDay: seedDays.map(([date, cost]) => ({ date, cost_rub: cost })),
+    byDay: seedDays.map(([daysAgo, cost]) => ({ daysAgo, cost_rub: cost })),
     autoRequests: 96,
     autoCost: 5.8,
     manualRequests: 31,
@@ -111,7 +117,8 @@ export function balanceJson(state: AiState): Record<string, number> {
   };
 }
 
-export function usageJson(state: AiState): Record<string, unknown> {
+/** The usage as the service reports it on `today` ("yyyy-MM-dd", the salon's day). */
+export function usageJson(state: AiState, today: string): Record<string, unknown> {
   const requests = state.autoRequests + state.manualRequests;
   return {
     cost_rub: cents(state.autoCost + state.manualCost),
@@ -121,6 +128,6 @@ export function usageJson(state: AiState): Record<string, unknown> {
     auto_requests: state.autoRequests,
     manual_cost_rub: state.manualCost,
     manual_requests: state.manualRequests,
-    by_day: state.byDay.map((day) => ({ ...day })),
+    by_day: state.byDay.map((day) => ({ date: addDays(today, -day.daysAgo), cost_rub: day.cost_rub })),
   };
 }

@@ -237,6 +237,16 @@ describe('demo backend: AI chat and balance', () => {
     expect(days).toHaveLength(10);
     expect(days.filter((day) => day.cost_rub === 0)).toHaveLength(1);
   });
+
+  it('counts the days of usage back from the backend\'s today', async () => {
+    const { call, token, deps } = givenBackend();
+    const access = await token();
+    deps.clock.fix(Date.parse('2026-12-27T09:00:00Z'));
+    const usage = dataOf(await call('GET', '/business_ai/usage?days=30', { token: access }));
+    const dates = (usage.by_day as Json[]).map((day) => day.date);
+    expect(dates[0]).toBe('2026-12-27');
+    expect(dates.at(-1)).toBe('2026-12-18');
+  });
 });
 
 describe('demo backend: AI top-up', () => {

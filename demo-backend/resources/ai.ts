@@ -10,6 +10,7 @@ import { Hono } from 'hono';
 import { jsonBody } from '../context';
 import type { DemoDeps, DemoEnv } from '../context';
 import { ok } from '../envelope';
+import { salonDay } from './calendar-days';
 import { aiStaff, invalid, paidBy } from './ai-access';
 import { cannedReply, composePrompt, readAppEntries } from './ai-assistant';
 import { AI_PAYMENT_PAGE_PREFIX, AiPayments, aiPaymentPageRoutes } from './ai-payments';
@@ -100,7 +101,9 @@ export function aiRoutes(deps: DemoDeps): Hono<DemoEnv> {
 
   routes.get('/business_ai/balance', (c) => ok(c, balanceJson(aiStaff(c, deps).state)));
 
-  routes.get('/business_ai/usage', (c) => ok(c, usageJson(aiStaff(c, deps).state)));
+  routes.get('/business_ai/usage', (c) =>
+    ok(c, usageJson(aiStaff(c, deps).state, salonDay(deps.clock.now()))),
+  );
 
   routes.post('/business_ai/chat', async (c) => {
     const { salon, staff, state } = aiStaff(c, deps);

@@ -42,12 +42,6 @@ export class TipsPage {
   snackBar(text: string): Locator {
     return this.page.getByText(text, { exact: true });
   }
-
-  /** Moves the pointer off a snack bar and waits for it to go, so that the button under it can be tapped. */
-  async waitForSnackBarToGo(text: string): Promise<void> {
-    await this.page.mouse.move(0, 0);
-    await expect(this.snackBar(text)).toBeHidden({ timeout: 15_000 });
-  }
 }
 
 /** The administrator on the calendar, with both clocks fixed; then `path` opened inside the app. */

@@ -30,6 +30,7 @@ export * from './overlays/show-dialog';
 export * from './overlays/show-sheet';
 export { clearSnackBars, hideCurrentSnackBar, showSnackBar } from './overlays/show-snack-bar';
 export type { SnackBarOptions } from './overlays/show-snack-bar';
+export { snackBarFloor } from './overlays/snack-bar-floor';
 
 export * from './pickers/pick-date';
 export * from './pickers/pick-date-range';

@@ -19,9 +19,6 @@ import { LaterScreen } from './later-screen';
 import { HOME_PATH, SPLASH_PATH } from './redirect';
 import type { RouteRow } from './route-table';
 
-/** Snack bars float above the shell's tab bar. */
-const SHELL_SNACK_OFFSET = 76;
-
 /**
  * Draws the stack: each screen pushed on the way here, the current one on
  * top; a pushed screen covers the one below, which stays mounted (its state
@@ -33,7 +30,6 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
   const auth = useAtomValue(authStateProvider);
   const layers = useScreenLayers(history);
   const top = layers.at(-1);
-  const topInShell = top !== undefined && top.pages.length === 0 && matchPathAmong(rows, top.pathname)?.entry.inShell;
   // The calendar says itself when its first day is drawn; any other first screen is on show once drawn.
   useFirstScreenShown(top !== undefined && top.pathname !== SPLASH_PATH && top.pathname !== HOME_PATH);
 
@@ -68,7 +64,7 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
         );
       })}
       {/* Inside the router, so that what a sheet or dialog shows can use the router too. */}
-      <OverlayHost history={history} snackBarOffset={topInShell ? SHELL_SNACK_OFFSET : 16} />
+      <OverlayHost history={history} />
     </>
   );
 }

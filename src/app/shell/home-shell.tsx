@@ -1,9 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { snackBarFloor } from '../../core-design';
 import { sessionProvider } from '../../core/api-providers';
 import { useAppNavigation } from '../../core/navigation';
+import { useLongPress } from '../../shared/hooks/use-long-press';
 import styles from './home-shell.module.css';
 import { activeTabIndex, navTabs } from './nav-tabs';
 import type { NavTab } from './nav-tabs';
@@ -33,19 +35,11 @@ export function HomeShell({ pathname, children }: { pathname: string; children?:
   );
 }
 
-const LONG_PRESS_MS = 500;
 const TOOLTIP_MS = 1500;
 
 /** Icons only; a tab's label is its accessible name and its tooltip (hover, or a long press). */
 function BottomBar({ tabs, activeIndex, onTap }: { tabs: readonly NavTab[]; activeIndex: number; onTap: (index: number) => void }) {
   const [tooltip, setTooltip] = useState<number | null>(null);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-
-  const cancelPress = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
 
   useEffect(() => {
     if (tooltip === null) return undefined;
@@ -57,62 +51,66 @@ function BottomBar({ tabs, activeIndex, onTap }: { tabs: readonly NavTab[]; acti
     };
   }, [tooltip]);
 
-  useEffect(() => cancelPress, []);
-
   return (
-    <nav className={styles.bar} aria-label="Разделы">
-      {tabs.map((tab, index) => {
-        const active = index === activeIndex;
-        const Icon = tab.icon;
-        return (
-          <button
-            key={tab.path}
-            type="button"
-            className={active ? `${styles.tab} ${styles.active}` : styles.tab}
-            aria-label={tab.label}
-            aria-current={active ? 'page' : undefined}
-            title={tab.label}
-            onPointerDown={() => {
-              longPressed.current = false;
-              cancelPress();
-              pressTimer.current = setTimeout(() => {
-                longPressed.current = true;
-                setTooltip(index);
-              }, LONG_PRESS_MS);
-            }}
-            onPointerUp={cancelPress}
-            onPointerLeave={cancelPress}
-            onPointerCancel={cancelPress}
-            onContextMenu={(event) => {
-              // A long press on a phone opens the context menu; here it shows the tooltip instead.
-              event.preventDefault();
-            }}
-            onClick={() => {
-              // The press that showed the tooltip is not also a tap.
-              if (longPressed.current) {
-                longPressed.current = false;
-                return;
-              }
-              onTap(index);
-            }}
-          >
-            <span className={styles.pill}>
-              <Icon
-                size={24}
-                aria-hidden="true"
-                strokeWidth={active ? 2.25 : 1.75}
-                fill={active ? 'currentColor' : 'none'}
-                fillOpacity={active ? 0.2 : 0}
-              />
-            </span>
-            {tooltip === index ? (
-              <span className={styles.tooltip} role="tooltip">
-                {tab.label}
-              </span>
-            ) : null}
-          </button>
-        );
-      })}
+    <nav className={styles.bar} aria-label="Разделы" {...snackBarFloor}>
+      {tabs.map((tab, index) => (
+        <TabButton
+          key={tab.path}
+          tab={tab}
+          active={index === activeIndex}
+          tooltip={tooltip === index}
+          onHold={() => {
+            setTooltip(index);
+          }}
+          onTap={() => {
+            onTap(index);
+          }}
+        />
+      ))}
     </nav>
+  );
+}
+
+function TabButton({
+  tab,
+  active,
+  tooltip,
+  onHold,
+  onTap,
+}: {
+  tab: NavTab;
+  active: boolean;
+  tooltip: boolean;
+  onHold: () => void;
+  onTap: () => void;
+}) {
+  // A long press shows the tooltip; the press that showed it is not also a tap.
+  const press = useLongPress(onHold);
+  const Icon = tab.icon;
+  return (
+    <button
+      type="button"
+      className={active ? `${styles.tab} ${styles.active}` : styles.tab}
+      aria-label={tab.label}
+      aria-current={active ? 'page' : undefined}
+      title={tab.label}
+      {...press}
+      onClick={onTap}
+    >
+      <span className={styles.pill}>
+        <Icon
+          size={24}
+          aria-hidden="true"
+          strokeWidth={active ? 2.25 : 1.75}
+          fill={active ? 'currentColor' : 'none'}
+          fillOpacity={active ? 0.2 : 0}
+        />
+      </span>
+      {tooltip ? (
+        <span className={styles.tooltip} role="tooltip">
+          {tab.label}
+        </span>
+      ) : null}
+    </button>
   );
 }

@@ -1,5 +1,6 @@
 import { Plus } from 'lucide-react';
 
+import { snackBarFloor } from '../overlays/snack-bar-floor';
 import styles from './floating-action-button.module.css';
 
 /**
@@ -22,6 +23,7 @@ export function FloatingActionButton({
       className={`${styles.fab} ${iconOnly ? styles.round : styles.extended}`}
       aria-label={iconOnly ? label : undefined}
       onClick={onPressed}
+      {...snackBarFloor}
     >
       <Plus size={iconOnly ? 24 : 20} aria-hidden />
       {iconOnly ? null : label}

@@ -130,7 +130,7 @@ export function OverlaySection() {
         label="Заменить снэкбар"
         variant="tonal"
         onPressed={() => {
-          showSnackBar('Скопировано', { durationMs: 1000, hideCurrent: true });
+          showSnackBar('Скопировано', { durationMs: 1000 });
         }}
       />
       <p className={styles.result} aria-live="polite">

@@ -9,6 +9,9 @@ export const pinDragChannel = 'PinDrag';
 
 export const mapHint = 'Перетащите метку, куда вход в салон';
 
+/** What the frame says in place of a map that cannot load (no network, the service refused). */
+export const mapFailedText = 'Карта не загрузилась. Адрес и координаты можно изменить выше.';
+
 export interface MapPageOptions {
   lat: number;
   lon: number;
@@ -54,6 +57,8 @@ export function buildMapPage(options: MapPageOptions): string {
 <style>
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: #f3f4f6; }
 .ymaps-2-1-79-copyrights-pane, .ymaps-2-1-79-gotoymaps { display: none !important; }
+#failed { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; padding: 12px; box-sizing: border-box; color: #4b5563; font: 13px/1.4 -apple-system, system-ui, sans-serif; text-align: center; }
+#failed[hidden] { display: none; }
 #hint { position: absolute; top: 8px; left: 50%; transform: translateX(-50%); background: rgba(0, 0, 0, 0.65); color: #fff; padding: 6px 12px; border-radius: 999px; font: 12px/1.2 -apple-system, system-ui, sans-serif; white-space: nowrap; z-index: 5; pointer-events: none; }
 </style>
 <script>
@@ -68,8 +73,15 @@ window.${pinDragChannel} = {
 <body>
 <div id="map"></div>
 <div id="hint">${escapeHtml(mapHint)}</div>
+<div id="failed" hidden>${escapeHtml(mapFailedText)}</div>
 <script>
-if (window.ymaps) {
+function showFailed() {
+  document.getElementById('hint').hidden = true;
+  document.getElementById('failed').hidden = false;
+}
+if (!window.ymaps) {
+  showFailed();
+} else {
   ymaps.ready(function () {
     var map = new ymaps.Map('map', { center: [${lat}, ${lon}], zoom: ${zoom}, controls: ['zoomControl'] }, { suppressMapOpenBlock: true });
     var pin = new ymaps.Placemark([${lat}, ${lon}], {}, { preset: 'islands#redDotIcon', draggable: true });
@@ -78,7 +90,7 @@ if (window.ymaps) {
       var c = pin.geometry.getCoordinates();
       if (window.${pinDragChannel}) window.${pinDragChannel}.postMessage(c[0] + ',' + c[1]);
     });
-  });
+  }, showFailed);
 }
 </script>
 </body>

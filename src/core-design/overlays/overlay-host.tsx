@@ -28,8 +28,6 @@ const closeUndrawable = (): void => {
 const keepWaiting = (): void => undefined;
 
 export interface OverlayHostProps {
-  /** Distance in px of snack bars from the bottom edge, e.g. to float above a tab bar. */
-  snackBarOffset?: number;
   /** The owner of the history the overlays' entries go into; this window's when left out. */
   history?: HistoryService;
 }
@@ -39,7 +37,7 @@ export interface OverlayHostProps {
  * showDialog, showConfirm and showSnackBar. Mount exactly one, once, inside
  * the app's providers (so overlay content sees the same contexts as screens).
  */
-export function OverlayHost({ snackBarOffset = 16, history }: OverlayHostProps) {
+export function OverlayHost({ history }: OverlayHostProps) {
   const entries = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
   const toasts = useSyncExternalStore(
     subscribeSnackBarRequests,
@@ -60,13 +58,12 @@ export function OverlayHost({ snackBarOffset = 16, history }: OverlayHostProps) 
       detach();
     };
   }, [history]);
-  const offset = `calc(${snackBarOffset}px + env(safe-area-inset-bottom))`;
   const OverlayFrame = framesModule?.OverlayFrame;
   const SnackBarToaster = toasterModule?.SnackBarToaster;
   return (
     <>
       {OverlayFrame ? entries.map((entry) => <OverlayFrame key={entry.id} entry={entry} />) : null}
-      {SnackBarToaster ? <SnackBarToaster offset={offset} /> : null}
+      {SnackBarToaster ? <SnackBarToaster /> : null}
     </>
   );
 }

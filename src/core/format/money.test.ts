@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatFixed, formatRub, formatRuDecimal } from './money';
+import { formatFixed, formatRub, formatRuDecimal, formatRubWithKopecks } from './money';
 
 const nbsp = '\u00a0';
 
@@ -25,6 +25,20 @@ describe('formatRub', () => {
     [-0.004, 2, `0,00${nbsp}₽`],
   ] as const)('never writes a minus before zero (%d with %d decimals)', (amount, digits, expected) => {
     expect(formatRub(amount, digits)).toBe(expected);
+  });
+});
+
+describe('formatRubWithKopecks', () => {
+  it.each([
+    [3000, `3${nbsp}000${nbsp}₽`],
+    [2999.5, `2${nbsp}999,50${nbsp}₽`],
+    [500.5, `500,50${nbsp}₽`],
+    [0.1 + 0.2, `0,30${nbsp}₽`],
+    [2999.999, `3${nbsp}000${nbsp}₽`],
+    [-0.004, `0${nbsp}₽`],
+    [-12.05, `-12,05${nbsp}₽`],
+  ] as const)('writes %d as "%s"', (amount, expected) => {
+    expect(formatRubWithKopecks(amount)).toBe(expected);
   });
 });
 

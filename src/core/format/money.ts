@@ -41,3 +41,13 @@ export function formatFixed(value: number, digits = 2): string {
   const text = value.toFixed(digits);
   return /^-0(?:\.0*)?$/.test(text) ? text.slice(1) : text;
 }
+
+/**
+ * The Russian currency form with the kopecks an amount has: whole roubles
+ * when it has none ("3 000 ₽"), else two digits of kopecks ("2 999,50 ₽"), so
+ * that a balance of 2 999,50 never reads as 3 000.
+ */
+export function formatRubWithKopecks(roubles: number): string {
+  const kopecks = Math.round(Math.abs(roubles) * 100);
+  return formatRub(roubles, kopecks % 100 === 0 ? 0 : 2);
+}

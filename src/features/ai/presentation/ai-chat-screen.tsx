@@ -2,7 +2,7 @@ import { ArrowLeft, CreditCard, Mic, Send, Sparkles, Square, Wallet } from 'luci
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
-import { AppButton, AppTextField, Spinner, showDialog } from '../../../core-design';
+import { AppButton, AppTextField, Spinner, showDialog, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -292,7 +292,7 @@ export function AiChatScreen() {
           <AppButton label="Пополнить" icon={CreditCard} onPressed={() => void showTopupDialog()} />
         </section>
       ) : (
-        <div className={styles.inputRow}>
+        <div className={styles.inputRow} {...snackBarFloor}>
           <AppTextField
             className={styles.inputField}
             value={input}

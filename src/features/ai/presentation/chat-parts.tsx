@@ -3,13 +3,14 @@ import { Sparkles } from 'lucide-react';
 import { appConfig } from '../../../app-config';
 import type { AiChatMessage } from '../../../core-api';
 import { Spinner } from '../../../core-design';
+import { AiText } from '../../../shared/widgets/ai-text/ai-text';
 import { aiSuggestions } from '../data/chat-history';
 import styles from './chat-parts.module.css';
 
 /** The service's public address, as the AI screens name it after their title. */
 export const servicePublicAddress = new URL(appConfig.siteUrl).host;
 
-/** One message: the reply is plain selectable text, never markup. */
+/** One message: selectable text, never markup; the assistant's reply shows its emphasis. */
 export function ChatBubble({ message }: { message: AiChatMessage }) {
   const mine = message.role === 'user';
   return (
@@ -22,7 +23,7 @@ export function ChatBubble({ message }: { message: AiChatMessage }) {
         }
         data-role={message.role}
       >
-        {message.content}
+        {mine ? message.content : <AiText text={message.content} />}
       </p>
     </div>
   );

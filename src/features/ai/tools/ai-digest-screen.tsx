@@ -8,6 +8,7 @@ import { AppCard, Spinner, pickDate } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { aiDailyDigestProvider } from '../../../core/queries/ai-tools';
+import { AiText } from '../../../shared/widgets/ai-text/ai-text';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import {
   dateStr,
@@ -73,7 +74,9 @@ export function AiDigestScreen() {
                     <Sparkles size={20} className={styles.violet} aria-hidden />
                     <h3 className={styles.title}>AI-комментарий</h3>
                   </div>
-                  <p className={styles.digestText}>{digest.data.digest}</p>
+                  <p className={styles.digestText}>
+                    <AiText text={digest.data.digest} />
+                  </p>
                 </div>
               </AppCard>
               <StatsCard stats={digest.data.stats} />

@@ -12,6 +12,7 @@ import { currentTenantProvider, useProviderContainer } from '../../../core/api-p
 import { errorText } from '../../../core/error-text';
 import { useAiPost } from '../../../core/queries/ai-tools';
 import { useCopyText } from '../../../core/queries/device';
+import { AiText } from '../../../shared/widgets/ai-text/ai-text';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { ChoiceChips } from '../presentation/hub-controls';
 import { ToolIconButton } from './tool-parts';
@@ -134,7 +135,9 @@ export function AiPostsScreen() {
                     <Copy size={20} aria-hidden />
                   </ToolIconButton>
                 </div>
-                <p className={styles.lightPanel}>{post}</p>
+                <p className={styles.lightPanel}>
+                  <AiText text={post} />
+                </p>
                 <div className={styles.inlineButton}>
                   <AppButton
                     label="Сгенерировать заново"

@@ -8,6 +8,7 @@ import { AppCard, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { aiScheduleInsightsProvider } from '../../../core/queries/ai-tools';
+import { AiText } from '../../../shared/widgets/ai-text/ai-text';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { ChoiceChips } from '../presentation/hub-controls';
 import { HEAT_DAYS, HEAT_HOURS, heatCellLook, heatCount, heatMaximum } from './heatmap';
@@ -72,7 +73,9 @@ function InsightsList({
               <Sparkles size={20} className={styles.violet} aria-hidden />
               <h2 className={styles.title}>Рекомендации AI</h2>
             </div>
-            <p className={styles.insightsText}>{text}</p>
+            <p className={styles.insightsText}>
+              <AiText text={text} />
+            </p>
           </section>
         </AppCard>
       ) : null}
@@ -126,7 +129,8 @@ function HeatmapCard({ heatmap }: { heatmap: JsonObject }) {
       <section className={styles.cardBody} aria-label="Загрузка по слотам">
         <h2 className={styles.title}>Загрузка по слотам</h2>
         <p className={styles.note}>Темнее = больше записей в этом слоте за период.</p>
-        <div className={styles.heatScroll}>
+        {/* Wider than a phone: it scrolls sideways, so the keyboard can reach it too. */}
+        <div className={styles.heatScroll} tabIndex={0} role="region" aria-label="Таблица загрузки">
           <table className={styles.heatTable} aria-label="Записи по дням недели и часам">
             <thead>
               <tr>

@@ -14,6 +14,7 @@ import {
   pickTimeCupertino,
   showSnackBar,
   Spinner,
+  snackBarFloor,
 } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -373,7 +374,7 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
           </p>
         ) : null}
       </div>
-      <div className={styles.saveDock}>
+      <div className={styles.saveDock} {...snackBarFloor}>
         <button
           type="button"
           className={styles.saveButton}

@@ -57,5 +57,5 @@ export async function confirmDelete(title: string, remove: () => void): Promise<
 
 /** A failed action says so; without a salon it does nothing, so it says nothing either. */
 export const actionFailed = (failure: Error): void => {
-  if (!isNoSalon(failure)) showSnackBar(errorText(failure), { hideCurrent: true });
+  if (!isNoSalon(failure)) showSnackBar(errorText(failure));
 };

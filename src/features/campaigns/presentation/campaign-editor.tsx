@@ -10,6 +10,7 @@ import {
   AppTextField,
   showConfirm,
   showSnackBar,
+  snackBarFloor,
 } from '../../../core-design';
 import type { Campaign } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
@@ -263,7 +264,7 @@ export function CampaignEditor({ id, campaign, initial, scroller }: CampaignEdit
       {readonly ? null : (
         <>
           <div className={styles.gap12} />
-          <div className={styles.buttons}>
+          <div className={styles.buttons} {...snackBarFloor}>
             <AppButton
               label={id === null ? 'Сохранить' : 'Обновить'}
               variant={AppButtonVariant.tonal}

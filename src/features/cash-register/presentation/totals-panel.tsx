@@ -1,4 +1,4 @@
-import { AppButton } from '../../../core-design';
+import { AppButton, snackBarFloor } from '../../../core-design';
 import type { CartTotals } from '../data/cart';
 import { posMoney } from '../data/pos-money';
 import styles from './cash-register.module.css';
@@ -36,7 +36,7 @@ export interface TotalsPanelProps {
 /** The cart's preview and the sell button, pinned below the list. */
 export function TotalsPanel({ totals, submitting, onSell }: TotalsPanelProps) {
   return (
-    <div className={styles.totals} aria-label="Итого" role="group">
+    <div className={styles.totals} aria-label="Итого" role="group" {...snackBarFloor}>
       <TotalRow label="Выручка" value={posMoney(totals.revenueKopecks)} bold />
       <TotalRow label="Себестоимость" value={posMoney(totals.costKopecks)} tone="muted" />
       <TotalRow label="Прибыль" value={posMoney(totals.profitKopecks)} bold tone="profit" />

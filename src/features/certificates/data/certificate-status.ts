@@ -1,7 +1,7 @@
 import { asDouble, asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { hues, palette } from '../../../core-design/tokens';
-import { formatRub } from '../../../core/format/money';
+import { formatRubWithKopecks } from '../../../core/format/money';
 
 export interface StatusLook {
   readonly label: string;
@@ -32,8 +32,8 @@ export function usedShare(value: number, balance: number): number {
   return Math.min(1, Math.max(0, (value - balance) / value));
 }
 
-/** Roubles as the certificate screens show them: whole roubles, Russian grouping, "₽". */
-export const certificateMoney = (roubles: number): string => formatRub(roubles);
+/** Roubles as the certificate screens show them: Russian grouping, "₽", and the kopecks an amount has. */
+export const certificateMoney = (roubles: number): string => formatRubWithKopecks(roubles);
 
 /** A key of a certificate map as money (0 when missing or not a number). */
 export const moneyOf = (certificate: JsonObject, key: string): string =>

@@ -24,6 +24,7 @@ import {
   showDialog,
   showProgress,
   showSnackBar,
+  snackBarFloor,
 } from '../../../core-design';
 import { currentTenantProvider, operationsProvider, useProviderContainer } from '../../../core/api-providers';
 import { chatsApiProvider } from '../../../core/chats-api-provider';
@@ -224,7 +225,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
       ) : null}
       <RoomBody load={load} onNearOldest={() => void store.loadOlder()} />
       {media.recordingSince !== null ? (
-        <div className={styles.composer}>
+        <div className={styles.composer} {...snackBarFloor}>
           <RecordingBar
             startedAt={media.recordingSince}
             onCancel={() => {
@@ -236,7 +237,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
           />
         </div>
       ) : (
-        <div className={styles.composer}>
+        <div className={styles.composer} {...snackBarFloor}>
           <button
             type="button"
             className={extras.composerButton}

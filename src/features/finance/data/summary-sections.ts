@@ -83,8 +83,8 @@ export function chartLabel(days: readonly DailyFigures[], index: number): string
   return date === null ? '' : formatDate(date, 'd MMM');
 }
 
-/** The value axis' top: the largest single figure of any day × 1.2 + 1, so even an empty chart has a scale. */
-export function chartMaximum(days: readonly DailyFigures[]): number {
+/** The value axis' top: the largest single figure of any bar (a day, week or month) × 1.2 + 1, so even an empty chart has a scale. */
+export function chartMaximum(days: readonly { readonly income: number; readonly expense: number }[]): number {
   const largest = days.reduce((most, day) => Math.max(most, day.income, day.expense), 0);
   return largest * 1.2 + 1;
 }

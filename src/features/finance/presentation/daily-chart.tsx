@@ -1,13 +1,16 @@
 import type { JsonObject } from '../../../core-api';
 import { AppCard } from '../../../core-design';
-import { GroupedBarChart, quickLinearMotion } from '../../../shared/widgets/charts';
-import { chartLabel, chartMaximum, dailyFigures, financeColours } from '../data/summary-sections';
+import { GroupedBarChart, MeasuredChart, quickLinearMotion } from '../../../shared/widgets/charts';
+import { chartBars } from '../data/chart-bars';
+import { chartMaximum, dailyFigures, financeColours } from '../data/summary-sections';
 import styles from './finance.module.css';
 
 const series = [
   { name: 'Доход', colour: financeColours.income },
   { name: 'Расход', colour: financeColours.expense },
 ] as const;
+
+const HEIGHT_PX = 180;
 
 export function LegendDot({ colour, label }: { colour: string; label: string }) {
   return (
@@ -18,8 +21,12 @@ export function LegendDot({ colour, label }: { colour: string; label: string }) 
   );
 }
 
-/** Income and expense per day of the summary, as pairs of bars; nothing for a summary without days. */
-export function DailyChart({ summary }: { summary: JsonObject }) {
+/**
+ * Income and expense of the summary as pairs of bars: per day, or per week
+ * or month where a day's pair would not fit; nothing for a summary without
+ * days. `widthPx` fixes the width (the DOM tests); else the card's is used.
+ */
+export function DailyChart({ summary, widthPx }: { summary: JsonObject; widthPx?: number }) {
   const days = dailyFigures(summary);
   if (days.length === 0) return null;
   return (
@@ -33,14 +40,22 @@ export function DailyChart({ summary }: { summary: JsonObject }) {
           </span>
         </div>
         <div className={styles.chart}>
-          <GroupedBarChart
-            groups={days.map((day) => [day.income, day.expense])}
-            series={series}
-            maxValue={chartMaximum(days)}
-            labelFor={(index) => chartLabel(days, index)}
-            heightPx={180}
-            motion={quickLinearMotion}
-          />
+          <MeasuredChart widthPx={widthPx} heightPx={HEIGHT_PX}>
+            {(width) => {
+              const { bars } = chartBars(days, width);
+              return (
+                <GroupedBarChart
+                  groups={bars.map((bar) => [bar.income, bar.expense])}
+                  series={series}
+                  maxValue={chartMaximum(bars)}
+                  labelFor={(index) => bars[index]?.label ?? ''}
+                  heightPx={HEIGHT_PX}
+                  widthPx={width}
+                  motion={quickLinearMotion}
+                />
+              );
+            }}
+          </MeasuredChart>
         </div>
       </section>
     </AppCard>

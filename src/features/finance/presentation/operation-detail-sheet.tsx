@@ -49,7 +49,7 @@ export function OperationDetailSheet({ operation }: { operation: FinanceOperatio
       },
       onError: (failure) => {
         if (failure instanceof ApiException && stillShown())
-          showSnackBar(errorText(failure), { hideCurrent: true });
+          showSnackBar(errorText(failure));
       },
     });
   };

@@ -53,7 +53,7 @@ export function useFreeSlotSharing({
     result === null ? null : formatAsText({ result, intro, signature, tenant });
 
   const say = (message: string) => {
-    if (stillShown()) showSnackBar(message, { hideCurrent: true });
+    if (stillShown()) showSnackBar(message);
   };
 
   const launchOrToast = async (link: string, target: string) => {

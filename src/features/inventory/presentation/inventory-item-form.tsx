@@ -198,7 +198,6 @@ function ItemFormPage({
           }}
         />
       ),
-      { label: 'Корректировка остатка' },
     );
     if (adjusted === true) onAdjusted?.();
   };

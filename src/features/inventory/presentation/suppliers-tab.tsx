@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { ChevronRight, Plus } from 'lucide-react';
 
 import type { InventorySupplier } from '../../../core-api';
-import { Spinner, showDialog } from '../../../core-design';
+import { Spinner, showDialog, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { firstGrapheme } from '../../../core/format';
@@ -23,7 +23,6 @@ function editSupplier(supplier: InventorySupplier | null): void {
         }}
       />
     ),
-    { label: supplier === null ? 'Новый поставщик' : 'Поставщик' },
   );
 }
 
@@ -47,6 +46,7 @@ export function SuppliersTab() {
       <button
         type="button"
         className={styles.fab}
+      {...snackBarFloor}
         onClick={() => {
           editSupplier(null);
         }}

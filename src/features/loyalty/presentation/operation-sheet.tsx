@@ -46,7 +46,7 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
     if (tenant === null) return;
     const check = checkOperation(type, contact, amount, note);
     if (!check.ok) {
-      showSnackBar(check.message, { durationMs: 4000, hideCurrent: true });
+      showSnackBar(check.message);
       return;
     }
     adjust.mutate(check.adjustment, {
@@ -54,7 +54,7 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
         close(true);
       },
       onError: (failure) => {
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

@@ -58,7 +58,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
   const save = () => {
     if (tenant === null) return;
     if (form.name.trim() === '') {
-      showSnackBar('Введите название программы', { durationMs: 4000, hideCurrent: true });
+      showSnackBar('Введите название программы');
       return;
     }
     saveWrite.mutate(
@@ -68,7 +68,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
           navigation.pop();
         },
         onError: (failure) => {
-          showSnackBar(errorText(failure), { hideCurrent: true });
+          showSnackBar(errorText(failure));
         },
       },
     );
@@ -89,7 +89,7 @@ export function LoyaltyProgramEditScreen({ program }: { program: LoyaltyProgram 
       },
       // The user must see a refusal, and the page stays for another try.
       onError: (failure) => {
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

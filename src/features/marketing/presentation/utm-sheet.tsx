@@ -43,7 +43,7 @@ export function UtmSheet() {
   const submit = () => {
     const body = utmBody(form);
     if (body === null) {
-      showSnackBar(UTM_REQUIRED_MESSAGE, { hideCurrent: true });
+      showSnackBar(UTM_REQUIRED_MESSAGE);
       return;
     }
     if (tenant === null) return;

@@ -33,7 +33,7 @@ import { MINUS, breakdownLines, payrollMoney } from '../data/payroll-texts';
 import type { LineTone } from '../data/payroll-texts';
 import { AdjustmentDialog } from './adjustment-dialog';
 import styles from './payroll.module.css';
-import { useLongPress } from './use-long-press';
+import { useLongPress } from '../../../shared/hooks/use-long-press';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';

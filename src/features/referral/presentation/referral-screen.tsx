@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Info, Plus } from 'lucide-react';
 
 import type { ReferralOffer } from '../../../core-api';
-import { SheetTitle, showSheet } from '../../../core-design';
+import { SheetTitle, showSheet, snackBarFloor } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
 import { invalidateReferralAnalytics, invalidateReferralOffers } from '../../../core/queries/referral';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
@@ -54,6 +54,7 @@ export function ReferralScreen() {
       <button
         type="button"
         className={styles.fab}
+      {...snackBarFloor}
         aria-label="Новое предложение"
         onClick={() => {
           openEditor(null);

@@ -42,7 +42,7 @@ export function RevenueByDay({ read }: { read: UseQueryResult<JsonObject> }) {
               heightPx={180}
               lineWidthPx={2.5}
               fillOpacity={0.12}
-              valueTitles={{ format: compactMoney, widthPx: 42, colour: '#9CA3AF', sizePx: 10 }}
+              valueTitles={{ format: compactMoney, colour: '#9CA3AF', sizePx: 10 }}
             />
           </>
         );

@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { ShoppingCart } from 'lucide-react';
 
-import { showSnackBar } from '../../../core-design';
+import { showSnackBar, snackBarFloor } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
@@ -47,7 +47,7 @@ function SaleButton() {
     if (stillShown()) showSnackBar('Продажа проведена', { durationMs: 4000 });
   };
   return (
-    <button type="button" className={styles.fab} onClick={() => void sell()}>
+    <button type="button" className={styles.fab} onClick={() => void sell()} {...snackBarFloor}>
       <ShoppingCart size={22} aria-hidden />
       Продажа
     </button>

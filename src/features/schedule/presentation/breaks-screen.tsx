@@ -122,10 +122,9 @@ function BreaksDayEditor({
         />
       </div>
       <label className={styles.commentField}>
-        <span className={styles.visuallyHidden}>Комментарий</span>
+        <span className={styles.commentLabel}>Задать комментарий…</span>
         <textarea
           rows={2}
-          placeholder="Задать комментарий…"
           value={comment}
           enterKeyHint="done"
           onChange={(event) => {

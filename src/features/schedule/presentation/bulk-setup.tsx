@@ -43,8 +43,7 @@ async function openWeekdayEditor(
       bundle={input.bundle}
       initialWeekdays={weekdays}
     />,
-    // Only its own buttons close it, so a save under way always ends with the months reloaded.
-    { scrollControlled: true, dismissible: false },
+    { scrollControlled: true },
   );
   if (changed === true) await input.reload();
 }

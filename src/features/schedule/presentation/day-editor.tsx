@@ -6,6 +6,7 @@ import {
   Spinner,
   pickTimeCupertino,
   showSnackBar,
+  useHoldOverlayOpen,
   useOverlayClose,
 } from '../../../core-design';
 import type { ScheduleOverride, StaffScheduleEntry } from '../../../core-api';
@@ -53,6 +54,8 @@ export function DayEditor({ date, dateText, override, entry, staffId, onBreaks }
   const [closeAt, setCloseAt] = useState(start.close);
   const write = useDayOverrideWrite();
   const saving = write.isPending;
+  // Back, Escape and a tap outside close it, except while a save runs: that one ends with the months reloaded.
+  useHoldOverlayOpen(saving);
 
   const report = (error: Error) => {
     if (!isNoSalon(error)) showSnackBar(errorText(error));

@@ -90,7 +90,7 @@ export function ScheduleScreen() {
           }
         />
       ),
-      { scrollControlled: true, dismissible: false },
+      { scrollControlled: true },
     );
     if (exit.toBreaks) {
       void navigation.push(routes.breaks(), { staffId: breaksStaffId, staffName, date });

@@ -9,6 +9,7 @@ import {
   pickTimeCupertino,
   showConfirm,
   showSnackBar,
+  useHoldOverlayOpen,
   useOverlayClose,
 } from '../../../core-design';
 import type { ScheduleBundle } from '../../../core-api';
@@ -57,6 +58,8 @@ export function WeekdayEditor({
   const [selected, setSelected] = useState<readonly boolean[]>(start.selected);
   const write = useBulkScheduleWrite();
   const saving = write.isPending;
+  // Back, Escape and a tap outside close it, except while a save runs: that one ends with the months reloaded.
+  useHoldOverlayOpen(saving);
 
   const report = (error: Error) => {
     if (!isNoSalon(error)) showSnackBar(errorText(error));
@@ -163,7 +166,8 @@ export function WeekdayEditor({
         <button
           type="button"
           className={styles.dateChip}
-          aria-label="Начало периода"
+          // The name holds the date shown, so a voice command that reads it finds the chip.
+          aria-label={`Начало периода ${fmtDate(range.from)}`}
           onClick={() => void pickEnd('from')}
         >
           {fmtDate(range.from)}
@@ -172,7 +176,7 @@ export function WeekdayEditor({
         <button
           type="button"
           className={styles.dateChip}
-          aria-label="Конец периода"
+          aria-label={`Конец периода ${fmtDate(range.to)}`}
           onClick={() => void pickEnd('to')}
         >
           {fmtDate(range.to)}

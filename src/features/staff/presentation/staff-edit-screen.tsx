@@ -4,7 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import type { Service } from '../../../core-api';
-import { AppButton, ErrorView, Spinner, showConfirm, showSnackBar, useOnePressAtATime } from '../../../core-design';
+import {
+  AppButton,
+  ErrorView,
+  Spinner,
+  showConfirm,
+  showSnackBar,
+  snackBarFloor,
+  useOnePressAtATime,
+} from '../../../core-design';
 import { currentTenantProvider, sessionProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -142,6 +150,8 @@ export function StaffEditScreen({ id }: { id: number | null }) {
     setError(null);
     setSaving(true);
     let savedId = memberId;
+    // What did not go through after the member was saved: said at the end, in place of the success, never under it.
+    const missed: string[] = [];
     try {
       if (savedId === null) {
         savedId = (await create.mutateAsync(result.body)).id;
@@ -155,18 +165,21 @@ export function StaffEditScreen({ id }: { id: number | null }) {
           if (stillShown()) setPicked(null);
         } catch (failure) {
           if (!(failure instanceof ApiException)) throw failure;
-          showSnackBar(`Фото не загружено: ${errorText(failure)}`);
+          missed.push(`Фото не загружено: ${errorText(failure)}`);
         }
       }
       try {
         await setServices.mutateAsync({ id: savedId, serviceIds: form.serviceIds });
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
-        showSnackBar(`Услуги не обновлены: ${errorText(failure)}`);
+        missed.push(`Услуги не обновлены: ${errorText(failure)}`);
       }
-      if (!stillShown()) return;
+      if (!stillShown()) {
+        if (missed.length > 0) showSnackBar(missed.join('; '));
+        return;
+      }
       navigation.pop();
-      showSnackBar(id === null ? 'Сотрудник добавлен' : 'Сохранено');
+      showSnackBar(missed.length > 0 ? missed.join('; ') : id === null ? 'Сотрудник добавлен' : 'Сохранено');
     } catch (failure) {
       if (!stillShown()) return;
       setError(errorText(failure, { prefix: !(failure instanceof ApiException) }));
@@ -312,7 +325,7 @@ export function StaffEditScreen({ id }: { id: number | null }) {
           />
         )}
       </div>
-      <div className={styles.bottomBar}>
+      <div className={styles.bottomBar} {...snackBarFloor}>
         {error !== null ? (
           <p className={styles.errorLine} role="alert">
             {error}

@@ -60,7 +60,7 @@ function PassCard({ pass, reloading }: { pass: JsonObject; reloading: boolean })
     if (heldUntilReload || tenant === null) return;
     redeem.mutate(asInt(pass.id), {
       onError: (failure) => {
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

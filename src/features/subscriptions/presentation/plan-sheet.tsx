@@ -38,7 +38,7 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
           close(true);
         },
         onError: (failure) => {
-          showSnackBar(errorText(failure), { hideCurrent: true });
+          showSnackBar(errorText(failure));
         },
       },
     );

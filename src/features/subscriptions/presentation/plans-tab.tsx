@@ -43,7 +43,7 @@ export function PlansTab() {
     if (!yes || tenant === null) return;
     deletePlan.mutate(asInt(plan.id), {
       onError: (failure) => {
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

@@ -6,6 +6,7 @@ import { errorText } from '../../../core/error-text';
 import { formatDate, formatRub, parseDateTime } from '../../../core/format';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { useDeleteTip } from '../../../core/queries/tips';
+import { useLongPress } from '../../../shared/hooks/use-long-press';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { tipSubtitle } from '../data/tips-texts';
 import { TipsAvatar } from './tips-avatar';
@@ -46,14 +47,10 @@ function TipRow({ tip, first }: { tip: Tip; first: boolean }) {
     });
   };
 
+  const press = useLongPress(() => void askToDelete());
+
   return (
-    <li
-      // A long press on a phone opens the context menu: here it asks to delete the tip.
-      onContextMenu={(event) => {
-        event.preventDefault();
-        void askToDelete();
-      }}
-    >
+    <li className={styles.heldRow} {...press}>
       {first ? null : <div className={styles.divider} aria-hidden />}
       <div className={styles.personRow}>
         <TipsAvatar name={tip.staffName ?? `С #${String(tip.staffId)}`} picture={tip.staffAvatar} />

@@ -50,7 +50,7 @@ export function AddWaitlistSheet() {
     if (tenant === null) return;
     const body = addBody(form);
     if (body === null) {
-      showSnackBar('Выберите клиента или укажите имя', { durationMs: 4000, hideCurrent: true });
+      showSnackBar('Выберите клиента или укажите имя');
       return;
     }
     add.mutate(body, {
@@ -58,7 +58,7 @@ export function AddWaitlistSheet() {
         close(true);
       },
       onError: (failure) => {
-        showSnackBar(errorText(failure), { hideCurrent: true });
+        showSnackBar(errorText(failure));
       },
     });
   };

@@ -4,7 +4,7 @@ import { Plus } from 'lucide-react';
 import { useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
-import { AppCard, Spinner, showConfirm, showSheet, showSnackBar } from '../../../core-design';
+import { AppCard, Spinner, showConfirm, showSheet, showSnackBar, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
@@ -35,7 +35,7 @@ export function WaitlistScreen() {
 
   const failed = (failure: Error) => {
     // Without a salon an action does nothing, so it says nothing either.
-    if (!isNoSalon(failure)) showSnackBar(errorText(failure), { hideCurrent: true });
+    if (!isNoSalon(failure)) showSnackBar(errorText(failure));
   };
 
   const act = async (id: number, action: WaitlistAction) => {
@@ -109,7 +109,7 @@ export function WaitlistScreen() {
         </div>
         {body}
       </div>
-      <button type="button" className={styles.fab} onClick={add}>
+      <button type="button" className={styles.fab} onClick={add} {...snackBarFloor}>
         <Plus size={20} aria-hidden />
         Добавить
       </button>

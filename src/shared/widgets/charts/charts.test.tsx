@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { roundTicks, textWidthPx } from './axis-text';
 import { DonutChart } from './donut-chart';
 import { GroupedBarChart } from './grouped-bar-chart';
 import { SmoothAreaChart } from './smooth-area-chart';
@@ -61,7 +62,6 @@ describe('SmoothAreaChart', () => {
         widthPx={320}
         valueTitles={{
           format: (value) => `${String(value)} ₽`,
-          widthPx: 42,
           colour: '#9ca3af',
           sizePx: 10,
         }}
@@ -83,6 +83,48 @@ describe('SmoothAreaChart', () => {
     expect(titles.every((title) => title.endsWith(' ₽'))).toBe(true);
     // And there are no vertical grid lines
     expect(container.querySelector('.recharts-cartesian-grid-vertical')).toBeNull();
+  });
+});
+
+describe('SmoothAreaChart value axis', () => {
+  it('is as wide as its longest title, so "12,5 тыс. ₽" shows whole', () => {
+    const compact = new Intl.NumberFormat('ru-RU', {
+      style: 'currency',
+      currency: 'RUB',
+      notation: 'compact',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 1,
+    });
+    // Given a day of 11 000 at a phone's width, the scale topping out at 12 500
+    const { container } = render(
+      <SmoothAreaChart
+        values={[0, 6000, 11_000, 7000]}
+        maxValue={12_500}
+        colour="#6c5ce7"
+        heightPx={180}
+        widthPx={336}
+        valueTitles={{ format: (value) => compact.format(value), colour: '#9ca3af', sizePx: 10 }}
+        motion={still}
+      />,
+    );
+    const titles = [
+      ...container.querySelectorAll('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value'),
+    ].map((node) => ({ text: node.textContent, right: Number(node.getAttribute('x')) }));
+    // Then the titles are round steps, each starting inside the chart
+    expect(titles.map((title) => title.text.replaceAll('\u00a0', ' '))).toEqual([
+      '0 ₽',
+      '2,5 тыс. ₽',
+      '5 тыс. ₽',
+      '7,5 тыс. ₽',
+      '10 тыс. ₽',
+      '12,5 тыс. ₽',
+    ]);
+    expect(titles.every((title) => title.right - textWidthPx(title.text, 10) >= 0)).toBe(true);
+    // And they stand apart from each other
+    const ys = [
+      ...container.querySelectorAll('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value'),
+    ].map((node) => Number(node.getAttribute('y')));
+    expect(ys.every((y, index) => index === 0 || Math.abs(y - (ys[index - 1] ?? 0)) >= 12)).toBe(true);
   });
 });
 
@@ -109,5 +151,17 @@ describe('DonutChart', () => {
     );
     expect(sectors).toEqual(['#10b981', '#ef4444']);
     expect(texts(container, '.donut-section-title')).toEqual(['5', '2']);
+  });
+});
+
+describe('roundTicks', () => {
+  it.each([
+    [12_500, [0, 2500, 5000, 7500, 10_000, 12_500]],
+    [24_750, [0, 5000, 10_000, 15_000, 20_000]],
+    [1, [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    [0, [0]],
+    [Number.NaN, [0]],
+  ])('up to %d: %j', (max, ticks) => {
+    expect(roundTicks(max)).toEqual(ticks);
   });
 });

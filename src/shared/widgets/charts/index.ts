@@ -1,3 +1,4 @@
+export { MeasuredChart } from './chart-box';
 export { quickLinearMotion } from './chart-motion';
 export type { ChartMotion } from './chart-motion';
 export { DonutChart } from './donut-chart';

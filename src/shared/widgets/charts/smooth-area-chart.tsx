@@ -1,6 +1,7 @@
 import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
 import type { ComponentProps } from 'react';
 
+import { roundTicks, textWidthPx } from './axis-text';
 import { ChartBox } from './chart-box';
 import { quickLinearMotion } from './chart-motion';
 import type { ChartMotion } from './chart-motion';
@@ -21,10 +22,9 @@ export interface SmoothAreaChartProps {
   /** Opacity of the fill under the line, 0 to 1. */
   readonly fillOpacity?: number;
   readonly curve?: ChartCurve;
-  /** The left axis' titles; without it the value axis is hidden. */
+  /** The left axis' titles; without it the value axis is hidden. The axis is as wide as its longest title. */
   readonly valueTitles?: {
     readonly format: (value: number) => string;
-    readonly widthPx: number;
     readonly colour: string;
     readonly sizePx: number;
   };
@@ -45,6 +45,13 @@ export function SmoothAreaChart({
   motion = quickLinearMotion,
 }: SmoothAreaChartProps) {
   const points = values.map((value, x) => ({ x, value }));
+  const ticks = roundTicks(maxValue);
+  const titles = valueTitles === undefined ? [] : ticks.map((tick) => valueTitles.format(tick));
+  // The longest title and the gap recharts keeps between a title and the plot.
+  const axisWidth =
+    valueTitles === undefined
+      ? 0
+      : Math.ceil(Math.max(0, ...titles.map((title) => textWidthPx(title, valueTitles.sizePx)))) + 10;
   return (
     <ChartBox widthPx={widthPx} heightPx={heightPx}>
       <AreaChart
@@ -59,7 +66,8 @@ export function SmoothAreaChart({
           domain={[0, maxValue]}
           allowDataOverflow
           hide={valueTitles === undefined}
-          width={valueTitles?.widthPx ?? 0}
+          width={axisWidth}
+          ticks={valueTitles === undefined ? undefined : ticks}
           tickLine={false}
           axisLine={false}
           tick={valueTitles ? { fill: valueTitles.colour, fontSize: valueTitles.sizePx } : false}

@@ -4,7 +4,7 @@ import { Menu, Plus, Search, X } from 'lucide-react';
 import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Appointment, StaffMember } from '../../../../core-api';
-import { ErrorView, softBg, softGlass, Spinner } from '../../../../core-design';
+import { ErrorView, softBg, softGlass, Spinner, snackBarFloor } from '../../../../core-design';
 import {
   currentTenantProvider,
   useProvider,
@@ -257,6 +257,7 @@ const CreateButton = memo(function CreateButton({ navigation }: { navigation: Ap
     <button
       type="button"
       className={styles.fab}
+      {...snackBarFloor}
       aria-label="Создать"
       // The menu's code comes with the first tap.
       onClick={() =>

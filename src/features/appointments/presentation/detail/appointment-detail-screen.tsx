@@ -28,7 +28,7 @@ import { dialledNumber } from './detail-format';
 
 /** Any snack bar showing goes first: the card's messages answer the last tap. */
 function toast(text: string): void {
-  showSnackBar(text, { hideCurrent: true });
+  showSnackBar(text);
 }
 
 /** A failed change, told with the action's lead-in; without a salon the card's actions do nothing. */

@@ -105,7 +105,9 @@ describe('the files of a message', () => {
 
     await userEvent.click(screen.getByRole('button', { name: /прайс\.pdf/ }));
     await userEvent.click(screen.getByRole('button', { name: /счёт\.pdf/ }));
-    await userEvent.click(screen.getByRole('button', { name: /Документ/ }));
+    // The refused address is no button: the document shows by its name only
+    expect(screen.getByText('Документ')).toBeShown();
+    expect(screen.queryByRole('button', { name: /Документ/ })).toBeNull();
 
     await waitFor(() => {
       expect(links.opened).toEqual(['https://media.example/price.pdf']);
@@ -113,6 +115,28 @@ describe('the files of a message', () => {
     expect(downloads.saved.map((saved) => saved.name)).toEqual(['счёт.pdf']);
     expect(downloads.saved[0]?.file.type).toBe('application/pdf');
     expect(await downloads.saved[0]?.file.text()).toBe('%PDF-');
+  });
+});
+
+describe('a file whose address the room refuses', () => {
+  it.each([
+    { name: 'a photo over plain http', attachment: file({ url: 'http://media.example/a.jpg', filename: 'a.jpg' }), shown: 'a.jpg' },
+    { name: 'a video script address', attachment: file({ type: 'video', url: 'javascript:alert(1)', title: 'Отзыв' }), shown: 'Отзыв' },
+    { name: 'a voice message on a file address', attachment: file({ type: 'audio', url: 'file:///etc/passwd' }), shown: 'Голосовое сообщение' },
+    { name: 'a document script address', attachment: file({ type: 'document', url: 'javascript:alert(1)', filename: 'договор.pdf', size: 2048 }), shown: 'договор.pdf' },
+    { name: 'a kind the room does not draw', attachment: file({ type: 'file', url: 'https://media.example/x.zip', filename: 'x.zip' }), shown: 'x.zip' },
+  ])('$name shows its name, with nothing to tap or load', ({ attachment, shown }) => {
+    const { view } = givenAttachments([attachment]);
+    expect(screen.getByText(shown)).toBeShown();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(view.container.querySelector('a, img, audio, video, iframe')).toBeNull();
+  });
+
+  it('takes a refused photo out of the album and shows it by its name', () => {
+    givenAttachments([file(), file(), file({ url: 'http://media.example/b.jpg', filename: 'b.jpg' })]);
+    expect(screen.queryByTestId('album-grid')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Открыть фото' })).toHaveLength(2);
+    expect(screen.getByText('b.jpg')).toBeShown();
   });
 });
 

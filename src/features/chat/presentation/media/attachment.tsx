@@ -3,11 +3,16 @@ import { AlbumGrid } from './album-grid';
 import { DocAttachment } from './doc-attachment';
 import { ImageAttachment } from './image-attachment';
 import { VideoAttachment } from './video-attachment';
+import { UnlinkedFile, linkRefused } from './unlinked-file';
 import { VoicePlayer } from './voice-player';
 import { isAlbum } from '../../data/chat-media';
 import styles from './media.module.css';
 
-/** One file of a message, drawn by its kind; a kind the room does not know takes no space. */
+/**
+ * One file of a message, drawn by its kind. A file whose address the room
+ * refuses shows its name without a link; a kind the room does not know
+ * shows its name when it has one, else takes no space.
+ */
 export function Attachment({
   attachment,
   outgoing,
@@ -15,6 +20,7 @@ export function Attachment({
   attachment: ChatAttachment;
   outgoing: boolean;
 }) {
+  if (linkRefused(attachment)) return <UnlinkedFile attachment={attachment} outgoing={outgoing} />;
   switch (attachment.type) {
     case 'image':
     case 'sticker':
@@ -26,7 +32,7 @@ export function Attachment({
     case 'document':
       return <DocAttachment attachment={attachment} outgoing={outgoing} />;
     default:
-      return null;
+      return attachment.filename !== null ? <UnlinkedFile attachment={attachment} outgoing={outgoing} /> : null;
   }
 }
 
@@ -39,7 +45,8 @@ export function MessageAttachments({
   outgoing: boolean;
 }) {
   if (attachments.length === 0) return null;
-  if (isAlbum(attachments)) return <AlbumGrid attachments={attachments} />;
+  // An album only of pictures it can load: a refused one shows by its name, apart.
+  if (isAlbum(attachments) && !attachments.some(linkRefused)) return <AlbumGrid attachments={attachments} />;
   return (
     <div className={styles.attachments}>
       {attachments.map((attachment, index) => (
