@@ -5,7 +5,7 @@ import type { BackendControl } from './support/backend-control';
 import { accounts } from './support/accounts';
 import type { AppPage } from './support/app-page';
 import { expect, test } from './support/fixtures';
-import { SchedulePage, fixScheduleClocks, scheduleCalls } from './support/schedule-pages';
+import { SchedulePage, fixScheduleClocks, scheduleCalls, waysToLeave } from './support/schedule-pages';
 import type { LoggedRequest } from '../demo-backend/request-log';
 
 const maria = { tenant: accounts.admin.tenant, email: 'maria@lavanda.example' };
@@ -92,13 +92,7 @@ test.describe('schedule: bulk templates', () => {
   }) => {
     const schedule = await openSchedule(app, backend, page);
     const editor = schedule.sheet('По дням недели');
-    const leave: Record<string, () => Promise<void>> = {
-      Escape: () => page.keyboard.press('Escape'),
-      Back: async () => {
-        await page.goBack();
-      },
-      'a tap outside': () => page.mouse.click(200, 20),
-    };
+    const leave = waysToLeave(page);
     for (const [way, close] of Object.entries(leave)) {
       await schedule.setup.click();
       await schedule

@@ -5,7 +5,7 @@ import { accounts } from './support/accounts';
 import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import type { AppPage } from './support/app-page';
 import { expect, test } from './support/fixtures';
-import { SchedulePage, fixScheduleClocks, queryMap, scheduleCalls } from './support/schedule-pages';
+import { SchedulePage, fixScheduleClocks, queryMap, scheduleCalls, waysToLeave } from './support/schedule-pages';
 
 const maria = { tenant: accounts.admin.tenant, email: 'maria@lavanda.example' };
 
@@ -204,13 +204,7 @@ test.describe('schedule: the day editor', () => {
   }) => {
     const schedule = await openSchedule(app, backend, page, maria);
     const editor = schedule.sheet('18 марта, вторник');
-    const leave: Record<string, () => Promise<void>> = {
-      Escape: () => page.keyboard.press('Escape'),
-      Back: async () => {
-        await page.goBack();
-      },
-      'a tap outside': () => page.mouse.click(200, 20),
-    };
+    const leave = waysToLeave(page);
     for (const [way, close] of Object.entries(leave)) {
       // When the day is opened, changed and left that way
       await schedule.cell('2025-03-18').click();

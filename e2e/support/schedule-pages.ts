@@ -25,6 +25,17 @@ export const queryMap = (request: LoggedRequest | undefined): Record<string, str
   Object.fromEntries(request?.query ?? []);
 
 /** The schedule tab: its title bar, month cards, day cells and the sheets it opens. */
+/** The ways a user leaves a dismissible sheet without its buttons, each by its name. */
+export function waysToLeave(page: Page): Record<string, () => Promise<void>> {
+  return {
+    Escape: () => page.keyboard.press('Escape'),
+    Back: async () => {
+      await page.goBack();
+    },
+    'a tap outside': () => page.mouse.click(200, 20),
+  };
+}
+
 export class SchedulePage {
   readonly title: Locator;
   readonly previousYear: Locator;
