@@ -7,6 +7,7 @@ import {
   TextFieldSection,
   ThemeSection,
 } from './component-sections';
+import { ChoiceSection, PeriodSection, SelectFieldSection } from './form-sections';
 import styles from './gallery.module.css';
 import { MapSection, OverlaySection, PickerSection } from './overlay-sections';
 
@@ -23,6 +24,9 @@ export function DesignGalleryScreen() {
       <ButtonSection />
       <CardSection />
       <TextFieldSection />
+      <SelectFieldSection />
+      <ChoiceSection />
+      <PeriodSection />
       <PlaceholderSections />
       <StatusSection />
       <SoftSection />

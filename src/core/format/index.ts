@@ -6,3 +6,4 @@ export * from './local-date';
 export * from './money';
 export * from './text-case';
 export * from './time-of-day';
+export * from './period';

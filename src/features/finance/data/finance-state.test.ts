@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { AccountRecord } from '../../../core-auth';
 import { currentTenantProvider, secureStorageProvider } from '../../../core/api-providers';
+import { rangeDays } from '../../../core/format';
 import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
-import { financeDays } from './finance-period';
 import { anchorProvider, financeRangeProvider, periodKindProvider, registerFilterProvider } from './finance-state';
 
 const accountOf = (tenant: string): AccountRecord =>
@@ -46,7 +46,7 @@ describe('the dashboard\'s period state', () => {
     const now = new Date();
     expect(store.get(periodKindProvider)).toBe('month');
     const range = store.get(financeRangeProvider);
-    expect(financeDays(range).from.slice(8)).toBe('01');
+    expect(rangeDays(range).from.slice(8)).toBe('01');
     expect(range.end.getTime()).toBeLessThanOrEqual(Date.now());
     expect(range.end.getTime()).toBeGreaterThanOrEqual(now.getTime());
     const anchor = store.get(anchorProvider);

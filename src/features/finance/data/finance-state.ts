@@ -8,16 +8,16 @@ import { atomWithLazy } from 'jotai/utils';
 
 import { currentTenantProvider } from '../../../core/api-providers';
 import { startOfLocalDay } from '../../../core/format';
+import type { PeriodKind, PeriodRange } from '../../../core/format';
 import { initialFinanceRange } from './finance-period';
-import type { FinancePeriodKind, FinanceRange } from './finance-period';
 
-export const periodKindProvider = atom<FinancePeriodKind>('month');
+export const periodKindProvider = atom<PeriodKind>('month');
 
 /** Today's first moment, taken when first read. */
 export const anchorProvider = atomWithLazy<Date>(() => startOfLocalDay(new Date()));
 
 /** What is loaded and shown; independent of the anchor until a chip or an arrow derives it. */
-export const financeRangeProvider = atomWithLazy<FinanceRange>(() =>
+export const financeRangeProvider = atomWithLazy<PeriodRange>(() =>
   initialFinanceRange(new Date()),
 );
 

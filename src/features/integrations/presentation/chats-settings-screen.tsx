@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 
 import { Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -10,7 +9,7 @@ import {
   invalidateIntegrationChannels,
 } from '../../../core/queries/integrations';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
 import { channelEntry } from '../data/channel-card-texts';
 import { AutoleadsTab } from './autoleads-tab';
 import { AutorepliesTab } from './autoreplies-tab';
@@ -41,40 +40,16 @@ function TabBody({ tab }: { tab: SettingsTab }) {
   }
 }
 
-/** The salon's integrations: one tab per kind, the messenger channels first. */
+/** The salon's integrations: one tab per kind, the messenger channels first; only a tap on a tab changes it. */
 export function ChatsSettingsScreen() {
-  const [tab, setTab] = useState<SettingsTab>('channels');
   return (
-    <ScreenScaffold
+    <TabbedScreen
       title="Интеграции"
-      height="viewport"
-      below={
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((entry) => (
-            <button
-              key={entry.value}
-              type="button"
-              role="tab"
-              aria-selected={tab === entry.value}
-              className={styles.tab}
-              onClick={() => {
-                setTab(entry.value);
-              }}
-            >
-              {entry.label}
-            </button>
-          ))}
-        </div>
-      }
-    >
-      <div
-        className={styles.page}
-        role="tabpanel"
-        aria-label={tabs.find((entry) => entry.value === tab)?.label}
-      >
-        <TabBody tab={tab} />
-      </div>
-    </ScreenScaffold>
+      tabBar="scroll"
+      swipe={false}
+      tabs={tabs}
+      panel={(tab) => <TabBody tab={tab} />}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 
+import { ChipGroup } from '../../../core-design';
 import type { JsonObject } from '../../../core-api';
 import { asInt, asStringOrNull } from '../../../core-api';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -32,30 +33,18 @@ export function BranchChips({ branches }: { branches: readonly BranchChoice[] })
   const [selected, select] = useAtom(selectedBranchProvider);
   if (branches.length < 2) return null;
   return (
-    <div className={`${styles.chips} ${styles.branchChips}`} role="group" aria-label="Филиал">
-      <button
-        type="button"
-        className={styles.chip}
-        aria-pressed={selected === null}
-        onClick={() => {
-          select(null);
+    <div className={styles.branchChips}>
+      <ChipGroup<number | 'all'>
+        label="Филиал"
+        options={[
+          { value: 'all', label: 'Все' },
+          ...branches.map((branch) => ({ value: branch.id, label: branch.name })),
+        ]}
+        value={selected ?? 'all'}
+        onChanged={(chosen) => {
+          select(chosen === 'all' ? null : chosen);
         }}
-      >
-        Все
-      </button>
-      {branches.map((branch) => (
-        <button
-          key={branch.id}
-          type="button"
-          className={styles.chip}
-          aria-pressed={selected === branch.id}
-          onClick={() => {
-            select(branch.id);
-          }}
-        >
-          {branch.name}
-        </button>
-      ))}
+      />
     </div>
   );
 }

@@ -1,17 +1,12 @@
 import { BarChart3, History, Receipt } from 'lucide-react';
-import { useState } from 'react';
 
 import { useAppNavigation } from '../../../core/navigation';
-import { useTabSwipe } from '../../../shared/hooks/use-tab-swipe';
-import {
-  BarIconButton,
-  ScreenScaffold,
-} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { BarIconButton } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
 import { BranchChips, useBranchChoices } from './branch-chips';
 import { CountsTab } from './counts-tab';
 import { InventoryAnalyticsScreen } from './inventory-analytics-screen';
 import { InventoryMovementsScreen } from './inventory-movements-screen';
-import styles from './inventory.module.css';
 import { ItemsTab } from './items-tab';
 import { SummaryTab } from './summary-tab';
 import { SuppliersTab } from './suppliers-tab';
@@ -29,17 +24,10 @@ const tabs: readonly { value: Tab; label: string }[] = [
 /** The warehouse at "/inventory": its summary, items and suppliers, the branch chips, and the analytics and movements. */
 export function InventoryScreen() {
   const navigation = useAppNavigation();
-  const [tab, setTab] = useState<Tab>('summary');
-  const swipe = useTabSwipe(
-    tabs.map((entry) => entry.value),
-    tab,
-    setTab,
-  );
   const branches = useBranchChoices();
   return (
-    <ScreenScaffold
+    <TabbedScreen
       title="Склад"
-      height="viewport"
       actions={
         <>
           <BarIconButton
@@ -68,30 +56,11 @@ export function InventoryScreen() {
           </BarIconButton>
         </>
       }
-      below={
-        <div style={{ height: branches.length >= 2 ? 96 : 48 }}>
-          <BranchChips branches={branches} />
-          <div className={styles.tabs} role="tablist">
-            {tabs.map((entry) => (
-              <button
-                key={entry.value}
-                type="button"
-                role="tab"
-                aria-selected={tab === entry.value}
-                className={styles.tab}
-                onClick={() => {
-                  setTab(entry.value);
-                }}
-              >
-                {entry.label}
-              </button>
-            ))}
-          </div>
-        </div>
-      }
-    >
-      <div className={styles.page} role="tabpanel" {...swipe}>
-        {tab === 'summary' ? (
+      header={<BranchChips branches={branches} />}
+      tabBar="scroll"
+      tabs={tabs}
+      panel={(tab) =>
+        tab === 'summary' ? (
           <SummaryTab />
         ) : tab === 'items' ? (
           <ItemsTab />
@@ -99,8 +68,8 @@ export function InventoryScreen() {
           <SuppliersTab />
         ) : (
           <CountsTab />
-        )}
-      </div>
-    </ScreenScaffold>
+        )
+      }
+    />
   );
 }

@@ -19,6 +19,7 @@ export function MarketingScreen() {
   return (
     <TabbedScreen
       title="Продвижение"
+      tabBar="scroll"
       tabs={tabs}
       panel={(tab) => {
         if (tab === 'utm') return <UtmTab />;

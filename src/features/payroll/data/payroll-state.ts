@@ -6,22 +6,22 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 
-import { startOfLocalDay } from '../../../core/format';
-import { monthOf, rangeFor } from './payroll-period';
-import type { PayrollRange, PeriodKind } from './payroll-period';
+import { monthRange, rangeOfKind, startOfLocalDay } from '../../../core/format';
+import type { PeriodRange } from '../../../core/format';
+import type { PayrollPeriodKind } from './payroll-period';
 
-export const periodKindProvider = atom<PeriodKind>('month');
+export const periodKindProvider = atom<PayrollPeriodKind>('month');
 
 /** Today's first moment, taken when first read. */
 export const periodAnchorProvider = atomWithLazy<Date>(() => startOfLocalDay(new Date()));
 
 /** The range last confirmed under "Свой"; whoever sets it also sets the kind and the anchor. */
-export const customRangeProvider = atom<PayrollRange | null>(null);
+export const customRangeProvider = atom<PeriodRange | null>(null);
 
 /** The range the summary and the payouts tab show. */
-export const rangeProvider = atom<PayrollRange>((get) =>
-  rangeFor(get(periodKindProvider), get(periodAnchorProvider), get(customRangeProvider)),
+export const rangeProvider = atom<PeriodRange>((get) =>
+  rangeOfKind(get(periodKindProvider), get(periodAnchorProvider), get(customRangeProvider)),
 );
 
 /** The detail screen's range, the same for every staff member: the month of the moment it is first read. */
-export const staffDetailRangeProvider = atomWithLazy<PayrollRange>(() => monthOf(new Date()));
+export const staffDetailRangeProvider = atomWithLazy<PeriodRange>(() => monthRange(new Date()));

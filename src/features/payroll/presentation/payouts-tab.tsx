@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Banknote, Trash2 } from 'lucide-react';
 
 import type { PayrollPayout } from '../../../core-api';
+import { rangeDays } from '../../../core/format';
 import { PayrollStaffRef } from '../../../core-api';
 import { AppCard, LoadingShimmer, Spinner, showConfirm, showDialog, showSheet, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -10,7 +11,6 @@ import { errorText } from '../../../core/error-text';
 import { invalidatePayrollPayouts, payrollPayoutsProvider, useDeletePayrollPayout } from '../../../core/queries/payroll';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { payrollDays } from '../data/payroll-period';
 import { rangeProvider } from '../data/payroll-state';
 import { payoutPaidLine, payoutPeriod, payoutStatus, payrollMoney } from '../data/payroll-texts';
 import { PayDialog } from './pay-dialog';
@@ -39,7 +39,7 @@ export function PayoutsTab() {
 
 function PayoutsContent() {
   const tenant = useAtomValue(currentTenantProvider);
-  const { from, to } = payrollDays(useAtomValue(rangeProvider));
+  const { from, to } = rangeDays(useAtomValue(rangeProvider));
   const payouts = useQuery(payrollPayoutsProvider(tenant, from, to));
   if (payouts.isError) return <p className={styles.plainText}>{errorText(payouts.error)}</p>;
   if (payouts.data === undefined) return <LoadingShimmer height={200} />;

@@ -16,7 +16,7 @@ import {
 } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { startOfLocalDay } from '../../../core/format';
+import { firstPickableDay, rangeDays, startOfLocalDay } from '../../../core/format';
 import {
   invalidatePayrollStaffDetail,
   payrollStaffDetailProvider,
@@ -27,7 +27,7 @@ import { isNoSalon } from '../../../core/queries/salon-scope';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { detailRangeLabel, firstPickableDay, payrollDays } from '../data/payroll-period';
+import { detailRangeLabel } from '../data/payroll-period';
 import { staffDetailRangeProvider } from '../data/payroll-state';
 import { MINUS, breakdownLines, payrollMoney } from '../data/payroll-texts';
 import type { LineTone } from '../data/payroll-texts';
@@ -88,7 +88,7 @@ function RangeCard() {
 
 function DetailContent({ staffId }: { staffId: number }) {
   const tenant = useAtomValue(currentTenantProvider);
-  const { from, to } = payrollDays(useAtomValue(staffDetailRangeProvider));
+  const { from, to } = rangeDays(useAtomValue(staffDetailRangeProvider));
   const detail = useQuery(payrollStaffDetailProvider(tenant, staffId, from, to));
   if (detail.isError) {
     return <p className={styles.plainText}>{isNoSalon(detail.error) ? 'Тенант не выбран' : errorText(detail.error)}</p>;

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { ChevronRight } from 'lucide-react';
 
 import type { PayrollItem, PayrollSummary } from '../../../core-api';
+import { rangeDays } from '../../../core/format';
 import { PayrollStaffRef } from '../../../core-api';
 import { AppCard, LoadingShimmer, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -14,7 +15,6 @@ import {
   payrollSummaryProvider,
 } from '../../../core/queries/payroll';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { payrollDays } from '../data/payroll-period';
 import { rangeProvider } from '../data/payroll-state';
 import { payrollMoney, staffRowLine } from '../data/payroll-texts';
 import { PayrollAvatar } from './payroll-parts';
@@ -45,7 +45,7 @@ export function SummaryTab() {
 
 function SummaryContent() {
   const tenant = useAtomValue(currentTenantProvider);
-  const { from, to } = payrollDays(useAtomValue(rangeProvider));
+  const { from, to } = rangeDays(useAtomValue(rangeProvider));
   const summary = useQuery(payrollSummaryProvider(tenant, from, to));
   if (summary.isError) return <p className={styles.plainText}>{errorText(summary.error)}</p>;
   if (summary.data === undefined) return <LoadingShimmer height={220} />;

@@ -7,9 +7,8 @@ import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 
 import { currentTenantProvider } from '../../../core/api-providers';
-import { startOfLocalDay } from '../../../core/format';
-import { rangeFor } from './sales-period';
-import type { PeriodKind, SalesRange } from './sales-period';
+import { rangeOfKind, startOfLocalDay } from '../../../core/format';
+import type { PeriodKind, PeriodRange } from '../../../core/format';
 
 export const periodKindProvider = atom<PeriodKind>('month');
 
@@ -17,11 +16,11 @@ export const periodKindProvider = atom<PeriodKind>('month');
 export const periodAnchorProvider = atomWithLazy<Date>(() => startOfLocalDay(new Date()));
 
 /** The range last picked under "Свой период"; none until one is picked. */
-export const lastCustomRangeProvider = atom<SalesRange | null>(null);
+export const lastCustomRangeProvider = atom<PeriodRange | null>(null);
 
 /** The range both tabs report on, recomputed when the kind, the anchor or the custom range changes. */
-export const rangeProvider = atom<SalesRange>((get) =>
-  rangeFor(get(periodKindProvider), get(periodAnchorProvider), get(lastCustomRangeProvider)),
+export const rangeProvider = atom<PeriodRange>((get) =>
+  rangeOfKind(get(periodKindProvider), get(periodAnchorProvider), get(lastCustomRangeProvider)),
 );
 
 /** The list's search, as submitted (trimmed). */

@@ -9,7 +9,8 @@ import { asDouble, asText } from '../../../core-api';
 import { AppCard, LoadingShimmer, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { formatRub } from '../../../core/format';
+import { formatRub, rangeDays } from '../../../core/format';
+import type { PeriodRange } from '../../../core/format';
 import { useAppNavigation } from '../../../core/navigation';
 import {
   invalidateSalesAnalytics,
@@ -19,8 +20,6 @@ import {
   salesSummaryProvider,
 } from '../../../core/queries/sales';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { salesDays } from '../data/sales-period';
-import type { SalesRange } from '../data/sales-period';
 import { asReceived, barFractions, byStaffRows, opensReport, salesMoney, typeColor } from '../data/sales-rows';
 import { rangeProvider } from '../data/sales-state';
 import { RangePicker } from './range-picker';
@@ -52,7 +51,7 @@ export function AnalyticsTab() {
 function AnalyticsCards() {
   const tenant = useAtomValue(currentTenantProvider);
   const range = useAtomValue(rangeProvider);
-  const { from, to } = salesDays(range);
+  const { from, to } = rangeDays(range);
   return (
     <>
       <SummaryCards summary={useQuery(salesSummaryProvider(tenant, from, to))} />
@@ -147,7 +146,7 @@ const noSales = (
   </p>
 );
 
-function ByTypeCard({ byType, range }: { byType: UseQueryResult<JsonObject[]>; range: SalesRange }) {
+function ByTypeCard({ byType, range }: { byType: UseQueryResult<JsonObject[]>; range: PeriodRange }) {
   const navigation = useAppNavigation();
   const open = (type: string): void => {
     void navigation.pushPage(
@@ -212,7 +211,7 @@ function ByTypeCard({ byType, range }: { byType: UseQueryResult<JsonObject[]>; r
   );
 }
 
-function ByStaffCard({ byStaff, range }: { byStaff: UseQueryResult<JsonObject[]>; range: SalesRange }) {
+function ByStaffCard({ byStaff, range }: { byStaff: UseQueryResult<JsonObject[]>; range: PeriodRange }) {
   const navigation = useAppNavigation();
   return (
     <ListCard title="По сотрудникам" list={byStaff}>

@@ -9,6 +9,8 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
 import type { JsonObject } from '../../../core-api';
+import { rangeDays } from '../../../core/format';
+import type { PeriodRange } from '../../../core/format';
 import { asStringOrNull, isJsonObject } from '../../../core-api';
 import { AppCard, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -20,8 +22,6 @@ import {
   salesStaffDetailProvider,
 } from '../../../core/queries/sales';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { salesDays } from '../data/sales-period';
-import type { SalesRange } from '../data/sales-period';
 import { asReceived, rawName, reportRowName, salesMoney } from '../data/sales-rows';
 import { Avatar } from './sales-avatar';
 import styles from './sales.module.css';
@@ -66,9 +66,9 @@ function ReportPage<T>({
   );
 }
 
-export function SalesServicesDetailScreen({ range }: { range: SalesRange }) {
+export function SalesServicesDetailScreen({ range }: { range: PeriodRange }) {
   const tenant = useAtomValue(currentTenantProvider);
-  const { from, to } = salesDays(range);
+  const { from, to } = rangeDays(range);
   const options = salesServicesDetailProvider(tenant, from, to);
   return (
     <ReportPage title="Услуги — отчёт" report={useQuery(options)} queryKey={options.queryKey}>
@@ -99,9 +99,9 @@ export function SalesServicesDetailScreen({ range }: { range: SalesRange }) {
   );
 }
 
-export function SalesItemsDetailScreen({ type, range }: { type: string; range: SalesRange }) {
+export function SalesItemsDetailScreen({ type, range }: { type: string; range: PeriodRange }) {
   const tenant = useAtomValue(currentTenantProvider);
-  const { from, to } = salesDays(range);
+  const { from, to } = rangeDays(range);
   const options = salesItemsDetailProvider(tenant, from, to, type);
   const word = type === 'material' ? 'Материалы' : 'Товары';
   return (
@@ -135,9 +135,9 @@ export function SalesItemsDetailScreen({ type, range }: { type: string; range: S
 
 const objectOr = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
 
-export function SalesStaffDetailScreen({ staffId, range }: { staffId: number; range: SalesRange }) {
+export function SalesStaffDetailScreen({ staffId, range }: { staffId: number; range: PeriodRange }) {
   const tenant = useAtomValue(currentTenantProvider);
-  const { from, to } = salesDays(range);
+  const { from, to } = rangeDays(range);
   const options = salesStaffDetailProvider(tenant, staffId, from, to);
   return (
     <ReportPage title="Сотрудник — отчёт" report={useQuery(options)} queryKey={options.queryKey}>

@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
+import { rangeDays } from '../../../core/format';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { pageHasMore } from '../../../core/queries/clients';
 import { useSalesPages } from '../../../core/queries/sales';
-import { salesDays } from '../data/sales-period';
 import {
   rangeProvider,
   salesListRefreshProvider,
@@ -64,7 +64,7 @@ export function useSalesList(onReset: () => void): SalesList {
     if (reset) generation.current += 1;
     const thisLoad = generation.current;
     const page = reset ? 1 : current.current.nextPage;
-    const { from, to } = salesDays(container.store.get(rangeProvider));
+    const { from, to } = rangeDays(container.store.get(rangeProvider));
     commit((before) =>
       reset
         ? { items: [], nextPage: 1, hasMore: true, loading: true, error: null }
