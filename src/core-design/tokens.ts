@@ -75,6 +75,7 @@ export const hues = {
   black: '#000000',
   /** A near-black tile behind a video that has not loaded. */
   ink: '#111111',
+  /** Greys, from the darkest to the lightest. */
   onyx: '#22232b',
   coal: '#1a202c',
   charcoal: '#2d3748',
@@ -97,6 +98,7 @@ export const hues = {
   grape: '#6b46c1',
   plum: '#4c1d95',
   midnight: '#1e1b4b',
+  /** Blues and greens: figures, links and badges, each with the light tint behind it. */
   cobalt: '#2563eb',
   blueTint: '#eff6ff',
   marine: '#0284c7',
@@ -113,6 +115,7 @@ export const hues = {
   spruce: '#065f46',
   greenTint: '#dcfce7',
   greenWash: '#f0fdf4',
+  /** Yellows and reds: stars, warnings, refunds and their tints. */
   gold: '#ffa000',
   yellow: '#eab308',
   honey: '#b07a00',
@@ -196,6 +199,7 @@ export const radii = {
   hairline: 2,
   /** The cells and tracks of small charts. */
   tick: 3,
+  /** Small tags, bars and bubble tails, then badges, tiles, cards and round buttons as they grow. */
   tag: 4,
   badge: 6,
   tile: 10,
