@@ -14,6 +14,7 @@ export * from './components/error-view';
 export * from './components/floating-action-button';
 export * from './components/loading-shimmer';
 export * from './components/section-header';
+export * from './components/sheet-body';
 export * from './components/soft-background';
 export * from './components/spinner';
 export * from './components/status-chip';
