@@ -1,4 +1,4 @@
-import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 
 import styles from './form-dialog.module.css';
 
@@ -31,7 +31,7 @@ export function FormFrame({ submit, children }: { submit: () => void; children: 
     <form
       className={styles.frame}
       noValidate
-      onSubmit={(event: FormEvent<HTMLFormElement>) => {
+      onSubmit={(event) => {
         event.preventDefault();
         submit();
       }}
