@@ -9,6 +9,7 @@ import {
 } from './component-sections';
 import styles from './gallery.module.css';
 import { MapSection, OverlaySection, PickerSection } from './overlay-sections';
+import { SheetBodySection } from './sheet-body-section';
 
 /**
  * Every design-system component and overlay in its states, on one page: for
@@ -27,6 +28,7 @@ export function DesignGalleryScreen() {
       <StatusSection />
       <SoftSection />
       <OverlaySection />
+      <SheetBodySection />
       <PickerSection />
       <MapSection />
     </div>

@@ -162,7 +162,7 @@ describe.each(['dialog', 'sheet'] as const)('the form %s', (kind) => {
     // A form that slides out (the sheet) stays busy on its way, so a tap then sends nothing.
     const leaving = screen.queryByRole('button', { name: 'Сохранить', hidden: true });
     expect(leaving === null || leaving.getAttribute('aria-busy') === 'true').toBe(true);
-    if (leaving !== null) await form.user.click(leaving, { pointerEventsCheck: 0 });
+    if (leaving !== null) await userEvent.setup({ pointerEventsCheck: 0 }).click(leaving);
     expect(pending.send).toHaveBeenCalledTimes(1);
   });
 

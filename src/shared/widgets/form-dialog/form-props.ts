@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
  */
 export type FormClose<V, R, T> =
   | { readonly close: (result?: NoInfer<R>) => void; readonly closeWith?: undefined }
-  | { readonly close: (result?: NoInfer<T>) => void; readonly closeWith: (written: R, variables: V) => T };
+  | { readonly close: (result?: T) => void; readonly closeWith: (written: R, variables: V) => T };
 
 /** What `FormDialog` and `FormSheet` share. */
 export type FormProps<V, R, T = R> = FormClose<V, R, T> & {
