@@ -15,6 +15,7 @@ import type { JsonObject } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
+  ChipGroup,
   SheetTitle,
   Spinner,
   showSheet,
@@ -172,21 +173,13 @@ function AddNoteSheet({ contactId }: { contactId: number }) {
   return (
     <div className={styles.sheet}>
       <SheetTitle className={styles.sheetTitle}>Добавить запись</SheetTitle>
-      <div className={styles.chips} role="group" aria-label="Тип записи">
-        {OFFERED_NOTE_KINDS.map((option) => (
-          <button
-            key={option.kind}
-            type="button"
-            aria-pressed={option.kind === kind}
-            className={option.kind === kind ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-            onClick={() => {
-              setKind(option.kind);
-            }}
-          >
-            {option.label}
-          </button>
-        ))}
-      </div>
+      <ChipGroup<NoteKind>
+        wrap
+        label="Тип записи"
+        options={OFFERED_NOTE_KINDS}
+        value={kind}
+        onChanged={setKind}
+      />
       <AppTextField label="Содержимое" value={text} maxLines={4} onChanged={setText} />
       <AppButton
         label="Сохранить"
