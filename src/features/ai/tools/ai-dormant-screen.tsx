@@ -8,7 +8,7 @@ import {
   AppCard,
   AppTextField,
   ChipGroup,
-  SheetTitle,
+  SheetBody,
   Spinner,
   showProgress,
   showSheet,
@@ -239,8 +239,7 @@ function MessageSheet({
 }) {
   const [text, setText] = useState(initialText);
   return (
-    <div className={styles.sheet}>
-      <SheetTitle>Сообщение для {name === '' ? 'клиента' : name}</SheetTitle>
+    <SheetBody title={`Сообщение для ${name === '' ? 'клиента' : name}`}>
       <AppTextField label="Текст" value={text} maxLines={6} onChanged={setText} />
       <div className={styles.buttonRow}>
         {digits !== '' ? (
@@ -274,6 +273,6 @@ function MessageSheet({
           }}
         />
       </div>
-    </div>
+    </SheetBody>
   );
 }

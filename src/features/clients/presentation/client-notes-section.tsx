@@ -16,7 +16,7 @@ import {
   AppButton,
   AppTextField,
   ChipGroup,
-  SheetTitle,
+  SheetBody,
   Spinner,
   showSheet,
   showSnackBar,
@@ -171,8 +171,17 @@ function AddNoteSheet({ contactId }: { contactId: number }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Добавить запись</SheetTitle>
+    <SheetBody
+      title="Добавить запись"
+      actions={
+        <AppButton
+          label="Сохранить"
+          icon={Check}
+          loading={add.isPending || add.isSuccess}
+          onPressed={save}
+        />
+      }
+    >
       <ChipGroup<NoteKind>
         wrap
         label="Тип записи"
@@ -181,12 +190,6 @@ function AddNoteSheet({ contactId }: { contactId: number }) {
         onChanged={setKind}
       />
       <AppTextField label="Содержимое" value={text} maxLines={4} onChanged={setText} />
-      <AppButton
-        label="Сохранить"
-        icon={Check}
-        loading={add.isPending || add.isSuccess}
-        onPressed={save}
-      />
-    </div>
+    </SheetBody>
   );
 }
