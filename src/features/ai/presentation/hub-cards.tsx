@@ -17,13 +17,20 @@ import {
 import type { LucideIcon } from 'lucide-react';
 
 import type { AiBalance } from '../../../core-api';
-import { AppButton, AppButtonVariant, AppCard, AppTextField, Spinner } from '../../../core-design';
+import {
+  AppButton,
+  AppButtonVariant,
+  AppCard,
+  AppTextField,
+  ChipGroup,
+  Spinner,
+} from '../../../core-design';
 import { routes } from '../../../core/routes';
 import type { AiSettingsForm } from '../data/ai-settings-form';
 import { aiMoneyText } from '../data/money-text';
 import { servicePublicAddress } from './chat-parts';
 import styles from './ai-screen.module.css';
-import { ChoiceChips, SwitchControl } from './hub-controls';
+import { SwitchControl } from './hub-controls';
 
 type ToolRoute = ReturnType<typeof routes.aiPosts>;
 
@@ -106,7 +113,7 @@ export function ShortcutCards({ onOpen }: { onOpen: (route: ToolRoute) => void }
 
 const discountOptions = [0, 5, 10, 15, 20].map((value) => ({
   value,
-  text: value === 0 ? 'Без скидки' : `${String(value)}%`,
+  label: value === 0 ? 'Без скидки' : `${String(value)}%`,
 }));
 
 export interface BirthdayCardProps {
@@ -139,11 +146,12 @@ export function BirthdayCard(props: BirthdayCardProps) {
         {props.enabled ? (
           <>
             <p className={styles.label}>Скидка в подарок</p>
-            <ChoiceChips
+            <ChipGroup
+              wrap
               label="Скидка в подарок"
               options={discountOptions}
-              selected={props.discountPct}
-              onSelected={props.onDiscount}
+              value={props.discountPct}
+              onChanged={props.onDiscount}
             />
             <AppButton
               label="Превью текста"
@@ -325,7 +333,7 @@ export function PersonaCard({
 
 const idleOptions = [0, 5, 15, 60].map((value) => ({
   value,
-  text: value === 0 ? 'Всегда' : `${String(value)} мин`,
+  label: value === 0 ? 'Всегда' : `${String(value)} мин`,
 }));
 
 export function IdleCard({
@@ -342,11 +350,12 @@ export function IdleCard({
         <p className={styles.note}>
           Если админ только что писал клиенту — AI пропускает следующее сообщение.
         </p>
-        <ChoiceChips
+        <ChipGroup
+          wrap
           label="Когда отвечать"
           options={idleOptions}
-          selected={idleMinutes}
-          onSelected={onIdle}
+          value={idleMinutes}
+          onChanged={onIdle}
         />
       </div>
     </AppCard>

@@ -9,6 +9,7 @@ import {
   AppButton,
   AppButtonVariant,
   AppCard,
+  ChipGroup,
   ErrorView,
   Spinner,
   showSnackBar,
@@ -22,12 +23,12 @@ import {
   useSaveAiSettings,
 } from '../../../core/queries/ai';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { ChoiceChips, SwitchControl } from '../presentation/hub-controls';
+import { SwitchControl } from '../presentation/hub-controls';
 import styles from './tools.module.css';
 
 const discountOptions = [0, 5, 10, 15, 20].map((value) => ({
   value,
-  text: value === 0 ? 'Без скидки' : `${String(value)}%`,
+  label: value === 0 ? 'Без скидки' : `${String(value)}%`,
 }));
 
 export interface BirthdayForm {
@@ -147,11 +148,12 @@ function BirthdayForm({ settings }: { settings: JsonObject }) {
             <div className={styles.cardBody}>
               <h2 className={styles.cardTitle}>Скидка в подарок</h2>
               <p className={styles.note}>Размер скидки подставляется прямо в текст поздравления.</p>
-              <ChoiceChips
+              <ChipGroup
+                wrap
                 label="Скидка в подарок"
                 options={discountOptions}
-                selected={form.discountPct}
-                onSelected={(discountPct) => {
+                value={form.discountPct}
+                onChanged={(discountPct) => {
                   setForm({ ...form, discountPct });
                 }}
               />

@@ -7,7 +7,8 @@ import {
   AppButton,
   AppCard,
   AppTextField,
-  SheetTitle,
+  ChipGroup,
+  SheetBody,
   Spinner,
   showProgress,
   showSheet,
@@ -23,7 +24,6 @@ import {
 } from '../../../core/queries/ai-tools';
 import { useOpenLink } from '../../../core/queries/device';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { ChoiceChips } from '../presentation/hub-controls';
 import type { DormantClient } from './dormant-client';
 import {
   dormantClientOf,
@@ -38,12 +38,12 @@ import styles from './tools.module.css';
 
 const dayOptions = [30, 60, 90, 180, 365].map((value) => ({
   value,
-  text: `${String(value)} дн`,
+  label: `${String(value)} дн`,
 }));
 
 const discountOptions = [0, 5, 10, 15, 20].map((value) => ({
   value,
-  text: value === 0 ? 'без скидки' : `\u2212${String(value)}%`,
+  label: value === 0 ? 'без скидки' : `\u2212${String(value)}%`,
 }));
 
 /** Clients who stopped coming, and a message from the AI that invites one back. */
@@ -142,18 +142,20 @@ export function AiDormantScreen() {
           <AppCard>
             <div className={styles.cardBody}>
               <p className={styles.filterLabel}>Не был у нас более:</p>
-              <ChoiceChips
+              <ChipGroup
+                wrap
                 label="Не был у нас более"
                 options={dayOptions}
-                selected={days}
-                onSelected={chooseDays}
+                value={days}
+                onChanged={chooseDays}
               />
               <p className={styles.filterLabel}>Скидка в сообщении:</p>
-              <ChoiceChips
+              <ChipGroup
+                wrap
                 label="Скидка в сообщении"
                 options={discountOptions}
-                selected={discount}
-                onSelected={setDiscount}
+                value={discount}
+                onChanged={setDiscount}
               />
             </div>
           </AppCard>
@@ -237,8 +239,7 @@ function MessageSheet({
 }) {
   const [text, setText] = useState(initialText);
   return (
-    <div className={styles.sheet}>
-      <SheetTitle>Сообщение для {name === '' ? 'клиента' : name}</SheetTitle>
+    <SheetBody title={`Сообщение для ${name === '' ? 'клиента' : name}`}>
       <AppTextField label="Текст" value={text} maxLines={6} onChanged={setText} />
       <div className={styles.buttonRow}>
         {digits !== '' ? (
@@ -272,6 +273,6 @@ function MessageSheet({
           }}
         />
       </div>
-    </div>
+    </SheetBody>
   );
 }

@@ -6,6 +6,7 @@ import {
   AppButtonVariant,
   AppCard,
   AppTextField,
+  ChipGroup,
   showSnackBar,
 } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
@@ -14,20 +15,19 @@ import { useAiPost } from '../../../core/queries/ai-tools';
 import { useCopyText } from '../../../core/queries/device';
 import { AiText } from '../../../shared/widgets/ai-text/ai-text';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { ChoiceChips } from '../presentation/hub-controls';
 import { ToolIconButton } from './tool-parts';
 import styles from './tools.module.css';
 
 const platformOptions = [
-  { value: 'vk', text: 'ВКонтакте' },
-  { value: 'tg', text: 'Telegram' },
-  { value: 'instagram', text: 'Instagram' },
+  { value: 'vk', label: 'ВКонтакте' },
+  { value: 'tg', label: 'Telegram' },
+  { value: 'instagram', label: 'Instagram' },
 ];
 
 const lengthOptions = [
-  { value: 'short', text: 'Короткий' },
-  { value: 'medium', text: 'Средний' },
-  { value: 'long', text: 'Длинный' },
+  { value: 'short', label: 'Короткий' },
+  { value: 'medium', label: 'Средний' },
+  { value: 'long', label: 'Длинный' },
 ];
 
 /** A ready post for the salon's social page, written by the AI from a short topic. */
@@ -100,18 +100,20 @@ export function AiPostsScreen() {
           <AppCard>
             <div className={styles.cardBody}>
               <p className={styles.filterLabel}>Платформа</p>
-              <ChoiceChips
+              <ChipGroup
+                wrap
                 label="Платформа"
                 options={platformOptions}
-                selected={platform}
-                onSelected={setPlatform}
+                value={platform}
+                onChanged={setPlatform}
               />
               <p className={styles.filterLabel}>Длина</p>
-              <ChoiceChips
+              <ChipGroup
+                wrap
                 label="Длина"
                 options={lengthOptions}
-                selected={length}
-                onSelected={setLength}
+                value={length}
+                onChanged={setLength}
               />
             </div>
           </AppCard>

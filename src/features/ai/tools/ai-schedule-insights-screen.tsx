@@ -4,13 +4,12 @@ import { CalendarDays, Sparkles } from 'lucide-react';
 
 import { asObjectOrNull, asText, asTextList } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppCard, Spinner } from '../../../core-design';
+import { AppCard, ChipGroup, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { aiScheduleInsightsProvider } from '../../../core/queries/ai-tools';
 import { AiText } from '../../../shared/widgets/ai-text/ai-text';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { ChoiceChips } from '../presentation/hub-controls';
 import { HEAT_DAYS, HEAT_HOURS, heatCellLook, heatCount, heatMaximum } from './heatmap';
 import styles from './tools.module.css';
 
@@ -19,7 +18,7 @@ const insightsDaysAtom = atom(30);
 
 const dayOptions = [7, 14, 30, 60, 90].map((value) => ({
   value,
-  text: `${String(value)} дн.`,
+  label: `${String(value)} дн.`,
 }));
 
 /** How the salon's slots were used over a period: advice, busy and empty slots, a heatmap. */
@@ -64,7 +63,7 @@ function InsightsList({
           <CalendarDays size={20} className={styles.violet} aria-hidden />
           <p className={styles.filterLabel}>Период:</p>
         </div>
-        <ChoiceChips label="Период" options={dayOptions} selected={days} onSelected={onDays} />
+        <ChipGroup wrap label="Период" options={dayOptions} value={days} onChanged={onDays} />
       </AppCard>
       {text !== '' ? (
         <AppCard>

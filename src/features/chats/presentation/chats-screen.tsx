@@ -5,9 +5,8 @@ import { useEffect } from 'react';
 
 import { appConfig } from '../../../app-config';
 import { ChatChannel } from '../../../core-api';
-import { AppButton, EmptyState, ErrorView, Spinner, softBg } from '../../../core-design';
+import { AppButton, EmptyState, softBg } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
-import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import {
   chatChannelsProvider,
@@ -21,6 +20,7 @@ import {
   notificationsUnreadProvider,
 } from '../../../core/queries/notifications-inbox';
 import { routes } from '../../../core/routes';
+import { QueryContent } from '../../../shared/widgets/query-content/query-content';
 import { bellBadgeText, channelDotColors, enabledChannels } from '../data/conversation-texts';
 import styles from './chats.module.css';
 import { ChatsSearchField } from './chats-search-field';
@@ -32,24 +32,14 @@ export function ChatsScreen() {
   const channels = useQuery(chatChannelsProvider(tenant));
   const queryClient = useQueryClient();
 
-  let body;
-  if (channels.isError) {
-    body = (
-      <ErrorView
-        message={errorText(channels.error, { prefix: true })}
-        onRetry={() => void invalidateChatChannels(queryClient)}
-      />
-    );
-  } else if (channels.data === undefined) {
-    body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
-      </div>
-    );
-  } else {
-    const enabled = enabledChannels(channels.data);
-    body = enabled.length === 0 ? <NoChannelsEmptyState /> : <ConversationsBody channels={enabled} />;
-  }
+  const body = (
+    <QueryContent query={channels} onRetry={() => void invalidateChatChannels(queryClient)}>
+      {(data) => {
+        const enabled = enabledChannels(data);
+        return enabled.length === 0 ? <NoChannelsEmptyState /> : <ConversationsBody channels={enabled} />;
+      }}
+    </QueryContent>
+  );
 
   return softBg(
     <div className={styles.screen}>

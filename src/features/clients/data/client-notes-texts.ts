@@ -10,10 +10,10 @@ import { formatLocalDate, parseDateTime } from '../../../core/format';
 export type NoteKind = 'note' | 'formula' | 'allergy' | 'photo';
 
 /** The kinds the add sheet offers, in order; "photo" notes come only from the backend. */
-export const OFFERED_NOTE_KINDS: readonly { readonly kind: NoteKind; readonly label: string }[] = [
-  { kind: 'note', label: 'Заметка' },
-  { kind: 'formula', label: 'Формула' },
-  { kind: 'allergy', label: 'Аллергия' },
+export const OFFERED_NOTE_KINDS: readonly { readonly value: NoteKind; readonly label: string }[] = [
+  { value: 'note', label: 'Заметка' },
+  { value: 'formula', label: 'Формула' },
+  { value: 'allergy', label: 'Аллергия' },
 ];
 
 export const NOTE_COLOURS: Readonly<Record<NoteKind, string>> = {

@@ -4,15 +4,15 @@ import { History } from 'lucide-react';
 
 import { AppointmentStatus } from '../../../core-api';
 import type { Appointment } from '../../../core-api';
-import { AppCard, EmptyState, ErrorView, Spinner, StatusChip } from '../../../core-design';
+import { AppCard, EmptyState, StatusChip } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
-import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import {
   clientAppointmentsProvider,
   reloadClientAppointments,
 } from '../../../core/queries/clients';
 import { routes } from '../../../core/routes';
+import { QueryContent } from '../../../shared/widgets/query-content/query-content';
 import {
   ScreenScaffold,
   ScreenList,
@@ -42,46 +42,30 @@ export function ClientAppointmentsScreen({ id }: { id: number }) {
   const navigation = useAppNavigation();
   const appointments = useQuery(clientAppointmentsProvider(tenant, id));
 
-  let body;
-  if (appointments.isError) {
-    body = (
-      <div className={styles.fullCentre}>
-        <ErrorView
-          message={errorText(appointments.error, { prefix: true })}
-          onRetry={() => void reloadClientAppointments(queryClient, tenant, id)}
-        />
-      </div>
-    );
-  } else if (appointments.data === undefined) {
-    body = (
-      <div className={styles.fullCentre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
-      </div>
-    );
-  } else if (appointments.data.length === 0) {
-    body = (
-      <div className={styles.fullCentre}>
-        <EmptyState icon={History} title="Записей нет" />
-      </div>
-    );
-  } else {
-    body = (
-      <ScreenList gap="small" insetBottom>
-        {appointments.data.map((appointment, index) => (
-          <AppointmentRow
-            key={`${String(appointment.id)}-${String(index)}`}
-            appointment={appointment}
-            onOpen={() => {
-              void navigation.push(routes.appointment(appointment.id));
-            }}
-          />
-        ))}
-      </ScreenList>
-    );
-  }
   return (
     <ScreenScaffold title="История" height="viewport">
-      {body}
+      <div className={styles.queryArea}>
+        <QueryContent
+          query={appointments}
+          onRetry={() => void reloadClientAppointments(queryClient, tenant, id)}
+          isEmpty={(rows) => rows.length === 0}
+          empty={<EmptyState icon={History} title="Записей нет" />}
+        >
+          {(rows) => (
+            <ScreenList gap="small" insetBottom>
+              {rows.map((appointment, index) => (
+                <AppointmentRow
+                  key={`${String(appointment.id)}-${String(index)}`}
+                  appointment={appointment}
+                  onOpen={() => {
+                    void navigation.push(routes.appointment(appointment.id));
+                  }}
+                />
+              ))}
+            </ScreenList>
+          )}
+        </QueryContent>
+      </div>
     </ScreenScaffold>
   );
 }

@@ -15,7 +15,8 @@ import type { JsonObject } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
-  SheetTitle,
+  ChipGroup,
+  SheetBody,
   Spinner,
   showSheet,
   showSnackBar,
@@ -170,30 +171,25 @@ function AddNoteSheet({ contactId }: { contactId: number }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Добавить запись</SheetTitle>
-      <div className={styles.chips} role="group" aria-label="Тип записи">
-        {OFFERED_NOTE_KINDS.map((option) => (
-          <button
-            key={option.kind}
-            type="button"
-            aria-pressed={option.kind === kind}
-            className={option.kind === kind ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-            onClick={() => {
-              setKind(option.kind);
-            }}
-          >
-            {option.label}
-          </button>
-        ))}
-      </div>
-      <AppTextField label="Содержимое" value={text} maxLines={4} onChanged={setText} />
-      <AppButton
-        label="Сохранить"
-        icon={Check}
-        loading={add.isPending || add.isSuccess}
-        onPressed={save}
+    <SheetBody
+      title="Добавить запись"
+      actions={
+        <AppButton
+          label="Сохранить"
+          icon={Check}
+          loading={add.isPending || add.isSuccess}
+          onPressed={save}
+        />
+      }
+    >
+      <ChipGroup<NoteKind>
+        wrap
+        label="Тип записи"
+        options={OFFERED_NOTE_KINDS}
+        value={kind}
+        onChanged={setKind}
       />
-    </div>
+      <AppTextField label="Содержимое" value={text} maxLines={4} onChanged={setText} />
+    </SheetBody>
   );
 }

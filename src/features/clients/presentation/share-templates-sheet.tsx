@@ -6,7 +6,7 @@ import {
   AppTextField,
   DialogActions,
   DialogTitle,
-  SheetTitle,
+  SheetBody,
   showDialog,
   useOverlayClose,
 } from '../../../core-design';
@@ -100,8 +100,18 @@ export function ShareTemplatesSheet({ firstName }: { firstName: string }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Шаблоны сообщений</SheetTitle>
+    <SheetBody
+      title="Шаблоны сообщений"
+      actions={
+        <AppButton
+          label="Поделиться"
+          icon={Share2}
+          onPressed={() => {
+            close(messageFor(field.text, firstName));
+          }}
+        />
+      }
+    >
       <div className={styles.chips} role="group" aria-label="Шаблоны">
         {state.items.map((item, index) => (
           <button
@@ -154,13 +164,6 @@ export function ShareTemplatesSheet({ firstName }: { firstName: string }) {
         }}
       />
       <p className={styles.hint}>{'{name}'} заменится на имя клиента при отправке.</p>
-      <AppButton
-        label="Поделиться"
-        icon={Share2}
-        onPressed={() => {
-          close(messageFor(field.text, firstName));
-        }}
-      />
-    </div>
+    </SheetBody>
   );
 }

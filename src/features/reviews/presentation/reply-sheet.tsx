@@ -5,7 +5,7 @@ import type { Review } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
-  SheetTitle,
+  SheetBody,
   showProgress,
   showSnackBar,
   useOnePressAtATime,
@@ -67,8 +67,10 @@ export function ReplySheet({ review }: { review: Review }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Ответ на отзыв</SheetTitle>
+    <SheetBody
+      title="Ответ на отзыв"
+      actions={<AppButton label="Отправить" icon={Send} loading={reply.isPending} onPressed={send} />}
+    >
       <AppTextField
         label="Ваш ответ"
         hint="Спасибо за отзыв! …"
@@ -81,7 +83,6 @@ export function ReplySheet({ review }: { review: Review }) {
         <Sparkles size={16} aria-hidden />
         Сгенерировать с AI
       </button>
-      <AppButton label="Отправить" icon={Send} loading={reply.isPending} onPressed={send} />
-    </div>
+    </SheetBody>
   );
 }
