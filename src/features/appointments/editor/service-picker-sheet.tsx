@@ -4,7 +4,7 @@ import { Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
 import { Service } from '../../../core-api';
-import { AppTextField, ChipGroup, SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
+import { AppTextField, ChipGroup, SheetBody, showSheet, useOverlayClose } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { serviceCategoriesProvider } from '../../../core/queries/services';
 import type { CategoryFilter } from './service-choice';
@@ -46,56 +46,57 @@ function ServicePickerBody({
         ];
 
   return (
-    <div className={styles.sheet}>
+    <>
       <div className={styles.handle} aria-hidden />
-      <SheetTitle className={styles.title}>Добавить услугу</SheetTitle>
-      <AppTextField label="Поиск услуги" value={search} onChanged={setSearch} />
-      {chips !== null ? (
-        <ChipGroup
-          label="Категории"
-          options={chipFilters.map((each) => ({ value: filterKey(each.filter), label: each.label }))}
-          value={filterKey(filter)}
-          onChanged={(key) => {
-            const chosen = chipFilters.find((each) => filterKey(each.filter) === key);
-            if (chosen !== undefined) setFilter(chosen.filter);
-          }}
-        />
-      ) : null}
-      <div className={styles.area}>
-        {entries.length === 0 ? (
-          <p className={styles.empty}>Ничего не найдено</p>
-        ) : (
-          <ul className={styles.list} aria-label="Услуги">
-            {entries.map((entry, index) =>
-              entry.kind === 'header' ? (
-                <li key={`h${index}`} className={styles.header} role="presentation">
-                  {entry.label}
-                </li>
-              ) : (
-                <li key={entry.service.id}>
-                  <button
-                    type="button"
-                    className={styles.row}
-                    onClick={() => {
-                      close(entry.service);
-                    }}
-                  >
-                    <span className={styles.tile} aria-hidden>
-                      <Sparkles size={18} />
-                    </span>
-                    <span className={styles.texts}>
-                      <span className={styles.rowTitle}>{entry.service.name}</span>
-                      <span className={styles.rowSub}>{`${entry.service.duration} мин`}</span>
-                    </span>
-                    <span className={styles.price}>{Service.priceLabel(entry.service)}</span>
-                  </button>
-                </li>
-              ),
-            )}
-          </ul>
-        )}
-      </div>
-    </div>
+      <SheetBody title="Добавить услугу" className={styles.sheet}>
+        <AppTextField label="Поиск услуги" value={search} onChanged={setSearch} />
+        {chips !== null ? (
+          <ChipGroup
+            label="Категории"
+            options={chipFilters.map((each) => ({ value: filterKey(each.filter), label: each.label }))}
+            value={filterKey(filter)}
+            onChanged={(key) => {
+              const chosen = chipFilters.find((each) => filterKey(each.filter) === key);
+              if (chosen !== undefined) setFilter(chosen.filter);
+            }}
+          />
+        ) : null}
+        <div className={styles.area}>
+          {entries.length === 0 ? (
+            <p className={styles.empty}>Ничего не найдено</p>
+          ) : (
+            <ul className={styles.list} aria-label="Услуги">
+              {entries.map((entry, index) =>
+                entry.kind === 'header' ? (
+                  <li key={`h${index}`} className={styles.header} role="presentation">
+                    {entry.label}
+                  </li>
+                ) : (
+                  <li key={entry.service.id}>
+                    <button
+                      type="button"
+                      className={styles.row}
+                      onClick={() => {
+                        close(entry.service);
+                      }}
+                    >
+                      <span className={styles.tile} aria-hidden>
+                        <Sparkles size={18} />
+                      </span>
+                      <span className={styles.texts}>
+                        <span className={styles.rowTitle}>{entry.service.name}</span>
+                        <span className={styles.rowSub}>{`${entry.service.duration} мин`}</span>
+                      </span>
+                      <span className={styles.price}>{Service.priceLabel(entry.service)}</span>
+                    </button>
+                  </li>
+                ),
+              )}
+            </ul>
+          )}
+        </div>
+      </SheetBody>
+    </>
   );
 }
 
