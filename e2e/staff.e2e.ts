@@ -73,6 +73,30 @@ test.describe('staff: the list', () => {
     expect(await backend.requestsTo('DELETE', staffItem(3))).toHaveLength(1);
   });
 
+  test('a failed list shows its message with "Повторить", which loads the list; an empty list says so', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    // Given a list whose first load fails
+    await app.storeSession(await backend.signIn(LAVANDA, accounts.admin.email));
+    await backend.planFault({ method: 'GET', path: STAFF_PATH, status: 500, message: 'Сервис недоступен' });
+    await app.coldStart('/staff');
+    const screen = new StaffScreens(page);
+    // Then the message shows in place of the list
+    await expect(page.getByRole('alert').getByText('Сервис недоступен')).toBeVisible();
+    await expect(screen.memberCard('Мария Кузнецова')).toHaveCount(0);
+
+    // When "Повторить" is tapped, and the salon has nobody on the next load
+    const loads = await listLoads(backend);
+    await backend.planFault({ method: 'GET', path: STAFF_PATH, replyData: [] });
+    await screen.button('Повторить').click();
+    // Then the list was asked again and the empty state shows
+    await expect(page.getByText('Сотрудников нет')).toBeVisible();
+    await expect(page.getByText('Добавьте мастера или администратора')).toBeVisible();
+    expect(await listLoads(backend)).toBe(loads + 1);
+  });
+
   test('a master without a permission list sees the list and opens a card, but neither action', async ({
     app,
     backend,

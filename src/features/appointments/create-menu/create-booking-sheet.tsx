@@ -1,7 +1,7 @@
 import { CalendarCheck, IdCard, Scissors, UserPlus } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 
-import { SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
+import { SheetBody, showSheet, useOverlayClose } from '../../../core-design';
 import type { AppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
 import styles from './create-menu.module.css';
@@ -25,26 +25,27 @@ const options: readonly CreateOption[] = [
 export function CreateBookingSheet() {
   const close = useOverlayClose();
   return (
-    <div className={styles.sheet}>
+    <>
       <span className={styles.handle} aria-hidden />
-      <SheetTitle className={styles.title}>Что создать?</SheetTitle>
-      <p className={styles.subtitle}>Выберите тип записи</p>
-      <div className={styles.grid}>
-        {options.map(({ label, icon: Icon, path, highlighted }) => (
-          <button
-            key={label}
-            type="button"
-            className={highlighted ? `${styles.option} ${styles.highlighted}` : styles.option}
-            onClick={() => {
-              close(path);
-            }}
-          >
-            <Icon size={28} aria-hidden />
-            <span className={styles.label}>{label}</span>
-          </button>
-        ))}
-      </div>
-    </div>
+      <SheetBody title="Что создать?">
+        <p className={styles.subtitle}>Выберите тип записи</p>
+        <div className={styles.grid}>
+          {options.map(({ label, icon: Icon, path, highlighted }) => (
+            <button
+              key={label}
+              type="button"
+              className={highlighted ? `${styles.option} ${styles.highlighted}` : styles.option}
+              onClick={() => {
+                close(path);
+              }}
+            >
+              <Icon size={28} aria-hidden />
+              <span className={styles.label}>{label}</span>
+            </button>
+          ))}
+        </div>
+      </SheetBody>
+    </>
   );
 }
 

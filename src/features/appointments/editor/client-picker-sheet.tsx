@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
-  SheetTitle,
+  SheetBody,
   showSheet,
   Spinner,
   useOverlayClose,
@@ -135,20 +135,21 @@ function ClientPickerBody({ tenant }: { tenant: string }) {
   }
 
   return (
-    <div className={`${styles.sheet} ${styles.tall}`}>
+    <>
       <div className={styles.handle} aria-hidden />
-      <SheetTitle className={styles.title}>Выбор клиента</SheetTitle>
-      <AppTextField
-        label="Поиск клиента"
-        hint="Имя, email или телефон"
-        onChanged={onQueryChanged}
-      />
-      <p className={styles.note}>Телефон можно искать по последним 4 цифрам</p>
-      <div ref={area} className={styles.area} onScroll={onScroll} data-testid="client-results">
-        {content}
-      </div>
-      <AppButton label="+ Создать нового клиента" onPressed={createNew} />
-    </div>
+      <SheetBody title="Выбор клиента" className={`${styles.sheet} ${styles.tall}`}>
+        <AppTextField
+          label="Поиск клиента"
+          hint="Имя, email или телефон"
+          onChanged={onQueryChanged}
+        />
+        <p className={styles.note}>Телефон можно искать по последним 4 цифрам</p>
+        <div ref={area} className={styles.area} onScroll={onScroll} data-testid="client-results">
+          {content}
+        </div>
+        <AppButton label="+ Создать нового клиента" onPressed={createNew} />
+      </SheetBody>
+    </>
   );
 }
 

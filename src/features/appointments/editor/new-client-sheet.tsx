@@ -3,7 +3,7 @@ import { useState } from 'react';
 import {
   AppButton,
   AppTextField,
-  SheetTitle,
+  SheetBody,
   showSheet,
   useOverlayClose,
 } from '../../../core-design';
@@ -40,8 +40,12 @@ function NewClientBody() {
   };
 
   return (
-    <div className={styles.form}>
-      <SheetTitle className={styles.title}>Новый клиент</SheetTitle>
+    <SheetBody
+      title="Новый клиент"
+      actions={
+        <AppButton label="Сохранить и выбрать" loading={create.isPending} onPressed={save} />
+      }
+    >
       <AppTextField
         label="Имя"
         value={firstname}
@@ -74,8 +78,7 @@ function NewClientBody() {
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить и выбрать" loading={create.isPending} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }
 

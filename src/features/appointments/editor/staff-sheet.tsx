@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 
 import type { StaffMember } from '../../../core-api';
-import { SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
+import { SheetBody, showSheet, useOverlayClose } from '../../../core-design';
 import { firstGrapheme } from '../../../core/format';
 import { outsideImage } from '../../../platform/outside-image';
 import styles from './sheets.module.css';
@@ -39,34 +39,35 @@ function StaffSheetBody({
 }) {
   const close = useOverlayClose();
   return (
-    <div className={styles.sheet}>
+    <>
       <div className={styles.handle} aria-hidden />
-      <SheetTitle className={styles.title}>Выберите мастера</SheetTitle>
-      <div className={styles.area}>
-        <ul className={styles.list} aria-label="Мастера">
-          {staff.map((member) => (
-            <li key={member.id}>
-              <button
-                type="button"
-                className={styles.row}
-                aria-current={member.id === currentId ? 'true' : undefined}
-                onClick={() => {
-                  close(member);
-                }}
-              >
-                <StaffAvatar member={member} />
-                <span className={styles.texts}>
-                  <span className={styles.rowTitle}>{memberName(member)}</span>
-                </span>
-                {member.id === currentId ? (
-                  <Check className={styles.check} size={20} aria-hidden />
-                ) : null}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
+      <SheetBody title="Выберите мастера" className={styles.sheet}>
+        <div className={styles.area}>
+          <ul className={styles.list} aria-label="Мастера">
+            {staff.map((member) => (
+              <li key={member.id}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  aria-current={member.id === currentId ? 'true' : undefined}
+                  onClick={() => {
+                    close(member);
+                  }}
+                >
+                  <StaffAvatar member={member} />
+                  <span className={styles.texts}>
+                    <span className={styles.rowTitle}>{memberName(member)}</span>
+                  </span>
+                  {member.id === currentId ? (
+                    <Check className={styles.check} size={20} aria-hidden />
+                  ) : null}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      </SheetBody>
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ import { Check } from 'lucide-react';
 import { useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppTextField, SheetTitle, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
+import { AppButton, AppTextField, SheetBody, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
 import { useSaveBranch } from '../../../core/queries/branches';
 import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
 import { branchBody, branchFieldsOf, recordId } from '../data/branch-record';
@@ -43,54 +43,59 @@ export function BranchSheet({ branch }: { branch: JsonObject | null }) {
   };
 
   return (
-    <div className={styles.sheet}>
+    <>
       <div className={styles.handle} aria-hidden="true" />
-      <SheetTitle className={styles.sheetTitle}>{branch === null ? 'Новый филиал' : 'Редактировать'}</SheetTitle>
-      <AppTextField
-        label="Название"
-        hint="Центр, на Тверской…"
-        value={fields.name}
-        onChanged={(name) => {
-          edit({ name });
-        }}
-      />
-      <AppTextField
-        label="Город"
-        value={fields.city}
-        onChanged={(city) => {
-          edit({ city });
-        }}
-      />
-      <AppTextField
-        label="Адрес"
-        value={fields.address}
-        onChanged={(address) => {
-          edit({ address });
-        }}
-      />
-      <AppTextField
-        label="Телефон"
-        keyboardType="phone"
-        value={fields.phone}
-        onChanged={(phone) => {
-          edit({ phone });
-        }}
-      />
-      <SwitchRow
-        look="form"
-        title="Основной филиал"
-        subtitle=""
-        value={fields.isDefault}
-        onChanged={(isDefault) => {
-          edit({ isDefault });
-        }}
-      />
-      <AppButton
-        label={branch === null ? 'Создать' : 'Сохранить'}
-        icon={Check}
-        loading={save.isPending || save.isSuccess}
-        onPressed={submit}
-      />
-    </div>
+      <SheetBody
+        title={branch === null ? 'Новый филиал' : 'Редактировать'}
+        actions={
+          <AppButton
+            label={branch === null ? 'Создать' : 'Сохранить'}
+            icon={Check}
+            loading={save.isPending || save.isSuccess}
+            onPressed={submit}
+          />
+        }
+      >
+        <AppTextField
+          label="Название"
+          hint="Центр, на Тверской…"
+          value={fields.name}
+          onChanged={(name) => {
+            edit({ name });
+          }}
+        />
+        <AppTextField
+          label="Город"
+          value={fields.city}
+          onChanged={(city) => {
+            edit({ city });
+          }}
+        />
+        <AppTextField
+          label="Адрес"
+          value={fields.address}
+          onChanged={(address) => {
+            edit({ address });
+          }}
+        />
+        <AppTextField
+          label="Телефон"
+          keyboardType="phone"
+          value={fields.phone}
+          onChanged={(phone) => {
+            edit({ phone });
+          }}
+        />
+        <SwitchRow
+          look="form"
+          title="Основной филиал"
+          subtitle=""
+          value={fields.isDefault}
+          onChanged={(isDefault) => {
+            edit({ isDefault });
+          }}
+        />
+      </SheetBody>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { Check } from 'lucide-react';
 import { useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppTextField, SheetTitle, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
+import { AppButton, AppTextField, SheetBody, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
 import { useSaveResource } from '../../../core/queries/branches';
 import { recordId, resourceBody, resourceFieldsOf } from '../data/branch-record';
 import type { ResourceFields } from '../data/branch-record';
@@ -37,31 +37,36 @@ export function ResourceSheet({ resource }: { resource: JsonObject | null }) {
   };
 
   return (
-    <div className={styles.sheet}>
+    <>
       <div className={styles.handle} aria-hidden="true" />
-      <SheetTitle className={styles.sheetTitle}>{resource === null ? 'Новый ресурс' : 'Редактировать'}</SheetTitle>
-      <AppTextField
-        label="Название"
-        hint="Кресло №1, Кабинет 2…"
-        value={fields.name}
-        onChanged={(name) => {
-          edit({ name });
-        }}
-      />
-      <AppTextField
-        label="Тип (опционально)"
-        hint="Кресло, кабинет, оборудование"
-        value={fields.kind}
-        onChanged={(kind) => {
-          edit({ kind });
-        }}
-      />
-      <AppButton
-        label={resource === null ? 'Создать' : 'Сохранить'}
-        icon={Check}
-        loading={save.isPending || save.isSuccess}
-        onPressed={submit}
-      />
-    </div>
+      <SheetBody
+        title={resource === null ? 'Новый ресурс' : 'Редактировать'}
+        actions={
+          <AppButton
+            label={resource === null ? 'Создать' : 'Сохранить'}
+            icon={Check}
+            loading={save.isPending || save.isSuccess}
+            onPressed={submit}
+          />
+        }
+      >
+        <AppTextField
+          label="Название"
+          hint="Кресло №1, Кабинет 2…"
+          value={fields.name}
+          onChanged={(name) => {
+            edit({ name });
+          }}
+        />
+        <AppTextField
+          label="Тип (опционально)"
+          hint="Кресло, кабинет, оборудование"
+          value={fields.kind}
+          onChanged={(kind) => {
+            edit({ kind });
+          }}
+        />
+      </SheetBody>
+    </>
   );
 }

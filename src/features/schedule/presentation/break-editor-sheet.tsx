@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AppButton, SheetTitle, pickTimeCupertino, useOverlayClose } from '../../../core-design';
+import { AppButton, SheetBody, pickTimeCupertino, useOverlayClose } from '../../../core-design';
 import type { StaffBreak } from '../../../core-api';
 import { minutesOfDay } from '../../../core/format';
 import type { TimeOfDay } from '../../../core/format';
@@ -22,8 +22,7 @@ export function BreakEditorSheet() {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Перерыв</SheetTitle>
+    <SheetBody title="Перерыв">
       <div className={styles.timeFields}>
         <button
           type="button"
@@ -55,6 +54,6 @@ export function BreakEditorSheet() {
           close();
         }}
       />
-    </div>
+    </SheetBody>
   );
 }

@@ -1,6 +1,6 @@
 import { CalendarDays, Dices } from 'lucide-react';
 
-import { SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
+import { SheetBody, SheetTitle, showSheet, useOverlayClose } from '../../../core-design';
 import type { ScheduleBundle } from '../../../core-api';
 import styles from './schedule.module.css';
 import { WeekdayEditor } from './weekday-editor';
@@ -51,8 +51,7 @@ async function openWeekdayEditor(
 function SetupModeSheet() {
   const close = useOverlayClose();
   return (
-    <div className={`${styles.sheet} ${styles.greySheet}`}>
-      <SheetTitle className={styles.sheetTitle}>Настройки</SheetTitle>
+    <SheetBody title="Настройки" className={styles.greySheet}>
       <ModeCard
         icon={<CalendarDays size={22} aria-hidden color="#6c5ce7" />}
         tile="#eeeafe"
@@ -71,7 +70,7 @@ function SetupModeSheet() {
           close('cyclic');
         }}
       />
-    </div>
+    </SheetBody>
   );
 }
 

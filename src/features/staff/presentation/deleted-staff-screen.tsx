@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai';
 import { ArchiveRestore, Ban, Trash } from 'lucide-react';
 import { useState } from 'react';
 
-import { ApiException, StaffMember } from '../../../core-api';
-import { AppButton, AppCard, EmptyState, ErrorView, Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import { StaffMember } from '../../../core-api';
+import { AppButton, AppCard, EmptyState, Spinner, showConfirm, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -14,6 +14,7 @@ import {
   useReactivateStaff,
 } from '../../../core/queries/staff-editor';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { QueryContent } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { initialOf, shownName } from '../data/staff-form';
 import styles from './staff.module.css';
@@ -26,46 +27,33 @@ export function DeletedStaffScreen() {
   const refresh = () => void invalidateDeletedStaff(queryClient);
   const pull = usePullToRefresh(refresh);
 
-  let body;
-  if (list.isError) {
-    body = (
-      <div className={styles.centre}>
-        <ErrorView
-          message={errorText(list.error, { prefix: !(list.error instanceof ApiException) })}
-          onRetry={refresh}
-        />
-      </div>
-    );
-  } else if (list.data === undefined) {
-    body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
-      </div>
-    );
-  } else if (list.data.length === 0) {
-    body = (
-      <div className={styles.centre} {...pull.handlers}>
-        <EmptyState
-          title="Нет отключённых"
-          subtitle="Сотрудники со снятой галочкой «Активен» появятся здесь"
-          icon={Ban}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.list} {...pull.handlers}>
-        {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
-        {list.data.map((member) => (
-          <DeletedStaffCard key={member.id} member={member} onChanged={refresh} />
-        ))}
-      </div>
-    );
-  }
-
   return (
     <ScreenScaffold title="Отключённые сотрудники" height="viewport">
-      {body}
+      <div className={styles.content}>
+        <QueryContent
+          query={list}
+          onRetry={refresh}
+          isEmpty={(members) => members.length === 0}
+          empty={
+            <div className={styles.centre} {...pull.handlers}>
+              <EmptyState
+                title="Нет отключённых"
+                subtitle="Сотрудники со снятой галочкой «Активен» появятся здесь"
+                icon={Ban}
+              />
+            </div>
+          }
+        >
+          {(members) => (
+            <div className={styles.list} {...pull.handlers}>
+              {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
+              {members.map((member) => (
+                <DeletedStaffCard key={member.id} member={member} onChanged={refresh} />
+              ))}
+            </div>
+          )}
+        </QueryContent>
+      </div>
     </ScreenScaffold>
   );
 }

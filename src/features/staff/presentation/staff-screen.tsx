@@ -2,14 +2,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Ban, UserPlus, Users } from 'lucide-react';
 
-import { ApiException, StaffMember } from '../../../core-api';
-import { AppCard, EmptyState, ErrorView, Spinner } from '../../../core-design';
+import { StaffMember } from '../../../core-api';
+import { AppCard, EmptyState, Spinner } from '../../../core-design';
 import { currentTenantProvider, sessionProvider } from '../../../core/api-providers';
-import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
 import { invalidateStaffList, staffListProvider } from '../../../core/queries/staff';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { QueryContent } from '../../../shared/widgets/query-content/query-content';
 import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { initialOf, shownName } from '../data/staff-form';
 import { StaffAvatar } from './staff-avatar';
@@ -33,39 +33,6 @@ export function StaffScreen() {
     refresh();
   };
 
-  let body;
-  if (list.isError) {
-    body = (
-      <div className={styles.centre}>
-        <ErrorView
-          message={errorText(list.error, { prefix: !(list.error instanceof ApiException) })}
-          onRetry={refresh}
-        />
-      </div>
-    );
-  } else if (list.data === undefined) {
-    body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
-      </div>
-    );
-  } else if (list.data.length === 0) {
-    body = (
-      <div className={styles.centre} {...pull.handlers}>
-        <EmptyState title="Сотрудников нет" subtitle="Добавьте мастера или администратора" icon={Users} />
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.list} {...pull.handlers}>
-        {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
-        {list.data.map((member) => (
-          <StaffCard key={member.id} member={member} onTap={() => void open(routes.staffMember(member.id))} />
-        ))}
-      </div>
-    );
-  }
-
   return (
     <ScreenScaffold
       title="Сотрудники"
@@ -84,7 +51,27 @@ export function StaffScreen() {
         ) : undefined
       }
     >
-      {body}
+      <div className={styles.content}>
+        <QueryContent
+          query={list}
+          onRetry={refresh}
+          isEmpty={(members) => members.length === 0}
+          empty={
+            <div className={styles.centre} {...pull.handlers}>
+              <EmptyState title="Сотрудников нет" subtitle="Добавьте мастера или администратора" icon={Users} />
+            </div>
+          }
+        >
+          {(members) => (
+            <div className={styles.list} {...pull.handlers}>
+              {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
+              {members.map((member) => (
+                <StaffCard key={member.id} member={member} onTap={() => void open(routes.staffMember(member.id))} />
+              ))}
+            </div>
+          )}
+        </QueryContent>
+      </div>
     </ScreenScaffold>
   );
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import {
   AppButton,
   AppTextField,
-  SheetTitle,
+  SheetBody,
   pickClient,
   showSnackBar,
   useOverlayClose,
@@ -65,54 +65,59 @@ export function AddWaitlistSheet() {
 
   const picked = form.clientId !== null;
   return (
-    <div className={styles.sheet}>
+    <>
       <div className={styles.handle} aria-hidden="true" />
-      <SheetTitle className={styles.sheetTitle}>Добавить в лист ожидания</SheetTitle>
-      <div className={styles.clientRow} data-picked={picked}>
-        <button type="button" className={styles.clientPick} onClick={() => void chooseClient()}>
-          {picked ? <User size={20} aria-hidden /> : <UserSearch size={20} aria-hidden />}
-          <span className={styles.clientText}>
-            {picked ? form.name : 'Выбрать существующего клиента'}
-          </span>
-          {picked ? null : <ChevronRight size={20} aria-hidden />}
-        </button>
-        {picked ? (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="Сбросить"
-            title="Сбросить"
-            onClick={clearClient}
-          >
-            <X size={18} aria-hidden />
+      <SheetBody
+        title="Добавить в лист ожидания"
+        actions={
+          <AppButton label="Добавить" icon={Check} loading={busy} onPressed={submit} />
+        }
+      >
+        <div className={styles.clientRow} data-picked={picked}>
+          <button type="button" className={styles.clientPick} onClick={() => void chooseClient()}>
+            {picked ? <User size={20} aria-hidden /> : <UserSearch size={20} aria-hidden />}
+            <span className={styles.clientText}>
+              {picked ? form.name : 'Выбрать существующего клиента'}
+            </span>
+            {picked ? null : <ChevronRight size={20} aria-hidden />}
           </button>
-        ) : null}
-      </div>
-      <p className={styles.hint}>…или впишите имя и телефон вручную, если клиент не в базе</p>
-      <AppTextField
-        label="Имя клиента"
-        value={form.name}
-        onChanged={(name) => {
-          edit({ name });
-        }}
-      />
-      <AppTextField
-        label="Телефон"
-        keyboardType="phone"
-        value={form.phone}
-        onChanged={(phone) => {
-          edit({ phone });
-        }}
-      />
-      <AppTextField
-        label="Комментарий"
-        maxLines={3}
-        value={form.note}
-        onChanged={(note) => {
-          edit({ note });
-        }}
-      />
-      <AppButton label="Добавить" icon={Check} loading={busy} onPressed={submit} />
-    </div>
+          {picked ? (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="Сбросить"
+              title="Сбросить"
+              onClick={clearClient}
+            >
+              <X size={18} aria-hidden />
+            </button>
+          ) : null}
+        </div>
+        <p className={styles.hint}>…или впишите имя и телефон вручную, если клиент не в базе</p>
+        <AppTextField
+          label="Имя клиента"
+          value={form.name}
+          onChanged={(name) => {
+            edit({ name });
+          }}
+        />
+        <AppTextField
+          label="Телефон"
+          keyboardType="phone"
+          value={form.phone}
+          onChanged={(phone) => {
+            edit({ phone });
+          }}
+        />
+        <AppTextField
+          label="Комментарий"
+          maxLines={3}
+          value={form.note}
+          onChanged={(note) => {
+            edit({ note });
+          }}
+        />
+      </SheetBody>
+    </>
   );
 }

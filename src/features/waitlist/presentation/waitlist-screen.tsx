@@ -4,7 +4,7 @@ import { Plus } from 'lucide-react';
 import { useState } from 'react';
 
 import type { JsonObject } from '../../../core-api';
-import { AppCard, Spinner, showConfirm, showSheet, showSnackBar, snackBarFloor } from '../../../core-design';
+import { AppCard, ChipGroup, Spinner, showConfirm, showSheet, showSnackBar, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
@@ -92,20 +92,13 @@ export function WaitlistScreen() {
   return (
     <ScreenScaffold title="Лист ожидания" height="viewport">
       <div className={styles.page}>
-        <div className={styles.chips} role="group" aria-label="Статус">
-          {waitlistFilters.map((chip) => (
-            <button
-              key={chip.value}
-              type="button"
-              className={styles.chip}
-              aria-pressed={chip.value === filter}
-              onClick={() => {
-                setFilter(chip.value);
-              }}
-            >
-              {chip.label}
-            </button>
-          ))}
+        <div className={styles.chips}>
+          <ChipGroup
+            label="Статус"
+            options={waitlistFilters}
+            value={filter}
+            onChanged={setFilter}
+          />
         </div>
         {body}
       </div>
