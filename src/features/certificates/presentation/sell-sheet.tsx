@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppCard, AppTextField, SheetTitle } from '../../../core-design';
+import { AppButton, AppCard, AppTextField, SelectField, SheetTitle } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSellCertificate, useStartCertificatePayment } from '../../../core/queries/certificates';
 import { useCopyText } from '../../../core/queries/device';
@@ -18,8 +18,7 @@ import {
   saleBody,
   seededValue,
 } from '../data/sale-form';
-import type { PaymentMethod, PaymentStart, SaleForm } from '../data/sale-form';
-import { SelectField } from './form-controls';
+import type { PaymentStart, SaleForm } from '../data/sale-form';
 import styles from './forms.module.css';
 
 /** How the sale sheet closed: a recorded sale seen through, or an online payment to watch. */
@@ -171,7 +170,7 @@ export function SellSheet({
         options={paymentMethods}
         value={form.method}
         onChanged={(method) => {
-          edit({ method: method as PaymentMethod });
+          edit({ method });
         }}
       />
       {error !== null ? (

@@ -10,6 +10,7 @@ import {
   DialogText,
   DialogTitle,
   FloatingActionButton,
+  SegmentedControl,
   Spinner,
   showDialog,
   showSnackBar,
@@ -125,10 +126,11 @@ function CountRow({ count, onOpen }: { count: InventoryCount; onOpen: () => void
   );
 }
 
-const kinds: readonly { type: string | null; label: string }[] = [
-  { type: null, label: 'Все' },
-  { type: 'good', label: 'Товары' },
-  { type: 'material', label: 'Материалы' },
+/** "all" stands for every item: the count is created without a type. */
+const kinds: readonly { value: string; label: string }[] = [
+  { value: 'all', label: 'Все' },
+  { value: 'good', label: 'Товары' },
+  { value: 'material', label: 'Материалы' },
 ];
 
 /** The items a new count takes: one type, or every item with null. */
@@ -143,22 +145,14 @@ function NewCountDialog({ close }: { close: (kind?: CountKind) => void }) {
     <>
       <DialogTitle>Новая инвентаризация</DialogTitle>
       <DialogText>Какие позиции включить в инвентаризацию?</DialogText>
-      <div className={styles.segments} role="radiogroup" aria-label="Какие позиции">
-        {kinds.map((kind) => (
-          <button
-            key={kind.label}
-            type="button"
-            role="radio"
-            aria-checked={type === kind.type}
-            className={styles.segment}
-            onClick={() => {
-              setType(kind.type);
-            }}
-          >
-            {kind.label}
-          </button>
-        ))}
-      </div>
+      <SegmentedControl
+        label="Какие позиции"
+        options={kinds}
+        value={type ?? 'all'}
+        onChanged={(chosen) => {
+          setType(chosen === 'all' ? null : chosen);
+        }}
+      />
       <DialogActions>
         <AppButton
           label="Отмена"

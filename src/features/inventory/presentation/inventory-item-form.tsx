@@ -16,6 +16,7 @@ import {
   AppButton,
   AppCard,
   AppTextField,
+  SegmentedControl,
   Spinner,
   showConfirm,
   showDialog,
@@ -331,25 +332,15 @@ function ItemFormPage({
 
 function TypeSwitch({ type, onChange }: { type: ItemType; onChange: (type: ItemType) => void }) {
   return (
-    <div className={styles.segments} role="radiogroup" aria-label="Тип позиции">
-      {itemTypes.map((entry) => {
-        const Icon = typeIcons[entry.type];
-        return (
-          <button
-            key={entry.type}
-            type="button"
-            role="radio"
-            aria-checked={type === entry.type}
-            className={styles.segment}
-            onClick={() => {
-              onChange(entry.type);
-            }}
-          >
-            <Icon size={16} aria-hidden />
-            {entry.label}
-          </button>
-        );
-      })}
-    </div>
+    <SegmentedControl<ItemType>
+      label="Тип позиции"
+      options={itemTypes.map((entry) => ({
+        value: entry.type,
+        label: entry.label,
+        icon: typeIcons[entry.type],
+      }))}
+      value={type}
+      onChanged={onChange}
+    />
   );
 }

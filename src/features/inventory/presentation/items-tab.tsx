@@ -5,7 +5,7 @@ import { Package, Plus, Search } from 'lucide-react';
 import { useRef } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import { AppButton, AppTextField, Spinner } from '../../../core-design';
+import { AppButton, AppTextField, ChipGroup, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -29,11 +29,11 @@ export const warehousePaging: WarehousePaging = {
   lastPage,
 };
 
-const typeChips: readonly { type: ItemType | null; label: string }[] = [
-  { type: null, label: 'Все' },
-  { type: 'good', label: 'Товары' },
-  { type: 'material', label: 'Материалы' },
-  { type: 'consumable', label: 'Расходники' },
+const typeChips: readonly { value: ItemType | 'all'; label: string }[] = [
+  { value: 'all', label: 'Все' },
+  { value: 'good', label: 'Товары' },
+  { value: 'material', label: 'Материалы' },
+  { value: 'consumable', label: 'Расходники' },
 ];
 
 /** A row's card and the space below it, in px; the row's stylesheet keeps its card this high. */
@@ -57,21 +57,15 @@ export function ItemsTab() {
           onChanged={setSearch}
           textInputAction="search"
         />
-        <div className={styles.chips} role="group" aria-label="Тип">
-          {typeChips.map((chip) => (
-            <button
-              key={chip.label}
-              type="button"
-              className={styles.chip}
-              aria-pressed={type === chip.type}
-              onClick={() => {
-                setType(chip.type === null || chip.type === type ? null : chip.type);
-              }}
-            >
-              {chip.label}
-            </button>
-          ))}
-        </div>
+        <ChipGroup<ItemType | 'all'>
+          label="Тип"
+          options={typeChips}
+          value={type ?? 'all'}
+          onChanged={(chosen) => {
+            // Tapping the chosen type again goes back to every type.
+            setType(chosen === 'all' || chosen === type ? null : chosen);
+          }}
+        />
       </div>
       <ItemList onAdd={openNew} />
       <div className={styles.itemsBottom}>
