@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 
 import { StaffMember, asDouble } from '../../../core-api';
 import type { InventoryItem } from '../../../core-api';
-import { AppTextField, ChipGroup, EmptyState, Spinner, showSnackBar } from '../../../core-design';
+import { AppTextField, ChipGroup, EmptyState, ErrorView, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { staffPickerProvider, usePostDirectSale } from '../../../core/queries/cash-sales';
@@ -133,9 +133,7 @@ interface ItemAreaProps {
 function ItemArea({ loading, error, items, cart, locked, onAdjust, onEditPrice }: ItemAreaProps) {
   if (error !== null) {
     return (
-      <div className={styles.centre} role="alert">
-        {errorText(error)}
-      </div>
+      <ErrorView message={errorText(error)} />
     );
   }
   if (loading) {

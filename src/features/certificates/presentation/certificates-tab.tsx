@@ -38,6 +38,7 @@ import type { SaleOutcome } from './sell-sheet';
 import { SellSheet } from './sell-sheet';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
 const statTiles = [
   { label: 'Активных', key: 'active', color: hues.green },
@@ -135,9 +136,7 @@ export function CertificatesTab() {
             {errorText(list.error)}
           </p>
         ) : list.data === undefined ? (
-          <div className={styles.centre}>
-            <Spinner size={32} strokeWidth={3} label="Загрузка" />
-          </div>
+          <LoadingView />
         ) : list.data.length === 0 ? (
           <EmptyList icon={Gift} text={'Сертификатов пока нет.\nПродайте первый из шаблона.'} />
         ) : (

@@ -9,6 +9,7 @@ import {
   DialogActions,
   DialogText,
   DialogTitle,
+  ErrorView,
   FloatingActionButton,
   SegmentedControl,
   Spinner,
@@ -21,6 +22,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { countsProvider, invalidateCounts, useCreateCount } from '../../../core/queries/inventory';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { isDraft } from '../data/stock-counts';
 import { InventoryCountScreen } from './inventory-count-screen';
 import styles from './inventory.module.css';
@@ -63,7 +65,7 @@ export function CountsTab() {
     if (counts.data === undefined) {
       return (
         <div className={styles.centre}>
-          {counts.isError ? <p>{errorText(counts.error)}</p> : <Spinner size={32} />}
+          {counts.isError ? <ErrorView message={errorText(counts.error)} /> : <LoadingView />}
         </div>
       );
     }

@@ -16,8 +16,8 @@ import {
   AppButton,
   AppCard,
   AppTextField,
+  ErrorView,
   SegmentedControl,
-  Spinner,
   showConfirm,
   showDialog,
   showSnackBar,
@@ -30,6 +30,7 @@ import {
   useDeleteInventoryItem,
   useSaveInventoryItem,
 } from '../../../core/queries/inventory';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import {
   BarIconButton,
   ScreenScaffold,
@@ -94,11 +95,7 @@ function EditItemForm({ itemId }: { itemId: number }) {
     return (
       <ScreenScaffold title="Позиция" height="viewport" actions={<DeleteAction itemId={itemId} />}>
         <div className={styles.centre}>
-          {detail.isError ? (
-            <p>{errorText(detail.error)}</p>
-          ) : (
-            <Spinner size={28} label="Загрузка" />
-          )}
+          {detail.isError ? <ErrorView message={errorText(detail.error)} /> : <LoadingView />}
         </div>
       </ScreenScaffold>
     );

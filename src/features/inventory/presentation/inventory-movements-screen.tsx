@@ -5,11 +5,12 @@ import { Minus, Plus } from 'lucide-react';
 import { useRef } from 'react';
 
 import type { InventoryMovement } from '../../../core-api';
-import { ChipGroup, Spinner } from '../../../core-design';
+import { ChipGroup, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { invalidateMovements, inventoryMovementsProvider } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { movementColour, movementLabel, movementTime, signedQuantity } from '../data/movement-rows';
 import { stockMoney } from '../data/stock-format';
@@ -66,11 +67,7 @@ function Movements() {
   if (movements.data === undefined) {
     return (
       <div className={styles.centre}>
-        {movements.isError ? (
-          <p>{errorText(movements.error)}</p>
-        ) : (
-          <Spinner size={28} label="Загрузка" />
-        )}
+        {movements.isError ? <ErrorView message={errorText(movements.error)} /> : <LoadingView />}
       </div>
     );
   }
