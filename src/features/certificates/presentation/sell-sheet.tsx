@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppCard, AppTextField, SelectField, SheetTitle } from '../../../core-design';
+import { AppButton, AppCard, AppTextField, SelectField, SheetBody, SheetTitle } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSellCertificate, useStartCertificatePayment } from '../../../core/queries/certificates';
 import { useCopyText } from '../../../core/queries/device';
@@ -112,8 +112,10 @@ export function SellSheet({
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Продать сертификат</SheetTitle>
+    <SheetBody
+      title="Продать сертификат"
+      actions={<AppButton label="Продать" loading={busy} onPressed={save} />}
+    >
       <SelectField
         label="Шаблон"
         options={templates.map((entry, index) => ({
@@ -178,8 +180,7 @@ export function SellSheet({
           {error}
         </p>
       ) : null}
-      <AppButton label="Продать" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AppButton, AppTextField, SegmentedControl, SheetTitle } from '../../../core-design';
+import { AppButton, AppTextField, SegmentedControl, SheetBody } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useCreateCertificateTemplate } from '../../../core/queries/certificates';
 import { emptyTemplateForm, templateBody, templateFormError } from '../data/template-form';
@@ -49,8 +49,10 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Новый шаблон сертификата</SheetTitle>
+    <SheetBody
+      title="Новый шаблон сертификата"
+      actions={<AppButton label="Сохранить" loading={busy} onPressed={save} />}
+    >
       <AppTextField
         label="Название"
         value={form.name}
@@ -127,7 +129,6 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }

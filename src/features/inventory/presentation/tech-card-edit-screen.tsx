@@ -10,6 +10,7 @@ import {
   AppTextField,
   ErrorView,
   FloatingActionButton,
+  SheetBody,
   Spinner,
   showDialog,
   showSheet,
@@ -256,8 +257,7 @@ export function InventoryPickerSheet({
     initialRect: { width: 412, height: 520 },
   });
   return (
-    <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>Выберите позицию со склада</h2>
+    <SheetBody title="Выберите позицию со склада" className={styles.sheet}>
       <AppTextField label="Поиск по названию" value={search} onChanged={setSearch} />
       {shown.length === 0 ? (
         <p className={styles.small}>Ничего не найдено</p>
@@ -303,6 +303,6 @@ export function InventoryPickerSheet({
           </div>
         </div>
       )}
-    </div>
+    </SheetBody>
   );
 }

@@ -8,6 +8,7 @@ import {
   AppTextField,
   ErrorView,
   FloatingActionButton,
+  SheetBody,
   Spinner,
   showSheet,
 } from '../../../core-design';
@@ -129,8 +130,7 @@ function ServicePickerSheet({
     return name === '' ? null : name;
   };
   return (
-    <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>Выберите услугу</h2>
+    <SheetBody title="Выберите услугу" className={styles.sheet}>
       <AppTextField label="Поиск услуги" value={search} onChanged={setSearch} />
       {shown.length === 0 ? (
         <p className={styles.small}>Ничего не найдено</p>
@@ -167,6 +167,6 @@ function ServicePickerSheet({
           })}
         </ul>
       )}
-    </div>
+    </SheetBody>
   );
 }

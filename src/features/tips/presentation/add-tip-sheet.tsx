@@ -5,7 +5,7 @@ import {
   AppButton,
   AppTextField,
   SelectField,
-  SheetTitle,
+  SheetBody,
   pickDate,
   showSnackBar,
   useOverlayClose,
@@ -83,8 +83,10 @@ export function AddTipSheet() {
     );
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Новые чаевые</SheetTitle>
+    <SheetBody
+      title="Новые чаевые"
+      actions={<AppButton label="Добавить" icon={Check} loading={create.isPending} onPressed={save} />}
+    >
       {picker}
       <AppTextField
         label="Сумма, ₽"
@@ -111,7 +113,6 @@ export function AddTipSheet() {
         <SelectField label="Способ" options={methods} value={method} onChanged={setMethod} />
       </div>
       <AppTextField label="Комментарий (необязательно)" value={note} onChanged={setNote} />
-      <AppButton label="Добавить" icon={Check} loading={create.isPending} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }
