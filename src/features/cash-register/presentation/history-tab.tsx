@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { History } from 'lucide-react';
 import { useMemo } from 'react';
 
-import { EmptyState, Spinner } from '../../../core-design';
+import { EmptyState, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -24,9 +24,7 @@ export function HistoryTab() {
 
   if (history.isError) {
     return (
-      <div className={styles.centre} role="alert">
-        {errorText(history.error)}
-      </div>
+      <ErrorView message={errorText(history.error)} />
     );
   }
   if (history.isPending) {

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 
 import { StaffMember, asDouble } from '../../../core-api';
 import type { InventoryItem } from '../../../core-api';
-import { AppTextField, EmptyState, Spinner, showSnackBar } from '../../../core-design';
+import { AppTextField, ChipGroup, EmptyState, ErrorView, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { staffPickerProvider, usePostDirectSale } from '../../../core/queries/cash-sales';
@@ -21,10 +21,11 @@ import { editPrice } from './price-dialog';
 import { pickStaff } from './seller-sheet';
 import { TotalsPanel } from './totals-panel';
 
-const typeChips: readonly { label: string; type: string | null }[] = [
-  { label: 'Товары', type: 'good' },
-  { label: 'Материалы', type: 'material' },
-  { label: 'Все', type: null },
+/** "all" stands for every type: the items are asked for without one. */
+const typeChips: readonly { label: string; value: string }[] = [
+  { label: 'Товары', value: 'good' },
+  { label: 'Материалы', value: 'material' },
+  { label: 'Все', value: 'all' },
 ];
 
 /**
@@ -90,19 +91,15 @@ export function SellTab() {
         />
       </div>
       <div className={styles.chips}>
-        {typeChips.map((chip) => (
-          <button
-            key={chip.label}
-            type="button"
-            className={styles.chip}
-            aria-pressed={chip.type === type}
-            onClick={() => {
-              setType(chip.type);
-            }}
-          >
-            {chip.label}
-          </button>
-        ))}
+        <ChipGroup
+          label="Тип"
+          size="compact"
+          options={typeChips}
+          value={type ?? 'all'}
+          onChanged={(chosen) => {
+            setType(chosen === 'all' ? null : chosen);
+          }}
+        />
         <SellerChip seller={seller} onPicked={setSeller} />
       </div>
       <ItemArea
@@ -136,9 +133,7 @@ interface ItemAreaProps {
 function ItemArea({ loading, error, items, cart, locked, onAdjust, onEditPrice }: ItemAreaProps) {
   if (error !== null) {
     return (
-      <div className={styles.centre} role="alert">
-        {errorText(error)}
-      </div>
+      <ErrorView message={errorText(error)} />
     );
   }
   if (loading) {

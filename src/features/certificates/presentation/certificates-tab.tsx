@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import {
+  ChipGroup,
   FloatingActionButton,
   LoadingShimmer,
   Spinner,
@@ -37,6 +38,7 @@ import type { SaleOutcome } from './sell-sheet';
 import { SellSheet } from './sell-sheet';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
 const statTiles = [
   { label: 'Активных', key: 'active', color: hues.green },
@@ -44,8 +46,9 @@ const statTiles = [
   { label: 'Просроч.', key: 'expired', color: palette.error },
 ] as const;
 
-const filterChips: readonly { readonly label: string; readonly value: string | null }[] = [
-  { label: 'Все', value: null },
+/** "all" stands for no filter: the list is asked for without a status. */
+const filterChips: readonly { readonly label: string; readonly value: string }[] = [
+  { label: 'Все', value: 'all' },
   { label: 'Активные', value: 'active' },
   { label: 'Использованные', value: 'used' },
   { label: 'Просрочены', value: 'expired' },
@@ -133,9 +136,7 @@ export function CertificatesTab() {
             {errorText(list.error)}
           </p>
         ) : list.data === undefined ? (
-          <div className={styles.centre}>
-            <Spinner size={32} strokeWidth={3} label="Загрузка" />
-          </div>
+          <LoadingView />
         ) : list.data.length === 0 ? (
           <EmptyList icon={Gift} text={'Сертификатов пока нет.\nПродайте первый из шаблона.'} />
         ) : (
@@ -205,21 +206,15 @@ function StatsRow({ tenant }: { tenant: string | null }) {
 function StatusFilters() {
   const [status, setStatus] = useAtom(certStatusFilterProvider);
   return (
-    <div className={styles.chips} role="group" aria-label="Статус">
-      {filterChips.map((chip) => (
-        <button
-          key={chip.label}
-          type="button"
-          className={styles.chip}
-          aria-pressed={chip.value === status}
-          onClick={() => {
-            setStatus(chip.value);
-          }}
-        >
-          {chip.label}
-        </button>
-      ))}
-    </div>
+    <ChipGroup
+      label="Статус"
+      size="compact"
+      options={filterChips}
+      value={status ?? 'all'}
+      onChanged={(chosen) => {
+        setStatus(chosen === 'all' ? null : chosen);
+      }}
+    />
   );
 }
 

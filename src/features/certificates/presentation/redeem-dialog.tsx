@@ -1,18 +1,11 @@
 import { useState } from 'react';
 
-import {
-  AppButton,
-  AppTextField,
-  DialogActions,
-  DialogText,
-  DialogTitle,
-} from '../../../core-design';
+import { AppTextField, DialogText } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
-import { isNoSalon } from '../../../core/queries/salon-scope';
 import { useRedeemCertificate } from '../../../core/queries/certificates';
+import { FormDialog } from '../../../shared/widgets/form-dialog/form-dialog';
 import { decimalText, positiveAmount } from '../data/amount-text';
 import { certificateMoney } from '../data/certificate-status';
-import styles from './forms.module.css';
 
 /**
  * Writes off part or all of the balance. It stays open, its button busy,
@@ -31,67 +24,33 @@ export function RedeemDialog({
 }) {
   const redeem = useRedeemCertificate();
   const [text, setText] = useState(() => decimalText(balance));
-  const [error, setError] = useState<string | null>(null);
-  const busy = redeem.isPending || redeem.isSuccess;
-
-  const submit = () => {
-    const amount = positiveAmount(text);
-    if (amount === null) return;
-    setError(null);
-    redeem.mutate(
-      { id: certificateId, amount },
-      {
-        onSuccess: () => {
-          close(amount);
-        },
-        onError: (failure) => {
-          if (!isNoSalon(failure)) setError(errorText(failure));
-        },
-      },
-    );
-  };
+  const amount = positiveAmount(text);
 
   return (
-    <>
-      <DialogTitle>Погасить сертификат</DialogTitle>
-      <DialogText>Доступно: {certificateMoney(balance)}</DialogText>
-      <div className={styles.fields}>
-        <AppTextField
-          label="Сумма к списанию"
-          keyboardType="decimal"
-          value={text}
-          enabled={!busy}
-          textInputAction="done"
-          onChanged={setText}
-          onSubmitted={submit}
-        />
-        {error !== null ? (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
-        ) : null}
-      </div>
-      <DialogActions>
-        <AppButton
-          label="Отмена"
-          variant="text"
-          expand={false}
-          onPressed={
-            busy
-              ? undefined
-              : () => {
-                  close();
-                }
-          }
-        />
-        <AppButton
-          label="Погасить"
-          variant="filled"
-          expand={false}
-          loading={busy}
-          onPressed={submit}
-        />
-      </DialogActions>
-    </>
+    <FormDialog
+      title="Погасить сертификат"
+      submitLabel="Погасить"
+      write={redeem}
+      variables={() => ({ id: certificateId, amount: amount ?? 0 })}
+      // An amount that cannot be written off is let go without a word.
+      validate={() => (amount === null ? '' : null)}
+      failureText={(failure) => errorText(failure)}
+      close={close}
+      closeWith={(_written, redemption) => redemption.amount}
+    >
+      {(busy) => (
+        <>
+          <DialogText>Доступно: {certificateMoney(balance)}</DialogText>
+          <AppTextField
+            label="Сумма к списанию"
+            keyboardType="decimal"
+            value={text}
+            enabled={!busy}
+            textInputAction="done"
+            onChanged={setText}
+          />
+        </>
+      )}
+    </FormDialog>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { asText } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { AppButton, AppCard, AppTextField, SheetTitle } from '../../../core-design';
+import { AppButton, AppCard, AppTextField, SelectField, SheetBody, SheetTitle } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSellCertificate, useStartCertificatePayment } from '../../../core/queries/certificates';
 import { useCopyText } from '../../../core/queries/device';
@@ -18,8 +18,7 @@ import {
   saleBody,
   seededValue,
 } from '../data/sale-form';
-import type { PaymentMethod, PaymentStart, SaleForm } from '../data/sale-form';
-import { SelectField } from './form-controls';
+import type { PaymentStart, SaleForm } from '../data/sale-form';
 import styles from './forms.module.css';
 
 /** How the sale sheet closed: a recorded sale seen through, or an online payment to watch. */
@@ -113,8 +112,10 @@ export function SellSheet({
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Продать сертификат</SheetTitle>
+    <SheetBody
+      title="Продать сертификат"
+      actions={<AppButton label="Продать" loading={busy} onPressed={save} />}
+    >
       <SelectField
         label="Шаблон"
         options={templates.map((entry, index) => ({
@@ -171,7 +172,7 @@ export function SellSheet({
         options={paymentMethods}
         value={form.method}
         onChanged={(method) => {
-          edit({ method: method as PaymentMethod });
+          edit({ method });
         }}
       />
       {error !== null ? (
@@ -179,8 +180,7 @@ export function SellSheet({
           {error}
         </p>
       ) : null}
-      <AppButton label="Продать" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }
 

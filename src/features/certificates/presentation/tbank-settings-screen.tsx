@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { appConfig } from '../../../app-config';
 import { asText } from '../../../core-api';
-import { AppButton, AppCard, AppTextField, Spinner, showSnackBar } from '../../../core-design';
+import { AppButton, AppCard, AppTextField, SelectField, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { tbankSettingsProvider, useSaveTbankSettings } from '../../../core/queries/acquiring';
@@ -22,7 +22,6 @@ import {
 import type { AcquiringForm } from '../data/acquiring-form';
 import certificateStyles from './certificates.module.css';
 import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
-import { SelectField } from './form-controls';
 import styles from './forms.module.css';
 
 /**

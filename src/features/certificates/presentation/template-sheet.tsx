@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
-import { AppButton, AppTextField, SheetTitle } from '../../../core-design';
+import { AppButton, AppTextField, SegmentedControl, SheetBody } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useCreateCertificateTemplate } from '../../../core/queries/certificates';
 import { emptyTemplateForm, templateBody, templateFormError } from '../data/template-form';
 import type { AppliesTo, TemplateForm, TemplateKind, ValueType } from '../data/template-form';
-import { SegmentedControl } from './form-controls';
 import styles from './forms.module.css';
 
 const kinds = [
@@ -50,8 +49,10 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Новый шаблон сертификата</SheetTitle>
+    <SheetBody
+      title="Новый шаблон сертификата"
+      actions={<AppButton label="Сохранить" loading={busy} onPressed={save} />}
+    >
       <AppTextField
         label="Название"
         value={form.name}
@@ -61,6 +62,7 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
       />
       <SegmentedControl<TemplateKind>
         label="Тип"
+        showLabel
         options={kinds}
         value={form.kind}
         onChanged={(kind) => {
@@ -69,6 +71,7 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
       />
       <SegmentedControl<ValueType>
         label="Номинал"
+        showLabel
         options={valueTypes}
         value={form.valueType}
         onChanged={(valueType) => {
@@ -106,6 +109,7 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
       )}
       <SegmentedControl<AppliesTo>
         label="Применение"
+        showLabel
         options={appliesTo}
         value={form.appliesTo}
         onChanged={(value) => {
@@ -125,7 +129,6 @@ export function TemplateSheet({ close }: { close: (saved?: boolean) => void }) {
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }

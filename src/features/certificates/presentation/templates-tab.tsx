@@ -18,6 +18,7 @@ import { EmptyList, tint } from './certificate-parts';
 import styles from './certificates.module.css';
 import { TemplateSheet } from './template-sheet';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
 const violet = '#6c5ce7';
 
@@ -50,9 +51,7 @@ export function TemplatesTab() {
             {errorText(templates.error)}
           </p>
         ) : templates.data === undefined ? (
-          <div className={styles.centre}>
-            <Spinner size={32} strokeWidth={3} label="Загрузка" />
-          </div>
+          <LoadingView />
         ) : templates.data.length === 0 ? (
           <EmptyList icon={LayoutTemplate} text={'Шаблонов пока нет.\nДобавьте первый шаблон.'} />
         ) : (

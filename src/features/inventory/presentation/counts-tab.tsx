@@ -9,7 +9,9 @@ import {
   DialogActions,
   DialogText,
   DialogTitle,
+  ErrorView,
   FloatingActionButton,
+  SegmentedControl,
   Spinner,
   showDialog,
   showSnackBar,
@@ -20,6 +22,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { countsProvider, invalidateCounts, useCreateCount } from '../../../core/queries/inventory';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { isDraft } from '../data/stock-counts';
 import { InventoryCountScreen } from './inventory-count-screen';
 import styles from './inventory.module.css';
@@ -62,7 +65,7 @@ export function CountsTab() {
     if (counts.data === undefined) {
       return (
         <div className={styles.centre}>
-          {counts.isError ? <p>{errorText(counts.error)}</p> : <Spinner size={32} />}
+          {counts.isError ? <ErrorView message={errorText(counts.error)} /> : <LoadingView />}
         </div>
       );
     }
@@ -125,10 +128,11 @@ function CountRow({ count, onOpen }: { count: InventoryCount; onOpen: () => void
   );
 }
 
-const kinds: readonly { type: string | null; label: string }[] = [
-  { type: null, label: 'Все' },
-  { type: 'good', label: 'Товары' },
-  { type: 'material', label: 'Материалы' },
+/** "all" stands for every item: the count is created without a type. */
+const kinds: readonly { value: string; label: string }[] = [
+  { value: 'all', label: 'Все' },
+  { value: 'good', label: 'Товары' },
+  { value: 'material', label: 'Материалы' },
 ];
 
 /** The items a new count takes: one type, or every item with null. */
@@ -143,22 +147,14 @@ function NewCountDialog({ close }: { close: (kind?: CountKind) => void }) {
     <>
       <DialogTitle>Новая инвентаризация</DialogTitle>
       <DialogText>Какие позиции включить в инвентаризацию?</DialogText>
-      <div className={styles.segments} role="radiogroup" aria-label="Какие позиции">
-        {kinds.map((kind) => (
-          <button
-            key={kind.label}
-            type="button"
-            role="radio"
-            aria-checked={type === kind.type}
-            className={styles.segment}
-            onClick={() => {
-              setType(kind.type);
-            }}
-          >
-            {kind.label}
-          </button>
-        ))}
-      </div>
+      <SegmentedControl
+        label="Какие позиции"
+        options={kinds}
+        value={type ?? 'all'}
+        onChanged={(chosen) => {
+          setType(chosen === 'all' ? null : chosen);
+        }}
+      />
       <DialogActions>
         <AppButton
           label="Отмена"

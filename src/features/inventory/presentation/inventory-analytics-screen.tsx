@@ -5,7 +5,7 @@ import { TrendingUp } from 'lucide-react';
 import { Fragment } from 'react';
 
 import type { InventoryAnalytics } from '../../../core-api';
-import { LoadingShimmer, Spinner } from '../../../core-design';
+import { ChipGroup, LoadingShimmer, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -17,6 +17,7 @@ import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-s
 import { quantityWithUnit, stockMoney } from '../data/stock-format';
 import { analyticsPeriodKindProvider, selectedBranchProvider } from '../data/warehouse-state';
 import { analyticsPeriodKinds, analyticsRange } from '../data/warehouse-periods';
+import type { AnalyticsPeriodKind } from '../data/warehouse-periods';
 import styles from './inventory.module.css';
 import { Kpi } from './kpi';
 
@@ -41,21 +42,12 @@ export function InventoryAnalyticsScreen() {
         <div className={styles.scroller} {...pull.handlers}>
           <div className={styles.column}>
             {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}
-            <div className={styles.chips} role="group" aria-label="Период">
-              {analyticsPeriodKinds.map((entry) => (
-                <button
-                  key={entry.kind}
-                  type="button"
-                  className={styles.chip}
-                  aria-pressed={kind === entry.kind}
-                  onClick={() => {
-                    setKind(entry.kind);
-                  }}
-                >
-                  {entry.label}
-                </button>
-              ))}
-            </div>
+            <ChipGroup<AnalyticsPeriodKind>
+              label="Период"
+              options={analyticsPeriodKinds.map((entry) => ({ value: entry.kind, label: entry.label }))}
+              value={kind}
+              onChanged={setKind}
+            />
             <AnalyticsBlock analytics={analytics} />
           </div>
         </div>

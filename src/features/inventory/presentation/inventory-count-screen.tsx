@@ -8,7 +8,7 @@ import {
   AppButton,
   AppCard,
   AppTextField,
-  Spinner,
+  ErrorView,
   showConfirm,
   showSnackBar,
 } from '../../../core-design';
@@ -21,6 +21,7 @@ import {
   useFinalizeCount,
   useSaveCountRow,
 } from '../../../core/queries/inventory';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import {
   actualFieldText,
@@ -106,7 +107,7 @@ export function InventoryCountScreen({ countId }: { countId: number }) {
     if (count.data === undefined) {
       return (
         <div className={styles.centre}>
-          {count.isError ? <p>{errorText(count.error)}</p> : <Spinner size={32} />}
+          {count.isError ? <ErrorView message={errorText(count.error)} /> : <LoadingView />}
         </div>
       );
     }

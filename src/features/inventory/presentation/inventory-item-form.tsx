@@ -16,7 +16,8 @@ import {
   AppButton,
   AppCard,
   AppTextField,
-  Spinner,
+  ErrorView,
+  SegmentedControl,
   showConfirm,
   showDialog,
   showSnackBar,
@@ -29,6 +30,7 @@ import {
   useDeleteInventoryItem,
   useSaveInventoryItem,
 } from '../../../core/queries/inventory';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import {
   BarIconButton,
   ScreenScaffold,
@@ -93,11 +95,7 @@ function EditItemForm({ itemId }: { itemId: number }) {
     return (
       <ScreenScaffold title="Позиция" height="viewport" actions={<DeleteAction itemId={itemId} />}>
         <div className={styles.centre}>
-          {detail.isError ? (
-            <p>{errorText(detail.error)}</p>
-          ) : (
-            <Spinner size={28} label="Загрузка" />
-          )}
+          {detail.isError ? <ErrorView message={errorText(detail.error)} /> : <LoadingView />}
         </div>
       </ScreenScaffold>
     );
@@ -331,25 +329,15 @@ function ItemFormPage({
 
 function TypeSwitch({ type, onChange }: { type: ItemType; onChange: (type: ItemType) => void }) {
   return (
-    <div className={styles.segments} role="radiogroup" aria-label="Тип позиции">
-      {itemTypes.map((entry) => {
-        const Icon = typeIcons[entry.type];
-        return (
-          <button
-            key={entry.type}
-            type="button"
-            role="radio"
-            aria-checked={type === entry.type}
-            className={styles.segment}
-            onClick={() => {
-              onChange(entry.type);
-            }}
-          >
-            <Icon size={16} aria-hidden />
-            {entry.label}
-          </button>
-        );
-      })}
-    </div>
+    <SegmentedControl<ItemType>
+      label="Тип позиции"
+      options={itemTypes.map((entry) => ({
+        value: entry.type,
+        label: entry.label,
+        icon: typeIcons[entry.type],
+      }))}
+      value={type}
+      onChanged={onChange}
+    />
   );
 }

@@ -5,11 +5,12 @@ import { Minus, Plus } from 'lucide-react';
 import { useRef } from 'react';
 
 import type { InventoryMovement } from '../../../core-api';
-import { Spinner } from '../../../core-design';
+import { ChipGroup, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { invalidateMovements, inventoryMovementsProvider } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { movementColour, movementLabel, movementTime, signedQuantity } from '../data/movement-rows';
 import { stockMoney } from '../data/stock-format';
@@ -17,13 +18,14 @@ import { movementTypeFilterProvider } from '../data/warehouse-state';
 import { movementsWindow } from '../data/warehouse-periods';
 import styles from './inventory.module.css';
 
-const kinds: readonly { type: string | null; label: string }[] = [
-  { type: null, label: 'Все' },
-  { type: 'receipt', label: 'Приход' },
-  { type: 'sale', label: 'Продажа' },
-  { type: 'usage', label: 'Расход' },
-  { type: 'writeoff', label: 'Списание' },
-  { type: 'adjustment', label: 'Коррекция' },
+/** "all" stands for no filter: the backend is asked without a type. */
+const kinds: readonly { value: string; label: string }[] = [
+  { value: 'all', label: 'Все' },
+  { value: 'receipt', label: 'Приход' },
+  { value: 'sale', label: 'Продажа' },
+  { value: 'usage', label: 'Расход' },
+  { value: 'writeoff', label: 'Списание' },
+  { value: 'adjustment', label: 'Коррекция' },
 ];
 
 /** A row's card and the space below it, in px. */
@@ -39,24 +41,15 @@ export function InventoryMovementsScreen() {
       title="Движения склада"
       height="viewport"
       below={
-        <div
-          className={`${styles.chips} ${styles.barChips}`}
-          role="group"
-          aria-label="Вид движения"
-        >
-          {kinds.map((kind) => (
-            <button
-              key={kind.label}
-              type="button"
-              className={styles.chip}
-              aria-pressed={type === kind.type}
-              onClick={() => {
-                setType(kind.type);
-              }}
-            >
-              {kind.label}
-            </button>
-          ))}
+        <div className={styles.barChips}>
+          <ChipGroup
+            label="Вид движения"
+            options={kinds}
+            value={type ?? 'all'}
+            onChanged={(chosen) => {
+              setType(chosen === 'all' ? null : chosen);
+            }}
+          />
         </div>
       }
     >
@@ -74,11 +67,7 @@ function Movements() {
   if (movements.data === undefined) {
     return (
       <div className={styles.centre}>
-        {movements.isError ? (
-          <p>{errorText(movements.error)}</p>
-        ) : (
-          <Spinner size={28} label="Загрузка" />
-        )}
+        {movements.isError ? <ErrorView message={errorText(movements.error)} /> : <LoadingView />}
       </div>
     );
   }

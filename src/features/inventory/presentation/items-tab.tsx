@@ -5,13 +5,14 @@ import { Package, Plus, Search } from 'lucide-react';
 import { useRef } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import { AppButton, AppTextField, Spinner } from '../../../core-design';
+import { AppButton, AppTextField, ChipGroup, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { invalidateWarehouseItems, warehouseItemsProvider } from '../../../core/queries/inventory';
 import type { WarehousePaging } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import type { ItemType } from '../data/item-form';
 import { WAREHOUSE_MAX_PAGES, WAREHOUSE_PAGE_SIZE, lastPage } from '../data/item-paging';
 import {
@@ -29,11 +30,11 @@ export const warehousePaging: WarehousePaging = {
   lastPage,
 };
 
-const typeChips: readonly { type: ItemType | null; label: string }[] = [
-  { type: null, label: 'Все' },
-  { type: 'good', label: 'Товары' },
-  { type: 'material', label: 'Материалы' },
-  { type: 'consumable', label: 'Расходники' },
+const typeChips: readonly { value: ItemType | 'all'; label: string }[] = [
+  { value: 'all', label: 'Все' },
+  { value: 'good', label: 'Товары' },
+  { value: 'material', label: 'Материалы' },
+  { value: 'consumable', label: 'Расходники' },
 ];
 
 /** A row's card and the space below it, in px; the row's stylesheet keeps its card this high. */
@@ -57,21 +58,15 @@ export function ItemsTab() {
           onChanged={setSearch}
           textInputAction="search"
         />
-        <div className={styles.chips} role="group" aria-label="Тип">
-          {typeChips.map((chip) => (
-            <button
-              key={chip.label}
-              type="button"
-              className={styles.chip}
-              aria-pressed={type === chip.type}
-              onClick={() => {
-                setType(chip.type === null || chip.type === type ? null : chip.type);
-              }}
-            >
-              {chip.label}
-            </button>
-          ))}
-        </div>
+        <ChipGroup<ItemType | 'all'>
+          label="Тип"
+          options={typeChips}
+          value={type ?? 'all'}
+          onChanged={(chosen) => {
+            // Tapping the chosen type again goes back to every type.
+            setType(chosen === 'all' || chosen === type ? null : chosen);
+          }}
+        />
       </div>
       <ItemList onAdd={openNew} />
       <div className={styles.itemsBottom}>
@@ -92,7 +87,7 @@ function ItemList({ onAdd }: { onAdd: () => void }) {
   if (items.data === undefined) {
     return (
       <div className={styles.centre}>
-        {items.isError ? <p>{errorText(items.error)}</p> : <Spinner size={28} label="Загрузка" />}
+        {items.isError ? <ErrorView message={errorText(items.error)} /> : <LoadingView />}
       </div>
     );
   }

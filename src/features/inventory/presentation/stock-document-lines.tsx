@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Plus, X } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import { AppButton, AppCard, AppTextField } from '../../../core-design';
+import { AppButton, AppCard, AppTextField, SelectField } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { warehouseItemsProvider } from '../../../core/queries/inventory';
 import {
@@ -94,7 +94,6 @@ function LineEditor({
   priced: boolean;
   onRemove?: () => void;
 }) {
-  const id = useId();
   const [itemId, setItemId] = useState(line.itemId);
   const [qtyText, setQtyText] = useState(() => quantityFieldText(line.quantity));
   const [price, setPrice] = useState(() => priceText(line.unitPrice));
@@ -102,36 +101,23 @@ function LineEditor({
   return (
     <AppCard className={styles.formCard}>
       <div className={styles.lineTop}>
-        <label className={styles.selectLabel} htmlFor={id}>
-          Позиция
-          <select
-            id={id}
-            className={styles.select}
-            value={itemId === null ? '' : String(itemId)}
-            onChange={(event) => {
-              const item = items.find((candidate) => String(candidate.id) === event.target.value);
-              if (item === undefined) return;
-              const shown = chooseItem(line, item, priced);
-              setItemId(item.id);
-              if (shown !== null) setPrice(shown);
-            }}
-          >
-            <option value="" disabled>
-              — Выберите позицию —
-            </option>
-            {known ? null : (
-              // The item left the reloaded list: the line still holds it and says so.
-              <option value={String(itemId)} disabled>
-                Позиция вне списка
-              </option>
-            )}
-            {items.map((item) => (
-              <option key={item.id} value={String(item.id)}>
-                {itemChoiceLabel(item)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <SelectField
+          label="Позиция"
+          placeholder="— Выберите позицию —"
+          options={[
+            // The item left the reloaded list: the line still holds it and says so.
+            ...(known ? [] : [{ value: String(itemId), label: 'Позиция вне списка' }]),
+            ...items.map((item) => ({ value: String(item.id), label: itemChoiceLabel(item) })),
+          ]}
+          value={itemId === null ? null : String(itemId)}
+          onChanged={(value) => {
+            const item = items.find((candidate) => String(candidate.id) === value);
+            if (item === undefined) return;
+            const shown = chooseItem(line, item, priced);
+            setItemId(item.id);
+            if (shown !== null) setPrice(shown);
+          }}
+        />
         {onRemove !== undefined ? (
           <button
             type="button"

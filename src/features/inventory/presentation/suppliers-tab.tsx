@@ -3,12 +3,13 @@ import { useAtomValue } from 'jotai';
 import { ChevronRight, Plus } from 'lucide-react';
 
 import type { InventorySupplier } from '../../../core-api';
-import { Spinner, showDialog, snackBarFloor } from '../../../core-design';
+import { ErrorView, Spinner, showDialog, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { firstGrapheme } from '../../../core/format';
 import { invalidateSuppliers, suppliersProvider } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { supplierContacts } from '../data/supplier-fields';
 import styles from './inventory.module.css';
 import { SupplierDialog } from './supplier-dialog';
@@ -34,11 +35,7 @@ export function SuppliersTab() {
     <>
       {suppliers.data === undefined ? (
         <div className={styles.centre}>
-          {suppliers.isError ? (
-            <p>{errorText(suppliers.error)}</p>
-          ) : (
-            <Spinner size={28} label="Загрузка" />
-          )}
+          {suppliers.isError ? <ErrorView message={errorText(suppliers.error)} /> : <LoadingView />}
         </div>
       ) : (
         <SupplierList suppliers={suppliers.data} />

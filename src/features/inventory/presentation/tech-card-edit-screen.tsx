@@ -7,11 +7,10 @@ import { Fragment, useRef, useState } from 'react';
 import type { InventoryItem, InventoryTechCardItem } from '../../../core-api';
 import { InventoryItem as ItemRecord } from '../../../core-api';
 import {
-  AppButton,
   AppTextField,
-  DialogActions,
-  DialogTitle,
+  ErrorView,
   FloatingActionButton,
+  SheetBody,
   Spinner,
   showDialog,
   showSheet,
@@ -30,6 +29,8 @@ import {
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { FormDialog } from '../../../shared/widgets/form-dialog/form-dialog';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { stockMoney } from '../data/stock-format';
 import {
@@ -111,7 +112,7 @@ export function TechCardEditScreen({
     if (card.data === undefined) {
       return (
         <div className={styles.centre}>
-          {card.isError ? <p>{errorText(card.error)}</p> : <Spinner size={32} />}
+          {card.isError ? <ErrorView message={errorText(card.error)} /> : <LoadingView />}
         </div>
       );
     }
@@ -202,34 +203,25 @@ function QuantityDialog({
 }) {
   const save = useSaveTechCardLine();
   const [text, setText] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
-  const busy = save.isPending || save.isSuccess;
-
-  const confirm = () => {
-    const quantity = parseDecimalText(text);
-    if (quantity === null || quantity <= 0) {
-      close(false);
-      return;
-    }
-    setError(null);
-    save.mutate(
-      { serviceId, itemId: item.id, quantity },
-      {
-        onSuccess: () => {
-          close(true);
-        },
-        onError: (failure) => {
-          if (isNoSalon(failure)) close(false);
-          else setError(errorText(failure));
-        },
-      },
-    );
-  };
+  const quantity = parseDecimalText(text);
 
   return (
-    <>
-      <DialogTitle>{item.name}</DialogTitle>
-      <div className={styles.fields}>
+    <FormDialog
+      title={item.name}
+      submitLabel="OK"
+      write={save}
+      variables={() => ({ serviceId, itemId: item.id, quantity: quantity ?? 0 })}
+      validate={() => {
+        if (quantity !== null && quantity > 0) return null;
+        // Nothing to save and nothing to say: the dialog goes as if cancelled.
+        close(false);
+        return '';
+      }}
+      failureText={(failure) => errorText(failure)}
+      close={close}
+      closeWith={() => true}
+    >
+      {(busy) => (
         <AppTextField
           label="Расход"
           keyboardType="decimal"
@@ -238,36 +230,9 @@ function QuantityDialog({
           autofocus
           enabled={!busy}
           onChanged={setText}
-          onSubmitted={confirm}
         />
-        {error !== null ? (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
-        ) : null}
-      </div>
-      <DialogActions>
-        <AppButton
-          label="Отмена"
-          variant="text"
-          expand={false}
-          onPressed={
-            busy
-              ? undefined
-              : () => {
-                  close(false);
-                }
-          }
-        />
-        <AppButton
-          label="OK"
-          variant="filled"
-          expand={false}
-          loading={save.isPending}
-          onPressed={confirm}
-        />
-      </DialogActions>
-    </>
+      )}
+    </FormDialog>
   );
 }
 
@@ -292,8 +257,7 @@ export function InventoryPickerSheet({
     initialRect: { width: 412, height: 520 },
   });
   return (
-    <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>Выберите позицию со склада</h2>
+    <SheetBody title="Выберите позицию со склада" className={styles.sheet}>
       <AppTextField label="Поиск по названию" value={search} onChanged={setSearch} />
       {shown.length === 0 ? (
         <p className={styles.small}>Ничего не найдено</p>
@@ -339,6 +303,6 @@ export function InventoryPickerSheet({
           </div>
         </div>
       )}
-    </div>
+    </SheetBody>
   );
 }

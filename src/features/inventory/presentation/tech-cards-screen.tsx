@@ -4,7 +4,14 @@ import { Fragment, useState } from 'react';
 
 import type { Service } from '../../../core-api';
 import { Service as ServiceRecord } from '../../../core-api';
-import { AppTextField, FloatingActionButton, Spinner, showSheet } from '../../../core-design';
+import {
+  AppTextField,
+  ErrorView,
+  FloatingActionButton,
+  SheetBody,
+  Spinner,
+  showSheet,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -15,6 +22,7 @@ import {
 import { serviceCategoriesProvider, servicesProvider } from '../../../core/queries/services';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { stockMoney } from '../data/stock-format';
 import { durationText, matchingServices } from '../data/tech-cards';
@@ -52,7 +60,7 @@ export function InventoryTechCardsScreen() {
     if (overview.data === undefined) {
       return (
         <div className={styles.centre}>
-          {overview.isError ? <p>{errorText(overview.error)}</p> : <Spinner size={32} />}
+          {overview.isError ? <ErrorView message={errorText(overview.error)} /> : <LoadingView />}
         </div>
       );
     }
@@ -122,8 +130,7 @@ function ServicePickerSheet({
     return name === '' ? null : name;
   };
   return (
-    <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>Выберите услугу</h2>
+    <SheetBody title="Выберите услугу" className={styles.sheet}>
       <AppTextField label="Поиск услуги" value={search} onChanged={setSearch} />
       {shown.length === 0 ? (
         <p className={styles.small}>Ничего не найдено</p>
@@ -160,6 +167,6 @@ function ServicePickerSheet({
           })}
         </ul>
       )}
-    </div>
+    </SheetBody>
   );
 }

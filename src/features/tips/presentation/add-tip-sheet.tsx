@@ -1,7 +1,15 @@
 import { Banknote, Check } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppTextField, SheetTitle, pickDate, showSnackBar, useOverlayClose } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  SelectField,
+  SheetBody,
+  pickDate,
+  showSnackBar,
+  useOverlayClose,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { addCalendarDays, formatDate, formatLocalDate } from '../../../core/format';
 import { isNoSalon } from '../../../core/queries/salon-scope';
@@ -60,30 +68,25 @@ export function AddTipSheet() {
   else if (options.data === undefined) picker = <div className={styles.progress} role="progressbar" aria-label="Загрузка" />;
   else
     picker = (
-      <label className={styles.field}>
-        <span className={styles.fieldLabel}>Сотрудник</span>
-        <select
-          className={styles.select}
-          value={staffId === null ? '' : String(staffId)}
-          onChange={(event) => {
-            setStaffId(event.target.value === '' ? null : Number(event.target.value));
-          }}
-        >
-          <option value="" disabled>
-            —
-          </option>
-          {options.data.map((member) => (
-            <option key={member.id} value={String(member.id)}>
-              {staffLabel(member.firstname, member.lastname)}
-            </option>
-          ))}
-        </select>
-      </label>
+      <SelectField
+        label="Сотрудник"
+        placeholder="—"
+        options={options.data.map((member) => ({
+          value: String(member.id),
+          label: staffLabel(member.firstname, member.lastname),
+        }))}
+        value={staffId === null ? null : String(staffId)}
+        onChanged={(value) => {
+          setStaffId(Number(value));
+        }}
+      />
     );
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Новые чаевые</SheetTitle>
+    <SheetBody
+      title="Новые чаевые"
+      actions={<AppButton label="Добавить" icon={Check} loading={create.isPending} onPressed={save} />}
+    >
       {picker}
       <AppTextField
         label="Сумма, ₽"
@@ -107,25 +110,9 @@ export function AddTipSheet() {
             <span id="tip-date-value">{formatDate(date, 'd MMMM y')}</span>
           </button>
         </div>
-        <label className={styles.field}>
-          <span className={styles.fieldLabel}>Способ</span>
-          <select
-            className={styles.select}
-            value={method}
-            onChange={(event) => {
-              setMethod(event.target.value);
-            }}
-          >
-            {methods.map((each) => (
-              <option key={each.value} value={each.value}>
-                {each.label}
-              </option>
-            ))}
-          </select>
-        </label>
+        <SelectField label="Способ" options={methods} value={method} onChanged={setMethod} />
       </div>
       <AppTextField label="Комментарий (необязательно)" value={note} onChanged={setNote} />
-      <AppButton label="Добавить" icon={Check} loading={create.isPending} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }

@@ -4,12 +4,13 @@ import { ArrowLeftRight, Landmark, Unlink, Zap } from 'lucide-react';
 
 import type { TipsProvider } from '../../../core-api';
 import { TipsProvider as Provider } from '../../../core-api';
-import { Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import { showConfirm, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { tipsProviderStateProvider, useUpdateTipsProvider } from '../../../core/queries/tips';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { ProviderOption } from './provider-option';
 import type { ProviderOptionSpec } from './provider-option';
@@ -66,8 +67,8 @@ export function TipsProviderScreen() {
   if (state.isError) body = <p className={styles.plainText}>{errorText(state.error)}</p>;
   else if (state.data === undefined)
     body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.fill}>
+        <LoadingView />
       </div>
     );
   else body = <ProviderList current={state.data} />;

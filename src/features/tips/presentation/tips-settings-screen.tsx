@@ -11,6 +11,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { invalidateTipsSettings, tipsSettingsProvider } from '../../../core/queries/tips';
 import { routes } from '../../../core/routes';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { providerStatus } from '../data/tips-texts';
 import { SectionTitle } from './section-title';
@@ -25,8 +26,8 @@ export function TipsSettingsScreen() {
   if (settings.isError) body = <p className={styles.plainText}>{errorText(settings.error)}</p>;
   else if (settings.data === undefined)
     body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.fill}>
+        <LoadingView />
       </div>
     );
   else body = <SettingsList settings={settings.data} />;

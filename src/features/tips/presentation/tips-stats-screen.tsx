@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 
-import { FloatingActionButton, Spinner, showSheet } from '../../../core-design';
+import { ChipGroup, FloatingActionButton, Spinner, showSheet } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { invalidateTipsStats, tipsListProvider, tipsSummaryProvider } from '../../../core/queries/tips';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
@@ -48,21 +48,12 @@ export function TipsStatsScreen() {
 function PeriodChips() {
   const [kind, setKind] = useAtom(periodKindProvider);
   return (
-    <div className={styles.chips} role="group" aria-label="Период">
-      {periodKinds.map((each) => (
-        <button
-          key={each}
-          type="button"
-          className={styles.chip}
-          aria-pressed={each === kind}
-          onClick={() => {
-            setKind(each);
-          }}
-        >
-          {periodLabels[each]}
-        </button>
-      ))}
-    </div>
+    <ChipGroup
+      label="Период"
+      options={periodKinds.map((each) => ({ value: each, label: periodLabels[each] }))}
+      value={kind}
+      onChanged={setKind}
+    />
   );
 }
 
@@ -70,33 +61,23 @@ function StaffFilter() {
   const options = useStaffOptions();
   const [staffId, setStaffId] = useAtom(staffFilterProvider);
   if (options.isError) return null;
-  if (options.data === undefined) return <div className={styles.chips} aria-hidden />;
+  if (options.data === undefined) return <div className={styles.chipsPlaceholder} aria-hidden />;
   if (options.data.length === 0) return null;
   return (
-    <div className={styles.chips} role="group" aria-label="Сотрудник">
-      <button
-        type="button"
-        className={styles.chip}
-        aria-pressed={staffId === null}
-        onClick={() => {
-          setStaffId(null);
-        }}
-      >
-        Все
-      </button>
-      {options.data.map((member) => (
-        <button
-          key={member.id}
-          type="button"
-          className={styles.chip}
-          aria-pressed={staffId === member.id}
-          onClick={() => {
-            setStaffId(staffId === member.id ? null : member.id);
-          }}
-        >
-          {staffLabel(member.firstname, member.lastname)}
-        </button>
-      ))}
-    </div>
+    <ChipGroup<number | 'all'>
+      label="Сотрудник"
+      options={[
+        { value: 'all', label: 'Все' },
+        ...options.data.map((member) => ({
+          value: member.id,
+          label: staffLabel(member.firstname, member.lastname),
+        })),
+      ]}
+      value={staffId ?? 'all'}
+      onChanged={(chosen) => {
+        // Tapping the chosen member again clears the filter, as "Все" does.
+        setStaffId(chosen === 'all' || chosen === staffId ? null : chosen);
+      }}
+    />
   );
 }
