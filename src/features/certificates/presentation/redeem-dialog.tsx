@@ -33,7 +33,7 @@ export function RedeemDialog({
       write={redeem}
       variables={() => ({ id: certificateId, amount: amount ?? 0 })}
       // An amount that cannot be written off is let go without a word.
-      validate={() => (amount === null ? '' : null)}
+      validate={() => (amount === null ? { sendNothing: 'stay' } : null)}
       failureText={(failure) => errorText(failure)}
       close={close}
       closeWith={(_written, redemption) => redemption.amount}

@@ -35,12 +35,8 @@ export function AdjustDialog({
         const note = reason.trim();
         return { itemId: item.id, newStock: newStock ?? item.currentStock, note: note === '' ? null : note };
       }}
-      validate={() => {
-        if (newStock !== null) return null;
-        // Nothing to send and nothing to say: the dialog goes as if cancelled.
-        close(false);
-        return '';
-      }}
+      // A value that cannot be read is no change: the dialog goes as if cancelled.
+      validate={() => (newStock !== null ? null : { sendNothing: 'close' })}
       failureText={(failure) => errorText(failure)}
       close={close}
       closeWith={() => true}

@@ -211,12 +211,8 @@ function QuantityDialog({
       submitLabel="OK"
       write={save}
       variables={() => ({ serviceId, itemId: item.id, quantity: quantity ?? 0 })}
-      validate={() => {
-        if (quantity !== null && quantity > 0) return null;
-        // Nothing to save and nothing to say: the dialog goes as if cancelled.
-        close(false);
-        return '';
-      }}
+      // Nothing to save and nothing to say: the dialog goes as if cancelled.
+      validate={() => (quantity !== null && quantity > 0 ? null : { sendNothing: 'close' })}
       failureText={(failure) => errorText(failure)}
       close={close}
       closeWith={() => true}

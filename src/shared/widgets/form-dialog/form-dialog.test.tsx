@@ -29,7 +29,9 @@ function CategoryForm({
   send: Send;
   close: (result?: Category) => void;
 }) {
-  const write = useSalonWrite({ write: (_salon, variables: { name: string; note: string }) => send(variables) });
+  const write = useSalonWrite({
+    write: (_salon, variables: { name: string; note: string }) => send(variables),
+  });
   const [name, setName] = useState('');
   const [note, setNote] = useState('');
   const Form = kind === 'dialog' ? FormDialog : FormSheet;
@@ -38,13 +40,34 @@ function CategoryForm({
       title="Новая категория"
       write={write}
       variables={() => ({ name, note })}
-      validate={() => (name.trim() === '' ? 'Введите название' : null)}
+      validate={() =>
+        // "-" and "?" stand for input that cannot be read: the one stays quietly, the other goes as if cancelled.
+        name.trim() === ''
+          ? 'Введите название'
+          : name === '-'
+            ? { sendNothing: 'stay' }
+            : name === '?'
+              ? { sendNothing: 'close' }
+              : null
+      }
       close={close}
     >
       {(busy) => (
         <>
-          <AppTextField label="Название" value={name} enabled={!busy} textInputAction="done" onChanged={setName} />
-          <AppTextField label="Заметка" value={note} maxLines={3} enabled={!busy} onChanged={setNote} />
+          <AppTextField
+            label="Название"
+            value={name}
+            enabled={!busy}
+            textInputAction="done"
+            onChanged={setName}
+          />
+          <AppTextField
+            label="Заметка"
+            value={note}
+            maxLines={3}
+            enabled={!busy}
+            onChanged={setNote}
+          />
         </>
       )}
     </Form>
@@ -66,9 +89,14 @@ function pendingSend() {
   return { send, settle: () => settle };
 }
 
-async function openForm(kind: 'dialog' | 'sheet', options: { tenant?: string | null; send?: Send } = {}) {
+async function openForm(
+  kind: 'dialog' | 'sheet',
+  options: { tenant?: string | null; send?: Send } = {},
+) {
   const user = userEvent.setup();
-  const send = vi.fn<Send>(options.send ?? ((variables) => Promise.resolve({ id: 7, name: variables.name })));
+  const send = vi.fn<Send>(
+    options.send ?? ((variables) => Promise.resolve({ id: 7, name: variables.name })),
+  );
   const { container } = await givenSalonContainer({ tenant: options.tenant });
   render(
     <ProviderScope container={container}>
@@ -76,9 +104,12 @@ async function openForm(kind: 'dialog' | 'sheet', options: { tenant?: string | n
     </ProviderScope>,
   );
   const open = kind === 'dialog' ? showDialog<Category> : showSheet<Category>;
-  const { result } = openInAct(() => open((close) => <CategoryForm kind={kind} send={send} close={close} />));
+  const { result } = openInAct(() =>
+    open((close) => <CategoryForm kind={kind} send={send} close={close} />),
+  );
   const form = await screen.findByRole('dialog', { name: 'Новая категория' });
-  const field = (name: string) => screen.getByLabelText<HTMLInputElement | HTMLTextAreaElement>(name);
+  const field = (name: string) =>
+    screen.getByLabelText<HTMLInputElement | HTMLTextAreaElement>(name);
   const submit = () => screen.getByRole('button', { name: 'Сохранить' });
   const cancel = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Отмена' });
   return { user, send, result, form, field, submit, cancel };
@@ -103,7 +134,11 @@ describe.each(['dialog', 'sheet'] as const)('the form %s', (kind) => {
       send: () => Promise.reject(new ApiException('HTTP_500', '', 500)),
       alert: 'Ошибка сервера',
     },
-    { case: 'any other failure reads "Ошибка: " and its text', send: () => Promise.reject(new Error('сбой')), alert: 'Ошибка: сбой' },
+    {
+      case: 'any other failure reads "Ошибка: " and its text',
+      send: () => Promise.reject(new Error('сбой')),
+      alert: 'Ошибка: сбой',
+    },
   ])('$case, keeps the input and may be sent again', async ({ send, alert }) => {
     const form = await openForm(kind, { send });
     await form.user.type(form.field('Название'), 'Уход');
@@ -118,8 +153,14 @@ describe.each(['dialog', 'sheet'] as const)('the form %s', (kind) => {
   });
 
   it.each([
-    { case: 'Submit', press: (form: Awaited<ReturnType<typeof openForm>>) => form.user.click(form.submit()) },
-    { case: 'Enter in a field', press: (form: Awaited<ReturnType<typeof openForm>>) => form.user.keyboard('{Enter}') },
+    {
+      case: 'Submit',
+      press: (form: Awaited<ReturnType<typeof openForm>>) => form.user.click(form.submit()),
+    },
+    {
+      case: 'Enter in a field',
+      press: (form: Awaited<ReturnType<typeof openForm>>) => form.user.keyboard('{Enter}'),
+    },
   ])('$case sends the input and closes with the result', async ({ press }) => {
     const form = await openForm(kind);
     await form.user.type(form.field('Название'), 'Уход');
@@ -129,8 +170,18 @@ describe.each(['dialog', 'sheet'] as const)('the form %s', (kind) => {
   });
 
   it.each([
-    { case: 'invalid input shows its problem', tenant: undefined, typed: '   ', alert: 'Введите название' },
-    { case: 'without a salon ("NO_TENANT") it stays silent', tenant: null, typed: 'Уход', alert: null },
+    {
+      case: 'invalid input shows its problem',
+      tenant: undefined,
+      typed: '   ',
+      alert: 'Введите название',
+    },
+    {
+      case: 'without a salon ("NO_TENANT") it stays silent',
+      tenant: null,
+      typed: 'Уход',
+      alert: null,
+    },
   ])('$case and sends nothing', async ({ tenant, typed, alert }) => {
     const form = await openForm(kind, { tenant });
     await form.user.type(form.field('Название'), typed);
@@ -175,6 +226,23 @@ describe.each(['dialog', 'sheet'] as const)('the form %s', (kind) => {
     expect(form.send).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { typed: '-', shown: true },
+    { typed: '?', shown: false },
+  ])(
+    'input the check cannot read ("$typed") sends nothing and says nothing; shown after: $shown',
+    async ({ typed, shown }) => {
+      const form = await openForm(kind);
+      await form.user.type(form.field('Название'), typed);
+      await form.user.click(form.submit());
+      await settled();
+      expect(form.send).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).toBeNull();
+      if (shown) expect(form.form).toBeShown();
+      else await expect(form.result).resolves.toBeNull();
+    },
+  );
+
   it('"Отмена" closes without a value and sends nothing', async () => {
     const form = await openForm(kind);
     await form.user.type(form.field('Название'), 'Уход');
@@ -195,7 +263,8 @@ describe('FormDialog', () => {
     );
     let refuse = true;
     function Rename({ close }: { close: (renamed?: string) => void }) {
-      const write = useSalonWrite({ write: (_salon, name: string) =>
+      const write = useSalonWrite({
+        write: (_salon, name: string) =>
           refuse ? Promise.reject(new Error('сбой')) : Promise.resolve(name.length),
       });
       return (

@@ -28,6 +28,9 @@ export function FormDialog<V, R, T = R>(props: FormDialogProps<V, R, T>) {
     onWritten: (written, sent) => {
       closeWritten(props, written, sent);
     },
+    onCancel: () => {
+      props.close();
+    },
   });
 
   return (

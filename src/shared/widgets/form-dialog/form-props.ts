@@ -1,6 +1,8 @@
 import type { UseMutationResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import type { FormCheck } from './use-form-submit';
+
 /**
  * How the form closes: `close(result)` with the write's own result, or with
  * what `closeWith` makes of it; Cancel calls `close()` with nothing.
@@ -16,8 +18,8 @@ export type FormProps<V, R, T = R> = FormClose<V, R, T> & {
   readonly write: UseMutationResult<R, Error, V>;
   /** What to send, read from the fields when Submit is pressed. */
   readonly variables: () => V;
-  /** The first problem with the input, shown inline; while there is one nothing is sent. */
-  readonly validate?: () => string | null;
+  /** The first problem with the input, shown inline; while there is one nothing is sent. See `FormCheck`. */
+  readonly validate?: () => FormCheck;
   /** The text of a failure; default "Ошибка: " and the error's text, or the backend's own text. */
   readonly failureText?: (error: Error) => string;
   readonly submitLabel?: string;
@@ -32,6 +34,9 @@ export function closeWritten<V, R, T>(props: FormClose<V, R, T>, written: R, var
   else props.close(props.closeWith(written, variables));
 }
 
-export function drawFields(children: FormProps<unknown, unknown>['children'], busy: boolean): ReactNode {
+export function drawFields(
+  children: FormProps<unknown, unknown>['children'],
+  busy: boolean,
+): ReactNode {
   return typeof children === 'function' ? children(busy) : children;
 }

@@ -23,6 +23,9 @@ export function FormSheet<V, R, T = R>(props: FormSheetProps<V, R, T>) {
     onWritten: (written, sent) => {
       closeWritten(props, written, sent);
     },
+    onCancel: () => {
+      props.close();
+    },
   });
 
   return (

@@ -4,17 +4,27 @@ import { useState } from 'react';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 
+/**
+ * What a form's check finds: null lets the write go; a text is shown inline
+ * and sends nothing; `sendNothing` sends nothing and says nothing, and with
+ * `'close'` the form goes as if cancelled (an input that cannot be read is
+ * no change).
+ */
+export type FormCheck = string | null | { readonly sendNothing: 'stay' | 'close' };
+
 export interface FormSubmitOptions<V, R> {
   /** The write the form sends: what a write hook (`useSalonWrite`, `useAppWrite`) returns. */
   readonly write: UseMutationResult<R, Error, V>;
   /** What to send, read from the fields when Submit is pressed. */
   readonly variables: () => V;
-  /** The first problem with the input, shown inline; while there is one nothing is sent. */
-  readonly validate?: () => string | null;
+  /** The first problem with the input; while there is one nothing is sent (`FormCheck`). */
+  readonly validate?: () => FormCheck;
   /** The text of a failure; "Ошибка: " and the error's text unless the backend said its own. */
   readonly failureText?: (error: Error) => string;
   /** Runs once the write has been accepted, while the form is still shown. */
   readonly onWritten: (written: R, variables: V) => void;
+  /** Closes the form as Cancel does: a check that found nothing to send asked for it. */
+  readonly onCancel: () => void;
 }
 
 export interface FormSubmit {
@@ -41,6 +51,7 @@ export function useFormSubmit<V, R>({
   validate,
   failureText = defaultFailureText,
   onWritten,
+  onCancel,
 }: FormSubmitOptions<V, R>): FormSubmit {
   const [error, setError] = useState<string | null>(null);
   const busy = write.isPending || write.isSuccess;
@@ -49,6 +60,10 @@ export function useFormSubmit<V, R>({
     // After success the write hook would take another call: the form is on its way out.
     if (busy) return;
     const problem = validate?.() ?? null;
+    if (typeof problem === 'object' && problem !== null) {
+      if (problem.sendNothing === 'close') onCancel();
+      return;
+    }
     setError(problem);
     if (problem !== null) return;
     const sent = variables();
