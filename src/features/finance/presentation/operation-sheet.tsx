@@ -4,6 +4,7 @@ import {
   AppButton,
   AppTextField,
   LoadingShimmer,
+  SelectField,
   SheetTitle,
   useOverlayClose,
 } from '../../../core-design';
@@ -19,7 +20,6 @@ import {
 import type { OperationForm, OperationKind } from '../data/operation-forms';
 import { useFinanceArticles, useFinanceRegisters } from './finance-reads';
 import styles from './finance.module.css';
-import { SelectField } from './select-field';
 
 const emptyForm: OperationForm = {
   amount: '',

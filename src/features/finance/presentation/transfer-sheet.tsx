@@ -4,6 +4,7 @@ import {
   AppButton,
   AppTextField,
   LoadingShimmer,
+  SelectField,
   SheetTitle,
   useOverlayClose,
 } from '../../../core-design';
@@ -14,7 +15,6 @@ import { transferDraft } from '../data/operation-forms';
 import type { TransferForm } from '../data/operation-forms';
 import { useFinanceRegisters } from './finance-reads';
 import styles from './finance.module.css';
-import { SelectField } from './select-field';
 
 const emptyForm: TransferForm = { amount: '', note: '', fromId: null, toId: null };
 

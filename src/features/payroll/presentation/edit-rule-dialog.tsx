@@ -3,13 +3,20 @@ import { useState } from 'react';
 
 import { PayrollRule } from '../../../core-api';
 import type { PayrollServiceRule } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle, showDialog } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  DialogActions,
+  DialogTitle,
+  SelectField,
+  showDialog,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSavePayrollRule } from '../../../core/queries/payroll';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { choicesWith, f, fieldNumber, periodTypes } from '../data/payroll-texts';
 import { ItemRuleDialog, itemRuleKey } from './item-rule-dialog';
-import { DialogError, SelectField } from './payroll-parts';
+import { DialogError } from './payroll-parts';
 import styles from './payroll.module.css';
 
 /**
