@@ -4,7 +4,7 @@ import {
   AppButton,
   AppTextField,
   SegmentedControl,
-  SheetTitle,
+  SheetBody,
   useOverlayClose,
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
@@ -48,8 +48,12 @@ export function ArticleSheet() {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Новая статья</SheetTitle>
+    <SheetBody
+      title="Новая статья"
+      actions={
+        <AppButton label="Сохранить" loading={busy} onPressed={submit} />
+      }
+    >
       <AppTextField label="Название" value={name} onChanged={setName} />
       <SegmentedControl
         label="Тип статьи"
@@ -63,7 +67,6 @@ export function ArticleSheet() {
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить" loading={busy} onPressed={submit} />
-    </div>
+    </SheetBody>
   );
 }

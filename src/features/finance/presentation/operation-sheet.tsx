@@ -5,7 +5,7 @@ import {
   AppTextField,
   LoadingShimmer,
   SelectField,
-  SheetTitle,
+  SheetBody,
   useOverlayClose,
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
@@ -106,10 +106,12 @@ export function OperationSheet({ kind }: { kind: OperationKind }) {
   }
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>
-        {kind === 'income' ? 'Новый доход' : 'Новый расход'}
-      </SheetTitle>
+    <SheetBody
+      title={kind === 'income' ? 'Новый доход' : 'Новый расход'}
+      actions={
+        <AppButton label="Сохранить" loading={busy} onPressed={save} />
+      }
+    >
       <AppTextField
         label="Сумма"
         keyboardType="decimal"
@@ -142,7 +144,6 @@ export function OperationSheet({ kind }: { kind: OperationKind }) {
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }

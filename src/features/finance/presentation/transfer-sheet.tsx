@@ -5,7 +5,7 @@ import {
   AppTextField,
   LoadingShimmer,
   SelectField,
-  SheetTitle,
+  SheetBody,
   useOverlayClose,
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
@@ -94,8 +94,12 @@ export function TransferSheet() {
   }
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Перемещение между кассами</SheetTitle>
+    <SheetBody
+      title="Перемещение между кассами"
+      actions={
+        <AppButton label="Перевести" loading={busy} onPressed={save} />
+      }
+    >
       <AppTextField
         label="Сумма"
         keyboardType="decimal"
@@ -119,7 +123,6 @@ export function TransferSheet() {
           {error}
         </p>
       ) : null}
-      <AppButton label="Перевести" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }
