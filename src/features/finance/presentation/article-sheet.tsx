@@ -1,6 +1,12 @@
 import { useState } from 'react';
 
-import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  SegmentedControl,
+  SheetBody,
+  useOverlayClose,
+} from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useCreateFinanceArticle } from '../../../core/queries/finance';
 import styles from './finance.module.css';
@@ -42,31 +48,25 @@ export function ArticleSheet() {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Новая статья</SheetTitle>
+    <SheetBody
+      title="Новая статья"
+      actions={
+        <AppButton label="Сохранить" loading={busy} onPressed={submit} />
+      }
+    >
       <AppTextField label="Название" value={name} onChanged={setName} />
-      <div className={styles.segments} role="radiogroup" aria-label="Тип статьи">
-        {types.map((option) => (
-          <button
-            key={option.value}
-            type="button"
-            role="radio"
-            aria-checked={option.value === type}
-            className={styles.segment}
-            onClick={() => {
-              setType(option.value);
-            }}
-          >
-            {option.label}
-          </button>
-        ))}
-      </div>
+      <SegmentedControl
+        label="Тип статьи"
+        options={types}
+        value={type}
+        shape="pill"
+        onChanged={setType}
+      />
       {error !== null ? (
         <p className={styles.error} role="alert">
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить" loading={busy} onPressed={submit} />
-    </div>
+    </SheetBody>
   );
 }

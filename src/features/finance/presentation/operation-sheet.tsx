@@ -4,7 +4,8 @@ import {
   AppButton,
   AppTextField,
   LoadingShimmer,
-  SheetTitle,
+  SelectField,
+  SheetBody,
   useOverlayClose,
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
@@ -19,7 +20,6 @@ import {
 import type { OperationForm, OperationKind } from '../data/operation-forms';
 import { useFinanceArticles, useFinanceRegisters } from './finance-reads';
 import styles from './finance.module.css';
-import { SelectField } from './select-field';
 
 const emptyForm: OperationForm = {
   amount: '',
@@ -106,10 +106,12 @@ export function OperationSheet({ kind }: { kind: OperationKind }) {
   }
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>
-        {kind === 'income' ? 'Новый доход' : 'Новый расход'}
-      </SheetTitle>
+    <SheetBody
+      title={kind === 'income' ? 'Новый доход' : 'Новый расход'}
+      actions={
+        <AppButton label="Сохранить" loading={busy} onPressed={save} />
+      }
+    >
       <AppTextField
         label="Сумма"
         keyboardType="decimal"
@@ -142,7 +144,6 @@ export function OperationSheet({ kind }: { kind: OperationKind }) {
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { CashRegister } from '../../../core-api';
-import { AppButton, AppTextField, SheetTitle, useOverlayClose } from '../../../core-design';
+import { AppButton, AppTextField, SheetBody, useOverlayClose } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSaveCashRegister } from '../../../core/queries/finance';
 import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
@@ -37,10 +37,12 @@ export function RegisterSheet({ register }: { register: CashRegister | null }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>
-        {register === null ? 'Новая касса' : 'Редактирование кассы'}
-      </SheetTitle>
+    <SheetBody
+      title={register === null ? 'Новая касса' : 'Редактирование кассы'}
+      actions={
+        <AppButton label="Сохранить" loading={busy} onPressed={submit} />
+      }
+    >
       <AppTextField label="Название" value={name} onChanged={setName} />
       <SwitchRow
         look="form"
@@ -54,7 +56,6 @@ export function RegisterSheet({ register }: { register: CashRegister | null }) {
           {error}
         </p>
       ) : null}
-      <AppButton label="Сохранить" loading={busy} onPressed={submit} />
-    </div>
+    </SheetBody>
   );
 }

@@ -4,7 +4,8 @@ import {
   AppButton,
   AppTextField,
   LoadingShimmer,
-  SheetTitle,
+  SelectField,
+  SheetBody,
   useOverlayClose,
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
@@ -14,7 +15,6 @@ import { transferDraft } from '../data/operation-forms';
 import type { TransferForm } from '../data/operation-forms';
 import { useFinanceRegisters } from './finance-reads';
 import styles from './finance.module.css';
-import { SelectField } from './select-field';
 
 const emptyForm: TransferForm = { amount: '', note: '', fromId: null, toId: null };
 
@@ -94,8 +94,12 @@ export function TransferSheet() {
   }
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Перемещение между кассами</SheetTitle>
+    <SheetBody
+      title="Перемещение между кассами"
+      actions={
+        <AppButton label="Перевести" loading={busy} onPressed={save} />
+      }
+    >
       <AppTextField
         label="Сумма"
         keyboardType="decimal"
@@ -119,7 +123,6 @@ export function TransferSheet() {
           {error}
         </p>
       ) : null}
-      <AppButton label="Перевести" loading={busy} onPressed={save} />
-    </div>
+    </SheetBody>
   );
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import {
   AppButton,
   AppTextField,
-  SheetTitle,
+  SheetBody,
   showSheet,
   showSnackBar,
   useOverlayClose,
@@ -60,10 +60,17 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>
-        {earn ? 'Начисление бонусов' : 'Списание бонусов'}
-      </SheetTitle>
+    <SheetBody
+      title={earn ? 'Начисление бонусов' : 'Списание бонусов'}
+      actions={
+        <AppButton
+          label={earn ? 'Начислить' : 'Списать'}
+          icon={Check}
+          loading={busy}
+          onPressed={save}
+        />
+      }
+    >
       <button type="button" className={styles.picker} onClick={() => void chooseClient()}>
         <span className={styles.pickerLabel}>Клиент</span>
         <span className={styles.pickerValue}>
@@ -88,12 +95,6 @@ export function LoyaltyOperationSheet({ type }: { type: string }) {
         }
       />
       <AppTextField label="Комментарий (необязательно)" value={note} onChanged={setNote} />
-      <AppButton
-        label={earn ? 'Начислить' : 'Списать'}
-        icon={Check}
-        loading={busy}
-        onPressed={save}
-      />
-    </div>
+    </SheetBody>
   );
 }

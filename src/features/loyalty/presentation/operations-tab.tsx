@@ -4,7 +4,15 @@ import { Minus, Plus } from 'lucide-react';
 import { Fragment } from 'react';
 
 import type { LoyaltyJournalEntry } from '../../../core-api';
-import { AppCard, FloatingActionButton, LoadingShimmer, Spinner, showSheet, useOverlayClose } from '../../../core-design';
+import {
+  AppCard,
+  ChipGroup,
+  FloatingActionButton,
+  LoadingShimmer,
+  Spinner,
+  showSheet,
+  useOverlayClose,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -19,6 +27,8 @@ import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { journalRowText } from '../data/journal-row';
 import styles from './loyalty.module.css';
 import { LoyaltyOperationSheet } from './operation-sheet';
+
+const periodOptions = txnPeriods.map((entry) => ({ value: entry.period, label: entry.label }));
 
 const emptyTitles: Record<TxnPeriod, string> = {
   today: 'Сегодня',
@@ -75,20 +85,13 @@ export function OperationsTab() {
 
   return (
     <>
-      <div className={styles.chips} role="group" aria-label="Период">
-        {txnPeriods.map((entry) => (
-          <button
-            key={entry.period}
-            type="button"
-            className={styles.chip}
-            aria-pressed={entry.period === period}
-            onClick={() => {
-              setPeriod(entry.period);
-            }}
-          >
-            {entry.label}
-          </button>
-        ))}
+      <div className={styles.chips}>
+        <ChipGroup<TxnPeriod>
+          label="Период"
+          options={periodOptions}
+          value={period}
+          onChanged={setPeriod}
+        />
       </div>
       <div className={styles.list} {...pull.handlers}>
         {pull.pulling ? <Spinner size={24} className={styles.pullHint} /> : null}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { AppButton, AppTextField, DialogActions, DialogTitle } from '../../../core-design';
+import { AppButton, AppTextField, DialogActions, DialogTitle, SegmentedControl } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { formatLocalDate } from '../../../core/format';
 import { useCreatePayrollAdjustment } from '../../../core/queries/payroll';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { positiveAmount } from '../data/payroll-texts';
-import { DialogError, SegmentedControl } from './payroll-parts';
+import { DialogError } from './payroll-parts';
 import styles from './payroll.module.css';
 
 const types = [

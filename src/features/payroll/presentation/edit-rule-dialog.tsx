@@ -3,13 +3,12 @@ import { useState } from 'react';
 
 import { PayrollRule } from '../../../core-api';
 import type { PayrollServiceRule } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle, showDialog } from '../../../core-design';
+import { AppTextField, SelectField, showDialog } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSavePayrollRule } from '../../../core/queries/payroll';
-import { isNoSalon } from '../../../core/queries/salon-scope';
+import { FormDialog } from '../../../shared/widgets/form-dialog/form-dialog';
 import { choicesWith, f, fieldNumber, periodTypes } from '../data/payroll-texts';
 import { ItemRuleDialog, itemRuleKey } from './item-rule-dialog';
-import { DialogError, SelectField } from './payroll-parts';
 import styles from './payroll.module.css';
 
 /**
@@ -34,9 +33,6 @@ export function EditRuleDialog({
   const [goodPct, setGoodPct] = useState(() => f(rule.goodPct));
   const [materialPct, setMaterialPct] = useState(() => f(rule.materialPct));
   const [itemRules, setItemRules] = useState<readonly PayrollServiceRule[]>(rule.itemRules);
-  const [error, setError] = useState<string | null>(null);
-  // Set once the backend took the rule: the dialog is closing and must not send again.
-  const saving = save.isPending || save.isSuccess;
 
   const addItemRule = async (): Promise<void> => {
     const taken = new Set(itemRules.map(itemRuleKey));
@@ -44,9 +40,8 @@ export function EditRuleDialog({
     if (added !== null) setItemRules((current) => [...current, added]);
   };
 
-  const submit = (): void => {
-    setError(null);
-    const changed = PayrollRule.copyWith(rule, {
+  const changed = (): PayrollRule =>
+    PayrollRule.copyWith(rule, {
       periodType,
       fixedRate: fieldNumber(fixedRate),
       servicePct: fieldNumber(servicePct),
@@ -54,81 +49,64 @@ export function EditRuleDialog({
       materialPct: fieldNumber(materialPct),
       itemRules,
     });
-    save.mutate(changed, {
-      onSuccess: () => {
-        close(true);
-      },
-      onError: (failure) => {
-        if (!isNoSalon(failure)) setError(errorText(failure));
-      },
-    });
-  };
 
-  const numberField = (label: string, value: string, onChanged: (text: string) => void) => (
+  const numberField = (label: string, value: string, saving: boolean, onChanged: (text: string) => void) => (
     <AppTextField label={label} keyboardType="decimal" value={value} enabled={!saving} onChanged={onChanged} />
   );
 
   return (
-    <>
-      <DialogTitle>{staffName}</DialogTitle>
-      <div className={styles.dialogBody}>
-        <div className={styles.fields}>
-          <SelectField
-            label="Период"
-            options={choicesWith(periodTypes, periodType)}
-            value={periodType}
-            enabled={!saving}
-            onChanged={setPeriodType}
-          />
-          {numberField('Фикс. ставка, ₽', fixedRate, setFixedRate)}
-          {numberField('% от услуг', servicePct, setServicePct)}
-          {numberField('% от товаров', goodPct, setGoodPct)}
-          {numberField('% от материалов', materialPct, setMaterialPct)}
-          <div className={styles.divider} />
-          <div className={styles.itemsHead}>
-            <h3 className={styles.itemsTitle}>Проценты по услугам</h3>
-            <button type="button" className={styles.textButton} disabled={saving} onClick={() => void addItemRule()}>
-              <Plus size={18} aria-hidden />
-              Правило
-            </button>
+    <FormDialog
+      title={staffName}
+      write={save}
+      variables={changed}
+      failureText={(failure) => errorText(failure)}
+      close={close}
+      closeWith={() => true as const}
+    >
+      {(saving) => (
+        <div className={styles.dialogBody}>
+          <div className={styles.fields}>
+            <SelectField
+              label="Период"
+              options={choicesWith(periodTypes, periodType)}
+              value={periodType}
+              enabled={!saving}
+              onChanged={setPeriodType}
+            />
+            {numberField('Фикс. ставка, ₽', fixedRate, saving, setFixedRate)}
+            {numberField('% от услуг', servicePct, saving, setServicePct)}
+            {numberField('% от товаров', goodPct, saving, setGoodPct)}
+            {numberField('% от материалов', materialPct, saving, setMaterialPct)}
+            <div className={styles.divider} />
+            <div className={styles.itemsHead}>
+              <h3 className={styles.itemsTitle}>Проценты по услугам</h3>
+              <button type="button" className={styles.textButton} disabled={saving} onClick={() => void addItemRule()}>
+                <Plus size={18} aria-hidden />
+                Правило
+              </button>
+            </div>
+            <p className={styles.hint}>
+              Особый % на отдельную услугу или категорию. Услуга важнее категории, остальное — по «% от услуг».
+            </p>
+            {itemRules.length === 0 ? (
+              <p className={styles.faint}>Правил нет — все услуги по базовому %</p>
+            ) : (
+              <ul className={styles.list} aria-label="Проценты по услугам">
+                {itemRules.map((itemRule, index) => (
+                  <ItemRuleLine
+                    key={`${itemRuleKey(itemRule)}:${index}`}
+                    itemRule={itemRule}
+                    onRemove={() => {
+                      setItemRules((current) => current.filter((_, at) => at !== index));
+                    }}
+                  />
+                ))}
+              </ul>
+            )}
           </div>
-          <p className={styles.hint}>
-            Особый % на отдельную услугу или категорию. Услуга важнее категории, остальное — по «% от услуг».
-          </p>
-          {itemRules.length === 0 ? (
-            <p className={styles.faint}>Правил нет — все услуги по базовому %</p>
-          ) : (
-            <ul className={styles.list} aria-label="Проценты по услугам">
-              {itemRules.map((itemRule, index) => (
-                <ItemRuleLine
-                  key={`${itemRuleKey(itemRule)}:${index}`}
-                  itemRule={itemRule}
-                  onRemove={() => {
-                    setItemRules((current) => current.filter((_, at) => at !== index));
-                  }}
-                />
-              ))}
-            </ul>
-          )}
-          <DialogError text={error} />
         </div>
-      </div>
-      <DialogActions>
-        <AppButton
-          label="Отмена"
-          variant="text"
-          expand={false}
-          onPressed={
-            saving
-              ? undefined
-              : () => {
-                  close(null);
-                }
-          }
-        />
-        <AppButton label="Сохранить" variant="filled" expand={false} loading={saving} onPressed={submit} />
-      </DialogActions>
-    </>
+      )}
+    </FormDialog>
   );
 }
 

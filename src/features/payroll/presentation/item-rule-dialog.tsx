@@ -2,12 +2,19 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import type { PayrollServiceRule } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle, Spinner } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  DialogActions,
+  DialogTitle,
+  SegmentedControl,
+  SelectField,
+  Spinner,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { usePayrollItemChoices } from '../../../core/queries/payroll';
 import type { PayrollItemChoices } from '../../../core/queries/payroll';
 import { fieldNumber } from '../data/payroll-texts';
-import { SegmentedControl, SelectField } from './payroll-parts';
 import styles from './payroll.module.css';
 
 type Scope = PayrollServiceRule['scope'];

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import type { PayrollPayout } from '../../../core-api';
 import { PayrollStaffRef } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle } from '../../../core-design';
+import { AppButton, AppTextField, DialogActions, DialogTitle, SelectField } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { usePayPayroll } from '../../../core/queries/payroll';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { amountText, choicesWith, paymentMethods, positiveAmount } from '../data/payroll-texts';
-import { DialogError, SelectField } from './payroll-parts';
+import { DialogError } from './payroll-parts';
 import styles from './payroll.module.css';
 
 /**

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 
-import { Spinner } from '../../../core-design';
+import { SegmentedControl, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import {
   analyticsKpiProvider,
@@ -48,48 +48,27 @@ export function ReportsScreen() {
   );
 }
 
-function Segments<T extends string | number>({
-  label,
-  options,
-  value,
-  onChange,
-}: {
-  label: string;
-  options: readonly { value: T; label: string }[];
-  value: T;
-  onChange: (value: T) => void;
-}) {
-  return (
-    <div className={styles.toggle} role="radiogroup" aria-label={label}>
-      {options.map((option) => (
-        <button
-          key={option.value}
-          type="button"
-          role="radio"
-          aria-checked={option.value === value}
-          className={styles.segment}
-          onClick={() => {
-            onChange(option.value);
-          }}
-        >
-          {option.label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function PeriodToggle() {
   const [period, setPeriod] = useAtom(periodProvider);
-  return <Segments label="Период" options={reportPeriods} value={period} onChange={setPeriod} />;
+  return <SegmentedControl label="Период" options={reportPeriods} value={period} onChanged={setPeriod} />;
 }
+
+// The segments' values are texts; the range is its number of days.
+const rangeOptions = reportRanges.map((option) => ({ value: String(option.value), label: option.label }));
 
 function RangeToggle() {
   const [range, setRange] = useAtom(rangeProvider);
   return (
     <>
       <p className={styles.caption}>Отчёт за</p>
-      <Segments<number> label="Отчёт за" options={reportRanges} value={range} onChange={setRange} />
+      <SegmentedControl
+        label="Отчёт за"
+        options={rangeOptions}
+        value={String(range)}
+        onChanged={(value) => {
+          setRange(Number(value));
+        }}
+      />
     </>
   );
 }

@@ -4,7 +4,7 @@ import { Search } from 'lucide-react';
 import { useState } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import { SheetTitle, Spinner, useOverlayClose } from '../../../core-design';
+import { SheetBody, Spinner, useOverlayClose } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { formatRub } from '../../../core/format';
@@ -63,8 +63,7 @@ export function ItemPickerSheet() {
   }
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Выберите товар</SheetTitle>
+    <SheetBody title="Выберите товар" className={styles.sheet}>
       <label className={styles.search}>
         <Search size={20} aria-hidden />
         <input
@@ -79,6 +78,6 @@ export function ItemPickerSheet() {
         />
       </label>
       {body}
-    </div>
+    </SheetBody>
   );
 }

@@ -7,7 +7,7 @@ import type { RefObject, UIEvent } from 'react';
 
 import type { JsonObject } from '../../../core-api';
 import { joinName } from '../../../core-api/dto/person-name';
-import { AppButton, AppCard, ErrorView, Spinner } from '../../../core-design';
+import { AppButton, AppCard, ChipGroup, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { salesStaffOptionsProvider } from '../../../core/queries/sales';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
@@ -204,33 +204,22 @@ function ListFilters() {
         ) : null}
       </form>
       {staff.isError ? null : staff.data === undefined ? (
-        <div style={{ height: 38 }} />
+        <div style={{ height: 44 }} />
       ) : (
-        <div className={styles.staffChips} role="group" aria-label="Сотрудник">
-          <button
-            type="button"
-            className={styles.chip}
-            aria-pressed={staffId === null}
-            onClick={() => {
-              setStaffId(null);
-            }}
-          >
-            Все
-          </button>
-          {staff.data.map((member) => (
-            <button
-              key={member.id}
-              type="button"
-              className={styles.chip}
-              aria-pressed={staffId === member.id}
-              onClick={() => {
-                setStaffId(member.id);
-              }}
-            >
-              {joinName(member.firstname, member.lastname)}
-            </button>
-          ))}
-        </div>
+        <ChipGroup<number | 'all'>
+          label="Сотрудник"
+          options={[
+            { value: 'all', label: 'Все' },
+            ...staff.data.map((member) => ({
+              value: member.id,
+              label: joinName(member.firstname, member.lastname),
+            })),
+          ]}
+          value={staffId ?? 'all'}
+          onChanged={(chosen) => {
+            setStaffId(chosen === 'all' ? null : chosen);
+          }}
+        />
       )}
     </>
   );

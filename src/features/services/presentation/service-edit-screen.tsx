@@ -1,18 +1,21 @@
 import { useAtomValue } from 'jotai';
 import { Plus, Sparkles, Trash2 } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import type { ServiceCategory } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
+  ChipGroup,
   ErrorView,
+  SelectField,
   Spinner,
   showConfirm,
   showSnackBar,
   useOnePressAtATime,
 } from '../../../core-design';
+import type { ChipOption } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -312,6 +315,13 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
   );
 }
 
+type PriceType = 'fixed' | 'range';
+
+const priceTypes: readonly ChipOption<PriceType>[] = [
+  { value: 'fixed', label: 'Фиксированная' },
+  { value: 'range', label: 'Диапазон' },
+];
+
 function CategorySelect({
   categories,
   value,
@@ -321,30 +331,21 @@ function CategorySelect({
   value: number | null;
   onChanged: (categoryId: number | null) => void;
 }) {
-  const selectId = useId();
   // An id the list does not hold shows "Без категории" but stays chosen until the user picks another.
   const known = value !== null && categories.some((category) => category.id === value);
   return (
-    <div className={`${styles.select} ${styles.grow}`}>
-      <label htmlFor={selectId} className={styles.selectLabel}>
-        Категория
-      </label>
-      <select
-        id={selectId}
-        className={styles.selectControl}
+    <div className={styles.grow}>
+      <SelectField
+        label="Категория"
+        options={[
+          { value: '', label: 'Без категории' },
+          ...categories.map((category) => ({ value: String(category.id), label: category.name })),
+        ]}
         value={known ? String(value) : ''}
-        onChange={(event) => {
-          const chosen = event.target.value;
+        onChanged={(chosen) => {
           onChanged(chosen === '' ? null : Number(chosen));
         }}
-      >
-        <option value="">Без категории</option>
-        {categories.map((category) => (
-          <option key={category.id} value={String(category.id)}>
-            {category.name}
-          </option>
-        ))}
-      </select>
+      />
     </div>
   );
 }
@@ -433,28 +434,14 @@ function ServiceFormView({
           onChange({ duration: text });
         }}
       />
-      <div className={styles.chips} role="group" aria-label="Тип цены">
-        <button
-          type="button"
-          className={styles.chip}
-          aria-pressed={!form.isRange}
-          onClick={() => {
-            onChange({ isRange: false });
-          }}
-        >
-          Фиксированная
-        </button>
-        <button
-          type="button"
-          className={styles.chip}
-          aria-pressed={form.isRange}
-          onClick={() => {
-            onChange({ isRange: true });
-          }}
-        >
-          Диапазон
-        </button>
-      </div>
+      <ChipGroup<PriceType>
+        label="Тип цены"
+        options={priceTypes}
+        value={form.isRange ? 'range' : 'fixed'}
+        onChanged={(type) => {
+          onChange({ isRange: type === 'range' });
+        }}
+      />
       {form.isRange ? (
         <div className={styles.pair}>
           <AppTextField

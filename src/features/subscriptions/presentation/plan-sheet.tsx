@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
-  SheetTitle,
+  SheetBody,
   showSnackBar,
   useOverlayClose,
 } from '../../../core-design';
@@ -16,7 +16,6 @@ import { errorText } from '../../../core/error-text';
 import { useSavePassPlan } from '../../../core/queries/subscriptions';
 import { planBody, planForm } from '../data/plan-form';
 import type { PlanForm } from '../data/plan-form';
-import styles from './subscriptions.module.css';
 
 /** A new pass plan (none given) or a change to one; it closes with true once the backend has taken it. */
 export function PlanSheet({ plan }: { plan: JsonObject | null }) {
@@ -45,10 +44,17 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>
-        {plan === null ? 'Новый тариф' : 'Редактировать тариф'}
-      </SheetTitle>
+    <SheetBody
+      title={plan === null ? 'Новый тариф' : 'Редактировать тариф'}
+      actions={
+        <AppButton
+          label={plan === null ? 'Создать' : 'Сохранить'}
+          icon={Check}
+          loading={busy}
+          onPressed={submit}
+        />
+      }
+    >
       <AppTextField
         label="Название"
         hint="10 визитов"
@@ -89,12 +95,6 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
           edit({ validDays });
         }}
       />
-      <AppButton
-        label={plan === null ? 'Создать' : 'Сохранить'}
-        icon={Check}
-        loading={busy}
-        onPressed={submit}
-      />
-    </div>
+    </SheetBody>
   );
 }
