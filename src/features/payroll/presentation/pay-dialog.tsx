@@ -2,13 +2,11 @@ import { useState } from 'react';
 
 import type { PayrollPayout } from '../../../core-api';
 import { PayrollStaffRef } from '../../../core-api';
-import { AppButton, AppTextField, DialogActions, DialogTitle, SelectField } from '../../../core-design';
+import { AppTextField, SelectField } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { usePayPayroll } from '../../../core/queries/payroll';
-import { isNoSalon } from '../../../core/queries/salon-scope';
+import { FormDialog } from '../../../shared/widgets/form-dialog/form-dialog';
 import { amountText, choicesWith, paymentMethods, positiveAmount } from '../data/payroll-texts';
-import { DialogError } from './payroll-parts';
-import styles from './payroll.module.css';
 
 /**
  * Pays one open payout: the accrued sum to the kopeck unless another is
@@ -20,64 +18,39 @@ export function PayDialog({ payout, close }: { payout: PayrollPayout; close: (pa
   const pay = usePayPayroll();
   const [amount, setAmount] = useState(() => amountText(payout.accruedAmount));
   const [method, setMethod] = useState(payout.paymentMethod ?? 'cash');
-  const [error, setError] = useState<string | null>(null);
-  const busy = pay.isPending || pay.isSuccess;
   const name = payout.staff === null ? '' : PayrollStaffRef.fullName(payout.staff);
-
-  const submit = (): void => {
-    const value = positiveAmount(amount);
-    if (value === null) return;
-    setError(null);
-    pay.mutate(
-      { payoutId: payout.id, amount: value, paymentMethod: method },
-      {
-        onSuccess: () => {
-          close(true);
-        },
-        onError: (failure) => {
-          if (!isNoSalon(failure)) setError(errorText(failure));
-        },
-      },
-    );
-  };
+  const value = positiveAmount(amount);
 
   return (
-    <>
-      <DialogTitle>Выплатить {name}</DialogTitle>
-      <div className={styles.fields}>
-        <AppTextField
-          label="Сумма, ₽"
-          keyboardType="decimal"
-          value={amount}
-          enabled={!busy}
-          textInputAction="done"
-          onChanged={setAmount}
-          onSubmitted={submit}
-        />
-        <SelectField
-          label="Способ оплаты"
-          options={choicesWith(paymentMethods, method)}
-          value={method}
-          enabled={!busy}
-          onChanged={setMethod}
-        />
-        <DialogError text={error} />
-      </div>
-      <DialogActions>
-        <AppButton
-          label="Отмена"
-          variant="text"
-          expand={false}
-          onPressed={
-            busy
-              ? undefined
-              : () => {
-                  close(null);
-                }
-          }
-        />
-        <AppButton label="Выплатить" variant="filled" expand={false} loading={busy} onPressed={submit} />
-      </DialogActions>
-    </>
+    <FormDialog
+      title={`Выплатить ${name}`}
+      submitLabel="Выплатить"
+      write={pay}
+      variables={() => ({ payoutId: payout.id, amount: value ?? 0, paymentMethod: method })}
+      validate={() => (value === null ? { sendNothing: 'stay' } : null)}
+      failureText={(failure) => errorText(failure)}
+      close={close}
+      closeWith={() => true as const}
+    >
+      {(busy) => (
+        <>
+          <AppTextField
+            label="Сумма, ₽"
+            keyboardType="decimal"
+            value={amount}
+            enabled={!busy}
+            textInputAction="done"
+            onChanged={setAmount}
+          />
+          <SelectField
+            label="Способ оплаты"
+            options={choicesWith(paymentMethods, method)}
+            value={method}
+            enabled={!busy}
+            onChanged={setMethod}
+          />
+        </>
+      )}
+    </FormDialog>
   );
 }

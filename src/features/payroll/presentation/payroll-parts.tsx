@@ -9,13 +9,3 @@ export function PayrollAvatar({ name, picture }: { name: string; picture: string
     </span>
   );
 }
-
-/** A dialog's failure, in red, inside the dialog. */
-export function DialogError({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return (
-    <p className={styles.error} role="alert">
-      {text}
-    </p>
-  );
-}
