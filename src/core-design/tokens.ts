@@ -71,6 +71,69 @@ export const hues = {
    * colour-mix stop would blend it otherwise.
    */
   accentWash: 'rgba(108, 92, 231, 0.1)',
+  /** Pure black: media pages and video frames, and, mixed with transparency, the shades and veils over photos. */
+  black: '#000000',
+  /** A near-black tile behind a video that has not loaded. */
+  ink: '#111111',
+  /** Greys, from the darkest to the lightest. */
+  onyx: '#22232b',
+  coal: '#1a202c',
+  charcoal: '#2d3748',
+  graphite: '#374151',
+  storm: '#4a5568',
+  slate: '#4b5563',
+  steel: '#718096',
+  pewter: '#c4c7d0',
+  silver: '#d1d5db',
+  cloud: '#f0f1f4',
+  haze: '#f5f6fa',
+  snow: '#f9fafb',
+  /** The accent a shade deeper: the far end of the accent gradients and text on the accent's tint. */
+  accentDeep: '#564bbe',
+  iris: '#4f46e5',
+  ultramarine: '#6366f1',
+  indigoTint: '#eef2ff',
+  periwinkle: '#e0eaff',
+  purple: '#7c3aed',
+  grape: '#6b46c1',
+  plum: '#4c1d95',
+  midnight: '#1e1b4b',
+  /** Blues and greens: figures, links and badges, each with the light tint behind it. */
+  cobalt: '#2563eb',
+  blueTint: '#eff6ff',
+  marine: '#0284c7',
+  skyTint: '#e0f2fe',
+  ocean: '#0077ff',
+  cyan: '#229ed9',
+  emerald: '#059669',
+  emeraldTint: '#d1fae5',
+  jade: '#1fa776',
+  jadeTint: '#e6faf0',
+  lime: '#25d366',
+  grass: '#34c759',
+  pine: '#15803d',
+  spruce: '#065f46',
+  greenTint: '#dcfce7',
+  greenWash: '#f0fdf4',
+  /** Yellows and reds: stars, warnings, refunds and their tints. */
+  gold: '#ffa000',
+  yellow: '#eab308',
+  honey: '#b07a00',
+  honeyTint: '#fef6e6',
+  cream: '#fff7e0',
+  butter: '#fef3c7',
+  tangerine: '#ff6a3d',
+  brick: '#b02a2a',
+  brickTint: '#feeaea',
+  salmon: '#fca5a5',
+  blush: '#fee2e2',
+  magenta: '#db2777',
+  pinkTint: '#fce7f3',
+  /** The free-slots share card's four-stop gradient. */
+  lavender: '#b794f4',
+  flamingo: '#f687b3',
+  apricot: '#fbd38d',
+  lemon: '#faf089',
 } as const;
 
 export type TextStyleName =
@@ -132,6 +195,46 @@ export const radii = {
   sheet: 28,
   pill: 999,
   shimmer: 8,
+  /** Thin bars, tracks and sheet handles. */
+  hairline: 2,
+  /** The cells and tracks of small charts. */
+  tick: 3,
+  /** Small tags, bars and bubble tails, then badges, tiles, cards and round buttons as they grow. */
+  tag: 4,
+  badge: 6,
+  tile: 10,
+  panel: 14,
+  field: 15,
+  large: 18,
+  round: 22,
+  hero: 24,
+} as const;
+
+/**
+ * Font sizes in px that screens set apart from the text styles, from the
+ * smallest up; stylesheets read them as `--font-size-<name>`.
+ */
+export const fontSizes = {
+  '4xs': 9,
+  '3xs': 10,
+  '2xs': 11,
+  '2xsPlus': 11.5,
+  xs: 12,
+  xsPlus: 12.5,
+  sm: 13,
+  smPlus: 13.5,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  '2xl': 17,
+  '3xl': 18,
+  '4xl': 19,
+  '5xl': 20,
+  '6xl': 22,
+  '7xl': 24,
+  '8xl': 28,
+  '9xl': 30,
+  '10xl': 32,
 } as const;
 
 /** Sizes in px that several components share. */

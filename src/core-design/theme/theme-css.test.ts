@@ -3,10 +3,11 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { hues, palette, textStyles } from '../tokens';
+import { fontSizes, hues, palette, radii, textStyles } from '../tokens';
 import { cssVariables, themeCssText } from './theme-css';
 
 const designRoot = join(import.meta.dirname, '..');
+const featuresRoot = join(import.meta.dirname, '..', '..', 'features');
 
 function stylesheets(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -36,6 +37,35 @@ describe('theme CSS', () => {
     expect(Object.keys(vars).filter((name) => /^--text-[a-z-]+$/.test(name) && !name.endsWith('-color'))).toHaveLength(
       Object.keys(textStyles).length,
     );
+  });
+
+  it('emits each font size, radius and hue under its own name', () => {
+    const vars = cssVariables();
+    const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const expected = [
+      ...Object.entries(fontSizes).map(([name, px]) => [`--font-size-${kebab(name)}`, `${px}px`]),
+      ...Object.entries(radii).map(([name, px]) => [`--radius-${kebab(name)}`, `${px}px`]),
+      ...Object.entries(hues).map(([name, colour]) => [`--hue-${kebab(name)}`, colour]),
+    ];
+    for (const [name, value] of expected) expect(vars[name ?? ''], name).toBe(value);
+    expect(vars['--font-size-2xs-plus']).toBe('11.5px');
+    expect(vars['--font-size-10xl']).toBe('32px');
+    expect(vars['--radius-hairline']).toBe('2px');
+    expect(vars['--radius-hero']).toBe('24px');
+    expect(vars['--hue-black']).toBe('#000000');
+    expect(vars['--hue-accent-deep']).toBe('#564bbe');
+  });
+
+  it('defines every token that a feature stylesheet reads', () => {
+    const defined = new Set(Object.keys(cssVariables()));
+    const token = /var\((--(?:color|hue|radius|font-size|text|size|layer)-[a-z0-9-]+)/g;
+    const missing = stylesheets(featuresRoot).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(token)]
+        .map((match) => match[1] ?? '')
+        .filter((name) => !defined.has(name))
+        .map((name) => `${file}: ${name}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('defines every custom property that a design-system stylesheet uses', () => {

@@ -2,6 +2,7 @@ import type { TextStyleName } from '../tokens';
 import {
   brandGradient,
   fontFamily,
+  fontSizes,
   hues,
   layers,
   palette,
@@ -26,6 +27,7 @@ export function cssVariables(): Record<string, string> {
     vars[`--text-${kebab(name)}`] = `${style.weight} ${style.size}px/${style.lineHeight}px var(--font-family)`;
     vars[`--text-${kebab(name)}-color`] = `var(--color-${kebab(style.color)})`;
   }
+  for (const [name, value] of Object.entries(fontSizes)) vars[`--font-size-${kebab(name)}`] = `${value}px`;
   for (const [name, value] of Object.entries(radii)) vars[`--radius-${kebab(name)}`] = `${value}px`;
   for (const [name, value] of Object.entries(sizes)) vars[`--size-${kebab(name)}`] = `${value}px`;
   for (const [name, value] of Object.entries(layers)) vars[`--layer-${kebab(name)}`] = String(value);
