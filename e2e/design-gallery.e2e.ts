@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+import { expectNoSeriousAccessibilityFaults } from './support/accessibility';
 import { APP_ORIGIN } from './support/addresses';
 import { expect, test as appTest } from './support/fixtures';
 import { MAP_STAND_IN } from './support/map-stand-in';
@@ -78,9 +79,12 @@ test.describe('design gallery', () => {
       'status-chips',
       'soft',
       'overlays',
+      'sheet-body',
       'time-picker',
       'client-picker',
       'map',
+      'form-dialog',
+      'query-content',
     ]) {
       await keepPicture(section(page, id), id, testInfo);
     }
@@ -286,5 +290,81 @@ test.describe('design gallery', () => {
     await expect(map.getByText('Метка: 55.7601, 37.6202')).toBeVisible();
     // The owner passed the reported pin back: the page was not reloaded.
     await expect(frame.locator('#map')).toHaveAttribute('data-center', '55.751244,37.618423');
+  });
+
+  test('the sheet body stands its title, field and buttons in one padded column', async ({ app }, testInfo) => {
+    const { page } = await openGallery(app.page);
+    const opener = section(page, 'sheet-body');
+    await opener.getByRole('button', { name: 'Открыть тело панели' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Новая услуга' });
+    await expect(sheet.getByRole('heading', { name: 'Новая услуга' })).toBeVisible();
+    await sheet.getByLabel('Название услуги').fill('Укладка');
+    // The buttons share one row (measured together: the sheet may still be sliding in).
+    const rows = await sheet
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => Math.round(button.getBoundingClientRect().top)));
+    expect(rows).toHaveLength(2);
+    expect(new Set(rows).size).toBe(1);
+    await keepPicture(page, 'sheet-body-open', testInfo);
+    await sheet.getByRole('button', { name: 'Добавить' }).click();
+    await expect(opener.getByText('Панель: Укладка')).toBeVisible();
+  });
+
+  test('form dialog and sheet: refuse empty input in place, keep the input on a refusal, close on success', async ({
+    app,
+  }, testInfo) => {
+    const { page } = await openGallery(app.page);
+    const forms = section(page, 'form-dialog');
+
+    await forms.getByRole('button', { name: 'Диалог с формой' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Новая категория' });
+    await dialog.getByRole('button', { name: 'Создать' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Введите название');
+    const field = dialog.getByLabel('Название категории');
+    await field.fill('Стрижка');
+    await field.press('Enter');
+    await expect(dialog.getByRole('button', { name: 'Создать' })).toHaveAttribute('aria-busy', 'true');
+    await expect(dialog.getByRole('button', { name: 'Отмена' })).toBeDisabled();
+    await expect(dialog.getByRole('alert')).toHaveText('Категория с таким названием уже есть');
+    await expect(field).toHaveValue('Стрижка');
+    await keepPicture(page, 'form-dialog-refused', testInfo);
+    await expectNoSeriousAccessibilityFaults(page);
+    await field.fill('Окрашивание');
+    await dialog.getByRole('button', { name: 'Создать' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(forms.getByText('Форма: Окрашивание')).toBeVisible();
+
+    await forms.getByRole('button', { name: 'Панель с формой' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Новая категория' });
+    await sheet.getByLabel('Название категории').fill('Маникюр');
+    // Enter in the multi-line field breaks its line and sends nothing.
+    const note = sheet.getByLabel('Описание');
+    await note.pressSequentially('для рук');
+    await note.press('Enter');
+    await note.pressSequentially('и ног');
+    await expect(note).toHaveValue('для рук\nи ног');
+    await expect(sheet.getByRole('button', { name: 'Сохранить' })).not.toHaveAttribute('aria-busy', 'true');
+    await keepPicture(page, 'form-sheet', testInfo);
+    await sheet.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(forms.getByText('Форма: Маникюр')).toBeVisible();
+  });
+
+  test('query states: loading, error with retry, empty and data', async ({ app }) => {
+    const { page } = await openGallery(app.page);
+    const states = section(page, 'query-content');
+    await expect(states.getByRole('group', { name: 'Загрузка' }).getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+    const failed = states.getByRole('group', { name: 'Ошибка' });
+    await expect(failed.getByRole('alert')).toContainText('Ошибка: нет связи с сервером');
+    await expect(states.getByRole('group', { name: 'Пусто' })).toContainText('Категорий пока нет');
+    await expect(states.getByRole('group', { name: 'Данные' }).getByRole('listitem')).toHaveText([
+      'Стрижка',
+      'Окрашивание',
+      'Маникюр',
+    ]);
+    await expect(states.getByText('Загрузок с ошибкой: 1')).toBeVisible();
+    await failed.getByRole('button', { name: 'Повторить' }).click();
+    await expect(states.getByText('Загрузок с ошибкой: 2')).toBeVisible();
+    await expect(failed.getByRole('alert')).toContainText('Ошибка: нет связи с сервером');
   });
 });

@@ -18,6 +18,7 @@ export * from './components/period-picker';
 export * from './components/section-header';
 export * from './components/segmented-control';
 export * from './components/select-field';
+export * from './components/sheet-body';
 export * from './components/soft-background';
 export * from './components/spinner';
 export * from './components/status-chip';

@@ -49,7 +49,7 @@ import { staffRouteScreens } from '../../features/staff/routes';
  */
 function demoOnlyScreens(): RouteScreen[] {
   const DesignGallery = lazy(async () => ({
-    default: (await import('../../core-design/gallery/design-gallery')).DesignGalleryScreen,
+    default: (await import('../demo/demo-gallery-screen')).DemoGalleryScreen,
   }));
   return [
     routeScreen(routes.designGallery, () => (

@@ -10,6 +10,7 @@ import {
 import { ChoiceSection, PeriodSection, SelectFieldSection } from './form-sections';
 import styles from './gallery.module.css';
 import { MapSection, OverlaySection, PickerSection } from './overlay-sections';
+import { SheetBodySection } from './sheet-body-section';
 
 /**
  * Every design-system component and overlay in its states, on one page: for
@@ -31,6 +32,7 @@ export function DesignGalleryScreen() {
       <StatusSection />
       <SoftSection />
       <OverlaySection />
+      <SheetBodySection />
       <PickerSection />
       <MapSection />
     </div>

@@ -1,10 +1,9 @@
 import { Eye, EyeOff, Lock } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppTextField, DialogActions, DialogTitle } from '../../../core-design';
-import { errorText } from '../../../core/error-text';
+import { AppTextField } from '../../../core-design';
 import { useChangePassword } from '../../../core/queries/auth';
-import { isNoSalon } from '../../../core/queries/salon-scope';
+import { FormDialog } from '../../../shared/widgets/form-dialog/form-dialog';
 import { passwordChangeError } from '../data/password-change-check';
 import styles from './dialogs.module.css';
 
@@ -25,31 +24,8 @@ export function ChangePasswordDialog({ close }: ChangePasswordDialogProps) {
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
   const [obscured, setObscured] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  // The dialog goes away with its busy state still set: nothing can be pressed twice.
-  const busy = change.isPending || change.isSuccess;
 
-  const submit = () => {
-    const problem = passwordChangeError({ current, next, repeat });
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    setError(null);
-    change.mutate(
-      { current, next },
-      {
-        onSuccess: () => {
-          close(true);
-        },
-        onError: (failure) => {
-          if (!isNoSalon(failure)) setError(errorText(failure, { prefix: true }));
-        },
-      },
-    );
-  };
-
-  const eye = (
+  const eye = (busy: boolean) => (
     <button
       type="button"
       className={styles.eye}
@@ -65,62 +41,47 @@ export function ChangePasswordDialog({ close }: ChangePasswordDialogProps) {
   );
 
   return (
-    <>
-      <div className={styles.head}>
-        <Lock size={28} className={styles.headIcon} aria-hidden />
-        <DialogTitle>Сменить пароль</DialogTitle>
-      </div>
-      <div className={styles.fields}>
-        <AppTextField
-          label="Текущий пароль"
-          value={current}
-          obscure={obscured}
-          enabled={!busy}
-          autoComplete="current-password"
-          textInputAction="next"
-          suffix={eye}
-          onChanged={setCurrent}
-        />
-        <AppTextField
-          label="Новый пароль"
-          value={next}
-          obscure={obscured}
-          enabled={!busy}
-          autoComplete="new-password"
-          textInputAction="next"
-          onChanged={setNext}
-        />
-        <AppTextField
-          label="Повторите новый пароль"
-          value={repeat}
-          obscure={obscured}
-          enabled={!busy}
-          autoComplete="new-password"
-          textInputAction="done"
-          onChanged={setRepeat}
-          onSubmitted={submit}
-        />
-        {error !== null ? (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
-        ) : null}
-      </div>
-      <DialogActions>
-        <AppButton
-          label="Отмена"
-          variant="text"
-          expand={false}
-          onPressed={
-            busy
-              ? undefined
-              : () => {
-                  close();
-                }
-          }
-        />
-        <AppButton label="Сохранить" variant="filled" expand={false} loading={busy} onPressed={submit} />
-      </DialogActions>
-    </>
+    <FormDialog
+      title="Сменить пароль"
+      icon={Lock}
+      write={change}
+      variables={() => ({ current, next })}
+      validate={() => passwordChangeError({ current, next, repeat })}
+      close={close}
+      closeWith={() => true}
+    >
+      {(busy) => (
+        <>
+          <AppTextField
+            label="Текущий пароль"
+            value={current}
+            obscure={obscured}
+            enabled={!busy}
+            autoComplete="current-password"
+            textInputAction="next"
+            suffix={eye(busy)}
+            onChanged={setCurrent}
+          />
+          <AppTextField
+            label="Новый пароль"
+            value={next}
+            obscure={obscured}
+            enabled={!busy}
+            autoComplete="new-password"
+            textInputAction="next"
+            onChanged={setNext}
+          />
+          <AppTextField
+            label="Повторите новый пароль"
+            value={repeat}
+            obscure={obscured}
+            enabled={!busy}
+            autoComplete="new-password"
+            textInputAction="done"
+            onChanged={setRepeat}
+          />
+        </>
+      )}
+    </FormDialog>
   );
 }
