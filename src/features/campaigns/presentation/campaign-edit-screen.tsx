@@ -75,9 +75,17 @@ function ExistingCampaign({ id }: { readonly id: number }) {
 
   let body;
   if (campaign.isError && loaded === null) {
-    body = <ErrorView message={isNoSalon(campaign.error) ? 'Тенант не выбран' : errorText(campaign.error)} />;
+    body = (
+      <div className={styles.state}>
+        <ErrorView message={isNoSalon(campaign.error) ? 'Тенант не выбран' : errorText(campaign.error)} />
+      </div>
+    );
   } else if (loaded === null) {
-    body = <LoadingView />;
+    body = (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   } else {
     body = (
       // Focusable, so a keyboard can scroll a read-only campaign, whose fields take no focus.

@@ -34,9 +34,17 @@ export function CampaignsScreen() {
 
   let body;
   if (list.isError && list.data === undefined) {
-    body = <ErrorView message={errorText(list.error)} />;
+    body = (
+      <div className={styles.state}>
+        <ErrorView message={errorText(list.error)} />
+      </div>
+    );
   } else if (list.data === undefined) {
-    body = <LoadingView />;
+    body = (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   } else {
     body = (
       <div className={styles.scroller} {...pull.handlers}>

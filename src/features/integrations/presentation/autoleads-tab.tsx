@@ -25,10 +25,18 @@ export function AutoleadsTab() {
   const tenant = useAtomValue(currentTenantProvider);
   const document = useQuery(autoleadsProvider(tenant));
   if (document.isError && document.data === undefined) {
-    return <ErrorView message={errorText(document.error)} />;
+    return (
+      <div className={styles.state}>
+        <ErrorView message={errorText(document.error)} />
+      </div>
+    );
   }
   if (document.data === undefined) {
-    return <LoadingView />;
+    return (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   }
   return <AutoleadsEditor document={document.data} />;
 }

@@ -19,10 +19,18 @@ export function AutorepliesTab() {
   const tenant = useAtomValue(currentTenantProvider);
   const document = useQuery(autorepliesProvider(tenant));
   if (document.isError && document.data === undefined) {
-    return <ErrorView message={errorText(document.error)} />;
+    return (
+      <div className={styles.state}>
+        <ErrorView message={errorText(document.error)} />
+      </div>
+    );
   }
   if (document.data === undefined) {
-    return <LoadingView />;
+    return (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   }
   return <AutorepliesEditor document={document.data} />;
 }

@@ -63,10 +63,18 @@ function ChannelsTab() {
     void invalidateIntegrationChannels(queryClient);
   });
   if (channels.isError) {
-    return <ErrorView message={errorText(channels.error)} />;
+    return (
+      <div className={styles.state}>
+        <ErrorView message={errorText(channels.error)} />
+      </div>
+    );
   }
   if (channels.data === undefined) {
-    return <LoadingView />;
+    return (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   }
   const map = channels.data;
   return (

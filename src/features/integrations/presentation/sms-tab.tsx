@@ -35,10 +35,18 @@ export function SmsTab() {
   const tenant = useAtomValue(currentTenantProvider);
   const settings = useQuery(smsSettingsProvider(tenant));
   if (settings.isError && settings.data === undefined) {
-    return <ErrorView message={isNoSalon(settings.error) ? 'Не выбран салон' : errorText(settings.error)} />;
+    return (
+      <div className={styles.state}>
+        <ErrorView message={isNoSalon(settings.error) ? 'Не выбран салон' : errorText(settings.error)} />
+      </div>
+    );
   }
   if (settings.data === undefined) {
-    return <LoadingView />;
+    return (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   }
   return <SmsForm settings={settings.data} />;
 }

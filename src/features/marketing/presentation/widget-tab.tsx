@@ -99,10 +99,18 @@ export function WidgetTab() {
   const tenant = useAtomValue(currentTenantProvider);
   const widget = useQuery(widgetProvider(tenant));
   if (widget.isError) {
-    return <ErrorView message={errorText(widget.error)} />;
+    return (
+      <div className={styles.state}>
+        <ErrorView message={errorText(widget.error)} />
+      </div>
+    );
   }
   if (widget.data === undefined) {
-    return <LoadingView />;
+    return (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   }
   return (
     <div className={styles.scroller}>

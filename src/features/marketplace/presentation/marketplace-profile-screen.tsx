@@ -83,9 +83,17 @@ export function MarketplaceProfileScreen() {
   if (form !== null && profile.data !== undefined) {
     body = <ProfileBody form={form} edit={edit} profile={profile.data} geography={geography} photos={photos} openUrl={openUrl} />;
   } else if (profile.isError) {
-    body = <ErrorView message={errorText(profile.error)} />;
+    body = (
+      <div className={styles.state}>
+        <ErrorView message={errorText(profile.error)} />
+      </div>
+    );
   } else {
-    body = <LoadingView />;
+    body = (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   }
 
   return (

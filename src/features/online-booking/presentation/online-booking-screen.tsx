@@ -17,6 +17,7 @@ import type { BookingPage, BookingSettings } from '../data/booking-settings';
 import { BrandingCard } from './branding-card';
 import { LinkCard } from './link-card';
 import { CancelCard, ConsentCard, ContactCard, EnabledCard, WindowCard } from './settings-cards';
+import styles from './online-booking.module.css';
 
 /**
  * The salon's public booking page: whether it takes bookings, its header,
@@ -31,9 +32,18 @@ export function OnlineBookingScreen() {
 
   let body;
   if (settings.data !== undefined) body = <OnlineBookingForm initial={readBookingPage(settings.data)} />;
-  else if (settings.isError) body = <ErrorView message={errorText(settings.error)} />;
+  else if (settings.isError)
+    body = (
+      <div className={styles.state}>
+        <ErrorView message={errorText(settings.error)} />
+      </div>
+    );
   else
-    body = <LoadingView />;
+    body = (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   return (
     <ScreenScaffold title="Онлайн-запись" height="viewport">
       {body}

@@ -58,9 +58,17 @@ export function WebhooksScreen() {
 
   let body;
   if (reply.isError && reply.data === undefined) {
-    body = <ErrorView message={isNoSalon(reply.error) ? 'Не выбран салон' : errorText(reply.error)} />;
+    body = (
+      <div className={styles.state}>
+        <ErrorView message={isNoSalon(reply.error) ? 'Не выбран салон' : errorText(reply.error)} />
+      </div>
+    );
   } else if (data === null) {
-    body = <LoadingView />;
+    body = (
+      <div className={styles.state}>
+        <LoadingView />
+      </div>
+    );
   } else {
     body = (
       <div className={styles.list} {...pull.handlers}>
