@@ -102,7 +102,7 @@ test.describe('marketing: promo codes', () => {
     // When a roubles code is created with a limit of "0"
     await screen.button('Создать промокод').click();
     await dialog.getByRole('textbox', { name: 'Код' }).fill('GIFT300');
-    await dialog.getByRole('button', { name: '₽' }).click();
+    await dialog.getByRole('radio', { name: '₽' }).click();
     await dialog.getByRole('textbox', { name: 'Скидка ₽' }).fill('300');
     await dialog.getByRole('textbox', { name: 'Лимит использований (0 = без лимита)' }).fill('0');
     await dialog.getByRole('textbox', { name: 'Заметка' }).fill('  Для партнёров ');

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Trash2 } from 'lucide-react';
 import { useRef } from 'react';
 
-import { Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import { ErrorView, showConfirm, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -13,6 +13,7 @@ import {
   BarIconButton,
   ScreenScaffold,
 } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { campaignFormOf, emptyCampaignForm, isReadonly } from '../data/campaign-form';
 import { CampaignEditor } from './campaign-editor';
 import styles from './campaigns.module.css';
@@ -75,14 +76,14 @@ function ExistingCampaign({ id }: { readonly id: number }) {
   let body;
   if (campaign.isError && loaded === null) {
     body = (
-      <p className={styles.centre}>
-        {isNoSalon(campaign.error) ? 'Тенант не выбран' : errorText(campaign.error)}
-      </p>
+      <div className={styles.state}>
+        <ErrorView message={isNoSalon(campaign.error) ? 'Тенант не выбран' : errorText(campaign.error)} />
+      </div>
     );
   } else if (loaded === null) {
     body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   } else {

@@ -8,10 +8,12 @@ import {
   AppButtonVariant,
   AppCard,
   AppTextField,
+  SegmentedControl,
   showConfirm,
   showSnackBar,
   snackBarFloor,
 } from '../../../core-design';
+import type { Segment } from '../../../core-design';
 import type { Campaign } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -32,6 +34,12 @@ import { CampaignLog } from './campaign-log';
 import styles from './campaigns.module.css';
 
 const AUDIENCE_DEBOUNCE_MS = 400;
+
+// The stored channel is kept as the backend sent it: one outside these shows no segment chosen.
+const channels: readonly Segment<string>[] = [
+  { value: 'email', label: 'Email', icon: Mail },
+  { value: 'sms', label: 'SMS', icon: MessageSquare },
+];
 
 export interface CampaignEditorProps {
   /** null: a new campaign. */
@@ -159,30 +167,17 @@ export function CampaignEditor({ id, campaign, initial, scroller }: CampaignEdit
             }}
           />
           <div className={styles.gap12} />
-          <div className={styles.segments} role="radiogroup" aria-label="Канал">
-            {(
-              [
-                { value: 'email', label: 'Email', icon: Mail },
-                { value: 'sms', label: 'SMS', icon: MessageSquare },
-              ] as const
-            ).map(({ value, label, icon: Icon }) => (
-              <button
-                key={value}
-                type="button"
-                role="radio"
-                aria-checked={form.channel === value}
-                disabled={readonly}
-                className={styles.segment}
-                onClick={() => {
-                  change({ channel: value });
-                  loadAudience();
-                }}
-              >
-                <Icon size={18} aria-hidden />
-                {label}
-              </button>
-            ))}
-          </div>
+          <SegmentedControl
+            label="Канал"
+            shape="pill"
+            options={channels}
+            value={form.channel}
+            enabled={!readonly}
+            onChanged={(channel) => {
+              change({ channel });
+              loadAudience();
+            }}
+          />
           {form.channel === 'email' ? (
             <>
               <div className={styles.gap12} />

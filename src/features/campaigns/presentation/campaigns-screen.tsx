@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Mail, MailOpen, MessageSquare } from 'lucide-react';
 
-import { AppCard, FloatingActionButton, Spinner } from '../../../core-design';
+import { AppCard, ErrorView, FloatingActionButton, Spinner } from '../../../core-design';
 import type { Campaign } from '../../../core-api';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -11,6 +11,7 @@ import { campaignsProvider, invalidateCampaigns } from '../../../core/queries/ca
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { colorWithOpacity } from '../../../shared/widgets/template-field/placeholders';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { createdDateText, statusLook } from '../data/campaign-rows';
 import { CampaignEditScreen } from './campaign-edit-screen';
 import styles from './campaigns.module.css';
@@ -33,11 +34,15 @@ export function CampaignsScreen() {
 
   let body;
   if (list.isError && list.data === undefined) {
-    body = <p className={styles.centre}>{errorText(list.error)}</p>;
+    body = (
+      <div className={styles.state}>
+        <ErrorView message={errorText(list.error)} />
+      </div>
+    );
   } else if (list.data === undefined) {
     body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   } else {

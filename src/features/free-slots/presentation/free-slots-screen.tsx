@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { addDays, subDays } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { CalendarDays, ChevronRight, Share2 } from 'lucide-react';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { StaffMember } from '../../../core-api';
 import type { Service } from '../../../core-api';
@@ -12,6 +12,7 @@ import {
   AppTextField,
   LoadingShimmer,
   SectionHeader,
+  SelectField,
   pickDateRange,
 } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
@@ -210,29 +211,17 @@ function ServiceField({
   selected: Service | null;
   onChanged: (service: Service | null) => void;
 }) {
-  const id = useId();
-  // Matched by id, so a reload of the list keeps the choice.
-  const value = selected === null ? '' : String(selected.id);
+  // Matched by id, so a reload of the list keeps the choice; one the list no longer holds shows as none.
+  const value =
+    selected !== null && services.some((item) => item.id === selected.id) ? String(selected.id) : null;
   return (
-    <div className={styles.select}>
-      <label htmlFor={id} className={styles.selectLabel}>
-        Выберите услугу
-      </label>
-      <select
-        id={id}
-        className={styles.selectControl}
-        value={value}
-        onChange={(event) => {
-          onChanged(services.find((item) => String(item.id) === event.target.value) ?? null);
-        }}
-      >
-        <option value="" disabled hidden />
-        {services.map((item) => (
-          <option key={item.id} value={String(item.id)}>
-            {serviceOption(item)}
-          </option>
-        ))}
-      </select>
-    </div>
+    <SelectField
+      label="Выберите услугу"
+      options={services.map((item) => ({ value: String(item.id), label: serviceOption(item) }))}
+      value={value}
+      onChanged={(id) => {
+        onChanged(services.find((item) => String(item.id) === id) ?? null);
+      }}
+    />
   );
 }

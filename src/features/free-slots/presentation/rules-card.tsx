@@ -1,6 +1,4 @@
-import { useId } from 'react';
-
-import { AppCard } from '../../../core-design';
+import { AppCard, SegmentedControl, SelectField } from '../../../core-design';
 import styles from './free-slots.module.css';
 
 export interface SearchRules {
@@ -41,32 +39,19 @@ export function RulesCard({
   rules: SearchRules;
   onChanged: (rules: SearchRules) => void;
 }) {
-  const viewLabel = useId();
   return (
     <AppCard>
       <div className={styles.rules}>
-        <div className={styles.ruleRow}>
-          <span id={viewLabel} className={styles.ruleLabel}>
-            Вид
-          </span>
-          <div className={styles.segments} role="radiogroup" aria-labelledby={viewLabel}>
-            {views.map((option) => (
-              <button
-                key={option.value}
-                type="button"
-                role="radio"
-                aria-checked={option.value === rules.view}
-                className={styles.segment}
-                onClick={() => {
-                  onChanged({ ...rules, view: option.value });
-                }}
-              >
-                {option.label}
-              </button>
-            ))}
-          </div>
-        </div>
-        <MinutesRow
+        <SegmentedControl<SearchRules['view']>
+          label="Вид"
+          showLabel
+          options={views}
+          value={rules.view}
+          onChanged={(view) => {
+            onChanged({ ...rules, view });
+          }}
+        />
+        <MinutesField
           label="Шаг"
           options={steps}
           value={rules.step}
@@ -74,7 +59,7 @@ export function RulesCard({
             onChanged({ ...rules, step });
           }}
         />
-        <MinutesRow
+        <MinutesField
           label="Округление"
           options={roundings}
           value={rules.rounding}
@@ -87,7 +72,7 @@ export function RulesCard({
   );
 }
 
-function MinutesRow({
+function MinutesField({
   label,
   options,
   value,
@@ -98,26 +83,14 @@ function MinutesRow({
   value: number;
   onChanged: (value: number) => void;
 }) {
-  const id = useId();
   return (
-    <div className={styles.ruleRow}>
-      <label htmlFor={id} className={styles.ruleLabel}>
-        {label}
-      </label>
-      <select
-        id={id}
-        className={styles.ruleSelect}
-        value={String(value)}
-        onChange={(event) => {
-          onChanged(Number(event.target.value));
-        }}
-      >
-        {options.map((option) => (
-          <option key={option.value} value={String(option.value)}>
-            {option.label}
-          </option>
-        ))}
-      </select>
-    </div>
+    <SelectField
+      label={label}
+      options={options.map((option) => ({ value: String(option.value), label: option.label }))}
+      value={String(value)}
+      onChanged={(chosen) => {
+        onChanged(Number(chosen));
+      }}
+    />
   );
 }

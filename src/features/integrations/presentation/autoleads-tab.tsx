@@ -3,11 +3,12 @@ import { useAtomValue } from 'jotai';
 import { Check, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppCard, AppTextField, Spinner, showSnackBar } from '../../../core-design';
+import { AppButton, AppCard, AppTextField, ErrorView, showSnackBar } from '../../../core-design';
 import type { JsonObject } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { autoleadsProvider, useSaveAutoleads } from '../../../core/queries/autoleads';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import {
   autoleadChannels,
   autoleadsBody,
@@ -24,12 +25,16 @@ export function AutoleadsTab() {
   const tenant = useAtomValue(currentTenantProvider);
   const document = useQuery(autoleadsProvider(tenant));
   if (document.isError && document.data === undefined) {
-    return <p className={styles.centre}>{errorText(document.error)}</p>;
+    return (
+      <div className={styles.state}>
+        <ErrorView message={errorText(document.error)} />
+      </div>
+    );
   }
   if (document.data === undefined) {
     return (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   }

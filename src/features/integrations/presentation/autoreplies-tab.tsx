@@ -3,11 +3,12 @@ import { useAtomValue } from 'jotai';
 import { Bot, Check } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppCard, AppTextField, Spinner, showSnackBar } from '../../../core-design';
+import { AppButton, AppCard, AppTextField, ErrorView, showSnackBar } from '../../../core-design';
 import type { JsonObject } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { autorepliesProvider, useSaveAutoreplies } from '../../../core/queries/autoleads';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { autorepliesBody, autorepliesFormOf } from '../data/autoleads-form';
 import type { AutorepliesForm } from '../data/autoleads-form';
 import { LabelledCheck, TitledSwitch } from './settings-controls';
@@ -18,12 +19,16 @@ export function AutorepliesTab() {
   const tenant = useAtomValue(currentTenantProvider);
   const document = useQuery(autorepliesProvider(tenant));
   if (document.isError && document.data === undefined) {
-    return <p className={styles.centre}>{errorText(document.error)}</p>;
+    return (
+      <div className={styles.state}>
+        <ErrorView message={errorText(document.error)} />
+      </div>
+    );
   }
   if (document.data === undefined) {
     return (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   }

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { Spinner } from '../../../core-design';
+import { ErrorView } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../../core/queries/integrations';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { channelEntry } from '../data/channel-card-texts';
 import { AutoleadsTab } from './autoleads-tab';
 import { AutorepliesTab } from './autoreplies-tab';
@@ -63,15 +64,15 @@ function ChannelsTab() {
   });
   if (channels.isError) {
     return (
-      <div className={styles.centre}>
-        <p className={styles.text}>{errorText(channels.error)}</p>
+      <div className={styles.state}>
+        <ErrorView message={errorText(channels.error)} />
       </div>
     );
   }
   if (channels.data === undefined) {
     return (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   }

@@ -10,7 +10,7 @@ import {
   AppTextField,
   DialogActions,
   DialogTitle,
-  Spinner,
+  ErrorView,
   showDialog,
   showSnackBar,
 } from '../../../core-design';
@@ -21,6 +21,7 @@ import { formatFixed } from '../../../core/format/money';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { smsSettingsProvider, useSaveSmsEnabled, useSmsTopup } from '../../../core/queries/sms';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { smsEnabledOf, smsFigures, tariffText, topupKopecks } from '../data/sms-figures';
 import styles from './settings-tabs.module.css';
 
@@ -35,15 +36,15 @@ export function SmsTab() {
   const settings = useQuery(smsSettingsProvider(tenant));
   if (settings.isError && settings.data === undefined) {
     return (
-      <p className={styles.centre}>
-        {isNoSalon(settings.error) ? 'Не выбран салон' : errorText(settings.error)}
-      </p>
+      <div className={styles.state}>
+        <ErrorView message={isNoSalon(settings.error) ? 'Не выбран салон' : errorText(settings.error)} />
+      </div>
     );
   }
   if (settings.data === undefined) {
     return (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   }

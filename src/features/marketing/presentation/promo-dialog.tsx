@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { AppButton, AppTextField, DialogTitle, pickDate } from '../../../core-design';
+import { AppButton, AppTextField, DialogTitle, SegmentedControl, pickDate } from '../../../core-design';
+import type { Segment } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { formatDate } from '../../../core/format';
@@ -12,9 +13,9 @@ import { initialPromoForm, promoBody, promoDateBounds, promoDateInitial } from '
 import type { DiscountType, PromoForm } from '../data/promo-form';
 import styles from './marketing.module.css';
 
-const discountTypes: readonly { readonly value: DiscountType; readonly text: string }[] = [
-  { value: 'percent', text: '%' },
-  { value: 'fixed', text: '₽' },
+const discountTypes: readonly Segment<DiscountType>[] = [
+  { value: 'percent', label: '%' },
+  { value: 'fixed', label: '₽' },
 ];
 
 function DateBox({
@@ -96,21 +97,17 @@ export function PromoDialog({ close }: { close: (created?: boolean | null) => vo
           }}
         />
         <div className={styles.valueRow}>
-          <div className={styles.segments} role="group" aria-label="Тип скидки">
-            {discountTypes.map((type) => (
-              <button
-                key={type.value}
-                type="button"
-                className={styles.segment}
-                aria-pressed={form.discountType === type.value}
-                disabled={busy}
-                onClick={() => {
-                  edit({ discountType: type.value });
-                }}
-              >
-                {type.text}
-              </button>
-            ))}
+          <div className={styles.typeSwitch}>
+            <SegmentedControl<DiscountType>
+              label="Тип скидки"
+              shape="pill"
+              options={discountTypes}
+              value={form.discountType}
+              enabled={!busy}
+              onChanged={(discountType) => {
+                edit({ discountType });
+              }}
+            />
           </div>
           <AppTextField
             label={form.discountType === 'percent' ? 'Скидка %' : 'Скидка ₽'}

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { AppButton, AppTextField, SheetTitle, showSnackBar, useOverlayClose } from '../../../core-design';
+import { AppButton, AppTextField, SheetBody, showSnackBar, useOverlayClose } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useCreateUtmCampaign } from '../../../core/queries/marketing';
@@ -61,44 +61,45 @@ export function UtmSheet() {
   return (
     <div className={styles.sheet} style={{ height: `${String(Math.round(height.fraction * 100))}dvh` }}>
       <button type="button" className={styles.handle} aria-label="Изменить высоту" {...height.handle} />
-      <SheetTitle className={styles.sheetTitle}>Новая UTM-ссылка</SheetTitle>
-      <p className={styles.grey}>
-        Источник — где будет крутиться ссылка (instagram, vk, yandex). Кампания — название акции. Term/Content —
-        необязательны.
-      </p>
-      {fields.map((field) => (
-        <AppTextField
-          key={field.key}
-          label={field.label}
-          hint={field.hint}
-          value={form[field.key]}
-          autofocus={field.key === 'name'}
-          enabled={!busy}
-          textInputAction="next"
-          onChanged={(text) => {
-            setForm((current) => ({ ...current, [field.key]: text }));
-          }}
-        />
-      ))}
-      {error !== null ? (
-        <p className={styles.error} role="alert">
-          {error}
+      <SheetBody title="Новая UTM-ссылка">
+        <p className={styles.grey}>
+          Источник — где будет крутиться ссылка (instagram, vk, yandex). Кампания — название акции. Term/Content —
+          необязательны.
         </p>
-      ) : null}
-      <div className={styles.formButtons}>
-        <AppButton
-          label="Отмена"
-          variant="text"
-          onPressed={
-            busy
-              ? undefined
-              : () => {
-                  close();
-                }
-          }
-        />
-        <AppButton label="Создать" loading={busy} onPressed={submit} />
-      </div>
+        {fields.map((field) => (
+          <AppTextField
+            key={field.key}
+            label={field.label}
+            hint={field.hint}
+            value={form[field.key]}
+            autofocus={field.key === 'name'}
+            enabled={!busy}
+            textInputAction="next"
+            onChanged={(text) => {
+              setForm((current) => ({ ...current, [field.key]: text }));
+            }}
+          />
+        ))}
+        {error !== null ? (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+        <div className={styles.formButtons}>
+          <AppButton
+            label="Отмена"
+            variant="text"
+            onPressed={
+              busy
+                ? undefined
+                : () => {
+                    close();
+                  }
+            }
+          />
+          <AppButton label="Создать" loading={busy} onPressed={submit} />
+        </div>
+      </SheetBody>
     </div>
   );
 }

@@ -3,13 +3,14 @@ import { useAtomValue } from 'jotai';
 import { Copy, Share2 } from 'lucide-react';
 
 import type { WidgetInfo } from '../../../core-api';
-import { AppButton, Spinner, showSnackBar } from '../../../core-design';
+import { AppButton, ErrorView, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useCopyText } from '../../../core/queries/device';
 import { useShareMarketingText, widgetProvider } from '../../../core/queries/marketing';
 import styles from './marketing.module.css';
 import { QrCodeView } from '../../../core-design/qr/qr-code-view';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
 function SectionTitle({ text }: { text: string }) {
   return <h2 className={styles.sectionTitle}>{text}</h2>;
@@ -99,15 +100,15 @@ export function WidgetTab() {
   const widget = useQuery(widgetProvider(tenant));
   if (widget.isError) {
     return (
-      <div className={styles.centre}>
-        <p className={styles.plainText}>{errorText(widget.error)}</p>
+      <div className={styles.state}>
+        <ErrorView message={errorText(widget.error)} />
       </div>
     );
   }
   if (widget.data === undefined) {
     return (
-      <div className={styles.centre}>
-        <Spinner size={28} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   }

@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 
-import { AppCard, AppTextField, Spinner } from '../../../core-design';
+import { AppCard, AppTextField, SelectField, Spinner } from '../../../core-design';
 import { cityCatalogue, countryItems, localCityMatches, mergeCityOptions } from '../data/geography';
 import type { ProfileForm } from '../data/profile-form';
 import type { FormChange } from './use-profile-form';
@@ -52,27 +52,13 @@ export function AddressCard({ form, edit, geography }: AddressCardProps) {
 
 function CountryDropdown({ country, onChosen }: { country: string; onChosen: (country: string) => void }) {
   return (
-    <label className={styles.field}>
-      Страна
-      <select
-        className={styles.select}
-        value={country}
-        onChange={(event) => {
-          onChosen(event.target.value);
-        }}
-      >
-        {country === '' ? (
-          <option value="" disabled>
-            Выберите страну
-          </option>
-        ) : null}
-        {countryItems(country).map((item) => (
-          <option key={item} value={item}>
-            {item}
-          </option>
-        ))}
-      </select>
-    </label>
+    <SelectField
+      label="Страна"
+      placeholder="Выберите страну"
+      options={countryItems(country).map((item) => ({ value: item, label: item }))}
+      value={country === '' ? null : country}
+      onChanged={onChosen}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppButtonVariant, AppTextField, DialogActions, DialogTitle, showDialog } from '../../../core-design';
+import { AppButton, AppButtonVariant, AppTextField, ChipGroup, DialogActions, DialogTitle, showDialog } from '../../../core-design';
 import styles from './marketplace.module.css';
 
 export const BUSINESS_TYPES = [
@@ -15,6 +15,8 @@ export const BUSINESS_TYPES = [
   'нейл-студия',
   'смешанный',
 ] as const;
+
+const typeOptions = BUSINESS_TYPES.map((type) => ({ value: type, label: type }));
 
 export interface DescriptionBrief {
   readonly businessType: string;
@@ -41,22 +43,17 @@ function BriefDialog({ close }: { close: (result?: DescriptionBrief | null) => v
       </DialogTitle>
       <div className={styles.dialogBody}>
         <p className={styles.note}>Что у вас за салон?</p>
-        <div className={styles.chips} role="group" aria-label="Тип салона">
-          {BUSINESS_TYPES.map((type) => (
-            <button
-              key={type}
-              type="button"
-              className={styles.choice}
-              aria-pressed={type === chosen}
-              onClick={() => {
-                setChosen(type);
-                setOwn('');
-              }}
-            >
-              {type}
-            </button>
-          ))}
-        </div>
+        <ChipGroup
+          label="Тип салона"
+          size="compact"
+          wrap
+          options={typeOptions}
+          value={chosen}
+          onChanged={(type) => {
+            setChosen(type);
+            setOwn('');
+          }}
+        />
         <AppTextField
           label="Или свой вариант"
           value={own}

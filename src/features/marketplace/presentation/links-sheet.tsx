@@ -2,7 +2,7 @@ import { Camera, Check, Globe, MessageCircle, Send } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppTextField, SheetTitle, showSheet } from '../../../core-design';
+import { AppButton, AppTextField, SheetBody, showSheet } from '../../../core-design';
 import { LINK_KINDS, linksFromSheet } from '../data/profile-form';
 import styles from './marketplace.module.css';
 
@@ -33,31 +33,36 @@ function LinksSheet({
     Object.fromEntries(LINK_KINDS.map(({ kind }) => [kind, links.get(kind) ?? ''])),
   );
   return (
-    <div className={styles.sheet}>
+    <>
       <div className={styles.handle} aria-hidden />
-      <SheetTitle className={styles.sheetTitle}>Сайт и соцсети</SheetTitle>
-      {LINK_KINDS.map(({ kind, label, colour, example }) => (
-        <div key={kind} className={styles.linkRow}>
-          <LinkBadge kind={kind} colour={colour} />
-          <AppTextField
-            label={label}
-            hint={example}
-            keyboardType="url"
-            value={texts[kind] ?? ''}
-            onChanged={(text) => {
-              setTexts((current) => ({ ...current, [kind]: text }));
+      <SheetBody
+        title="Сайт и соцсети"
+        actions={
+          <AppButton
+            label="Готово"
+            icon={Check}
+            onPressed={() => {
+              close(linksFromSheet(texts));
             }}
           />
-        </div>
-      ))}
-      <AppButton
-        label="Готово"
-        icon={Check}
-        onPressed={() => {
-          close(linksFromSheet(texts));
-        }}
-      />
-    </div>
+        }
+      >
+        {LINK_KINDS.map(({ kind, label, colour, example }) => (
+          <div key={kind} className={styles.linkRow}>
+            <LinkBadge kind={kind} colour={colour} />
+            <AppTextField
+              label={label}
+              hint={example}
+              keyboardType="url"
+              value={texts[kind] ?? ''}
+              onChanged={(text) => {
+                setTexts((current) => ({ ...current, [kind]: text }));
+              }}
+            />
+          </div>
+        ))}
+      </SheetBody>
+    </>
   );
 }
 

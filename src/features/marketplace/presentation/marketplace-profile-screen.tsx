@@ -3,7 +3,15 @@ import { useAtomValue } from 'jotai';
 import { ChevronRight, Sparkles } from 'lucide-react';
 
 import type { MarketplaceProfile } from '../../../core-api';
-import { AppCard, AppTextField, Spinner, showProgress, showSnackBar, useOnePressAtATime } from '../../../core-design';
+import {
+  AppCard,
+  AppTextField,
+  ErrorView,
+  Spinner,
+  showProgress,
+  showSnackBar,
+  useOnePressAtATime,
+} from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -15,6 +23,7 @@ import {
 } from '../../../core/queries/marketplace';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { categoriesRowText, linksRowText, saveBody } from '../data/profile-form';
 import type { ProfileForm } from '../data/profile-form';
 import { AddressCard } from './address-card';
@@ -75,14 +84,14 @@ export function MarketplaceProfileScreen() {
     body = <ProfileBody form={form} edit={edit} profile={profile.data} geography={geography} photos={photos} openUrl={openUrl} />;
   } else if (profile.isError) {
     body = (
-      <div className={styles.centre}>
-        <p role="alert">{errorText(profile.error)}</p>
+      <div className={styles.state}>
+        <ErrorView message={errorText(profile.error)} />
       </div>
     );
   } else {
     body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   }

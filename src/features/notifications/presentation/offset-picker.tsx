@@ -1,7 +1,7 @@
 import { Pencil } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppTextField, DialogActions, DialogTitle, showDialog } from '../../../core-design';
+import { AppButton, AppTextField, ChipGroup, DialogActions, DialogTitle, showDialog } from '../../../core-design';
 import { offsetPresets, parseCustomOffset } from '../data/reminder-offset';
 import styles from './reminder-rule-edit-screen.module.css';
 
@@ -46,23 +46,20 @@ export async function askCustomOffset(current: number): Promise<number | null> {
   return minutes ?? null;
 }
 
+const presetOptions = offsetPresets.map((preset) => ({ value: preset.minutes, label: preset.label }));
+
 /** The preset chips and "Свой"; a preset is selected only when its minutes are the magnitude exactly. */
 export function OffsetPicker({ minutes, onChange }: { minutes: number; onChange: (minutes: number) => void }) {
   return (
-    <div className={styles.chips} role="group" aria-label="Интервал">
-      {offsetPresets.map((preset) => (
-        <button
-          key={preset.minutes}
-          type="button"
-          className={styles.choiceChip}
-          aria-pressed={preset.minutes === minutes}
-          onClick={() => {
-            onChange(preset.minutes);
-          }}
-        >
-          {preset.label}
-        </button>
-      ))}
+    <div className={styles.chips}>
+      <ChipGroup
+        label="Интервал"
+        size="compact"
+        wrap
+        options={presetOptions}
+        value={minutes}
+        onChanged={onChange}
+      />
       <button
         type="button"
         className={styles.actionChip}

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { CalendarCheck, Clock, Eye, Trash2 } from 'lucide-react';
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { ReactNode } from 'react';
 
 import type { ReminderRule } from '../../../core-api';
-import { AppCard, Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import { AppCard, SegmentedControl, Spinner, showConfirm, showSnackBar } from '../../../core-design';
+import type { Segment } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -39,6 +39,13 @@ import styles from './reminder-rule-edit-screen.module.css';
 
 const DEFAULT_TEMPLATE = 'Здравствуйте, {name}! Через час ваша запись на {service} в {time}.';
 const table = reminderPlaceholders;
+
+type Direction = 'before' | 'after';
+
+const directions: readonly Segment<Direction>[] = [
+  { value: 'before', label: 'До визита', icon: Clock },
+  { value: 'after', label: 'После', icon: CalendarCheck },
+];
 
 function SubHeader({ text }: { text: string }) {
   return <h2 className={styles.subHeader}>{text}</h2>;
@@ -190,24 +197,15 @@ export function ReminderRuleEditScreen({ rule }: { rule: ReminderRule | null }) 
         <SubHeader text="Когда отправить" />
         <AppCard>
           <div className={styles.offsetCard}>
-            <div className={styles.segments} role="radiogroup" aria-label="Когда отправить">
-              <Segment
-                label="До визита"
-                icon={<Clock size={16} aria-hidden />}
-                selected={!offset.isAfter}
-                onSelect={() => {
-                  setOffset({ ...offset, isAfter: false });
-                }}
-              />
-              <Segment
-                label="После"
-                icon={<CalendarCheck size={16} aria-hidden />}
-                selected={offset.isAfter}
-                onSelect={() => {
-                  setOffset({ ...offset, isAfter: true });
-                }}
-              />
-            </div>
+            <SegmentedControl<Direction>
+              label="Когда отправить"
+              shape="pill"
+              options={directions}
+              value={offset.isAfter ? 'after' : 'before'}
+              onChanged={(direction) => {
+                setOffset({ ...offset, isAfter: direction === 'after' });
+              }}
+            />
             <OffsetPicker
               minutes={offset.minutes}
               onChange={(minutes) => {
@@ -267,25 +265,6 @@ export function ReminderRuleEditScreen({ rule }: { rule: ReminderRule | null }) 
         <div className={styles.endSpace} />
       </div>
     </ScreenScaffold>
-  );
-}
-
-function Segment({
-  label,
-  icon,
-  selected,
-  onSelect,
-}: {
-  label: string;
-  icon: ReactNode;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  return (
-    <button type="button" role="radio" aria-checked={selected} className={styles.segment} onClick={onSelect}>
-      {icon}
-      {label}
-    </button>
   );
 }
 

@@ -4,12 +4,14 @@ import { Globe, Save } from 'lucide-react';
 import { useState } from 'react';
 
 import { ApiException } from '../../../core-api';
-import { AppCard, Spinner, showSnackBar } from '../../../core-design';
+import { AppCard, SelectField, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { salonTzProvider, useSaveSalonTimezone } from '../../../core/queries/reminders';
 import { deviceTimezone, isOfferedZone, salonTimezones, timezoneLabel } from '../data/salon-timezones';
 import styles from './notifications-screen.module.css';
+
+const zoneOptions = salonTimezones.map((row) => ({ value: row.zone, label: row.label }));
 
 /**
  * The salon's zone, chosen by hand: the sending times of reminders follow
@@ -50,24 +52,14 @@ export function TimezoneCard() {
         </p>
         {current !== null ? <p className={styles.zoneNow}>Сейчас: {timezoneLabel(current)}</p> : null}
         <p className={styles.note}>На устройстве: {deviceTimezone()} — для справки</p>
-        <select
-          className={styles.zoneSelect}
-          aria-label="Часовой пояс салона"
-          value={shown ?? ''}
-          disabled={saving.isPending}
-          onChange={(event) => {
-            setPicked(event.target.value);
-          }}
-        >
-          <option value="" disabled hidden>
-            Выберите часовой пояс
-          </option>
-          {salonTimezones.map((row) => (
-            <option key={row.zone} value={row.zone}>
-              {row.label}
-            </option>
-          ))}
-        </select>
+        <SelectField
+          label="Часовой пояс салона"
+          placeholder="Выберите часовой пояс"
+          options={zoneOptions}
+          value={shown}
+          enabled={!saving.isPending}
+          onChanged={setPicked}
+        />
         <button
           type="button"
           className={styles.filledButton}

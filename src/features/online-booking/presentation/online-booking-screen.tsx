@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Check } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, Spinner, showSnackBar } from '../../../core-design';
+import { AppButton, ErrorView, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -11,12 +11,13 @@ import {
   useSaveOnlineBookingSettings,
 } from '../../../core/queries/online-booking';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { bookingSettingsBody, readBookingPage } from '../data/booking-settings';
 import type { BookingPage, BookingSettings } from '../data/booking-settings';
 import { BrandingCard } from './branding-card';
 import { LinkCard } from './link-card';
-import styles from './online-booking.module.css';
 import { CancelCard, ConsentCard, ContactCard, EnabledCard, WindowCard } from './settings-cards';
+import styles from './online-booking.module.css';
 
 /**
  * The salon's public booking page: whether it takes bookings, its header,
@@ -31,11 +32,16 @@ export function OnlineBookingScreen() {
 
   let body;
   if (settings.data !== undefined) body = <OnlineBookingForm initial={readBookingPage(settings.data)} />;
-  else if (settings.isError) body = <p className={styles.centreText}>{errorText(settings.error)}</p>;
+  else if (settings.isError)
+    body = (
+      <div className={styles.state}>
+        <ErrorView message={errorText(settings.error)} />
+      </div>
+    );
   else
     body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   return (

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Info, Plus } from 'lucide-react';
 
 import type { ReferralOffer } from '../../../core-api';
-import { SheetTitle, showSheet, snackBarFloor } from '../../../core-design';
+import { SheetBody, showSheet, snackBarFloor } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
 import { invalidateReferralAnalytics, invalidateReferralOffers } from '../../../core/queries/referral';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
@@ -14,14 +14,13 @@ import styles from './referral.module.css';
 
 function showHowItWorks(): void {
   void showSheet<never>(
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Как работает реферальная программа</SheetTitle>
+    <SheetBody title="Как работает реферальная программа">
       <p className={styles.sheetText}>
         Создайте предложение — например, «Первый визит». Действующие клиенты делятся ссылкой со знакомыми. Когда новый
         клиент совершает целевое действие (первый визит), рекомендатель получает % бонусов на свой счёт, а приглашённый —
         скидку.
       </p>
-    </div>,
+    </SheetBody>,
   );
 }
 

@@ -5,7 +5,7 @@ import {
   AppButton,
   AppButtonVariant,
   AppTextField,
-  SheetTitle,
+  SheetBody,
   showSnackBar,
   useHoldOverlayOpen,
 } from '../../../core-design';
@@ -65,8 +65,7 @@ export function CreateWebhookSheet({
   };
 
   return (
-    <div className={styles.sheet}>
-      <SheetTitle className={styles.sheetTitle}>Новый webhook</SheetTitle>
+    <SheetBody title="Новый webhook">
       <AppTextField
         label="URL (POST)"
         hint="https://hooks.example.com/velmora"
@@ -107,6 +106,6 @@ export function CreateWebhookSheet({
               }
         }
       />
-    </div>
+    </SheetBody>
   );
 }

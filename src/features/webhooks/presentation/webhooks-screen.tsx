@@ -8,6 +8,7 @@ import {
   AppCard,
   DialogActions,
   DialogTitle,
+  ErrorView,
   FloatingActionButton,
   Spinner,
   showConfirm,
@@ -27,6 +28,7 @@ import {
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { deliveryLine, webhooksReplyOf } from '../data/webhook-rows';
 import type { WebhookRow } from '../data/webhook-rows';
 import { CreateWebhookSheet } from './create-webhook-sheet';
@@ -57,14 +59,14 @@ export function WebhooksScreen() {
   let body;
   if (reply.isError && reply.data === undefined) {
     body = (
-      <p className={styles.centre}>
-        {isNoSalon(reply.error) ? 'Не выбран салон' : errorText(reply.error)}
-      </p>
+      <div className={styles.state}>
+        <ErrorView message={isNoSalon(reply.error) ? 'Не выбран салон' : errorText(reply.error)} />
+      </div>
     );
   } else if (data === null) {
     body = (
-      <div className={styles.centre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
+      <div className={styles.state}>
+        <LoadingView />
       </div>
     );
   } else {
