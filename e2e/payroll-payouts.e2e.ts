@@ -70,7 +70,8 @@ test.describe('payroll: the payouts', () => {
     await confirm.getByRole('button', { name: 'Удалить' }).click();
     await expect(payroll.row('Екатерина Волкова')).toHaveCount(0);
     expect(await backend.requestsTo('DELETE', `${PAYOUTS}/4`)).toHaveLength(1);
-    expect(await backend.requestsTo('GET', PAYOUTS)).not.toHaveLength(0);
+    // The row leaves the list with the answer; the reload's request may come a moment later.
+    await expect.poll(async () => (await backend.requestsTo('GET', PAYOUTS)).length).toBeGreaterThan(0);
   });
 
   test('"12500,50" pays 12500.5; a refusal shows inside and keeps the amount; 0 sends nothing; a failed deletion says why', async ({
