@@ -1,5 +1,4 @@
-import { useId } from 'react';
-
+import { LabelledGroup } from './labelled-group';
 import styles from './chip-group.module.css';
 
 export interface ChipOption<T extends string | number> {
@@ -50,7 +49,6 @@ export function ChipGroup<T extends string | number>(props: ChipGroupProps<T>) {
     wrap = false,
     enabled = true,
   } = props;
-  const labelId = useId();
   const chosen = (value: T): boolean =>
     props.multiple === true ? props.value.includes(value) : props.value === value;
   const tap = (value: T): void => {
@@ -67,33 +65,21 @@ export function ChipGroup<T extends string | number>(props: ChipGroupProps<T>) {
     .filter((name) => name !== '')
     .join(' ');
   return (
-    <div className={styles.group}>
-      {showLabel ? (
-        <span id={labelId} className={styles.label}>
-          {label}
-        </span>
-      ) : null}
-      <div
-        className={row}
-        role="group"
-        aria-label={showLabel ? undefined : label}
-        aria-labelledby={showLabel ? labelId : undefined}
-      >
-        {options.map((option) => (
-          <button
-            key={option.value}
-            type="button"
-            className={styles.chip}
-            aria-pressed={chosen(option.value)}
-            disabled={!enabled}
-            onClick={() => {
-              tap(option.value);
-            }}
-          >
-            {option.label}
-          </button>
-        ))}
-      </div>
-    </div>
+    <LabelledGroup label={label} showLabel={showLabel} role="group" className={row}>
+      {options.map((option) => (
+        <button
+          key={option.value}
+          type="button"
+          className={styles.chip}
+          aria-pressed={chosen(option.value)}
+          disabled={!enabled}
+          onClick={() => {
+            tap(option.value);
+          }}
+        >
+          {option.label}
+        </button>
+      ))}
+    </LabelledGroup>
   );
 }

@@ -1,6 +1,5 @@
-import { useId } from 'react';
-
 import type { AppIcon } from './app-icon';
+import { LabelledGroup } from './labelled-group';
 import styles from './segmented-control.module.css';
 
 export interface Segment<T extends string> {
@@ -31,37 +30,29 @@ export function SegmentedControl<T extends string>({
   enabled = true,
   onChanged,
 }: SegmentedControlProps<T>) {
-  const labelId = useId();
   return (
-    <div className={styles.group}>
-      {showLabel ? (
-        <span id={labelId} className={styles.label}>
-          {label}
-        </span>
-      ) : null}
-      <div
-        className={shape === 'pill' ? `${styles.segments} ${styles.pill}` : styles.segments}
-        role="radiogroup"
-        aria-label={showLabel ? undefined : label}
-        aria-labelledby={showLabel ? labelId : undefined}
-      >
-        {options.map(({ value: each, label: text, icon: Icon }) => (
-          <button
-            key={each}
-            type="button"
-            role="radio"
-            aria-checked={each === value}
-            className={styles.segment}
-            disabled={!enabled}
-            onClick={() => {
-              onChanged(each);
-            }}
-          >
-            {Icon !== undefined ? <Icon size={18} aria-hidden /> : null}
-            {text}
-          </button>
-        ))}
-      </div>
-    </div>
+    <LabelledGroup
+      label={label}
+      showLabel={showLabel}
+      role="radiogroup"
+      className={shape === 'pill' ? `${styles.segments} ${styles.pill}` : styles.segments}
+    >
+      {options.map(({ value: each, label: text, icon: Icon }) => (
+        <button
+          key={each}
+          type="button"
+          role="radio"
+          aria-checked={each === value}
+          className={styles.segment}
+          disabled={!enabled}
+          onClick={() => {
+            onChanged(each);
+          }}
+        >
+          {Icon !== undefined ? <Icon size={18} aria-hidden /> : null}
+          {text}
+        </button>
+      ))}
+    </LabelledGroup>
   );
 }

@@ -3,8 +3,7 @@ import type { AppIcon } from '../../../core-design';
 import styles from './form-dialog.module.css';
 import { FormFrame } from './form-frame';
 import type { FormProps } from './form-props';
-import { closeWritten, drawFields } from './form-props';
-import { useFormSubmit } from './use-form-submit';
+import { drawFields, useFormPropsSubmit } from './form-props';
 
 export type FormDialogProps<V, R, T = R> = FormProps<V, R, T> & {
   /** Drawn above the title, both centred. */
@@ -18,20 +17,9 @@ export type FormDialogProps<V, R, T = R> = FormProps<V, R, T> & {
  * with `showDialog((close) => <… close={close} />)`.
  */
 export function FormDialog<V, R, T = R>(props: FormDialogProps<V, R, T>) {
-  const { title, icon: Icon, write, variables, validate, failureText, children } = props;
+  const { title, icon: Icon, children } = props;
   const { submitLabel = 'Сохранить', cancelLabel = 'Отмена' } = props;
-  const { busy, error, submit } = useFormSubmit({
-    write,
-    variables,
-    validate,
-    failureText,
-    onWritten: (written, sent) => {
-      closeWritten(props, written, sent);
-    },
-    onCancel: () => {
-      props.close();
-    },
-  });
+  const { busy, error, submit } = useFormPropsSubmit(props);
 
   return (
     <FormFrame submit={submit}>

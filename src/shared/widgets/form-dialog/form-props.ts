@@ -1,7 +1,8 @@
 import type { UseMutationResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { FormCheck } from './use-form-submit';
+import { useFormSubmit } from './use-form-submit';
+import type { FormCheck, FormSubmit } from './use-form-submit';
 
 /**
  * How the form closes: `close(result)` with the write's own result, or with
@@ -39,4 +40,21 @@ export function drawFields(
   busy: boolean,
 ): ReactNode {
   return typeof children === 'function' ? children(busy) : children;
+}
+
+/** The submit of a form dialog or sheet, bound to its props: success closes it with the result, a quiet refusal as Cancel does. */
+export function useFormPropsSubmit<V, R, T>(props: FormProps<V, R, T>): FormSubmit {
+  const { write, variables, validate, failureText } = props;
+  return useFormSubmit({
+    write,
+    variables,
+    validate,
+    failureText,
+    onWritten: (written, sent) => {
+      closeWritten(props, written, sent);
+    },
+    onCancel: () => {
+      props.close();
+    },
+  });
 }

@@ -2,8 +2,7 @@ import { AppButton, SheetBody } from '../../../core-design';
 import styles from './form-dialog.module.css';
 import { FormFrame } from './form-frame';
 import type { FormProps } from './form-props';
-import { closeWritten, drawFields } from './form-props';
-import { useFormSubmit } from './use-form-submit';
+import { drawFields, useFormPropsSubmit } from './form-props';
 
 export type FormSheetProps<V, R, T = R> = FormProps<V, R, T>;
 
@@ -13,20 +12,9 @@ export type FormSheetProps<V, R, T = R> = FormProps<V, R, T>;
  * Open it with `showSheet((close) => <… close={close} />)`.
  */
 export function FormSheet<V, R, T = R>(props: FormSheetProps<V, R, T>) {
-  const { title, write, variables, validate, failureText, children } = props;
+  const { title, children } = props;
   const { submitLabel = 'Сохранить', cancelLabel = 'Отмена' } = props;
-  const { busy, error, submit } = useFormSubmit({
-    write,
-    variables,
-    validate,
-    failureText,
-    onWritten: (written, sent) => {
-      closeWritten(props, written, sent);
-    },
-    onCancel: () => {
-      props.close();
-    },
-  });
+  const { busy, error, submit } = useFormPropsSubmit(props);
 
   return (
     <FormFrame submit={submit}>
