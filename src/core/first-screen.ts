@@ -6,7 +6,7 @@
  * moment to paint it, so that such work does not compete with the first
  * bookings for the network and the processor.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { provider, useProvider } from './api-providers';
 
@@ -85,29 +85,4 @@ export function useFirstScreenShown(onShow: boolean): void {
   useEffect(() => {
     if (onShow) firstScreen.shown();
   }, [firstScreen, onShow]);
-}
-
-/**
- * False until `ready` has been true for one frame: what a first screen asks
- * only once its main content has been painted. Asked in the same task as
- * the first draw, those reads (each a request built and sent, a query
- * observed) held the paint of that content back.
- */
-export function useAfterFirstPaint(ready: boolean): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!ready || due) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // The frame's callbacks run before its paint: the next task comes after it.
-      timer = setTimeout(() => {
-        setDue(true);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready, due]);
-  return due;
 }

@@ -12,7 +12,7 @@ import {
 } from '../../../../core/api-providers';
 import { formatLocalDate, parseLocalDate } from '../../../../core/format';
 import { errorText } from '../../../../core/error-text';
-import { firstScreenProvider, useAfterFirstPaint, useFirstScreenShown } from '../../../../core/first-screen';
+import { firstScreenProvider, useFirstScreenShown } from '../../../../core/first-screen';
 import { useAppNavigation } from '../../../../core/navigation';
 import type { AppNavigation } from '../../../../core/navigation';
 import { routes } from '../../../../core/routes';
@@ -92,13 +92,11 @@ export function AppointmentsScreen() {
   );
 
   const appointments = useQuery(appointmentsForDayProvider(tenant, day));
-  // The day's other reads go out once its bookings (or its emptiness, or its failure) are painted.
-  const extrasDue = useAfterFirstPaint(!appointments.isPending);
-  const risks = useQuery({ ...noshowRisksForDayProvider(tenant, day), enabled: extrasDue });
-  const breaks = useQuery({ ...breaksForDayProvider(tenant, day), enabled: extrasDue });
+  const risks = useQuery(noshowRisksForDayProvider(tenant, day));
+  const breaks = useQuery(breaksForDayProvider(tenant, day));
   // Only an administrator sees names (and the strip); nobody else needs the list.
-  const staff = useQuery({ ...staffListProvider(tenant), enabled: extrasDue && session.isAdmin });
-  const daysOff = useQuery({ ...staffDaysOffProvider(tenant, selectedStaff, todayKey), enabled: extrasDue });
+  const staff = useQuery({ ...staffListProvider(tenant), enabled: session.isAdmin });
+  const daysOff = useQuery(staffDaysOffProvider(tenant, selectedStaff, todayKey));
   // The day's bookings, its emptiness or its failure: what a start on the calendar waits for.
   useFirstScreenShown(!appointments.isPending);
   // The setup card's code and its questions to the backend wait until the day is on show.
