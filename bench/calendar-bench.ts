@@ -411,7 +411,7 @@ async function run(): Promise<Figure[]> {
       headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
       body: JSON.stringify(ADMIN),
     });
-    const signIn = ((await response.json()) as { data: { access_token?: unknown } }).data;
+    const signIn = ((await response.json()) as { data: unknown }).data;
     await storeSession(context, signIn);
 
     // Cold start: an empty HTTP cache, the stored session, the CPU slowed down.
@@ -434,14 +434,23 @@ async function run(): Promise<Figure[]> {
       if (at === undefined) throw new Error(`no ${what} was seen`);
       return at;
     };
-    // The floor page's cold start: the same watch on its first card, the day it fetches the calendar's first.
-    const floorDay = {
-      base: `http://${ADMIN.tenant}.localhost:${BACKEND_PORT}`,
-      token: String(signIn.access_token),
-      day: salonDay(backend.deps.clock.now()),
+    // The floor page's cold start: the same watch on its first card, the day it fetches the calendar's
+    // first. Each start gets a token of its own: the app's pages renew theirs as the run goes on.
+    const freshToken = async (): Promise<string> => {
+      const reply = await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/tokens`, {
+        method: 'POST',
+        headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(ADMIN),
+      });
+      return String(((await reply.json()) as { data: { access_token?: unknown } }).data.access_token);
     };
     const floorFirstCard = (name: string) =>
       measure(name, 'ms', async () => {
+        const floorDay = {
+          base: `http://${ADMIN.tenant}.localhost:${BACKEND_PORT}`,
+          token: await freshToken(),
+          day: salonDay(backend.deps.clock.now()),
+        };
         const floor = await coldPageWatching(FLOOR_CARD_SELECTOR);
         try {
           await floor.page.goto(floorAddress(FLOOR_ORIGIN, floorDay));

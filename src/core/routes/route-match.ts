@@ -20,11 +20,10 @@ export interface PathMatch<Entry> {
 }
 
 interface MatchCache<Entry> {
+  /** Each entry's first segment where only the same text matches it (no parameter, optional mark or splat), else null. */
+  readonly literals: readonly (string | null)[];
   /** Per first segment of a path: the router's objects of the entries it can reach. */
   readonly byFirstSegment: Map<string, RouteObject[]>;
-  /** The objects of the entries whose first segment is a parameter, optional or a splat: candidates for every path. */
-  readonly open: readonly { readonly index: number; readonly object: RouteObject }[];
-  readonly literal: ReadonlyMap<string, readonly { readonly index: number; readonly object: RouteObject }[]>;
   readonly byPath: Map<string, PathMatch<Entry> | null>;
 }
 
@@ -37,34 +36,27 @@ const caches = new WeakMap<readonly HasPath[], MatchCache<HasPath>>();
 
 const firstSegmentOf = (path: string): string => path.replace(/^\/+/, '').split('/')[0] ?? '';
 
-/** A first segment that only the same text matches: no parameter, no optional mark, no splat. */
-const isLiteral = (segment: string): boolean => !/[:*?]/.test(segment);
-
 function cacheOf<Entry extends HasPath>(entries: readonly Entry[]): MatchCache<Entry> {
   const known = caches.get(entries) as MatchCache<Entry> | undefined;
   if (known) return known;
-  const open: { index: number; object: RouteObject }[] = [];
-  const literal = new Map<string, { index: number; object: RouteObject }[]>();
-  entries.forEach((entry, index) => {
-    const row = { index, object: { id: String(index), path: entry.path, caseSensitive: true } };
+  const literals = entries.map((entry) => {
     const first = firstSegmentOf(entry.path);
-    if (!isLiteral(first)) open.push(row);
-    else literal.set(first, [...(literal.get(first) ?? []), row]);
+    return /[:*?]/.test(first) ? null : first;
   });
-  const made: MatchCache<Entry> = { byFirstSegment: new Map(), open, literal, byPath: new Map() };
+  const made: MatchCache<Entry> = { literals, byFirstSegment: new Map(), byPath: new Map() };
   caches.set(entries, made);
   return made;
 }
 
 /**
- * The entries a path can reach, in the list's order: a path's first segment
- * rules out every entry whose first segment is another literal. The router
- * ranks a few of them rather than the whole registry (its ranking of the
- * whole list took tens of milliseconds on a slow phone at every cold start),
- * and picks the same one, since an entry that cannot match never outranks
- * one that does.
+ * The router's objects of the entries a path can reach, in the list's order:
+ * a path's first segment rules out every entry whose first segment is
+ * another literal. The router ranks a few of them rather than the whole
+ * registry (that took tens of milliseconds on a slow phone at every cold
+ * start) and picks the same one, since an entry that cannot match never
+ * outranks one that does.
  */
-function candidatesOf(cache: MatchCache<HasPath>, pathname: string): RouteObject[] {
+function candidatesOf(entries: readonly HasPath[], cache: MatchCache<HasPath>, pathname: string): RouteObject[] {
   let first = firstSegmentOf(pathname);
   try {
     // The router compares decoded segments.
@@ -72,11 +64,14 @@ function candidatesOf(cache: MatchCache<HasPath>, pathname: string): RouteObject
   } catch {
     // A malformed escape: the router keeps it as it is too.
   }
-  const known = cache.byFirstSegment.get(first);
-  if (known) return known;
-  const rows = [...(cache.literal.get(first) ?? []), ...cache.open].sort((a, b) => a.index - b.index);
-  const objects = rows.map((row) => row.object);
-  cache.byFirstSegment.set(first, objects);
+  let objects = cache.byFirstSegment.get(first);
+  if (!objects) {
+    objects = entries.flatMap((entry, index) => {
+      const literal = cache.literals[index];
+      return literal === null || literal === first ? [{ id: String(index), path: entry.path, caseSensitive: true }] : [];
+    });
+    cache.byFirstSegment.set(first, objects);
+  }
   return objects;
 }
 
@@ -88,7 +83,7 @@ export function matchPathAmong<Entry extends HasPath>(
   const cache = cacheOf(entries);
   const known = cache.byPath.get(pathname);
   if (known !== undefined) return known;
-  const found = freshMatch(entries, candidatesOf(cache, pathname), pathname);
+  const found = freshMatch(entries, candidatesOf(entries, cache, pathname), pathname);
   if (cache.byPath.size >= cachedPathsPerList) cache.byPath.clear();
   cache.byPath.set(pathname, found);
   return found;
