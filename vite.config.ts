@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -132,8 +133,29 @@ function preloadAppChunk(): Plugin {
   };
 }
 
+/** Where axios's adapters module finds its fetch adapter, and what the builds give it instead. */
+const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const FETCH_ADAPTER_STUB = fileURLToPath(new URL('./src/core-api/axios-fetch-adapter-stub.ts', import.meta.url));
+
+/**
+ * The app's requests go through axios's XMLHttpRequest adapter, which it
+ * tries first; its fetch adapter, never chosen, ran a probe of the platform
+ * as the first chunk was evaluated. The builds give axios a stand-in for it.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  return {
+    name: 'velmora:without-axios-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer !== undefined && AXIOS_ADAPTERS.test(importer) ? FETCH_ADAPTER_STUB : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    withoutAxiosFetchAdapter(),
     react(),
     preloadAppChunk(),
     preloadFirstScreenFonts(),

@@ -11,7 +11,13 @@
  * - largest-chunk-gzip: compressed size of the build's largest JavaScript
  *   chunk;
  * - first-booking: navigation to the first booking card on screen, for a
- *   signed-in cold start (target: within 1200 ms);
+ *   signed-in cold start;
+ * - floor-first-card: the same for the floor page (bench/floor: React, one
+ *   fetch of the day, 20 cards, nothing else), its cold starts taken in turn
+ *   with the calendar's; first-booking-vs-floor: the ratio of the two
+ *   medians (target: at most 2.0). An absolute time on a shared machine moves
+ *   by more than twice within an hour; the ratio to a page measured in the
+ *   same minutes says what the app itself costs;
  * - render-200-bookings: scripting time to show a day of 200 bookings,
  *   once the start's later work has settled (target: within 100 ms). This
  *   and the two figures above are the medians of five cold starts, each on
@@ -44,7 +50,10 @@
  *   and 30 ms; see chats-list.ts).
  * - chat-first-bubble, chat-scroll-5000-longest-task and
  *   chat-scroll-5000-dom-bubbles: the chat room's start on its path and its
- *   scroll through 5,000 messages (see chat-room.ts).
+ *   scroll through 5,000 messages (see chat-room.ts); the start is the median
+ *   of five, taken in turn with five of the floor page's
+ *   (floor-first-card-chat), and chat-first-bubble-vs-floor their ratio
+ *   (target: at most 2.5).
  * - campaign-log-5000: scripting time to open the editor of a campaign with
  *   5,000 delivery log rows (target: within 100 ms; see campaign-log.ts).
  *
@@ -57,9 +66,13 @@
  *
  * The demo build goes to its own folder under node_modules/.cache, so that a
  * run never replaces the dist-demo an end-to-end run may be serving.
- * Flags: --no-build reuses that build as it is. Ports: BENCH_BACKEND_PORT
- * (default the demo backend's, 8787) and BENCH_APP_PORT (default 4173), so
- * that a bench can run beside a demo or an end-to-end run.
+ * Flags: --no-build reuses that build (and the floor page's) as it is;
+ * --only=start,chat-start,… takes only the named groups of figures (start,
+ * heap, pos, clients, sales, warehouse, techcard, chats, chat-start,
+ * chat-scroll, campaign, welcome), for a quick comparison of two builds.
+ * Ports: BENCH_BACKEND_PORT (default the demo backend's, 8787),
+ * BENCH_APP_PORT (default 4173) and BENCH_FLOOR_PORT (default 4174), so that
+ * a bench can run beside a demo or an end-to-end run.
  */
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, readFileSync, readdirSync } from 'node:fs';
@@ -82,6 +95,7 @@ import { chatsListMs } from './chats-list';
 import { chatFirstBubbleMs, chatScroll5000 } from './chat-room';
 import type { ChatBench } from './chat-room';
 import { clientsScrollLongestTaskMs } from './clients-scroll';
+import { FLOOR_CARD_SELECTOR, buildFloor, floorAddress, ratioOf, serveFloor } from './floor';
 import { posSearchKeystrokeMs } from './pos-search';
 import { salesListAppendPageMs } from './sales-list';
 import { warehouseFigures } from './inventory-warehouse';
@@ -92,7 +106,10 @@ const portOf = (value: string | undefined, fallback: number): number =>
 const BACKEND_PORT = portOf(process.env.BENCH_BACKEND_PORT, DEMO_BACKEND_PORT);
 const APP_PORT = portOf(process.env.BENCH_APP_PORT, 4173);
 const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+const FLOOR_PORT = portOf(process.env.BENCH_FLOOR_PORT, 4174);
+const FLOOR_ORIGIN = `http://127.0.0.1:${FLOOR_PORT}`;
 const OUT_DIR = 'node_modules/.cache/calendar-bench/dist';
+const FLOOR_OUT_DIR = 'node_modules/.cache/calendar-bench/floor';
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 50;
 const WARM_UP_OPENINGS = 20;
@@ -113,6 +130,15 @@ const CONTEXT_OPTIONS = {
 } as const;
 
 type Figure = { name: string; value: number; unit: string } | { name: string; error: string };
+
+/** The groups of figures `--only=` names; none named: all of them. */
+const onlyGroups = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',')
+  .filter((group) => group !== '');
+const wanted = (group: string): boolean => onlyGroups === undefined || onlyGroups.includes(group);
+const skipped = (name: string): Figure => ({ name, error: 'not asked for (--only)' });
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -139,7 +165,7 @@ function print(figure: Figure): void {
     console.log(`${figure.name}: n/a (${figure.error})`);
     return;
   }
-  const digits = figure.unit === 'KB' || figure.unit === '%' ? 1 : 0;
+  const digits = figure.unit === '×' ? 2 : figure.unit === 'KB' || figure.unit === '%' ? 1 : 0;
   console.log(`${figure.name}: ${figure.value.toFixed(digits)} ${figure.unit}`);
 }
 
@@ -162,9 +188,19 @@ async function measure(name: string, unit: string, take: () => Promise<number>):
   }
 }
 
+/** `measure`, when `--only` asks for the group. */
+const measureIf = (group: string, name: string, unit: string, take: () => Promise<number>): Promise<Figure> =>
+  wanted(group) ? measure(name, unit, take) : Promise.resolve(skipped(name));
+
+/** A run that gives several figures, started when the first of them is asked for. */
+function once<T>(start: () => Promise<T>): () => Promise<T> {
+  let running: Promise<T> | null = null;
+  return () => (running ??= start());
+}
+
 /** The demo backend in test mode, in this process, where the demo build looks for it. */
 function startBackend() {
-  const backend = createDemoBackend({ testMode: true, appOrigins: [APP_ORIGIN] });
+  const backend = createDemoBackend({ testMode: true, appOrigins: [APP_ORIGIN, FLOOR_ORIGIN] });
   const server = serve({
     fetch: backend.app.fetch,
     port: BACKEND_PORT,
@@ -196,18 +232,19 @@ async function storeSession(context: BrowserContext, signIn: unknown): Promise<v
 }
 
 /**
- * Records, before the app's scripts run, when the first booking card
- * appears, and resolves `__firstBookingSeen` then: the driver waits on that
- * promise rather than polling the page, whose checks (each a layout at the
- * slowed CPU) would otherwise run in the middle of the start they measure.
- * Plain text, not a function: this file's compiler wraps functions in
- * helpers that do not exist in the page.
+ * Records, before the page's scripts run, when the first element that
+ * `selector` finds appears (a booking card, the floor's first card), and
+ * resolves `__firstBookingSeen` then: the driver waits on that promise
+ * rather than polling the page, whose checks (each a layout at the slowed
+ * CPU) would otherwise run in the middle of the start they measure. Plain
+ * text, not a function: this file's compiler wraps functions in helpers that
+ * do not exist in the page.
  */
-const watchFirstBooking = `
+const watchFirst = (selector: string) => `
   (() => {
     let markSeen;
     window.__firstBookingSeen = new Promise((resolve) => { markSeen = resolve; });
-    const seen = () => document.querySelector(${JSON.stringify(BOOKING_SELECTOR)}) !== null;
+    const seen = () => document.querySelector(${JSON.stringify(selector)}) !== null;
     const observer = new MutationObserver(() => {
       if (window.__firstBookingAt === undefined && seen()) {
         window.__firstBookingAt = performance.now();
@@ -329,6 +366,7 @@ async function heapBytes(cdp: CDPSession, page: Page): Promise<number> {
 
 async function run(): Promise<Figure[]> {
   if (!process.argv.includes('--no-build')) {
+    await buildFloor(FLOOR_OUT_DIR);
     const build = spawnSync(
       'npx',
       ['vite', 'build', '--mode', 'demo', '--outDir', OUT_DIR, '--emptyOutDir'],
@@ -343,8 +381,10 @@ async function run(): Promise<Figure[]> {
 
   const { backend, server } = startBackend();
   let app: PreviewServer | null = null;
+  let floorApp: PreviewServer | null = null;
   let browser: Browser | null = null;
   try {
+    floorApp = await serveFloor(FLOOR_OUT_DIR, FLOOR_PORT);
     app = await preview({
       mode: 'demo',
       logLevel: 'silent',
@@ -375,36 +415,64 @@ async function run(): Promise<Figure[]> {
     await storeSession(context, signIn);
 
     // Cold start: an empty HTTP cache, the stored session, the CPU slowed down.
-    const coldCalendar = async () => {
+    const coldPageWatching = async (selector: string) => {
       const coldPage = await context.newPage();
-      await coldPage.addInitScript({ content: watchFirstBooking });
+      await coldPage.addInitScript({ content: watchFirst(selector) });
       const coldCdp = await slowCpu(coldPage);
       await coldCdp.send('Network.enable');
       await coldCdp.send('Network.clearBrowserCache');
       return { page: coldPage, cdp: coldCdp };
     };
+    const coldCalendar = () => coldPageWatching(BOOKING_SELECTOR);
+    const waitForFirst = (page: Page, what: string) =>
+      page.evaluate(`Promise.race([
+        window.__firstBookingSeen,
+        new Promise((resolve, reject) => setTimeout(() => reject(new Error('no ${what} within 30 s')), 30000)),
+      ])`);
+    const seenAt = async (page: Page, what: string): Promise<number> => {
+      const at = await page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt);
+      if (at === undefined) throw new Error(`no ${what} was seen`);
+      return at;
+    };
+    // The floor page's cold start: the same watch on its first card, the day it fetches the calendar's
+    // first. Each start gets a token of its own: the app's pages renew theirs as the run goes on.
+    const freshToken = async (): Promise<string> => {
+      const reply = await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/tokens`, {
+        method: 'POST',
+        headers: { Host: `localhost:${BACKEND_PORT}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(ADMIN),
+      });
+      return String(((await reply.json()) as { data: { access_token?: unknown } }).data.access_token);
+    };
+    const floorFirstCard = (name: string) =>
+      measure(name, 'ms', async () => {
+        const floorDay = {
+          base: `http://${ADMIN.tenant}.localhost:${BACKEND_PORT}`,
+          token: await freshToken(),
+          day: salonDay(backend.deps.clock.now()),
+        };
+        const floor = await coldPageWatching(FLOOR_CARD_SELECTOR);
+        try {
+          await floor.page.goto(floorAddress(FLOOR_ORIGIN, floorDay));
+          await waitForFirst(floor.page, 'floor card');
+          return await seenAt(floor.page, 'floor card');
+        } finally {
+          await floor.page.close();
+        }
+      });
     const firstLoadOf = (cold: { page: Page }) =>
       measure('first-load-js-gzip', 'KB', () =>
         scriptKbUntil(
           cold.page,
           async () => {
             await cold.page.goto(`${APP_ORIGIN}/appointments`);
-            await cold.page.evaluate(`Promise.race([
-              window.__firstBookingSeen,
-              new Promise((resolve, reject) => setTimeout(() => reject(new Error('no booking card within 30 s')), 30000)),
-            ])`);
+            await waitForFirst(cold.page, 'booking card');
           },
           () => cold.page.evaluate(() => (window as { __firstBookingAt?: number }).__firstBookingAt),
         ),
       );
     const firstBookingOf = (cold: { page: Page }) =>
-      measure('first-booking', 'ms', async () => {
-        const at = await cold.page.evaluate(
-          () => (window as { __firstBookingAt?: number }).__firstBookingAt,
-        );
-        if (at === undefined) throw new Error('no booking card was seen');
-        return at;
-      });
+      measure('first-booking', 'ms', () => seenAt(cold.page, 'booking card'));
     const renderOf = (cold: { page: Page; cdp: CDPSession }, dayOffset: number) =>
       measure('render-200-bookings', 'ms', async () => {
         // The start's own later work (the push layer, chunks loaded on first use) settles first: it is not the busy day's.
@@ -428,24 +496,36 @@ async function run(): Promise<Figure[]> {
       });
 
     // The start and the busy day are timed on several cold starts, each its own page: one start
-    // varies by half its length on a shared machine. The last page goes on to the figures below.
-    const starts: { firstLoad: Figure; firstBooking: Figure; render: Figure }[] = [];
-    let cold = await coldCalendar();
-    for (let index = 0; ; index++) {
+    // varies by half its length on a shared machine. The floor page's starts come in turn with
+    // them, one before each, so that both see the same minutes. The last page goes on to the
+    // figures below.
+    const starts: { firstLoad: Figure; firstBooking: Figure; render: Figure; floor: Figure }[] = [];
+    let cold: { page: Page; cdp: CDPSession } | null = null;
+    for (let index = 0; wanted('start') && index < CALENDAR_STARTS; index++) {
+      await cold?.page.close();
+      const floor = await floorFirstCard('floor-first-card');
+      cold = await coldCalendar();
       const firstLoad = await firstLoadOf(cold);
       const firstBooking = await firstBookingOf(cold);
       const render = await renderOf(cold, BUSY_DAY_OFFSET + index);
-      starts.push({ firstLoad, firstBooking, render });
-      if (index === CALENDAR_STARTS - 1) break;
-      await cold.page.close();
+      starts.push({ firstLoad, firstBooking, render, floor });
+    }
+    if (cold === null) {
+      // Only later groups asked for: one start, untimed, to stand on.
       cold = await coldCalendar();
+      await cold.page.goto(`${APP_ORIGIN}/appointments`);
+      await waitForFirst(cold.page, 'booking card');
     }
     const { page, cdp } = cold;
-    const firstLoad = medianOf(starts.map((start) => start.firstLoad));
-    const firstBooking = medianOf(starts.map((start) => start.firstBooking));
-    const render = medianOf(starts.map((start) => start.render));
+    const startFigure = (name: string, pick: (start: (typeof starts)[number]) => Figure) =>
+      wanted('start') ? medianOf(starts.map(pick)) : skipped(name);
+    const firstLoad = startFigure('first-load-js-gzip', (start) => start.firstLoad);
+    const firstBooking = startFigure('first-booking', (start) => start.firstBooking);
+    const render = startFigure('render-200-bookings', (start) => start.render);
+    const floorCard = startFigure('floor-first-card', (start) => start.floor);
+    const bookingVsFloor = ratioOf('first-booking-vs-floor', firstBooking, floorCard);
 
-    const heap = await measure('heap-growth', '%', async () => {
+    const heap = await measureIf('heap', 'heap-growth', '%', async () => {
       const open = async () => {
         await page.locator(BOOKING_SELECTOR).first().click();
         await page.getByRole('heading', { name: 'СТАТУС' }).waitFor({ timeout: 30_000 });
@@ -462,7 +542,7 @@ async function run(): Promise<Figure[]> {
       return ((after - before) / before) * 100;
     });
 
-    const posSearch = await measure('pos-search-500-items', 'ms', () =>
+    const posSearch = await measureIf('pos', 'pos-search-500-items', 'ms', () =>
       posSearchKeystrokeMs({
         page,
         cdp,
@@ -479,7 +559,7 @@ async function run(): Promise<Figure[]> {
       }),
     );
 
-    const clientsScroll = await measure('clients-scroll-longest-task', 'ms', () =>
+    const clientsScroll = await measureIf('clients', 'clients-scroll-longest-task', 'ms', () =>
       clientsScrollLongestTaskMs({
         page,
         seedClients: async (count) => {
@@ -492,7 +572,7 @@ async function run(): Promise<Figure[]> {
       }),
     );
 
-    const salesList = await measure('sales-list-append-page', 'ms', () => salesListAppendPageMs({ page, cdp, scriptSeconds }));
+    const salesList = await measureIf('sales', 'sales-list-append-page', 'ms', () => salesListAppendPageMs({ page, cdp, scriptSeconds }));
 
     const seedWarehouse = (control: string) => async (count: number) => {
       await backend.app.request(`http://localhost:${BACKEND_PORT}/__test/inventory/${control}`, {
@@ -501,19 +581,19 @@ async function run(): Promise<Figure[]> {
         body: JSON.stringify({ tenant: ADMIN.tenant, count }),
       });
     };
-    const warehouse = warehouseFigures({
+    const warehouse = once(() => warehouseFigures({
       page,
       cdp,
       itemCount: inventoryOf(backend.deps, salon).items.length,
       seedItems: seedWarehouse('items'),
       seedMovements: seedWarehouse('movements'),
       scriptSeconds,
-    });
-    const warehouseItems = await measure('inventory-5000-items', 'ms', async () => (await warehouse).itemsMs);
-    const warehouseMovements = await measure('inventory-movements-3000', 'ms', async () => (await warehouse).movementsMs);
-    const techCardPicker = await measure('techcard-picker-5000', 'ms', () => techCardPickerMs({ page, cdp, scriptSeconds }));
+    }));
+    const warehouseItems = await measureIf('warehouse', 'inventory-5000-items', 'ms', async () => (await warehouse()).itemsMs);
+    const warehouseMovements = await measureIf('warehouse', 'inventory-movements-3000', 'ms', async () => (await warehouse()).movementsMs);
+    const techCardPicker = await measureIf('techcard', 'techcard-picker-5000', 'ms', () => techCardPickerMs({ page, cdp, scriptSeconds }));
 
-    const chats = chatsListMs({
+    const chats = once(() => chatsListMs({
       page,
       cdp,
       scriptSeconds,
@@ -533,10 +613,10 @@ async function run(): Promise<Figure[]> {
           body: JSON.stringify({ tenant: ADMIN.tenant, channel: 'vk', peer: '204815', text }),
         });
       },
-    });
+    }));
     // Both figures come from one run; a failure of it is the failure of each.
-    const chatsRender = await measure('chats-render-1000', 'ms', async () => (await chats).renderMs);
-    const chatsRefresh = await measure('chats-refresh-1000', 'ms', async () => (await chats).refreshMs);
+    const chatsRender = await measureIf('chats', 'chats-render-1000', 'ms', async () => (await chats()).renderMs);
+    const chatsRefresh = await measureIf('chats', 'chats-refresh-1000', 'ms', async () => (await chats()).refreshMs);
     const chat: ChatBench = {
       appOrigin: APP_ORIGIN,
       coldPage: async () => {
@@ -555,16 +635,27 @@ async function run(): Promise<Figure[]> {
         });
       },
     };
-    const chatFirstBubble = await measure('chat-first-bubble', 'ms', () => chatFirstBubbleMs(chat));
-    const chatScroll = chatScroll5000(chat);
-    const chatScrollTask = await measure('chat-scroll-5000-longest-task', 'ms', async () =>
-      (await chatScroll).longestTaskMs,
+    // As the calendar's: five starts, each after one of the floor page's.
+    const bubbleStarts: { bubble: Figure; floor: Figure }[] = [];
+    for (let index = 0; wanted('chat-start') && index < CALENDAR_STARTS; index++) {
+      const floor = await floorFirstCard('floor-first-card-chat');
+      const bubble = await measure('chat-first-bubble', 'ms', () => chatFirstBubbleMs(chat));
+      bubbleStarts.push({ bubble, floor });
+    }
+    const bubbleFigure = (name: string, pick: (start: (typeof bubbleStarts)[number]) => Figure) =>
+      wanted('chat-start') ? medianOf(bubbleStarts.map(pick)) : skipped(name);
+    const chatFirstBubble = bubbleFigure('chat-first-bubble', (start) => start.bubble);
+    const chatFloorCard = bubbleFigure('floor-first-card-chat', (start) => start.floor);
+    const bubbleVsFloor = ratioOf('chat-first-bubble-vs-floor', chatFirstBubble, chatFloorCard);
+    const chatScroll = once(() => chatScroll5000(chat));
+    const chatScrollTask = await measureIf('chat-scroll', 'chat-scroll-5000-longest-task', 'ms', async () =>
+      (await chatScroll()).longestTaskMs,
     );
-    const chatScrollBubbles = await measure('chat-scroll-5000-dom-bubbles', 'bubbles', async () =>
-      (await chatScroll).bubbles,
+    const chatScrollBubbles = await measureIf('chat-scroll', 'chat-scroll-5000-dom-bubbles', 'bubbles', async () =>
+      (await chatScroll()).bubbles,
     );
 
-    const campaignLog = await measure('campaign-log-5000', 'ms', () =>
+    const campaignLog = await measureIf('campaign', 'campaign-log-5000', 'ms', () =>
       campaignLog5000Ms({
         page,
         cdp,
@@ -579,7 +670,7 @@ async function run(): Promise<Figure[]> {
       }),
     );
 
-    const welcomeLoad = await measure('first-load-js-gzip-welcome', 'KB', () =>
+    const welcomeLoad = await measureIf('welcome', 'first-load-js-gzip-welcome', 'KB', () =>
       welcomeFirstLoad(chromiumBrowser),
     );
     const largestChunk = await measure('largest-chunk-gzip', 'KB', () =>
@@ -591,6 +682,8 @@ async function run(): Promise<Figure[]> {
       welcomeLoad,
       largestChunk,
       firstBooking,
+      floorCard,
+      bookingVsFloor,
       render,
       heap,
       posSearch,
@@ -602,6 +695,8 @@ async function run(): Promise<Figure[]> {
       chatsRender,
       chatsRefresh,
       chatFirstBubble,
+      chatFloorCard,
+      bubbleVsFloor,
       chatScrollTask,
       chatScrollBubbles,
       campaignLog,
@@ -609,6 +704,7 @@ async function run(): Promise<Figure[]> {
   } finally {
     await browser?.close();
     await app?.close();
+    await floorApp?.close();
     await new Promise((resolve) => server.close(resolve));
   }
 }
@@ -618,6 +714,8 @@ const names = [
   'first-load-js-gzip-welcome',
   'largest-chunk-gzip',
   'first-booking',
+  'floor-first-card',
+  'first-booking-vs-floor',
   'render-200-bookings',
   'heap-growth',
   'pos-search-500-items',
@@ -629,6 +727,8 @@ const names = [
   'chats-render-1000',
   'chats-refresh-1000',
   'chat-first-bubble',
+  'floor-first-card-chat',
+  'chat-first-bubble-vs-floor',
   'chat-scroll-5000-longest-task',
   'chat-scroll-5000-dom-bubbles',
   'campaign-log-5000',

@@ -2,7 +2,8 @@
  * The chat room's figures for `npm run bench`:
  *
  * - chat-first-bubble: navigation to the first message bubble on screen, for
- *   a signed-in cold start on a room's path (target: within 1500 ms);
+ *   a signed-in cold start on a room's path (its target is a ratio to the
+ *   floor page's first card: see calendar-bench.ts);
  * - chat-scroll-5000-longest-task: the longest main-thread task while a room
  *   of 5,000 messages scrolls up to its first message, its pages loading on
  *   the way (target: no task longer than 50 ms);

@@ -2,7 +2,7 @@ import { provider } from '../../core/api-providers';
 
 /**
  * Whether this start's splash has been drawn. A cold start always shows the
- * splash first: until it is on screen the sign-in redirect sees the session
+ * splash first: until it is in the page the sign-in redirect sees the session
  * loading, even when the stored session was read before the app's code ran.
  */
 export class SplashShown {

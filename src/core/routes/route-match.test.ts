@@ -1,6 +1,8 @@
+import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 
 import { matchPathAmong } from './route-match';
+import { builtRouteDefinitions } from './route-registry';
 
 const entriesOf = (...paths: string[]) => paths.map((path, index) => ({ path, tag: `${path}#${String(index)}` }));
 
@@ -31,5 +33,35 @@ describe('matchPathAmong', () => {
     }
     expect(matchPathAmong(entries, '/items/7')?.params).toEqual({ id: '7' });
     expect(matchPathAmong(entries, '/items/new')?.entry.path).toBe('/items/new');
+  });
+});
+
+describe('matchPathAmong over the registry', () => {
+  /** The router's own answer over the whole list, ranked at once. */
+  const wholeListMatch = (pathname: string) => {
+    const objects = builtRouteDefinitions.map((definition, index) => ({ id: String(index), path: definition.path, caseSensitive: true }));
+    const leaf = matchRoutes(objects, pathname)?.at(-1);
+    return leaf ? { path: builtRouteDefinitions[Number(leaf.route.id)]?.path, params: leaf.params } : null;
+  };
+  const filled = (pattern: string, value: string) =>
+    pattern
+      .split('/')
+      .map((part) => (part.startsWith(':') ? value : part))
+      .join('/');
+  const paths = [
+    ...builtRouteDefinitions.flatMap((definition) => [filled(definition.path, '7'), filled(definition.path, 'new'), `${definition.path}/x`]),
+    '/',
+    '',
+    '/nowhere',
+    '/Clients',
+    '/%63lients',
+    '/clients/%D0%90',
+    '/clients//7',
+  ];
+
+  it.each(paths)('picks for %j the route the router picks among all of them', (pathname) => {
+    const match = matchPathAmong(builtRouteDefinitions, pathname);
+    const expected = wholeListMatch(pathname);
+    expect(match === null ? null : { path: match.entry.path, params: match.params }).toEqual(expected);
   });
 });

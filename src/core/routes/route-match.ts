@@ -20,7 +20,10 @@ export interface PathMatch<Entry> {
 }
 
 interface MatchCache<Entry> {
-  readonly objects: RouteObject[];
+  /** Each entry's first segment where only the same text matches it (no parameter, optional mark or splat), else null. */
+  readonly literals: readonly (string | null)[];
+  /** Per first segment of a path: the router's objects of the entries it can reach. */
+  readonly byFirstSegment: Map<string, RouteObject[]>;
   readonly byPath: Map<string, PathMatch<Entry> | null>;
 }
 
@@ -31,15 +34,45 @@ const cachedPathsPerList = 200;
 // an answer is the same for as long as the list is, so it is kept beside the list.
 const caches = new WeakMap<readonly HasPath[], MatchCache<HasPath>>();
 
+const firstSegmentOf = (path: string): string => path.replace(/^\/+/, '').split('/')[0] ?? '';
+
 function cacheOf<Entry extends HasPath>(entries: readonly Entry[]): MatchCache<Entry> {
   const known = caches.get(entries) as MatchCache<Entry> | undefined;
   if (known) return known;
-  const made: MatchCache<Entry> = {
-    objects: entries.map((entry, index): RouteObject => ({ id: String(index), path: entry.path, caseSensitive: true })),
-    byPath: new Map(),
-  };
+  const literals = entries.map((entry) => {
+    const first = firstSegmentOf(entry.path);
+    return /[:*?]/.test(first) ? null : first;
+  });
+  const made: MatchCache<Entry> = { literals, byFirstSegment: new Map(), byPath: new Map() };
   caches.set(entries, made);
   return made;
+}
+
+/**
+ * The router's objects of the entries a path can reach, in the list's order:
+ * a path's first segment rules out every entry whose first segment is
+ * another literal. The router ranks a few of them rather than the whole
+ * registry (that took tens of milliseconds on a slow phone at every cold
+ * start) and picks the same one, since an entry that cannot match never
+ * outranks one that does.
+ */
+function candidatesOf(entries: readonly HasPath[], cache: MatchCache<HasPath>, pathname: string): RouteObject[] {
+  let first = firstSegmentOf(pathname);
+  try {
+    // The router compares decoded segments.
+    first = decodeURIComponent(first);
+  } catch {
+    // A malformed escape: the router keeps it as it is too.
+  }
+  let objects = cache.byFirstSegment.get(first);
+  if (!objects) {
+    objects = entries.flatMap((entry, index) => {
+      const literal = cache.literals[index];
+      return literal === null || literal === first ? [{ id: String(index), path: entry.path, caseSensitive: true }] : [];
+    });
+    cache.byFirstSegment.set(first, objects);
+  }
+  return objects;
 }
 
 /** The entry whose path the router picks for the whole `pathname`, or null when none matches. */
@@ -50,7 +83,7 @@ export function matchPathAmong<Entry extends HasPath>(
   const cache = cacheOf(entries);
   const known = cache.byPath.get(pathname);
   if (known !== undefined) return known;
-  const found = freshMatch(entries, cache.objects, pathname);
+  const found = freshMatch(entries, candidatesOf(entries, cache, pathname), pathname);
   if (cache.byPath.size >= cachedPathsPerList) cache.byPath.clear();
   cache.byPath.set(pathname, found);
   return found;

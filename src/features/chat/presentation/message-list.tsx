@@ -42,15 +42,20 @@ export function MessageList({
     estimateSize: () => 64,
     getItemKey: (index) => keys[index] ?? LOADING_ROW_KEY,
     overscan: 8,
+    // A scroll step redraws with the next frame, not inside the scroll event: a step that brought a page
+    // would otherwise draw and measure its rows in one long task.
+    useFlushSync: false,
   });
   const totalSize = virtualizer.getTotalSize();
 
-  // After every layout: a history too short to fill the view asks for the page before it.
+  // After every layout: a history too short to fill the view asks for the page before it. The heights
+  // are the virtualizer's own (the rows it measured, the view it observes): reading the scroller's would
+  // lay the page out again after every page that arrives.
+  const viewHeight = virtualizer.scrollRect?.height;
   useEffect(() => {
-    const element = scroller.current;
-    if (element === null || !hasMore || loadingOlder) return;
-    if (element.scrollHeight <= element.clientHeight) onNearOldest();
-  }, [count, totalSize, hasMore, loadingOlder, onNearOldest]);
+    if (!hasMore || loadingOlder || viewHeight === undefined) return;
+    if (totalSize <= viewHeight) onNearOldest();
+  }, [count, totalSize, viewHeight, hasMore, loadingOlder, onNearOldest]);
 
   // Upside down, the wheel would scroll the wrong way: it is turned back here.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { GitMerge, Plus, RefreshCw, Search, Users } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
 import type { JsonObject } from '../../../core-api';
@@ -19,14 +19,26 @@ import { useClientList } from './use-client-list';
 const NEXT_PAGE_DISTANCE = 400;
 /** How far (px) a pull from the top must go to reload. */
 const PULL_DISTANCE = 72;
-/** A row's height and the space below it before it is measured. */
-const ROW_ESTIMATE = 76 + 8;
+/**
+ * A row's height and the space below it. Every row is this high (one line of
+ * name and one of contacts, each cut short), so rows are placed without being
+ * measured: measuring each row as it comes in laid the page out again in the
+ * middle of the scroll.
+ */
+const ROW_HEIGHT = 76 + 8;
 
-function ClientTile({ row, onOpen }: { row: JsonObject; onOpen: () => void }) {
+/** One client; it draws again only when its record changes, not on every scroll step or page. */
+const ClientTile = memo(function ClientTile({ row, onOpen }: { row: JsonObject; onOpen: (row: JsonObject) => void }) {
   const photo = typeof row.photo === 'string' && row.photo !== '' ? row.photo : null;
   const contacts = rowContacts(row, 'email-phone');
   return (
-    <button type="button" className={styles.tile} onClick={onOpen}>
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={() => {
+        onOpen(row);
+      }}
+    >
       {photo !== null ? (
         <img className={styles.avatar} src={photo} alt="" />
       ) : (
@@ -40,7 +52,7 @@ function ClientTile({ row, onOpen }: { row: JsonObject; onOpen: () => void }) {
       </span>
     </button>
   );
-}
+});
 
 /** The salon's client base: a search and the pages of clients, loaded as the list scrolls. */
 export function ClientsScreen() {
@@ -59,7 +71,7 @@ export function ClientsScreen() {
   const virtualizer = useVirtualizer({
     count: rows.length + (footer ? 1 : 0),
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: () => ROW_HEIGHT,
     getItemKey: (index) => {
       const id = rows[index]?.id;
       return typeof id === 'number' ? id : `row-${String(index)}`;
@@ -68,6 +80,9 @@ export function ClientsScreen() {
     paddingStart: 16,
     paddingEnd: 16,
     initialRect: { width: 412, height: 700 },
+    // A scroll step redraws with the next frame, not inside the scroll event: a step that brought a page
+    // would otherwise draw it and lay the page out in one long task.
+    useFlushSync: false,
   });
 
   const onScroll = () => {
@@ -102,9 +117,12 @@ export function ClientsScreen() {
     setPulling(false);
   };
 
-  const open = (row: JsonObject) => {
-    if (typeof row.id === 'number') void navigation.push(routes.client(row.id));
-  };
+  const open = useCallback(
+    (row: JsonObject) => {
+      if (typeof row.id === 'number') void navigation.push(routes.client(row.id));
+    },
+    [navigation],
+  );
 
   let body;
   if (rows.length === 0 && list.loading) {
@@ -139,17 +157,11 @@ export function ClientsScreen() {
               key={item.key}
               data-index={item.index}
               data-footer={row === undefined ? 'true' : undefined}
-              ref={virtualizer.measureElement}
               className={styles.virtualRow}
               style={{ transform: `translateY(${String(item.start)}px)` }}
             >
               {row !== undefined ? (
-                <ClientTile
-                  row={row}
-                  onOpen={() => {
-                    open(row);
-                  }}
-                />
+                <ClientTile row={row} onOpen={open} />
               ) : error !== null ? (
                 <button
                   type="button"
