@@ -76,8 +76,9 @@ test.describe('the WhatsApp connection', () => {
     await screen.button('Продолжить').click();
     await expect(screen.text('Получаем QR...')).toBeVisible();
     await backend.clearRequests();
-
     await backend.planFault({ method: 'GET', path: STATUS, delayMs: 2500 });
+    // From here the page's time moves only as the test moves it, so the 100 ms margin below cannot pass on its own.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await page.clock.runFor(POLL_MS);
     // While the slowed one is out, however long the app waits, no second request leaves
     await page.clock.runFor(POLL_MS * 3);
