@@ -101,10 +101,15 @@ test.describe('the WhatsApp connection', () => {
     await screen.button('Продолжить').click();
     await expect(screen.text('Получаем QR...')).toBeVisible();
 
-    // The first tick is answered only after a minute has passed: no code by then
+    // The first tick is answered only after a minute has passed: no code by then.
+    // The backend holds that reply while the paused clock passes the minute, so no
+    // other tick can go out in between, however slow the machine.
     const before = (await calls(backend, 'GET', STATUS)).length;
-    await page.clock.runFor(60_000 + POLL_MS);
+    await backend.planFault({ method: 'GET', path: STATUS, delayMs: 2500 });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.clock.runFor(POLL_MS);
     await expect.poll(async () => (await calls(backend, 'GET', STATUS)).length).toBe(before + 1);
+    await page.clock.runFor(60_000);
     await expect(
       screen.text('Не удалось получить QR-код. Сервис WhatsApp не ответил вовремя — попробуйте ещё раз.'),
     ).toBeVisible();
