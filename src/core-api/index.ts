@@ -9,6 +9,7 @@ export * from './api-exception';
 export * from './debug-log';
 export * from './dto/coerce';
 export * from './dto/read';
+export * from './dto/pagination';
 export * from './endpoints/reply-readers';
 export * from './endpoints/endpoint-group';
 

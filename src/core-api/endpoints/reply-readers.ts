@@ -4,15 +4,16 @@
  * when the data has the wrong shape.
  */
 import { asInt } from '../dto/coerce';
+import { Pagination } from '../dto/pagination';
 import type { JsonObject, Reader } from '../dto/read';
 import { expectArray, expectObject, isJsonObject } from '../dto/read';
 
 export type ParseReply<T> = (data: unknown, meta: JsonObject | null) => T;
 
-/** A page of a list with the backend's pagination object as it came (null when absent). */
+/** A page of a list with the backend's word on the pages (null when it sent none). */
 export interface Paged<T> {
   items: T[];
-  pagination: JsonObject | null;
+  pagination: Pagination | null;
 }
 
 export function readRecord<T>(reader: Reader<T>): ParseReply<T> {
@@ -31,9 +32,9 @@ export const readRawObject: ParseReply<JsonObject> = (data) => expectObject(data
 export const readRawObjectList: ParseReply<JsonObject[]> = (data) =>
   expectArray(data, 'data').map((element, index) => expectObject(element, `data[${index}]`));
 
-export function paginationOf(meta: JsonObject | null): JsonObject | null {
+export function paginationOf(meta: JsonObject | null): Pagination | null {
   const pagination = meta?.pagination;
-  return isJsonObject(pagination) ? pagination : null;
+  return isJsonObject(pagination) ? Pagination.fromJson(pagination) : null;
 }
 
 export function readPaged<T>(reader: Reader<T>): ParseReply<Paged<T>> {

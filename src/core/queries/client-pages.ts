@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { Pagination } from '../../core-api';
 import type { JsonObject } from '../../core-api';
-import { pageHasMore, useClientPages } from './clients';
+import { useClientPages } from './clients';
 
 export interface PagedClientSearchOptions {
   /** The salon searched; nothing is asked without one. */
@@ -88,7 +89,7 @@ export function usePagedClientSearch(options: PagedClientSearchOptions): PagedCl
     try {
       const reply = await fetchPage(current.tenant, state.query, page, current.pageSize);
       if (!shown.current || generation !== state.generation) return;
-      const more = pageHasMore(reply.pagination, reply.items.length, current.pageSize);
+      const more = Pagination.hasMore(reply.pagination, reply.items.length, current.pageSize);
       state.hasMore = more;
       state.nextPage = page + 1;
       state.loading = false;

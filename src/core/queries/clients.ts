@@ -54,12 +54,6 @@ export function useCreateClient() {
   });
 }
 
-/** Whether more pages follow: the reply's own word when it gives one, else whether the page was full. */
-export function pageHasMore(pagination: JsonObject | null, rows: number, pageSize: number): boolean {
-  const said = pagination?.has_more;
-  return typeof said === 'boolean' ? said : rows === pageSize;
-}
-
 /**
  * The app-wide signal that the client base has changed: every accepted write
  * to a client adds one, and the client list reloads from its first page. Its

@@ -16,6 +16,7 @@ import type {
   InventoryWriteoff,
   TechCardLine,
   JsonObject,
+  Pagination,
 } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
@@ -65,7 +66,7 @@ export interface WarehousePaging {
   readonly pageSize: number;
   readonly maxPages: number;
   /** Whether the list ends after a page of this length with this pagination. */
-  readonly lastPage: (pageLength: number, pagination: JsonObject | null) => boolean;
+  readonly lastPage: (pageLength: number, pagination: Pagination | null) => boolean;
 }
 
 export interface WarehouseItemsFilter {

@@ -7,7 +7,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { SettingsOperations } from '../../core-api';
-import type { JsonObject, NotificationItem } from '../../core-api';
+import type { NotificationItem, Pagination } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const inboxKey = 'notificationsInbox';
@@ -15,7 +15,7 @@ const unreadKey = 'notificationsUnread';
 
 export interface NotificationsInbox {
   readonly items: readonly NotificationItem[];
-  readonly pagination: JsonObject | null;
+  readonly pagination: Pagination | null;
 }
 
 /** Page 1, 50 notifications: only this page is ever shown. */

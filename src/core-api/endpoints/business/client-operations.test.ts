@@ -1,4 +1,6 @@
 import { describe, it } from 'vitest';
+
+import { Pagination } from '../../dto/pagination';
 import { Appointment } from '../../dto/appointment';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
@@ -10,6 +12,7 @@ const { server } = recording;
 
 const client = { id: 12, firstname: 'Анна', phonenumber: '+79990001122' };
 const pagination = { page: 2, per_page: 25, total: 60, pages: 3 };
+const readPagination = Pagination.fromJson(pagination);
 const editorBody = {
   firstname: 'Анна',
   lastname: 'Петрова',
@@ -48,7 +51,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['per_page', '50'],
       ],
     },
-    returns: { items: [], pagination },
+    returns: { items: [], pagination: readPagination },
   },
   {
     name: 'clients with a search and a page',
@@ -64,7 +67,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['per_page', '25'],
       ],
     },
-    returns: { items: [client], pagination },
+    returns: { items: [client], pagination: readPagination },
   },
   {
     name: 'clientOne',

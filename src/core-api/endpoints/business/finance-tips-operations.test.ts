@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { Pagination } from '../../dto/pagination';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase, periodQuery } from '../../testing/operation-cases';
@@ -15,6 +17,7 @@ const firstHundred: [string, string][] = [
   ['per_page', '100'],
 ];
 const pagination = { page: 1, per_page: 100, total: 1 };
+const readPagination = Pagination.fromJson(pagination);
 const operationData = { id: 21, date: '2025-03-05', type: 'expense', amount: '1500.50' };
 const operation: unknown = expect.objectContaining({ id: 21, type: 'expense', amount: 1500.5 });
 const registerData = { id: 2, name: 'Касса', is_default: 1, balance: 100 };
@@ -188,7 +191,7 @@ const cases: OperationCase<BusinessApi>[] = [
     data: [tipData],
     meta: { pagination },
     sends: { method: 'GET', path: '/business_tips/index', query: [...march, ...firstHundred] },
-    returns: { items: [tip], pagination },
+    returns: { items: [tip], pagination: readPagination },
   },
   {
     name: 'tips of one staff member',

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { Pagination } from '../../dto/pagination';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase, periodQuery } from '../../testing/operation-cases';
@@ -32,6 +34,7 @@ const count: unknown = expect.objectContaining({
   items: [expect.objectContaining({ id: 1, actualQty: null })],
 });
 const pagination = { page: 2, per_page: 200, total: 201 };
+const readPagination = Pagination.fromJson(pagination);
 
 const cases: OperationCase<BusinessApi>[] = [
   {
@@ -47,7 +50,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['per_page', '200'],
       ],
     },
-    returns: { items: [item], pagination },
+    returns: { items: [item], pagination: readPagination },
   },
   {
     name: 'inventoryItems with every option; an empty search is left out',

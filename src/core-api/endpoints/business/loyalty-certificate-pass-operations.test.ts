@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { Pagination } from '../../dto/pagination';
 import { ApiException } from '../../api-exception';
 import { DataShapeError } from '../../dto/read';
 import { failedEnvelope } from '../../testing/api-test-kit';
@@ -32,6 +34,7 @@ const programFields = {
 };
 const program: unknown = expect.objectContaining({ id: 4, name: 'Кэшбэк', active: true });
 const pagination = { page: 1, per_page: 200, total: 1 };
+const readPagination = Pagination.fromJson(pagination);
 
 const cases: OperationCase<BusinessApi>[] = [
   {
@@ -101,7 +104,7 @@ const cases: OperationCase<BusinessApi>[] = [
     },
     returns: {
       items: [expect.objectContaining({ contactId: 12, type: 'earn', amount: 50 })],
-      pagination,
+      pagination: readPagination,
     },
   },
   {
@@ -133,7 +136,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['per_page', '100'],
       ],
     },
-    returns: { items: [], pagination },
+    returns: { items: [], pagination: readPagination },
   },
   {
     name: 'certificates with an empty search sends no "q"',

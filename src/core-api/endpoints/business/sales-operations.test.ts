@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { Pagination } from '../../dto/pagination';
 import { DataShapeError } from '../../dto/read';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase, periodQuery } from '../../testing/operation-cases';
@@ -14,6 +16,7 @@ const to = '2025-03-31';
 const march = periodQuery(from, to);
 const rows = [{ staff_id: 5, revenue: 12000 }];
 const pagination = { page: 1, per_page: 50, has_more: true };
+const readPagination = Pagination.fromJson(pagination);
 
 const cases: OperationCase<BusinessApi>[] = [
   {
@@ -72,7 +75,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_sales/list',
       query: [...march, ['page', '1'], ['per_page', '50']],
     },
-    returns: { items: rows, pagination },
+    returns: { items: rows, pagination: readPagination },
   },
   {
     name: 'salesList with staff and search',

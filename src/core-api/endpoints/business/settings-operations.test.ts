@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { Pagination } from '../../dto/pagination';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
@@ -158,7 +160,7 @@ const shapeCases: OperationCase<BusinessApi>[] = [
           createdAt: '',
         },
       ],
-      pagination: { page: 1, pages: 2 },
+      pagination: Pagination.fromJson({ page: 1, pages: 2 }),
     },
   },
   {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Pagination } from '../../../core-api';
 import { lastPage } from './item-paging';
 
 describe('the warehouse list paging', () => {
@@ -14,6 +15,6 @@ describe('the warehouse list paging', () => {
     ['pagination without has_more, a short page', 3, { page: 2 }, true],
     ['no pagination, an empty page', 0, null, true],
   ])('with %s the list ends: %s', (_case, length, pagination, ends) => {
-    expect(lastPage(length, pagination)).toBe(ends);
+    expect(lastPage(length, pagination === null ? null : Pagination.fromJson(pagination))).toBe(ends);
   });
 });

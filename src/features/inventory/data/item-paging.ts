@@ -1,6 +1,5 @@
 /** How the warehouse reads its item list: pages of 200, at most 25 of them. */
-import type { JsonObject } from '../../../core-api';
-import { asBool } from '../../../core-api';
+import { Pagination } from '../../../core-api';
 
 export const WAREHOUSE_PAGE_SIZE = 200;
 export const WAREHOUSE_MAX_PAGES = 25;
@@ -10,9 +9,7 @@ export const WAREHOUSE_MAX_PAGES = 25;
  * false; or, without that key, the page was not exactly full; or it was
  * empty. The page cap is the caller's.
  */
-export function lastPage(pageLength: number, pagination: JsonObject | null): boolean {
+export function lastPage(pageLength: number, pagination: Pagination | null): boolean {
   if (pageLength === 0) return true;
-  const hasMore = pagination?.has_more;
-  if (hasMore !== undefined && hasMore !== null) return !asBool(hasMore);
-  return pageLength !== WAREHOUSE_PAGE_SIZE;
+  return !Pagination.hasMore(pagination, pageLength, WAREHOUSE_PAGE_SIZE);
 }

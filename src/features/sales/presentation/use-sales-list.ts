@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
+import { Pagination } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { rangeDays } from '../../../core/format';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
-import { pageHasMore } from '../../../core/queries/clients';
 import { useSalesPages } from '../../../core/queries/sales';
 import {
   rangeProvider,
@@ -76,7 +76,7 @@ export function useSalesList(onReset: () => void): SalesList {
     loadPage(tenant, { from, to, page, search, staffId }).then(
       (reply) => {
         if (!shown.current || thisLoad !== generation.current) return;
-        const hasMore = pageHasMore(reply.pagination, reply.items.length, SALES_PAGE_SIZE);
+        const hasMore = Pagination.hasMore(reply.pagination, reply.items.length, SALES_PAGE_SIZE);
         commit((before) => ({
           items: [...before.items, ...reply.items],
           nextPage: page + 1,
