@@ -73,6 +73,8 @@ export type {
 } from './endpoints/business/settings-operations';
 
 // Catalogue: loyalty, certificates, passes, referral, reviews, finance, tips
+export * from './dto/certificate';
+export * from './dto/client-pass';
 export * from './dto/finance';
 export * from './dto/loyalty';
 export * from './dto/referral';

@@ -7,8 +7,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
-import { CertificateOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import { CertificateOperations, CertificateStats } from '../../core-api';
+import type {
+  Certificate,
+  CertificatePaymentState,
+  CertificateTemplate,
+  JsonObject,
+} from '../../core-api';
 import { operationsProvider, useProvider } from '../api-providers';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
@@ -32,7 +37,7 @@ export const certificatesProvider = (
   status: string | null,
   search: string,
 ) =>
-  salonQuery<JsonObject[], CertificateOperations>({
+  salonQuery<Certificate[], CertificateOperations>({
     root: certificatesKey,
     tenant,
     watches: [status, search],
@@ -44,7 +49,7 @@ export const certificatesProvider = (
 
 /** One active certificate for the card on top, or none; it ignores the filter and the search. */
 export const featuredCertProvider = (tenant: string | null) =>
-  salonQuery<JsonObject | null, CertificateOperations>({
+  salonQuery<Certificate | null, CertificateOperations>({
     root: featuredCertKey,
     tenant,
     operations: CertificateOperations,
@@ -55,16 +60,16 @@ export const featuredCertProvider = (tenant: string | null) =>
 
 /** The number of certificates in each status ("active", "used", "expired"). */
 export const certStatsProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, CertificateOperations>({
+  salonQuery<CertificateStats, CertificateOperations>({
     root: certStatsKey,
     tenant,
     operations: CertificateOperations,
     load: ({ api, tenant: slug }) => api.certificateStats(slug),
-    empty: () => ({}),
+    empty: () => CertificateStats.none,
   });
 
 export const certTemplatesProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], CertificateOperations>({
+  salonQuery<CertificateTemplate[], CertificateOperations>({
     root: certTemplatesKey,
     tenant,
     operations: CertificateOperations,
@@ -72,15 +77,15 @@ export const certTemplatesProvider = (tenant: string | null) =>
     empty: () => [],
   });
 
-/** One certificate, dropped when its page closes. Without a salon: an empty object, and no request. */
+/** One certificate, dropped when its page closes. Without a salon: none, and no request. */
 export const certificateProvider = (tenant: string | null, id: number) =>
-  salonQuery<JsonObject, CertificateOperations>({
+  salonQuery<Certificate | null, CertificateOperations>({
     root: certificateKey,
     tenant,
     watches: [id],
     operations: CertificateOperations,
     load: ({ api, tenant: slug }) => api.certificateById(slug, id),
-    empty: () => ({}),
+    empty: () => null,
     gcTime: 0,
   });
 
@@ -137,7 +142,10 @@ export function useStartCertificatePayment() {
 }
 
 /** One look at a payment's state, for the waiting sheet's own polling. */
-export type PaymentStateCheck = (tenant: string, paymentId: number) => Promise<JsonObject>;
+export type PaymentStateCheck = (
+  tenant: string,
+  paymentId: number,
+) => Promise<CertificatePaymentState>;
 
 export function usePaymentStateCheck(): PaymentStateCheck {
   const api = useProvider(operationsProvider(CertificateOperations));

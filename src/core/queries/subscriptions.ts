@@ -7,14 +7,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ClientPassOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import type { ClientPass, JsonObject, PassPlan } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const plansKey = 'passPlans';
 const passesKey = 'soldPasses';
 
 export const plansProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], ClientPassOperations>({
+  salonQuery<PassPlan[], ClientPassOperations>({
     root: plansKey,
     tenant,
     operations: ClientPassOperations,
@@ -22,7 +22,7 @@ export const plansProvider = (tenant: string | null) =>
   });
 
 export const passesProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], ClientPassOperations>({
+  salonQuery<ClientPass[], ClientPassOperations>({
     root: passesKey,
     tenant,
     operations: ClientPassOperations,

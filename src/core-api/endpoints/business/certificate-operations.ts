@@ -1,9 +1,16 @@
 import type { QueryValue } from '../../api-client';
+import {
+  Certificate,
+  CertificatePayment,
+  CertificatePaymentState,
+  CertificateStats,
+  CertificateTemplate,
+} from '../../dto/certificate';
 import type { JsonObject } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 import type { Paged } from '../reply-readers';
-import { readPagedRaw, readRawObject, readRawObjectList } from '../reply-readers';
+import { readPaged, readRecord, readRecordList } from '../reply-readers';
 
 export interface CertificateListOptions {
   /** Sent whenever given. */
@@ -25,32 +32,32 @@ export class CertificateOperations extends EndpointGroup {
     tenant: string,
     perPage: number,
     options: CertificateListOptions = {},
-  ): Promise<Paged<JsonObject>> {
+  ): Promise<Paged<Certificate>> {
     const { status, q } = options;
     const query = withoutAbsent<QueryValue>({ status, q: nonEmpty(q), page: 1, per_page: perPage });
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readPagedRaw,
+      readPaged(Certificate.fromJson),
       '/business_certificates',
       { query },
     );
   }
 
-  certificateById(tenant: string, certificateId: number): Promise<JsonObject> {
+  certificateById(tenant: string, certificateId: number): Promise<Certificate> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(Certificate.fromJson),
       `/business_certificates/${certificateId}`,
     );
   }
 
-  certificateStats(tenant: string): Promise<JsonObject> {
+  certificateStats(tenant: string): Promise<CertificateStats> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(CertificateStats.fromJson),
       '/business_certificates/stats',
     );
   }
@@ -59,75 +66,75 @@ export class CertificateOperations extends EndpointGroup {
    * The backend takes the PIN in the query. The transport names requests by
    * path alone in its debug lines, so the PIN is never logged.
    */
-  findCertificateByCode(tenant: string, code: string, pin?: string | null): Promise<JsonObject> {
+  findCertificateByCode(tenant: string, code: string, pin?: string | null): Promise<Certificate> {
     const query = withoutAbsent({ code, pin: nonEmpty(pin) });
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(Certificate.fromJson),
       '/business_certificates/by-code',
       { query },
     );
   }
 
-  redeemCertificate(tenant: string, certificateId: number, amount: number): Promise<JsonObject> {
+  redeemCertificate(tenant: string, certificateId: number, amount: number): Promise<Certificate> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(Certificate.fromJson),
       `/business_certificates/${certificateId}/redeem`,
       { body: { amount } },
     );
   }
 
   /** Returns the sold certificate. */
-  sellCertificate(tenant: string, fields: JsonObject): Promise<JsonObject> {
+  sellCertificate(tenant: string, fields: JsonObject): Promise<Certificate> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(Certificate.fromJson),
       '/business_certificates',
       { body: fields },
     );
   }
 
-  certificateTemplates(tenant: string): Promise<JsonObject[]> {
+  certificateTemplates(tenant: string): Promise<CertificateTemplate[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(CertificateTemplate.fromJson),
       '/business_certificates/templates',
     );
   }
 
-  createCertificateTemplate(tenant: string, fields: JsonObject): Promise<JsonObject> {
+  createCertificateTemplate(tenant: string, fields: JsonObject): Promise<CertificateTemplate> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(CertificateTemplate.fromJson),
       '/business_certificates/templates',
       { body: fields },
     );
   }
 
   /** Starts an online payment of a certificate; the reply holds "payment_url" and "payment_id". */
-  tbankInit(tenant: string, payment: TbankPayment): Promise<JsonObject> {
+  tbankInit(tenant: string, payment: TbankPayment): Promise<CertificatePayment> {
     const { amount, description, metadata } = payment;
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(CertificatePayment.fromJson),
       '/payments_tbank/init',
       { body: { amount, purpose: 'certificate', metadata, description } },
     );
   }
 
   /** The payment's state; the reply holds "status". */
-  tbankState(tenant: string, paymentId: number): Promise<JsonObject> {
+  tbankState(tenant: string, paymentId: number): Promise<CertificatePaymentState> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(CertificatePaymentState.fromJson),
       `/payments_tbank/state/${paymentId}`,
     );
   }

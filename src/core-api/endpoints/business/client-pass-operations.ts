@@ -1,33 +1,34 @@
+import { ClientPass, PassPlan } from '../../dto/client-pass';
 import type { JsonObject } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
-import { readNothing, readRawObject, readRawObjectList } from '../reply-readers';
+import { readNothing, readRecord, readRecordList } from '../reply-readers';
 
 /** Client passes: plans of a number of visits for a price, the sold passes, and redeeming a visit. */
 export class ClientPassOperations extends EndpointGroup {
-  subscriptionPlans(tenant: string): Promise<JsonObject[]> {
+  subscriptionPlans(tenant: string): Promise<PassPlan[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(PassPlan.fromJson),
       '/business_subscriptions/plans',
     );
   }
 
-  createSubscriptionPlan(tenant: string, fields: JsonObject): Promise<JsonObject> {
+  createSubscriptionPlan(tenant: string, fields: JsonObject): Promise<PassPlan> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(PassPlan.fromJson),
       '/business_subscriptions/plans',
       { body: fields },
     );
   }
 
-  updateSubscriptionPlan(tenant: string, planId: number, fields: JsonObject): Promise<JsonObject> {
+  updateSubscriptionPlan(tenant: string, planId: number, fields: JsonObject): Promise<PassPlan> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(PassPlan.fromJson),
       `/business_subscriptions/plans/${planId}`,
       { body: fields },
     );
@@ -42,21 +43,21 @@ export class ClientPassOperations extends EndpointGroup {
     );
   }
 
-  subscriptionPasses(tenant: string): Promise<JsonObject[]> {
+  subscriptionPasses(tenant: string): Promise<ClientPass[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(ClientPass.fromJson),
       '/business_subscriptions/passes',
     );
   }
 
   /** Redeems one visit of the pass; sent without a body. */
-  redeemSubscriptionPass(tenant: string, passId: number): Promise<JsonObject> {
+  redeemSubscriptionPass(tenant: string, passId: number): Promise<ClientPass> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(ClientPass.fromJson),
       `/business_subscriptions/redeem/${passId}`,
     );
   }

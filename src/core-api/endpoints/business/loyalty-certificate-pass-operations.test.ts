@@ -119,7 +119,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['per_page', '1'],
       ],
     },
-    returns: { items: [{ id: 1, code: 'GIFT-1' }], pagination: null },
+    returns: { items: [expect.objectContaining({ id: 1, code: 'GIFT-1' })], pagination: null },
   },
   {
     name: 'certificates with status and search, in that order, before the paging',
@@ -158,14 +158,14 @@ const cases: OperationCase<BusinessApi>[] = [
     call: (b) => b.certificateById(salon, 17),
     data: { id: 17, balance: 2000 },
     sends: { method: 'GET', path: '/business_certificates/17' },
-    returns: { id: 17, balance: 2000 },
+    returns: expect.objectContaining({ id: 17, balance: 2000 }),
   },
   {
     name: 'certificateStats',
     call: (b) => b.certificateStats(salon),
     data: { active: 3, sold_sum: 15000 },
     sends: { method: 'GET', path: '/business_certificates/stats' },
-    returns: { active: 3, sold_sum: 15000 },
+    returns: { active: 3, used: 0, expired: 0 },
   },
   {
     name: 'findCertificateByCode with a PIN',
@@ -179,21 +179,21 @@ const cases: OperationCase<BusinessApi>[] = [
         ['pin', '0042'],
       ],
     },
-    returns: { id: 7 },
+    returns: expect.objectContaining({ id: 7 }),
   },
   ...[undefined, null, ''].map((pin): OperationCase<BusinessApi> => ({
     name: `findCertificateByCode with the PIN ${JSON.stringify(pin)} sends only "code"`,
     call: (b) => b.findCertificateByCode(salon, 'GIFT-7', pin),
     data: { id: 7 },
     sends: { method: 'GET', path: '/business_certificates/by-code', query: [['code', 'GIFT-7']] },
-    returns: { id: 7 },
+    returns: expect.objectContaining({ id: 7 }),
   })),
   {
     name: 'findCertificateByCode sends an empty code all the same',
     call: (b) => b.findCertificateByCode(salon, ''),
     data: {},
     sends: { method: 'GET', path: '/business_certificates/by-code', query: [['code', '']] },
-    returns: {},
+    returns: expect.objectContaining({ id: null, complete: false }),
   },
   {
     name: 'redeemCertificate puts the id between the two literals and sends only "amount"',
@@ -204,7 +204,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_certificates/17/redeem',
       body: { amount: 500.25 },
     },
-    returns: { id: 17, balance: 1499.75 },
+    returns: expect.objectContaining({ id: 17, balance: 1499.75 }),
   },
   {
     name: 'sellCertificate',
@@ -221,14 +221,14 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_certificates',
       body: { template_id: 2, value: 3000, buyer_name: 'Ольга', payment_method: 'cash' },
     },
-    returns: { id: 30, code: 'A1B2' },
+    returns: expect.objectContaining({ id: 30, code: 'A1B2' }),
   },
   {
     name: 'certificateTemplates',
     call: (b) => b.certificateTemplates(salon),
     data: [{ id: 2, name: 'Подарок', kind: 'classic' }],
     sends: { method: 'GET', path: '/business_certificates/templates' },
-    returns: [{ id: 2, name: 'Подарок', kind: 'classic' }],
+    returns: [expect.objectContaining({ id: 2, name: 'Подарок', kind: 'classic' })],
   },
   {
     name: 'createCertificateTemplate',
@@ -256,7 +256,7 @@ const cases: OperationCase<BusinessApi>[] = [
         valid_for_days: null,
       },
     },
-    returns: { id: 3 },
+    returns: expect.objectContaining({ id: 3 }),
   },
   {
     name: 'tbankInit always sends "purpose" "certificate", whatever the metadata holds',
@@ -277,21 +277,21 @@ const cases: OperationCase<BusinessApi>[] = [
         description: 'Сертификат: Подарок',
       },
     },
-    returns: { payment_url: 'https://pay.example/p/1', payment_id: 991 },
+    returns: { paymentUrl: 'https://pay.example/p/1', paymentId: 991 },
   },
   {
     name: 'tbankState',
     call: (b) => b.tbankState(salon, 991),
     data: { status: 'CONFIRMED' },
     sends: { method: 'GET', path: '/payments_tbank/state/991' },
-    returns: { status: 'CONFIRMED' },
+    returns: { status: 'CONFIRMED', relatedId: null, errorMessage: null },
   },
   {
     name: 'subscriptionPlans',
     call: (b) => b.subscriptionPlans(salon),
     data: [{ id: 5, name: '10 визитов' }],
     sends: { method: 'GET', path: '/business_subscriptions/plans' },
-    returns: [{ id: 5, name: '10 визитов' }],
+    returns: [expect.objectContaining({ id: 5, name: '10 визитов' })],
   },
   {
     name: 'createSubscriptionPlan',
@@ -303,7 +303,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_subscriptions/plans',
       body: { name: '10 визитов', visits_total: 10, price: 9000 },
     },
-    returns: { id: 5 },
+    returns: expect.objectContaining({ id: 5 }),
   },
   {
     name: 'updateSubscriptionPlan',
@@ -320,7 +320,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_subscriptions/plans/5',
       body: { name: '10 визитов', visits_total: 10, price: 8500, valid_for_days: 90 },
     },
-    returns: { id: 5 },
+    returns: expect.objectContaining({ id: 5 }),
   },
   {
     name: 'deleteSubscriptionPlan',
@@ -331,16 +331,16 @@ const cases: OperationCase<BusinessApi>[] = [
   {
     name: 'subscriptionPasses',
     call: (b) => b.subscriptionPasses(salon),
-    data: [{ id: 8, visits_left: 4 }],
+    data: [{ id: 8, status: 'active', visits_remaining: 4 }],
     sends: { method: 'GET', path: '/business_subscriptions/passes' },
-    returns: [{ id: 8, visits_left: 4 }],
+    returns: [expect.objectContaining({ id: 8, visitsRemaining: '4', redeemable: true })],
   },
   {
     name: 'redeemSubscriptionPass sends a POST without a body',
     call: (b) => b.redeemSubscriptionPass(salon, 8),
-    data: { id: 8, visits_left: 3 },
+    data: { id: 8, status: 'active', visits_remaining: 3 },
     sends: { method: 'POST', path: '/business_subscriptions/redeem/8' },
-    returns: { id: 8, visits_left: 3 },
+    returns: expect.objectContaining({ id: 8, visitsRemaining: '3' }),
   },
 ];
 
@@ -372,9 +372,9 @@ describe('replies of the wrong shape', () => {
   });
 
   it.each([
-    ['a raw object read from a list', (b: BusinessApi) => b.certificateStats(salon), []],
+    ['a record read from a list', (b: BusinessApi) => b.certificateStats(salon), []],
     [
-      'a list of raw objects with a text element',
+      'a list of records with a text element',
       (b: BusinessApi) => b.subscriptionPasses(salon),
       ['x'],
     ],

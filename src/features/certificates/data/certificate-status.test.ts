@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  certificateMoney,
-  certificateStatusLook,
-  presentText,
-  usedShare,
-} from './certificate-status';
+import { certificateMoney, certificateStatusLook, usedShare } from './certificate-status';
 
 describe('certificateStatusLook', () => {
   it.each([
@@ -14,7 +9,7 @@ describe('certificateStatusLook', () => {
     ['cancelled', 'отменён', '#ef4444'],
     ['active', 'активен', '#10b981'],
     ['frozen', 'активен', '#10b981'],
-    [undefined, 'активен', '#10b981'],
+    ['', 'активен', '#10b981'],
   ])('shows %s as "%s" in %s', (status, label, color) => {
     expect(certificateStatusLook(status)).toEqual({ label, color });
   });
@@ -38,17 +33,5 @@ describe('certificateMoney', () => {
   it('writes whole roubles in the Russian currency form', () => {
     expect(certificateMoney(1500)).toBe('1\u00a0500\u00a0₽');
     expect(certificateMoney(0)).toBe('0\u00a0₽');
-  });
-});
-
-describe('presentText', () => {
-  it.each([
-    ['a text', { buyer_name: 'Вера' }, 'Вера'],
-    ['an empty text', { buyer_name: '' }, null],
-    ['null', { buyer_name: null }, null],
-    ['a missing key', {}, null],
-    ['a number', { buyer_name: 7 }, '7'],
-  ])('reads %s', (_case, record, expected) => {
-    expect(presentText(record, 'buyer_name')).toBe(expected);
   });
 });

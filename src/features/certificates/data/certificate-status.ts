@@ -1,5 +1,3 @@
-import { asDouble, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
 import { hues, palette } from '../../../core-design/tokens';
 import { formatRubWithKopecks } from '../../../core/format/money';
 
@@ -13,8 +11,8 @@ const grey = palette.textSecondary;
 const red = palette.error;
 
 /** The short label and colour of a certificate status; anything unknown reads as active. */
-export function certificateStatusLook(status: unknown): StatusLook {
-  switch (asText(status)) {
+export function certificateStatusLook(status: string): StatusLook {
+  switch (status) {
     case 'used':
       return { label: 'исп.', color: grey };
     case 'expired':
@@ -34,15 +32,3 @@ export function usedShare(value: number, balance: number): number {
 
 /** Roubles as the certificate screens show them: Russian grouping, "₽", and the kopecks an amount has. */
 export const certificateMoney = (roubles: number): string => formatRubWithKopecks(roubles);
-
-/** A key of a certificate map as money (0 when missing or not a number). */
-export const moneyOf = (certificate: JsonObject, key: string): string =>
-  certificateMoney(asDouble(certificate[key]));
-
-/** A key's text when it is present and not empty, else null. */
-export function presentText(record: JsonObject, key: string): string | null {
-  const value = record[key];
-  if (value === null || value === undefined) return null;
-  const text = asText(value);
-  return text === '' ? null : text;
-}

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { CertificatePaymentState } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { PAYMENT_CHECK_INTERVAL_MS, PaymentWatch, readPaymentState } from './payment-watch';
+import { PAYMENT_CHECK_INTERVAL_MS, PaymentWatch } from './payment-watch';
 import type { PaymentState } from './payment-watch';
 
 /** A bank whose replies the test hands out one by one, in any order. */
 function givenBank() {
   const pending: { resolve: (reply: JsonObject) => void; reject: (error: Error) => void }[] = [];
-  const check = vi.fn(
-    () =>
-      new Promise<JsonObject>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }),
+  // The bank answers on the wire; the watch sees the state as the operation reads it.
+  const check = vi.fn(() =>
+    new Promise<JsonObject>((resolve, reject) => {
+      pending.push({ resolve, reject });
+    }).then(CertificatePaymentState.fromJson),
   );
   const finals: PaymentState[] = [];
   const watch = new PaymentWatch({ check, onFinal: (state) => finals.push(state) });
@@ -123,23 +124,5 @@ describe('PaymentWatch', () => {
     await vi.advanceTimersByTimeAsync(PAYMENT_CHECK_INTERVAL_MS);
     expect(check).toHaveBeenCalledTimes(1);
     watch.stop();
-  });
-});
-
-describe('readPaymentState', () => {
-  it.each<[string, JsonObject, PaymentState]>([
-    ['a missing status as pending', {}, { status: 'pending', relatedId: null, errorMessage: null }],
-    [
-      'an empty status as pending',
-      { status: '' },
-      { status: 'pending', relatedId: null, errorMessage: null },
-    ],
-    [
-      'an empty message as none',
-      { status: 'failed', error_message: '' },
-      { status: 'failed', relatedId: null, errorMessage: null },
-    ],
-  ])('reads %s', (_case, reply, expected) => {
-    expect(readPaymentState(reply)).toEqual(expected);
   });
 });

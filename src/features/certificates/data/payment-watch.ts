@@ -1,35 +1,14 @@
-import { asIntOrNull, asStringOrNull, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import { CertificatePaymentState } from '../../../core-api';
 
 /** How long after the sheet opens, and after each answer, the next look at the payment goes out. */
 export const PAYMENT_CHECK_INTERVAL_MS = 3000;
 
-export interface PaymentState {
-  /** "pending", "paid", "failed", "cancelled", or whatever else the backend called a final state. */
-  readonly status: string;
-  readonly relatedId: number | null;
-  readonly errorMessage: string | null;
-}
-
-export const pendingPayment: PaymentState = {
-  status: 'pending',
-  relatedId: null,
-  errorMessage: null,
-};
-
-export function readPaymentState(reply: JsonObject): PaymentState {
-  const status = asText(reply.status, 'pending');
-  return {
-    status: status === '' ? 'pending' : status,
-    relatedId: asIntOrNull(reply.related_id),
-    errorMessage: asStringOrNull(reply.error_message),
-  };
-}
+export type PaymentState = CertificatePaymentState;
 
 export const isFinal = (state: PaymentState): boolean => state.status !== 'pending';
 
 export interface PaymentWatchOptions {
-  readonly check: () => Promise<JsonObject>;
+  readonly check: () => Promise<PaymentState>;
   /** Once, when the payment leaves "pending". */
   readonly onFinal: (state: PaymentState) => void;
 }
@@ -48,7 +27,7 @@ export class PaymentWatch {
   private stopped = false;
   private asked = 0;
   private shown = 0;
-  private state: PaymentState = pendingPayment;
+  private state: PaymentState = CertificatePaymentState.pending;
 
   constructor(private readonly options: PaymentWatchOptions) {}
 
@@ -87,7 +66,7 @@ export class PaymentWatch {
   private async look(): Promise<void> {
     if (this.isStopped()) return;
     const turn = ++this.asked;
-    let reply: JsonObject | null = null;
+    let reply: PaymentState | null = null;
     try {
       reply = await this.options.check();
     } catch {
@@ -96,7 +75,7 @@ export class PaymentWatch {
     if (this.isStopped()) return;
     if (reply !== null && turn > this.shown && !isFinal(this.state)) {
       this.shown = turn;
-      this.state = readPaymentState(reply);
+      this.state = reply;
       for (const listener of [...this.listeners]) listener();
       if (isFinal(this.state)) {
         this.stop();

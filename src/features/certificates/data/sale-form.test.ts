@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiException } from '../../../core-api';
+import { ApiException, CertificatePayment, CertificateTemplate } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import {
   checkSale,
@@ -11,28 +11,20 @@ import {
 } from './sale-form';
 import type { SaleForm } from './sale-form';
 
-const electronic: JsonObject = {
+const electronic = CertificateTemplate.fromJson({
   id: 1,
   name: 'Подарочный 3000',
   kind: 'electronic',
   value_type: 'fixed',
   fixed_value: 3000,
-};
-const classic: JsonObject = {
+});
+const classic = CertificateTemplate.fromJson({
   id: 3,
   name: 'Печатный',
   kind: 'classic',
   value_type: 'fixed',
   fixed_value: 5000,
-};
-const range: JsonObject = {
-  id: 2,
-  name: 'Любая сумма',
-  kind: 'electronic',
-  value_type: 'range',
-  min_value: 1000,
-};
-
+});
 const form = (change: Partial<SaleForm> = {}): SaleForm => ({
   value: '3000',
   code: '',
@@ -45,17 +37,18 @@ const form = (change: Partial<SaleForm> = {}): SaleForm => ({
 
 describe('seededValue', () => {
   it.each<[string, JsonObject, string | null]>([
-    ['a whole fixed value', electronic, '3000'],
+    ['a whole fixed value', { value_type: 'fixed', fixed_value: 3000 }, '3000'],
     ['a fractional fixed value', { value_type: 'fixed', fixed_value: 1500.5 }, '1500.5'],
+    ['a fixed value sent as a text', { value_type: 'fixed', fixed_value: '2000.0' }, '2000'],
     ['a fixed template without a value', { value_type: 'fixed' }, null],
-    ['a range template', range, null],
+    ['a range template', { value_type: 'range', min_value: 1000 }, null],
   ])('gives %s', (_case, template, expected) => {
-    expect(seededValue(template)).toBe(expected);
+    expect(seededValue(CertificateTemplate.fromJson(template))).toBe(expected);
   });
 });
 
 describe('checkSale', () => {
-  it.each<[string, JsonObject, Partial<SaleForm>, ReturnType<typeof checkSale>]>([
+  it.each<[string, CertificateTemplate, Partial<SaleForm>, ReturnType<typeof checkSale>]>([
     ['a readable value', electronic, { value: '1500,5' }, { ok: true, value: 1500.5 }],
     [
       'a value with a blank',
@@ -117,12 +110,14 @@ describe('saleBody', () => {
 
 describe('readPaymentStart', () => {
   it('takes the payment and its web page', () => {
-    expect(readPaymentStart({ payment_id: 5001, payment_url: 'https://pay.example/5001' })).toEqual(
-      {
-        paymentId: 5001,
-        url: 'https://pay.example/5001',
-      },
-    );
+    const reply = CertificatePayment.fromJson({
+      payment_id: 5001,
+      payment_url: 'https://pay.example/5001',
+    });
+    expect(readPaymentStart(reply)).toEqual({
+      paymentId: 5001,
+      url: 'https://pay.example/5001',
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -134,7 +129,7 @@ describe('readPaymentStart', () => {
   ])('counts a reply %s as no link to pay at', (_case, reply) => {
     let thrown: unknown = null;
     try {
-      readPaymentStart(reply);
+      readPaymentStart(CertificatePayment.fromJson(reply));
     } catch (error) {
       thrown = error;
     }

@@ -1,6 +1,6 @@
 import { webPageLink } from '../../../platform/links';
-import { ApiException, asDoubleOrNull, asIntOrNull, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import { ApiException, CertificateTemplate } from '../../../core-api';
+import type { CertificatePayment, JsonObject } from '../../../core-api';
 import { positiveAmount } from './amount-text';
 
 export type PaymentMethod = 'cash' | 'card' | 'transfer' | 'other' | 'tbank';
@@ -23,23 +23,22 @@ export interface SaleForm {
   readonly method: PaymentMethod;
 }
 
-export const isClassic = (template: JsonObject): boolean => asText(template.kind) === 'classic';
+export const isClassic = CertificateTemplate.isClassic;
 
 /**
  * The face value a template puts into "Номинал": the fixed value of a fixed
  * template written out; null (keep what the field holds) for any other.
  */
-export function seededValue(template: JsonObject): string | null {
-  if (asText(template.value_type) !== 'fixed') return null;
-  const fixed = asDoubleOrNull(template.fixed_value);
-  return fixed === null ? null : String(fixed);
+export function seededValue(template: CertificateTemplate): string | null {
+  if (template.valueType !== 'fixed' || template.fixedValue === null) return null;
+  return String(template.fixedValue);
 }
 
 export type SaleCheck =
   { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
 
 /** The face value, or what stops the sale. */
-export function checkSale(template: JsonObject, form: SaleForm): SaleCheck {
+export function checkSale(template: CertificateTemplate, form: SaleForm): SaleCheck {
   const value = positiveAmount(form.value);
   if (value === null) return { ok: false, error: 'Введите номинал' };
   if (isClassic(template) && form.code.trim() === '')
@@ -52,7 +51,7 @@ export function checkSale(template: JsonObject, form: SaleForm): SaleCheck {
  * online payment, which carries no payment method. A classic certificate
  * carries its printed number; an electronic one gets its code from the backend.
  */
-export function saleBody(template: JsonObject, form: SaleForm, value: number): JsonObject {
+export function saleBody(template: CertificateTemplate, form: SaleForm, value: number): JsonObject {
   const body: JsonObject = { template_id: template.id, value };
   if (isClassic(template)) body.code = form.code.trim();
   const buyer: [string, string][] = [
@@ -65,8 +64,8 @@ export function saleBody(template: JsonObject, form: SaleForm, value: number): J
   return body;
 }
 
-export const paymentDescription = (template: JsonObject): string =>
-  `Сертификат: ${asText(template.name)}`;
+export const paymentDescription = (template: CertificateTemplate): string =>
+  `Сертификат: ${template.name}`;
 
 export interface PaymentStart {
   readonly paymentId: number;
@@ -81,9 +80,9 @@ export const NO_URL = 'NO_URL';
  * address that is missing or not a web page, means there is nothing to pay
  * at: "Не получили ссылку оплаты".
  */
-export function readPaymentStart(reply: JsonObject): PaymentStart {
-  const paymentId = asIntOrNull(reply.payment_id);
-  const url = typeof reply.payment_url === 'string' ? webPageLink(reply.payment_url) : null;
+export function readPaymentStart(reply: CertificatePayment): PaymentStart {
+  const { paymentId } = reply;
+  const url = reply.paymentUrl === null ? null : webPageLink(reply.paymentUrl);
   if (paymentId === null || url === null)
     throw new ApiException(NO_URL, 'Не получили ссылку оплаты');
   return { paymentId, url };

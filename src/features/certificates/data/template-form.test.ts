@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { CertificateTemplate } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import {
   appliesToLabel,
@@ -92,22 +93,23 @@ describe('template labels', () => {
     ],
     ['a range without bounds', { value_type: 'range' }, 'от 0\u00a0₽ до 0\u00a0₽'],
   ])('shows the face value of %s', (_case, template, expected) => {
-    expect(templateFaceValue(template)).toBe(expected);
+    expect(templateFaceValue(CertificateTemplate.fromJson(template))).toBe(expected);
   });
 
   it.each([
     ['service', 'услуги'],
     ['good', 'товары'],
     ['all', 'услуги и товары'],
-    [undefined, 'услуги и товары'],
+    ['', 'услуги и товары'],
   ])('names "%s" as "%s"', (appliesTo, label) => {
     expect(appliesToLabel(appliesTo)).toBe(label);
   });
 
   it('names the kind and the term', () => {
-    expect(templateKindLabel({ kind: 'classic' })).toBe('классический');
-    expect(templateKindLabel({ kind: 'electronic' })).toBe('электронный');
-    expect(validityLabel({ valid_for_days: 365 })).toBe('365 дн');
-    expect(validityLabel({})).toBeNull();
+    const read = CertificateTemplate.fromJson;
+    expect(templateKindLabel(read({ kind: 'classic' }))).toBe('классический');
+    expect(templateKindLabel(read({ kind: 'electronic' }))).toBe('электронный');
+    expect(validityLabel(read({ valid_for_days: 365 }))).toBe('365 дн');
+    expect(validityLabel(read({}))).toBeNull();
   });
 });

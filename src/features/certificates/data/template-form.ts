@@ -1,5 +1,4 @@
-import { asDoubleOrNull, asIntOrNull, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { CertificateTemplate, JsonObject } from '../../../core-api';
 import { parseAmount, parseWholeNumber } from './amount-text';
 import { certificateMoney } from './certificate-status';
 
@@ -55,17 +54,16 @@ export function templateBody(form: TemplateForm): JsonObject {
 }
 
 /** What a template's card says after "Номинал: ". */
-export function templateFaceValue(template: JsonObject): string {
-  if (asText(template.value_type) === 'fixed') {
-    const fixed = asDoubleOrNull(template.fixed_value);
-    return fixed === null ? '—' : certificateMoney(fixed);
+export function templateFaceValue(template: CertificateTemplate): string {
+  if (template.valueType === 'fixed') {
+    return template.fixedValue === null ? '—' : certificateMoney(template.fixedValue);
   }
-  const bound = (key: string) => certificateMoney(asDoubleOrNull(template[key]) ?? 0);
-  return `от ${bound('min_value')} до ${bound('max_value')}`;
+  const bound = (value: number | null) => certificateMoney(value ?? 0);
+  return `от ${bound(template.minValue)} до ${bound(template.maxValue)}`;
 }
 
-export function appliesToLabel(appliesTo: unknown): string {
-  switch (asText(appliesTo)) {
+export function appliesToLabel(appliesTo: string): string {
+  switch (appliesTo) {
     case 'service':
       return 'услуги';
     case 'good':
@@ -75,11 +73,11 @@ export function appliesToLabel(appliesTo: unknown): string {
   }
 }
 
-export const templateKindLabel = (template: JsonObject): string =>
-  asText(template.kind) === 'classic' ? 'классический' : 'электронный';
+export const templateKindLabel = (template: CertificateTemplate): string =>
+  template.kind === 'classic' ? 'классический' : 'электронный';
 
 /** The validity pill's text, or null when the template names no term. */
-export function validityLabel(template: JsonObject): string | null {
-  const days = asIntOrNull(template.valid_for_days);
+export function validityLabel(template: CertificateTemplate): string | null {
+  const days = template.validForDays;
   return days === null ? null : `${days} дн`;
 }

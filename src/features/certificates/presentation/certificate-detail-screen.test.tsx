@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, CertificateOperations } from '../../../core-api';
+import { ApiException, Certificate, CertificateOperations } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { OverlayHost } from '../../../core-design';
 import { ProviderScope, operationsProvider } from '../../../core/api-providers';
@@ -11,7 +11,7 @@ import { AppNavigationContext } from '../../../core/navigation';
 import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
 import { CertificateDetailScreen } from './certificate-detail-screen';
 
-type Load = (tenant: string, id: number) => Promise<JsonObject>;
+type Load = (tenant: string, id: number) => Promise<Certificate>;
 
 const navigation: AppNavigation = {
   push: () => Promise.resolve(undefined),
@@ -34,7 +34,10 @@ async function givenScreen(loads: (JsonObject | Error)[]) {
   const replies = [...loads];
   const load = vi.fn<Load>(() => {
     const next = replies.shift() ?? new Error('no reply planned');
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    // Each reply is planned as the backend sends it and read as the operation reads it.
+    return next instanceof Error
+      ? Promise.reject(next)
+      : Promise.resolve(Certificate.fromJson(next));
   });
   const api = { certificateById: load } as unknown as CertificateOperations;
   const { container } = await givenSalonContainer({

@@ -2,8 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { ArrowDownLeft, Gift } from 'lucide-react';
 
-import { asDouble, asText, isJsonObject } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { Certificate } from '../../../core-api';
 import {
   AppButton,
   AppCard,
@@ -16,19 +15,13 @@ import { currentTenantProvider } from '../../../core/api-providers';
 import { SERVER_ERROR_TEXT, errorText } from '../../../core/error-text';
 import { certificateProvider, reloadCertificate } from '../../../core/queries/certificates';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { certificateMoney, moneyOf, presentText, usedShare } from '../data/certificate-status';
+import { certificateMoney, usedShare } from '../data/certificate-status';
 import { StatusPill } from './certificate-parts';
 import styles from './certificates.module.css';
 import { RedeemDialog } from './redeem-dialog';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 
 const NO_SALON_TEXT = 'Не выбран салон';
-
-/** Whether a loaded map is a certificate that can be drawn: one without a salon is empty. */
-const isCertificate = (data: JsonObject): boolean =>
-  typeof data.status === 'string' &&
-  typeof data.balance === 'number' &&
-  typeof data.value === 'number';
 
 /** One certificate: code, PIN, balance, buyer and redemptions, and "Погасить" while it is active. */
 export function CertificateDetailScreen({ id }: { id: number }) {
@@ -40,15 +33,17 @@ export function CertificateDetailScreen({ id }: { id: number }) {
     void reloadCertificate(queryClient, tenant, id);
   };
   const data = certificate.data;
+  // Without a salon there is no certificate, and nothing was asked.
+  const loaded = data !== undefined && data !== null;
   return (
     <ScreenScaffold title="Сертификат" height="viewport">
-      {data !== undefined && isCertificate(data) ? (
+      {loaded && data.complete ? (
         <CertificateBody certificate={data} id={id} tenant={tenant} />
       ) : certificate.isError && !certificate.isFetching ? (
         <ErrorView message={errorText(certificate.error)} onRetry={retry} />
       ) : tenant === null ? (
         <ErrorView message={NO_SALON_TEXT} />
-      ) : data !== undefined && !certificate.isFetching ? (
+      ) : loaded && !certificate.isFetching ? (
         // A reply that is no certificate cannot be drawn; asking again may bring one.
         <ErrorView message={SERVER_ERROR_TEXT} onRetry={retry} />
       ) : (
@@ -65,21 +60,13 @@ function CertificateBody({
   id,
   tenant,
 }: {
-  certificate: JsonObject;
+  certificate: Certificate;
   id: number;
   tenant: string | null;
 }) {
   const stillShown = useStillShown();
-  const value = asDouble(certificate.value);
-  const balance = asDouble(certificate.balance);
-  const pin = presentText(certificate, 'pin');
-  const validUntil = presentText(certificate, 'valid_until');
-  const buyerName = presentText(certificate, 'buyer_name');
-  const buyerPhone = presentText(certificate, 'buyer_phone');
-  const buyerEmail = presentText(certificate, 'buyer_email');
-  const redemptions = Array.isArray(certificate.redemptions)
-    ? certificate.redemptions.filter(isJsonObject)
-    : [];
+  const { value, balance, pin, validUntil, buyerName, buyerPhone, buyerEmail, redemptions } =
+    certificate;
   const share = usedShare(value, balance);
 
   // Handed to the button as it is: its promise holds further taps while the dialog is open.
@@ -97,10 +84,10 @@ function CertificateBody({
         <div className={styles.detailCard}>
           <div className={styles.detailHead}>
             <Gift size={28} color="#6c5ce7" aria-hidden />
-            <span>{presentText(certificate, 'template_name') ?? '—'}</span>
+            <span>{certificate.templateName ?? '—'}</span>
             <StatusPill status={certificate.status} />
           </div>
-          <p className={styles.detailCode}>#{asText(certificate.code)}</p>
+          <p className={styles.detailCode}>#{certificate.code}</p>
           {pin !== null ? <p className={styles.grey}>Pin: {pin}</p> : null}
           <div className={styles.balanceLine}>
             <strong>Остаток: {certificateMoney(balance)}</strong>
@@ -145,17 +132,17 @@ function CertificateBody({
               {redemptions.map((redemption, index) => (
                 <li key={index} className={styles.redemption}>
                   <ArrowDownLeft size={16} className={styles.green} aria-hidden />
-                  <span>{asText(redemption.redeemed_at)}</span>
-                  <span className={styles.redemptionAmount}>{moneyOf(redemption, 'amount')}</span>
+                  <span>{redemption.redeemedAt}</span>
+                  <span className={styles.redemptionAmount}>
+                    {certificateMoney(redemption.amount)}
+                  </span>
                 </li>
               ))}
             </ul>
           )}
         </div>
       </AppCard>
-      {asText(certificate.status) === 'active' ? (
-        <AppButton label="Погасить" onPressed={redeem} />
-      ) : null}
+      {certificate.status === 'active' ? <AppButton label="Погасить" onPressed={redeem} /> : null}
     </div>
   );
 }

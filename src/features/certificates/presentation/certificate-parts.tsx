@@ -1,23 +1,16 @@
 import { Gem, Gift } from 'lucide-react';
 import type { CSSProperties } from 'react';
 
-import { asDouble, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { Certificate } from '../../../core-api';
 import { AppCard } from '../../../core-design';
 import type { AppIcon } from '../../../core-design';
-import {
-  certificateMoney,
-  certificateStatusLook,
-  moneyOf,
-  presentText,
-  usedShare,
-} from '../data/certificate-status';
+import { certificateMoney, certificateStatusLook, usedShare } from '../data/certificate-status';
 import styles from './certificates.module.css';
 
 /** A colour at 12 %: the tint behind a status's pill and icon. */
 export const tint = (color: string): string => `color-mix(in srgb, ${color} 12%, transparent)`;
 
-export function StatusPill({ status }: { status: unknown }) {
+export function StatusPill({ status }: { status: string }) {
   const look = certificateStatusLook(status);
   return (
     <span className={styles.pill} style={{ color: look.color, background: tint(look.color) }}>
@@ -27,11 +20,14 @@ export function StatusPill({ status }: { status: unknown }) {
 }
 
 /** The featured active certificate: tapping it opens its page. */
-export function HeroCard({ certificate, onOpen }: { certificate: JsonObject; onOpen: () => void }) {
-  const value = asDouble(certificate.value);
-  const balance = asDouble(certificate.balance);
-  const pin = presentText(certificate, 'pin');
-  const validUntil = presentText(certificate, 'valid_until');
+export function HeroCard({
+  certificate,
+  onOpen,
+}: {
+  certificate: Certificate;
+  onOpen: () => void;
+}) {
+  const { value, balance, pin, validUntil } = certificate;
   const share = usedShare(value, balance);
   return (
     <div
@@ -47,13 +43,11 @@ export function HeroCard({ certificate, onOpen }: { certificate: JsonObject; onO
       }}
     >
       <div className={styles.heroTop}>
-        <span>
-          {(presentText(certificate, 'template_name') ?? 'Сертификат').toLocaleUpperCase('ru')}
-        </span>
+        <span>{(certificate.templateName ?? 'Сертификат').toLocaleUpperCase('ru')}</span>
         <Gem size={20} aria-hidden />
       </div>
       <p className={styles.heroValue}>{certificateMoney(value)}</p>
-      <span className={styles.heroCode}>#{asText(certificate.code)}</span>
+      <span className={styles.heroCode}>#{certificate.code}</span>
       {pin !== null ? <span className={styles.heroPin}>PIN: {pin}</span> : null}
       <div
         className={styles.heroBar}
@@ -75,9 +69,15 @@ export function HeroCard({ certificate, onOpen }: { certificate: JsonObject; onO
   );
 }
 
-export function CertCard({ certificate, onOpen }: { certificate: JsonObject; onOpen: () => void }) {
+export function CertCard({
+  certificate,
+  onOpen,
+}: {
+  certificate: Certificate;
+  onOpen: () => void;
+}) {
   const look = certificateStatusLook(certificate.status);
-  const buyer = presentText(certificate, 'buyer_name');
+  const buyer = certificate.buyerName;
   const tile: CSSProperties = { background: tint(look.color), color: look.color };
   return (
     <AppCard onTap={onOpen}>
@@ -87,20 +87,19 @@ export function CertCard({ certificate, onOpen }: { certificate: JsonObject; onO
         </span>
         <div className={styles.cardMain}>
           <div className={styles.cardTitleLine}>
-            <span className={styles.cardTitle}>#{asText(certificate.code)}</span>
+            <span className={styles.cardTitle}>#{certificate.code}</span>
             <StatusPill status={certificate.status} />
           </div>
           <span className={styles.cardMeta}>
-            {presentText(certificate, 'template_name') ?? '—'} · до{' '}
-            {presentText(certificate, 'valid_until') ?? '—'}
+            {certificate.templateName ?? '—'} · до {certificate.validUntil ?? '—'}
           </span>
           {buyer !== null && buyer.trim() !== '' ? (
             <span className={styles.cardBuyer}>{buyer}</span>
           ) : null}
         </div>
         <div className={styles.cardMoney}>
-          <span className={styles.cardBalance}>{moneyOf(certificate, 'balance')}</span>
-          <span className={styles.cardMeta}>из {moneyOf(certificate, 'value')}</span>
+          <span className={styles.cardBalance}>{certificateMoney(certificate.balance)}</span>
+          <span className={styles.cardMeta}>из {certificateMoney(certificate.value)}</span>
         </div>
       </div>
     </AppCard>

@@ -6,7 +6,7 @@ import { currentTenantProvider, sessionProvider } from '../../../core/api-provid
 import { useAppNavigation } from '../../../core/navigation';
 import { mayUse, permissionForRoute } from '../../../core/permissions';
 import { routes } from '../../../core/routes';
-import type { JsonObject } from '../../../core-api';
+import type { Certificate } from '../../../core-api';
 import { BarIconButton } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
 import type { ScreenTab } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
@@ -41,7 +41,7 @@ export function CertificatesScreen() {
 
   const findByCode = async () => {
     if (tenant === null) return;
-    const found = await showDialog<JsonObject>((close) => <FindByCodeDialog close={close} />);
+    const found = await showDialog<Certificate>((close) => <FindByCodeDialog close={close} />);
     if (found !== null && stillShown()) openCertificate(found);
   };
 

@@ -3,8 +3,7 @@ import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { Gift, Search } from 'lucide-react';
 import { useState } from 'react';
 
-import { asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { Certificate, CertificateStats } from '../../../core-api';
 import {
   ChipGroup,
   FloatingActionButton,
@@ -40,11 +39,15 @@ import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
-const statTiles = [
+const statTiles: readonly {
+  readonly label: string;
+  readonly key: keyof CertificateStats;
+  readonly color: string;
+}[] = [
   { label: 'Активных', key: 'active', color: hues.green },
   { label: 'Использов.', key: 'used', color: palette.textSecondary },
   { label: 'Просроч.', key: 'expired', color: palette.error },
-] as const;
+];
 
 /** "all" stands for no filter: the list is asked for without a status. */
 const filterChips: readonly { readonly label: string; readonly value: string }[] = [
@@ -142,7 +145,7 @@ export function CertificatesTab() {
         ) : (
           list.data.map((certificate, index) => (
             <CertCard
-              key={asText(certificate.id, String(index))}
+              key={certificate.id ?? `#${index}`}
               certificate={certificate}
               onOpen={() => {
                 openCertificate(certificate);
@@ -161,7 +164,7 @@ function FeaturedCard({
   onOpen,
 }: {
   tenant: string | null;
-  onOpen: (certificate: JsonObject) => void;
+  onOpen: (certificate: Certificate) => void;
 }) {
   const featured = useQuery(featuredCertProvider(tenant));
   const certificate = featured.isError ? null : (featured.data ?? null);
@@ -195,7 +198,7 @@ function StatsRow({ tenant }: { tenant: string | null }) {
         >
           <span className={styles.statLabel}>{tile.label}</span>
           <span className={styles.statCount} style={{ color: tile.color }}>
-            {asText(counts[tile.key], '0')}
+            {counts[tile.key]}
           </span>
         </button>
       ))}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { ApiException } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { Certificate } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
@@ -17,7 +17,7 @@ import styles from './forms.module.css';
  * A certificate by its code, and its PIN when it is electronic. A refusal is
  * shown in a snack bar and the dialog stays open with what was typed.
  */
-export function FindByCodeDialog({ close }: { close: (found?: JsonObject | null) => void }) {
+export function FindByCodeDialog({ close }: { close: (found?: Certificate | null) => void }) {
   const find = useFindCertificateByCode();
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');

@@ -1,14 +1,13 @@
 import { CircleCheck, Copy } from 'lucide-react';
 import { useState } from 'react';
 
-import { asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { Certificate, CertificateTemplate } from '../../../core-api';
 import { AppButton, AppCard, AppTextField, SelectField, SheetBody, SheetTitle } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useSellCertificate, useStartCertificatePayment } from '../../../core/queries/certificates';
 import { useCopyText } from '../../../core/queries/device';
 import { hues } from '../../../core-design';
-import { moneyOf, presentText } from '../data/certificate-status';
+import { certificateMoney } from '../data/certificate-status';
 import {
   checkSale,
   isClassic,
@@ -25,7 +24,7 @@ import styles from './forms.module.css';
 export type SaleOutcome =
   { readonly kind: 'sold' } | { readonly kind: 'payment'; readonly payment: PaymentStart };
 
-function initialForm(template: JsonObject | undefined): SaleForm {
+function initialForm(template: CertificateTemplate | undefined): SaleForm {
   return {
     value: template === undefined ? '' : (seededValue(template) ?? ''),
     code: '',
@@ -45,7 +44,7 @@ export function SellSheet({
   templates,
   close,
 }: {
-  templates: readonly JsonObject[];
+  templates: readonly CertificateTemplate[];
   close: (outcome?: SaleOutcome | null) => void;
 }) {
   const sell = useSellCertificate();
@@ -53,7 +52,7 @@ export function SellSheet({
   const [templateIndex, setTemplateIndex] = useState(0);
   const [form, setForm] = useState<SaleForm>(() => initialForm(templates[0]));
   const [error, setError] = useState<string | null>(null);
-  const [sold, setSold] = useState<JsonObject | null>(null);
+  const [sold, setSold] = useState<Certificate | null>(null);
   const template = templates[templateIndex];
   const busy = sell.isPending || startPayment.isPending || startPayment.isSuccess;
   const edit = (change: Partial<SaleForm>) => {
@@ -120,7 +119,7 @@ export function SellSheet({
         label="Шаблон"
         options={templates.map((entry, index) => ({
           value: String(index),
-          label: asText(entry.name),
+          label: entry.name,
         }))}
         value={String(templateIndex)}
         onChanged={(value) => {
@@ -184,18 +183,17 @@ export function SellSheet({
   );
 }
 
-function SoldSuccess({ certificate, onDone }: { certificate: JsonObject; onDone: () => void }) {
-  const pin = presentText(certificate, 'pin');
-  const validUntil = presentText(certificate, 'valid_until');
+function SoldSuccess({ certificate, onDone }: { certificate: Certificate; onDone: () => void }) {
+  const { pin, validUntil } = certificate;
   return (
     <div className={styles.success}>
       <CircleCheck size={56} color={hues.green} className={styles.bigIcon} aria-hidden />
       <SheetTitle className={styles.title}>Сертификат создан</SheetTitle>
       <AppCard>
         <div className={styles.cardColumn}>
-          <CopyableValue label="Код" text={asText(certificate.code)} />
+          <CopyableValue label="Код" text={certificate.code} />
           {pin !== null ? <CopyableValue label="Pin" text={pin} /> : null}
-          <span>Номинал: {moneyOf(certificate, 'value')}</span>
+          <span>Номинал: {certificateMoney(certificate.value)}</span>
           {validUntil !== null ? <span>Действителен до: {validUntil}</span> : null}
         </div>
       </AppCard>

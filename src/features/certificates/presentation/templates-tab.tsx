@@ -2,8 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { LayoutTemplate } from 'lucide-react';
 
-import { asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { CertificateTemplate } from '../../../core-api';
 import { AppCard, FloatingActionButton, Spinner, showSheet, useOnePressAtATime } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -56,7 +55,7 @@ export function TemplatesTab() {
           <EmptyList icon={LayoutTemplate} text={'Шаблонов пока нет.\nДобавьте первый шаблон.'} />
         ) : (
           templates.data.map((template, index) => (
-            <TemplateCard key={asText(template.id, String(index))} template={template} />
+            <TemplateCard key={`${template.id}#${index}`} template={template} />
           ))
         )}
       </div>
@@ -65,7 +64,7 @@ export function TemplatesTab() {
   );
 }
 
-function TemplateCard({ template }: { template: JsonObject }) {
+function TemplateCard({ template }: { template: CertificateTemplate }) {
   const validity = validityLabel(template);
   return (
     <AppCard>
@@ -74,13 +73,13 @@ function TemplateCard({ template }: { template: JsonObject }) {
           <LayoutTemplate size={22} aria-hidden />
         </span>
         <div className={styles.cardMain}>
-          <span className={styles.cardTitle}>{asText(template.name)}</span>
+          <span className={styles.cardTitle}>{template.name}</span>
           <span className={styles.cardMeta}>Номинал: {templateFaceValue(template)}</span>
         </div>
         <span className={styles.greyPill}>{templateKindLabel(template)}</span>
       </div>
       <div className={styles.pills}>
-        <span className={styles.greyPill}>на: {appliesToLabel(template.applies_to)}</span>
+        <span className={styles.greyPill}>на: {appliesToLabel(template.appliesTo)}</span>
         {validity !== null ? <span className={styles.greyPill}>{validity}</span> : null}
       </div>
     </AppCard>

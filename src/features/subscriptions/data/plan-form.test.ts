@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { PassPlan } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { planBody, planForm } from './plan-form';
 
@@ -34,14 +35,16 @@ describe('planBody', () => {
 
   it('leaves out an emptied description and validity of a stored plan', () => {
     // Given a stored plan with a description and a validity
-    const form = planForm({
-      id: 3,
-      name: 'Месяц',
-      description: 'Любые услуги',
-      visits_total: 4,
-      price: 3200.5,
-      valid_for_days: 30,
-    });
+    const form = planForm(
+      PassPlan.fromJson({
+        id: 3,
+        name: 'Месяц',
+        description: 'Любые услуги',
+        visits_total: 4,
+        price: 3200.5,
+        valid_for_days: 30,
+      }),
+    );
     expect(form).toEqual({
       name: 'Месяц',
       description: 'Любые услуги',

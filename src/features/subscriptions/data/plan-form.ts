@@ -1,6 +1,5 @@
 /** The pass plan sheet's fields: how a stored plan fills them and the body a save sends. */
-import { textForm } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { JsonObject, PassPlan } from '../../../core-api';
 import { parseDecimalText } from '../../../core/format';
 
 export interface PlanForm {
@@ -11,18 +10,14 @@ export interface PlanForm {
   readonly validDays: string;
 }
 
-const present = (value: unknown): boolean => value !== null && value !== undefined;
-const fieldText = (value: unknown, fallback = ''): string =>
-  present(value) ? textForm(value) : fallback;
-
 /** A stored plan's values in their text form; a new plan starts with 10 visits. */
-export function planForm(plan: JsonObject | null): PlanForm {
+export function planForm(plan: PassPlan | null): PlanForm {
   return {
-    name: fieldText(plan?.name),
-    description: fieldText(plan?.description),
-    visits: fieldText(plan?.visits_total, '10'),
-    price: fieldText(plan?.price),
-    validDays: fieldText(plan?.valid_for_days),
+    name: plan?.name ?? '',
+    description: plan?.description ?? '',
+    visits: plan === null ? '10' : (plan.visitsTotal ?? '10'),
+    price: plan?.price ?? '',
+    validDays: plan?.validForDays ?? '',
   };
 }
 

@@ -2,8 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Check } from 'lucide-react';
 
-import { asDouble, asInt, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { ClientPass } from '../../../core-api';
 import { AppCard, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -33,11 +32,7 @@ export function PassesTab() {
             <p className={styles.greyCentre}>Абонементы ещё не продавались</p>
           ) : (
             rows.map((pass, index) => (
-              <PassCard
-                key={asText(pass.id, `#${index}`)}
-                pass={pass}
-                reloading={passes.isFetching}
-              />
+              <PassCard key={`${pass.id}#${index}`} pass={pass} reloading={passes.isFetching} />
             ))
           )}
         </div>
@@ -46,38 +41,34 @@ export function PassesTab() {
   );
 }
 
-function PassCard({ pass, reloading }: { pass: JsonObject; reloading: boolean }) {
+function PassCard({ pass, reloading }: { pass: ClientPass; reloading: boolean }) {
   const tenant = useAtomValue(currentTenantProvider);
   const redeem = useRedeemPass();
-  const status = asText(pass.status);
-  const redeemable = status === 'active' && asDouble(pass.visits_remaining) > 0;
+  const { status, redeemable, validUntil } = pass;
   // Held from the write's answer until the list shows the new count: a tap on the old count never writes off a second visit.
   const heldUntilReload = redeem.isSuccess && reloading;
   const busy = redeem.isPending || heldUntilReload;
-  const validUntil = pass.valid_until;
 
   const redeemVisit = () => {
     if (heldUntilReload || tenant === null) return;
-    redeem.mutate(asInt(pass.id), {
+    redeem.mutate(pass.id, {
       onError: (failure) => {
         showSnackBar(errorText(failure));
       },
     });
   };
 
-  const name = asText(pass.client_name, '—');
+  const name = pass.clientName ?? '—';
   return (
     <article aria-label={name}>
       <AppCard>
         <div className={styles.head}>
           <span className={styles.name}>{name}</span>
           <span className={styles.pill}>
-            {asText(pass.visits_remaining, '—')}/{asText(pass.visits_total, '—')}
+            {pass.visitsRemaining ?? '—'}/{pass.visitsTotal ?? '—'}
           </span>
         </div>
-        {validUntil !== null && validUntil !== undefined ? (
-          <p className={styles.meta}>действует до {asText(validUntil)}</p>
-        ) : null}
+        {validUntil !== null ? <p className={styles.meta}>действует до {validUntil}</p> : null}
         <div className={styles.passRow}>
           {redeemable ? (
             <button

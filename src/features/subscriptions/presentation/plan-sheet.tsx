@@ -2,8 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Check } from 'lucide-react';
 import { useState } from 'react';
 
-import { asInt } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { PassPlan } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
@@ -18,7 +17,7 @@ import { planBody, planForm } from '../data/plan-form';
 import type { PlanForm } from '../data/plan-form';
 
 /** A new pass plan (none given) or a change to one; it closes with true once the backend has taken it. */
-export function PlanSheet({ plan }: { plan: JsonObject | null }) {
+export function PlanSheet({ plan }: { plan: PassPlan | null }) {
   const close = useOverlayClose();
   const tenant = useAtomValue(currentTenantProvider);
   const save = useSavePassPlan();
@@ -31,7 +30,7 @@ export function PlanSheet({ plan }: { plan: JsonObject | null }) {
   const submit = () => {
     if (tenant === null) return;
     save.mutate(
-      { id: plan === null ? null : asInt(plan.id), body: planBody(form) },
+      { id: plan === null ? null : plan.id, body: planBody(form) },
       {
         onSuccess: () => {
           close(true);

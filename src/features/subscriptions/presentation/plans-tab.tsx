@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { asInt, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { PassPlan } from '../../../core-api';
 import { AppCard, FloatingActionButton, Spinner, showConfirm, showSheet, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -16,8 +15,6 @@ import { ListState } from './list-state';
 import { PlanSheet } from './plan-sheet';
 import styles from './subscriptions.module.css';
 
-const present = (value: unknown): boolean => value !== null && value !== undefined;
-
 /** The pass plans, "Изменить" and "Удалить" on each, and "Тариф" for a new one. */
 export function PlansTab() {
   const tenant = useAtomValue(currentTenantProvider);
@@ -29,11 +26,11 @@ export function PlansTab() {
   });
 
   // A saved plan reloads the list through its write; any other close changes nothing.
-  const editPlan = (plan: JsonObject | null) => {
+  const editPlan = (plan: PassPlan | null) => {
     void showSheet<boolean>(<PlanSheet plan={plan} />, { scrollControlled: true });
   };
 
-  const removePlan = async (plan: JsonObject) => {
+  const removePlan = async (plan: PassPlan) => {
     const yes = await showConfirm({
       title: 'Удалить тариф?',
       cancelLabel: 'Нет',
@@ -41,7 +38,7 @@ export function PlansTab() {
       destructive: true,
     });
     if (!yes || tenant === null) return;
-    deletePlan.mutate(asInt(plan.id), {
+    deletePlan.mutate(plan.id, {
       onError: (failure) => {
         showSnackBar(errorText(failure));
       },
@@ -59,7 +56,7 @@ export function PlansTab() {
             ) : (
               rows.map((plan, index) => (
                 <PlanCard
-                  key={asText(plan.id, `#${index}`)}
+                  key={`${plan.id}#${index}`}
                   plan={plan}
                   onEdit={() => {
                     editPlan(plan);
@@ -86,26 +83,24 @@ function PlanCard({
   onEdit,
   onDelete,
 }: {
-  plan: JsonObject;
+  plan: PassPlan;
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const description = typeof plan.description === 'string' ? plan.description : '';
-  const validity = present(plan.valid_for_days)
-    ? ` · действует ${asText(plan.valid_for_days)} дней`
-    : '';
-  const name = asText(plan.name, '—');
+  const { description } = plan;
+  const validity = plan.validForDays !== null ? ` · действует ${plan.validForDays} дней` : '';
+  const name = plan.name ?? '—';
   return (
     <article aria-label={name}>
       <AppCard>
         <div className={styles.head}>
           <span className={styles.name}>{name}</span>
-          <span className={styles.price}>{asText(plan.price, '—')} ₽</span>
+          <span className={styles.price}>{plan.price ?? '—'} ₽</span>
         </div>
         <p className={styles.meta}>
-          {asText(plan.visits_total, '—')} визитов{validity}
+          {plan.visitsTotal ?? '—'} визитов{validity}
         </p>
-        {description !== '' ? <p className={styles.description}>{description}</p> : null}
+        {description !== null ? <p className={styles.description}>{description}</p> : null}
         <div className={styles.actions}>
           <button type="button" className={styles.textButton} onClick={onEdit}>
             Изменить
