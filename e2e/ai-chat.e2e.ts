@@ -140,6 +140,27 @@ test.describe('AI chat', () => {
     await expect(chat.bubbles('assistant').nth(1)).toHaveText('');
   });
 
+  test('a double tap on a quick reply sends one turn', async ({ app, backend, page }) => {
+    // Given the chat after one answered question, with the next reply taking a moment
+    const { chat } = await givenChatOpen(app, backend, page);
+    await chat.ask('Привет');
+    await expect(chat.bubbles('assistant')).toHaveCount(1);
+    await backend.clearRequests();
+    await backend.planFault({ method: 'POST', path: '/business_ai/chat', delayMs: 800, times: 2 });
+
+    // When a quick reply, which stays on show while the turn runs, is double-tapped
+    await page
+      .getByRole('group', { name: 'Подсказки' })
+      .getByRole('button', { name: '🏆 Топ услуг', exact: true })
+      .dblclick();
+
+    // Then the question is asked once and answered once
+    await expect(chat.bubbles('assistant')).toHaveCount(2);
+    await page.waitForTimeout(1600);
+    await expect(chat.bubbles('user')).toHaveText(['Привет', 'Топ-5 услуг за последний месяц']);
+    expect(await chatRequests(backend)).toHaveLength(1);
+  });
+
   test('a reply is shown as text, never as markup', async ({ app, backend, page }) => {
     // Given a reply that holds markup
     const { chat } = await givenChatOpen(app, backend, page);

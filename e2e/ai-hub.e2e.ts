@@ -172,6 +172,21 @@ test.describe('AI hub', () => {
     await expect(birthday).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('a double tap on "Сохранить" saves once', async ({ app, backend, page }) => {
+    // Given the hub, with the save answering slowly
+    const hub = await givenHubOpen(app, backend, page);
+    await backend.clearRequests();
+    await backend.planFault({ method: 'PUT', path: SETTINGS, delayMs: 800, times: 2 });
+
+    // When "Сохранить" is double-tapped
+    await hub.button('Сохранить').dblclick();
+
+    // Then one save goes out and is confirmed; a second, had it gone, would be logged within this
+    await expect(hub.text('Сохранено')).toBeVisible();
+    await page.waitForTimeout(1600);
+    expect(await savedBodies(backend)).toHaveLength(1);
+  });
+
   test('previews the birthday greeting without a discount and reloads the balance', async ({
     app,
     backend,

@@ -94,6 +94,8 @@ export type {
 
 // Catalogue: AI, inventory, sales, campaigns, marketing, payroll
 export * from './dto/ai';
+export * from './dto/ai-settings';
+export * from './dto/ai-tools';
 export * from './dto/inventory';
 export * from './dto/marketing';
 export * from './dto/payroll';

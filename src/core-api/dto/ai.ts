@@ -5,9 +5,10 @@
  * Numbers here are read by one rule, stricter than the lenient scalars: a JSON
  * number gives its value, absent or null gives 0, and anything else fails the
  * read. A balance that arrives as text is a malformed reply, and showing it as
- * 0 would tell the salon its money is gone.
+ * 0 would tell the salon its money is gone. The figures inside a digest's
+ * stats and a usage day's cost are the exception, each noted where it is read.
  */
-import { asText } from './coerce';
+import { asDouble, asInt, asText, asTextList } from './coerce';
 import type { JsonObject, Reader } from './read';
 import { DataShapeError, optionalObject, strictList, strictNumberOrNull } from './read';
 
@@ -60,11 +61,29 @@ export const AiBalance = {
   }),
 };
 
+/** One day of AI spending. */
+export interface AiUsageDay {
+  /** "yyyy-MM-dd" first, as the backend sends it; empty when absent. */
+  readonly date: string;
+  /** Only a finite JSON number counts; anything else is 0, so one odd day never breaks the bars. */
+  readonly costRub: number;
+}
+
+export const AiUsageDay = {
+  fromJson: (json: JsonObject): AiUsageDay => {
+    const cost = json.cost_rub;
+    return {
+      date: asText(json.date),
+      costRub: typeof cost === 'number' && Number.isFinite(cost) ? cost : 0,
+    };
+  },
+};
+
 export interface AiUsage {
   readonly autoCostRub: number;
   readonly autoRequests: number;
-  /** One object per day, as the backend sends it. */
-  readonly byDay: readonly JsonObject[];
+  /** In the order received. */
+  readonly byDay: readonly AiUsageDay[];
   readonly costRub: number;
   readonly manualCostRub: number;
   readonly manualRequests: number;
@@ -76,7 +95,7 @@ export const AiUsage = {
   fromJson: (json: JsonObject): AiUsage => ({
     autoCostRub: real(json.auto_cost_rub, 'auto_cost_rub'),
     autoRequests: whole(json.auto_requests, 'auto_requests'),
-    byDay: strictList(json.by_day, (day) => day, 'by_day'),
+    byDay: strictList(json.by_day, AiUsageDay.fromJson, 'by_day'),
     costRub: real(json.cost_rub, 'cost_rub'),
     manualCostRub: real(json.manual_cost_rub, 'manual_cost_rub'),
     manualRequests: whole(json.manual_requests, 'manual_requests'),
@@ -106,17 +125,45 @@ export const AiChatReply = {
   },
 };
 
+/** The figures of a digest's day, read leniently: a missing key counts as 0 or none. */
+export interface AiDigestStats {
+  readonly appointments: number;
+  /** A week earlier. */
+  readonly prevAppointments: number;
+  readonly confirmed: number;
+  readonly cancelled: number;
+  readonly noshow: number;
+  /** Roubles, unrounded. */
+  readonly revenue: number;
+  /** A week earlier, unrounded. */
+  readonly prevRevenue: number;
+  readonly topServices: readonly string[];
+}
+
+export const AiDigestStats = {
+  fromJson: (json: JsonObject): AiDigestStats => ({
+    appointments: asInt(json.appointments),
+    prevAppointments: asInt(json.prev_appointments),
+    confirmed: asInt(json.confirmed),
+    cancelled: asInt(json.cancelled),
+    noshow: asInt(json.noshow),
+    revenue: asDouble(json.revenue),
+    prevRevenue: asDouble(json.prev_revenue),
+    topServices: asTextList(json.top_services) ?? [],
+  }),
+};
+
 export interface AiDigest {
   readonly balanceRub: number;
   readonly digest: string;
-  readonly stats: JsonObject;
+  readonly stats: AiDigestStats;
 }
 
 export const AiDigest = {
   fromJson: (json: JsonObject): AiDigest => ({
     balanceRub: real(json.balance_rub, 'balance_rub'),
     digest: asText(json.digest),
-    stats: optionalObject(json.stats, (stats) => stats, 'stats'),
+    stats: optionalObject(json.stats, AiDigestStats.fromJson, 'stats'),
   }),
 };
 

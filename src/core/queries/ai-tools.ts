@@ -5,8 +5,8 @@
  * the choice on screen only, whatever earlier reply arrives later; each is
  * dropped once no screen shows it, so a visit loads afresh.
  */
-import { AiOperations } from '../../core-api';
-import type { AiDigest, AiPostRequest, JsonObject } from '../../core-api';
+import { AiOperations, AiScheduleInsights } from '../../core-api';
+import type { AiDigest, AiPostRequest, DormantClient } from '../../core-api';
 import { invalidateAiBalance } from './ai';
 import { shareSheetProvider } from '../device-providers';
 import { salonQuery, useAppWrite, useSalonWrite } from './salon-scope';
@@ -17,7 +17,7 @@ const aiScheduleInsightsKey = 'aiScheduleInsights';
 
 /** Clients who have not visited for more than `days` days, at most 50; none without a salon. */
 export const aiDormantClientsProvider = (tenant: string | null, days: number) =>
-  salonQuery<JsonObject[], AiOperations>({
+  salonQuery<DormantClient[], AiOperations>({
     root: aiDormantClientsKey,
     tenant,
     watches: [days],
@@ -39,15 +39,15 @@ export const aiDailyDigestProvider = (tenant: string | null, date: string) =>
     gcTime: 0,
   });
 
-/** How the slots of the last `days` days were used; an empty map without a salon. */
+/** How the slots of the last `days` days were used; those of an empty reply without a salon. */
 export const aiScheduleInsightsProvider = (tenant: string | null, days: number) =>
-  salonQuery<JsonObject, AiOperations>({
+  salonQuery<AiScheduleInsights, AiOperations>({
     root: aiScheduleInsightsKey,
     tenant,
     watches: [days],
     operations: AiOperations,
     load: ({ api, tenant: slug }) => api.aiScheduleInsights(slug, days),
-    empty: () => ({}),
+    empty: () => AiScheduleInsights.fromJson({}),
     gcTime: 0,
   });
 

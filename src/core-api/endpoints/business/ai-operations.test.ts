@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aiAssistantSystemEntry } from '../../dto/ai';
+import { DEFAULT_AI_MODEL } from '../../dto/ai-settings';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
 import type { OperationCase } from '../../testing/operation-cases';
@@ -22,13 +23,44 @@ afterEach(() => {
 
 const generated = (text: string, balanceRub: number) => ({ text, balanceRub });
 
+const settingsDefaults = {
+  enabled: false,
+  autobookEnabled: false,
+  channelsWhatsapp: true,
+  channelsVk: false,
+  channelsTelegram: false,
+  channelsMax: false,
+  idleMinutes: 0,
+  systemPrompt: '',
+  model: DEFAULT_AI_MODEL,
+  birthdayEnabled: false,
+  birthdayDiscountPct: 0,
+  birthdayDiscountStoredPct: 0,
+};
+
+const noStats = {
+  appointments: 0,
+  prevAppointments: 0,
+  confirmed: 0,
+  cancelled: 0,
+  noshow: 0,
+  revenue: 0,
+  prevRevenue: 0,
+  topServices: [],
+};
+
 const cases: OperationCase<BusinessApi>[] = [
   {
     name: 'aiSettings',
     call: (b) => b.aiSettings(salon),
     data: { enabled: true, model: 'fast' },
     sends: { method: 'GET', path: '/business_ai/settings' },
-    returns: { enabled: true, model: 'fast' },
+    returns: {
+      ...settingsDefaults,
+      enabled: true,
+      model: 'fast',
+      map: { enabled: true, model: 'fast' },
+    },
   },
   {
     name: "updateAiSettings sends the caller's map unchanged",
@@ -40,7 +72,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_ai/settings',
       body: { enabled: true, idle_minutes: 15, system_prompt: 'Вежливо' },
     },
-    returns: { enabled: true },
+    returns: { ...settingsDefaults, enabled: true, map: { enabled: true } },
   },
   {
     name: 'aiBalance',
@@ -57,7 +89,7 @@ const cases: OperationCase<BusinessApi>[] = [
     returns: {
       autoCostRub: 0,
       autoRequests: 0,
-      byDay: [{ date: '2025-03-01' }],
+      byDay: [{ date: '2025-03-01', costRub: 0 }],
       costRub: 2.5,
       manualCostRub: 0,
       manualRequests: 0,
@@ -115,14 +147,18 @@ const cases: OperationCase<BusinessApi>[] = [
   {
     name: 'aiDailyDigest',
     call: (b) => b.aiDailyDigest(salon, '2025-03-05'),
-    data: { digest: 'Сегодня 5 визитов', balance_rub: 99, stats: { visits: 5 } },
+    data: { digest: 'Сегодня 5 визитов', balance_rub: 99, stats: { appointments: 5 } },
     sends: { method: 'GET', path: '/business_ai/daily_digest', query: [['date', '2025-03-05']] },
-    returns: { balanceRub: 99, digest: 'Сегодня 5 визитов', stats: { visits: 5 } },
+    returns: {
+      balanceRub: 99,
+      digest: 'Сегодня 5 визитов',
+      stats: { ...noStats, appointments: 5 },
+    },
   },
   {
     name: 'aiDormantClients always asks for 50',
     call: (b) => b.aiDormantClients(salon, 60),
-    data: { clients: [{ id: 3, name: 'Анна' }] },
+    data: { clients: [{ id: 3, firstname: 'Анна', phone: '+7 900', days_since: 61 }] },
     sends: {
       method: 'GET',
       path: '/business_ai/dormant_clients',
@@ -131,14 +167,14 @@ const cases: OperationCase<BusinessApi>[] = [
         ['limit', '50'],
       ],
     },
-    returns: [{ id: 3, name: 'Анна' }],
+    returns: [{ name: 'Анна', phone: '+7 900', daysSince: 61, totalVisits: null }],
   },
   {
     name: 'aiScheduleInsights',
     call: (b) => b.aiScheduleInsights(salon, 14),
-    data: { gaps: [] },
+    data: { gaps: ['вт 9:00'], heatmap: { '2': { '10': 4 } } },
     sends: { method: 'GET', path: '/business_ai/schedule_insights', query: [['days', '14']] },
-    returns: { gaps: [] },
+    returns: { insights: '', hotspots: [], gaps: ['вт 9:00'], heatmap: { '2': { '10': 4 } } },
   },
   {
     name: 'aiChatTags turns keys and values into text',
@@ -376,10 +412,10 @@ describe('AI replies', () => {
       returns: { completionTokens: 0, costRub: 0.1, promptTokens: 0, reply: 'Да' },
     },
     {
-      name: 'a digest without stats has an empty map',
+      name: 'a digest without stats has figures of 0',
       call: (b) => b.aiDailyDigest(salon, '2025-03-05'),
       data: { digest: 'Тихий день' },
-      returns: { balanceRub: 0, digest: 'Тихий день', stats: {} },
+      returns: { balanceRub: 0, digest: 'Тихий день', stats: noStats },
     },
     {
       name: 'dormant clients without "clients" give an empty list',

@@ -14,12 +14,14 @@ import {
   AiProfileDescription,
   AiUsage,
 } from '../../dto/ai';
+import { AiSettings, AiTestReply } from '../../dto/ai-settings';
+import { AiScheduleInsights, DormantClient } from '../../dto/ai-tools';
 import type { JsonObject } from '../../dto/read';
 import { isJsonObject, optionalObject, strictList } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 import type { ParseReply } from '../reply-readers';
-import { readRawObject, readRecord } from '../reply-readers';
+import { readRecord } from '../reply-readers';
 
 /**
  * How long an AI request may wait for its reply, in milliseconds. Generation
@@ -32,8 +34,8 @@ export const aiReceiveLimits = {
 };
 
 /** The "clients" list of the reply; absent data or list gives none, other kinds fail. */
-const readDormantClients: ParseReply<JsonObject[]> = (data) =>
-  strictList(optionalObject(data, (json) => json, 'data').clients, (client) => client, 'clients');
+const readDormantClients: ParseReply<DormantClient[]> = (data) =>
+  strictList(optionalObject(data, (json) => json, 'data').clients, DormantClient.fromJson, 'clients');
 
 /**
  * Every tag key and value as text (a null value becomes "null"). A reply
@@ -80,15 +82,20 @@ export interface AiProfileOptions {
 }
 
 export class AiOperations extends EndpointGroup {
-  aiSettings(tenant: string): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/business_ai/settings');
+  aiSettings(tenant: string): Promise<AiSettings> {
+    return this.api.request(
+      'GET',
+      this.api.tenant(tenant),
+      readRecord(AiSettings.fromJson),
+      '/business_ai/settings',
+    );
   }
 
-  updateAiSettings(tenant: string, settings: JsonObject): Promise<JsonObject> {
+  updateAiSettings(tenant: string, settings: JsonObject): Promise<AiSettings> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(AiSettings.fromJson),
       '/business_ai/settings',
       {
         body: settings,
@@ -135,11 +142,14 @@ export class AiOperations extends EndpointGroup {
     );
   }
 
-  testAi(tenant: string, message: string): Promise<JsonObject> {
-    return this.api.request('POST', this.api.tenant(tenant), readRawObject, '/business_ai/test', {
-      body: { message },
-      receiveTimeout: aiReceiveLimits.generationMs,
-    });
+  testAi(tenant: string, message: string): Promise<AiTestReply> {
+    return this.api.request(
+      'POST',
+      this.api.tenant(tenant),
+      readRecord(AiTestReply.fromJson),
+      '/business_ai/test',
+      { body: { message }, receiveTimeout: aiReceiveLimits.generationMs },
+    );
   }
 
   /** `date` is "yyyy-MM-dd". */
@@ -153,7 +163,7 @@ export class AiOperations extends EndpointGroup {
     );
   }
 
-  aiDormantClients(tenant: string, days: number): Promise<JsonObject[]> {
+  aiDormantClients(tenant: string, days: number): Promise<DormantClient[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
@@ -165,11 +175,11 @@ export class AiOperations extends EndpointGroup {
     );
   }
 
-  aiScheduleInsights(tenant: string, days: number): Promise<JsonObject> {
+  aiScheduleInsights(tenant: string, days: number): Promise<AiScheduleInsights> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(AiScheduleInsights.fromJson),
       '/business_ai/schedule_insights',
       {
         query: { days },

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import type { JsonObject } from '../../../core-api';
+import { AiSettings } from '../../../core-api';
 import type { AiSettingsForm } from './ai-settings-form';
 import { aiSettingsBody, aiSettingsFormOf, defaultAiSettingsForm } from './ai-settings-form';
 
+const formOf = (json: Parameters<typeof AiSettings.fromJson>[0]) =>
+  aiSettingsFormOf(AiSettings.fromJson(json));
+
 describe('reading the AI settings', () => {
   it('gives the defaults for an empty map', () => {
-    expect(aiSettingsFormOf({})).toEqual(defaultAiSettingsForm);
+    expect(formOf({})).toEqual(defaultAiSettingsForm);
     expect(defaultAiSettingsForm).toMatchObject({
       channelsWhatsapp: true,
       model: 'deepseek-chat',
@@ -14,7 +17,7 @@ describe('reading the AI settings', () => {
     });
   });
 
-  it.each<[string, JsonObject, Partial<AiSettingsForm>]>([
+  it.each<[string, Parameters<typeof formOf>[0], Partial<AiSettingsForm>]>([
     [
       'a switch is on only for the boolean true',
       { enabled: true, channels_vk: true },
@@ -46,14 +49,14 @@ describe('reading the AI settings', () => {
     ],
     ['a null model is the default', { model: null }, { model: 'deepseek-chat' }],
   ])('%s', (_case, settings, expected) => {
-    expect(aiSettingsFormOf(settings)).toMatchObject(expected);
+    expect(formOf(settings)).toMatchObject(expected);
   });
 });
 
 describe('the saved settings', () => {
   it('sends the eleven keys in order, as stored, with the instruction trimmed', () => {
     // Given settings read with the main switch off, a stored idle time without a chip, and a key the app does not know
-    const form = aiSettingsFormOf({
+    const form = formOf({
       enabled: false,
       channels_vk: true,
       idle_minutes: 30,

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import type { JsonObject } from '../../../core-api';
+import { AiUsageDay } from '../../../core-api';
 import { usageBars, usageDayLabel } from './usage-bars';
 
-const day = (date: unknown, cost: unknown): JsonObject => ({ date, cost_rub: cost });
+/** A day as the usage record reads it from the reply. */
+const day = (date: unknown, cost: unknown): AiUsageDay =>
+  AiUsageDay.fromJson({ date, cost_rub: cost });
 
 describe('the usage bars', () => {
   it('draws the first seven days scaled against the largest, with a sliver for nothing spent', () => {
@@ -54,7 +56,7 @@ describe('the usage bars', () => {
     },
     {
       name: 'a missing or text cost counts as 0',
-      days: [day('a', 1), day('b', '5'), { date: 'c' }],
+      days: [day('a', 1), day('b', '5'), AiUsageDay.fromJson({ date: 'c' })],
       fractions: [1, 0.02, 0.02],
     },
     {
@@ -77,9 +79,8 @@ describe('the usage bars', () => {
   });
 
   it('labels a day without a date with nothing and a numeric date with its text', () => {
-    expect(usageBars([{ cost_rub: 1 }, day(20250307, 1)]).map((bar) => bar.label)).toEqual([
-      '',
-      '20250307',
-    ]);
+    expect(
+      usageBars([AiUsageDay.fromJson({ cost_rub: 1 }), day(20250307, 1)]).map((bar) => bar.label),
+    ).toEqual(['', '20250307']);
   });
 });

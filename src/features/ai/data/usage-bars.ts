@@ -1,5 +1,4 @@
-import { asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { AiUsageDay } from '../../../core-api';
 
 /** How many days the usage card draws. */
 export const USAGE_DAYS_SHOWN = 7;
@@ -18,22 +17,13 @@ export function usageDayLabel(date: string): string {
   return date.length >= 10 ? `${date.slice(8, 10)}.${date.slice(5, 7)}` : date;
 }
 
-function costOf(day: JsonObject): number {
-  const cost = day.cost_rub;
-  return typeof cost === 'number' && Number.isFinite(cost) ? cost : 0;
-}
-
 /** The first seven days as received, each scaled against the largest of them (never below 0.01). */
-export function usageBars(byDay: readonly JsonObject[]): UsageBar[] {
+export function usageBars(byDay: readonly AiUsageDay[]): UsageBar[] {
   const days = byDay.slice(0, USAGE_DAYS_SHOWN);
-  const scale = Math.max(SCALE_FLOOR, ...days.map(costOf));
-  return days.map((day) => {
-    const costRub = costOf(day);
-    const date = asText(day.date);
-    return {
-      label: usageDayLabel(date),
-      costRub,
-      fraction: Math.min(1, Math.max(BAR_MIN, costRub / scale)),
-    };
-  });
+  const scale = Math.max(SCALE_FLOOR, ...days.map((day) => day.costRub));
+  return days.map(({ date, costRub }) => ({
+    label: usageDayLabel(date),
+    costRub,
+    fraction: Math.min(1, Math.max(BAR_MIN, costRub / scale)),
+  }));
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { AiBalance, AiUsage, JsonObject } from '../../../core-api';
-import { AiOperations } from '../../../core-api';
+import { AiOperations, AiSettings } from '../../../core-api';
 import { OverlayHost } from '../../../core-design';
 import { ProviderScope, operationsProvider } from '../../../core/api-providers';
 import type { AppNavigation } from '../../../core/navigation';
@@ -30,15 +30,15 @@ const usage: AiUsage = {
   tokens: 0,
 };
 
-type Save = (tenant: string, settings: JsonObject) => Promise<JsonObject>;
+type Save = (tenant: string, settings: JsonObject) => Promise<AiSettings>;
 
 async function givenHub(
   options: { tenant?: string | null; settings?: JsonObject; save?: Save } = {},
 ) {
   const api = {
-    aiSettings: vi.fn(() => Promise.resolve(options.settings ?? {})),
+    aiSettings: vi.fn(() => Promise.resolve(AiSettings.fromJson(options.settings ?? {}))),
     updateAiSettings: vi.fn<Save>(
-      options.save ?? ((_tenant, settings) => Promise.resolve(settings)),
+      options.save ?? ((_tenant, settings) => Promise.resolve(AiSettings.fromJson(settings))),
     ),
     aiBalance: vi.fn(() =>
       Promise.resolve<AiBalance>({ balanceRub: 5, totalSpentRub: 0, totalToppedUpRub: 5 }),
@@ -103,7 +103,7 @@ describe('AiScreen', () => {
       save: (_tenant, settings) =>
         new Promise((resolve) => {
           answers.push(() => {
-            resolve(settings);
+            resolve(AiSettings.fromJson(settings));
           });
         }),
     });

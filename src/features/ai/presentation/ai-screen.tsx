@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import type { UseMutationResult } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { ApiException, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import { ApiException } from '../../../core-api';
+import type { AiSettings } from '../../../core-api';
 import { Spinner, showDialog, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -14,29 +15,21 @@ import {
   aiUsageProvider,
   useAiBirthdayPreview,
   useAiTopup,
-  useSaveAiSettings,
+  useSaveAiSettingsInTurn,
   useTestAi,
 } from '../../../core/queries/ai';
 import { useOpenLink } from '../../../core/queries/device';
 import { routes } from '../../../core/routes';
 import { webPageLink } from '../../../platform/links';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import type { AiSettingsForm } from '../data/ai-settings-form';
 import { aiSettingsBody, aiSettingsFormOf } from '../data/ai-settings-form';
 import styles from './ai-screen.module.css';
-import {
-  AutobookCard,
-  BalanceCard,
-  BirthdayCard,
-  ChannelsCard,
-  ChatCard,
-  IdleCard,
-  MainCard,
-  PersonaCard,
-  SaveButton,
-  ShortcutCards,
-  TestCard,
-} from './hub-cards';
+import { BalanceCard, BirthdayCard } from './hub-birthday-balance';
+import { AutobookCard, ChannelsCard, IdleCard, MainCard, PersonaCard } from './hub-settings-cards';
+import { SaveButton, TestCard } from './hub-test-card';
+import { ChatCard, ShortcutCards } from './hub-tiles';
 import { TopupDialog } from './topup-dialog';
 import { UsageCard } from './usage-card';
 
@@ -66,112 +59,58 @@ export function AiScreen() {
   );
 }
 
-function AiHub({ initial }: { initial: JsonObject }) {
+function AiHub({ initial }: { initial: AiSettings }) {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
   const tenant = useAtomValue(currentTenantProvider);
   const balance = useQuery(aiBalanceProvider(tenant));
   const usage = useQuery(aiUsageProvider(tenant));
-  const saveWrite = useSaveAiSettings();
+  // In turn: the last of quick switches is what the backend keeps.
+  const saves = useSaveAiSettingsInTurn();
   const testWrite = useTestAi();
   const previewWrite = useAiBirthdayPreview();
   const topupWrite = useAiTopup();
   const openLink = useOpenLink();
+  // The top-up awaits its dialog and then writes: only while the hub is shown.
+  const stillShown = useStillShown();
 
   const [form, setForm] = useState<AiSettingsForm>(() => aiSettingsFormOf(initial));
-  const [instruction, setInstruction] = useState(() => aiSettingsFormOf(initial).systemPrompt);
+  const [instruction, setInstruction] = useState(() => initial.systemPrompt);
   const [testText, setTestText] = useState('');
-  const [testReply, setTestReply] = useState<string | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  // Saves read the form as it is when they go out, not as it was when they were asked for.
-  const formRef = useRef(form);
-  const instructionRef = useRef(instruction);
-  const mountedRef = useRef(false);
-  const saveRunning = useRef(false);
-  const saveAgain = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const readTenant = () => container.store.get(currentTenantProvider);
-  // Read through a function: a switch may ask for another save while this one is awaited.
-  const shouldSaveAgain = () => saveAgain.current && mountedRef.current;
 
-  const changeForm = (change: Partial<AiSettingsForm>) => {
-    formRef.current = { ...formRef.current, ...change };
-    setForm(formRef.current);
-  };
-  const changeInstruction = (text: string) => {
-    instructionRef.current = text;
-    setInstruction(text);
-  };
-
-  /**
-   * Saves run one after another: one asked for while another runs goes out
-   * after it, with the form as it then is, so the last switch wins.
-   */
-  const save = async () => {
+  /** Saves the whole form; the form is passed in where it changes in the same tap. */
+  const save = (values: AiSettingsForm = form) => {
     if (readTenant() === null) return;
-    if (saveRunning.current) {
-      saveAgain.current = true;
-      return;
-    }
-    saveRunning.current = true;
-    setSaving(true);
-    try {
-      do {
-        saveAgain.current = false;
-        try {
-          await saveWrite.mutateAsync(aiSettingsBody(formRef.current, instructionRef.current));
-          if (!mountedRef.current) return;
-          showSnackBar('Сохранено');
-        } catch (failure) {
-          if (!(failure instanceof ApiException)) throw failure;
-          if (!mountedRef.current) return;
-          showSnackBar(errorText(failure));
-        }
-      } while (shouldSaveAgain());
-    } finally {
-      saveRunning.current = false;
-      saveAgain.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
+    saves.save(aiSettingsBody(values, instruction), {
+      onSuccess: () => {
+        showSnackBar('Сохранено');
+      },
+      onError: (failure) => {
+        if (!(failure instanceof ApiException)) throw failure;
+        showSnackBar(errorText(failure));
+      },
+    });
+  };
+
+  const changeForm = (change: Partial<AiSettingsForm>): AiSettingsForm => {
+    const next = { ...form, ...change };
+    setForm(next);
+    return next;
   };
 
   const test = () => {
     const text = testText.trim();
     if (readTenant() === null || text === '') return;
-    setTestReply(null);
-    testWrite.mutate(text, {
-      onSuccess: (reply) => {
-        setTestReply(asText(reply.reply));
-      },
-      onError: (failure) => {
-        if (!(failure instanceof ApiException)) throw failure;
-        setTestReply(`❌ ${errorText(failure)}`);
-      },
-    });
+    // A new test clears the last reply: the hook's state starts afresh.
+    testWrite.mutate(text, { onError: rethrowUnlessRefusal });
   };
 
   const testBirthday = () => {
     if (readTenant() === null) return;
-    setPreview(null);
-    const discount = formRef.current.birthdayDiscountPct;
-    previewWrite.mutate(discount >= 1 ? discount : null, {
-      onSuccess: (greeting) => {
-        setPreview(greeting.text);
-      },
-      onError: (failure) => {
-        if (!(failure instanceof ApiException)) throw failure;
-        setPreview(`❌ ${errorText(failure)}`);
-      },
-    });
+    const discount = form.birthdayDiscountPct;
+    previewWrite.mutate(discount >= 1 ? discount : null, { onError: rethrowUnlessRefusal });
   };
 
   const topup = async () => {
@@ -183,7 +122,7 @@ function AiHub({ initial }: { initial: JsonObject }) {
         close={close}
       />
     ));
-    if (amount === null || amount <= 0 || !mountedRef.current) return;
+    if (amount === null || amount <= 0 || !stillShown()) return;
     topupWrite.mutate(amount, {
       onSuccess: (payment) => {
         const page = webPageLink(payment.paymentUrl);
@@ -196,6 +135,9 @@ function AiHub({ initial }: { initial: JsonObject }) {
     });
   };
 
+  const testReply = refusalOrResult(testWrite, (reply) => reply.reply);
+  const preview = refusalOrResult(previewWrite, (greeting) => greeting.text);
+
   return (
     <div className={styles.list}>
       <ChatCard onOpen={() => void navigation.push(routes.aiChat())} />
@@ -206,8 +148,7 @@ function AiHub({ initial }: { initial: JsonObject }) {
         preview={preview}
         previewing={previewWrite.isPending}
         onEnabled={(birthdayEnabled) => {
-          changeForm({ birthdayEnabled });
-          void save();
+          save(changeForm({ birthdayEnabled }));
         }}
         onDiscount={(birthdayDiscountPct) => {
           changeForm({ birthdayDiscountPct });
@@ -231,14 +172,19 @@ function AiHub({ initial }: { initial: JsonObject }) {
           changeForm({ autobookEnabled });
         }}
       />
-      <PersonaCard instruction={instruction} onInstruction={changeInstruction} />
+      <PersonaCard instruction={instruction} onInstruction={setInstruction} />
       <IdleCard
         idleMinutes={form.idleMinutes}
         onIdle={(idleMinutes) => {
           changeForm({ idleMinutes });
         }}
       />
-      <SaveButton saving={saving} onSave={() => void save()} />
+      <SaveButton
+        saving={saves.saving}
+        onSave={() => {
+          save();
+        }}
+      />
       <TestCard
         text={testText}
         reply={testReply}
@@ -248,4 +194,18 @@ function AiHub({ initial }: { initial: JsonObject }) {
       />
     </div>
   );
+}
+
+/** Only the backend's refusal is shown in a result box; any other failure is a fault of the app. */
+function rethrowUnlessRefusal(failure: Error): void {
+  if (!(failure instanceof ApiException)) throw failure;
+}
+
+/** A write's result as its box shows it: the text, or "❌ " and the refusal; none before and while it runs. */
+function refusalOrResult<R, V>(
+  write: UseMutationResult<R, Error, V>,
+  textOf: (result: R) => string,
+): string | null {
+  if (write.isSuccess) return textOf(write.data);
+  return write.error instanceof ApiException ? `❌ ${errorText(write.error)}` : null;
 }

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Cake, Sparkles } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { ApiException, asInt } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import { ApiException } from '../../../core-api';
+import type { AiSettings, JsonObject } from '../../../core-api';
 import {
   AppButton,
   AppButtonVariant,
@@ -37,16 +37,17 @@ export interface BirthdayForm {
 }
 
 /** The form from the settings: on only for the boolean true; a discount set elsewhere is kept as it is. */
-export function birthdayFormOf(settings: JsonObject): BirthdayForm {
-  return {
-    enabled: settings.birthday_enabled === true,
-    discountPct: asInt(settings.birthday_discount_pct),
-  };
+export function birthdayFormOf(settings: AiSettings): BirthdayForm {
+  return { enabled: settings.birthdayEnabled, discountPct: settings.birthdayDiscountStoredPct };
 }
 
 /** The whole loaded map with only the two birthday keys replaced. */
-export function birthdaySettingsBody(settings: JsonObject, form: BirthdayForm): JsonObject {
-  return { ...settings, birthday_enabled: form.enabled, birthday_discount_pct: form.discountPct };
+export function birthdaySettingsBody(settings: AiSettings, form: BirthdayForm): JsonObject {
+  return {
+    ...settings.map,
+    birthday_enabled: form.enabled,
+    birthday_discount_pct: form.discountPct,
+  };
 }
 
 /** The automatic birthday greetings: on or off, the gift discount, and a sample. */
@@ -75,21 +76,12 @@ export function AiBirthdayScreen() {
   );
 }
 
-function BirthdayForm({ settings }: { settings: JsonObject }) {
+function BirthdayForm({ settings }: { settings: AiSettings }) {
   const container = useProviderContainer();
   const saveWrite = useSaveAiSettings();
   const previewWrite = useAiBirthdayPreview();
   // Hydrated once, from the first settings: a later reload never overwrites what the user chose.
   const [form, setForm] = useState<BirthdayForm>(() => birthdayFormOf(settings));
-  const [preview, setPreview] = useState<string | null>(null);
-  const mountedRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const readTenant = () => container.store.get(currentTenantProvider);
 
@@ -109,17 +101,20 @@ function BirthdayForm({ settings }: { settings: JsonObject }) {
 
   const makePreview = () => {
     if (readTenant() === null) return;
-    setPreview(null);
+    // A new sample clears the last one: the hook's state starts afresh.
     previewWrite.mutate(form.discountPct >= 1 ? form.discountPct : null, {
-      onSuccess: (greeting) => {
-        if (mountedRef.current) setPreview(greeting.text);
-      },
       onError: (failure) => {
+        // Only the backend's refusal takes the sample's place; anything else is a fault of the app.
         if (!(failure instanceof ApiException)) throw failure;
-        if (mountedRef.current) setPreview(errorText(failure));
       },
     });
   };
+
+  const preview = previewWrite.isSuccess
+    ? previewWrite.data.text
+    : previewWrite.error instanceof ApiException
+      ? errorText(previewWrite.error)
+      : null;
 
   return (
     <div className={styles.list}>

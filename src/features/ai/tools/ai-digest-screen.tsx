@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { CalendarDays, RefreshCw, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { AiDigestStats } from '../../../core-api';
 import { AppCard, Spinner, pickDate } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -88,7 +88,7 @@ export function AiDigestScreen() {
   );
 }
 
-function StatsCard({ stats }: { stats: JsonObject }) {
+function StatsCard({ stats }: { stats: AiDigestStats }) {
   const figures = digestFiguresOf(stats);
   return (
     <AppCard>

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { MessageCircle, MessageSquareText, RefreshCw, Share2, Sparkles } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import type { DormantClient } from '../../../core-api';
 import {
   AppButton,
   AppCard,
@@ -23,10 +24,9 @@ import {
   useShareText,
 } from '../../../core/queries/ai-tools';
 import { useOpenLink } from '../../../core/queries/device';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import type { DormantClient } from './dormant-client';
 import {
-  dormantClientOf,
   messengerChatLink,
   phoneDigitsOf,
   smsChatLink,
@@ -57,16 +57,10 @@ export function AiDormantScreen() {
   const generateWrite = useAiReactivationMessage();
   const openLink = useOpenLink();
   const shareText = useShareText();
-  const mountedRef = useRef(false);
+  // The message is awaited under a progress dialog, then opens a sheet: only while the screen is shown.
+  const stillShown = useStillShown();
   // Each message shows a progress dialog before its request: a second tap must not open another.
   const onePress = useOnePressAtATime();
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const loading = clients.isFetching;
 
@@ -81,6 +75,7 @@ export function AiDormantScreen() {
     const progress = showProgress('Генерируем сообщение…');
     let text: string;
     try {
+      // Awaited: the progress dialog must close however the request ends.
       text = (
         await generateWrite.mutateAsync({
           clientName: client.name === '' ? 'клиент' : client.name,
@@ -90,13 +85,13 @@ export function AiDormantScreen() {
         })
       ).text;
     } catch (failure) {
-      if (mountedRef.current) showSnackBar(errorText(failure));
+      if (stillShown()) showSnackBar(errorText(failure));
       return;
     } finally {
       // Closed whatever happened: it cannot be dismissed, and would otherwise block the app.
       progress.close();
     }
-    if (!mountedRef.current) return;
+    if (!stillShown()) return;
     await showSheet<never>(
       (close) => (
         <MessageSheet
@@ -172,17 +167,14 @@ export function AiDormantScreen() {
           <p className={styles.greyCentre}>Все клиенты были недавно ✨</p>
         ) : (
           <ul className={styles.clients} aria-label="Клиенты">
-            {(clients.data ?? []).map((json, index) => {
-              const client = dormantClientOf(json);
-              return (
-                // The backend's order is the list's: rows have no key of their own.
-                <ClientCard
-                  key={index}
-                  client={client}
-                  onGenerate={(chosen) => void onePress(() => generateAndShare(chosen))}
-                />
-              );
-            })}
+            {(clients.data ?? []).map((client, index) => (
+              // The backend's order is the list's: rows have no key of their own.
+              <ClientCard
+                key={index}
+                client={client}
+                onGenerate={(chosen) => void onePress(() => generateAndShare(chosen))}
+              />
+            ))}
           </ul>
         )}
       </div>

@@ -1,5 +1,5 @@
 import { Copy, RefreshCw, Sparkles } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   AppButton,
@@ -38,33 +38,27 @@ export function AiPostsScreen() {
   const [topic, setTopic] = useState('');
   const [platform, setPlatform] = useState('vk');
   const [length, setLength] = useState('medium');
-  const [post, setPost] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const mountedRef = useRef(false);
+  // Asking without a topic shows its rule in the error box; the last post, if any, stays.
+  const [topicMissing, setTopicMissing] = useState(false);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  const generate = async () => {
+  const generate = () => {
     if (container.store.get(currentTenantProvider) === null) return;
     const trimmed = topic.trim();
     if (trimmed === '') {
-      setError('Опишите о чём пост');
+      setTopicMissing(true);
       return;
     }
-    setError(null);
-    setPost(null);
-    try {
-      const generated = await postWrite.mutateAsync({ topic: trimmed, platform, length });
-      if (mountedRef.current) setPost(generated.text);
-    } catch (failure) {
-      if (mountedRef.current) setError(errorText(failure));
-    }
+    setTopicMissing(false);
+    // A new generation clears the post and the failure shown: the hook's state starts afresh.
+    postWrite.mutate({ topic: trimmed, platform, length });
   };
+
+  const post = postWrite.isSuccess ? postWrite.data.text : null;
+  const error = topicMissing
+    ? 'Опишите о чём пост'
+    : postWrite.isError
+      ? errorText(postWrite.error)
+      : null;
 
   const copy = () => {
     if (post === null) return;
@@ -121,7 +115,7 @@ export function AiPostsScreen() {
             label="Сгенерировать"
             icon={Sparkles}
             loading={generating}
-            onPressed={generating ? undefined : () => void generate()}
+            onPressed={generating ? undefined : generate}
           />
           {error !== null ? (
             <p className={styles.errorBox} role="alert">
@@ -146,7 +140,7 @@ export function AiPostsScreen() {
                     icon={RefreshCw}
                     variant={AppButtonVariant.text}
                     expand={false}
-                    onPressed={() => void generate()}
+                    onPressed={generate}
                   />
                 </div>
               </section>

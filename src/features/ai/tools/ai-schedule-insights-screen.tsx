@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { atom, useAtom, useAtomValue } from 'jotai';
 import { CalendarDays, Sparkles } from 'lucide-react';
 
-import { asObjectOrNull, asText, asTextList } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { AiHeatmap, AiScheduleInsights } from '../../../core-api';
 import { AppCard, ChipGroup, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -51,11 +50,11 @@ function InsightsList({
   days,
   onDays,
 }: {
-  reply: JsonObject;
+  reply: AiScheduleInsights;
   days: number;
   onDays: (days: number) => void;
 }) {
-  const text = asText(reply.insights);
+  const text = reply.insights;
   return (
     <div className={styles.list}>
       <AppCard>
@@ -80,15 +79,15 @@ function InsightsList({
       ) : null}
       <SlotsCard
         title="🔥 Самые загруженные"
-        texts={asTextList(reply.hotspots) ?? []}
+        texts={reply.hotspots}
         colour="#f59e0b"
       />
       <SlotsCard
         title="🕳 Пустуют чаще всего"
-        texts={asTextList(reply.gaps) ?? []}
+        texts={reply.gaps}
         colour="#9ca3af"
       />
-      <HeatmapCard heatmap={asObjectOrNull(reply.heatmap) ?? {}} />
+      <HeatmapCard heatmap={reply.heatmap} />
     </div>
   );
 }
@@ -121,7 +120,7 @@ function SlotsCard({
   );
 }
 
-function HeatmapCard({ heatmap }: { heatmap: JsonObject }) {
+function HeatmapCard({ heatmap }: { heatmap: AiHeatmap }) {
   const maximum = heatMaximum(heatmap);
   return (
     <AppCard>

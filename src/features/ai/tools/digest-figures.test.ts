@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { AiDigestStats } from '../../../core-api';
 import {
   dateStr,
   dayBefore,
@@ -48,16 +49,18 @@ describe('the digest day', () => {
 
 describe('the digest figures', () => {
   it('reads the seeded day: 12 against 15, revenue 15000.4 against 12000', () => {
-    const figures = digestFiguresOf({
-      appointments: 12,
-      prev_appointments: 15,
-      confirmed: 9.9,
-      cancelled: 0,
-      noshow: 1,
-      revenue: 15000.4,
-      prev_revenue: 12000,
-      top_services: ['Маникюр', 7],
-    });
+    const figures = digestFiguresOf(
+      AiDigestStats.fromJson({
+        appointments: 12,
+        prev_appointments: 15,
+        confirmed: 9.9,
+        cancelled: 0,
+        noshow: 1,
+        revenue: 15000.4,
+        prev_revenue: 12000,
+        top_services: ['Маникюр', 7],
+      }),
+    );
     expect(figures).toMatchObject({
       appointments: 12,
       appointmentsDelta: -3,
@@ -72,7 +75,7 @@ describe('the digest figures', () => {
   });
 
   it('reads missing keys as 0 and no services', () => {
-    expect(digestFiguresOf({})).toEqual({
+    expect(digestFiguresOf(AiDigestStats.fromJson({}))).toEqual({
       appointments: 0,
       appointmentsDelta: 0,
       confirmed: 0,

@@ -1,8 +1,7 @@
 /** The daily digest's day and the figures of its stats map. */
 import { startOfDay, subDays } from 'date-fns';
 
-import { asDouble, asInt, asTextList } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { AiDigestStats } from '../../../core-api';
 import { formatLocalDate } from '../../../core/format/local-date';
 
 /** The day as the request parameter and the heading carry it: "yyyy-MM-dd" of the local calendar. */
@@ -36,18 +35,16 @@ export interface DigestFigures {
   readonly topServices: readonly string[];
 }
 
-export function digestFiguresOf(stats: JsonObject): DigestFigures {
-  const appointments = asInt(stats.appointments);
-  const revenue = asDouble(stats.revenue);
+export function digestFiguresOf(stats: AiDigestStats): DigestFigures {
   return {
-    appointments,
-    appointmentsDelta: appointments - asInt(stats.prev_appointments),
-    confirmed: asInt(stats.confirmed),
-    cancelled: asInt(stats.cancelled),
-    noshow: asInt(stats.noshow),
-    revenue: Math.round(revenue),
-    revenueDelta: revenue - asDouble(stats.prev_revenue),
-    topServices: asTextList(stats.top_services) ?? [],
+    appointments: stats.appointments,
+    appointmentsDelta: stats.appointments - stats.prevAppointments,
+    confirmed: stats.confirmed,
+    cancelled: stats.cancelled,
+    noshow: stats.noshow,
+    revenue: Math.round(stats.revenue),
+    revenueDelta: stats.revenue - stats.prevRevenue,
+    topServices: stats.topServices,
   };
 }
 

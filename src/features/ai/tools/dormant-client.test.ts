@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  dormantClientOf,
   messengerChatLink,
   phoneDigitsOf,
   smsChatLink,
@@ -23,21 +22,6 @@ describe('visit counts', () => {
     [0, 'визитов'],
   ])('%s reads "%s"', (count, word) => {
     expect(visitsWord(count)).toBe(word);
-  });
-});
-
-describe('a dormant client', () => {
-  it('joins the names that are given and keeps missing numbers as unknown', () => {
-    // Given a row with a blank first name and no counts
-    const client = dormantClientOf({ firstname: '  ', lastname: 'Орлова ', phone: '+7 1' });
-
-    // Then only the last name is the name, and the counts are unknown
-    expect(client).toEqual({ name: 'Орлова', phone: '+7 1', daysSince: null, totalVisits: null });
-  });
-
-  it('reads numbers as whole and a client without names as nameless', () => {
-    const client = dormantClientOf({ days_since: 95.7, total_visits: '2' });
-    expect(client).toEqual({ name: '', phone: '', daysSince: 95, totalVisits: 2 });
   });
 });
 

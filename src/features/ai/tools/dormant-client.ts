@@ -1,33 +1,7 @@
-/**
- * A dormant client as the backend lists it, read leniently: a missing key is
- * empty text or 0, numbers are whole.
- */
-import { asInt, asIntOrNull, asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+/** What a dormant client's card shows, and the links that send it a message. */
+import type { DormantClient } from '../../../core-api';
 import { appConfig } from '../../../app-config';
 import { smsLink, webPageLink } from '../../../platform/links';
-
-export interface DormantClient {
-  /** First and last name joined; empty when neither is given. */
-  readonly name: string;
-  /** The phone as stored. */
-  readonly phone: string;
-  /** Null when the backend did not say. */
-  readonly daysSince: number | null;
-  /** Null when the backend did not say. */
-  readonly totalVisits: number | null;
-}
-
-export function dormantClientOf(json: JsonObject): DormantClient {
-  return {
-    name: [asText(json.firstname).trim(), asText(json.lastname).trim()]
-      .filter((part) => part !== '')
-      .join(' '),
-    phone: asText(json.phone),
-    daysSince: asIntOrNull(json.days_since),
-    totalVisits: asIntOrNull(json.total_visits),
-  };
-}
 
 export const totalVisitsOf = (client: DormantClient): number => client.totalVisits ?? 0;
 
@@ -36,7 +10,7 @@ export const phoneDigitsOf = (phone: string): string => phone.replace(/[^0-9]/g,
 
 /** The word after a visit count, by the Russian rule on the last one and two digits. */
 export function visitsWord(count: number): string {
-  const n = Math.abs(asInt(count));
+  const n = Math.abs(Number.isFinite(count) ? Math.trunc(count) : 0);
   const last = n % 10;
   const lastTwo = n % 100;
   if (last === 1 && lastTwo !== 11) return 'визит';

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { AiScheduleInsights } from '../../../core-api';
 import { HEAT_DAYS, HEAT_HOURS, heatCellLook, heatCount, heatMaximum } from './heatmap';
+
+/** The heatmap as the insights record reads it from the reply's "heatmap". */
+const heatmapOf = (heatmap: unknown) => AiScheduleInsights.fromJson({ heatmap }).heatmap;
 
 describe('the heatmap maximum', () => {
   it.each([
@@ -10,13 +14,13 @@ describe('the heatmap maximum', () => {
     ['an all-zero map', { '2': { '10': 0 } }, 1],
     ['an empty map', {}, 1],
   ])('%s', (_case, heatmap, maximum) => {
-    expect(heatMaximum(heatmap)).toBe(maximum);
+    expect(heatMaximum(heatmapOf(heatmap))).toBe(maximum);
   });
 });
 
 describe('a cell', () => {
   it('is looked up by weekday and hour, 0 when missing or not a map', () => {
-    const heatmap = { '1': { '12': 18.9 }, '2': 'busy' };
+    const heatmap = heatmapOf({ '1': { '12': 18.9 }, '2': 'busy' });
     expect(heatCount(heatmap, 1, 12)).toBe(18);
     expect(heatCount(heatmap, 1, 13)).toBe(0);
     expect(heatCount(heatmap, 2, 12)).toBe(0);

@@ -1,9 +1,8 @@
 /**
  * The schedule heatmap: appointments by weekday (1 Sunday … 7 Saturday) and
- * hour, as text keys in JSON; looked up by text first, then by number.
+ * hour, keyed by their text as JSON keys are.
  */
-import { asInt, isJsonObject } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { AiHeatmap } from '../../../core-api';
 
 /** The hours drawn, 9 to 21. */
 export const HEAT_HOURS: readonly number[] = Array.from({ length: 13 }, (_, index) => 9 + index);
@@ -19,22 +18,19 @@ export const HEAT_DAYS: readonly { readonly label: string; readonly weekday: num
   { label: 'вс', weekday: 1 },
 ];
 
-// JSON keys are always text; a number key is the same text, so one lookup covers both.
-const entryOf = (map: JsonObject, key: number): unknown => map[String(key)];
-
-/** The largest count of every weekday map, drawn or not; 1 when all are 0. */
-export function heatMaximum(heatmap: JsonObject): number {
+/** The largest count of every weekday, drawn or not; 1 when all are 0. */
+export function heatMaximum(heatmap: AiHeatmap): number {
   let maximum = 0;
   for (const day of Object.values(heatmap)) {
-    if (!isJsonObject(day)) continue;
-    for (const count of Object.values(day)) maximum = Math.max(maximum, asInt(count));
+    for (const count of Object.values(day)) maximum = Math.max(maximum, count);
   }
   return maximum === 0 ? 1 : maximum;
 }
 
-export function heatCount(heatmap: JsonObject, weekday: number, hour: number): number {
-  const day = entryOf(heatmap, weekday);
-  return isJsonObject(day) ? asInt(entryOf(day, hour)) : 0;
+// JSON keys are always text; a number key is the same text, so one lookup covers both.
+export function heatCount(heatmap: AiHeatmap, weekday: number, hour: number): number {
+  const day = Object.hasOwn(heatmap, String(weekday)) ? heatmap[String(weekday)] : undefined;
+  return day !== undefined && Object.hasOwn(day, String(hour)) ? (day[String(hour)] ?? 0) : 0;
 }
 
 export interface HeatCellLook {
