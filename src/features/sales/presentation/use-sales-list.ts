@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { Pagination } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { SaleListItem } from '../../../core-api';
 import { rangeDays } from '../../../core/format';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -18,7 +18,7 @@ import {
 export const SALES_PAGE_SIZE = 50;
 
 export interface SalesListState {
-  readonly items: readonly JsonObject[];
+  readonly items: readonly SaleListItem[];
   readonly nextPage: number;
   readonly hasMore: boolean;
   readonly loading: boolean;
