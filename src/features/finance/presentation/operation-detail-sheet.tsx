@@ -11,7 +11,6 @@ import {
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useDeleteFinanceOperation } from '../../../core/queries/finance';
-import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { operationTitle, signedAmount } from '../data/operation-texts';
 import { humanizeMethod } from '../data/summary-sections';
 import styles from './finance.module.css';
@@ -30,7 +29,6 @@ function DetailRow({ caption, value }: { caption: string; value: string }) {
 export function OperationDetailSheet({ operation }: { operation: FinanceOperation }) {
   const close = useOverlayClose();
   const remove = useDeleteFinanceOperation();
-  const stillShown = useStillShown();
   // The confirmation comes before the write: a second tap must not open another.
   const onePress = useOnePressAtATime();
 
@@ -48,8 +46,8 @@ export function OperationDetailSheet({ operation }: { operation: FinanceOperatio
         close(true);
       },
       onError: (failure) => {
-        if (failure instanceof ApiException && stillShown())
-          showSnackBar(errorText(failure));
+        // Runs only while the sheet is open; a failure that is no refusal says nothing.
+        if (failure instanceof ApiException) showSnackBar(errorText(failure));
       },
     });
   };
