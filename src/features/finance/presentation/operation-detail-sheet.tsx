@@ -11,6 +11,7 @@ import {
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useDeleteFinanceOperation } from '../../../core/queries/finance';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { operationTitle, signedAmount } from '../data/operation-texts';
 import { humanizeMethod } from '../data/summary-sections';
 import styles from './finance.module.css';
@@ -29,6 +30,7 @@ function DetailRow({ caption, value }: { caption: string; value: string }) {
 export function OperationDetailSheet({ operation }: { operation: FinanceOperation }) {
   const close = useOverlayClose();
   const remove = useDeleteFinanceOperation();
+  const stillShown = useStillShown();
   // The confirmation comes before the write: a second tap must not open another.
   const onePress = useOnePressAtATime();
 
@@ -39,7 +41,8 @@ export function OperationDetailSheet({ operation }: { operation: FinanceOperatio
       confirmLabel: 'Удалить',
       destructive: true,
     });
-    if (!yes) return;
+    // The answer comes whether or not the sheet is still open; a closed one deletes nothing.
+    if (!yes || !stillShown()) return;
     // The dashboard reloads through the write itself, even if this sheet has closed meanwhile.
     remove.mutate(operation.id, {
       onSuccess: () => {
