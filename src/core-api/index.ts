@@ -114,6 +114,8 @@ export type {
   InventoryWriteoff,
   TechCardLine,
 } from './endpoints/business/inventory-operations';
+export * from './dto/analytics';
+export * from './dto/sales';
 export type { SalesListRequest } from './endpoints/business/sales-operations';
 export type {
   CampaignDraft,

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CashRegister, FinanceArticle, FinanceOpType, FinanceOperation } from './finance';
+import {
+  CashRegister,
+  FinanceArticle,
+  FinanceOpType,
+  FinanceOperation,
+  FinanceSummary,
+  FinanceTransfer,
+} from './finance';
+import type { JsonObject } from './read';
 
 describe('FinanceOperation.fromJson', () => {
   it('reads a full entry of the money book', () => {
@@ -125,5 +133,124 @@ describe('CashRegister.fromJson', () => {
       isDefault: false,
       balance: 1050.75,
     });
+  });
+});
+
+describe('FinanceSummary.fromJson', () => {
+  const empty: FinanceSummary = {
+    income: 0,
+    expense: 0,
+    net: 0,
+    incomeDelta: null,
+    expenseDelta: null,
+    daily: [],
+    byMethod: [],
+    byArticle: [],
+  };
+
+  it.each<[string, JsonObject, FinanceSummary]>([
+    ['missing', {}, empty],
+    [
+      'null',
+      {
+        income: null,
+        net: null,
+        income_delta: null,
+        daily: null,
+        by_method: null,
+        by_article: null,
+      },
+      empty,
+    ],
+    [
+      'the wrong type',
+      {
+        income: true,
+        income_delta: '4.5',
+        expense_delta: [1],
+        daily: {},
+        by_method: 'cash',
+        by_article: 3,
+      },
+      empty,
+    ],
+    [
+      'amounts as text',
+      { income: '1200.5', expense: '300', net: '900.5' },
+      { ...empty, income: 1200.5, expense: 300, net: 900.5 },
+    ],
+    [
+      'a change of 0 is a change',
+      { income_delta: 0, expense_delta: -4 },
+      { ...empty, incomeDelta: 0, expenseDelta: -4 },
+    ],
+    ['extra keys', { income: 10, currency: 'RUB' }, { ...empty, income: 10 }],
+  ])('%s', (_name, json, expected) => {
+    expect(FinanceSummary.fromJson(json)).toStrictEqual(expected);
+  });
+
+  it.each<[string, JsonObject, FinanceSummary['byMethod'][number]]>([
+    ['missing', {}, { method: null, income: false, amount: 0 }],
+    [
+      'an empty method',
+      { method: '', type: 'income', amount: '5' },
+      { method: null, income: true, amount: 5 },
+    ],
+    [
+      'a method of the wrong type',
+      { method: 3, type: 'expense', amount: 1 },
+      { method: null, income: false, amount: 1 },
+    ],
+    [
+      'another type counts as expense',
+      { method: 'card', type: 'refund', amount: 0.7 },
+      { method: 'card', income: false, amount: 0.7 },
+    ],
+  ])('a by-method row %s', (_name, row, expected) => {
+    expect(FinanceSummary.fromJson({ by_method: [row, 'skipped'] }).byMethod).toStrictEqual([
+      expected,
+    ]);
+  });
+
+  it.each<[string, JsonObject, FinanceSummary['byArticle'][number]]>([
+    ['missing', {}, { income: false, name: '', amount: 0 }],
+    ['null', { name: null, type: null, amount: null }, { income: false, name: '', amount: 0 }],
+    [
+      'an income article',
+      { type: 'income', name: 'Услуги', amount: '1000', id: 4 },
+      { income: true, name: 'Услуги', amount: 1000 },
+    ],
+  ])('a by-article row %s', (_name, row, expected) => {
+    expect(FinanceSummary.fromJson({ by_article: [row] }).byArticle).toStrictEqual([expected]);
+  });
+
+  it('reads the days as they came, other rows skipped', () => {
+    expect(
+      FinanceSummary.fromJson({
+        daily: [{ date: '2025-03-03', income: '10' }, null, { expense: 4, extra: 1 }],
+      }).daily,
+    ).toStrictEqual([
+      { date: '2025-03-03', income: 10, expense: 0 },
+      { date: '', income: 0, expense: 4 },
+    ]);
+  });
+});
+
+describe('FinanceTransfer.fromJson', () => {
+  it.each<[string, JsonObject, { from: number | null; to: number | null }]>([
+    ['missing', {}, { from: null, to: null }],
+    ['null', { from_operation: null, to_operation: null }, { from: null, to: null }],
+    ['the wrong type', { from_operation: 50, to_operation: [51] }, { from: null, to: null }],
+    [
+      'both entries, extra keys ignored',
+      { from_operation: { id: 50 }, to_operation: { id: '51' }, ok: true },
+      { from: 50, to: 51 },
+    ],
+  ])('%s', (_name, json, expected) => {
+    const transfer = FinanceTransfer.fromJson(json);
+    expect({
+      from: transfer.fromOperation?.id ?? null,
+      to: transfer.toOperation?.id ?? null,
+    }).toStrictEqual(expected);
   });
 });

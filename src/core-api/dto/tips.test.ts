@@ -50,6 +50,19 @@ describe('TipsProvider.fromJson', () => {
     expect(TipsProvider.fromJson({ config }).config).toStrictEqual(expected);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['a text', 'k-1', 'k-1'],
+    ['an empty text', '', ''],
+    ['a number', 42, '42'],
+    ['a flag', false, 'false'],
+    ['an object', { a: 1 }, '{"a":1}'],
+  ])('a stored setting %s reads as %j', (_name, value, expected) => {
+    const config = TipsProvider.fromJson({ config: value === undefined ? {} : { key: value } }).config;
+    expect(TipsProvider.storedText(config, 'key')).toBe(expected);
+  });
+
   it('reads a full reply', () => {
     expect(
       TipsProvider.fromJson({

@@ -34,6 +34,12 @@ export const TipsProvider = {
   }),
 
   isConnected: (provider: TipsProvider): boolean => provider.provider !== noProvider,
+
+  /** One stored setting in its text form; null when the key is absent or null. */
+  storedText: (config: Readonly<JsonObject>, key: string): string | null => {
+    const value = config[key];
+    return value === undefined || value === null ? null : asText(value);
+  },
 };
 
 /** One staff member's tips page. */

@@ -1,12 +1,11 @@
 /**
  * The reports screen's figures: KPI, visits and workload of a period
- * ("today", "tomorrow", "week") and the stats of a range of days. Raw maps,
- * which the screen reads leniently; each is dropped once no card shows it.
+ * ("today", "tomorrow", "week") and the stats of a range of days; each is
+ * dropped once no card shows it.
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { SalesOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import { AnalyticsKpi, AnalyticsStats, AnalyticsVisits, AnalyticsWorkload, SalesOperations } from '../../core-api';
 import { salonQuery } from './salon-scope';
 
 const kpiKey = 'analyticsKpi';
@@ -14,10 +13,9 @@ const visitsKey = 'analyticsVisitsChart';
 const workloadKey = 'analyticsWorkload';
 const statsKey = 'analyticsStats';
 
-const empty = (): JsonObject => ({});
-
-const periodRead = (root: string, tenant: string | null, period: string, load: (api: SalesOperations, slug: string) => Promise<JsonObject>) =>
-  salonQuery<JsonObject, SalesOperations>({
+/** Without a salon a card shows the figures of an empty reply. */
+const periodRead = <T,>(root: string, tenant: string | null, period: string, load: (api: SalesOperations, slug: string) => Promise<T>, empty: () => T) =>
+  salonQuery<T, SalesOperations>({
     root,
     tenant,
     watches: [period],
@@ -28,23 +26,23 @@ const periodRead = (root: string, tenant: string | null, period: string, load: (
   });
 
 export const analyticsKpiProvider = (tenant: string | null, period: string) =>
-  periodRead(kpiKey, tenant, period, (api, slug) => api.analyticsKpi(slug, period));
+  periodRead(kpiKey, tenant, period, (api, slug) => api.analyticsKpi(slug, period), () => AnalyticsKpi.fromJson({}));
 
 export const analyticsVisitsChartProvider = (tenant: string | null, period: string) =>
-  periodRead(visitsKey, tenant, period, (api, slug) => api.analyticsVisitsChart(slug, period));
+  periodRead(visitsKey, tenant, period, (api, slug) => api.analyticsVisitsChart(slug, period), () => AnalyticsVisits.fromJson({}));
 
 export const analyticsWorkloadProvider = (tenant: string | null, period: string) =>
-  periodRead(workloadKey, tenant, period, (api, slug) => api.analyticsWorkload(slug, period));
+  periodRead(workloadKey, tenant, period, (api, slug) => api.analyticsWorkload(slug, period), () => AnalyticsWorkload.fromJson({}));
 
 /** One request feeds the four lower cards. */
 export const analyticsStatsProvider = (tenant: string | null, rangeDays: number) =>
-  salonQuery<JsonObject, SalesOperations>({
+  salonQuery<AnalyticsStats, SalesOperations>({
     root: statsKey,
     tenant,
     watches: [rangeDays],
     operations: SalesOperations,
     load: ({ api, tenant: slug }) => api.analyticsStats(slug, rangeDays),
-    empty,
+    empty: () => AnalyticsStats.fromJson({}),
     gcTime: 0,
   });
 

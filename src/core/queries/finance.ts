@@ -7,7 +7,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { FinanceTipsOperations } from '../../core-api';
+import { FinanceSummary, FinanceTipsOperations } from '../../core-api';
 import type {
   CashRegister,
   CashRegisterFields,
@@ -24,13 +24,13 @@ const registersKey = 'financeRegisters';
 const articlesKey = 'financeArticles';
 
 export const financeSummaryProvider = (tenant: string | null, from: string, to: string) =>
-  salonQuery<JsonObject, FinanceTipsOperations>({
+  salonQuery<FinanceSummary, FinanceTipsOperations>({
     root: summaryKey,
     tenant,
     watches: [from, to],
     operations: FinanceTipsOperations,
     load: ({ api, tenant: slug }) => api.financeSummary(slug, from, to),
-    empty: () => ({}),
+    empty: () => FinanceSummary.fromJson({}),
     gcTime: 0,
   });
 

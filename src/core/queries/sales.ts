@@ -6,13 +6,23 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { InventoryOperations, SalesOperations, ServiceStaffOperations } from '../../core-api';
+import {
+  InventoryOperations,
+  SalesOperations,
+  SalesStaffDetail,
+  SalesSummary,
+  ServiceStaffOperations,
+} from '../../core-api';
 import type {
   InventoryAnalytics,
   InventoryItem,
-  JsonObject,
   Paged,
+  SaleListItem,
+  SalesByStaffRow,
+  SalesByTypeRow,
+  SalesItemRow,
   SalesListRequest,
+  SalesServiceRow,
   StaffMember,
 } from '../../core-api';
 import { operationsProvider, useProvider } from '../api-providers';
@@ -55,18 +65,18 @@ const analyticsRead = <T, A>(
   });
 
 export const salesSummaryProvider = (tenant: string | null, from: string, to: string) =>
-  analyticsRead<JsonObject, SalesOperations>(
+  analyticsRead<SalesSummary, SalesOperations>(
     summaryKey,
     tenant,
     from,
     to,
     SalesOperations,
     (api, slug) => api.salesSummary(slug, from, to),
-    () => ({}),
+    () => SalesSummary.fromJson({}),
   );
 
 export const salesByTypeProvider = (tenant: string | null, from: string, to: string) =>
-  analyticsRead<JsonObject[], SalesOperations>(
+  analyticsRead<SalesByTypeRow[], SalesOperations>(
     byTypeKey,
     tenant,
     from,
@@ -77,7 +87,7 @@ export const salesByTypeProvider = (tenant: string | null, from: string, to: str
   );
 
 export const salesByStaffProvider = (tenant: string | null, from: string, to: string) =>
-  analyticsRead<JsonObject[], SalesOperations>(
+  analyticsRead<SalesByStaffRow[], SalesOperations>(
     byStaffKey,
     tenant,
     from,
@@ -109,7 +119,7 @@ export function invalidateSalesAnalytics(queryClient: QueryClient): Promise<void
 }
 
 /** One page (50) of the list for the range, the search and the staff member. */
-export type SalesPageLoad = (tenant: string, request: SalesListRequest) => Promise<Paged<JsonObject>>;
+export type SalesPageLoad = (tenant: string, request: SalesListRequest) => Promise<Paged<SaleListItem>>;
 
 /** The list keeps its pages itself, with its own guard against late replies, so nothing of it is cached. */
 export function useSalesPages(): SalesPageLoad {
@@ -169,7 +179,7 @@ export function useSellSingleItem() {
 
 /** Revenue per service of the range. */
 export const salesServicesDetailProvider = (tenant: string | null, from: string, to: string) =>
-  salonQuery<JsonObject[], SalesOperations>({
+  salonQuery<SalesServiceRow[], SalesOperations>({
     root: servicesDetailKey,
     tenant,
     watches: [from, to],
@@ -181,7 +191,7 @@ export const salesServicesDetailProvider = (tenant: string | null, from: string,
 
 /** Revenue per stock item of one type ("good" or "material") of the range. */
 export const salesItemsDetailProvider = (tenant: string | null, from: string, to: string, type: string) =>
-  salonQuery<JsonObject[], SalesOperations>({
+  salonQuery<SalesItemRow[], SalesOperations>({
     root: itemsDetailKey,
     tenant,
     watches: [from, to, type],
@@ -193,13 +203,13 @@ export const salesItemsDetailProvider = (tenant: string | null, from: string, to
 
 /** One member's revenue and services of the range. */
 export const salesStaffDetailProvider = (tenant: string | null, staffId: number, from: string, to: string) =>
-  salonQuery<JsonObject, SalesOperations>({
+  salonQuery<SalesStaffDetail, SalesOperations>({
     root: staffDetailKey,
     tenant,
     watches: [staffId, from, to],
     operations: SalesOperations,
     load: ({ api, tenant: slug }) => api.salesStaffDetail(slug, staffId, from, to),
-    empty: () => ({}),
+    empty: () => SalesStaffDetail.fromJson({}),
     gcTime: 0,
   });
 

@@ -1,5 +1,11 @@
 import type { QueryValue } from '../../api-client';
-import { CashRegister, FinanceArticle, FinanceOperation } from '../../dto/finance';
+import {
+  CashRegister,
+  FinanceArticle,
+  FinanceOperation,
+  FinanceSummary,
+  FinanceTransfer,
+} from '../../dto/finance';
 import type { JsonObject } from '../../dto/read';
 import {
   Tip,
@@ -11,13 +17,7 @@ import {
 import { EndpointGroup } from '../endpoint-group';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 import type { Paged } from '../reply-readers';
-import {
-  readNothing,
-  readPaged,
-  readRawObject,
-  readRecord,
-  readRecordList,
-} from '../reply-readers';
+import { readNothing, readPaged, readRecord, readRecordList } from '../reply-readers';
 
 export interface CashRegisterFields {
   name: string;
@@ -93,11 +93,11 @@ export class FinanceTipsOperations extends EndpointGroup {
     );
   }
 
-  financeSummary(tenant: string, from: string, to: string): Promise<JsonObject> {
+  financeSummary(tenant: string, from: string, to: string): Promise<FinanceSummary> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(FinanceSummary.fromJson),
       '/business_finance/summary',
       { query: { from, to } },
     );
@@ -159,7 +159,7 @@ export class FinanceTipsOperations extends EndpointGroup {
     );
   }
 
-  financeTransfer(tenant: string, transfer: FinanceTransferFields): Promise<JsonObject> {
+  financeTransfer(tenant: string, transfer: FinanceTransferFields): Promise<FinanceTransfer> {
     const body = withoutAbsent({
       date: transfer.date,
       amount: transfer.amount,
@@ -170,7 +170,7 @@ export class FinanceTipsOperations extends EndpointGroup {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(FinanceTransfer.fromJson),
       '/business_finance/transfer',
       { body },
     );

@@ -68,13 +68,20 @@ const cases: OperationCase<BusinessApi>[] = [
     name: 'adjustLoyalty with a note puts it last',
     call: (b) =>
       b.adjustLoyalty(salon, { contactId: 12, type: 'spend', amount: 150.5, note: 'Возврат' }),
-    data: { balance: 350 },
+    data: { contact_id: 12, type: 'spend', amount: 150.5, note: 'Возврат', balance: 350 },
     sends: {
       method: 'POST',
       path: '/business_loyalty/adjust',
       body: { contact_id: 12, type: 'spend', amount: 150.5, note: 'Возврат' },
     },
-    returns: { balance: 350 },
+    returns: {
+      contactId: 12,
+      contactName: null,
+      type: 'spend',
+      amount: 150.5,
+      note: 'Возврат',
+      createdAt: null,
+    },
   },
   ...[undefined, null, ''].map((note): OperationCase<BusinessApi> => ({
     name: `adjustLoyalty with the note ${JSON.stringify(note)} sends no "note"`,
@@ -85,7 +92,14 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_loyalty/adjust',
       body: { contact_id: 12, type: 'earn', amount: 100 },
     },
-    returns: {},
+    returns: {
+      contactId: 0,
+      contactName: null,
+      type: 'earn',
+      amount: 0,
+      note: null,
+      createdAt: null,
+    },
   })),
   {
     name: 'loyaltyTxn reads journal entries and the pagination',

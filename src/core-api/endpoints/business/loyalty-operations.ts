@@ -3,13 +3,7 @@ import type { JsonObject } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 import type { Paged } from '../reply-readers';
-import {
-  readNothing,
-  readPaged,
-  readRawObject,
-  readRecord,
-  readRecordList,
-} from '../reply-readers';
+import { readNothing, readPaged, readRecord, readRecordList } from '../reply-readers';
 
 export interface LoyaltyAdjustment {
   contactId: number;
@@ -63,13 +57,14 @@ export class LoyaltyOperations extends EndpointGroup {
     );
   }
 
-  adjustLoyalty(tenant: string, adjustment: LoyaltyAdjustment): Promise<JsonObject> {
+  /** The reply is the journal entry the operation made. */
+  adjustLoyalty(tenant: string, adjustment: LoyaltyAdjustment): Promise<LoyaltyJournalEntry> {
     const { contactId, type, amount, note } = adjustment;
     const body = withoutAbsent({ contact_id: contactId, type, amount, note: nonEmpty(note) });
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(LoyaltyJournalEntry.fromJson),
       '/business_loyalty/adjust',
       { body },
     );

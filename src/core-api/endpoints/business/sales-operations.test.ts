@@ -14,7 +14,17 @@ const { server } = recording;
 const from = '2025-03-01';
 const to = '2025-03-31';
 const march = periodQuery(from, to);
-const rows = [{ staff_id: 5, revenue: 12000 }];
+const rows = [
+  {
+    staffid: 5,
+    firstname: 'Анна',
+    type: 'service',
+    label: 'Услуги',
+    name: 'Стрижка',
+    cnt: 3,
+    revenue: 12000,
+  },
+];
 const pagination = { page: 1, per_page: 50, has_more: true };
 const readPagination = Pagination.fromJson(pagination);
 
@@ -22,30 +32,30 @@ const cases: OperationCase<BusinessApi>[] = [
   {
     name: 'salesSummary',
     call: (b) => b.salesSummary(salon, from, to),
-    data: { revenue: 50000 },
+    data: { revenue: 50000, profit: '20000', margin: 40, tx_count: 12 },
     sends: { method: 'GET', path: '/business_sales/summary', query: march },
-    returns: { revenue: 50000 },
+    returns: { profit: 20000, revenue: 50000, cost: 0, margin: '40', avgCheck: 0, txCount: '12' },
   },
   {
     name: 'salesByStaff',
     call: (b) => b.salesByStaff(salon, from, to),
     data: rows,
     sends: { method: 'GET', path: '/business_sales/by_staff', query: march },
-    returns: rows,
+    returns: [{ staffId: 5, name: 'Анна', avatar: null, visits: '0', revenue: 12000 }],
   },
   {
     name: 'salesByType',
     call: (b) => b.salesByType(salon, from, to),
     data: rows,
     sends: { method: 'GET', path: '/business_sales/by_type', query: march },
-    returns: rows,
+    returns: [{ type: 'service', label: 'Услуги', revenue: 12000 }],
   },
   {
     name: 'salesServicesDetail',
     call: (b) => b.salesServicesDetail(salon, from, to),
     data: rows,
     sends: { method: 'GET', path: '/business_sales/services_detail', query: march },
-    returns: rows,
+    returns: [{ name: 'Стрижка', revenue: 12000, cnt: '3', avg: 0 }],
   },
   {
     name: 'salesItemsDetail puts the type first',
@@ -56,14 +66,14 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_sales/items_detail',
       query: [['type', 'material'], ...march],
     },
-    returns: rows,
+    returns: [{ name: 'Стрижка', qty: '0', cnt: '3', revenue: 12000 }],
   },
   {
     name: 'salesStaffDetail',
     call: (b) => b.salesStaffDetail(salon, 5, from, to),
-    data: { services: [] },
+    data: { staff: { firstname: 'Анна' }, totals: { visits: 4, revenue: 8000 }, services: [] },
     sends: { method: 'GET', path: '/business_sales/staff_detail/5', query: march },
-    returns: { services: [] },
+    returns: { name: 'Анна', avatar: null, visits: '4', revenue: 8000, avg: 0, services: [] },
   },
   {
     name: 'salesList without search or staff pages by 50',
@@ -75,7 +85,19 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_sales/list',
       query: [...march, ['page', '1'], ['per_page', '50']],
     },
-    returns: { items: rows, pagination: readPagination },
+    returns: {
+      items: [
+        {
+          date: '',
+          startHour: null,
+          serviceName: null,
+          clientName: '',
+          staffName: '',
+          revenue: 12000,
+        },
+      ],
+      pagination: readPagination,
+    },
   },
   {
     name: 'salesList with staff and search',
@@ -91,30 +113,40 @@ const cases: OperationCase<BusinessApi>[] = [
   {
     name: 'analyticsStats sends the range in days',
     call: (b) => b.analyticsStats(salon, 30),
-    data: { visits: 120 },
+    data: { revenue_by_day: [{ revenue: 100 }], totals: { revenue: 100 } },
     sends: { method: 'GET', path: '/business_analytics/stats', query: [['range', '30']] },
-    returns: { visits: 120 },
+    returns: {
+      revenueByDay: [100],
+      totalRevenue: 100,
+      topServices: [],
+      byStaff: [],
+      payments: {
+        cash: { revenue: 0, count: 0 },
+        card: { revenue: 0, count: 0 },
+        unset: { revenue: 0, count: 0 },
+      },
+    },
   },
   {
     name: 'analyticsKpi',
     call: (b) => b.analyticsKpi(salon, 'today'),
-    data: { revenue: 1000 },
+    data: { revenue: 1000, delta: 12.6 },
     sends: { method: 'GET', path: '/business_analytics/kpi', query: [['period', 'today']] },
-    returns: { revenue: 1000 },
+    returns: { revenue: 1000, delta: 12, total: 0, done: 0, cancel: 0, avg: 0 },
   },
   {
     name: 'analyticsVisitsChart',
     call: (b) => b.analyticsVisitsChart(salon, 'week'),
-    data: { points: [] },
+    data: { new: 3, done: 2 },
     sends: { method: 'GET', path: '/business_analytics/visits_chart', query: [['period', 'week']] },
-    returns: { points: [] },
+    returns: { new: 3, done: 2, cancel: 0 },
   },
   {
     name: 'analyticsWorkload',
     call: (b) => b.analyticsWorkload(salon, 'tomorrow'),
-    data: { staff: [] },
+    data: { staff: [], total_pct: 45 },
     sends: { method: 'GET', path: '/business_analytics/workload', query: [['period', 'tomorrow']] },
-    returns: { staff: [] },
+    returns: { staff: [], totalPct: 45 },
   },
 ];
 

@@ -1,14 +1,27 @@
 /**
  * Reads of the salon's sales over a date range and of the reports screen's
- * figures. The screens read the keys of the raw objects themselves.
- * Dates are "yyyy-MM-dd".
+ * figures. Dates are "yyyy-MM-dd".
  */
 import type { QueryValue } from '../../api-client';
-import type { JsonObject } from '../../dto/read';
+import {
+  AnalyticsKpi,
+  AnalyticsStats,
+  AnalyticsVisits,
+  AnalyticsWorkload,
+} from '../../dto/analytics';
+import {
+  SaleListItem,
+  SalesByStaffRow,
+  SalesByTypeRow,
+  SalesItemRow,
+  SalesServiceRow,
+  SalesStaffDetail,
+  SalesSummary,
+} from '../../dto/sales';
 import { EndpointGroup } from '../endpoint-group';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 import type { Paged, ParseReply } from '../reply-readers';
-import { readPagedRaw, readRawObject, readRawObjectList } from '../reply-readers';
+import { readPaged, readRecord, readRecordList } from '../reply-readers';
 
 /** The sales list always pages by 50; the screens page on "has_more" or a short page. */
 const salesListPageSize = 50;
@@ -24,42 +37,80 @@ export interface SalesListRequest {
 }
 
 export class SalesOperations extends EndpointGroup {
-  salesSummary(tenant: string, from: string, to: string): Promise<JsonObject> {
-    return this.salesRead(tenant, '/business_sales/summary', readRawObject, { from, to });
-  }
-
-  salesByStaff(tenant: string, from: string, to: string): Promise<JsonObject[]> {
-    return this.salesRead(tenant, '/business_sales/by_staff', readRawObjectList, { from, to });
-  }
-
-  salesByType(tenant: string, from: string, to: string): Promise<JsonObject[]> {
-    return this.salesRead(tenant, '/business_sales/by_type', readRawObjectList, { from, to });
-  }
-
-  salesServicesDetail(tenant: string, from: string, to: string): Promise<JsonObject[]> {
-    return this.salesRead(tenant, '/business_sales/services_detail', readRawObjectList, {
+  salesSummary(tenant: string, from: string, to: string): Promise<SalesSummary> {
+    return this.salesRead(tenant, '/business_sales/summary', readRecord(SalesSummary.fromJson), {
       from,
       to,
     });
+  }
+
+  salesByStaff(tenant: string, from: string, to: string): Promise<SalesByStaffRow[]> {
+    return this.salesRead(
+      tenant,
+      '/business_sales/by_staff',
+      readRecordList(SalesByStaffRow.fromJson),
+      { from, to },
+    );
+  }
+
+  salesByType(tenant: string, from: string, to: string): Promise<SalesByTypeRow[]> {
+    return this.salesRead(
+      tenant,
+      '/business_sales/by_type',
+      readRecordList(SalesByTypeRow.fromJson),
+      { from, to },
+    );
+  }
+
+  salesServicesDetail(tenant: string, from: string, to: string): Promise<SalesServiceRow[]> {
+    return this.salesRead(
+      tenant,
+      '/business_sales/services_detail',
+      readRecordList(SalesServiceRow.fromJson),
+      {
+        from,
+        to,
+      },
+    );
   }
 
   /** `type` is "material" for materials, otherwise the goods' type. */
-  salesItemsDetail(tenant: string, from: string, to: string, type: string): Promise<JsonObject[]> {
-    return this.salesRead(tenant, '/business_sales/items_detail', readRawObjectList, {
-      type,
-      from,
-      to,
-    });
+  salesItemsDetail(
+    tenant: string,
+    from: string,
+    to: string,
+    type: string,
+  ): Promise<SalesItemRow[]> {
+    return this.salesRead(
+      tenant,
+      '/business_sales/items_detail',
+      readRecordList(SalesItemRow.fromJson),
+      {
+        type,
+        from,
+        to,
+      },
+    );
   }
 
-  salesStaffDetail(tenant: string, staffId: number, from: string, to: string): Promise<JsonObject> {
-    return this.salesRead(tenant, `/business_sales/staff_detail/${staffId}`, readRawObject, {
-      from,
-      to,
-    });
+  salesStaffDetail(
+    tenant: string,
+    staffId: number,
+    from: string,
+    to: string,
+  ): Promise<SalesStaffDetail> {
+    return this.salesRead(
+      tenant,
+      `/business_sales/staff_detail/${staffId}`,
+      readRecord(SalesStaffDetail.fromJson),
+      {
+        from,
+        to,
+      },
+    );
   }
 
-  salesList(tenant: string, request: SalesListRequest): Promise<Paged<JsonObject>> {
+  salesList(tenant: string, request: SalesListRequest): Promise<Paged<SaleListItem>> {
     const query = withoutAbsent<QueryValue>({
       from: request.from,
       to: request.to,
@@ -68,25 +119,42 @@ export class SalesOperations extends EndpointGroup {
       page: request.page,
       per_page: salesListPageSize,
     });
-    return this.salesRead(tenant, '/business_sales/list', readPagedRaw, query);
+    return this.salesRead(tenant, '/business_sales/list', readPaged(SaleListItem.fromJson), query);
   }
 
   /** `rangeDays`: 7, 30, 90 or 365. */
-  analyticsStats(tenant: string, rangeDays: number): Promise<JsonObject> {
-    return this.salesRead(tenant, '/business_analytics/stats', readRawObject, { range: rangeDays });
+  analyticsStats(tenant: string, rangeDays: number): Promise<AnalyticsStats> {
+    return this.salesRead(
+      tenant,
+      '/business_analytics/stats',
+      readRecord(AnalyticsStats.fromJson),
+      { range: rangeDays },
+    );
   }
 
   /** `period`: "today", "tomorrow" or "week", as for the other period reads. */
-  analyticsKpi(tenant: string, period: string): Promise<JsonObject> {
-    return this.salesRead(tenant, '/business_analytics/kpi', readRawObject, { period });
+  analyticsKpi(tenant: string, period: string): Promise<AnalyticsKpi> {
+    return this.salesRead(tenant, '/business_analytics/kpi', readRecord(AnalyticsKpi.fromJson), {
+      period,
+    });
   }
 
-  analyticsVisitsChart(tenant: string, period: string): Promise<JsonObject> {
-    return this.salesRead(tenant, '/business_analytics/visits_chart', readRawObject, { period });
+  analyticsVisitsChart(tenant: string, period: string): Promise<AnalyticsVisits> {
+    return this.salesRead(
+      tenant,
+      '/business_analytics/visits_chart',
+      readRecord(AnalyticsVisits.fromJson),
+      { period },
+    );
   }
 
-  analyticsWorkload(tenant: string, period: string): Promise<JsonObject> {
-    return this.salesRead(tenant, '/business_analytics/workload', readRawObject, { period });
+  analyticsWorkload(tenant: string, period: string): Promise<AnalyticsWorkload> {
+    return this.salesRead(
+      tenant,
+      '/business_analytics/workload',
+      readRecord(AnalyticsWorkload.fromJson),
+      { period },
+    );
   }
 
   private salesRead<T>(

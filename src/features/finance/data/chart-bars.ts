@@ -8,7 +8,7 @@ import { startOfWeek } from 'date-fns';
 import { kopecksToRoubles, toKopecks } from '../../../core-api';
 import { formatDate, formatLocalDate, parseLocalDate } from '../../../core/format';
 import { chartLabel } from './summary-sections';
-import type { DailyFigures } from './summary-sections';
+import type { FinanceDay } from '../../../core-api';
 
 export type ChartGrain = 'day' | 'week' | 'month';
 
@@ -29,7 +29,7 @@ interface Bucket {
   expense: number;
 }
 
-function bucketsOf(days: readonly DailyFigures[], keyOf: (date: Date) => string): Bucket[] {
+function bucketsOf(days: readonly FinanceDay[], keyOf: (date: Date) => string): Bucket[] {
   const buckets: Bucket[] = [];
   for (const day of days) {
     const date = parseLocalDate(day.date);
@@ -58,7 +58,7 @@ const barsOf = (buckets: readonly Bucket[], pattern: string): ChartBar[] =>
 
 /** The finest grain whose pairs fit `widthPx`, and its bars. */
 export function chartBars(
-  days: readonly DailyFigures[],
+  days: readonly FinanceDay[],
   widthPx: number,
 ): { grain: ChartGrain; bars: ChartBar[] } {
   const fits = (count: number) => count === 0 || widthPx / count >= MIN_PAIR_PX;

@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest';
 
+import { FinanceSummary } from '../../../core-api';
+import type { FinanceDay, JsonObject } from '../../../core-api';
 import {
   chartLabel,
   chartLabelStep,
   chartMaximum,
-  dailyFigures,
   deltaBadge,
   hasBadge,
-  methodGroups,
+  methodGroups as groupsOfSummary,
   methodLabel,
-  summaryFigures,
 } from './summary-sections';
-import type { DailyFigures } from './summary-sections';
+
+const methodGroups = (summary: JsonObject) => groupsOfSummary(FinanceSummary.fromJson(summary));
 
 const days = (
   count: number,
-  figure: (index: number) => Partial<DailyFigures> = () => ({}),
-): DailyFigures[] =>
+  figure: (index: number) => Partial<FinanceDay> = () => ({}),
+): FinanceDay[] =>
   Array.from({ length: count }, (_, index) => {
     const date = new Date(Date.UTC(2025, 0, 1 + index)).toISOString().slice(0, 10);
     return { date, income: 0, expense: 0, ...figure(index) };
@@ -44,7 +45,7 @@ describe('the delta badge', () => {
   });
 
   it('reads missing figures as 0 and a missing change as none', () => {
-    expect(summaryFigures({ income: 100, expense_delta: -4 })).toEqual({
+    expect(FinanceSummary.fromJson({ income: 100, expense_delta: -4 })).toMatchObject({
       income: 100,
       expense: 0,
       net: 0,
@@ -88,7 +89,7 @@ describe('the daily chart', () => {
   });
 
   it('writes a label as "d MMM" and leaves an unreadable date blank', () => {
-    const chart = dailyFigures({ daily: [{ date: '2025-03-03', income: 1 }, { date: 'вчера' }] });
+    const chart = FinanceSummary.fromJson({ daily: [{ date: '2025-03-03', income: 1 }, { date: 'вчера' }] }).daily;
     expect(chartLabel(chart, 0)).toBe('3 мар.');
     expect(chartLabel(chart, 1)).toBe('');
   });

@@ -1,11 +1,10 @@
 /**
- * What the summary sections read from the backend's summary of a range.
- * The screen adds up nothing but the per-method sums, which are added in
- * whole kopecks; a missing amount is 0, a missing name empty, a missing
- * list empty.
+ * How the summary sections draw the backend's summary of a range. The
+ * screen adds up nothing but the per-method sums, which are added in whole
+ * kopecks.
  */
-import type { JsonObject } from '../../../core-api';
-import { asDouble, asText, isJsonObject, kopecksToRoubles, toKopecks } from '../../../core-api';
+import type { FinanceDay, FinanceSummary } from '../../../core-api';
+import { kopecksToRoubles, toKopecks } from '../../../core-api';
 import { formatDate, parseLocalDate } from '../../../core/format';
 
 export const financeColours = {
@@ -15,28 +14,6 @@ export const financeColours = {
   accent: '#6C5CE7',
   grey: '#6B7280',
 } as const;
-
-const listOf = (value: unknown): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isJsonObject) : [];
-
-const optionalNumber = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
-export interface SummaryFigures {
-  readonly income: number;
-  readonly expense: number;
-  readonly net: number;
-  readonly incomeDelta: number | null;
-  readonly expenseDelta: number | null;
-}
-
-export const summaryFigures = (summary: JsonObject): SummaryFigures => ({
-  income: asDouble(summary.income),
-  expense: asDouble(summary.expense),
-  net: asDouble(summary.net),
-  incomeDelta: optionalNumber(summary.income_delta),
-  expenseDelta: optionalNumber(summary.expense_delta),
-});
 
 export interface DeltaBadge {
   readonly text: string;
@@ -57,25 +34,12 @@ export function deltaBadge(percent: number, inverted: boolean): DeltaBadge {
 export const hasBadge = (percent: number | null): percent is number =>
   percent !== null && percent !== 0;
 
-export interface DailyFigures {
-  readonly date: string;
-  readonly income: number;
-  readonly expense: number;
-}
-
-export const dailyFigures = (summary: JsonObject): DailyFigures[] =>
-  listOf(summary.daily).map((row) => ({
-    date: asText(row.date),
-    income: asDouble(row.income),
-    expense: asDouble(row.expense),
-  }));
-
 /** Every s-th day is labelled, s = ⌈n / 6⌉ within 1…30: about six labels, at most every 30th day. */
 export const chartLabelStep = (days: number): number =>
   Math.min(30, Math.max(1, Math.ceil(days / 6)));
 
 /** The day's label under the bars ("3 мар."), or empty where the step leaves it out or the date is unreadable. */
-export function chartLabel(days: readonly DailyFigures[], index: number): string {
+export function chartLabel(days: readonly FinanceDay[], index: number): string {
   const day = days[index];
   if (day === undefined || !Number.isInteger(index) || index % chartLabelStep(days.length) !== 0)
     return '';
@@ -97,13 +61,13 @@ export interface MethodGroup {
 }
 
 /** Rows grouped by method in the order each method first occurs; "income" rows add to income, all others to expense. */
-export function methodGroups(summary: JsonObject): MethodGroup[] {
+export function methodGroups(summary: FinanceSummary): MethodGroup[] {
   const groups = new Map<string, { income: number; expense: number }>();
-  for (const row of listOf(summary.by_method)) {
-    const method = typeof row.method === 'string' && row.method !== '' ? row.method : '—';
+  for (const row of summary.byMethod) {
+    const method = row.method ?? '—';
     const sums = groups.get(method) ?? { income: 0, expense: 0 };
-    const kopecks = toKopecks(asDouble(row.amount));
-    if (asText(row.type) === 'income') sums.income += kopecks;
+    const kopecks = toKopecks(row.amount);
+    if (row.income) sums.income += kopecks;
     else sums.expense += kopecks;
     groups.set(method, sums);
   }
@@ -133,16 +97,3 @@ export function humanizeMethod(code: string): string {
 /** A method group's label: the group of rows without a method reads "Без указания". */
 export const methodLabel = (code: string): string =>
   code === '—' ? 'Без указания' : humanizeMethod(code);
-
-export interface ArticleFigure {
-  readonly income: boolean;
-  readonly name: string;
-  readonly amount: number;
-}
-
-export const articleFigures = (summary: JsonObject): ArticleFigure[] =>
-  listOf(summary.by_article).map((row) => ({
-    income: asText(row.type) === 'income',
-    name: asText(row.name),
-    amount: asDouble(row.amount),
-  }));

@@ -2,20 +2,20 @@ import { render, waitFor } from '@testing-library/react';
 import { addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 
-import type { JsonObject } from '../../../core-api';
+import { FinanceSummary } from '../../../core-api';
 import { formatLocalDate } from '../../../core/format';
 import { textWidthPx } from '../../../shared/widgets/charts/axis-text';
 import { DailyChart } from './daily-chart';
 
 /** A summary of `count` days from `from`, each with 1000 of income and 400 of expense. */
-function summaryOf(from: Date, count: number): JsonObject {
-  return {
+function summaryOf(from: Date, count: number): FinanceSummary {
+  return FinanceSummary.fromJson({
     daily: Array.from({ length: count }, (_, index) => ({
       date: formatLocalDate(addDays(from, index)),
       income: 1000,
       expense: 400,
     })),
-  };
+  });
 }
 
 interface Caption {
@@ -24,7 +24,7 @@ interface Caption {
 }
 
 /** The chart once its bars have grown in: the captions written and the bars' widths and heights. */
-async function drawn(summary: JsonObject, pairs: number) {
+async function drawn(summary: FinanceSummary, pairs: number) {
   const { container } = render(<DailyChart summary={summary} widthPx={336} />);
   const bars = () => [...container.querySelectorAll('.recharts-bar-rectangle path')];
   await waitFor(() => {

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../../core-api';
+import type { FinanceSummary } from '../../../core-api';
 import { AppCard } from '../../../core-design';
 import { GroupedBarChart, MeasuredChart, quickLinearMotion } from '../../../shared/widgets/charts';
 import { chartBars } from '../data/chart-bars';
-import { chartMaximum, dailyFigures, financeColours } from '../data/summary-sections';
+import { chartMaximum, financeColours } from '../data/summary-sections';
 import styles from './finance.module.css';
 
 const series = [
@@ -26,8 +26,8 @@ export function LegendDot({ colour, label }: { colour: string; label: string }) 
  * or month where a day's pair would not fit; nothing for a summary without
  * days. `widthPx` fixes the width (the DOM tests); else the card's is used.
  */
-export function DailyChart({ summary, widthPx }: { summary: JsonObject; widthPx?: number }) {
-  const days = dailyFigures(summary);
+export function DailyChart({ summary, widthPx }: { summary: FinanceSummary; widthPx?: number }) {
+  const days = summary.daily;
   if (days.length === 0) return null;
   return (
     <AppCard>

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { FinanceTipsOperations } from '../../../core-api';
+import { FinanceSummary, FinanceTipsOperations } from '../../../core-api';
 import type { CashRegister, FinanceOperation, JsonObject } from '../../../core-api';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
@@ -44,7 +44,7 @@ async function givenScreen(given: Given = {}) {
     await storage.writeActiveAccount(record);
   }
   const api = {
-    financeSummary: vi.fn(() => Promise.resolve(given.summary ?? {})),
+    financeSummary: vi.fn(() => Promise.resolve(FinanceSummary.fromJson(given.summary ?? {}))),
     operations: vi.fn((): Promise<FinanceOperation[]> => Promise.resolve([])),
     cashRegisters: vi.fn(() => Promise.resolve(given.registers ?? [cash])),
     financeArticles: vi.fn(() => Promise.resolve([])),

@@ -41,15 +41,16 @@ export function OperationDetailSheet({ operation }: { operation: FinanceOperatio
       confirmLabel: 'Удалить',
       destructive: true,
     });
-    if (!yes) return;
+    // The answer comes whether or not the sheet is still open; a closed one deletes nothing.
+    if (!yes || !stillShown()) return;
     // The dashboard reloads through the write itself, even if this sheet has closed meanwhile.
     remove.mutate(operation.id, {
       onSuccess: () => {
         close(true);
       },
       onError: (failure) => {
-        if (failure instanceof ApiException && stillShown())
-          showSnackBar(errorText(failure));
+        // Runs only while the sheet is open; a failure that is no refusal says nothing.
+        if (failure instanceof ApiException) showSnackBar(errorText(failure));
       },
     });
   };

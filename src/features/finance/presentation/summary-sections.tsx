@@ -7,13 +7,11 @@ import { errorText } from '../../../core/error-text';
 import { formatRub } from '../../../core/format';
 import { registerFilterProvider } from '../data/finance-state';
 import {
-  articleFigures,
   deltaBadge,
   financeColours,
   hasBadge,
   methodGroups,
   methodLabel,
-  summaryFigures,
 } from '../data/summary-sections';
 import { DailyChart } from './daily-chart';
 import { useFinanceRegisters, useFinanceSummary } from './finance-reads';
@@ -64,7 +62,7 @@ export function SummaryCards() {
   const summary = useFinanceSummary();
   if (summary.isError) return <p className={styles.plainText}>{errorText(summary.error)}</p>;
   if (summary.data === undefined) return <LoadingShimmer height={80} />;
-  const figures = summaryFigures(summary.data);
+  const figures = summary.data;
   return (
     <div className={styles.kpis}>
       <Kpi
@@ -141,7 +139,7 @@ export function ByMethodBlock() {
 export function ByArticleBlock() {
   const summary = useFinanceSummary();
   if (summary.isError || summary.data === undefined) return null;
-  const articles = articleFigures(summary.data);
+  const articles = summary.data.byArticle;
   if (articles.length === 0) return null;
   return (
     <AppCard>

@@ -47,8 +47,7 @@ export function ContactListSheet({ tenant }: { tenant: string }) {
     return () => {
       mounted = false;
     };
-    // The opening search runs once per mount; the salon of an open sheet does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening search runs once per mount; the salon of an open sheet does not change
   }, []);
 
   let area;

@@ -1,22 +1,28 @@
 import { describe, expect, it } from 'vitest';
 
+import { AnalyticsKpi, AnalyticsStats, AnalyticsWorkload } from '../../../core-api';
 import {
   BLUE,
   GREEN,
   RED,
   avatarLetter,
   compactMoney,
-  countText,
   deltaBadge,
   hoursText,
-  listOf,
-  numberOf,
   parseColor,
-  paymentBreakdown,
+  paymentBreakdown as breakdownOfParts,
   revenueAxisMax,
   workloadColour,
   workloadFill,
 } from './report-figures';
+
+/** The breakdown as the card draws it from the stats' "payment_breakdown". */
+const paymentBreakdown = (value: unknown) =>
+  breakdownOfParts(AnalyticsStats.fromJson({ payment_breakdown: value }).payments);
+
+/** A top service's colour as the card draws it from the stats' "color". */
+const colourOf = (value: unknown) =>
+  parseColor(AnalyticsStats.fromJson({ top_services: [{ color: value }] }).topServices[0]?.color ?? null);
 
 describe('the reports figures', () => {
   it.each<[unknown, string | null]>([
@@ -30,7 +36,7 @@ describe('the reports figures', () => {
     [null, null],
     ['#', null],
   ])('reads the service colour %j as %j', (value, expected) => {
-    expect(parseColor(value)).toBe(expected);
+    expect(colourOf(value)).toBe(expected);
   });
 
   it.each<[unknown, { text: string; positive: boolean } | null]>([
@@ -42,7 +48,7 @@ describe('the reports figures', () => {
     [12.6, { text: '+12%', positive: true }],
     [-0.4, null],
   ])('truncates the delta %j to the badge %j', (delta, expected) => {
-    expect(deltaBadge(delta)).toEqual(expected);
+    expect(deltaBadge(AnalyticsKpi.fromJson({ delta }).delta)).toEqual(expected);
   });
 
   it.each([
@@ -88,13 +94,13 @@ describe('the reports figures', () => {
   });
 
   it('reads values of an unexpected type as 0, "0" or empty', () => {
-    expect(numberOf('12')).toBe(0);
-    expect(numberOf(7.5)).toBe(7.5);
-    expect(countText(null)).toBe('0');
-    expect(countText('five')).toBe('0');
-    expect(countText(12)).toBe('12');
-    expect(listOf({ not: 'a list' })).toEqual([]);
-    expect(listOf([{ a: 1 }, 3, null])).toEqual([{ a: 1 }]);
+    expect(AnalyticsKpi.fromJson({ revenue: '12' }).revenue).toBe(0);
+    expect(AnalyticsKpi.fromJson({ revenue: 7.5 }).revenue).toBe(7.5);
+    expect(String(AnalyticsKpi.fromJson({ total: null }).total)).toBe('0');
+    expect(String(AnalyticsKpi.fromJson({ total: 'five' }).total)).toBe('0');
+    expect(String(AnalyticsKpi.fromJson({ total: 12 }).total)).toBe('12');
+    expect(AnalyticsWorkload.fromJson({ staff: { not: 'a list' } }).staff).toEqual([]);
+    expect(AnalyticsWorkload.fromJson({ staff: [{ pct: 1 }, 3, null] }).staff).toHaveLength(1);
   });
 
   it('runs the revenue axis to 1.1 × the largest day, or to 1 when no day earned', () => {

@@ -1,42 +1,11 @@
 /**
- * How the reports screen reads the backend's maps. A value of an unexpected
- * type reads as 0, an empty text or an empty list, so one odd figure never
- * breaks a card.
+ * How the reports screen draws the backend's figures: the badge of a
+ * change, the workload's colours, the payment shares, the chart's axis.
  */
-import type { JsonObject } from '../../../core-api';
-import { isJsonObject } from '../../../core-api';
+import type { PaymentPart, PaymentParts } from '../../../core-api';
 
-/** A JSON number as it is; anything else is 0. */
-export function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** A whole number by truncation toward zero (never -0). */
-export function wholeOf(value: unknown): number {
-  const whole = Math.trunc(numberOf(value));
-  return whole === 0 ? 0 : whole;
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function objectOf(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
-
-export function listOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-/** A count the screen shows as it arrives: the number's own text, "0" for anything else. */
-export function countText(value: unknown): string {
-  return String(numberOf(value));
-}
-
-/** The KPI badge: null for no change; "+N%" in green or "-N%" in red. */
-export function deltaBadge(delta: unknown): { text: string; positive: boolean } | null {
-  const whole = wholeOf(delta);
+/** The KPI badge of a change in whole per cent: null for no change; "+N%" in green or "-N%" in red. */
+export function deltaBadge(whole: number): { text: string; positive: boolean } | null {
   if (whole === 0) return null;
   return { text: whole > 0 ? `+${String(whole)}%` : `${String(whole)}%`, positive: whole > 0 };
 }
@@ -69,8 +38,8 @@ export function hoursText(hours: number): string {
  * digits are opaque, eight are read alpha first; anything else that is not
  * hexadecimal is no colour.
  */
-export function parseColor(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
+export function parseColor(value: string | null): string | null {
+  if (value === null || value === '') return null;
   let hex = value.replace('#', '');
   if (hex.length === 6) hex = `FF${hex}`;
   if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
@@ -82,11 +51,6 @@ export function parseColor(value: unknown): string | null {
   return `rgba(${String(red)}, ${String(green)}, ${String(blue)}, ${String(Math.round((alpha / 255) * 1000) / 1000)})`;
 }
 
-export interface PaymentPart {
-  readonly revenue: number;
-  readonly count: number;
-}
-
 export interface PaymentBreakdown {
   readonly cash: PaymentPart;
   readonly card: PaymentPart;
@@ -95,20 +59,11 @@ export interface PaymentBreakdown {
   readonly shares: { readonly cash: number; readonly card: number } | null;
 }
 
-const partOf = (value: unknown): PaymentPart => {
-  const part = objectOf(value);
-  return { revenue: numberOf(part.revenue), count: wholeOf(part.count) };
-};
-
 /** Half away from zero, as people round a share. */
 const roundShare = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
 /** The breakdown to show, or null when no payment was counted at all. */
-export function paymentBreakdown(value: unknown): PaymentBreakdown | null {
-  const map = objectOf(value);
-  const cash = partOf(map.cash);
-  const card = partOf(map.card);
-  const unset = partOf(map.unset);
+export function paymentBreakdown({ cash, card, unset }: PaymentParts): PaymentBreakdown | null {
   if (cash.count + card.count + unset.count === 0) return null;
   const total = cash.revenue + card.revenue + unset.revenue;
   const shares =

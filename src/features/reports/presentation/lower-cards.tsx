@@ -1,30 +1,25 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import type { JsonObject } from '../../../core-api';
+import type { AnalyticsStats } from '../../../core-api';
 import { formatRub } from '../../../core/format';
 import { SmoothAreaChart } from '../../../shared/widgets/charts';
 import {
   TEAL,
   VIOLET,
   compactMoney,
-  countText,
-  listOf,
-  numberOf,
-  objectOf,
   parseColor,
   paymentBreakdown,
   revenueAxisMax,
-  textOf,
 } from '../data/report-figures';
 import { Card, Metric, ReadCard } from './report-parts';
 import { Avatar } from './upper-cards';
 import styles from './reports.module.css';
 
-export function RevenueByDay({ read }: { read: UseQueryResult<JsonObject> }) {
+export function RevenueByDay({ read }: { read: UseQueryResult<AnalyticsStats> }) {
   return (
     <ReadCard read={read} loadingHeight={220} label="Выручка по дням">
       {(stats) => {
-        const days = listOf(stats.revenue_by_day).map((day) => numberOf(day.revenue));
+        const days = stats.revenueByDay;
         if (days.length === 0)
           return (
             <p className={styles.centredGrey} style={{ height: 80 }}>
@@ -34,7 +29,7 @@ export function RevenueByDay({ read }: { read: UseQueryResult<JsonObject> }) {
         return (
           <>
             <p className={styles.caption}>Выручка по дням</p>
-            <p className={styles.total22}>{formatRub(numberOf(objectOf(stats.totals).revenue))}</p>
+            <p className={styles.total22}>{formatRub(stats.totalRevenue)}</p>
             <SmoothAreaChart
               values={days}
               maxValue={revenueAxisMax(days)}
@@ -51,18 +46,18 @@ export function RevenueByDay({ read }: { read: UseQueryResult<JsonObject> }) {
   );
 }
 
-export function TopServices({ read }: { read: UseQueryResult<JsonObject> }) {
+export function TopServices({ read }: { read: UseQueryResult<AnalyticsStats> }) {
   return (
     <ReadCard read={read} loadingHeight={80} label="Топ услуги">
       {(stats) => {
-        const services = listOf(stats.top_services);
+        const services = stats.topServices;
         if (services.length === 0) return null;
         return (
           <>
             <p className={styles.title}>Топ услуги</p>
             <ul className={styles.rows}>
               {services.map((service, index) => {
-                const name = typeof service.name === 'string' ? service.name : '—';
+                const name = service.name ?? '—';
                 return (
                   <li key={index} className={styles.row}>
                     <span
@@ -72,8 +67,8 @@ export function TopServices({ read }: { read: UseQueryResult<JsonObject> }) {
                       aria-hidden
                     />
                     <span className={styles.name}>{name}</span>
-                    <span className={styles.grey12}>{countText(service.cnt)}</span>
-                    <span className={styles.amount80}>{formatRub(numberOf(service.revenue))}</span>
+                    <span className={styles.grey12}>{String(service.cnt)}</span>
+                    <span className={styles.amount80}>{formatRub(service.revenue)}</span>
                   </li>
                 );
               })}
@@ -85,10 +80,10 @@ export function TopServices({ read }: { read: UseQueryResult<JsonObject> }) {
   );
 }
 
-export function PaymentBreakdown({ read }: { read: UseQueryResult<JsonObject> }) {
+export function PaymentBreakdown({ read }: { read: UseQueryResult<AnalyticsStats> }) {
   if (read.isError) return null;
   if (read.data === undefined) return <div className={styles.emptyCard} aria-hidden />;
-  const breakdown = paymentBreakdown(read.data.payment_breakdown);
+  const breakdown = paymentBreakdown(read.data.payments);
   if (breakdown === null) return null;
   const share = (value: number | undefined) => (value === undefined ? '' : ` · ${String(value)}%`);
   return (
@@ -115,25 +110,25 @@ export function PaymentBreakdown({ read }: { read: UseQueryResult<JsonObject> })
   );
 }
 
-export function ByStaff({ read }: { read: UseQueryResult<JsonObject> }) {
+export function ByStaff({ read }: { read: UseQueryResult<AnalyticsStats> }) {
   return (
     <ReadCard read={read} loadingHeight={80} label="По сотрудникам">
       {(stats) => {
-        const staff = listOf(stats.by_staff);
+        const staff = stats.byStaff;
         if (staff.length === 0) return null;
         return (
           <>
             <p className={styles.title}>По сотрудникам</p>
             <ul className={styles.rows}>
               {staff.map((member, index) => {
-                const firstname = textOf(member.firstname);
-                const name = [firstname, textOf(member.lastname)].filter((part) => part !== '').join(' ');
+                const firstname = member.firstname;
+                const name = [firstname, member.lastname].filter((part) => part !== '').join(' ');
                 return (
                   <li key={index} className={styles.row}>
-                    <Avatar picture={textOf(member.avatar)} firstname={firstname} />
+                    <Avatar picture={member.avatar} firstname={firstname} />
                     <span className={styles.name}>{name}</span>
-                    <span className={styles.grey12}>{countText(member.visits)}</span>
-                    <span className={styles.amount90}>{formatRub(numberOf(member.revenue))}</span>
+                    <span className={styles.grey12}>{String(member.visits)}</span>
+                    <span className={styles.amount90}>{formatRub(member.revenue)}</span>
                   </li>
                 );
               })}

@@ -1,7 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { JsonObject } from '../../../core-api';
 import { Spinner } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import styles from './reports.module.css';
@@ -41,16 +40,16 @@ export function Legend({ colour, label }: { colour: string; label: string }) {
  * A card over one read: a spinner in the card's height while it first loads,
  * the failure's text, or the content. A reload after a refresh keeps the content.
  */
-export function ReadCard({
+export function ReadCard<T>({
   read,
   loadingHeight,
   label,
   children,
 }: {
-  read: UseQueryResult<JsonObject>;
+  read: UseQueryResult<T>;
   loadingHeight: number;
   label: string;
-  children: (data: JsonObject) => ReactNode;
+  children: (data: T) => ReactNode;
 }) {
   let body: ReactNode;
   if (read.isError) body = <p className={styles.errorText}>{errorText(read.error)}</p>;

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import type { JsonObject } from '../../../core-api';
+import type { AnalyticsKpi, AnalyticsVisits, AnalyticsWorkload, WorkloadMember } from '../../../core-api';
 import { formatRub } from '../../../core/format';
 import { outsideImage } from '../../../platform/outside-image';
 import { DonutChart } from '../../../shared/widgets/charts';
@@ -10,20 +10,15 @@ import {
   GREEN,
   RED,
   avatarLetter,
-  countText,
   deltaBadge,
   hoursText,
-  listOf,
-  numberOf,
-  textOf,
-  wholeOf,
   workloadColour,
   workloadFill,
 } from '../data/report-figures';
 import { Legend, Metric, ReadCard } from './report-parts';
 import styles from './reports.module.css';
 
-export function KpiCard({ read }: { read: UseQueryResult<JsonObject> }) {
+export function KpiCard({ read }: { read: UseQueryResult<AnalyticsKpi> }) {
   return (
     <ReadCard read={read} loadingHeight={140} label="Выручка">
       {(kpi) => {
@@ -39,12 +34,12 @@ export function KpiCard({ read }: { read: UseQueryResult<JsonObject> }) {
                 </span>
               ) : null}
             </div>
-            <p className={styles.revenue}>{formatRub(numberOf(kpi.revenue))}</p>
+            <p className={styles.revenue}>{formatRub(kpi.revenue)}</p>
             <div className={styles.metrics}>
-              <Metric label="Записей" value={countText(kpi.total)} />
-              <Metric label="Завершено" value={countText(kpi.done)} colour={GREEN} />
-              <Metric label="Отменено" value={countText(kpi.cancel)} colour={RED} />
-              <Metric label="Ср. чек" value={formatRub(numberOf(kpi.avg))} />
+              <Metric label="Записей" value={String(kpi.total)} />
+              <Metric label="Завершено" value={String(kpi.done)} colour={GREEN} />
+              <Metric label="Отменено" value={String(kpi.cancel)} colour={RED} />
+              <Metric label="Ср. чек" value={formatRub(kpi.avg)} />
             </div>
           </>
         );
@@ -53,14 +48,14 @@ export function KpiCard({ read }: { read: UseQueryResult<JsonObject> }) {
   );
 }
 
-export function VisitsChart({ read }: { read: UseQueryResult<JsonObject> }) {
+export function VisitsChart({ read }: { read: UseQueryResult<AnalyticsVisits> }) {
   return (
     <ReadCard read={read} loadingHeight={160} label="Структура записей">
       {(visits) => {
         const counts = [
-          { key: 'new', value: wholeOf(visits.new), colour: BLUE },
-          { key: 'done', value: wholeOf(visits.done), colour: GREEN },
-          { key: 'cancel', value: wholeOf(visits.cancel), colour: RED },
+          { key: 'new', value: visits.new, colour: BLUE },
+          { key: 'done', value: visits.done, colour: GREEN },
+          { key: 'cancel', value: visits.cancel, colour: RED },
         ];
         if (counts.reduce((sum, each) => sum + each.value, 0) === 0)
           return (
@@ -96,17 +91,17 @@ export function Avatar({ picture, firstname }: { picture: string; firstname: str
   );
 }
 
-function WorkloadRow({ member }: { member: JsonObject }) {
-  const firstname = textOf(member.firstname);
-  const name = `${firstname} ${textOf(member.lastname)}`.trim();
-  const pct = wholeOf(member.pct);
+function WorkloadRow({ member }: { member: WorkloadMember }) {
+  const firstname = member.firstname;
+  const name = `${firstname} ${member.lastname}`.trim();
+  const pct = member.pct;
   const colour = workloadColour(pct);
   return (
     <li className={styles.workloadRow} data-colour={colour}>
-      <Avatar picture={textOf(member.avatar)} firstname={firstname} />
+      <Avatar picture={member.avatar} firstname={firstname} />
       <span className={styles.nameBlock}>
         <span className={styles.name}>{name === '' ? '—' : name}</span>
-        <span className={styles.grey11}>{`${String(wholeOf(member.visits))} зап. · ${hoursText(numberOf(member.worked_h))}ч`}</span>
+        <span className={styles.grey11}>{`${String(member.visits)} зап. · ${hoursText(member.workedH)}ч`}</span>
       </span>
       <span className={styles.track} role="meter" aria-label={`Загруженность: ${name}`} aria-valuenow={pct} aria-valuemin={0} aria-valuemax={100}>
         <span className={styles.fill} style={{ width: `${String(workloadFill(pct) * 100)}%`, background: colour }} />
@@ -116,11 +111,11 @@ function WorkloadRow({ member }: { member: JsonObject }) {
   );
 }
 
-export function Workload({ read }: { read: UseQueryResult<JsonObject> }) {
+export function Workload({ read }: { read: UseQueryResult<AnalyticsWorkload> }) {
   return (
     <ReadCard read={read} loadingHeight={100} label="Загруженность мастеров">
       {(workload) => {
-        const staff = listOf(workload.staff);
+        const staff = workload.staff;
         if (staff.length === 0)
           return (
             <p className={styles.centredGrey} style={{ height: 80 }}>
@@ -131,7 +126,7 @@ export function Workload({ read }: { read: UseQueryResult<JsonObject> }) {
           <>
             <div className={styles.headRow}>
               <span className={styles.title}>Загруженность мастеров</span>
-              <span className={styles.grey12}>{`${countText(workload.total_pct)}% общая`}</span>
+              <span className={styles.grey12}>{`${String(workload.totalPct)}% общая`}</span>
             </div>
             <ul className={styles.rows}>
               {staff.map((member, index) => (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { SaleListItem, SalesByStaffRow, SalesSummary } from '../../../core-api';
 import {
-  asReceived,
   barFractions,
   byStaffRows,
   initialOf,
@@ -46,7 +46,7 @@ describe('the analytics cards', () => {
     [{}, 'Мастер'],
     [{ firstname: null, lastname: null }, 'Мастер'],
   ])('titles the staff row %j "%s"', (row, title) => {
-    expect(staffTitle(row)).toBe(title);
+    expect(staffTitle(SalesByStaffRow.fromJson(row).name)).toBe(title);
   });
 
   it.each([
@@ -58,11 +58,13 @@ describe('the analytics cards', () => {
   });
 
   it('keeps only the members who sold, in the server\'s order, with their figures as received', () => {
-    const rows = byStaffRows([
-      { staffid: 3, firstname: 'Ольга', lastname: 'Морозова', visits: 4, revenue: 9000 },
-      { staffid: 4, firstname: 'Екатерина', visits: 0, revenue: 0 },
-      { staffid: '9', revenue: 1200, avatar: 'https://example.test/a.png' },
-    ]);
+    const rows = byStaffRows(
+      [
+        { staffid: 3, firstname: 'Ольга', lastname: 'Морозова', visits: 4, revenue: 9000 },
+        { staffid: 4, firstname: 'Екатерина', visits: 0, revenue: 0 },
+        { staffid: '9', revenue: 1200, avatar: 'https://example.test/a.png' },
+      ].map(SalesByStaffRow.fromJson),
+    );
     expect(rows).toEqual([
       { staffId: 3, name: 'Ольга Морозова', avatar: null, visits: '4', revenue: 9000 },
       { staffId: 9, name: 'Мастер', avatar: 'https://example.test/a.png', visits: '0', revenue: 1200 },
@@ -71,22 +73,24 @@ describe('the analytics cards', () => {
 
   it('writes money in whole roubles, a missing amount as 0, and counts as received', () => {
     expect(nbsp(salesMoney(12500))).toBe('12 500 ₽');
-    expect(nbsp(salesMoney(undefined))).toBe('0 ₽');
-    expect(asReceived(37.5)).toBe('37.5');
-    expect(asReceived(undefined)).toBe('0');
+    expect(nbsp(salesMoney(SalesSummary.fromJson({}).revenue))).toBe('0 ₽');
+    expect(SalesSummary.fromJson({ margin: 37.5 }).margin).toBe('37.5');
+    expect(SalesSummary.fromJson({}).margin).toBe('0');
   });
 });
 
 describe('a sale card', () => {
   it('writes the date with its weekday and the start hour, and the staff name joined', () => {
-    const texts = saleCardTexts({
-      date: '2025-05-05',
-      start_hour: '14:00',
-      service: { name: 'Женская стрижка' },
-      staff: { firstname: 'Мария', lastname: ' ' },
-      client_name: 'Ирина Петрова',
-      revenue: 2500,
-    });
+    const texts = saleCardTexts(
+      SaleListItem.fromJson({
+        date: '2025-05-05',
+        start_hour: '14:00',
+        service: { name: 'Женская стрижка' },
+        staff: { firstname: 'Мария', lastname: ' ' },
+        client_name: 'Ирина Петрова',
+        revenue: 2500,
+      }),
+    );
     expect({ ...texts, revenue: nbsp(texts.revenue) }).toEqual({
       dateLine: '5 мая, понедельник · 14:00',
       revenue: '2 500 ₽',
@@ -97,8 +101,8 @@ describe('a sale card', () => {
   });
 
   it('shows a date that is not one as received, and a sale without service, client and staff with only its date and revenue', () => {
-    const texts = saleCardTexts({ date: '', revenue: 100 });
+    const texts = saleCardTexts(SaleListItem.fromJson({ date: '', revenue: 100 }));
     expect(texts).toMatchObject({ dateLine: '', service: null, client: '', staff: '' });
-    expect(saleCardTexts({ date: 'вчера', revenue: 1 }).dateLine).toBe('вчера');
+    expect(saleCardTexts(SaleListItem.fromJson({ date: 'вчера', revenue: 1 })).dateLine).toBe('вчера');
   });
 });

@@ -4,8 +4,7 @@ import { useAtomValue } from 'jotai';
 import { ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
 
-import type { InventoryAnalytics, JsonObject } from '../../../core-api';
-import { asDouble, asText } from '../../../core-api';
+import type { InventoryAnalytics, SalesByStaffRow, SalesByTypeRow, SalesSummary } from '../../../core-api';
 import { AppCard, LoadingShimmer, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -20,7 +19,7 @@ import {
   salesSummaryProvider,
 } from '../../../core/queries/sales';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { asReceived, barFractions, byStaffRows, opensReport, salesMoney, typeColor } from '../data/sales-rows';
+import { barFractions, byStaffRows, opensReport, salesMoney, typeColor } from '../data/sales-rows';
 import { rangeProvider } from '../data/sales-state';
 import { RangePicker } from './range-picker';
 import { Avatar } from './sales-avatar';
@@ -84,7 +83,7 @@ function MiniKpi({ label, value, color }: { label: string; value: string; color?
   );
 }
 
-function SummaryCards({ summary }: { summary: UseQueryResult<JsonObject> }) {
+function SummaryCards({ summary }: { summary: UseQueryResult<SalesSummary> }) {
   if (summary.isError) return <p className={styles.plainText}>{errorText(summary.error)}</p>;
   const data = summary.data;
   if (data === undefined) return <LoadingShimmer height={220} />;
@@ -93,9 +92,9 @@ function SummaryCards({ summary }: { summary: UseQueryResult<JsonObject> }) {
       <Kpi label="Прибыль" value={salesMoney(data.profit)} color={GREEN} />
       <Kpi label="Выручка" value={salesMoney(data.revenue)} />
       <Kpi label="Себестоимость" value={salesMoney(data.cost)} color={RED} />
-      <Kpi label="Рентабельность" value={`${asReceived(data.margin)}%`} />
-      <Kpi label="Средний чек" value={salesMoney(data.avg_check)} />
-      <Kpi label="Операций" value={asReceived(data.tx_count)} />
+      <Kpi label="Рентабельность" value={`${data.margin}%`} />
+      <Kpi label="Средний чек" value={salesMoney(data.avgCheck)} />
+      <Kpi label="Операций" value={data.txCount} />
     </section>
   );
 }
@@ -119,14 +118,14 @@ function InventorySalesCard({ analytics }: { analytics: UseQueryResult<Inventory
 }
 
 /** A card of rows over a list read: shimmer while loading, the error's full text form, or the rows. */
-function ListCard({
+function ListCard<T>({
   title,
   list,
   children,
 }: {
   title: string;
-  list: UseQueryResult<JsonObject[]>;
-  children: (rows: JsonObject[]) => ReactNode;
+  list: UseQueryResult<T[]>;
+  children: (rows: T[]) => ReactNode;
 }) {
   let body: ReactNode;
   if (list.isError) body = <p className={styles.plainText}>{String(list.error)}</p>;
@@ -146,7 +145,7 @@ const noSales = (
   </p>
 );
 
-function ByTypeCard({ byType, range }: { byType: UseQueryResult<JsonObject[]>; range: PeriodRange }) {
+function ByTypeCard({ byType, range }: { byType: UseQueryResult<SalesByTypeRow[]>; range: PeriodRange }) {
   const navigation = useAppNavigation();
   const open = (type: string): void => {
     void navigation.pushPage(
@@ -161,15 +160,15 @@ function ByTypeCard({ byType, range }: { byType: UseQueryResult<JsonObject[]>; r
     <ListCard title="По типам" list={byType}>
       {(rows) => {
         if (rows.length === 0) return noSales;
-        const fills = barFractions(rows.map((row) => asDouble(row.revenue)));
+        const fills = barFractions(rows.map((row) => row.revenue));
         return (
           <ul className={styles.rows}>
             {rows.map((row, index) => {
-              const type = asText(row.type);
+              const type = row.type;
               const content = (
                 <>
                   <span className={styles.rowHead}>
-                    <span className={styles.rowLabel}>{asText(row.label)}</span>
+                    <span className={styles.rowLabel}>{row.label}</span>
                     <span className={styles.rowValue}>{salesMoney(row.revenue)}</span>
                     {opensReport(type) ? <ChevronRight size={18} className={styles.chevron} aria-hidden /> : null}
                   </span>
@@ -211,7 +210,7 @@ function ByTypeCard({ byType, range }: { byType: UseQueryResult<JsonObject[]>; r
   );
 }
 
-function ByStaffCard({ byStaff, range }: { byStaff: UseQueryResult<JsonObject[]>; range: PeriodRange }) {
+function ByStaffCard({ byStaff, range }: { byStaff: UseQueryResult<SalesByStaffRow[]>; range: PeriodRange }) {
   const navigation = useAppNavigation();
   return (
     <ListCard title="По сотрудникам" list={byStaff}>

@@ -5,7 +5,7 @@ import { Search, User, X } from 'lucide-react';
 import { useRef, useState } from 'react';
 import type { RefObject, UIEvent } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { SaleListItem } from '../../../core-api';
 import { joinName } from '../../../core-api/dto/person-name';
 import { AppButton, AppCard, ChipGroup, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -53,7 +53,7 @@ function SaleCards({
   items,
   scroller,
 }: {
-  items: readonly JsonObject[];
+  items: readonly SaleListItem[];
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -92,7 +92,7 @@ function SaleCards({
   );
 }
 
-function SaleCard({ sale }: { sale: JsonObject }) {
+function SaleCard({ sale }: { sale: SaleListItem }) {
   const texts = saleCardTexts(sale);
   return (
     <AppCard>

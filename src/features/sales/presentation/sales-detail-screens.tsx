@@ -8,10 +8,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import type { JsonObject } from '../../../core-api';
 import { rangeDays } from '../../../core/format';
 import type { PeriodRange } from '../../../core/format';
-import { asStringOrNull, isJsonObject } from '../../../core-api';
 import { AppCard, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -22,7 +20,7 @@ import {
   salesStaffDetailProvider,
 } from '../../../core/queries/sales';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { asReceived, rawName, reportRowName, salesMoney } from '../data/sales-rows';
+import { reportRowName, salesMoney, staffTitle } from '../data/sales-rows';
 import { Avatar } from './sales-avatar';
 import styles from './sales.module.css';
 
@@ -87,7 +85,7 @@ export function SalesServicesDetailScreen({ range }: { range: PeriodRange }) {
                     <span className={styles.reportValue}>{salesMoney(row.revenue)}</span>
                   </div>
                   <p className={styles.grey} style={{ marginTop: 4 }}>
-                    {asReceived(row.cnt)} операций · средний {salesMoney(row.avg)}
+                    {row.cnt} операций · средний {salesMoney(row.avg)}
                   </p>
                 </AppCard>
               </li>
@@ -118,7 +116,7 @@ export function SalesItemsDetailScreen({ type, range }: { type: string; range: P
                     <span className={styles.reportTexts}>
                       <span className={styles.reportName}>{reportRowName(row)}</span>
                       <span className={styles.grey}>
-                        Кол-во: {asReceived(row.qty)} · {asReceived(row.cnt)} продаж
+                        Кол-во: {row.qty} · {row.cnt} продаж
                       </span>
                     </span>
                     <span className={styles.reportValue}>{salesMoney(row.revenue)}</span>
@@ -133,8 +131,6 @@ export function SalesItemsDetailScreen({ type, range }: { type: string; range: P
   );
 }
 
-const objectOr = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
-
 export function SalesStaffDetailScreen({ staffId, range }: { staffId: number; range: PeriodRange }) {
   const tenant = useAtomValue(currentTenantProvider);
   const { from, to } = rangeDays(range);
@@ -142,24 +138,22 @@ export function SalesStaffDetailScreen({ staffId, range }: { staffId: number; ra
   return (
     <ReportPage title="Сотрудник — отчёт" report={useQuery(options)} queryKey={options.queryKey}>
       {(detail) => {
-        const staff = objectOr(detail.staff);
-        const totals = objectOr(detail.totals);
-        const services = Array.isArray(detail.services) ? detail.services.filter(isJsonObject) : [];
-        const name = rawName(staff) || 'Мастер';
+        const services = detail.services;
+        const name = staffTitle(detail.name);
         return (
           <div className={styles.column}>
             <AppCard>
               <div className={styles.headerCard}>
-                <Avatar name={name} picture={asStringOrNull(staff.avatar)} large />
+                <Avatar name={name} picture={detail.avatar} large />
                 <span className={styles.reportTexts}>
                   <span className={styles.headerName}>{name}</span>
-                  <span className={styles.grey}>{asReceived(totals.visits)} операций</span>
+                  <span className={styles.grey}>{detail.visits} операций</span>
                 </span>
               </div>
             </AppCard>
             <div className={styles.kpiGrid}>
-              <MiniKpi label="Выручка" value={salesMoney(totals.revenue)} />
-              <MiniKpi label="Средний чек" value={salesMoney(totals.avg)} />
+              <MiniKpi label="Выручка" value={salesMoney(detail.revenue)} />
+              <MiniKpi label="Средний чек" value={salesMoney(detail.avg)} />
             </div>
             <h2 className={styles.heading}>По услугам</h2>
             {services.length === 0 ? (
@@ -170,7 +164,7 @@ export function SalesStaffDetailScreen({ staffId, range }: { staffId: number; ra
                   <div className={styles.reportRow}>
                     <span className={styles.reportTexts}>
                       <span className={styles.reportName}>{reportRowName(service)}</span>
-                      <span className={styles.grey}>{asReceived(service.visits)} операций</span>
+                      <span className={styles.grey}>{service.visits} операций</span>
                     </span>
                     <span className={styles.reportValueSmall}>{salesMoney(service.revenue)}</span>
                   </div>

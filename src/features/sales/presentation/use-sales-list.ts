@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { Pagination } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { SaleListItem } from '../../../core-api';
 import { rangeDays } from '../../../core/format';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -18,7 +18,7 @@ import {
 export const SALES_PAGE_SIZE = 50;
 
 export interface SalesListState {
-  readonly items: readonly JsonObject[];
+  readonly items: readonly SaleListItem[];
   readonly nextPage: number;
   readonly hasMore: boolean;
   readonly loading: boolean;
@@ -37,8 +37,9 @@ export interface SalesList {
  * The list's pages for the range, the search and the staff member. Every
  * reset raises the generation, and a reply or failure of an older one is
  * dropped when it arrives: a late page can never join the rows of a newer
- * filter. `onReset` runs as a reset empties the list (the scroll goes back
- * to the top).
+ * filter. Closing the tab raises it too, so nothing answers into a list
+ * no longer shown. `onReset` runs as a reset empties the list (the scroll
+ * goes back to the top).
  */
 export function useSalesList(onReset: () => void): SalesList {
   const container = useProviderContainer();
@@ -47,7 +48,6 @@ export function useSalesList(onReset: () => void): SalesList {
   // The state as of the last change, for the checks a load makes before React has drawn it.
   const current = useRef<SalesListState>(initialState);
   const generation = useRef(0);
-  const shown = useRef(false);
 
   const commit = (change: (before: SalesListState) => SalesListState): void => {
     current.current = change(current.current);
@@ -58,7 +58,7 @@ export function useSalesList(onReset: () => void): SalesList {
     if (!reset && (current.current.loading || !current.current.hasMore)) return;
     const tenant = container.store.get(currentTenantProvider);
     if (tenant === null) {
-      if (shown.current && current.current.loading) commit((before) => ({ ...before, loading: false }));
+      if (current.current.loading) commit((before) => ({ ...before, loading: false }));
       return;
     }
     if (reset) generation.current += 1;
@@ -75,7 +75,7 @@ export function useSalesList(onReset: () => void): SalesList {
     const staffId = container.store.get(staffFilterProvider);
     loadPage(tenant, { from, to, page, search, staffId }).then(
       (reply) => {
-        if (!shown.current || thisLoad !== generation.current) return;
+        if (thisLoad !== generation.current) return;
         const hasMore = Pagination.hasMore(reply.pagination, reply.items.length, SALES_PAGE_SIZE);
         commit((before) => ({
           items: [...before.items, ...reply.items],
@@ -86,7 +86,7 @@ export function useSalesList(onReset: () => void): SalesList {
         }));
       },
       (error: unknown) => {
-        if (!shown.current || thisLoad !== generation.current) return;
+        if (thisLoad !== generation.current) return;
         commit((before) => ({ ...before, loading: false, error: errorText(error) }));
       },
     );
@@ -98,12 +98,12 @@ export function useSalesList(onReset: () => void): SalesList {
   const staffId = useAtomValue(staffFilterProvider);
   const refresh = useAtomValue(salesListRefreshProvider);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
 
   // The first frame, and every change of what the list is filtered by: a reset load each.
   useEffect(() => {

@@ -3,8 +3,8 @@
  * stored value: it starts empty, and left empty it sends the stored value
  * back unchanged, so a save without retyping the secret keeps it.
  */
+import { TipsProvider } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { asText } from '../../../core-api';
 
 export interface CredentialField {
   /** The config key. */
@@ -17,8 +17,7 @@ export interface CredentialField {
 /** The text a field starts with: the stored value for a visible field of the active provider, else empty. */
 export function initialFieldText(field: CredentialField, active: boolean, stored: Readonly<JsonObject>): string {
   if (!active || field.hidden) return '';
-  const value = stored[field.key];
-  return value === undefined || value === null ? '' : asText(value);
+  return TipsProvider.storedText(stored, field.key) ?? '';
 }
 
 /**
@@ -34,9 +33,9 @@ export function configToSend(
   const config: JsonObject = {};
   for (const field of fields) {
     const typed = (texts[field.key] ?? '').trim();
-    const storedValue = stored[field.key];
-    const keep = active && field.hidden && typed === '' && storedValue !== undefined && storedValue !== null;
-    config[field.key] = keep ? asText(storedValue) : typed;
+    const storedValue = TipsProvider.storedText(stored, field.key);
+    const keep = active && field.hidden && typed === '' && storedValue !== null;
+    config[field.key] = keep ? storedValue : typed;
   }
   return config;
 }
