@@ -171,7 +171,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
         onLeading={() => {
           // After a reload or a deep link there is no screen below to go back to.
           if (navigation.canPop()) navigation.pop();
-          else navigation.go('/welcome');
+          else navigation.go(routes.welcome());
         }}
       />
       <form
