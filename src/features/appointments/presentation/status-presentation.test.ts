@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppointmentStatus } from '../../../core-api';
-import { statusColors } from './status-colors';
+import { statusColors } from './time-grid/status-colors';
 import { statusOptions, statusPresentation } from './status-presentation';
 
 describe('status presentation', () => {

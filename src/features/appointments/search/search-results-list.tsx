@@ -10,7 +10,7 @@ import { currentTenantProvider } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
 import { searchResultsProvider } from '../../../core/queries/appointment-search';
 import { routes } from '../../../core/routes';
-import { statusColors } from '../presentation/status-colors';
+import { statusColors } from '../presentation/time-grid/status-colors';
 import { statusPresentation } from '../presentation/status-presentation';
 import { searchResultSubtitle, searchResultTitle } from './search-result-texts';
 import styles from './search.module.css';

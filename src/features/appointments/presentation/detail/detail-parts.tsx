@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import type { AppointmentStatus } from '../../../../core-api';
 import { withOpacity } from '../../../../core-design';
-import { statusColors } from '../status-colors';
+import { statusColors } from '../time-grid/status-colors';
 import { statusIcons, statusPresentation } from '../status-presentation';
 import styles from './detail.module.css';
 import { initialsOf } from './detail-format';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import type { Appointment, JsonObject } from '../../../../core-api';
 import { AppCard } from '../../../../core-design';
-import { statusColors } from '../status-colors';
+import { statusColors } from './status-colors';
 import { bookingClientText, bookingDiscountText, bookingPriceText } from './booking-labels';
 import { RiskChip } from './risk-chip';
 import styles from './time-grid.module.css';

@@ -4,8 +4,8 @@
  * card's pill calls `approved` azure, the grid's bar calls it green); one
  * table keeps the calendar's screens from drifting apart.
  */
-import type { AppointmentStatus } from '../../../core-api';
-import { hues, palette } from '../../../core-design';
+import type { AppointmentStatus } from '../../../../core-api';
+import { hues, palette } from '../../../../core-design';
 
 export interface StatusColors {
   /** The card's pill, and the dot of a plain status option. */
