@@ -48,7 +48,19 @@ const zones = [
   { target: './src/core-api', from: ['./src/app', './src/features', './src/core', './src/core-auth', './src/core-design', './src/shared', './src/platform'] },
   { target: './src/core-auth', from: ['./src/app', './src/features', './src/core', './src/core-design', './src/shared'] },
   { target: './src/platform', from: ['./src/app', './src/features', './src/core', './src/core-design', './src/shared'] },
-  { target: './src/core-design', from: ['./src/app', './src/features', './src/shared'] },
+  // The design system knows no section: no screen, no query, no record of the backend. The
+  // error type alone may come in, for a button that shows the failure of its action.
+  {
+    target: './src/core-design',
+    from: ['./src/app', './src/features', './src/shared', './src/core/queries'],
+    message: 'The design system knows no section: pass it plain values.',
+  },
+  {
+    target: './src/core-design',
+    from: './src/core-api',
+    except: ['./api-exception.ts'],
+    message: 'The design system reads no backend record: pass it plain values.',
+  },
   { target: './src/core', from: ['./src/app', './src/features', './src/shared'] },
   { target: './src/shared', from: ['./src/app', './src/features'] },
   { target: './src/features', from: ['./src/app'] },

@@ -44,7 +44,3 @@ export * from './pickers/pick-time-cupertino';
 export * from './map/yandex-map-view';
 export { parsePinDrag, readPinDragEvent } from './map/pin-drag';
 export type { PinPosition } from './map/pin-drag';
-
-export * from './client-picker/client-pick';
-export * from './client-picker/client-picker-sheet';
-export type { ClientSearch } from '../core/queries/clients';

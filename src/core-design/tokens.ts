@@ -1,11 +1,9 @@
 /**
  * The design tokens: one light palette and the hues beside it, one set of
- * text styles, radii and the colours of appointment statuses. Components read
+ * text styles, radii and the status chip's colour pairs. Components read
  * them through the CSS custom properties that `theme/theme-css.ts` emits from
  * these values, so a token changes in one place only.
  */
-import type { AppointmentStatus } from '../core-api';
-
 /** Hex colours of the palette, by role. */
 export const palette = {
   accent: '#6c5ce7',
@@ -36,7 +34,7 @@ export type PaletteRole = keyof typeof palette;
 
 /**
  * Colours the screens use beside the palette's roles: icon badges, payment
- * and risk marks, the appointment status forms, the calendar's violet and the
+ * and risk marks, the status forms of the screens' own, the calendar's violet and the
  * masters' circles. They are not roles of the theme, so the theme's swatches
  * leave them out; stylesheets read them as `--hue-<name>`.
  */
@@ -287,28 +285,3 @@ export const statusPairs: ReadonlyMap<string, StatusPair> = new Map([
 
 /** Any status missing from the table, "cancelled" included, is drawn grey. */
 export const neutralStatusPair: StatusPair = { fg: '#6b7280', bg: '#f3f4f6' };
-
-/** The colour of an appointment status in each form that is not the client list's chip. */
-export interface StatusFormColors {
-  /** The card's pill, and the dot of a plain status option. */
-  readonly pill: string;
-  /** The calendar booking card's bar and the calendar search label. */
-  readonly bar: string;
-  /** The appointment history tile. */
-  readonly history: string;
-}
-
-/**
- * Colours of the appointment status forms, by status as the app reads it. The
- * forms do not share one colour (the pill calls `approved` azure, the bar
- * calls it green); one table keeps two screens from drifting apart.
- */
-export const statusFormColors: Readonly<Record<AppointmentStatus, StatusFormColors>> = {
-  pending: { pill: hues.amber, bar: hues.amber, history: palette.textSecondary },
-  approved: { pill: hues.azure, bar: hues.green, history: palette.textSecondary },
-  inProgress: { pill: palette.accent, bar: hues.blue, history: palette.textSecondary },
-  completed: { pill: hues.green, bar: hues.green, history: hues.forest },
-  noShow: { pill: palette.error, bar: palette.error, history: hues.rust },
-  cancelled: { pill: palette.error, bar: palette.textFaint, history: hues.crimson },
-  unknown: { pill: palette.textFaint, bar: palette.textFaint, history: palette.textSecondary },
-};

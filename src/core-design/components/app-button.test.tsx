@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Plus } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiException } from '../../core-api';
+import { ApiException } from '../../core-api/api-exception';
 import { renderOverlayHost } from '../testing/overlay-test-kit';
 import { themeCssText } from '../theme/theme-css';
 import { AppButton } from './app-button';

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { formatDate, formatTimeOfDay } from '../../core/format';
 import type { TimeOfDay } from '../../core/format';
-import { pickClient } from '../client-picker/client-picker-sheet';
 import { AppButton } from '../components/app-button';
 import { AppTextField } from '../components/app-text-field';
 import { YandexMapView } from '../map/yandex-map-view';
@@ -15,7 +14,6 @@ import { showSnackBar } from '../overlays/show-snack-bar';
 import { pickDate } from '../pickers/pick-date';
 import { pickDateRange } from '../pickers/pick-date-range';
 import { pickTimeCupertino } from '../pickers/pick-time-cupertino';
-import { galleryClientSearch } from './gallery-clients';
 import styles from './gallery.module.css';
 import { GallerySection } from './gallery-section';
 
@@ -142,7 +140,6 @@ export function OverlaySection() {
 
 export function PickerSection() {
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 5 });
-  const [client, setClient] = useState('—');
   const [day, setDay] = useState('—');
   const [period, setPeriod] = useState('—');
   return (
@@ -201,19 +198,6 @@ export function PickerSection() {
         />
         <p className={styles.result} aria-live="polite">
           Время: {formatTimeOfDay(time)}
-        </p>
-      </GallerySection>
-      <GallerySection id="client-picker" title="ClientPickerSheet">
-        <AppButton
-          label="Выбрать клиента"
-          variant="tonal"
-          onPressed={async () => {
-            const pick = await pickClient('gallery', galleryClientSearch);
-            setClient(pick === null ? 'не выбран' : `${pick.fullName || 'без имени'} (${pick.phone ?? 'без телефона'})`);
-          }}
-        />
-        <p className={styles.result} aria-live="polite">
-          Клиент: {client}
         </p>
       </GallerySection>
     </>

@@ -1,4 +1,3 @@
-import { asDoubleOrNull, isJsonObject } from '../../core-api';
 import { pinDragChannel } from './map-page';
 
 export interface PinPosition {
@@ -14,10 +13,19 @@ export interface PinPosition {
 export function parsePinDrag(text: string): PinPosition | null {
   const pieces = text.split(',');
   if (pieces.length !== 2) return null;
-  const [lat, lon] = pieces.map((piece) => asDoubleOrNull(piece));
+  const [lat, lon] = pieces.map(decimalOf);
   if (lat === null || lat === undefined || lon === null || lon === undefined) return null;
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return null;
   return { lat, lon };
+}
+
+/** A plain decimal number, blanks around it allowed; no hex, no "NaN", no "Infinity". */
+const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function decimalOf(piece: string): number | null {
+  const trimmed = piece.trim();
+  if (!decimalPattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
 
 /**
@@ -29,6 +37,7 @@ export function parsePinDrag(text: string): PinPosition | null {
 export function readPinDragEvent(event: MessageEvent, frameWindow: Window | null | undefined): PinPosition | null {
   if (!frameWindow || event.source !== frameWindow) return null;
   const data: unknown = event.data;
-  if (!isJsonObject(data) || data.channel !== pinDragChannel || typeof data.message !== 'string') return null;
+  if (typeof data !== 'object' || data === null || !('channel' in data) || !('message' in data)) return null;
+  if (data.channel !== pinDragChannel || typeof data.message !== 'string') return null;
   return parsePinDrag(data.message);
 }

@@ -1,19 +1,14 @@
-import type { AppointmentStatus } from '../../core-api';
-import { neutralStatusPair, palette, statusFormColors, statusPairs } from '../tokens';
+import { neutralStatusPair, palette, statusPairs } from '../tokens';
 
 /**
- * The colour table screens use directly: the palette by role, the colour
- * pair of an appointment status by its wire text, and the colours of the
- * other status forms by the status as the app reads it. The wire lookup is
- * exact and case-sensitive: "Pending" is not "pending" and gets the grey pair.
+ * The colour table screens use directly: the palette by role and the colour
+ * pair of a status chip by its text. The lookup is exact and case-sensitive:
+ * "Pending" is not "pending" and gets the grey pair.
  */
 export const AppColors = {
   ...palette,
   statusFg: (status: string): string => (statusPairs.get(status) ?? neutralStatusPair).fg,
   statusBg: (status: string): string => (statusPairs.get(status) ?? neutralStatusPair).bg,
-  statusPill: (status: AppointmentStatus): string => statusFormColors[status].pill,
-  statusBar: (status: AppointmentStatus): string => statusFormColors[status].bar,
-  statusHistory: (status: AppointmentStatus): string => statusFormColors[status].history,
 } as const;
 
 /**

@@ -16,13 +16,13 @@ import type {
   Service,
   ServiceCategory,
 } from '../../core-api';
-import { operationsProvider, useProvider } from '../api-providers';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const summaryKey = 'payrollSummary';
 const rulesKey = 'payrollRules';
 const payoutsKey = 'payrollPayouts';
 const staffDetailKey = 'payrollStaffDetail';
+const itemChoicesKey = 'payrollItemChoices';
 
 const emptySummary = (): PayrollSummary => ({
   from: '',
@@ -103,16 +103,22 @@ export interface PayrollItemChoices {
 
 /**
  * What a per-item rule may name: the categories, then, once they have come,
- * the services. One after the other, never both at once; either failure fails it.
+ * the services. One after the other, never both at once; either failure fails
+ * it. Asked afresh each time the rule dialog opens; nothing without a salon.
  */
-export function usePayrollItemChoices(): (tenant: string) => Promise<PayrollItemChoices> {
-  const api = useProvider(operationsProvider(ServiceStaffOperations));
-  return async (tenant) => {
-    const categories = await api.serviceCategories(tenant);
-    const services = await api.services(tenant);
-    return { categories, services };
-  };
-}
+export const payrollItemChoicesProvider = (tenant: string | null) =>
+  salonQuery<PayrollItemChoices, ServiceStaffOperations>({
+    root: itemChoicesKey,
+    tenant,
+    operations: ServiceStaffOperations,
+    load: async ({ api, tenant: slug }) => {
+      const categories = await api.serviceCategories(slug);
+      const services = await api.services(slug);
+      return { categories, services };
+    },
+    empty: () => ({ categories: [], services: [] }),
+    gcTime: 0,
+  });
 
 /** Saves one staff member's rule as edited; the rules, the summary and any open detail load again. */
 export function useSavePayrollRule() {

@@ -49,6 +49,32 @@ export function useCreateService() {
   });
 }
 
+/**
+ * A typical set of services, created one after another in the given order. A
+ * refused one is skipped and the rest still go; the answer is how many the
+ * backend accepted. The catalogue reloads once the set has gone.
+ */
+export function useCreateServiceSet() {
+  return useSalonWrite({
+    operations: ServiceStaffOperations,
+    write: async ({ api, tenant }, bodies: readonly JsonObject[]): Promise<number> => {
+      let created = 0;
+      for (const body of bodies) {
+        try {
+          await api.createService(tenant, body);
+          created += 1;
+        } catch {
+          // Counted by its absence: the caller names only what was created.
+        }
+      }
+      return created;
+    },
+    written: (queryClient) => {
+      void invalidateServices(queryClient);
+    },
+  });
+}
+
 /** A whole form, or only `active` false when hiding; the catalogue reloads. */
 export function useUpdateService() {
   return useSalonWrite({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Appointment } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
-import { statusFormColors } from '../../../core-design';
+import { historyStatusColors } from './history-status-colors';
 import { historyTileTexts, onlyPast, rangeChipLabel } from './history-texts';
 
 let nextId = 500;
@@ -47,7 +47,7 @@ describe('the history', () => {
         details: '10 дек., чт · 10:00 · Мария Кузнецова',
         status: 'Завершена',
       },
-      color: statusFormColors.completed.history,
+      color: historyStatusColors.completed,
       case: 'a completed visit',
     },
     {
@@ -64,7 +64,7 @@ describe('the history', () => {
         details: '10 дек., чт · 10:00',
         status: 'Завершена',
       },
-      color: statusFormColors.completed.history,
+      color: historyStatusColors.completed,
       case: 'no service name, no client, no master',
     },
     {
@@ -75,7 +75,7 @@ describe('the history', () => {
         details: 'когда-то · 10:00 · Мария Кузнецова',
         status: 'Отменена',
       },
-      color: statusFormColors.cancelled.history,
+      color: historyStatusColors.cancelled,
       case: 'a cancelled visit on a day that does not parse',
     },
     {
@@ -86,7 +86,7 @@ describe('the history', () => {
         details: '10 дек., чт · 10:00 · Мария Кузнецова',
         status: '—',
       },
-      color: statusFormColors.unknown.history,
+      color: historyStatusColors.unknown,
       case: 'a status the app does not know',
     },
   ])('writes its tile: $case', ({ json, texts, color }) => {

@@ -7,7 +7,7 @@ import { atom } from 'jotai';
 import { Appointment, AppointmentProvider, AppointmentStatus } from '../../../core-api';
 import { formatDate, parseLocalDate } from '../../../core/format';
 import type { HistoryRange } from '../../../core/queries/appointment-history';
-import { statusFormColors } from '../../../core-design';
+import { historyStatusColors } from './history-status-colors';
 
 /** The chosen period, for the life of the app: it is there again when the history is opened again. */
 export const rangeProvider = atom<HistoryRange>({ first: null, last: null });
@@ -57,6 +57,6 @@ export function historyTileTexts(appointment: Appointment): HistoryTileTexts {
     client: Appointment.clientName(appointment),
     details: [day, appointment.startHour, ...(master === '' ? [] : [master])].join(' · '),
     status: AppointmentStatus.label(appointment.status) ?? '—',
-    color: statusFormColors[appointment.status].history,
+    color: historyStatusColors[appointment.status],
   };
 }

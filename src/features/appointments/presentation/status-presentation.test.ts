@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppointmentStatus } from '../../../core-api';
-import { AppColors } from '../../../core-design';
+import { statusColors } from './time-grid/status-colors';
 import { statusOptions, statusPresentation } from './status-presentation';
 
 describe('status presentation', () => {
@@ -11,7 +11,6 @@ describe('status presentation', () => {
       label: 'Ожидает',
       pill: '#f59e0b',
       bar: '#f59e0b',
-      history: '#6b7280',
       sent: 'pending',
     },
     {
@@ -19,7 +18,6 @@ describe('status presentation', () => {
       label: 'Подтверждена',
       pill: '#007aff',
       bar: '#10b981',
-      history: '#6b7280',
       sent: 'approved',
     },
     {
@@ -27,7 +25,6 @@ describe('status presentation', () => {
       label: 'В процессе',
       pill: '#6c5ce7',
       bar: '#3b82f6',
-      history: '#6b7280',
       sent: 'in-progress',
     },
     {
@@ -35,7 +32,6 @@ describe('status presentation', () => {
       label: 'Завершена',
       pill: '#10b981',
       bar: '#10b981',
-      history: '#16a34a',
       sent: 'completed',
     },
     {
@@ -43,7 +39,6 @@ describe('status presentation', () => {
       label: 'Не пришёл',
       pill: '#ef4444',
       bar: '#ef4444',
-      history: '#b45309',
       sent: 'no-show',
     },
     {
@@ -51,7 +46,6 @@ describe('status presentation', () => {
       label: 'Отменена',
       pill: '#ef4444',
       bar: '#9ca3af',
-      history: '#dc2626',
       sent: 'cancelled',
     },
     {
@@ -59,21 +53,19 @@ describe('status presentation', () => {
       label: '—',
       pill: '#9ca3af',
       bar: '#9ca3af',
-      history: '#6b7280',
       sent: 'pending',
     },
-    { wire: '', label: '—', pill: '#9ca3af', bar: '#9ca3af', history: '#6b7280', sent: 'pending' },
+    { wire: '', label: '—', pill: '#9ca3af', bar: '#9ca3af', sent: 'pending' },
   ])(
     '"$wire" reads as "$label" and is sent back as "$sent"',
-    ({ wire, label, pill, bar, history, sent }) => {
+    ({ wire, label, pill, bar, sent }) => {
       const status = AppointmentStatus.parse(wire);
       expect({
         label: statusPresentation.label(status),
-        pill: AppColors.statusPill(status),
-        bar: AppColors.statusBar(status),
-        history: AppColors.statusHistory(status),
+        pill: statusColors[status].pill,
+        bar: statusColors[status].bar,
         sent: AppointmentStatus.wireName(status),
-      }).toEqual({ label, pill, bar, history, sent });
+      }).toEqual({ label, pill, bar, sent });
     },
   );
 

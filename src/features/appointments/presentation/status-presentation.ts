@@ -1,7 +1,7 @@
 /**
  * How each appointment status reads wherever it is shown: its label and the
- * icon of the card's pill. Its colours, which differ by form, come from the
- * design tokens (`AppColors.statusPill`, `statusBar`, `statusHistory`).
+ * icon of the card's pill. Its colours, which differ by form, are the
+ * calendar's (`time-grid/status-colors.ts`).
  */
 import {
   BadgeCheck,

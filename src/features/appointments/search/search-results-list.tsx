@@ -5,11 +5,12 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Appointment } from '../../../core-api';
-import { EmptyState, Spinner, statusFormColors } from '../../../core-design';
+import { EmptyState, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
 import { searchResultsProvider } from '../../../core/queries/appointment-search';
 import { routes } from '../../../core/routes';
+import { statusColors } from '../presentation/time-grid/status-colors';
 import { statusPresentation } from '../presentation/status-presentation';
 import { searchResultSubtitle, searchResultTitle } from './search-result-texts';
 import styles from './search.module.css';
@@ -87,7 +88,7 @@ function SearchResultTile({ appointment, onTap }: { appointment: Appointment; on
         <span className={styles.tileSubtitle}>{searchResultSubtitle(appointment)}</span>
       </span>
       {label !== '' ? (
-        <span className={styles.status} style={{ color: statusFormColors[appointment.status].bar }}>
+        <span className={styles.status} style={{ color: statusColors[appointment.status].bar }}>
           {label}
         </span>
       ) : null}

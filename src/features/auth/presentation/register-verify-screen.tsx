@@ -98,7 +98,7 @@ export function RegisterVerifyScreen({ email, hint }: RegisterVerifyScreenProps)
             : () => {
                 // After a reload or a deep link there is no screen below to go back to.
                 if (navigation.canPop()) navigation.pop();
-                else navigation.go('/welcome');
+                else navigation.go(routes.welcome());
               }
         }
       />

@@ -1,5 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { PayrollServiceRule } from '../../../core-api';
 import {
@@ -12,7 +13,7 @@ import {
   Spinner,
 } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
-import { usePayrollItemChoices } from '../../../core/queries/payroll';
+import { payrollItemChoicesProvider } from '../../../core/queries/payroll';
 import type { PayrollItemChoices } from '../../../core/queries/payroll';
 import { fieldNumber } from '../data/payroll-texts';
 import styles from './payroll.module.css';
@@ -41,36 +42,13 @@ export function ItemRuleDialog({
   taken: ReadonlySet<string>;
   close: (rule?: PayrollServiceRule | null) => void;
 }) {
-  const tenant = useAtomValue(currentTenantProvider);
-  const loadChoices = usePayrollItemChoices();
-  const [choices, setChoices] = useState<PayrollItemChoices>(noChoices);
-  const [loading, setLoading] = useState(true);
+  const choicesQuery = useQuery(payrollItemChoicesProvider(useAtomValue(currentTenantProvider)));
+  // Nothing is said on a failure: the empty drop-down shows that there is nothing to choose.
+  const choices = choicesQuery.isError ? noChoices : (choicesQuery.data ?? noChoices);
+  const loading = choicesQuery.isPending;
   const [scope, setScope] = useState<Scope>('category');
   const [selected, setSelected] = useState<number | null>(null);
   const [pct, setPct] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    const load = async (): Promise<void> => {
-      if (tenant === null) {
-        setLoading(false);
-        return;
-      }
-      try {
-        const loaded = await loadChoices(tenant);
-        if (live) setChoices(loaded);
-      } catch {
-        // Nothing is said: the empty drop-down shows that there is nothing to choose.
-      }
-      if (live) setLoading(false);
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the dialog opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const items = (scope === 'category' ? choices.categories : choices.services)
     .filter((item) => !taken.has(itemRuleKey({ scope, refId: item.id })))

@@ -1,35 +1,27 @@
 import { useAtomValue } from 'jotai';
-import { Plus, Sparkles, Trash2 } from 'lucide-react';
+import { Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import type { ServiceCategory } from '../../../core-api';
 import {
-  AppButton,
-  AppTextField,
-  ChipGroup,
   ErrorView,
-  SelectField,
   Spinner,
   showConfirm,
   showSnackBar,
   useOnePressAtATime,
 } from '../../../core-design';
-import type { ChipOption } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import { useImagePicker } from '../../../core/queries/image-picking';
 import {
   useAiServiceDescription,
   useCreateService,
   useCreateServiceCategory,
   useDeleteService,
-  useDeleteServicePhoto,
   useLoadServiceCategories,
   useLoadServices,
   useUpdateService,
-  useUploadServicePhoto,
 } from '../../../core/queries/services';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { generateTextWithAi } from '../../../shared/widgets/ai-text-generation/ai-text-generation';
@@ -45,8 +37,9 @@ import {
   serviceSaveBody,
 } from '../data/service-form';
 import { askCategoryName } from './category-dialog';
-import { ServicePhotoBlock } from './service-photo-block';
+import { ServiceFormView } from './service-form-view';
 import styles from './services.module.css';
+import { useServicePhoto } from './use-service-photo';
 
 /** The upload's picture: at most this wide, compressed at this quality. */
 export const SERVICE_PHOTO_MAX_WIDTH = 2048;
@@ -75,14 +68,12 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
   const stillShown = useStillShown();
   // The AI draft shows a progress dialog before its request: a second tap must not open another.
   const onePress = useOnePressAtATime();
-  const picker = useImagePicker();
   const isEdit = id !== null;
 
   const [form, setForm] = useState<ServiceForm | null>(isEdit ? null : newServiceForm());
   const [loadError, setLoadError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [photo, setPhoto] = useState<string | null>(null);
   const [categories, setCategories] = useState<readonly ServiceCategory[]>([]);
 
   const loadServices = useLoadServices();
@@ -91,10 +82,8 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
   const update = useUpdateService();
   const remove = useDeleteService();
   const createCategory = useCreateServiceCategory();
-  const uploadPhoto = useUploadServicePhoto();
-  const deletePhoto = useDeleteServicePhoto();
   const generate = useAiServiceDescription();
-  const photoBusy = uploadPhoto.isPending || deletePhoto.isPending;
+  const servicePhoto = useServicePhoto(id);
 
   const load = () => {
     if (id === null || tenant === null) return;
@@ -107,7 +96,7 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
           return;
         }
         setForm(formOfService(service));
-        setPhoto(service.photo);
+        servicePhoto.setPhoto(service.photo);
       },
       onError: (failure) => {
         setLoadError(loadFailureText(failure));
@@ -209,49 +198,6 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
     });
   };
 
-  const pickPhoto = async () => {
-    if (id === null) {
-      showSnackBar('Сначала сохраните услугу — затем добавьте фото');
-      return;
-    }
-    if (photoBusy) return;
-    let picked;
-    try {
-      picked = await picker.pickImage({
-        source: 'gallery',
-        maxWidth: SERVICE_PHOTO_MAX_WIDTH,
-        quality: SERVICE_PHOTO_QUALITY,
-      });
-    } catch (failure) {
-      if (stillShown()) showSnackBar(errorText(failure));
-      return;
-    }
-    if (picked === null || !stillShown()) return;
-    uploadPhoto.mutate(
-      { id, file: picked.file },
-      {
-        onSuccess: (service) => {
-          setPhoto(service.photo);
-        },
-        onError: (failure) => {
-          showSnackBar(errorText(failure));
-        },
-      },
-    );
-  };
-
-  const removePhoto = () => {
-    if (id === null || photoBusy) return;
-    deletePhoto.mutate(id, {
-      onSuccess: () => {
-        setPhoto(null);
-      },
-      onError: (failure) => {
-        showSnackBar(errorText(failure));
-      },
-    });
-  };
-
   const describe = async () => {
     if (form === null || container.store.get(currentTenantProvider) === null) return;
     if (form.name.trim() === '') {
@@ -286,14 +232,14 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
         form={form}
         categories={categories}
         error={error}
-        photo={photo}
-        photoBusy={photoBusy}
+        photo={servicePhoto.photo}
+        photoBusy={servicePhoto.busy}
         onChange={change}
         onSave={save}
         onAddCategory={() => void addCategory()}
         onDescribe={() => void onePress(describe)}
-        onUploadPhoto={() => void pickPhoto()}
-        onRemovePhoto={removePhoto}
+        onUploadPhoto={() => void servicePhoto.pick()}
+        onRemovePhoto={servicePhoto.remove}
       />
     );
   }
@@ -312,189 +258,5 @@ export function ServiceEditScreen({ id }: { id: number | null }) {
     >
       {body}
     </ScreenScaffold>
-  );
-}
-
-type PriceType = 'fixed' | 'range';
-
-const priceTypes: readonly ChipOption<PriceType>[] = [
-  { value: 'fixed', label: 'Фиксированная' },
-  { value: 'range', label: 'Диапазон' },
-];
-
-function CategorySelect({
-  categories,
-  value,
-  onChanged,
-}: {
-  categories: readonly ServiceCategory[];
-  value: number | null;
-  onChanged: (categoryId: number | null) => void;
-}) {
-  // An id the list does not hold shows "Без категории" but stays chosen until the user picks another.
-  const known = value !== null && categories.some((category) => category.id === value);
-  return (
-    <div className={styles.grow}>
-      <SelectField
-        label="Категория"
-        options={[
-          { value: '', label: 'Без категории' },
-          ...categories.map((category) => ({ value: String(category.id), label: category.name })),
-        ]}
-        value={known ? String(value) : ''}
-        onChanged={(chosen) => {
-          onChanged(chosen === '' ? null : Number(chosen));
-        }}
-      />
-    </div>
-  );
-}
-
-function ServiceFormView({
-  form,
-  categories,
-  error,
-  photo,
-  photoBusy,
-  onChange,
-  onSave,
-  onAddCategory,
-  onDescribe,
-  onUploadPhoto,
-  onRemovePhoto,
-}: {
-  form: ServiceForm;
-  categories: readonly ServiceCategory[];
-  error: string | null;
-  photo: string | null;
-  photoBusy: boolean;
-  onChange: (patch: Partial<ServiceForm>) => void;
-  onSave: () => void;
-  onAddCategory: () => void;
-  onDescribe: () => void;
-  onUploadPhoto: () => void;
-  onRemovePhoto: () => void;
-}) {
-  return (
-    <form
-      className={styles.form}
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSave();
-      }}
-    >
-      <ServicePhotoBlock
-        photo={photo}
-        busy={photoBusy}
-        onUpload={onUploadPhoto}
-        onRemove={onRemovePhoto}
-      />
-      <AppTextField
-        label="Название"
-        value={form.name}
-        onChanged={(text) => {
-          onChange({ name: text });
-        }}
-      />
-      <AppTextField
-        label="Описание"
-        maxLines={3}
-        value={form.description}
-        onChanged={(text) => {
-          onChange({ description: text });
-        }}
-      />
-      <button type="button" className={styles.aiButton} onClick={onDescribe}>
-        <Sparkles size={16} aria-hidden />
-        Сгенерировать с AI
-      </button>
-      <div className={styles.row}>
-        <CategorySelect
-          categories={categories}
-          value={form.categoryId}
-          onChanged={(categoryId) => {
-            onChange({ categoryId });
-          }}
-        />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Новая категория"
-          title="Новая категория"
-          onClick={onAddCategory}
-        >
-          <Plus size={22} aria-hidden />
-        </button>
-      </div>
-      <AppTextField
-        label="Длительность (мин)"
-        keyboardType="number"
-        value={form.duration}
-        onChanged={(text) => {
-          onChange({ duration: text });
-        }}
-      />
-      <ChipGroup<PriceType>
-        label="Тип цены"
-        options={priceTypes}
-        value={form.isRange ? 'range' : 'fixed'}
-        onChanged={(type) => {
-          onChange({ isRange: type === 'range' });
-        }}
-      />
-      {form.isRange ? (
-        <div className={styles.pair}>
-          <AppTextField
-            label="Цена от"
-            keyboardType="decimal"
-            value={form.price}
-            onChanged={(text) => {
-              onChange({ price: text });
-            }}
-          />
-          <AppTextField
-            label="Цена до"
-            keyboardType="decimal"
-            value={form.priceMax}
-            onChanged={(text) => {
-              onChange({ priceMax: text });
-            }}
-          />
-        </div>
-      ) : (
-        <AppTextField
-          label="Цена"
-          keyboardType="decimal"
-          value={form.price}
-          onChanged={(text) => {
-            onChange({ price: text });
-          }}
-        />
-      )}
-      <div className={styles.pair}>
-        <AppTextField
-          label="Буфер до (мин)"
-          keyboardType="number"
-          value={form.bufferBefore}
-          onChanged={(text) => {
-            onChange({ bufferBefore: text });
-          }}
-        />
-        <AppTextField
-          label="Буфер после (мин)"
-          keyboardType="number"
-          value={form.bufferAfter}
-          onChanged={(text) => {
-            onChange({ bufferAfter: text });
-          }}
-        />
-      </div>
-      {error !== null ? (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      ) : null}
-      <AppButton label="Сохранить" onPressed={onSave} />
-    </form>
   );
 }

@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ListPlus, Pencil } from 'lucide-react';
 import { useState } from 'react';
 
 import { AppButton, AppCard, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
-import { invalidateServices, useCreateService } from '../../../core/queries/services';
+import { useCreateServiceSet } from '../../../core/queries/services';
 import { routes } from '../../../core/routes';
-import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import type { Sphere } from '../data/quickstart-spheres';
 import {
@@ -23,36 +21,30 @@ import styles from './services.module.css';
 /** A typical set of services for a sphere of business, created in one tap. */
 export function ServiceQuickstartScreen() {
   const container = useProviderContainer();
-  const queryClient = useQueryClient();
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
-  const create = useCreateService();
+  const createSet = useCreateServiceSet();
   const [creating, setCreating] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  const createSphere = async (index: number, sphere: Sphere) => {
+  const createSphere = (index: number, sphere: Sphere) => {
     if (creating !== null || container.store.get(currentTenantProvider) === null) return;
     setCreating(index);
     setError(null);
-    let created = 0;
-    // One after another in table order; a failure is skipped and the rest still go.
-    for (const service of sphere.services) {
-      try {
-        await create.mutateAsync(templateServiceBody(service));
-        created += 1;
-      } catch {
-        // Counted by its absence: the snack bar names only what was created.
-      }
-    }
-    if (!stillShown()) return;
-    void invalidateServices(queryClient);
-    if (created > 0) {
-      showSnackBar(addedText(created));
-      navigation.pop(true);
-      return;
-    }
-    setCreating(null);
-    setError(NOTHING_CREATED);
+    createSet.mutate(sphere.services.map(templateServiceBody), {
+      onSuccess: (created) => {
+        if (created > 0) {
+          showSnackBar(addedText(created));
+          navigation.pop(true);
+          return;
+        }
+        setCreating(null);
+        setError(NOTHING_CREATED);
+      },
+      onError: () => {
+        setCreating(null);
+        setError(NOTHING_CREATED);
+      },
+    });
   };
 
   const addManually = () => {
@@ -78,7 +70,9 @@ export function ServiceQuickstartScreen() {
             sphere={sphere}
             busy={creating === index}
             disabled={creating !== null}
-            onCreate={() => void createSphere(index, sphere)}
+            onCreate={() => {
+              createSphere(index, sphere);
+            }}
           />
         ))}
         <AppButton

@@ -16,17 +16,14 @@ import {
 import { currentTenantProvider, sessionProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import { useImagePicker } from '../../../core/queries/image-picking';
 import {
   useAiStaffBio,
   useCreateStaff,
   useDeleteStaff,
-  useDeleteStaffPhoto,
   useLoadStaffMember,
   useLoadStaffServiceCatalogue,
   useSetStaffServices,
   useUpdateStaff,
-  useUploadStaffPhoto,
 } from '../../../core/queries/staff-editor';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { generateTextWithAi } from '../../../shared/widgets/ai-text-generation/ai-text-generation';
@@ -34,15 +31,10 @@ import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-sc
 import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
 import { bioName, formOfMember, newStaffForm, staffSaveBody } from '../data/staff-form';
 import type { StaffForm } from '../data/staff-form';
-import { askPhotoAction } from './staff-photo-card';
-import type { PhotoAction } from './staff-photo-card';
 import { StaffProfileTab } from './staff-profile-tab';
 import { StaffServicesTab } from './staff-services-tab';
 import styles from './staff.module.css';
-
-/** The picked picture: at most this wide, compressed at this quality. */
-export const STAFF_PHOTO_MAX_WIDTH = 1600;
-export const STAFF_PHOTO_QUALITY = 85;
+import { useStaffPhoto } from './use-staff-photo';
 
 type Tab = 'profile' | 'services';
 const tabs = [
@@ -51,12 +43,6 @@ const tabs = [
 ] as const;
 
 type MemberLoad = { readonly state: 'loading' } | { readonly state: 'failed'; readonly message: string } | { readonly state: 'ready' };
-
-/** A photo picked for a member not yet created, with its preview. */
-interface PickedPhoto {
-  readonly file: Blob;
-  readonly preview: string;
-}
 
 /**
  * Creates a staff account (id null) or edits one. An edited member is loaded
@@ -73,7 +59,6 @@ export function StaffEditScreen({ id }: { id: number | null }) {
   const stillShown = useStillShown();
   // The AI bio shows a progress dialog before its request: a second tap must not open another.
   const onePress = useOnePressAtATime();
-  const picker = useImagePicker();
 
   const [createdId, setCreatedId] = useState<number | null>(null);
   const memberId = id ?? createdId;
@@ -82,8 +67,6 @@ export function StaffEditScreen({ id }: { id: number | null }) {
   const [load, setLoad] = useState<MemberLoad>(id === null ? { state: 'ready' } : { state: 'loading' });
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [avatar, setAvatar] = useState<string | null>(null);
-  const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [catalogue, setCatalogue] = useState<readonly Service[] | null>(null);
 
   const loadMember = useLoadStaffMember();
@@ -92,10 +75,9 @@ export function StaffEditScreen({ id }: { id: number | null }) {
   const update = useUpdateStaff();
   const setServices = useSetStaffServices();
   const remove = useDeleteStaff();
-  const uploadPhoto = useUploadStaffPhoto();
-  const deletePhoto = useDeleteStaffPhoto();
   const generate = useAiStaffBio();
-  const photoBusy = uploadPhoto.isPending || deletePhoto.isPending;
+  const photo = useStaffPhoto(memberId);
+  const { picked } = photo;
 
   const slug = () => container.store.get(currentTenantProvider);
 
@@ -105,7 +87,7 @@ export function StaffEditScreen({ id }: { id: number | null }) {
     loadMember.mutate(id, {
       onSuccess: ({ member, serviceIds }) => {
         setForm(formOfMember(member, serviceIds));
-        setAvatar(member.avatar);
+        photo.setAvatar(member.avatar);
         setLoad({ state: 'ready' });
       },
       onError: (failure) => {
@@ -126,13 +108,6 @@ export function StaffEditScreen({ id }: { id: number | null }) {
     });
     fetchMember();
   });
-
-  useEffect(() => {
-    if (picked === null) return undefined;
-    return () => {
-      URL.revokeObjectURL(picked.preview);
-    };
-  }, [picked]);
 
   const change = (patch: Partial<StaffForm>) => {
     setForm((current) => ({ ...current, ...patch }));
@@ -161,8 +136,8 @@ export function StaffEditScreen({ id }: { id: number | null }) {
       }
       if (picked !== null) {
         try {
-          await uploadPhoto.mutateAsync({ id: savedId, file: picked.file });
-          if (stillShown()) setPicked(null);
+          await photo.upload({ id: savedId, file: picked.file });
+          if (stillShown()) photo.setPicked(null);
         } catch (failure) {
           if (!(failure instanceof ApiException)) throw failure;
           missed.push(`Фото не загружено: ${errorText(failure)}`);
@@ -207,59 +182,6 @@ export function StaffEditScreen({ id }: { id: number | null }) {
         setError(errorText(failure, { prefix: !(failure instanceof ApiException) }));
       },
     });
-  };
-
-  const removePhoto = () => {
-    if (memberId === null) {
-      setPicked(null);
-      return;
-    }
-    if (picked !== null) setPicked(null);
-    if (avatar === null || avatar === '' || slug() === null) return;
-    deletePhoto.mutate(memberId, {
-      onSuccess: (member) => {
-        setAvatar(member.avatar);
-      },
-      onError: (failure) => {
-        showSnackBar(errorText(failure));
-      },
-    });
-  };
-
-  const takePhoto = async (source: Exclude<PhotoAction, 'remove'>) => {
-    let image;
-    try {
-      image = await picker.pickImage({ source, maxWidth: STAFF_PHOTO_MAX_WIDTH, quality: STAFF_PHOTO_QUALITY });
-    } catch (failure) {
-      if (stillShown()) showSnackBar(errorText(failure));
-      return;
-    }
-    if (image === null || !stillShown()) return;
-    if (memberId === null) {
-      setPicked({ file: image.file, preview: URL.createObjectURL(image.file) });
-      return;
-    }
-    if (slug() === null) return;
-    uploadPhoto.mutate(
-      { id: memberId, file: image.file },
-      {
-        onSuccess: (member) => {
-          setAvatar(member.avatar);
-        },
-        onError: (failure) => {
-          showSnackBar(errorText(failure));
-        },
-      },
-    );
-  };
-
-  const pickPhoto = async () => {
-    if (photoBusy) return;
-    const hasPhoto = picked !== null || (avatar !== null && avatar !== '');
-    const action = await askPhotoAction(hasPhoto);
-    if (action === null || !stillShown()) return;
-    if (action === 'remove') removePhoto();
-    else await takePhoto(action);
   };
 
   const aiBio = async () => {
@@ -308,10 +230,10 @@ export function StaffEditScreen({ id }: { id: number | null }) {
           <StaffProfileTab
             form={form}
             isNew={isNew}
-            photo={picked?.preview ?? avatar}
-            photoBusy={photoBusy}
+            photo={picked?.preview ?? photo.avatar}
+            photoBusy={photo.busy}
             onChange={change}
-            onPhoto={() => void pickPhoto()}
+            onPhoto={() => void photo.pick()}
             onAiBio={() => void onePress(aiBio)}
           />
         ) : (

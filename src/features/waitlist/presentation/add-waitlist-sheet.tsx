@@ -6,7 +6,6 @@ import {
   AppButton,
   AppTextField,
   SheetBody,
-  pickClient,
   showSnackBar,
   useOverlayClose,
 } from '../../../core-design';
@@ -14,6 +13,7 @@ import { currentTenantProvider, useProviderContainer } from '../../../core/api-p
 import { errorText } from '../../../core/error-text';
 import { useAddWaitlistEntry } from '../../../core/queries/waitlist';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { pickClient } from '../../../shared/widgets/client-picker/client-picker-sheet';
 import { addBody } from '../data/waitlist-entry';
 import type { AddForm } from '../data/waitlist-entry';
 import styles from './waitlist.module.css';

@@ -1,3 +1,4 @@
+import { ClientPickerSection } from './client-picker-section';
 import { FormSection } from './form-sections';
 import { QueryContentSection } from './query-content-section';
 import styles from './widget-gallery.module.css';
@@ -6,6 +7,7 @@ import styles from './widget-gallery.module.css';
 export function WidgetGallerySections() {
   return (
     <div className={styles.page}>
+      <ClientPickerSection />
       <FormSection />
       <QueryContentSection />
     </div>

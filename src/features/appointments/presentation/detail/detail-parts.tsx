@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 
 import type { AppointmentStatus } from '../../../../core-api';
-import { AppColors, withOpacity } from '../../../../core-design';
+import { withOpacity } from '../../../../core-design';
+import { statusColors } from '../time-grid/status-colors';
 import { statusIcons, statusPresentation } from '../status-presentation';
 import styles from './detail.module.css';
 import { initialsOf } from './detail-format';
@@ -105,7 +106,7 @@ export function DetailRow({ row }: { row: DetailData }) {
  * that a status change animates as it always has.
  */
 export function StatusPill({ status }: { status: AppointmentStatus }) {
-  const color = AppColors.statusPill(status);
+  const color = statusColors[status].pill;
   const Icon = statusIcons[status];
   return (
     <div
@@ -182,7 +183,7 @@ export function StatusOption({
       highlighted={highlighted}
       onTap={onTap}
       indicator={
-        <span className={styles.dot} style={{ background: AppColors.statusPill(status) }} />
+        <span className={styles.dot} style={{ background: statusColors[status].pill }} />
       }
       highlightedIndicator={<Check size={16} strokeWidth={3} aria-hidden />}
     />

@@ -2,7 +2,8 @@ import { Banknote, CreditCard } from 'lucide-react';
 import { memo } from 'react';
 
 import type { Appointment, JsonObject } from '../../../../core-api';
-import { AppCard, AppColors } from '../../../../core-design';
+import { AppCard } from '../../../../core-design';
+import { statusColors } from './status-colors';
 import { bookingClientText, bookingDiscountText, bookingPriceText } from './booking-labels';
 import { RiskChip } from './risk-chip';
 import styles from './time-grid.module.css';
@@ -41,7 +42,7 @@ export const BookingCard = memo(function BookingCard({
       >
         <span
           className={styles.bar}
-          style={{ background: AppColors.statusBar(appointment.status) }}
+          style={{ background: statusColors[appointment.status].bar }}
         />
         <span className={`${styles.line} ${styles.firstLine}`}>
           <span className={styles.service}>{appointment.service.name ?? '—'}</span>

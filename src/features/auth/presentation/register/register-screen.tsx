@@ -1,9 +1,9 @@
-import { AtSign, Gift, Lock, MailOpen, Phone, Store } from 'lucide-react';
+import { MailOpen } from 'lucide-react';
 import { useEffect, useState } from 'react';
 
 import { appConfig } from '../../../../app-config';
 import { ApiException } from '../../../../core-api';
-import { AppButton, AppTextField, Spinner, showSnackBar } from '../../../../core-design';
+import { AppButton, Spinner, showSnackBar } from '../../../../core-design';
 import { authControllerProvider, useProvider } from '../../../../core/api-providers';
 import { errorText } from '../../../../core/error-text';
 import { useAppNavigation } from '../../../../core/navigation';
@@ -19,9 +19,8 @@ import type { RegisterDraft } from '../../data/register-draft';
 import { slugify } from '../../data/slugify';
 import { AuthBar } from '../auth-bar';
 import shared from '../auth-screens.module.css';
-import { PasswordEye } from '../password-eye';
-import { AddressPreview } from './address-preview';
 import { AgreementCheck } from './agreement-check';
+import { AccountFields, SalonFields } from './register-fields';
 import styles from './register-screen.module.css';
 
 /** Shown on verification when the backend says a code was mailed recently. */
@@ -171,7 +170,7 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
         onLeading={() => {
           // After a reload or a deep link there is no screen below to go back to.
           if (navigation.canPop()) navigation.pop();
-          else navigation.go('/welcome');
+          else navigation.go(routes.welcome());
         }}
       />
       <form
@@ -186,97 +185,10 @@ export function RegisterScreen({ addMode, solveCaptcha }: RegisterScreenProps) {
           Заполните форму — и у вас появится свой сайт для онлайн-записи с клиентами, складом,
           чатами и аналитикой. На email придёт код подтверждения.
         </p>
-        <AppTextField
-          label="Название салона"
-          hint="Например: Студия красоты Анны"
-          value={draft.company}
-          onChanged={renameSalon}
-          prefixIcon={<Store size={20} aria-hidden />}
-          textInputAction="next"
-        />
-        <p className={shared.note}>Как называется ваш салон. Можно по-русски.</p>
-        <AppTextField
-          label="Код приглашения (если есть)"
-          hint="Например: 7F3A9C"
-          value={draft.referralCode}
-          onChanged={(referralCode) => {
-            change({ referralCode });
-          }}
-          autoComplete="off"
-          prefixIcon={<Gift size={20} aria-hidden />}
-          textInputAction="next"
-        />
-        <AddressPreview
-          address={draft.slug}
-          editorOpen={draft.editorOpen}
-          onEdit={() => {
-            change({ editorOpen: true });
-          }}
-          onChanged={(slug) => {
-            change({ slug, handEdited: true });
-          }}
-        />
-        <div className={shared.pair}>
-          <AppTextField
-            label="Имя"
-            value={draft.firstname}
-            onChanged={(firstname) => {
-              change({ firstname });
-            }}
-            autoComplete="given-name"
-            textInputAction="next"
-          />
-          <AppTextField
-            label="Фамилия"
-            value={draft.lastname}
-            onChanged={(lastname) => {
-              change({ lastname });
-            }}
-            autoComplete="family-name"
-            textInputAction="next"
-          />
-        </div>
-        <AppTextField
-          label="Телефон"
-          hint="+7 999 123-45-67"
-          value={draft.phone}
-          onChanged={(phone) => {
-            change({ phone });
-          }}
-          keyboardType="phone"
-          autoComplete="tel"
-          prefixIcon={<Phone size={20} aria-hidden />}
-          textInputAction="next"
-        />
-        <AppTextField
-          label="Email"
-          value={draft.email}
-          onChanged={(email) => {
-            change({ email });
-          }}
-          keyboardType="email"
-          autoComplete="email"
-          prefixIcon={<AtSign size={20} aria-hidden />}
-          textInputAction="next"
-        />
-        <AppTextField
-          label="Пароль (мин. 8 символов)"
-          value={draft.password}
-          onChanged={(password) => {
-            change({ password });
-          }}
-          obscure={draft.passwordHidden}
-          autoComplete="new-password"
-          prefixIcon={<Lock size={20} aria-hidden />}
-          suffix={
-            <PasswordEye
-              hidden={draft.passwordHidden}
-              onToggle={() => {
-                change({ passwordHidden: !draft.passwordHidden });
-              }}
-            />
-          }
-          textInputAction="done"
+        <SalonFields draft={draft} change={change} onRenamed={renameSalon} />
+        <AccountFields
+          draft={draft}
+          change={change}
           onSubmitted={() => {
             if (!busy) submit();
           }}

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { JsonObject } from '../../core-api';
-import { ApiException } from '../../core-api';
-import type { ClientSearch } from '../../core/queries/clients';
-import { useClientSearch } from '../../core/queries/clients';
-import { useNewestAnswer } from '../../core/queries/newest-answer';
-import { AppTextField } from '../components/app-text-field';
-import { spawnRipple } from '../components/ripple';
-import { Spinner } from '../components/spinner';
-import { useOverlayClose } from '../overlays/overlay-context';
-import { SheetTitle } from '../overlays/overlay-parts';
-import { showSheet } from '../overlays/show-sheet';
+import type { JsonObject } from '../../../core-api';
+import { ApiException } from '../../../core-api';
+import { AppTextField, SheetTitle, Spinner, showSheet, useOverlayClose } from '../../../core-design';
+import { spawnRipple } from '../../../core-design/components/ripple';
+import type { ClientSearch } from '../../../core/queries/clients';
+import { useClientSearch } from '../../../core/queries/clients';
+import { useNewestAnswer } from '../../../core/queries/newest-answer';
 import styles from './client-picker-sheet.module.css';
 import { ClientPick } from './client-pick';
 import { clientRowText } from './client-row';
@@ -91,8 +87,7 @@ function ClientPickerBody({ tenant, search }: { tenant: string; search: ClientSe
       mounted = false;
       if (timer.current !== null) clearTimeout(timer.current);
     };
-    // The opening search runs once per mount; the tenant of an open sheet does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening search runs once per mount; an open sheet's tenant does not change
   }, []);
 
   const onQueryChanged = (text: string) => {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { JsonObject, Paged } from '../../core-api';
-import { ApiException, ClientOperations } from '../../core-api';
-import { ProviderContainer, ProviderScope, operationsProvider } from '../../core/api-providers';
-import { OverlayHost } from '../overlays/overlay-host';
-import { openInAct, pressSystemBack, renderOverlayHost } from '../testing/overlay-test-kit';
+import type { JsonObject, Paged } from '../../../core-api';
+import { ApiException, ClientOperations } from '../../../core-api';
+import { ProviderContainer, ProviderScope, operationsProvider } from '../../../core/api-providers';
+import { OverlayHost } from '../../../core-design';
+import { openInAct, pressSystemBack, renderOverlayHost } from '../../../core-design/testing/overlay-test-kit';
 import type { ClientPick } from './client-pick';
 import { clientSearchDebounceMs, pickClient } from './client-picker-sheet';
 

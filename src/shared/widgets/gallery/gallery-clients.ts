@@ -1,4 +1,4 @@
-import type { JsonObject, Paged } from '../../core-api';
+import type { JsonObject, Paged } from '../../../core-api';
 
 /** Clients the gallery's picker searches; the gallery runs without a salon. */
 const clients: readonly JsonObject[] = [

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core-api';
-import { asIntOrNull, asStringOrNull } from '../../core-api';
+import type { JsonObject } from '../../../core-api';
+import { asIntOrNull, asStringOrNull } from '../../../core-api';
 
 /** The client chosen in the client picker. The picker does not pass the e-mail on. */
 export class ClientPick {

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../core-api';
-import { asText } from '../../core-api';
-import { firstGrapheme } from '../../core/format';
+import type { JsonObject } from '../../../core-api';
+import { asText } from '../../../core-api';
+import { firstGrapheme } from '../../../core/format';
 
 export interface ClientRowText {
   title: string;
