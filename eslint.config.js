@@ -78,7 +78,7 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'dist-demo-lanes', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'dist-demo', 'dist-demo-lanes', 'node_modules', 'test-results*', 'playwright-report', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
