@@ -9,6 +9,7 @@ import {
   AltchaChallenge,
   EmailLoginResult,
   RegisterJobStatus,
+  RegisterVerification,
   StaffAccount,
   StaffLogin,
 } from './staff-account';
@@ -250,5 +251,16 @@ describe('AltchaChallenge.fromJson', () => {
     ['a text', 'sig', 'sig'],
   ])('"signature" %s reads as %j', (_case, value, expected) => {
     expect(AltchaChallenge.fromJson({ parameters, signature: value }).signature).toBe(expected);
+  });
+});
+
+describe('RegisterVerification.fromJson', () => {
+  it.each<[string, JsonObject, RegisterVerification]>([
+    ['a full reply', { expected_slug: 'studiya', job_id: 'j-1', extra: 1 }, { expectedSlug: 'studiya', jobId: 'j-1' }],
+    ['an empty reply', {}, { expectedSlug: '', jobId: '' }],
+    ['nulls', { expected_slug: null, job_id: null }, { expectedSlug: '', jobId: '' }],
+    ['numbers as their text', { expected_slug: 5, job_id: 42 }, { expectedSlug: '5', jobId: '42' }],
+  ])('%s', (_case, json, expected) => {
+    expect(RegisterVerification.fromJson(json)).toStrictEqual(expected);
   });
 });

@@ -127,3 +127,17 @@ export const AltchaChallenge = {
     signature: typeof json.signature === 'string' ? json.signature : null,
   }),
 };
+
+/** What verification hands over: the slug to expect and the job that creates the salon. */
+export interface RegisterVerification {
+  /** "" when the reply names none. */
+  readonly expectedSlug: string;
+  readonly jobId: string;
+}
+
+export const RegisterVerification = {
+  fromJson: (json: JsonObject): RegisterVerification => ({
+    expectedSlug: asText(json.expected_slug),
+    jobId: asText(json.job_id),
+  }),
+};

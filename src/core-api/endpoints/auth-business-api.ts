@@ -10,12 +10,13 @@ import type { HttpClient } from '../api-client';
 import { ApiEnvelope } from '../api-envelope';
 import { ApiException } from '../api-exception';
 import { AuthTokens } from '../dto/auth-tokens';
-import { asStringOrNull, asText } from '../dto/coerce';
+import { asStringOrNull } from '../dto/coerce';
 import { isJsonObject } from '../dto/read';
 import {
   AltchaChallenge,
   EmailLoginResult,
   RegisterJobStatus,
+  RegisterVerification,
   StaffLogin,
 } from '../dto/staff-account';
 import { EndpointGroup } from './endpoint-group';
@@ -49,12 +50,6 @@ export interface RegisterRequest {
   slug: string;
 }
 
-/** What verification hands over: the slug to expect and the job that creates the salon. */
-export interface RegisterVerification {
-  expectedSlug: string;
-  jobId: string;
-}
-
 const verifyTimeoutMs = 30_000;
 
 const readStaffLogin = readRecord(StaffLogin.fromJson);
@@ -65,10 +60,7 @@ const readJobStatus = readRecord(RegisterJobStatus.fromJson);
 const readExpectedSlug: ParseReply<string | null> = (data) =>
   isJsonObject(data) ? nonEmpty(asStringOrNull(data.expected_slug)) : null;
 
-const readVerification = readRecord((json): RegisterVerification => ({
-  expectedSlug: asText(json.expected_slug),
-  jobId: asText(json.job_id),
-}));
+const readVerification = readRecord(RegisterVerification.fromJson);
 
 export class AuthBusinessApi extends EndpointGroup {
   async login(email: string, password: string, tenant: string): Promise<StaffLogin> {
