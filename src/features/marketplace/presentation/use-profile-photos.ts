@@ -98,14 +98,10 @@ export function useProfilePhotos(): ProfilePhotos {
     // One at a time, in pick order, so each file's own promise; a failed file is reported and the batch goes on.
     for (const [index, file] of files.entries()) {
       try {
-        await uploadPhoto.mutateAsync(file, {
-          onError: (error) => {
-            showSnackBar(fileFailureText(index + 1, errorText(error)));
-          },
-        });
+        await uploadPhoto.mutateAsync(file);
         succeeded += 1;
-      } catch {
-        // Reported by onError while the editor is shown.
+      } catch (error) {
+        if (stillShown()) showSnackBar(fileFailureText(index + 1, errorText(error)));
       }
     }
     void invalidateMarketplaceProfile(container.queryClient, tenant);
