@@ -22,10 +22,10 @@
  */
 import { ApiException, AuthBusinessApi, AuthClientApi, isSalonSlug } from '../core-api';
 import type {
+  AltchaChallenge,
   ApiClient,
   AuthTokens,
   EmailLoginResult,
-  JsonObject,
   RegisterRequest,
   RegisterVerification,
   StaffAccount,
@@ -256,7 +256,7 @@ export class AuthController {
   }
 
   /** The captcha challenge for the registration screen. */
-  altchaChallenge(): Promise<JsonObject> {
+  altchaChallenge(): Promise<AltchaChallenge> {
     return this.businessAuth.altchaChallenge();
   }
 

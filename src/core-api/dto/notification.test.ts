@@ -55,3 +55,17 @@ describe('NotificationItem.channel', () => {
     expect(NotificationItem.channel(item)).toBe(channel);
   });
 });
+
+describe('NotificationItem.payloadText', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a text', 'id1', 'id1'],
+    ['a number', 77, '77'],
+    ['a flag', true, 'true'],
+    ['an object', { a: 1 }, '{"a":1}'],
+    ['null', null, null],
+    ['missing', undefined, null],
+  ])('"peer" as %s reads as %j', (_case, peer, expected) => {
+    const item = NotificationItem.fromJson({ payload: { peer, other: 'x' } });
+    expect(NotificationItem.payloadText(item, 'peer')).toBe(expected);
+  });
+});

@@ -26,9 +26,12 @@ export const NotificationItem = {
     createdAt: asText(json.created_at),
   }),
 
-  /** The payload's "channel" as text; null when it is absent or null. */
-  channel: (item: NotificationItem): string | null => {
-    const channel = item.payload.channel;
-    return channel === null || channel === undefined ? null : textForm(channel);
+  /** A payload value as text (a number in decimal); null when it is absent or null. */
+  payloadText: (item: NotificationItem, key: string): string | null => {
+    const value = item.payload[key];
+    return value === null || value === undefined ? null : textForm(value);
   },
+
+  /** The payload's "channel" as text; null when it is absent or null. */
+  channel: (item: NotificationItem): string | null => NotificationItem.payloadText(item, 'channel'),
 };

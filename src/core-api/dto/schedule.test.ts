@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DataShapeError } from './read';
+import type { JsonObject } from './read';
 import {
+  BookingStatus,
   CompanyScheduleEntry,
   ScheduleBundle,
   ScheduleOverride,
+  ScheduleOverrides,
+  ScheduleTemplateApplied,
   StaffScheduleEntry,
 } from './schedule';
 import { StaffBreak, StaffBreaksDay } from './staff-break';
@@ -142,5 +146,60 @@ describe('StaffBreaksDay.fromJson', () => {
       comment: 'Обед',
       items: breaks,
     });
+  });
+});
+
+describe('ScheduleOverrides.fromJson', () => {
+  const closed = { date: '2025-03-08', is_open: false };
+  const closedRecord = { date: '2025-03-08', isOpen: false, startTime: null, endTime: null };
+
+  it.each<[string, JsonObject, readonly unknown[]]>([
+    ['no "items"', {}, []],
+    ['"items" null', { items: null }, []],
+    ['"items" an object', { items: closed }, []],
+    ['"items" a text', { items: '2025-03-08' }, []],
+    ['elements that are no objects are skipped', { items: ['x', 7, null, closed] }, [closedRecord]],
+    [
+      'every item kept in order, one date twice included',
+      { items: [{ ...closed, is_open: true }, closed], total: 2 },
+      [{ ...closedRecord, isOpen: true }, closedRecord],
+    ],
+  ])('%s', (_case, json, items) => {
+    expect(ScheduleOverrides.fromJson(json).items).toStrictEqual(items);
+  });
+});
+
+describe('ScheduleTemplateApplied.fromJson', () => {
+  it('keeps nothing of the reply', () => {
+    expect(ScheduleTemplateApplied.fromJson({ days: 31, mode: 'apply' })).toStrictEqual({});
+  });
+});
+
+describe('BookingStatus.fromJson', () => {
+  it.each<[string, JsonObject, BookingStatus]>([
+    ['an empty reply is not ready, with the page on', {}, { ready: false, onlineEnabled: true, reasons: [] }],
+    [
+      'nulls read as the defaults',
+      { ready: null, online_enabled: null, reasons: null },
+      { ready: false, onlineEnabled: true, reasons: [] },
+    ],
+    [
+      'flags as words and numbers are read leniently',
+      { ready: 'true', online_enabled: 0 },
+      { ready: true, onlineEnabled: false, reasons: [] },
+    ],
+    [
+      'a flag of an unknown word keeps its default',
+      { ready: 'maybe', online_enabled: 'maybe' },
+      { ready: false, onlineEnabled: true, reasons: [] },
+    ],
+    [
+      'reasons that are no texts read as their plain text',
+      { ready: false, reasons: ['услуги', 3, null, true], extra: 1 },
+      { ready: false, onlineEnabled: true, reasons: ['услуги', '3', 'null', 'true'] },
+    ],
+    ['reasons that are no list give none', { reasons: 'услуги' }, { ready: false, onlineEnabled: true, reasons: [] }],
+  ])('%s', (_case, json, expected) => {
+    expect(BookingStatus.fromJson(json)).toStrictEqual(expected);
   });
 });

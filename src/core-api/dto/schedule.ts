@@ -1,6 +1,6 @@
 import { asBool, asStringOrNull, asText } from './coerce';
 import type { JsonObject } from './read';
-import { strictList } from './read';
+import { lenientList, strictList } from './read';
 
 /** One weekday of a staff member's weekly schedule. */
 export interface StaffScheduleEntry {
@@ -86,5 +86,50 @@ export const ScheduleOverride = {
     isOpen: asBool(json.is_open, true),
     startTime: asStringOrNull(json.start_time),
     endTime: asStringOrNull(json.end_time),
+  }),
+};
+
+/**
+ * The overrides of a period. Items that are not objects are skipped, and a
+ * reply without a list of items has none.
+ */
+export interface ScheduleOverrides {
+  /** In the reply's order: a later item of one date replaces an earlier one. */
+  readonly items: readonly ScheduleOverride[];
+}
+
+export const ScheduleOverrides = {
+  fromJson: (json: JsonObject): ScheduleOverrides => ({
+    items: lenientList(json.items, ScheduleOverride.fromJson),
+  }),
+};
+
+/**
+ * What writing a template into a period answers. Nothing of it is read: the
+ * schedule loads the period again instead.
+ */
+export type ScheduleTemplateApplied = Readonly<Record<string, never>>;
+
+export const ScheduleTemplateApplied = {
+  fromJson: (_json: JsonObject): ScheduleTemplateApplied => ({}),
+};
+
+/** Whether clients can book online now, and if not, why. */
+export interface BookingStatus {
+  /** Read leniently: a missing value is not ready. */
+  readonly ready: boolean;
+  /** Whether the online-booking page is switched on; a missing value is on. */
+  readonly onlineEnabled: boolean;
+  /** What the page lacks, in the reply's order; anything that is no list gives none. */
+  readonly reasons: readonly string[];
+}
+
+export const BookingStatus = {
+  fromJson: (json: JsonObject): BookingStatus => ({
+    ready: asBool(json.ready),
+    onlineEnabled: asBool(json.online_enabled, true),
+    reasons: Array.isArray(json.reasons)
+      ? json.reasons.map((reason: unknown) => (typeof reason === 'string' ? reason : String(reason)))
+      : [],
   }),
 };

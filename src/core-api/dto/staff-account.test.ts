@@ -5,7 +5,14 @@ import { assertReaderTolerates, jsonObjectWith } from '../testing/reader-propert
 import { AuthTokens } from './auth-tokens';
 import { DataShapeError, isJsonObject } from './read';
 import type { JsonObject } from './read';
-import { EmailLoginResult, RegisterJobStatus, StaffAccount, StaffLogin } from './staff-account';
+import {
+  AltchaChallenge,
+  EmailLoginResult,
+  RegisterJobStatus,
+  RegisterVerification,
+  StaffAccount,
+  StaffLogin,
+} from './staff-account';
 
 const tokenKeys = ['access_token', 'refresh_token', 'expires_in', 'token_type'];
 const userKeys = ['id', 'email', 'tenant', 'firstname', 'lastname', 'is_admin', 'permissions'];
@@ -215,5 +222,45 @@ describe('every sign-in reader returns a record or a format error where one is n
 
   it.each(readers)('$name', (reader) => {
     assertReaderTolerates(reader);
+  });
+});
+
+describe('AltchaChallenge.fromJson', () => {
+  const parameters = { algorithm: 'SHA-256', nonce: 'n', salt: 's', keyPrefix: '00', cost: 5 };
+
+  it('keeps the parameters exactly as they came and the signature', () => {
+    const challenge = AltchaChallenge.fromJson({ parameters, signature: 'sig', expires: 1 });
+    expect(challenge).toStrictEqual({ parameters, signature: 'sig' });
+    expect(challenge.parameters).toBe(parameters);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'SHA-256'],
+    ['a list', [parameters]],
+  ])('"parameters" %s gives none', (_case, value) => {
+    expect(AltchaChallenge.fromJson({ parameters: value }).parameters).toBeNull();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['a number', 5, null],
+    ['an empty text', '', ''],
+    ['a text', 'sig', 'sig'],
+  ])('"signature" %s reads as %j', (_case, value, expected) => {
+    expect(AltchaChallenge.fromJson({ parameters, signature: value }).signature).toBe(expected);
+  });
+});
+
+describe('RegisterVerification.fromJson', () => {
+  it.each<[string, JsonObject, RegisterVerification]>([
+    ['a full reply', { expected_slug: 'studiya', job_id: 'j-1', extra: 1 }, { expectedSlug: 'studiya', jobId: 'j-1' }],
+    ['an empty reply', {}, { expectedSlug: '', jobId: '' }],
+    ['nulls', { expected_slug: null, job_id: null }, { expectedSlug: '', jobId: '' }],
+    ['numbers as their text', { expected_slug: 5, job_id: 42 }, { expectedSlug: '5', jobId: '42' }],
+  ])('%s', (_case, json, expected) => {
+    expect(RegisterVerification.fromJson(json)).toStrictEqual(expected);
   });
 });

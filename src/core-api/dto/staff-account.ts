@@ -2,7 +2,7 @@ import { AuthTokens } from './auth-tokens';
 import { asBool, asInt, asStringOrNull, asText, asTextList } from './coerce';
 import { joinName } from './person-name';
 import type { JsonObject } from './read';
-import { expectObject, objectIfPresent, requiredObject, strictList } from './read';
+import { asObjectOrNull, expectObject, objectIfPresent, requiredObject, strictList } from './read';
 
 /** The signed-in staff member, as a sign-in or a registration job reports them. */
 export interface StaffAccount {
@@ -107,4 +107,37 @@ export const RegisterJobStatus = {
       isFailed: status === 'failed',
     };
   },
+};
+
+/**
+ * The registration captcha's challenge, as the proof-of-work solver reads it.
+ * Its parameters are the issuer's own and signed: they are kept exactly as
+ * they came, so that the solution sent back still matches the signature.
+ */
+export interface AltchaChallenge {
+  /** null when the reply holds no object under "parameters": nothing to solve. */
+  readonly parameters: Readonly<JsonObject> | null;
+  /** Only a text counts. */
+  readonly signature: string | null;
+}
+
+export const AltchaChallenge = {
+  fromJson: (json: JsonObject): AltchaChallenge => ({
+    parameters: asObjectOrNull(json.parameters),
+    signature: typeof json.signature === 'string' ? json.signature : null,
+  }),
+};
+
+/** What verification hands over: the slug to expect and the job that creates the salon. */
+export interface RegisterVerification {
+  /** "" when the reply names none. */
+  readonly expectedSlug: string;
+  readonly jobId: string;
+}
+
+export const RegisterVerification = {
+  fromJson: (json: JsonObject): RegisterVerification => ({
+    expectedSlug: asText(json.expected_slug),
+    jobId: asText(json.job_id),
+  }),
 };

@@ -124,11 +124,18 @@ const shapeCases: OperationCase<ApiClient>[] = [
     returns: undefined,
   },
   {
-    name: 'altchaChallenge hands over the whole reply, not an envelope',
+    name: 'altchaChallenge reads the reply itself, not an envelope',
     call: (api) => business(api).altchaChallenge(),
     sends: { method: 'GET', path: '/altcha/challenge' },
-    reply: { algorithm: 'SHA-256', challenge: 'abc', salt: 's', signature: 'sig', maxnumber: 5 },
-    returns: { algorithm: 'SHA-256', challenge: 'abc', salt: 's', signature: 'sig', maxnumber: 5 },
+    reply: {
+      parameters: { algorithm: 'SHA-256', nonce: 'n', salt: 's', keyPrefix: '00', cost: 5 },
+      signature: 'sig',
+      extra: true,
+    },
+    returns: {
+      parameters: { algorithm: 'SHA-256', nonce: 'n', salt: 's', keyPrefix: '00', cost: 5 },
+      signature: 'sig',
+    },
   },
   {
     name: 'registerRequest with an empty slug and no referral code sends exactly seven keys',

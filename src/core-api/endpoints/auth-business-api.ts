@@ -10,10 +10,15 @@ import type { HttpClient } from '../api-client';
 import { ApiEnvelope } from '../api-envelope';
 import { ApiException } from '../api-exception';
 import { AuthTokens } from '../dto/auth-tokens';
-import { asStringOrNull, asText } from '../dto/coerce';
-import type { JsonObject } from '../dto/read';
+import { asStringOrNull } from '../dto/coerce';
 import { isJsonObject } from '../dto/read';
-import { EmailLoginResult, RegisterJobStatus, StaffLogin } from '../dto/staff-account';
+import {
+  AltchaChallenge,
+  EmailLoginResult,
+  RegisterJobStatus,
+  RegisterVerification,
+  StaffLogin,
+} from '../dto/staff-account';
 import { EndpointGroup } from './endpoint-group';
 import type { ParseReply } from './reply-readers';
 import { readNothing, readRawObject, readRecord } from './reply-readers';
@@ -24,10 +29,10 @@ import { nonEmpty, withoutAbsent } from './request-parts';
  * reply whatever its status; an error envelope in its place (the service
  * down, a rate limit) is a failure to load, never a challenge to be solved.
  */
-const readChallenge: ParseReply<JsonObject> = (data, meta) => {
+const readChallenge: ParseReply<AltchaChallenge> = (data, meta) => {
   const reply = readRawObject(data, meta);
   if (reply.status === false) throw ApiException.fromEnvelope(ApiEnvelope.fromJson(reply), null);
-  return reply;
+  return AltchaChallenge.fromJson(reply);
 };
 
 export interface RegisterRequest {
@@ -45,12 +50,6 @@ export interface RegisterRequest {
   slug: string;
 }
 
-/** What verification hands over: the slug to expect and the job that creates the salon. */
-export interface RegisterVerification {
-  expectedSlug: string;
-  jobId: string;
-}
-
 const verifyTimeoutMs = 30_000;
 
 const readStaffLogin = readRecord(StaffLogin.fromJson);
@@ -61,10 +60,7 @@ const readJobStatus = readRecord(RegisterJobStatus.fromJson);
 const readExpectedSlug: ParseReply<string | null> = (data) =>
   isJsonObject(data) ? nonEmpty(asStringOrNull(data.expected_slug)) : null;
 
-const readVerification = readRecord((json): RegisterVerification => ({
-  expectedSlug: asText(json.expected_slug),
-  jobId: asText(json.job_id),
-}));
+const readVerification = readRecord(RegisterVerification.fromJson);
 
 export class AuthBusinessApi extends EndpointGroup {
   async login(email: string, password: string, tenant: string): Promise<StaffLogin> {
@@ -109,8 +105,8 @@ export class AuthBusinessApi extends EndpointGroup {
     });
   }
 
-  /** The whole reply, not an envelope: it is handed to the proof-of-work solver as it came. */
-  async altchaChallenge(): Promise<JsonObject> {
+  /** The reply itself, not an envelope, read for the proof-of-work solver. */
+  async altchaChallenge(): Promise<AltchaChallenge> {
     return this.api.request('GET', this.api.root, readChallenge, '/altcha/challenge', {
       rawJson: true,
     });

@@ -1,20 +1,20 @@
 /** The salon's connection to the acquiring bank, through which certificates are paid online. */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { SettingsOperations } from '../../core-api';
+import { SettingsOperations, TbankSettings } from '../../core-api';
 import type { JsonObject } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const tbankSettingsKey = 'tbankSettings';
 
-/** The bank settings, asked for on every visit. Without a salon: an empty object, and no request. */
+/** The bank settings, asked for on every visit. Without a salon: those of an empty reply, and no request. */
 export const tbankSettingsProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, SettingsOperations>({
+  salonQuery<TbankSettings, SettingsOperations>({
     root: tbankSettingsKey,
     tenant,
     operations: SettingsOperations,
     load: ({ api, tenant: slug }) => api.tbankSettings(slug),
-    empty: () => ({}),
+    empty: () => TbankSettings.fromJson({}),
     gcTime: 0,
   });
 

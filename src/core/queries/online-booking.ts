@@ -6,21 +6,21 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { SettingsOperations } from '../../core-api';
+import { OnlineBookingPage, SettingsOperations } from '../../core-api';
 import type { JsonObject } from '../../core-api';
 import { shareSheetProvider } from '../device-providers';
 import { salonQuery, useAppWrite, useSalonWrite } from './salon-scope';
 
 const onlineBookingKey = 'onlineBookingSettings';
 
-/** The settings as the backend sent them; without a salon an empty object, so every default applies. */
+/** The page's settings; without a salon those of an empty reply, so every default applies. */
 export const onlineBookingSettingsProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, SettingsOperations>({
+  salonQuery<OnlineBookingPage, SettingsOperations>({
     root: onlineBookingKey,
     tenant,
     operations: SettingsOperations,
     load: ({ api, tenant: slug }) => api.onlineBookingSettings(slug),
-    empty: () => ({}),
+    empty: () => OnlineBookingPage.fromJson({}),
     gcTime: 0,
   });
 
@@ -38,7 +38,7 @@ export function useSaveOnlineBookingSettings() {
   });
 }
 
-/** Uploads the picture as the salon's logo; the reply's `logo_url` is the new address. */
+/** Uploads the picture as the salon's logo; the reply's `logoUrl` is the new address. */
 export function useUploadOnlineBookingLogo() {
   return useSalonWrite({
     operations: SettingsOperations,

@@ -10,6 +10,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { CampaignOperations, SettingsOperations } from '../../core-api';
 import type { JsonObject, ReminderRule } from '../../core-api';
 import { currentTenantProvider, devicesApiProvider } from '../api-providers';
+import { shareTemplatesProvider } from '../prefs/prefs-providers';
 import { salonQuery, useAppWrite, useSalonWrite } from './salon-scope';
 
 const reminderRulesKey = 'reminderRules';
@@ -109,4 +110,13 @@ export function useUpdatePushPrefs() {
   return useAppWrite((container, pushEnabled: boolean) =>
     container.read(devicesApiProvider).updatePushPrefs(pushEnabled, container.store.get(currentTenantProvider)),
   );
+}
+
+/** Stores the text of the active manual-message template on this device. */
+export function useSaveActiveTemplateText() {
+  return useAppWrite((container, text: string) => {
+    const templates = container.read(shareTemplatesProvider);
+    const { items, current } = templates.state;
+    return templates.updateText(items.indexOf(current), text);
+  });
 }

@@ -76,7 +76,11 @@ describe('a read without a salon', () => {
       options: read(staffDaysOffProvider('lavanda', null, DAY)),
       empty: [],
     },
-    { name: 'bookingConfirmProvider', options: read(bookingConfirmProvider(null)), empty: {} },
+    {
+      name: 'bookingConfirmProvider',
+      options: read(bookingConfirmProvider(null)),
+      empty: { online: false, manual: false, template: '', defaultTemplate: '' },
+    },
     { name: 'manageOrderProvider', options: read(manageOrderProvider(null)), empty: [] },
   ])('$name is empty at once and asks nothing', async ({ options, empty }) => {
     // Given a container whose account has no salon

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ScheduleBundle } from '../../core-api';
+import { ScheduleBundle, ScheduleOverrides } from '../../core-api';
 import type { JsonObject } from '../../core-api';
 import { formatLocalDate } from '../format';
 import { useZone, zones } from '../format/zones.test-helper';
@@ -35,7 +35,7 @@ describe('daysOffOf', () => {
   const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
   const bundle = (entries: JsonObject[]) => ScheduleBundle.fromJson({ staff_schedule: entries });
   const workingMonToSat = bundle(weekdays.map((weekday) => ({ weekday, is_available: true })));
-  const overrides = (...items: unknown[]): JsonObject => ({ items });
+  const overrides = (...items: unknown[]) => ScheduleOverrides.fromJson({ items });
 
   it.each([
     {
@@ -99,7 +99,7 @@ describe('daysOffOf', () => {
     {
       case: 'an overrides reply without items',
       schedule: workingMonToSat,
-      over: {},
+      over: ScheduleOverrides.fromJson({}),
       off: ['2026-03-08'],
     },
   ])('$case', ({ schedule, over, off }) => {

@@ -7,16 +7,13 @@ import { addDays, startOfDay } from 'date-fns';
 
 import type { QueryClient } from '@tanstack/react-query';
 
-import {
-  isJsonObject,
-  ScheduleOperations,
-  ScheduleOverride,
-  ServiceStaffOperations,
-} from '../../core-api';
+import { ScheduleOperations, ServiceStaffOperations } from '../../core-api';
 import type {
+  BookingStatus,
   DayOverride,
-  JsonObject,
   ScheduleBundle,
+  ScheduleOverride,
+  ScheduleOverrides,
   ScheduleRange,
   ScheduleTemplate,
   StaffBreak,
@@ -103,17 +100,10 @@ const englishWeekdays = [
 export function daysOffOf(
   days: readonly Date[],
   bundle: ScheduleBundle,
-  overrides: JsonObject,
+  overrides: ScheduleOverrides,
 ): Set<string> {
   const openByDate = new Map<string, boolean>();
-  const items = overrides.items;
-  if (Array.isArray(items)) {
-    for (const item of items) {
-      if (!isJsonObject(item)) continue;
-      const override = ScheduleOverride.fromJson(item);
-      openByDate.set(override.date, override.isOpen);
-    }
-  }
+  for (const override of overrides.items) openByDate.set(override.date, override.isOpen);
   const off = new Set<string>();
   for (const day of days) {
     const date = formatLocalDate(day);
@@ -138,17 +128,9 @@ export interface ScheduleMonthsData {
   readonly overrides: ReadonlyMap<string, ScheduleOverride>;
 }
 
-/** The overrides of a reply by date; a reply without "items" has none. */
-export function overridesByDate(reply: JsonObject): Map<string, ScheduleOverride> {
-  const byDate = new Map<string, ScheduleOverride>();
-  const items = reply.items;
-  if (!Array.isArray(items)) return byDate;
-  for (const item of items) {
-    if (!isJsonObject(item)) continue;
-    const override = ScheduleOverride.fromJson(item);
-    byDate.set(override.date, override);
-  }
-  return byDate;
+/** The overrides by date; a later item of one date replaces an earlier one. */
+export function overridesByDate(reply: ScheduleOverrides): Map<string, ScheduleOverride> {
+  return new Map(reply.items.map((override) => [override.date, override]));
 }
 
 /**
@@ -185,9 +167,9 @@ export const invalidateScheduleMonths = (
     queryKey: [scheduleMonthsKey, tenant, staffId, window.from, window.to],
   });
 
-/** The online-booking status map; none without a salon or on any failure. */
+/** The online-booking status; none without a salon or on any failure. */
 export const bookingStatusProvider = (tenant: string | null) =>
-  salonQuery<JsonObject | null, ScheduleOperations>({
+  salonQuery<BookingStatus | null, ScheduleOperations>({
     root: bookingStatusKey,
     tenant,
     operations: ScheduleOperations,

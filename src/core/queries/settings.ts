@@ -4,8 +4,8 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { SettingsOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import { BookingConfirmationSettings, SettingsOperations } from '../../core-api';
+import type { CalendarFeed, JsonObject } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const bookingConfirmKey = 'bookingConfirm';
@@ -14,15 +14,15 @@ const calendarFeedKey = 'calendarFeed';
 /**
  * The salon's booking-confirmation settings. Dropped as soon as no screen
  * watches them (gcTime 0), so every visit starts from what the backend holds
- * now. Without a salon: an empty object, and no request.
+ * now. Without a salon: the settings of an empty reply, and no request.
  */
 export const bookingConfirmProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, SettingsOperations>({
+  salonQuery<BookingConfirmationSettings, SettingsOperations>({
     root: bookingConfirmKey,
     tenant,
     operations: SettingsOperations,
     load: ({ api, tenant: slug }) => api.bookingConfirmationSettings(slug),
-    empty: () => ({}),
+    empty: () => BookingConfirmationSettings.fromJson({}),
     gcTime: 0,
   });
 
@@ -46,7 +46,7 @@ export function useSaveBookingConfirmation() {
 
 /** The signed-in user's personal calendar-subscription link: asked for on every opening, kept by nothing. */
 export const calendarFeedProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, SettingsOperations>({
+  salonQuery<CalendarFeed, SettingsOperations>({
     root: calendarFeedKey,
     tenant,
     operations: SettingsOperations,

@@ -33,7 +33,7 @@ const scheduleCases: OperationCase<BusinessApi>[] = [
   {
     name: 'scheduleOverrides of one member',
     call: (a) => a.scheduleOverrides('salon', { ...march, staffId: 4 }),
-    data: { overrides: [] },
+    data: { items: [{ id: 1, staff_id: 4, date: '2025-03-08', is_open: false }], overrides: [] },
     sends: {
       method: 'GET',
       path: '/business_schedule/overrides',
@@ -43,7 +43,7 @@ const scheduleCases: OperationCase<BusinessApi>[] = [
         ['to', '2025-03-31'],
       ],
     },
-    returns: { overrides: [] },
+    returns: { items: [{ date: '2025-03-08', isOpen: false, startTime: null, endTime: null }] },
   },
   {
     name: 'scheduleOverrides of the salon',
@@ -57,7 +57,7 @@ const scheduleCases: OperationCase<BusinessApi>[] = [
         ['to', '2025-03-31'],
       ],
     },
-    returns: {},
+    returns: { items: [] },
   },
   {
     name: 'applyScheduleOverrides by weekdays Monday and Friday',
@@ -84,7 +84,7 @@ const scheduleCases: OperationCase<BusinessApi>[] = [
         clear_existing: true,
       },
     },
-    returns: { written: 9 },
+    returns: {},
   },
   {
     name: 'applyScheduleOverrides as a 2-on-2-off cycle',
@@ -115,7 +115,7 @@ const scheduleCases: OperationCase<BusinessApi>[] = [
         clear_existing: true,
       },
     },
-    returns: { written: 16 },
+    returns: {},
   },
   {
     name: 'clearScheduleOverrides of one member',
@@ -258,9 +258,9 @@ const scheduleCases: OperationCase<BusinessApi>[] = [
   {
     name: 'bookingStatus',
     call: (a) => a.bookingStatus('salon'),
-    data: { enabled: true },
+    data: { ready: false, online_enabled: true, reasons: ['услуги'] },
     sends: { method: 'GET', path: '/business_schedule/booking_status' },
-    returns: { enabled: true },
+    returns: { ready: false, onlineEnabled: true, reasons: ['услуги'] },
   },
 ];
 

@@ -1,11 +1,15 @@
 /** Work schedules: the weekly bundle, per-day overrides, bulk templates and breaks. */
-import type { JsonObject } from '../../dto/read';
 import { isJsonObject, lenientList, optionalArray, strictNumberOrNull } from '../../dto/read';
-import { ScheduleBundle } from '../../dto/schedule';
+import {
+  BookingStatus,
+  ScheduleBundle,
+  ScheduleOverrides,
+  ScheduleTemplateApplied,
+} from '../../dto/schedule';
 import { StaffBreak, StaffBreaksDay } from '../../dto/staff-break';
 import { EndpointGroup } from '../endpoint-group';
 import type { ParseReply } from '../reply-readers';
-import { readNothing, readRawObject, readRecord } from '../reply-readers';
+import { readNothing, readRecord } from '../reply-readers';
 import { withoutAbsent } from '../request-parts';
 
 export interface ScheduleRange {
@@ -58,6 +62,9 @@ export interface StaffBreaksSave extends StaffDay {
 
 const readBundle = readRecord(ScheduleBundle.fromJson);
 const readBreaksDay = readRecord(StaffBreaksDay.fromJson);
+const readOverrides = readRecord(ScheduleOverrides.fromJson);
+const readTemplateApplied = readRecord(ScheduleTemplateApplied.fromJson);
+const readBookingStatus = readRecord(BookingStatus.fromJson);
 
 /**
  * The breaks of every member on one day, by staff id. Elements that are not
@@ -91,13 +98,13 @@ export class ScheduleOperations extends EndpointGroup {
     );
   }
 
-  /** The overrides of a period; callers read each with `ScheduleOverride.fromJson`. */
-  async scheduleOverrides(tenant: string, range: ScheduleRange): Promise<JsonObject> {
+  /** The overrides of a period. */
+  async scheduleOverrides(tenant: string, range: ScheduleRange): Promise<ScheduleOverrides> {
     const query = withoutAbsent({ staff_id: range.staffId, from: range.from, to: range.to });
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readOverrides,
       '/business_schedule/overrides',
       {
         query,
@@ -106,7 +113,10 @@ export class ScheduleOperations extends EndpointGroup {
   }
 
   /** Writes the template into the matching days of the period, replacing what was there. */
-  async applyScheduleOverrides(tenant: string, template: ScheduleTemplate): Promise<JsonObject> {
+  async applyScheduleOverrides(
+    tenant: string,
+    template: ScheduleTemplate,
+  ): Promise<ScheduleTemplateApplied> {
     const body = withoutAbsent<unknown>({
       staff_id: template.staffId,
       from: template.from,
@@ -123,7 +133,7 @@ export class ScheduleOperations extends EndpointGroup {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readTemplateApplied,
       '/business_schedule/overrides_bulk',
       {
         body,
@@ -230,11 +240,11 @@ export class ScheduleOperations extends EndpointGroup {
   }
 
   /** The online-booking status that the schedule screen shows. */
-  async bookingStatus(tenant: string): Promise<JsonObject> {
+  async bookingStatus(tenant: string): Promise<BookingStatus> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readBookingStatus,
       '/business_schedule/booking_status',
     );
   }

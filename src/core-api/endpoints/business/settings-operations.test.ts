@@ -22,7 +22,7 @@ const shapeCases: OperationCase<BusinessApi>[] = [
     call: (business) => business.bookingConfirmationSettings(salon),
     sends: { method: 'GET', path: '/business_settings/booking_confirmation' },
     data: { online: true },
-    returns: { online: true },
+    returns: { online: true, manual: false, template: '', defaultTemplate: '' },
   },
   {
     name: "updateBookingConfirmationSettings sends the caller's map",
@@ -38,14 +38,31 @@ const shapeCases: OperationCase<BusinessApi>[] = [
       body: { online: true, manual: false, template: 'Ждём вас' },
     },
     data: { online: true },
-    returns: { online: true },
+    returns: { online: true, manual: false, template: '', defaultTemplate: '' },
   },
   {
     name: 'onlineBookingSettings',
     call: (business) => business.onlineBookingSettings(salon),
     sends: { method: 'GET', path: '/business_settings/online_booking' },
     data: { enabled: false },
-    returns: { enabled: false },
+    returns: {
+      settings: {
+        enabled: false,
+        daysAhead: 30,
+        minLeadMinutes: 60,
+        allowCancel: true,
+        cancelWindowH: 4,
+        requirePhone: true,
+        requireEmail: false,
+        heading: '',
+        consentRequired: false,
+        consentText: '',
+        marketingConsentRequired: false,
+        marketingConsentText: '',
+      },
+      publicUrl: null,
+      logoUrl: null,
+    },
   },
   {
     name: "updateOnlineBookingSettings sends the caller's map",
@@ -57,7 +74,24 @@ const shapeCases: OperationCase<BusinessApi>[] = [
       body: { enabled: true, days_ahead: 30 },
     },
     data: { enabled: true },
-    returns: { enabled: true },
+    returns: {
+      settings: {
+        enabled: true,
+        daysAhead: 30,
+        minLeadMinutes: 60,
+        allowCancel: true,
+        cancelWindowH: 4,
+        requirePhone: true,
+        requireEmail: false,
+        heading: '',
+        consentRequired: false,
+        consentText: '',
+        marketingConsentRequired: false,
+        marketingConsentText: '',
+      },
+      publicUrl: null,
+      logoUrl: null,
+    },
   },
   {
     name: 'deleteOnlineBookingLogo',
@@ -70,7 +104,18 @@ const shapeCases: OperationCase<BusinessApi>[] = [
     call: (business) => business.tbankSettings(salon),
     sends: { method: 'GET', path: '/business_settings/tbank' },
     data: { enabled: true, terminal_key: 'TK' },
-    returns: { enabled: true, terminal_key: 'TK' },
+    returns: {
+      enabled: true,
+      isTest: false,
+      terminalKey: 'TK',
+      passwordSet: false,
+      sendReceipt: false,
+      taxation: null,
+      vat: null,
+      companyEmail: '',
+      companyPhone: '',
+      updatedAt: null,
+    },
   },
   {
     name: "updateTbankSettings sends the caller's map",
@@ -82,7 +127,18 @@ const shapeCases: OperationCase<BusinessApi>[] = [
       body: { enabled: true, is_test: false, terminal_key: 'TK' },
     },
     data: { enabled: true },
-    returns: { enabled: true },
+    returns: {
+      enabled: true,
+      isTest: false,
+      terminalKey: '',
+      passwordSet: false,
+      sendReceipt: false,
+      taxation: null,
+      vat: null,
+      companyEmail: '',
+      companyPhone: '',
+      updatedAt: null,
+    },
   },
   {
     name: 'salonTimezone',
@@ -273,7 +329,7 @@ describe('uploadOnlineBookingLogo', () => {
     const result = await businessApi().uploadOnlineBookingLogo(salon, logo());
 
     const sent = onlyRequest();
-    expect(result).toStrictEqual({ logo_url: 'https://cdn.example/logo.png' });
+    expect(result).toStrictEqual({ logoUrl: 'https://cdn.example/logo.png' });
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe(`/t/${salon}/business_settings/logo`);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

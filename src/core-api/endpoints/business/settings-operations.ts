@@ -6,11 +6,18 @@
 import { textForm } from '../../dto/coerce';
 import { NotificationItem } from '../../dto/notification';
 import type { JsonObject } from '../../dto/read';
+import {
+  BookingConfirmationSettings,
+  CalendarFeed,
+  OnlineBookingLogo,
+  OnlineBookingPage,
+  TbankSettings,
+} from '../../dto/salon-settings';
 import { expectArray, isJsonObject } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
 import { logoUploadDefaults, uploadFile } from '../multipart-upload';
 import type { Paged, ParseReply } from '../reply-readers';
-import { readIntKey, readNothing, readPaged, readRawObject } from '../reply-readers';
+import { readIntKey, readNothing, readPaged, readRecord } from '../reply-readers';
 
 export interface MarkNotificationsReadOptions {
   /** Marks every notification read; `ids` is then not sent. */
@@ -51,16 +58,21 @@ const readManageOrder: ParseReply<Map<string, string[]>> = (data) => {
 };
 
 const readNotifications = readPaged(NotificationItem.fromJson);
+const readBookingConfirmation = readRecord(BookingConfirmationSettings.fromJson);
+const readOnlineBooking = readRecord(OnlineBookingPage.fromJson);
+const readLogo = readRecord(OnlineBookingLogo.fromJson);
+const readTbank = readRecord(TbankSettings.fromJson);
+const readCalendarFeed = readRecord(CalendarFeed.fromJson);
 const readCount = readIntKey('count');
 const readMarked = readIntKey('marked');
 const readDeleted = readIntKey('deleted');
 
 export class SettingsOperations extends EndpointGroup {
-  async bookingConfirmationSettings(tenant: string): Promise<JsonObject> {
+  async bookingConfirmationSettings(tenant: string): Promise<BookingConfirmationSettings> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readBookingConfirmation,
       '/business_settings/booking_confirmation',
     );
   }
@@ -69,40 +81,40 @@ export class SettingsOperations extends EndpointGroup {
   async updateBookingConfirmationSettings(
     tenant: string,
     settings: JsonObject,
-  ): Promise<JsonObject> {
+  ): Promise<BookingConfirmationSettings> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readBookingConfirmation,
       '/business_settings/booking_confirmation',
       { body: settings },
     );
   }
 
-  async onlineBookingSettings(tenant: string): Promise<JsonObject> {
+  async onlineBookingSettings(tenant: string): Promise<OnlineBookingPage> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readOnlineBooking,
       '/business_settings/online_booking',
     );
   }
 
-  async updateOnlineBookingSettings(tenant: string, settings: JsonObject): Promise<JsonObject> {
+  async updateOnlineBookingSettings(tenant: string, settings: JsonObject): Promise<OnlineBookingPage> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readOnlineBooking,
       '/business_settings/online_booking',
       { body: settings },
     );
   }
 
   /** The reply's data on success. */
-  async uploadOnlineBookingLogo(tenant: string, file: Blob): Promise<JsonObject> {
+  async uploadOnlineBookingLogo(tenant: string, file: Blob): Promise<OnlineBookingLogo> {
     return uploadFile(this.api, tenant, '/business_settings/logo', file, {
       ...logoUploadDefaults,
-      read: readRawObject,
+      read: readLogo,
     });
   }
 
@@ -115,21 +127,21 @@ export class SettingsOperations extends EndpointGroup {
     );
   }
 
-  async tbankSettings(tenant: string): Promise<JsonObject> {
+  async tbankSettings(tenant: string): Promise<TbankSettings> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readTbank,
       '/business_settings/tbank',
     );
   }
 
   /** The bank-settings screen sends "password" only when its field is not empty. */
-  async updateTbankSettings(tenant: string, settings: JsonObject): Promise<JsonObject> {
+  async updateTbankSettings(tenant: string, settings: JsonObject): Promise<TbankSettings> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readTbank,
       '/business_settings/tbank',
       {
         body: settings,
@@ -179,11 +191,11 @@ export class SettingsOperations extends EndpointGroup {
     );
   }
 
-  async calendarFeed(tenant: string): Promise<JsonObject> {
+  async calendarFeed(tenant: string): Promise<CalendarFeed> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readCalendarFeed,
       '/business_me/calendar_feed',
     );
   }

@@ -3,12 +3,13 @@ import { deriveKey } from 'altcha-lib/algorithms/sha';
 import type { Payload } from 'altcha-lib/types';
 import { describe, expect, it } from 'vitest';
 
+import { AltchaChallenge } from '../../../core-api';
 import { CaptchaError, readChallenge, solveToPayload } from './altcha-solve';
 
 const SECRET = 'test-only-hmac-secret';
 
 /** A signed challenge as the backend would issue it, made easy enough for a test. */
-async function givenChallenge(): Promise<Record<string, unknown>> {
+async function givenChallenge(): Promise<AltchaChallenge> {
   const challenge = await createChallenge({
     algorithm: 'SHA-256',
     cost: 1,
@@ -17,7 +18,7 @@ async function givenChallenge(): Promise<Record<string, unknown>> {
     hmacSignatureSecret: SECRET,
     expiresAt: new Date(Date.now() + 60_000),
   });
-  return JSON.parse(JSON.stringify(challenge)) as Record<string, unknown>;
+  return AltchaChallenge.fromJson(JSON.parse(JSON.stringify(challenge)) as Record<string, unknown>);
 }
 
 const decode = (payload: string): Payload =>
@@ -61,7 +62,7 @@ describe('readChallenge', () => {
       json: { parameters: { algorithm: 'SHA-256', salt: 'aa', keyPrefix: '0', cost: 1 } },
     },
   ])('refuses $case', ({ json }) => {
-    expect(() => readChallenge(json)).toThrow(CaptchaError);
+    expect(() => readChallenge(AltchaChallenge.fromJson(json))).toThrow(CaptchaError);
   });
 
   it('refuses an algorithm it cannot run before any work starts', async () => {

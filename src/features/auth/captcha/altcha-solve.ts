@@ -8,8 +8,7 @@ import { deriveKey as derivePbkdf2Key } from 'altcha-lib/algorithms/web/pbkdf2';
 import { deriveKey as deriveShaKey } from 'altcha-lib/algorithms/web/sha';
 import type { Challenge, DeriveKeyFunction, Solution } from 'altcha-lib/types';
 
-import { isJsonObject } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { AltchaChallenge } from '../../../core-api';
 
 /** Give up on a challenge that takes longer than this; the user can retry. */
 export const SOLVE_TIMEOUT_MS = 90_000;
@@ -31,9 +30,9 @@ function deriveKeyFor(algorithm: string): DeriveKeyFunction {
  * The challenge as the backend gave it, checked for what the solver reads.
  * Its parameters travel back untouched, so the signature still matches them.
  */
-export function readChallenge(json: JsonObject): Challenge {
-  const parameters = json.parameters;
-  if (!isJsonObject(parameters)) throw new CaptchaError('Капча без параметров');
+export function readChallenge(issued: AltchaChallenge): Challenge {
+  const parameters = issued.parameters;
+  if (parameters === null) throw new CaptchaError('Капча без параметров');
   const { algorithm, nonce, salt, keyPrefix, cost } = parameters;
   if (
     typeof algorithm !== 'string' ||
@@ -45,7 +44,7 @@ export function readChallenge(json: JsonObject): Challenge {
     throw new CaptchaError('Капча в неизвестном формате');
   }
   const challenge: Challenge = { parameters: parameters as unknown as Challenge['parameters'] };
-  if (typeof json.signature === 'string') challenge.signature = json.signature;
+  if (issued.signature !== null) challenge.signature = issued.signature;
   return challenge;
 }
 
@@ -62,8 +61,8 @@ export function encodePayload(challenge: Challenge, solution: Solution): string 
 }
 
 /** Finds the solution and returns the payload, or fails with a CaptchaError. */
-export async function solveToPayload(json: JsonObject, signal?: AbortSignal): Promise<string> {
-  const challenge = readChallenge(json);
+export async function solveToPayload(issued: AltchaChallenge, signal?: AbortSignal): Promise<string> {
+  const challenge = readChallenge(issued);
   const controller = new AbortController();
   if (signal?.aborted === true) controller.abort();
   signal?.addEventListener('abort', () => {
@@ -85,7 +84,7 @@ export async function solveToPayload(json: JsonObject, signal?: AbortSignal): Pr
 
 /** What the page sends the solver worker: one challenge per worker. */
 export interface SolverRequest {
-  readonly challenge: JsonObject;
+  readonly challenge: AltchaChallenge;
 }
 
 /** What the solver worker answers, once. */

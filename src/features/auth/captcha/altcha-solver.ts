@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../../core-api';
+import type { AltchaChallenge } from '../../../core-api';
 import { CaptchaError } from './altcha-solve';
 import type { SolverReply, SolverRequest } from './altcha-solve';
 
 /** Solves a challenge and gives the payload text; rejects with a CaptchaError or an AbortError. */
-export type SolveCaptcha = (challenge: JsonObject, signal: AbortSignal) => Promise<string>;
+export type SolveCaptcha = (challenge: AltchaChallenge, signal: AbortSignal) => Promise<string>;
 
 /**
  * Solves in a worker of its own. An abort (the widget went away, or a new

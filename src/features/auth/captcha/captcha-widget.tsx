@@ -1,15 +1,15 @@
 import { CircleAlert, CircleCheck } from 'lucide-react';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { AltchaChallenge } from '../../../core-api';
 import { Spinner } from '../../../core-design';
 import { solveInWorker } from './altcha-solver';
 import type { SolveCaptcha } from './altcha-solver';
 import styles from './captcha-widget.module.css';
 
 export interface CaptchaWidgetProps {
-  /** The challenge object from the backend, exactly as it came. */
-  readonly challenge: JsonObject;
+  /** The backend's challenge; its parameters exactly as they came. */
+  readonly challenge: AltchaChallenge;
   /** The solution payload, to be sent unchanged. */
   readonly onSolved: (payload: string) => void;
   readonly onFailed: (error: unknown) => void;

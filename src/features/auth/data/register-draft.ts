@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core-api';
+import type { AltchaChallenge } from '../../../core-api';
 
 /** What the registration form holds, as one value so that each change is one update. */
 export interface RegisterDraft {
@@ -17,7 +17,7 @@ export interface RegisterDraft {
   readonly editorOpen: boolean;
   readonly privacyAccepted: boolean;
   readonly termsAccepted: boolean;
-  readonly challenge: JsonObject | null;
+  readonly challenge: AltchaChallenge | null;
   readonly solution: string | null;
 }
 

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
+import { BookingConfirmationSettings } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
 import { formFromSettings, settingsBody } from './booking-confirmation-form';
+
+/** The form as the settings of this reply fill it. */
+const formOf = (json: JsonObject) => formFromSettings(BookingConfirmationSettings.fromJson(json));
 
 describe('formFromSettings', () => {
   it('takes the switches, the template and the standard text', () => {
-    const form = formFromSettings({
+    const form = formOf({
       online: true,
       manual: false,
       template: 'Ждём вас {date} в {time}',
@@ -24,22 +29,22 @@ describe('formFromSettings', () => {
     ['null', null],
     ['a missing value', undefined],
   ])('shows a switch off for %s', (_case, value) => {
-    expect(formFromSettings({ online: value, manual: value }).online).toBe(false);
-    expect(formFromSettings({ online: value, manual: value }).manual).toBe(false);
+    expect(formOf({ online: value, manual: value }).online).toBe(false);
+    expect(formOf({ online: value, manual: value }).manual).toBe(false);
   });
 
   it('fills an empty template with the standard text', () => {
-    const form = formFromSettings({ template: '', default_template: 'Здравствуйте, {name}!' });
+    const form = formOf({ template: '', default_template: 'Здравствуйте, {name}!' });
     expect(form.template).toBe('Здравствуйте, {name}!');
     expect(form.defaultTemplate).toBe('Здравствуйте, {name}!');
   });
 
   it('gives empty texts for an empty settings object (no salon)', () => {
-    expect(formFromSettings({})).toEqual({ online: false, manual: false, template: '', defaultTemplate: '' });
+    expect(formOf({})).toEqual({ online: false, manual: false, template: '', defaultTemplate: '' });
   });
 
   it('reads a non-text template by its text form', () => {
-    expect(formFromSettings({ template: 42 }).template).toBe('42');
+    expect(formOf({ template: 42 }).template).toBe('42');
   });
 });
 

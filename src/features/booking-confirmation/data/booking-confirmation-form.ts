@@ -1,5 +1,4 @@
-import { asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { BookingConfirmationSettings, JsonObject } from '../../../core-api';
 
 /** The three settings as the form holds them, with the service's standard text for reset. */
 export interface BookingConfirmationForm {
@@ -12,16 +11,14 @@ export interface BookingConfirmationForm {
 }
 
 /**
- * The form's first state from the loaded settings. A switch is on only for the
- * JSON value true: a text "true" is not trusted to mean it. An empty template
- * starts the field with the standard text.
+ * The form's first state from the loaded settings. An empty template starts
+ * the field with the standard text.
  */
-export function formFromSettings(settings: JsonObject): BookingConfirmationForm {
-  const defaultTemplate = asText(settings.default_template);
-  const template = asText(settings.template);
+export function formFromSettings(settings: BookingConfirmationSettings): BookingConfirmationForm {
+  const { defaultTemplate, template } = settings;
   return {
-    online: settings.online === true,
-    manual: settings.manual === true,
+    online: settings.online,
+    manual: settings.manual,
     template: template === '' ? defaultTemplate : template,
     defaultTemplate,
   };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { JsonObject } from '../../../core-api';
-import { ApiException, SettingsOperations } from '../../../core-api';
+import { ApiException, BookingConfirmationSettings, SettingsOperations } from '../../../core-api';
 import { OverlayHost } from '../../../core-design';
 import { ProviderScope, operationsProvider } from '../../../core/api-providers';
 import { givenSalonContainer } from '../../../core/queries/testing/salon-container';
@@ -25,9 +25,11 @@ const navigation: AppNavigation = {
 async function givenScreen(options: { tenant?: string | null; load?: Load; save?: Save } = {}) {
   const load = vi.fn<Load>(options.load ?? (() => Promise.resolve({})));
   const save = vi.fn<Save>(options.save ?? ((_tenant, settings) => Promise.resolve(settings)));
+  // The fakes answer as the backend would; the operations read that through the record.
   const api = {
-    bookingConfirmationSettings: load,
-    updateBookingConfirmationSettings: save,
+    bookingConfirmationSettings: async () => BookingConfirmationSettings.fromJson(await load()),
+    updateBookingConfirmationSettings: async (tenant: string, settings: JsonObject) =>
+      BookingConfirmationSettings.fromJson(await save(tenant, settings)),
   } as unknown as SettingsOperations;
   // Nothing may reach the network: the endpoint class is the fake above.
   const { container } = await givenSalonContainer({

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
+import { TbankSettings } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
 import { acquiringBody, acquiringFormFrom } from './acquiring-form';
+
+/** The form as the settings of this reply fill it. */
+const formOf = (json: JsonObject) => acquiringFormFrom(TbankSettings.fromJson(json));
 
 describe('acquiringFormFrom', () => {
   it('fills the form from the settings, never the password', () => {
-    const form = acquiringFormFrom({
+    const form = formOf({
       enabled: true,
       is_test: false,
       terminal_key: '1234567890123',
@@ -35,7 +40,7 @@ describe('acquiringFormFrom', () => {
     ['the number 1', 1],
     ['a missing value', undefined],
   ])('takes %s as off', (_case, value) => {
-    const form = acquiringFormFrom({
+    const form = formOf({
       enabled: value,
       is_test: value,
       password_set: value,
@@ -50,12 +55,12 @@ describe('acquiringFormFrom', () => {
   });
 
   it('starts a salon without taxation and VAT at the defaults, and keeps a value it does not know', () => {
-    expect(acquiringFormFrom({})).toMatchObject({
+    expect(formOf({})).toMatchObject({
       taxation: 'usn_income',
       vat: 'none',
       terminalKey: '',
     });
-    expect(acquiringFormFrom({ taxation: 'ausn', vat: 'vat22' })).toMatchObject({
+    expect(formOf({ taxation: 'ausn', vat: 'vat22' })).toMatchObject({
       taxation: 'ausn',
       vat: 'vat22',
     });
@@ -63,7 +68,7 @@ describe('acquiringFormFrom', () => {
 });
 
 describe('acquiringBody', () => {
-  const form = acquiringFormFrom({
+  const form = formOf({
     terminal_key: ' 1234567890123 ',
     send_receipt: false,
     taxation: 'patent',

@@ -1,5 +1,4 @@
-import { asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { JsonObject, TbankSettings } from '../../../core-api';
 
 export interface Choice {
   readonly value: string;
@@ -40,27 +39,22 @@ export interface AcquiringForm {
   readonly companyPhone: string;
 }
 
-/** A text of the settings: "" when missing, the text form of any other kind. */
-const textOf = (settings: JsonObject, key: string, fallback = ''): string =>
-  asText(settings[key], fallback);
-
 /**
- * The form as the first settings fill it. A switch is on only for the JSON
- * value true. A taxation or VAT value the app does not know is kept, so that
- * saving sends it back unchanged.
+ * The form as the first settings fill it. A taxation or VAT value the app
+ * does not know is kept, so that saving sends it back unchanged.
  */
-export function acquiringFormFrom(settings: JsonObject): AcquiringForm {
+export function acquiringFormFrom(settings: TbankSettings): AcquiringForm {
   return {
-    enabled: settings.enabled === true,
-    isTest: settings.is_test === true,
-    terminalKey: textOf(settings, 'terminal_key'),
+    enabled: settings.enabled,
+    isTest: settings.isTest,
+    terminalKey: settings.terminalKey,
     password: '',
-    passwordSet: settings.password_set === true,
-    sendReceipt: settings.send_receipt === true,
-    taxation: textOf(settings, 'taxation', DEFAULT_TAXATION),
-    vat: textOf(settings, 'vat', DEFAULT_VAT),
-    companyEmail: textOf(settings, 'company_email'),
-    companyPhone: textOf(settings, 'company_phone'),
+    passwordSet: settings.passwordSet,
+    sendReceipt: settings.sendReceipt,
+    taxation: settings.taxation ?? DEFAULT_TAXATION,
+    vat: settings.vat ?? DEFAULT_VAT,
+    companyEmail: settings.companyEmail,
+    companyPhone: settings.companyPhone,
   };
 }
 

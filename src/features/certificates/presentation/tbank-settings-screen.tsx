@@ -4,7 +4,7 @@ import { Check, Eye, EyeOff, Info } from 'lucide-react';
 import { useState } from 'react';
 
 import { appConfig } from '../../../app-config';
-import { asText } from '../../../core-api';
+import type { TbankSettings } from '../../../core-api';
 import { AppButton, AppCard, AppTextField, SelectField, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -37,7 +37,7 @@ export function TbankSettingsScreen() {
   return (
     <ScreenScaffold title="Оплата Т-Банк" height="viewport">
       {data !== undefined ? (
-        <AcquiringFormView initial={data} updatedAt={data.updated_at} />
+        <AcquiringFormView initial={data} />
       ) : settings.isError ? (
         <p className={certificateStyles.errorText} role="alert">
           {errorText(settings.error)}
@@ -51,13 +51,8 @@ export function TbankSettingsScreen() {
   );
 }
 
-function AcquiringFormView({
-  initial,
-  updatedAt,
-}: {
-  initial: Record<string, unknown>;
-  updatedAt: unknown;
-}) {
+function AcquiringFormView({ initial }: { initial: TbankSettings }) {
+  const updatedAt = initial.updatedAt;
   const saving = useSaveTbankSettings();
   const [form, setForm] = useState<AcquiringForm>(() => acquiringFormFrom(initial));
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -205,8 +200,8 @@ function AcquiringFormView({
         </div>
       </AppCard>
       <AppButton label="Сохранить" icon={Check} loading={saving.isPending} onPressed={save} />
-      {updatedAt !== undefined && updatedAt !== null ? (
-        <p className={styles.changed}>Изменено {asText(updatedAt)}</p>
+      {updatedAt !== null ? (
+        <p className={styles.changed}>Изменено {updatedAt}</p>
       ) : null}
     </div>
   );

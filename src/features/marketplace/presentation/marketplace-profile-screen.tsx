@@ -194,25 +194,37 @@ function NameCard({ form, edit }: { form: ProfileForm; edit: (change: FormChange
     if (brief === null || !stillShown()) return;
     const progress = showProgress('Генерируем описание…');
     const nonEmpty = (text: string): string | null => (text.trim() === '' ? null : text.trim());
+    // Filled only while the card is shown: the callbacks never run once it has gone.
+    const answer: { description: string | null } = { description: null };
     try {
-      const written = await generate.mutateAsync({
-        businessType: brief.businessType,
-        city: nonEmpty(form.city),
-        name: nonEmpty(form.displayName),
-        notes: nonEmpty(brief.notes),
-      });
-      if (!stillShown()) return;
-      progress.close();
-      if (await confirmGeneratedDescription(written.description)) {
-        if (stillShown()) edit((current) => ({ ...current, description: written.description }));
-      }
-    } catch (error) {
-      if (!stillShown()) return;
-      progress.close();
-      showSnackBar(errorText(error));
+      // The promise, not `mutate`: the one-press guard holds until the offer below is answered.
+      await generate.mutateAsync(
+        {
+          businessType: brief.businessType,
+          city: nonEmpty(form.city),
+          name: nonEmpty(form.displayName),
+          notes: nonEmpty(brief.notes),
+        },
+        {
+          onSuccess: (written) => {
+            progress.close();
+            answer.description = written.description;
+          },
+          onError: (error) => {
+            progress.close();
+            showSnackBar(errorText(error));
+          },
+        },
+      );
+    } catch {
+      // Shown by onError while the card is there.
     } finally {
       // The progress dialog never outlives the request, whatever happened to the screen.
       progress.close();
+    }
+    const { description } = answer;
+    if (description !== null && (await confirmGeneratedDescription(description)) && stillShown()) {
+      edit((current) => ({ ...current, description }));
     }
   };
 

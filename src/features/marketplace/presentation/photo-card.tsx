@@ -41,7 +41,7 @@ export function PhotoCard({
               className={styles.removeButton}
               aria-label="Удалить обложку"
               disabled={media.coverBusy}
-              onClick={() => void media.deleteCover()}
+              onClick={media.deleteCover}
             >
               <X size={18} aria-hidden />
             </button>
@@ -80,7 +80,9 @@ export function PhotoCard({
                 type="button"
                 className={`${styles.removeButton} ${styles.smallRemove}`}
                 aria-label="Удалить фото"
-                onClick={() => void media.deletePhoto(url)}
+                onClick={() => {
+                  media.deletePhoto(url);
+                }}
               >
                 <X size={14} aria-hidden />
               </button>

@@ -4,6 +4,7 @@ import { showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { useGeolocation } from '../../../core/queries/geolocation';
 import { useCitySearch, useGeocodeAddress, useReverseGeocode } from '../../../core/queries/marketplace';
+import { useNewestAnswer } from '../../../core/queries/newest-answer';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { CITY_SEARCH_DELAY_MS, GEOCODE_DELAY_MS, applyHit, applyLocatedHit, geocodeQuery } from '../data/geography';
 import type { ProfileFormState } from './use-profile-form';
@@ -35,9 +36,10 @@ export function useProfileGeography({ edit, current }: ProfileFormState): Profil
   const [geocodingCount, setGeocodingCount] = useState(0);
   const [locating, setLocating] = useState(false);
   const geocodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Counts every change that can start a lookup: only the answer to the newest one is applied,
-  // so that a slow answer for an address the user has since changed never moves the pin.
-  const geocodeGeneration = useRef(0);
+  // Every change that can start a lookup begins a turn: only the answer to the newest one is applied,
+  // so that a slow answer for an address the user has since changed never moves the pin, and none
+  // once the editor has gone.
+  const geocodeLookups = useNewestAnswer();
 
   const cityTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastCityQuery = useRef('');
@@ -54,32 +56,33 @@ export function useProfileGeography({ edit, current }: ProfileFormState): Profil
   const hasSalon = useCallback(() => container.store.get(currentTenantProvider) !== null, [container]);
 
   const autoGeocode = useCallback(async () => {
-    if (!stillShown() || !hasSalon()) return;
+    if (!hasSalon()) return;
     const form = current();
     const query = form === null ? null : geocodeQuery(form);
     if (query === null) return;
-    const generation = geocodeGeneration.current;
+    const isNewest = geocodeLookups.begin();
     setGeocodingCount((count) => count + 1);
     try {
+      // Each lookup's own promise: lookups overlap, and `mutate` callbacks would run for the latest only.
       const hits = await geocode.mutateAsync(query);
-      if (!stillShown() || generation !== geocodeGeneration.current) return;
+      if (!isNewest()) return;
       const hit = hits[0];
       if (hit !== undefined) edit((shown) => applyHit(shown, hit));
     } catch {
       // Silent: the fields keep what the user typed.
     } finally {
-      if (stillShown()) setGeocodingCount((count) => count - 1);
+      setGeocodingCount((count) => count - 1);
     }
-  }, [current, edit, geocode, hasSalon, stillShown]);
+  }, [current, edit, geocode, geocodeLookups, hasSalon]);
 
   const scheduleAutoGeocode = useCallback(() => {
-    geocodeGeneration.current += 1;
+    geocodeLookups.supersede();
     if (geocodeTimer.current !== null) clearTimeout(geocodeTimer.current);
     geocodeTimer.current = setTimeout(() => {
       geocodeTimer.current = null;
       void autoGeocode();
     }, GEOCODE_DELAY_MS);
-  }, [autoGeocode]);
+  }, [autoGeocode, geocodeLookups]);
 
   const locateFromDevice = useCallback(async () => {
     setLocating(true);
@@ -97,7 +100,7 @@ export function useProfileGeography({ edit, current }: ProfileFormState): Profil
       const position = await geolocation.currentPosition();
       if (!stillShown()) return;
       // A position from the device replaces any lookup still on its way.
-      geocodeGeneration.current += 1;
+      geocodeLookups.supersede();
       edit((form) => ({ ...form, lat: position.lat, lng: position.lng }));
       if (!hasSalon()) {
         showSnackBar('Координаты обновлены');
@@ -118,7 +121,7 @@ export function useProfileGeography({ edit, current }: ProfileFormState): Profil
     } finally {
       if (stillShown()) setLocating(false);
     }
-  }, [edit, geolocation, hasSalon, reverseGeocode, stillShown]);
+  }, [edit, geocodeLookups, geolocation, hasSalon, reverseGeocode, stillShown]);
 
   const remoteCitiesFor = useCallback(
     (country: string, query: string): Promise<readonly string[] | null> => {
@@ -133,7 +136,7 @@ export function useProfileGeography({ edit, current }: ProfileFormState): Profil
             if (hasSalon()) {
               try {
                 const names = await citySearch.mutateAsync({ country, query });
-                if (stillShown() && lastCityQuery.current === query) remoteCities.current = names;
+                if (lastCityQuery.current === query) remoteCities.current = names;
               } catch {
                 // Silent: the remote names keep their previous content.
               }
@@ -143,7 +146,7 @@ export function useProfileGeography({ edit, current }: ProfileFormState): Profil
         }, CITY_SEARCH_DELAY_MS);
       });
     },
-    [citySearch, hasSalon, stillShown],
+    [citySearch, hasSalon],
   );
 
   return { geocoding: geocodingCount > 0, locating, scheduleAutoGeocode, locateFromDevice, remoteCitiesFor };

@@ -26,9 +26,9 @@ export interface ProfilePhotos {
   readonly coverBusy: boolean;
   readonly photosBusy: boolean;
   readonly pickAndUploadCover: () => Promise<void>;
-  readonly deleteCover: () => Promise<void>;
+  readonly deleteCover: () => void;
   readonly pickAndUploadPhoto: () => Promise<void>;
-  readonly deletePhoto: (url: string) => Promise<void>;
+  readonly deletePhoto: (url: string) => void;
   readonly openExternal: (url: string) => void;
 }
 
@@ -46,7 +46,7 @@ export function useProfilePhotos(): ProfilePhotos {
   const uploadPhoto = useUploadMarketplacePhoto();
   const removePhoto = useDeleteMarketplacePhoto();
   const openLink = useOpenLink();
-  const [coverBusy, setCoverBusy] = useState(false);
+  const coverBusy = uploadCover.isPending || removeCover.isPending;
   const [photosBusy, setPhotosBusy] = useState(false);
 
   const salon = useCallback(() => container.store.get(currentTenantProvider), [container]);
@@ -69,28 +69,24 @@ export function useProfilePhotos(): ProfilePhotos {
     if (salon() === null) return;
     const file = await pickSingleMedia();
     if (file === null) return;
-    setCoverBusy(true);
-    try {
-      await uploadCover.mutateAsync(file);
-      if (stillShown()) showSnackBar('Обложка обновлена');
-    } catch (error) {
-      if (stillShown()) showSnackBar(errorText(error));
-    } finally {
-      if (stillShown()) setCoverBusy(false);
-    }
-  }, [pickSingleMedia, salon, stillShown, uploadCover]);
+    uploadCover.mutate(file, {
+      onSuccess: () => {
+        showSnackBar('Обложка обновлена');
+      },
+      onError: (error) => {
+        showSnackBar(errorText(error));
+      },
+    });
+  }, [pickSingleMedia, salon, uploadCover]);
 
-  const deleteCover = useCallback(async () => {
+  const deleteCover = useCallback(() => {
     if (salon() === null) return;
-    setCoverBusy(true);
-    try {
-      await removeCover.mutateAsync(undefined);
-    } catch (error) {
-      if (stillShown()) showSnackBar(errorText(error));
-    } finally {
-      if (stillShown()) setCoverBusy(false);
-    }
-  }, [removeCover, salon, stillShown]);
+    removeCover.mutate(undefined, {
+      onError: (error) => {
+        showSnackBar(errorText(error));
+      },
+    });
+  }, [removeCover, salon]);
 
   const pickAndUploadPhoto = useCallback(async () => {
     const tenant = salon();
@@ -99,7 +95,7 @@ export function useProfilePhotos(): ProfilePhotos {
     if (files.length === 0) return;
     setPhotosBusy(true);
     let succeeded = 0;
-    // One at a time, in pick order; a failed file is reported and the batch goes on.
+    // One at a time, in pick order, so each file's own promise; a failed file is reported and the batch goes on.
     for (const [index, file] of files.entries()) {
       try {
         await uploadPhoto.mutateAsync(file);
@@ -117,15 +113,15 @@ export function useProfilePhotos(): ProfilePhotos {
   }, [container, pickManyMedia, salon, stillShown, uploadPhoto]);
 
   const deletePhoto = useCallback(
-    async (url: string) => {
+    (url: string) => {
       if (salon() === null) return;
-      try {
-        await removePhoto.mutateAsync(url);
-      } catch (error) {
-        if (stillShown()) showSnackBar(errorText(error));
-      }
+      removePhoto.mutate(url, {
+        onError: (error) => {
+          showSnackBar(errorText(error));
+        },
+      });
     },
-    [removePhoto, salon, stillShown],
+    [removePhoto, salon],
   );
 
   const openExternal = useCallback(

@@ -7,7 +7,7 @@ import { isSameDay } from 'date-fns';
 import { AtSign, Bell, CalendarDays, MessageCircle, MessagesSquare, Send } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 
-import { ChatChannel, NotificationItem, textForm } from '../../../core-api';
+import { ChatChannel, NotificationItem } from '../../../core-api';
 import { formatDate, parseDateTime } from '../../../core/format';
 import { routes } from '../../../core/routes';
 
@@ -49,12 +49,6 @@ export const iconForChannel = (channel: string | null): LucideIcon => lookOf(cha
 
 const messengers: ReadonlySet<string> = new Set(['whatsapp', 'telegram', 'vk', 'max']);
 
-/** The payload's value as text; null when absent or null. */
-function payloadText(item: NotificationItem, key: string): string | null {
-  const value = item.payload[key];
-  return value === null || value === undefined ? null : textForm(value);
-}
-
 /**
  * The screen a tapped notification opens: its appointment, or its chat; null
  * when it names none (an id that is no positive integer names none).
@@ -62,13 +56,13 @@ function payloadText(item: NotificationItem, key: string): string | null {
 export function targetOf(item: NotificationItem): string | null {
   const channel = NotificationItem.channel(item);
   if (channel === 'appointments') {
-    const id = payloadText(item, 'appointment_id');
+    const id = NotificationItem.payloadText(item, 'appointment_id');
     return id !== null && /^[1-9]\d*$/.test(id) && Number.isSafeInteger(Number(id))
       ? routes.appointment(Number(id))
       : null;
   }
   if (channel !== null && messengers.has(channel)) {
-    const peer = payloadText(item, 'peer') ?? '';
+    const peer = NotificationItem.payloadText(item, 'peer') ?? '';
     return peer === '' ? null : routes.chat({ channel: ChatChannel.parse(channel), peer });
   }
   return null;

@@ -5,7 +5,7 @@ import { AppCard, showSnackBar } from '../../../core-design';
 import { useProvider } from '../../../core/api-providers';
 import { shareTemplatesProvider, useShareTemplates } from '../../../core/prefs/prefs-providers';
 import { DEFAULT_TEMPLATE_TEXT } from '../../../core/prefs/share-templates';
-import { useStillShown } from '../../../shared/hooks/use-still-shown';
+import { useSaveActiveTemplateText } from '../../../core/queries/reminders';
 import styles from './notifications-screen.module.css';
 
 /**
@@ -17,7 +17,7 @@ import styles from './notifications-screen.module.css';
 export function ManualTemplateCard() {
   const templates = useShareTemplates();
   const notifier = useProvider(shareTemplatesProvider);
-  const stillShown = useStillShown();
+  const saving = useSaveActiveTemplateText();
   // null until the stored templates have been read.
   const [text, setText] = useState<string | null>(null);
   const [changed, setChanged] = useState(false);
@@ -28,14 +28,20 @@ export function ManualTemplateCard() {
     });
   }, [notifier]);
 
-  const save = async () => {
+  const save = () => {
     if (text === null) return;
     const stored = text.trim() !== '' ? text : DEFAULT_TEMPLATE_TEXT;
-    await notifier.updateText(notifier.state.items.indexOf(notifier.state.current), stored);
-    if (!stillShown()) return;
-    setText(stored);
-    setChanged(false);
-    showSnackBar('Шаблон сохранён');
+    saving.mutate(stored, {
+      onSuccess: () => {
+        setText(stored);
+        setChanged(false);
+        showSnackBar('Шаблон сохранён');
+      },
+      onError: (failure) => {
+        // The device's own store failing is a fault for the app's handler, not a message.
+        throw failure;
+      },
+    });
   };
 
   return (
@@ -74,9 +80,7 @@ export function ManualTemplateCard() {
             type="button"
             className={styles.filledButton}
             disabled={!changed}
-            onClick={() => {
-              void save();
-            }}
+            onClick={save}
           >
             Сохранить
           </button>

@@ -13,7 +13,6 @@ import {
   usePreviewReminderTemplate,
   useSaveReminderRule,
 } from '../../../core/queries/reminders';
-import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
 import type { TemplateValue } from '../../../shared/widgets/template-field/placeholders';
@@ -60,7 +59,6 @@ function SubHeader({ text }: { text: string }) {
 export function ReminderRuleEditScreen({ rule }: { rule: ReminderRule | null }) {
   const navigation = useAppNavigation();
   const tenant = useAtomValue(currentTenantProvider);
-  const stillShown = useStillShown();
   const saving = useSaveReminderRule();
   const deleting = useDeleteReminderRule();
   const previewing = usePreviewReminderTemplate();
@@ -76,11 +74,12 @@ export function ReminderRuleEditScreen({ rule }: { rule: ReminderRule | null }) 
   const [sequence] = useState(() => new PreviewSequence());
 
   const refreshPreview = (human: string) => {
-    // Requests overlap freely; a reply replaces the preview only when its request is newer than the shown one's.
+    // Requests overlap freely; a reply replaces the preview only when its request is newer than the
+    // shown one's. Each call's own promise, since `mutate` callbacks would run for the latest call only.
     const request = sequence.next();
     previewing.mutateAsync(rawify(human, table)).then(
       (text) => {
-        if (stillShown() && sequence.accept(request)) setPreview(text);
+        if (sequence.accept(request)) setPreview(text);
       },
       () => {
         // A failed preview keeps the previous one, without a message.

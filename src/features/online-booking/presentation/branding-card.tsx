@@ -1,7 +1,7 @@
 import { Camera, ImageOff, ImagePlus, Images, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 
-import { ApiException, asStringOrNull } from '../../../core-api';
+import { ApiException } from '../../../core-api';
 import { AppCard, AppTextField, SheetTitle, Spinner, showSheet, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -84,7 +84,7 @@ export function BrandingCard({
     if (container.store.get(currentTenantProvider) === null) return;
     upload.mutate(picked.file, {
       onSuccess: (reply) => {
-        onLogoChanged(asStringOrNull(reply.logo_url));
+        onLogoChanged(reply.logoUrl);
       },
       onError: reportLogoFailure,
     });

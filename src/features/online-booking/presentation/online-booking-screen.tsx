@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Check } from 'lucide-react';
 import { useState } from 'react';
 
+import type { OnlineBookingPage } from '../../../core-api';
 import { AppButton, ErrorView, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -12,8 +13,8 @@ import {
 } from '../../../core/queries/online-booking';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { LoadingView } from '../../../shared/widgets/query-content/query-content';
-import { bookingSettingsBody, readBookingPage } from '../data/booking-settings';
-import type { BookingPage, BookingSettings } from '../data/booking-settings';
+import { bookingSettingsBody } from '../data/booking-settings';
+import type { BookingSettings } from '../data/booking-settings';
 import { BrandingCard } from './branding-card';
 import { LinkCard } from './link-card';
 import { CancelCard, ConsentCard, ContactCard, EnabledCard, WindowCard } from './settings-cards';
@@ -31,7 +32,7 @@ export function OnlineBookingScreen() {
   const settings = useQuery(onlineBookingSettingsProvider(tenant));
 
   let body;
-  if (settings.data !== undefined) body = <OnlineBookingForm initial={readBookingPage(settings.data)} />;
+  if (settings.data !== undefined) body = <OnlineBookingForm initial={settings.data} />;
   else if (settings.isError)
     body = (
       <div className={styles.state}>
@@ -52,7 +53,7 @@ export function OnlineBookingScreen() {
 }
 
 /** Mounted once per opening with the first reply: its initial state is the one taking over of the settings. */
-function OnlineBookingForm({ initial }: { initial: BookingPage }) {
+function OnlineBookingForm({ initial }: { initial: OnlineBookingPage }) {
   const container = useProviderContainer();
   const saveWrite = useSaveOnlineBookingSettings();
   const [settings, setSettings] = useState<BookingSettings>(initial.settings);

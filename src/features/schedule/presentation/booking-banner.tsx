@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { CalendarX } from 'lucide-react';
 
-import { asBool } from '../../../core-api';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { bookingStatusProvider } from '../../../core/queries/schedules';
 import styles from './schedule.module.css';
@@ -11,12 +10,9 @@ import styles from './schedule.module.css';
 export function BookingBlockedBanner() {
   const tenant = useAtomValue(currentTenantProvider);
   const status = useQuery(bookingStatusProvider(tenant)).data ?? null;
-  if (status === null || asBool(status.ready)) return null;
-  const reasons = Array.isArray(status.reasons)
-    ? status.reasons.map((reason) => (typeof reason === 'string' ? reason : String(reason)))
-    : [];
-  const text = asBool(status.online_enabled, true)
-    ? `Страница записи показывает клиентам заглушку. Не хватает: ${reasons.join(', ')}.`
+  if (status === null || status.ready) return null;
+  const text = status.onlineEnabled
+    ? `Страница записи показывает клиентам заглушку. Не хватает: ${status.reasons.join(', ')}.`
     : 'Онлайн-запись выключена в настройках. Пока она выключена, страница записи не принимает заявки.';
   return (
     <div className={styles.banner} role="status">

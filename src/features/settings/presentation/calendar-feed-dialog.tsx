@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Copy } from 'lucide-react';
 
-import { asText } from '../../../core-api';
 import { AppButton, DialogActions, DialogTitle, Spinner } from '../../../core-design';
 import { calendarFeedProvider } from '../../../core/queries/settings';
 import { errorText } from '../../../core/error-text';
@@ -30,7 +29,7 @@ export function CalendarFeedDialog({ tenant, close, copy }: CalendarFeedDialogPr
     const error = feed.error;
     content = <p className={styles.plain}>{errorText(error)}</p>;
   } else {
-    const url = asText(feed.data.url);
+    const url = feed.data.url;
     content = (
       <>
         <p className={styles.explain}>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { AuthBusinessApi, JsonObject } from '../../../core-api';
-import { ApiException, DataShapeError, SettingsOperations } from '../../../core-api';
+import { ApiException, CalendarFeed, DataShapeError, SettingsOperations } from '../../../core-api';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
 import { OverlayHost } from '../../../core-design';
@@ -39,7 +39,11 @@ async function givenSettings(given: Given = {}) {
   });
   await storage.writeAccounts([record]);
   await storage.writeActiveAccount(record);
-  const calendarFeed = vi.fn(given.calendarFeed ?? (() => Promise.resolve({ url: 'https://feed.example/ical/1.ics' })));
+  const calendarFeed = vi.fn<(tenant: string) => Promise<JsonObject>>(
+    given.calendarFeed ?? (() => Promise.resolve({ url: 'https://feed.example/ical/1.ics' })),
+  );
+  // The fake answers as the backend would; the operation reads that through the record.
+  const readFeed = async (tenant: string) => CalendarFeed.fromJson(await calendarFeed(tenant));
   const changePassword = vi.fn(() => Promise.resolve());
   const deleteAccount = vi.fn(given.deleteAccount ?? (() => Promise.resolve()));
   const clipboard = new MemoryClipboard();
@@ -49,7 +53,7 @@ async function givenSettings(given: Given = {}) {
       // Nothing may reach the network: the endpoint classes are the fakes below.
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
       secureStorageProvider.overrideWithValue(storage),
-      operationsProvider(SettingsOperations).overrideWithValue({ calendarFeed } as unknown as SettingsOperations),
+      operationsProvider(SettingsOperations).overrideWithValue({ calendarFeed: readFeed } as unknown as SettingsOperations),
       authBusinessApiProvider.overrideWithValue({ changePassword, deleteAccount } as unknown as AuthBusinessApi),
       clipboardProvider.overrideWithValue(clipboard),
       linkOpenerProvider.overrideWithValue(links),
