@@ -31,7 +31,7 @@ async function givenRoom(tenant: string | null = 'lavanda') {
   });
   const store = new ChatMessageStore(KEY, {
     tenant: () => tenant,
-    api: () => ({ messages: vi.fn(), markRead: vi.fn() }) as unknown as ChatsApi,
+    api: () => ({ messages: vi.fn(), markRead: vi.fn() }),
   });
   vi.spyOn(store, 'pollNew').mockImplementation(() => {
     order.push('poll');
@@ -41,7 +41,14 @@ async function givenRoom(tenant: string | null = 'lavanda') {
     <ProviderScope container={container}>{children}</ProviderScope>
   );
   const hook = renderHook(() => useRoomSend(store), { wrapper });
-  return { api, order, hook, finish: () => finishSend() };
+  return {
+    api,
+    order,
+    hook,
+    finish: () => {
+      finishSend();
+    },
+  };
 }
 
 describe("the chat room's send", () => {
