@@ -99,7 +99,10 @@ test.describe('photos and documents from the chat room', () => {
     expect(upload?.head.slice(0, 6)).toBe('ffd8ff');
     // One history call only: the room's poll right after the upload.
     expect(await backend.requestsTo('GET', '/chats/messages')).toHaveLength(1);
+    // The send's end reaches the screen on the next timer turn: a millisecond, far short of a poll.
+    await page.clock.runFor(1);
     await expect(composer(page).attach).toBeEnabled();
+    expect(await backend.requestsTo('GET', '/chats/messages')).toHaveLength(1);
   });
 
   test('a cancelled chooser sends nothing and leaves the buttons enabled', async ({

@@ -59,6 +59,8 @@ export * from './dto/campaign';
 export * from './dto/channel-connection';
 export * from './dto/chat';
 export * from './dto/chat-link';
+export * from './dto/chat-automation';
+export * from './dto/chat-channels';
 export * from './dto/notification';
 export * from './dto/public-profile';
 export * from './dto/record-forms';

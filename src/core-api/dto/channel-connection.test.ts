@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { TelegramAuth, VkSettings } from './channel-connection';
+import {
+  MaxLoginState,
+  TelegramAuth,
+  TelegramSignIn,
+  VkSettings,
+  WhatsAppStatus,
+} from './channel-connection';
+import type { JsonObject } from './read';
 import { DataShapeError } from './read';
 
 describe('TelegramAuth.fromChannelJson', () => {
@@ -100,5 +107,112 @@ describe('VkSettings.fromJson', () => {
     [{}, { configured: false, groupId: null, groupName: null }],
   ])('reads %j', (json, settings) => {
     expect(VkSettings.fromJson(json)).toStrictEqual(settings);
+  });
+});
+
+describe('TelegramSignIn.fromJson', () => {
+  const nobody = { configured: true, firstName: null, lastName: null, username: null, phone: null };
+
+  it.each<[string, JsonObject, TelegramSignIn]>([
+    ['an empty reply', {}, { authorized: false, needPassword: false, account: nobody }],
+    [
+      'nulls',
+      { authorized: null, need_password: null, user: null },
+      { authorized: false, needPassword: false, account: nobody },
+    ],
+    [
+      'flags as texts',
+      { authorized: 'true', need_password: 1 },
+      { authorized: false, needPassword: false, account: nobody },
+    ],
+    [
+      'a user that is a text',
+      { authorized: true, user: 'anna' },
+      { authorized: true, needPassword: false, account: nobody },
+    ],
+    [
+      'a full reply with extra keys',
+      {
+        authorized: true,
+        need_password: false,
+        user: { first_name: 'Анна', username: 'anna', phone: 7999, id: 5 },
+        x: 1,
+      },
+      {
+        authorized: true,
+        needPassword: false,
+        account: { ...nobody, firstName: 'Анна', username: 'anna', phone: '7999' },
+      },
+    ],
+    [
+      'a password step',
+      { authorized: false, need_password: true },
+      { authorized: false, needPassword: true, account: nobody },
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(TelegramSignIn.fromJson(json)).toStrictEqual(expected);
+  });
+});
+
+describe('WhatsAppStatus.fromJson', () => {
+  it.each<[string, JsonObject, WhatsAppStatus]>([
+    ['an empty reply', {}, { connected: false, phoneNumber: '', qr: '' }],
+    [
+      'nulls',
+      { connected: null, phone_number: null, qr: null },
+      { connected: false, phoneNumber: '', qr: '' },
+    ],
+    ['"connected" as a text', { connected: 'true' }, { connected: false, phoneNumber: '', qr: '' }],
+    [
+      'a numeric phone and code',
+      { connected: true, phone_number: 79991234567, qr: 42 },
+      { connected: true, phoneNumber: '79991234567', qr: '42' },
+    ],
+    [
+      'a code with extra keys',
+      { qr: 'data:image/png;base64,AAAA', state: 'qr' },
+      { connected: false, phoneNumber: '', qr: 'data:image/png;base64,AAAA' },
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(WhatsAppStatus.fromJson(json)).toStrictEqual(expected);
+  });
+});
+
+describe('MaxLoginState.fromJson', () => {
+  it.each<[string, JsonObject, MaxLoginState]>([
+    ['an empty reply', {}, { status: '', qr: null, problem: null }],
+    [
+      'nulls',
+      { status: null, qrDataUrl: null, error: null, message: null },
+      { status: '', qr: null, problem: null },
+    ],
+    [
+      '"qrDataUrl"',
+      { status: 'qr', qrDataUrl: 'data:a' },
+      { status: 'qr', qr: 'data:a', problem: null },
+    ],
+    ['"qr_data_url" only', { qr_data_url: 'data:b' }, { status: '', qr: 'data:b', problem: null }],
+    [
+      '"qrDataUrl" null beside "qr_data_url"',
+      { qrDataUrl: null, qr_data_url: 'data:b' },
+      { status: '', qr: null, problem: null },
+    ],
+    [
+      '"error" before "message"',
+      { status: 'account_conflict', error: 'Занят', message: 'Другое' },
+      { status: 'account_conflict', qr: null, problem: 'Занят' },
+    ],
+    [
+      '"message" when "error" is empty',
+      { error: '', message: 'Другое' },
+      { status: '', qr: null, problem: 'Другое' },
+    ],
+    [
+      'a numeric status and extra keys',
+      { status: 3, x: true },
+      { status: '3', qr: null, problem: null },
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(MaxLoginState.fromJson(json)).toStrictEqual(expected);
   });
 });

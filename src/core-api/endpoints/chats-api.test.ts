@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DebugCapture } from '../debug-log';
 import { captureDebugLog } from '../debug-log';
 import type { ChatChannel } from '../dto/chat';
+import type { AutoleadsSettings, AutorepliesSettings } from '../dto/chat-automation';
+import { MaxLoginState, TelegramSignIn, WhatsAppStatus } from '../dto/channel-connection';
 import { DataShapeError } from '../dto/read';
 import { apiFailureOf, failedEnvelope, partsOf } from '../testing/api-test-kit';
 import type { OperationCase } from '../testing/operation-cases';
@@ -19,6 +21,32 @@ function chatsApi(): ChatsApi {
 
 const whatsapp: ChatChannel = 'whatsapp';
 const peer = '79991234567';
+
+const autoleads = (patch: Partial<AutoleadsSettings>): AutoleadsSettings => ({
+  enabled: false,
+  channels: [],
+  minMessages: 1,
+  leadStatus: 'new',
+  leadSource: 'chat',
+  ...patch,
+});
+
+const autoreplies = (patch: Partial<AutorepliesSettings>): AutorepliesSettings => ({
+  enabled: false,
+  greeting: '',
+  awayMessage: '',
+  sendOnFirstMessage: false,
+  sendOutsideHours: false,
+  ...patch,
+});
+
+const telegramAccount = {
+  configured: true,
+  firstName: null,
+  lastName: null,
+  username: null,
+  phone: null,
+};
 
 const shapeCases: OperationCase<ChatsApi>[] = [
   {
@@ -140,15 +168,26 @@ const shapeCases: OperationCase<ChatsApi>[] = [
     name: 'chatChannels',
     call: (chats) => chats.chatChannels(salon),
     sends: { method: 'GET', path: '/chats/channels' },
-    data: { telegram: { enabled: true } },
-    returns: { telegram: { enabled: true } },
+    data: { telegram: { enabled: true }, vk: { configured: true, group_name: 'Салон' } },
+    returns: {
+      enabled: ['telegram'],
+      vk: { configured: true, groupId: null, groupName: 'Салон', tokenPreview: null },
+      telegram: {
+        configured: true,
+        firstName: null,
+        lastName: null,
+        username: null,
+        phone: null,
+      },
+      maxEnabled: false,
+    },
   },
   {
     name: 'chatAutoleads',
     call: (chats) => chats.chatAutoleads(salon),
     sends: { method: 'GET', path: '/chats/autoleads' },
-    data: { enabled: false },
-    returns: { enabled: false },
+    data: { enabled: false, channels: ['vk'] },
+    returns: autoleads({ channels: ['vk'] }),
   },
   {
     name: "updateChatAutoleads sends the caller's map",
@@ -160,14 +199,14 @@ const shapeCases: OperationCase<ChatsApi>[] = [
       body: { enabled: true, channels: ['vk'], min_messages: 2 },
     },
     data: { enabled: true },
-    returns: { enabled: true },
+    returns: autoleads({ enabled: true }),
   },
   {
     name: 'chatAutoreplies',
     call: (chats) => chats.chatAutoreplies(salon),
     sends: { method: 'GET', path: '/chats/autoreplies' },
     data: { greeting: 'Привет' },
-    returns: { greeting: 'Привет' },
+    returns: autoreplies({ greeting: 'Привет' }),
   },
   {
     name: "updateChatAutoreplies sends the caller's map",
@@ -178,28 +217,28 @@ const shapeCases: OperationCase<ChatsApi>[] = [
       body: { enabled: true, greeting: 'Привет' },
     },
     data: { enabled: true },
-    returns: { enabled: true },
+    returns: autoreplies({ enabled: true }),
   },
   {
     name: 'maxInit sends no body',
     call: (chats) => chats.maxInit(salon),
     sends: { method: 'POST', path: '/chats/max_init' },
-    data: { state: 'started' },
-    returns: { state: 'started' },
+    data: { status: 'init' },
+    returns: { status: 'init', qr: null, problem: null },
   },
   {
     name: 'maxQr',
     call: (chats) => chats.maxQr(salon),
     sends: { method: 'GET', path: '/chats/max_qr' },
-    data: { qr: 'data:image/png;base64,AAAA' },
-    returns: { qr: 'data:image/png;base64,AAAA' },
+    data: { status: 'qr', qr_data_url: 'data:image/png;base64,AAAA' },
+    returns: { status: 'qr', qr: 'data:image/png;base64,AAAA', problem: null },
   },
   {
     name: 'maxQrPassword',
     call: (chats) => chats.maxQrPassword(salon, 'секрет'),
     sends: { method: 'POST', path: '/chats/max_qr_password', body: { password: 'секрет' } },
-    data: { ok: true },
-    returns: { ok: true },
+    data: { status: 'authenticated' },
+    returns: { status: 'authenticated', qr: null, problem: null },
   },
   {
     name: 'maxLogout sends no body',
@@ -250,7 +289,7 @@ const shapeCases: OperationCase<ChatsApi>[] = [
       body: { token: 'tg-sign-in', code: '12345' },
     },
     data: { authorized: false, need_password: true },
-    returns: { authorized: false, need_password: true },
+    returns: { authorized: false, needPassword: true, account: telegramAccount },
   },
   {
     name: 'telegramTwoFa',
@@ -260,8 +299,12 @@ const shapeCases: OperationCase<ChatsApi>[] = [
       path: '/telegram/twofa',
       body: { token: 'tg-sign-in', password: 'пароль' },
     },
-    data: { authorized: true },
-    returns: { authorized: true },
+    data: { authorized: true, user: { first_name: 'Анна' } },
+    returns: {
+      authorized: true,
+      needPassword: false,
+      account: { ...telegramAccount, firstName: 'Анна' },
+    },
   },
   {
     name: 'telegramLogout sends no body',
@@ -279,8 +322,8 @@ const shapeCases: OperationCase<ChatsApi>[] = [
     name: 'whatsappStatus',
     call: (chats) => chats.whatsappStatus(salon),
     sends: { method: 'GET', path: '/whatsapp/status' },
-    data: { state: 'qr' },
-    returns: { state: 'qr' },
+    data: { connected: true, phone_number: '+79991234567' },
+    returns: { connected: true, phoneNumber: '+79991234567', qr: '' },
   },
   {
     name: 'whatsappLogout sends no body',
@@ -374,22 +417,37 @@ describe('telegramSendCode', () => {
 });
 
 describe('the replies that may come without data', () => {
-  const calls: [string, (chats: ChatsApi) => Promise<unknown>][] = [
-    ['maxInit', (chats) => chats.maxInit(salon)],
-    ['maxQr', (chats) => chats.maxQr(salon)],
-    ['maxQrPassword', (chats) => chats.maxQrPassword(salon, 'p')],
-    ['telegramSignIn', (chats) => chats.telegramSignIn(salon, 't', '1')],
-    ['telegramTwoFa', (chats) => chats.telegramTwoFa(salon, 't', 'p')],
-    ['whatsappStatus', (chats) => chats.whatsappStatus(salon)],
+  const calls: [string, (chats: ChatsApi) => Promise<unknown>, unknown][] = [
+    ['maxInit', (chats) => chats.maxInit(salon), MaxLoginState.fromJson({})],
+    ['maxQr', (chats) => chats.maxQr(salon), MaxLoginState.fromJson({})],
+    ['maxQrPassword', (chats) => chats.maxQrPassword(salon, 'p'), MaxLoginState.fromJson({})],
+    [
+      'telegramSignIn',
+      (chats) => chats.telegramSignIn(salon, 't', '1'),
+      TelegramSignIn.fromJson({}),
+    ],
+    ['telegramTwoFa', (chats) => chats.telegramTwoFa(salon, 't', 'p'), TelegramSignIn.fromJson({})],
+    ['whatsappStatus', (chats) => chats.whatsappStatus(salon), WhatsAppStatus.fromJson({})],
   ];
 
-  it.each(calls)('%s returns an empty map for null data', async (_name, call) => {
+  it.each(calls)('%s reads null data as an empty object', async (_name, call, empty) => {
     answerData(null);
-    await expect(call(chatsApi())).resolves.toStrictEqual({});
+    await expect(call(chatsApi())).resolves.toStrictEqual(empty);
   });
 
   it.each(calls)('%s fails with a data-shape error for a list', async (_name, call) => {
     answerData([{ state: 'qr' }]);
+    await expect(call(chatsApi())).rejects.toThrow(DataShapeError);
+  });
+});
+
+describe('the replies that must carry an object', () => {
+  it.each<[string, (chats: ChatsApi) => Promise<unknown>]>([
+    ['chatChannels', (chats) => chats.chatChannels(salon)],
+    ['chatAutoleads', (chats) => chats.chatAutoleads(salon)],
+    ['chatAutoreplies', (chats) => chats.chatAutoreplies(salon)],
+  ])('%s fails with a data-shape error for null data', async (_name, call) => {
+    answerData(null);
     await expect(call(chatsApi())).rejects.toThrow(DataShapeError);
   });
 });

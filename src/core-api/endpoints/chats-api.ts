@@ -5,19 +5,20 @@
 import { ApiException } from '../api-exception';
 import { ChatLink } from '../dto/chat-link';
 import { ChatChannel, ChatConversation, ChatMessage, UnreadByChannel } from '../dto/chat';
-import { VkSettings } from '../dto/channel-connection';
+import { AutoleadsSettings, AutorepliesSettings } from '../dto/chat-automation';
+import { ChatChannels } from '../dto/chat-channels';
+import {
+  MaxLoginState,
+  TelegramSignIn,
+  VkSettings,
+  WhatsAppStatus,
+} from '../dto/channel-connection';
 import { textForm } from '../dto/coerce';
-import type { JsonObject } from '../dto/read';
+import type { JsonObject, Reader } from '../dto/read';
 import { asObjectOrNull, expectObject, isJsonObject } from '../dto/read';
 import { EndpointGroup } from './endpoint-group';
 import { uploadFile } from './multipart-upload';
-import {
-  readIntKey,
-  readNothing,
-  readRawObject,
-  readRecord,
-  readRecordList,
-} from './reply-readers';
+import { readIntKey, readNothing, readRecord, readRecordList } from './reply-readers';
 import type { ParseReply } from './reply-readers';
 import { nonEmpty, withoutAbsent } from './request-parts';
 
@@ -62,9 +63,17 @@ const readChatLink = readRecord(ChatLink.fromJson);
 const readVkSettings = readRecord(VkSettings.fromJson);
 const readMarked = readIntKey('marked');
 
-/** The data object, or an empty one when the reply carries no data. */
-const readRawObjectOrEmpty: ParseReply<JsonObject> = (data) =>
-  data === null || data === undefined ? {} : expectObject(data, 'data');
+/** The data object read as a record; a reply without data reads as an empty object. */
+function readRecordOrEmpty<T>(reader: Reader<T>): ParseReply<T> {
+  return (data) => reader(data === null || data === undefined ? {} : expectObject(data, 'data'));
+}
+
+const readChannels = readRecord(ChatChannels.fromJson);
+const readAutoleads = readRecord(AutoleadsSettings.fromJson);
+const readAutoreplies = readRecord(AutorepliesSettings.fromJson);
+const readMaxState = readRecordOrEmpty(MaxLoginState.fromJson);
+const readTelegramSignIn = readRecordOrEmpty(TelegramSignIn.fromJson);
+const readWhatsAppStatus = readRecordOrEmpty(WhatsAppStatus.fromJson);
 
 /** Data "token" as text; empty when data or the key is missing. */
 const readSignInToken: ParseReply<string> = (data) => {
@@ -168,51 +177,46 @@ export class ChatsApi extends EndpointGroup {
   }
 
   /** The connection state of every channel. */
-  async chatChannels(tenant: string): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/chats/channels');
+  async chatChannels(tenant: string): Promise<ChatChannels> {
+    return this.api.request('GET', this.api.tenant(tenant), readChannels, '/chats/channels');
   }
 
-  async chatAutoleads(tenant: string): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/chats/autoleads');
+  async chatAutoleads(tenant: string): Promise<AutoleadsSettings> {
+    return this.api.request('GET', this.api.tenant(tenant), readAutoleads, '/chats/autoleads');
   }
 
-  async updateChatAutoleads(tenant: string, settings: JsonObject): Promise<JsonObject> {
-    return this.api.request('PUT', this.api.tenant(tenant), readRawObject, '/chats/autoleads', {
+  async updateChatAutoleads(tenant: string, settings: JsonObject): Promise<AutoleadsSettings> {
+    return this.api.request('PUT', this.api.tenant(tenant), readAutoleads, '/chats/autoleads', {
       body: settings,
     });
   }
 
-  async chatAutoreplies(tenant: string): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObject, '/chats/autoreplies');
+  async chatAutoreplies(tenant: string): Promise<AutorepliesSettings> {
+    return this.api.request('GET', this.api.tenant(tenant), readAutoreplies, '/chats/autoreplies');
   }
 
-  async updateChatAutoreplies(tenant: string, settings: JsonObject): Promise<JsonObject> {
-    return this.api.request('PUT', this.api.tenant(tenant), readRawObject, '/chats/autoreplies', {
+  async updateChatAutoreplies(tenant: string, settings: JsonObject): Promise<AutorepliesSettings> {
+    return this.api.request('PUT', this.api.tenant(tenant), readAutoreplies, '/chats/autoreplies', {
       body: settings,
     });
   }
 
   /** Starts connecting a MAX account. */
-  async maxInit(tenant: string): Promise<JsonObject> {
-    return this.api.request(
-      'POST',
-      this.api.tenant(tenant),
-      readRawObjectOrEmpty,
-      '/chats/max_init',
-    );
+  async maxInit(tenant: string): Promise<MaxLoginState> {
+    return this.api.request('POST', this.api.tenant(tenant), readMaxState, '/chats/max_init');
   }
 
   /** The QR code of the MAX connection and its state; polled by the connection screen. */
-  async maxQr(tenant: string): Promise<JsonObject> {
-    return this.api.request('GET', this.api.tenant(tenant), readRawObjectOrEmpty, '/chats/max_qr');
+  async maxQr(tenant: string): Promise<MaxLoginState> {
+    return this.api.request('GET', this.api.tenant(tenant), readMaxState, '/chats/max_qr');
   }
 
   /** Answers the MAX account's password prompt. */
-  async maxQrPassword(tenant: string, password: string): Promise<JsonObject> {
+  async maxQrPassword(tenant: string, password: string): Promise<MaxLoginState> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObjectOrEmpty,
+      readMaxState,
       '/chats/max_qr_password',
       { body: { password } },
     );
@@ -258,23 +262,22 @@ export class ChatsApi extends EndpointGroup {
     return token;
   }
 
-  /** Callers read "authorized" and "need_password", each only as the JSON value true. */
-  async telegramSignIn(tenant: string, token: string, code: string): Promise<JsonObject> {
+  async telegramSignIn(tenant: string, token: string, code: string): Promise<TelegramSignIn> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObjectOrEmpty,
+      readTelegramSignIn,
       '/telegram/sign_in',
       { body: { token, code } },
     );
   }
 
   /** The account's two-step password, after a sign-in that answered "need_password". */
-  async telegramTwoFa(tenant: string, token: string, password: string): Promise<JsonObject> {
+  async telegramTwoFa(tenant: string, token: string, password: string): Promise<TelegramSignIn> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObjectOrEmpty,
+      readTelegramSignIn,
       '/telegram/twofa',
       {
         body: { token, password },
@@ -290,13 +293,8 @@ export class ChatsApi extends EndpointGroup {
     await this.api.request('POST', this.api.tenant(tenant), readNothing, '/whatsapp/start');
   }
 
-  async whatsappStatus(tenant: string): Promise<JsonObject> {
-    return this.api.request(
-      'GET',
-      this.api.tenant(tenant),
-      readRawObjectOrEmpty,
-      '/whatsapp/status',
-    );
+  async whatsappStatus(tenant: string): Promise<WhatsAppStatus> {
+    return this.api.request('GET', this.api.tenant(tenant), readWhatsAppStatus, '/whatsapp/status');
   }
 
   async whatsappLogout(tenant: string): Promise<void> {

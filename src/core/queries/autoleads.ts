@@ -5,7 +5,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ChatsApi } from '../../core-api';
+import { AutoleadsSettings, AutorepliesSettings, ChatsApi } from '../../core-api';
 import type { JsonObject } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
@@ -14,23 +14,23 @@ const autorepliesKey = 'chatAutoreplies';
 
 /** The auto-leads document; without a salon an empty one, and no request. */
 export const autoleadsProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, ChatsApi>({
+  salonQuery<AutoleadsSettings, ChatsApi>({
     root: autoleadsKey,
     tenant,
     operations: ChatsApi,
     load: ({ api, tenant: slug }) => api.chatAutoleads(slug),
-    empty: () => ({}),
+    empty: () => AutoleadsSettings.fromJson({}),
     gcTime: 0,
   });
 
 /** The auto-replies document; without a salon an empty one, and no request. */
 export const autorepliesProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, ChatsApi>({
+  salonQuery<AutorepliesSettings, ChatsApi>({
     root: autorepliesKey,
     tenant,
     operations: ChatsApi,
     load: ({ api, tenant: slug }) => api.chatAutoreplies(slug),
-    empty: () => ({}),
+    empty: () => AutorepliesSettings.fromJson({}),
     gcTime: 0,
   });
 

@@ -9,11 +9,13 @@
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ChatChannel, ChatsApi } from '../../core-api';
+import { ChatsApi } from '../../core-api';
+import type { ChatChannel, ChatMediaKind } from '../../core-api';
 import { currentTenantProvider, provider, useProvider } from '../api-providers';
 import { chatsApiProvider } from '../chats-api-provider';
 import type { ChatRoomState } from './chat-merge';
 import { CHAT_PAGE_SIZE, mergeNewestPage, mergeOlderPage, olderCursor } from './chat-merge';
+import { useSalonWrite } from './salon-scope';
 
 export type { ChatRoomState } from './chat-merge';
 
@@ -292,4 +294,27 @@ export function useChatRoomMessages(key: ChatRoomKey): ChatRoomMessages {
     setGeneration((value) => value + 1);
   }, [registry, store]);
   return { load, store, reload };
+}
+
+/** What the room sends: a text, or a photo, a document or a voice message. */
+export type RoomSend =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: ChatMediaKind; readonly file: Blob };
+
+/**
+ * Sends into the room, then polls it at once and waits for that poll, so the
+ * sent message is on show when the write ends. Texts and files share the
+ * one hook, so that one send runs at a time, whichever kind it is; a store
+ * let go of meanwhile (the room closed) polls nothing.
+ */
+export function useRoomSend(store: ChatMessageStore) {
+  return useSalonWrite({
+    operations: ChatsApi,
+    write: async ({ api, tenant }, send: RoomSend) => {
+      const { channel, peer } = store.key;
+      if (send.kind === 'text') await api.send(tenant, channel, peer, send.text);
+      else await api.sendMedia(tenant, channel, peer, send.kind, send.file);
+      await store.pollNew();
+    },
+  });
 }

@@ -16,8 +16,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { AiOperations, ApiException, ChatsApi, debugLog } from '../../core-api';
-import type { ChatChannel, ChatConversation, JsonObject, VkSettings } from '../../core-api';
+import { AiOperations, ApiException, ChatChannels, ChatsApi, debugLog } from '../../core-api';
+import type { ChatChannel, ChatConversation, VkSettings } from '../../core-api';
 import { currentTenantProvider, provider, useProvider } from '../api-providers';
 import { chatsApiProvider } from '../chats-api-provider';
 import type { ProviderContainer } from '../api-providers';
@@ -29,14 +29,14 @@ const chatChannelsKey = 'chatChannels';
 const vkSettingsKey = 'vkSettings';
 const chatTagsKey = 'chatTags';
 
-/** The salon's channel map (channel key to its entry); an empty map without a salon. */
+/** The salon's channel map; nothing enabled or connected without a salon. */
 export const chatChannelsProvider = (tenant: string | null) => ({
-  ...salonQuery<JsonObject, ChatsApi>({
+  ...salonQuery<ChatChannels, ChatsApi>({
     root: chatChannelsKey,
     tenant,
     operations: ChatsApi,
     load: ({ api, tenant: slug }) => api.chatChannels(slug),
-    empty: () => ({}),
+    empty: ChatChannels.none,
     gcTime: Infinity,
   }),
   staleTime: Infinity,

@@ -7,8 +7,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { ChatsApi } from '../../core-api';
-import type { JsonObject, VkSettings } from '../../core-api';
+import { ChatChannels, ChatsApi } from '../../core-api';
+import type { VkSettings } from '../../core-api';
 import { currentTenantProvider, operationsProvider, useProviderContainer } from '../api-providers';
 import { invalidateVkSettings } from './chats';
 import { salonQuery, useSalonWrite } from './salon-scope';
@@ -21,12 +21,12 @@ const integrationChannelsKey = 'integrationChannels';
  * tab is built and let go when it closes.
  */
 export const integrationChannelsProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, ChatsApi>({
+  salonQuery<ChatChannels, ChatsApi>({
     root: integrationChannelsKey,
     tenant,
     operations: ChatsApi,
     load: ({ api, tenant: slug }) => api.chatChannels(slug),
-    empty: () => ({}),
+    empty: ChatChannels.none,
     gcTime: 0,
   });
 

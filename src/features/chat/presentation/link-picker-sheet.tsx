@@ -48,8 +48,7 @@ export function LinkPickerSheet({
     return () => {
       if (debounce.current !== null) window.clearTimeout(debounce.current);
     };
-    // Only on opening: later searches follow the typing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only on opening: later searches follow the typing, each after its pause
   }, []);
 
   const changeText = (next: string) => {

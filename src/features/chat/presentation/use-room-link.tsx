@@ -1,18 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
 
 import { ApiException } from '../../../core-api';
 import type { ChatChannel, ChatLink } from '../../../core-api';
 import { showSheet, showSnackBar } from '../../../core-design';
-import { useProviderContainer } from '../../../core/api-providers';
-import { chatsApiProvider } from '../../../core/chats-api-provider';
+import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
+import { searchClientsToLink } from '../../../core/queries/chat-link';
 import {
-  createClientToLink,
-  searchClientsToLink,
-  signalClientCreated,
-} from '../../../core/queries/chat-link';
+  chatLinkProvider,
+  useCreateClientToLink,
+  useLinkChat,
+  useUnlinkChat,
+} from '../../../core/queries/chat-room-link';
 import { routes } from '../../../core/routes';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { clientIdOf, newClientBody } from '../data/client-link';
 import type { NewClientFields } from '../data/client-link';
 import { ClientDossierSheet } from './client-dossier-sheet';
@@ -27,114 +30,80 @@ export interface RoomLink {
   readonly openLinkSheet: () => void;
 }
 
+const LINKED_TEXT = 'Чат привязан — уведомления о записях пойдут сюда';
+
 /**
- * The conversation's link to a client card: read once after the room first
- * draws, changed only by linking and unlinking here, and the sheets that
- * show it (the dossier of a linked client, else the summary or the picker).
+ * The conversation's link to a client card: read when the room opens,
+ * changed only by linking and unlinking here, and the sheets that show it
+ * (the dossier of a linked client, else the summary or the picker).
  */
 export function useRoomLink({
   channel,
   peer,
   name,
-  readTenant,
-  shown,
 }: {
   channel: ChatChannel;
   peer: string;
   name: string;
-  readTenant: () => string | null;
-  shown: { readonly current: boolean };
 }): RoomLink {
   const container = useProviderContainer();
-  // Asked afresh after every wait: the room may have closed meanwhile.
-  const isShown = () => shown.current;
   const navigation = useAppNavigation();
-  const [link, setLink] = useState<ChatLink | null>(null);
-  const linkRef = useRef<ChatLink | null>(null);
+  const tenant = useAtomValue(currentTenantProvider);
+  const link = useQuery(chatLinkProvider(tenant, { channel, peer })).data ?? null;
+  const linkWrite = useLinkChat();
+  const unlinkWrite = useUnlinkChat();
+  const createWrite = useCreateClientToLink();
+  // The new client's dialog waits for its create and its link: the room may close meanwhile.
+  const stillShown = useStillShown();
 
-  const keep = (next: ChatLink) => {
-    linkRef.current = next;
-    setLink(next);
-  };
+  const linkFailureText = (failure: unknown) =>
+    failure instanceof ApiException ? errorText(failure) : 'Не удалось привязать';
 
-  useEffect(() => {
-    const tenant = readTenant();
-    if (tenant === null) return;
-    // Silent on failure: no link, so neither banner nor pill, and the title is not tappable.
-    container
-      .read(chatsApiProvider)
-      .chatLink(tenant, channel, peer)
-      .then(
-        (loaded) => {
-          if (isShown()) keep(loaded);
+  const doLink = (clientId: number) => {
+    linkWrite.mutate(
+      { channel, peer, clientId },
+      {
+        onSuccess: () => {
+          showSnackBar(LINKED_TEXT, { durationMs: 4000 });
         },
-        () => undefined,
-      );
-    // Once per room: a reload of the room does not read the link again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const doLink = async (clientId: number) => {
-    const tenant = readTenant();
-    if (tenant === null) return;
-    try {
-      const linked = await container
-        .read(chatsApiProvider)
-        .linkChat(tenant, channel, peer, clientId);
-      if (!isShown()) return;
-      keep(linked);
-      showSnackBar('Чат привязан — уведомления о записях пойдут сюда', { durationMs: 4000 });
-    } catch (failure) {
-      if (!isShown()) return;
-      showSnackBar(failure instanceof ApiException ? errorText(failure) : 'Не удалось привязать');
-    }
+        onError: (failure) => {
+          showSnackBar(linkFailureText(failure));
+        },
+      },
+    );
   };
 
-  const doUnlink = async () => {
-    const tenant = readTenant();
-    if (tenant === null) return;
-    try {
-      await container.read(chatsApiProvider).unlinkChat(tenant, channel, peer);
-    } catch {
-      // Silent: the link stays as it was.
-      return;
-    }
-    if (!isShown()) return;
-    keep({
-      linked: false,
-      supported: linkRef.current?.supported ?? true,
-      clientId: null,
-      clientName: null,
-      clientPhone: null,
-    });
+  // Silent on failure: the link stays as it was.
+  const doUnlink = () => {
+    unlinkWrite.mutate({ channel, peer });
   };
 
+  /** What the dialog waits for: true once the client is created (linking it may still fail). */
   const createClientAndLink = async (fields: NewClientFields): Promise<boolean> => {
-    const tenant = readTenant();
-    if (tenant === null) return false;
+    if (container.store.get(currentTenantProvider) === null) return false;
+    let id: number;
     try {
-      const created = await createClientToLink(container, tenant, newClientBody(fields));
-      const id = clientIdOf(created);
+      id = clientIdOf(await createWrite.mutateAsync(newClientBody(fields)));
       if (id <= 0) throw new Error('no id');
-      signalClientCreated(container);
-      await doLink(id);
-      return true;
     } catch (failure) {
-      if (isShown()) {
+      if (stillShown()) {
         showSnackBar(
           failure instanceof ApiException ? errorText(failure) : 'Не удалось создать клиента',
         );
       }
       return false;
     }
-  };
-
-  const doCreateAndLink = (contactName: string) => {
-    openNewClientDialog(contactName, createClientAndLink);
+    try {
+      await linkWrite.mutateAsync({ channel, peer, clientId: id });
+      if (stillShown()) showSnackBar(LINKED_TEXT, { durationMs: 4000 });
+    } catch (failure) {
+      if (stillShown()) showSnackBar(linkFailureText(failure));
+    }
+    return true;
   };
 
   const openLinkSheet = () => {
-    const current = linkRef.current;
+    const current = link;
     if (current === null) return;
     if (current.linked && current.clientId !== null) {
       const clientId = current.clientId;
@@ -144,7 +113,7 @@ export function useRoomLink({
           chatName={current.clientName}
           onUnlink={() => {
             sheet.close();
-            void doUnlink();
+            doUnlink();
           }}
           navigation={{
             newAppointment: (prefill) => void navigation.push(routes.newAppointment(), prefill),
@@ -162,23 +131,23 @@ export function useRoomLink({
           link={current}
           onUnlink={() => {
             sheet.close();
-            void doUnlink();
+            doUnlink();
           }}
         />
       ) : (
         <LinkPickerSheet
           contactName={name}
           search={async (text) => {
-            const tenant = readTenant();
-            return tenant === null ? [] : searchClientsToLink(container, tenant, text);
+            const salon = container.store.get(currentTenantProvider);
+            return salon === null ? [] : searchClientsToLink(container, salon, text);
           }}
           onPick={(clientId) => {
             sheet.close();
-            void doLink(clientId);
+            doLink(clientId);
           }}
           onCreate={(contactName) => {
             sheet.close();
-            doCreateAndLink(contactName);
+            openNewClientDialog(contactName, createClientAndLink);
           }}
         />
       ),

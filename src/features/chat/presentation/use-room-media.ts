@@ -1,26 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
-import type { ChatChannel, ChatMediaKind } from '../../../core-api';
+import type { ChatMediaKind } from '../../../core-api';
 import { showSnackBar } from '../../../core-design';
 import { useProvider, useProviderContainer } from '../../../core/api-providers';
-import { chatsApiProvider } from '../../../core/chats-api-provider';
 import { errorText } from '../../../core/error-text';
+import type { RoomSend } from '../../../core/queries/chat-messages';
+import { isNoSalon } from '../../../core/queries/salon-scope';
 import { audioRecorderFactoryProvider } from '../../../core/queries/chat-voice';
 import { imagePickerProvider } from '../../../core/queries/image-picking';
 import type { AudioRecorder } from '../../../platform/audio-recorder/audio-recorder';
 import { isTooShort, voiceFileName } from '../../../platform/audio-recorder/audio-recorder';
 import type { ImageSource } from '../../../platform/image-picker/image-picker';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import type { AttachChoice } from './attach-sheet';
 
 /** What a photo is picked with: good quality, at most 2048 pixels wide. */
 const PHOTO_QUALITY = 90;
 const PHOTO_MAX_WIDTH = 2048;
 
-/** The room's sending flag, shared by text and media: the screen owns it. */
-export interface SendingFlag {
-  readonly isSet: () => boolean;
-  readonly set: (value: boolean) => void;
+/** The room's send, shared by text and media: the screen holds its write hook. */
+export interface RoomSender {
+  /** A send of either kind is under way. */
+  readonly busy: boolean;
+  readonly send: (send: RoomSend) => Promise<void>;
 }
 
 export interface RoomMedia {
@@ -31,25 +34,15 @@ export interface RoomMedia {
   readonly stopAndSendRecording: (options?: { cancel?: boolean }) => void;
 }
 
-/** Photos, documents and voice messages of one room: picked or recorded, then uploaded, then the room polls. */
-export function useRoomMedia({
-  channel,
-  peer,
-  readTenant,
-  shown,
-  sending,
-  pollNew,
-}: {
-  channel: ChatChannel;
-  peer: string;
-  readTenant: () => string | null;
-  shown: { readonly current: boolean };
-  sending: SendingFlag;
-  pollNew: () => Promise<void>;
-}): RoomMedia {
+/** A failed upload: the backend's message, any other failure after "Ошибка: ". */
+const uploadFailureText = (failure: unknown): string =>
+  failure instanceof ApiException ? errorText(failure) : errorText(failure, { prefix: true });
+
+/** Photos, documents and voice messages of one room: picked or recorded, then sent through the room's send. */
+export function useRoomMedia({ sender }: { sender: RoomSender }): RoomMedia {
   const container = useProviderContainer();
-  // Asked afresh after every wait: the room may have closed meanwhile.
-  const isShown = () => shown.current;
+  // Pickers and the recorder are waited for: the room may have closed meanwhile.
+  const isShown = useStillShown();
   const makeRecorder = useProvider(audioRecorderFactoryProvider);
   const [recorder] = useState<AudioRecorder>(() => makeRecorder());
   const [recordingSince, setRecordingSince] = useState<number | null>(null);
@@ -65,23 +58,13 @@ export function useRoomMedia({
     [recorder],
   );
 
+  /** Resolves once the upload and its poll are over, in success or failure. */
   const sendMedia = async (file: File, kind: ChatMediaKind) => {
-    const tenant = readTenant();
-    if (tenant === null) return;
-    sending.set(true);
     try {
-      await container.read(chatsApiProvider).sendMedia(tenant, channel, peer, kind, file);
-      await pollNew();
+      await sender.send({ kind, file });
     } catch (failure) {
-      if (isShown()) {
-        showSnackBar(
-          failure instanceof ApiException
-            ? errorText(failure)
-            : errorText(failure, { prefix: true }),
-        );
-      }
-    } finally {
-      sending.set(false);
+      // Without a salon nothing is sent, and nothing said.
+      if (isShown() && !isNoSalon(failure)) showSnackBar(uploadFailureText(failure));
     }
   };
 
@@ -100,7 +83,7 @@ export function useRoomMedia({
   };
 
   const attach = (choice: AttachChoice) => {
-    if (sending.isSet()) return;
+    if (sender.busy) return;
     const picking = choice === 'document' ? pickAndSendDoc() : pickAndSendImage(choice);
     picking.catch((failure: unknown) => {
       if (isShown()) showSnackBar(errorText(failure, { prefix: true }));
@@ -108,7 +91,7 @@ export function useRoomMedia({
   };
 
   const startRecording = async () => {
-    if (recordingRef.current !== null || sending.isSet()) return;
+    if (recordingRef.current !== null || sender.busy) return;
     try {
       if (!(await recorder.requestPermission())) {
         if (isShown()) showSnackBar('Нужно разрешение на микрофон', { durationMs: 4000 });

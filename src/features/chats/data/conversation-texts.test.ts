@@ -7,7 +7,6 @@ import {
   avatarSource,
   bellBadgeText,
   chatPathOf,
-  enabledChannels,
   humanTime,
   initialsOf,
   noConversationsText,
@@ -26,20 +25,7 @@ const conversation = (fields: Partial<ChatConversation> = {}): ChatConversation 
   ...fields,
 });
 
-describe('the enabled channels', () => {
-  it.each([
-    { name: 'only the boolean true counts', map: { vk: { enabled: true }, whatsapp: { enabled: 'true' }, max: { enabled: 1 } }, enabled: ['vk'] },
-    {
-      name: 'in the fixed order, whatever the map order',
-      map: { max: { enabled: true }, telegram: { enabled: true }, whatsapp: { enabled: true }, vk: { enabled: true } },
-      enabled: ['vk', 'whatsapp', 'telegram', 'max'],
-    },
-    { name: 'an entry that is no map, and unknown keys, count for nothing', map: { vk: true, sms: { enabled: true } }, enabled: [] },
-    { name: 'an empty map', map: {}, enabled: [] },
-  ])('$name', ({ map, enabled }) => {
-    expect(enabledChannels(map)).toEqual(enabled);
-  });
-
+describe('the empty list', () => {
   it('names every enabled channel in the empty list\'s note', () => {
     expect(noConversationsText(['vk', 'whatsapp'])).toBe(
       'Сообщения из VK, WhatsApp появятся здесь, когда клиенты напишут.',

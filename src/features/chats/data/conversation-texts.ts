@@ -1,30 +1,14 @@
 /**
- * What a conversation card shows and where it leads: the enabled channels,
+ * What a conversation card shows and where it leads: the chips' dots,
  * the cleaned texts, the initials, the time label, the avatar rule, the tag
  * and the chat room's path. Pure functions, so each rule is tested alone.
  */
 import { differenceInDays, isSameDay } from 'date-fns';
 
-import { ChatChannel, isJsonObject } from '../../../core-api';
-import type { ChatConversation, JsonObject } from '../../../core-api';
+import { ChatChannel } from '../../../core-api';
+import type { ChatConversation } from '../../../core-api';
 import { formatDate } from '../../../core/format';
 import { routes } from '../../../core/routes';
-
-/** The channels a salon can enable, in the order the chips show them. */
-const channelOrder: readonly (readonly [key: string, channel: ChatChannel])[] = [
-  ['vk', 'vk'],
-  ['whatsapp', 'whatsapp'],
-  ['telegram', 'telegram'],
-  ['max', 'max'],
-];
-
-/** The enabled channels of the channel map: only an entry whose "enabled" is the boolean true counts. */
-export function enabledChannels(channels: Readonly<JsonObject>): ChatChannel[] {
-  return channelOrder.flatMap(([key, channel]) => {
-    const entry = channels[key];
-    return isJsonObject(entry) && entry.enabled === true ? [channel] : [];
-  });
-}
 
 /** The dot of each channel's chip. */
 export const channelDotColors: Readonly<Record<ChatChannel, string>> = {

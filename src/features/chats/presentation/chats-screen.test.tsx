@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AiOperations, ChatsApi, SettingsOperations } from '../../../core-api';
+import { AiOperations, ChatChannels, ChatsApi, SettingsOperations } from '../../../core-api';
 import type { ChatConversation, JsonObject } from '../../../core-api';
 import { OverlayHost } from '../../../core-design';
 import { ProviderScope, operationsProvider } from '../../../core/api-providers';
@@ -33,7 +33,9 @@ interface Given {
 async function givenChats(given: Given = {}) {
   const chats = {
     chatChannels: vi.fn(() =>
-      Promise.resolve(given.channels ?? { vk: { enabled: true }, whatsapp: { enabled: true } }),
+      Promise.resolve(
+        ChatChannels.fromJson(given.channels ?? { vk: { enabled: true }, whatsapp: { enabled: true } }),
+      ),
     ),
     conversations: vi.fn(() => Promise.resolve({ items: [...(given.conversations ?? [])], unread: {} })),
   };

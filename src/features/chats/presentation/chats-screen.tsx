@@ -21,7 +21,7 @@ import {
 } from '../../../core/queries/notifications-inbox';
 import { routes } from '../../../core/routes';
 import { QueryContent } from '../../../shared/widgets/query-content/query-content';
-import { bellBadgeText, channelDotColors, enabledChannels } from '../data/conversation-texts';
+import { bellBadgeText, channelDotColors } from '../data/conversation-texts';
 import styles from './chats.module.css';
 import { ChatsSearchField } from './chats-search-field';
 import { ConversationList } from './conversation-list';
@@ -34,10 +34,9 @@ export function ChatsScreen() {
 
   const body = (
     <QueryContent query={channels} onRetry={() => void invalidateChatChannels(queryClient)}>
-      {(data) => {
-        const enabled = enabledChannels(data);
-        return enabled.length === 0 ? <NoChannelsEmptyState /> : <ConversationsBody channels={enabled} />;
-      }}
+      {({ enabled }) =>
+        enabled.length === 0 ? <NoChannelsEmptyState /> : <ConversationsBody channels={enabled} />
+      }
     </QueryContent>
   );
 

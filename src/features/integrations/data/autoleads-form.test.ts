@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  autoleadsBody,
-  autoleadsFormOf,
-  autorepliesBody,
-  autorepliesFormOf,
-  toggledChannel,
-} from './autoleads-form';
+import { AutoleadsSettings, AutorepliesSettings } from '../../../core-api';
+
+import { autoleadsBody, autorepliesBody, toggledChannel } from './autoleads-form';
 
 describe('the auto-leads form', () => {
   it.each([
@@ -43,7 +39,7 @@ describe('the auto-leads form', () => {
       form: { enabled: false, channels: [], minMessages: 1, leadStatus: 'new', leadSource: 'chat' },
     },
   ])('reads $name', ({ document, form }) => {
-    expect(autoleadsFormOf(document)).toEqual(form);
+    expect(AutoleadsSettings.fromJson(document)).toEqual(form);
   });
 
   it('moves a channel chosen again to the end, and sends the whole document in its order', () => {
@@ -72,7 +68,7 @@ describe('the auto-leads form', () => {
 
 describe('the auto-replies form', () => {
   it('reads missing flags as off and always sends the channel "vk"', () => {
-    const form = autorepliesFormOf({
+    const form = AutorepliesSettings.fromJson({
       channel: 'whatsapp',
       greeting: ' Привет ',
       send_outside_hours: true,

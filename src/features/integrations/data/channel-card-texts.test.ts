@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
+import { ChatChannels, WhatsAppStatus } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
 import {
-  channelEntry,
-  maxEnabled,
   maxSubtitle,
-  telegramAuthOf,
   telegramSubtitle,
   vkSettingsOf,
   vkSubtitle,
   whatsappConnected,
   whatsappSubtitle,
 } from './channel-card-texts';
+
+// Each case starts from the wire, so the cards' rules are checked with the map's reading.
+const channels = (key: string, entry: unknown) => ChatChannels.fromJson({ [key]: entry });
+const vkOf = (entry: unknown) => channels('vk', entry).vk;
+const whatsappOf = (status: JsonObject | null) =>
+  status === null ? null : WhatsAppStatus.fromJson(status);
 
 describe('the channel cards', () => {
   it.each([
@@ -21,21 +26,23 @@ describe('the channel cards', () => {
     [{ configured: 1 }, 'Не подключено'],
     [{}, 'Не подключено'],
   ])('VK %j reads %j', (entry, subtitle) => {
-    expect(vkSubtitle(entry)).toBe(subtitle);
+    expect(vkSubtitle(vkOf(entry))).toBe(subtitle);
   });
 
   it('opens the VK setup with the connected community only', () => {
-    expect(vkSettingsOf({ configured: true, group_id: 218476512, group_name: 'Лаванда' })).toEqual({
+    expect(
+      vkSettingsOf(vkOf({ configured: true, group_id: 218476512, group_name: 'Лаванда' })),
+    ).toEqual({
       configured: true,
       groupId: '218476512',
       groupName: 'Лаванда',
     });
-    expect(vkSettingsOf({ configured: true })).toEqual({
+    expect(vkSettingsOf(vkOf({ configured: true }))).toEqual({
       configured: true,
       groupId: null,
       groupName: null,
     });
-    expect(vkSettingsOf({ configured: 'true', group_id: '1' })).toBeNull();
+    expect(vkSettingsOf(vkOf({ configured: 'true', group_id: '1' }))).toBeNull();
   });
 
   it.each([
@@ -46,12 +53,12 @@ describe('the channel cards', () => {
     [{ connected: 'true', phone_number: '+7916' }, false, 'Не подключено'],
     [{ connected: true, phone_number: '+7916' }, true, 'Проверяем...'],
   ])('WhatsApp %j (checking: %j) reads %j', (status, checking, subtitle) => {
-    expect(whatsappSubtitle(status, checking)).toBe(subtitle);
+    expect(whatsappSubtitle(whatsappOf(status), checking)).toBe(subtitle);
   });
 
   it('colours WhatsApp by the status even while checking', () => {
-    expect(whatsappConnected({ connected: true })).toBe(true);
-    expect(whatsappConnected({ connected: 1 })).toBe(false);
+    expect(whatsappConnected(whatsappOf({ connected: true }))).toBe(true);
+    expect(whatsappConnected(whatsappOf({ connected: 1 }))).toBe(false);
   });
 
   it.each([
@@ -65,7 +72,7 @@ describe('the channel cards', () => {
     [{ enabled: true, user: 'anna' }, 'Подключено · Подключено'],
     [{ enabled: false, configured: false, user: { first_name: 'Анна' } }, 'Не подключено'],
   ])('Telegram %j reads %j', (entry, subtitle) => {
-    expect(telegramSubtitle(telegramAuthOf(entry))).toBe(subtitle);
+    expect(telegramSubtitle(channels('telegram', entry).telegram)).toBe(subtitle);
   });
 
   it.each([
@@ -73,13 +80,14 @@ describe('the channel cards', () => {
     [{ enabled: 'true' }, false, 'Нажмите, чтобы подключить'],
     [{}, false, 'Нажмите, чтобы подключить'],
   ])('MAX %j is enabled: %j', (entry, enabled, subtitle) => {
-    expect(maxEnabled(entry)).toBe(enabled);
-    expect(maxSubtitle(maxEnabled(entry))).toBe(subtitle);
+    const { maxEnabled } = channels('max', entry);
+    expect(maxEnabled).toBe(enabled);
+    expect(maxSubtitle(maxEnabled)).toBe(subtitle);
   });
 
   it('reads a missing or odd entry as an empty one', () => {
-    expect(channelEntry({ vk: 'on' }, 'vk')).toEqual({});
-    expect(channelEntry({}, 'max')).toEqual({});
-    expect(channelEntry({ max: { enabled: true } }, 'max')).toEqual({ enabled: true });
+    expect(vkSubtitle(vkOf('on'))).toBe('Не подключено');
+    expect(channels('vk', undefined).maxEnabled).toBe(false);
+    expect(channels('max', { enabled: true }).maxEnabled).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiException } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import { ApiException, MaxLoginState } from '../../../core-api';
 import {
   MAX_CLOSE_AFTER_MS,
   MAX_POLL_MS,
@@ -9,14 +8,14 @@ import {
   maxPollOutcome,
   maxViewOf,
 } from './max-connection';
-import { givenCall } from './test-calls';
+import { givenCall, givenReadCall } from './test-calls';
 
 const QR_1 = 'data:image/png;base64,AAAA';
 
 function givenScreen(connected = false) {
-  const init = givenCall<JsonObject>();
-  const qr = givenCall<JsonObject>();
-  const password = givenCall<JsonObject>();
+  const init = givenReadCall(MaxLoginState.fromJson);
+  const qr = givenReadCall(MaxLoginState.fromJson);
+  const password = givenReadCall(MaxLoginState.fromJson);
   const logout = givenCall<undefined>();
   const events: string[] = [];
   const connection = new MaxConnection(
@@ -76,7 +75,7 @@ describe('the MAX status table', () => {
     ],
     [{ status: '' }, { kind: 'waiting', status: null, qr: null }],
   ])('%j does %j', (reply, outcome) => {
-    expect(maxPollOutcome(reply)).toEqual(outcome);
+    expect(maxPollOutcome(MaxLoginState.fromJson(reply))).toEqual(outcome);
   });
 
   it.each([

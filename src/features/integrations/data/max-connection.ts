@@ -9,8 +9,8 @@
  * replies of an ended poll are dropped: a late reply can neither bring back
  * a scanned code nor turn the password view back into the QR view.
  */
-import { ApiException, asStringOrNull, asText } from '../../../core-api';
-import type { ChatsApi, JsonObject } from '../../../core-api';
+import { ApiException } from '../../../core-api';
+import type { ChatsApi, MaxLoginState } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
 import { ObservableState } from './observable-state';
 
@@ -48,17 +48,14 @@ export type MaxPollOutcome =
   | { readonly kind: 'account_conflict'; readonly message: string }
   | { readonly kind: 'waiting'; readonly status: string | null; readonly qr: string | null };
 
-export function maxPollOutcome(reply: JsonObject): MaxPollOutcome {
-  const status = asText(reply.status);
+export function maxPollOutcome(reply: MaxLoginState): MaxPollOutcome {
+  const { status } = reply;
   if (status === 'authenticated') return { kind: 'authenticated' };
   if (status === 'password_required') return { kind: 'password_required' };
   if (status === 'account_conflict') {
-    const message =
-      asStringOrNull(reply.error) ?? asStringOrNull(reply.message) ?? MAX_CONFLICT_DEFAULT;
-    return { kind: 'account_conflict', message };
+    return { kind: 'account_conflict', message: reply.problem ?? MAX_CONFLICT_DEFAULT };
   }
-  const qr = 'qrDataUrl' in reply ? reply.qrDataUrl : reply.qr_data_url;
-  return { kind: 'waiting', status: status === '' ? null : status, qr: asStringOrNull(qr) };
+  return { kind: 'waiting', status: status === '' ? null : status, qr: reply.qr };
 }
 
 export interface MaxDeps {
@@ -158,7 +155,7 @@ export class MaxConnection extends ObservableState<MaxState> {
       const reply = await this.deps.api().maxQrPassword(tenant, password);
       if (!this.isAttached()) return;
       // The password view stays until a poll brings another state.
-      if (asText(reply.status) === 'authenticated') this.onAuthenticated();
+      if (reply.status === 'authenticated') this.onAuthenticated();
       else this.startPolling();
     } catch (error) {
       if (this.isAttached()) this.set({ passwordError: errorText(error) });
@@ -215,7 +212,7 @@ export class MaxConnection extends ObservableState<MaxState> {
       this.schedule(poll);
       return;
     }
-    let reply: JsonObject;
+    let reply: MaxLoginState;
     try {
       reply = await this.deps.api().maxQr(tenant);
     } catch (error) {

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException } from '../../../core-api';
+import { ApiException, TelegramSignIn } from '../../../core-api';
 import type { JsonObject, TelegramAuth } from '../../../core-api';
-import { TelegramLogin, telegramAccountOf, telegramReplyStep } from './telegram-login';
+import { TelegramLogin, telegramReplyStep } from './telegram-login';
+
+const reply = (wire: JsonObject): TelegramSignIn => TelegramSignIn.fromJson(wire);
 
 const notConfigured: TelegramAuth = {
   configured: false,
@@ -17,12 +19,12 @@ function givenScreen(auth: TelegramAuth = notConfigured, confirm = true) {
     telegramSendCode: vi.fn<(tenant: string, phone: string) => Promise<string>>(() =>
       Promise.resolve('tok-1'),
     ),
-    telegramSignIn: vi.fn<(tenant: string, token: string, code: string) => Promise<JsonObject>>(
-      () => Promise.resolve({ authorized: true, user: { first_name: 'Анна' } }),
+    telegramSignIn: vi.fn<(tenant: string, token: string, code: string) => Promise<TelegramSignIn>>(
+      () => Promise.resolve(reply({ authorized: true, user: { first_name: 'Анна' } })),
     ),
-    telegramTwoFa: vi.fn<(tenant: string, token: string, password: string) => Promise<JsonObject>>(
-      () => Promise.resolve({ authorized: true, user: { username: 'olga' } }),
-    ),
+    telegramTwoFa: vi.fn<
+      (tenant: string, token: string, password: string) => Promise<TelegramSignIn>
+    >(() => Promise.resolve(reply({ authorized: true, user: { username: 'olga' } }))),
     telegramLogout: vi.fn<(tenant: string) => Promise<void>>(() => Promise.resolve()),
   };
   const login = new TelegramLogin(
@@ -41,21 +43,20 @@ describe('the Telegram steps', () => {
     [{ need_password: 'true' }, true, 'failed'],
     [{}, true, 'failed'],
     [{ need_password: true }, false, 'failed'],
-  ] as const)('%j (password allowed: %j) leads to %s', (reply, allowed, step) => {
-    expect(telegramReplyStep(reply, allowed)).toBe(step);
+  ] as const)('%j (password allowed: %j) leads to %s', (wire, allowed, step) => {
+    expect(telegramReplyStep(reply(wire), allowed)).toBe(step);
   });
 
   it('builds the account of a reply, with or without a user', () => {
-    expect(telegramAccountOf({ first_name: 'Анна', username: 'anna', phone: 79161230000 })).toEqual(
-      {
-        configured: true,
-        firstName: 'Анна',
-        lastName: null,
-        username: 'anna',
-        phone: '79161230000',
-      },
-    );
-    expect(telegramAccountOf(undefined)).toEqual({ ...notConfigured, configured: true });
+    const account = (user: unknown) => reply({ authorized: true, user }).account;
+    expect(account({ first_name: 'Анна', username: 'anna', phone: 79161230000 })).toEqual({
+      configured: true,
+      firstName: 'Анна',
+      lastName: null,
+      username: 'anna',
+      phone: '79161230000',
+    });
+    expect(account(undefined)).toEqual({ ...notConfigured, configured: true });
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe('the Telegram steps', () => {
 
   it('carries the token through the code and the password; the password goes untrimmed', async () => {
     const { login, api, state } = givenScreen();
-    api.telegramSignIn.mockResolvedValueOnce({ authorized: false, need_password: true });
+    api.telegramSignIn.mockResolvedValueOnce(reply({ authorized: false, need_password: true }));
     login.setPhone('+7 (999) 000-00-02');
     await login.sendCode();
     expect(api.telegramSendCode).toHaveBeenCalledWith('lavanda', '+79990000002');

@@ -4,9 +4,7 @@
  * backend returns for the code is carried from step to step; it and what the
  * user typed stay in memory only.
  */
-import { asStringOrNull } from '../../../core-api';
-import type { ChatsApi, JsonObject, TelegramAuth } from '../../../core-api';
-import { isJsonObject } from '../../../core-api';
+import type { ChatsApi, TelegramAuth, TelegramSignIn } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
 import { ObservableState } from './observable-state';
 import { PhonePlusFormatter } from './phone-plus-formatter';
@@ -30,25 +28,13 @@ export const TELEGRAM_CODE_ERROR = 'Введите код из SMS';
 export const TELEGRAM_PASSWORD_ERROR = 'Введите пароль двухэтапной защиты';
 export const TELEGRAM_NOT_FINISHED = 'Не удалось завершить вход';
 
-/** The account of a sign-in reply's "user" (absent is allowed). */
-export function telegramAccountOf(user: unknown): TelegramAuth {
-  const fields: JsonObject = isJsonObject(user) ? user : {};
-  return {
-    configured: true,
-    firstName: asStringOrNull(fields.first_name),
-    lastName: asStringOrNull(fields.last_name),
-    username: asStringOrNull(fields.username),
-    phone: asStringOrNull(fields.phone),
-  };
-}
-
 /** Where a sign-in or password reply leads: connected, the password step, or a refusal. */
 export function telegramReplyStep(
-  reply: JsonObject,
+  reply: TelegramSignIn,
   passwordAllowed: boolean,
 ): 'connected' | 'twoFa' | 'failed' {
-  if (reply.authorized === true) return 'connected';
-  if (passwordAllowed && reply.need_password === true) return 'twoFa';
+  if (reply.authorized) return 'connected';
+  if (passwordAllowed && reply.needPassword) return 'twoFa';
   return 'failed';
 }
 
@@ -169,13 +155,13 @@ export class TelegramLogin extends ObservableState<TelegramState> {
     });
   }
 
-  private follow(reply: JsonObject, passwordAllowed: boolean): void {
+  private follow(reply: TelegramSignIn, passwordAllowed: boolean): void {
     const next = telegramReplyStep(reply, passwordAllowed);
     if (next === 'twoFa') this.set({ step: 'twoFa' });
     else if (next === 'failed') this.set({ error: TELEGRAM_NOT_FINISHED });
     else
       this.set({
-        account: telegramAccountOf(reply.user),
+        account: reply.account,
         step: 'connected',
         password: '',
         code: '',

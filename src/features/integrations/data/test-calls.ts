@@ -18,3 +18,15 @@ export function givenCall<R>() {
   };
   return { call, answer, pending };
 }
+
+/**
+ * A call answered with the backend's data as it comes over the wire: each
+ * answer goes through the operation's own reader first, so a test states the
+ * reply the backend sends and the code under test gets the record.
+ */
+export function givenReadCall<W, R>(read: (wire: W) => R) {
+  const inner = givenCall<R>();
+  const answer = (index: number, reply: W | Error) =>
+    inner.answer(index, reply instanceof Error ? reply : read(reply));
+  return { call: inner.call, answer, pending: inner.pending };
+}

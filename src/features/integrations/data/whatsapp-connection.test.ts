@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiException } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
-import { givenCall } from './test-calls';
+import { ApiException, WhatsAppStatus } from '../../../core-api';
+import { givenCall, givenReadCall } from './test-calls';
 import { WHATSAPP_POLL_MS, WhatsAppConnection } from './whatsapp-connection';
 
 const QR_1 = 'data:image/png;base64,AAAA';
@@ -10,7 +9,7 @@ const QR_2 = 'data:image/png;base64,BBBB';
 
 function givenScreen(connected = false, salon: string | null = 'lavanda') {
   const start = givenCall<undefined>();
-  const status = givenCall<JsonObject>();
+  const status = givenReadCall(WhatsAppStatus.fromJson);
   const logout = givenCall<undefined>();
   const connection = new WhatsAppConnection(
     {

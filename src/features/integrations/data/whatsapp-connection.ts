@@ -10,7 +10,7 @@
  * bring back a code that is done with. Once the link is reported the code is
  * forgotten.
  */
-import { textForm } from '../../../core-api';
+import type { WhatsAppStatus } from '../../../core-api';
 import type { ChatsApi } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
 import { ObservableState } from './observable-state';
@@ -162,7 +162,7 @@ export class WhatsAppConnection extends ObservableState<WhatsAppState> {
     if (!this.isCurrent(poll)) return;
     const tenant = this.deps.salon();
     if (tenant !== null) {
-      let reply: Record<string, unknown> | null = null;
+      let reply: WhatsAppStatus | null = null;
       try {
         reply = await this.deps.api().whatsappStatus(tenant);
       } catch {
@@ -170,9 +170,8 @@ export class WhatsAppConnection extends ObservableState<WhatsAppState> {
       }
       if (!this.isCurrent(poll)) return;
       if (reply !== null) {
-        const qr = reply.qr === null || reply.qr === undefined ? '' : textForm(reply.qr);
-        if (qr !== '') this.set({ qr });
-        if (reply.connected === true) {
+        if (reply.qr !== '') this.set({ qr: reply.qr });
+        if (reply.connected) {
           this.endPoll();
           this.set({ step: 'connected', qr: null });
           return;

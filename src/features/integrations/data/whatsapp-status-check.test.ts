@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { JsonObject } from '../../../core-api';
-import { givenCall } from './test-calls';
+import { WhatsAppStatus } from '../../../core-api';
+import { givenReadCall } from './test-calls';
 import { WhatsAppStatusCheck } from './whatsapp-status-check';
 
 describe('the WhatsApp card check', () => {
@@ -13,7 +13,7 @@ describe('the WhatsApp card check', () => {
   });
 
   it('keeps the reply of the latest check and says "checking" until that one answered', async () => {
-    const status = givenCall<JsonObject>();
+    const status = givenReadCall(WhatsAppStatus.fromJson);
     const check = new WhatsAppStatusCheck({
       salon: () => 'lavanda',
       api: () => ({ whatsappStatus: status.call }),
@@ -24,12 +24,10 @@ describe('the WhatsApp card check', () => {
 
     // The latest answers first, the earlier one after it
     await status.answer(1, { connected: true, phone_number: '+7916' });
-    expect(check.snapshot()).toEqual({
-      status: { connected: true, phone_number: '+7916' },
-      checking: false,
-    });
+    const kept = { connected: true, phoneNumber: '+7916', qr: '' };
+    expect(check.snapshot()).toEqual({ status: kept, checking: false });
     await status.answer(0, { connected: false });
-    expect(check.snapshot().status).toEqual({ connected: true, phone_number: '+7916' });
+    expect(check.snapshot().status).toEqual(kept);
 
     // An earlier answer does not end the latest check
     void check.refresh();
@@ -41,7 +39,7 @@ describe('the WhatsApp card check', () => {
   });
 
   it('asks nothing without a salon and drops answers once the card is gone', async () => {
-    const status = givenCall<JsonObject>();
+    const status = givenReadCall(WhatsAppStatus.fromJson);
     const none = new WhatsAppStatusCheck({
       salon: () => null,
       api: () => ({ whatsappStatus: status.call }),

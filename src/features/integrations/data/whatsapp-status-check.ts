@@ -5,12 +5,12 @@
  * keeps saying "Проверяем..." until that one has answered. A failed ask
  * keeps the previous status, silently.
  */
-import type { ChatsApi, JsonObject } from '../../../core-api';
+import type { ChatsApi, WhatsAppStatus } from '../../../core-api';
 import { ObservableState } from './observable-state';
 
 export interface WhatsAppStatusState {
   /** The last status kept; null until one has arrived. */
-  readonly status: JsonObject | null;
+  readonly status: WhatsAppStatus | null;
   readonly checking: boolean;
 }
 

@@ -4,7 +4,7 @@ import { Check, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
 import { AppButton, AppCard, AppTextField, ErrorView, showSnackBar } from '../../../core-design';
-import type { JsonObject } from '../../../core-api';
+import type { AutoleadsSettings } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { autoleadsProvider, useSaveAutoleads } from '../../../core/queries/autoleads';
@@ -12,7 +12,6 @@ import { LoadingView } from '../../../shared/widgets/query-content/query-content
 import {
   autoleadChannels,
   autoleadsBody,
-  autoleadsFormOf,
   messageNumbers,
   toggledChannel,
 } from '../data/autoleads-form';
@@ -41,11 +40,11 @@ export function AutoleadsTab() {
   return <AutoleadsEditor document={document.data} />;
 }
 
-function AutoleadsEditor({ document }: { document: JsonObject }) {
+function AutoleadsEditor({ document }: { document: AutoleadsSettings }) {
   const container = useProviderContainer();
   const save = useSaveAutoleads();
   // Filled once, from the first document: the reload after a save leaves what the user entered.
-  const [form, setForm] = useState<AutoleadsForm>(() => autoleadsFormOf(document));
+  const [form, setForm] = useState<AutoleadsForm>(document);
   const change = (patch: Partial<AutoleadsForm>) => {
     setForm((current) => ({ ...current, ...patch }));
   };

@@ -4,12 +4,12 @@ import { Bot, Check } from 'lucide-react';
 import { useState } from 'react';
 
 import { AppButton, AppCard, AppTextField, ErrorView, showSnackBar } from '../../../core-design';
-import type { JsonObject } from '../../../core-api';
+import type { AutorepliesSettings } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { autorepliesProvider, useSaveAutoreplies } from '../../../core/queries/autoleads';
 import { LoadingView } from '../../../shared/widgets/query-content/query-content';
-import { autorepliesBody, autorepliesFormOf } from '../data/autoleads-form';
+import { autorepliesBody } from '../data/autoleads-form';
 import type { AutorepliesForm } from '../data/autoleads-form';
 import { LabelledCheck, TitledSwitch } from './settings-controls';
 import styles from './settings-tabs.module.css';
@@ -35,11 +35,11 @@ export function AutorepliesTab() {
   return <AutorepliesEditor document={document.data} />;
 }
 
-function AutorepliesEditor({ document }: { document: JsonObject }) {
+function AutorepliesEditor({ document }: { document: AutorepliesSettings }) {
   const container = useProviderContainer();
   const save = useSaveAutoreplies();
   // Filled once, from the first document: the reload after a save leaves what the user entered.
-  const [form, setForm] = useState<AutorepliesForm>(() => autorepliesFormOf(document));
+  const [form, setForm] = useState<AutorepliesForm>(document);
   const change = (patch: Partial<AutorepliesForm>) => {
     setForm((current) => ({ ...current, ...patch }));
   };

@@ -3,7 +3,7 @@ import { ChevronRight, MessageCircle, MessageSquare, Send, Users } from 'lucide-
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { TelegramAuth, VkChannel } from '../../../core-api';
 import { AppCard } from '../../../core-design';
 import type { AppIcon } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
@@ -14,11 +14,8 @@ import {
 } from '../../../core/queries/integrations';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import {
-  maxEnabled,
   maxSubtitle,
-  telegramAuthOf,
   telegramSubtitle,
-  vkConnected,
   vkSettingsOf,
   vkSubtitle,
   whatsappConnected,
@@ -75,11 +72,11 @@ function ChannelCard({
   );
 }
 
-export function VkCard({ entry }: { entry: JsonObject }) {
+export function VkCard({ vk }: { vk: VkChannel }) {
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const open = async () => {
-    await navigation.pushPage(<VkSetupScreen settings={vkSettingsOf(entry)} />);
+    await navigation.pushPage(<VkSetupScreen settings={vkSettingsOf(vk)} />);
     void invalidateIntegrationChannels(queryClient);
     void invalidateVkSettings(queryClient);
   };
@@ -88,8 +85,8 @@ export function VkCard({ entry }: { entry: JsonObject }) {
       title="ВКонтакте"
       colour={channelColours.vk}
       icon={Users}
-      connected={vkConnected(entry)}
-      subtitle={vkSubtitle(entry)}
+      connected={vk.configured}
+      subtitle={vkSubtitle(vk)}
       onTap={() => void open()}
     />
   );
@@ -120,10 +117,9 @@ export function WhatsAppCard() {
   );
 }
 
-export function TelegramCard({ entry }: { entry: JsonObject }) {
+export function TelegramCard({ auth }: { auth: TelegramAuth }) {
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
-  const auth = telegramAuthOf(entry);
   const open = async () => {
     await navigation.pushPage(<TelegramAuthScreen auth={auth} />);
     void invalidateIntegrationChannels(queryClient);
@@ -141,11 +137,11 @@ export function TelegramCard({ entry }: { entry: JsonObject }) {
 }
 
 /** MAX's card keeps the flag it was made with; only a connection made from its screen sets it. */
-export function MaxCard({ entry }: { entry: JsonObject }) {
+export function MaxCard({ initiallyEnabled }: { initiallyEnabled: boolean }) {
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
-  const [enabled, setEnabled] = useState(() => maxEnabled(entry));
+  const [enabled, setEnabled] = useState(initiallyEnabled);
   const open = async () => {
     const result = await navigation.pushPage<boolean>(<MaxAuthScreen connected={enabled} />);
     if (result === true && stillShown()) {

@@ -11,7 +11,6 @@ import {
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
 import { LoadingView } from '../../../shared/widgets/query-content/query-content';
-import { channelEntry } from '../data/channel-card-texts';
 import { AutoleadsTab } from './autoleads-tab';
 import { AutorepliesTab } from './autoreplies-tab';
 import { MaxCard, TelegramCard, VkCard, WhatsAppCard } from './channel-cards';
@@ -76,14 +75,14 @@ function ChannelsTab() {
       </div>
     );
   }
-  const map = channels.data;
+  const { vk, telegram, maxEnabled } = channels.data;
   return (
     <div className={styles.list} {...pull.handlers}>
       {pull.pulling ? <p className={styles.pullHint}>Отпустите, чтобы обновить</p> : null}
-      <VkCard entry={channelEntry(map, 'vk')} />
+      <VkCard vk={vk} />
       <WhatsAppCard />
-      <TelegramCard entry={channelEntry(map, 'telegram')} />
-      <MaxCard entry={channelEntry(map, 'max')} />
+      <TelegramCard auth={telegram} />
+      <MaxCard initiallyEnabled={maxEnabled} />
     </div>
   );
 }

@@ -61,17 +61,17 @@ function SmsForm({ settings }: { settings: JsonObject }) {
   const figures = smsFigures(settings);
   const switchTitle = useId();
 
-  const change = async (value: boolean) => {
+  const change = (value: boolean) => {
     setEnabled(value);
     if (container.store.get(currentTenantProvider) === null) return;
     // Every change sends its own request and flips back on its own failure.
-    try {
-      await save.mutateAsync(value);
-    } catch (failure) {
-      if (isNoSalon(failure) || !stillShown()) return;
-      showSnackBar(errorText(failure));
-      setEnabled(!value);
-    }
+    save.mutate(value, {
+      onError: (failure) => {
+        if (isNoSalon(failure)) return;
+        showSnackBar(errorText(failure));
+        setEnabled(!value);
+      },
+    });
   };
 
   const startTopup = async () => {
@@ -117,7 +117,9 @@ function SmsForm({ settings }: { settings: JsonObject }) {
             aria-checked={enabled && figures.gatewayReady}
             disabled={!figures.gatewayReady}
             className={styles.switch}
-            onClick={() => void change(!enabled)}
+            onClick={() => {
+              change(!enabled);
+            }}
           />
         </div>
         <p className={styles.helper}>{figures.gatewayReady ? READY_TEXT : NOT_READY_TEXT}</p>

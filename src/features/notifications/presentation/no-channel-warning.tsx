@@ -2,21 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Link, TriangleAlert } from 'lucide-react';
 
-import { isJsonObject } from '../../../core-api';
+import type { ChatChannels } from '../../../core-api';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { useAppNavigation } from '../../../core/navigation';
 import { chatChannelsProvider } from '../../../core/queries/chats';
 import { routes } from '../../../core/routes';
 import styles from './notifications-screen.module.css';
 
-const messengerKeys = ['vk', 'whatsapp', 'telegram', 'max'] as const;
-
 /** Whether any messenger's entry says it is connected: only the JSON value true counts. */
-export function anyMessengerConnected(channels: Readonly<Record<string, unknown>>): boolean {
-  return messengerKeys.some((key) => {
-    const entry = channels[key];
-    return isJsonObject(entry) && entry.enabled === true;
-  });
+export function anyMessengerConnected(channels: ChatChannels): boolean {
+  return channels.enabled.length > 0;
 }
 
 /** Reminders go out through a messenger; without one connected, say so. Nothing until the statuses are there. */

@@ -1,0 +1,36 @@
+import { MessageCircle } from 'lucide-react';
+
+import { ApiException } from '../../../core-api';
+import { EmptyState, ErrorView, Spinner } from '../../../core-design';
+import { errorText } from '../../../core/error-text';
+import type { ChatRoomLoad } from '../../../core/queries/chat-messages';
+import { MessageList } from './message-list';
+import styles from './chat-room.module.css';
+
+/** The messages, or the room's loading, failure or empty state. */
+export function RoomBody({ load, onNearOldest }: { load: ChatRoomLoad; onNearOldest: () => void }) {
+  if (load.status === 'loading') {
+    return (
+      <div className={styles.centre}>
+        <Spinner size={28} strokeWidth={3} />
+      </div>
+    );
+  }
+  if (load.status === 'error') {
+    return (
+      <div className={styles.centre}>
+        <ErrorView
+          message={errorText(load.error, { prefix: !(load.error instanceof ApiException) })}
+        />
+      </div>
+    );
+  }
+  if (load.value.messages.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <EmptyState title="Нет сообщений" subtitle="Напишите первым!" icon={MessageCircle} />
+      </div>
+    );
+  }
+  return <MessageList state={load.value} onNearOldest={onNearOldest} />;
+}
