@@ -39,6 +39,30 @@ test.describe('sending from the chat room', () => {
     await expect(room.bubble('Ждём вас в 12:00').getByLabel('Отправлено')).toBeVisible();
   });
 
+  test('the field lets go of the sent text as soon as it is sent; what is typed during the poll that follows stays', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await openRoom(page, app, backend, rooms.whatsapp);
+    const room = new ChatRoomPage(page);
+    await expect(room.bubble('Хорошо, предупредим мастера.')).toBeVisible();
+    await backend.planFault({ method: 'GET', path: '/chats/messages', delayMs: 3000, times: 1 });
+
+    // The poll after the send is held: the text typed meanwhile must survive the send's end
+    await room.field().fill('Ждём вас');
+    await room.field().press('Enter');
+    await expect.poll(async () => (await backend.requestsTo('POST', SEND)).length).toBe(1);
+    await room.field().pressSequentially('в 12:00?');
+
+    await expect(room.bubble('Ждём вас')).toBeVisible();
+    await expect(room.field()).toHaveValue('в 12:00?');
+    const sent = await backend.requestsTo('POST', SEND);
+    expect(sent.map((request) => request.body)).toEqual([
+      { channel: 'whatsapp', peer: '79161234567', text: 'Ждём вас' },
+    ]);
+  });
+
   test('a refused send shows its message and keeps the text; blanks show no send button', async ({
     app,
     backend,

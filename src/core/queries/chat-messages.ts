@@ -298,7 +298,8 @@ export function useChatRoomMessages(key: ChatRoomKey): ChatRoomMessages {
 
 /** What the room sends: a text, or a photo, a document or a voice message. */
 export type RoomSend =
-  | { readonly kind: 'text'; readonly text: string }
+  /** `onSent` runs once the backend has taken the text, before the poll: the field empties then, not after it. */
+  | { readonly kind: 'text'; readonly text: string; readonly onSent?: () => void }
   | { readonly kind: ChatMediaKind; readonly file: Blob };
 
 /**
@@ -312,8 +313,12 @@ export function useRoomSend(store: ChatMessageStore) {
     operations: ChatsApi,
     write: async ({ api, tenant }, send: RoomSend) => {
       const { channel, peer } = store.key;
-      if (send.kind === 'text') await api.send(tenant, channel, peer, send.text);
-      else await api.sendMedia(tenant, channel, peer, send.kind, send.file);
+      if (send.kind === 'text') {
+        await api.send(tenant, channel, peer, send.text);
+        send.onSent?.();
+      } else {
+        await api.sendMedia(tenant, channel, peer, send.kind, send.file);
+      }
       await store.pollNew();
     },
   });

@@ -59,7 +59,10 @@ describe("the chat room's send", () => {
 
     // Given a text on its way, when a file follows in the same moment
     act(() => {
-      room.hook.result.current.mutate({ kind: 'text', text: 'Здравствуйте' }, { onSuccess: first });
+      room.hook.result.current.mutate(
+        { kind: 'text', text: 'Здравствуйте', onSent: () => room.order.push('sent') },
+        { onSuccess: first },
+      );
       room.hook.result.current.mutate(
         { kind: 'photo', file: new Blob(['x']) },
         { onSuccess: second, onError: second },
@@ -73,12 +76,12 @@ describe("the chat room's send", () => {
       await Promise.resolve();
     });
 
-    // Then only the text went, and the poll came after it, before the write ended
+    // Then only the text went; the field is told as soon as the backend has it, and the poll came after, before the write ended
     await vi.waitFor(() => {
       expect(first).toHaveBeenCalledTimes(1);
     });
     expect(room.api.send).toHaveBeenCalledWith('lavanda', 'telegram', 'tg-15', 'Здравствуйте');
-    expect(room.order).toEqual(['send', 'poll']);
+    expect(room.order).toEqual(['send', 'sent', 'poll']);
     expect(second).not.toHaveBeenCalled();
   });
 
@@ -103,6 +106,18 @@ describe("the chat room's send", () => {
       ).rejects.toThrow('Файл слишком большой');
     });
     expect(refused.order).toEqual([]);
+
+    // A refused text keeps its field: `onSent` is not called
+    const refusedText = await givenRoom();
+    const onSent = vi.fn();
+    refusedText.api.send.mockRejectedValueOnce(new ApiException('BLOCKED', 'Клиент заблокировал бота'));
+    await act(async () => {
+      await expect(
+        refusedText.hook.result.current.mutateAsync({ kind: 'text', text: 'Здравствуйте', onSent }),
+      ).rejects.toThrow('Клиент заблокировал бота');
+    });
+    expect(onSent).not.toHaveBeenCalled();
+    expect(refusedText.order).toEqual([]);
 
     const none = await givenRoom(null);
     await act(async () => {

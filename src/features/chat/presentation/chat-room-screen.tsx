@@ -39,15 +39,18 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
   };
 
   const send = () => {
-    const trimmed = textRef.current.trim();
+    const typed = textRef.current;
+    const trimmed = typed.trim();
     if (trimmed === '' || container.store.get(currentTenantProvider) === null) return;
+    // Once the backend has the text, the field lets go of it. Whatever was typed after the tap stays for the next send.
+    const onSent = () => {
+      const now = textRef.current;
+      changeText(now.startsWith(typed) ? now.slice(typed.length).trimStart() : now);
+    };
     // A send already under way takes no second one: the write hook drops it.
     roomSend.mutate(
-      { kind: 'text', text: trimmed },
+      { kind: 'text', text: trimmed, onSent },
       {
-        onSuccess: () => {
-          changeText('');
-        },
         onError: (failure) => {
           // The text stays in the field, to be sent again.
           if (failure instanceof ApiException) {
