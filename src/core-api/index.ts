@@ -16,6 +16,7 @@ export * from './endpoints/endpoint-group';
 // Catalogue: appointments, staff, services, clients, schedules
 export * from './dto/appointment';
 export * from './dto/appointment-status';
+export * from './dto/branch';
 export * from './dto/kopecks';
 export * from './dto/price-label';
 export * from './dto/schedule';
