@@ -96,6 +96,7 @@ export * from './dto/ai';
 export * from './dto/inventory';
 export * from './dto/marketing';
 export * from './dto/payroll';
+export * from './dto/stock-sale';
 export type {
   AiPostRequest,
   AiProfileOptions,

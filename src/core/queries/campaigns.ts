@@ -12,7 +12,7 @@ import type {
   CampaignAudience,
   CampaignDraft,
   CampaignFilter,
-  JsonObject,
+  CampaignSendBatch,
 } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
@@ -82,9 +82,9 @@ export function useSaveCampaign() {
   });
 }
 
-/** Asks the backend to deliver one batch; the reply holds "sent", "failed" and "done". */
+/** Asks the backend to deliver one batch; the reply says what it sent and whether it is done. */
 export function useSendCampaignBatch() {
-  return useSalonWrite<number, JsonObject, CampaignOperations>({
+  return useSalonWrite<number, CampaignSendBatch, CampaignOperations>({
     operations: CampaignOperations,
     write: ({ api, tenant }, id) => api.sendCampaign(tenant, id),
   });

@@ -281,6 +281,11 @@ describe('campaign and reminder replies', () => {
     ['a send reply that is a list', (b: BusinessApi) => b.sendCampaign(salon, 9), []],
     ['a send reply that is missing', (b: BusinessApi) => b.sendCampaign(salon, 9), null],
     [
+      'a send reply whose count is a text',
+      (b: BusinessApi) => b.sendCampaign(salon, 9),
+      { sent: '50', done: true },
+    ],
+    [
       'an audience whose samples hold a number',
       (b: BusinessApi) => b.campaignAudience(salon, 'sms', filterOf()),
       { total: 3, samples: [1] },

@@ -3,7 +3,7 @@
  * audience count and batched sending, reminder rules, the SMS settings and
  * top-up, the general payment start the top-up uses, and outgoing webhooks.
  */
-import { Campaign, CampaignAudience, CampaignFilter } from '../../dto/campaign';
+import { Campaign, CampaignAudience, CampaignFilter, CampaignSendBatch } from '../../dto/campaign';
 import type { JsonObject } from '../../dto/read';
 import { DataShapeError, optionalObject } from '../../dto/read';
 import { ReminderRule } from '../../dto/reminder-rule';
@@ -132,14 +132,14 @@ export class CampaignOperations extends EndpointGroup {
   }
 
   /**
-   * Sends one batch. The reply holds "sent", "failed" and "done"; the caller
-   * repeats the call until "done" is true.
+   * Sends one batch; the caller repeats the call until the batch says it is
+   * done.
    */
-  sendCampaign(tenant: string, id: number): Promise<JsonObject> {
+  sendCampaign(tenant: string, id: number): Promise<CampaignSendBatch> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(CampaignSendBatch.fromJson),
       `/business_campaigns/send/${id}`,
       {
         body: { batch: campaignBatchSize },

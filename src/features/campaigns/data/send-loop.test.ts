@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, DataShapeError } from '../../../core-api';
+import { ApiException, CampaignSendBatch } from '../../../core-api';
 import { sendAllBatches, sendTotalsText } from './send-loop';
 
+/** Each answer goes through the reply's reader, as the write hook hands it on. */
 const replies = (...answers: Record<string, unknown>[]) => {
-  const queue = [...answers];
+  const queue = answers.map((answer) => CampaignSendBatch.fromJson(answer));
   return vi.fn(() => {
     const next = queue.shift();
     return next === undefined
@@ -65,14 +66,11 @@ describe('sendAllBatches', () => {
     expect(sendTotalsText(result)).toBe(text);
   });
 
-  it('stops at a count that is no number, and at a failed batch', async () => {
-    await expect(sendAllBatches(replies({ sent: '50', done: true }))).rejects.toBeInstanceOf(
-      DataShapeError,
-    );
+  it('stops at a failed batch', async () => {
     const refused = new ApiException('HTTP_500', 'Сбой');
     const send = vi
       .fn()
-      .mockResolvedValueOnce({ sent: 50, done: false })
+      .mockResolvedValueOnce(CampaignSendBatch.fromJson({ sent: 50, done: false }))
       .mockRejectedValueOnce(refused);
     await expect(sendAllBatches(send)).rejects.toBe(refused);
     expect(send).toHaveBeenCalledTimes(2);
