@@ -65,6 +65,8 @@ export * from './dto/public-profile';
 export * from './dto/record-forms';
 export * from './dto/reminder-rule';
 export * from './dto/salon-detail';
+export * from './dto/sms';
+export * from './dto/webhook';
 export * from './endpoints/chats-api';
 export * from './endpoints/devices-api';
 export * from './endpoints/marketplace-api';
