@@ -4,7 +4,7 @@
  * phone sending for ever, so a batch that moved nothing (neither sent nor
  * failed, and not done) ends the loop too, as unfinished.
  */
-import type { CampaignSendBatch } from '../../../core-api';
+import type { CampaignSendBatch } from '../../core-api';
 
 export interface SendTotals {
   readonly sent: number;
@@ -26,10 +26,4 @@ export async function sendAllBatches(
     if (batch.done) return { sent, failed, finished: true };
     if (batch.sent === 0 && batch.failed === 0) return { sent, failed, finished: false };
   }
-}
-
-export function sendTotalsText(totals: SendTotals): string {
-  return totals.finished
-    ? `Отправлено: ${String(totals.sent)}, ошибок: ${String(totals.failed)}`
-    : `Отправка не завершена: отправлено ${String(totals.sent)}, ошибок ${String(totals.failed)}`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, CampaignSendBatch } from '../../../core-api';
-import { sendAllBatches, sendTotalsText } from './send-loop';
+import { ApiException, CampaignSendBatch } from '../../core-api';
+import { sendAllBatches } from './campaign-send-loop';
 
 /** Each answer goes through the reply's reader, as the write hook hands it on. */
 const replies = (...answers: Record<string, unknown>[]) => {
@@ -23,13 +23,11 @@ describe('sendAllBatches', () => {
         { sent: 20, failed: 3, done: true },
       ],
       totals: { sent: 70, failed: 3, finished: true },
-      text: 'Отправлено: 70, ошибок: 3',
     },
     {
       name: 'done at once',
       answers: [{ sent: 12, failed: 1, done: true }],
       totals: { sent: 12, failed: 1, finished: true },
-      text: 'Отправлено: 12, ошибок: 1',
     },
     {
       name: 'whole parts, absent counts 0',
@@ -38,7 +36,6 @@ describe('sendAllBatches', () => {
         { failed: 1.5, done: true },
       ],
       totals: { sent: 2, failed: 1, finished: true },
-      text: 'Отправлено: 2, ошибок: 1',
     },
     {
       name: 'a batch without progress ends it unfinished',
@@ -47,7 +44,6 @@ describe('sendAllBatches', () => {
         { sent: 0, failed: 0, done: false },
       ],
       totals: { sent: 50, failed: 0, finished: false },
-      text: 'Отправка не завершена: отправлено 50, ошибок 0',
     },
     {
       name: 'a "done" of the text "true" is not done',
@@ -56,14 +52,12 @@ describe('sendAllBatches', () => {
         { sent: 0, failed: 0 },
       ],
       totals: { sent: 5, failed: 0, finished: false },
-      text: 'Отправка не завершена: отправлено 5, ошибок 0',
     },
-  ])('$name', async ({ answers, totals, text }) => {
+  ])('$name', async ({ answers, totals }) => {
     const send = replies(...answers);
     const result = await sendAllBatches(send);
     expect(result).toEqual(totals);
     expect(send).toHaveBeenCalledTimes(answers.length);
-    expect(sendTotalsText(result)).toBe(text);
   });
 
   it('stops at a failed batch', async () => {
