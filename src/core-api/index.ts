@@ -16,6 +16,7 @@ export * from './endpoints/endpoint-group';
 // Catalogue: appointments, staff, services, clients, schedules
 export * from './dto/appointment';
 export * from './dto/appointment-status';
+export * from './dto/branch';
 export * from './dto/kopecks';
 export * from './dto/price-label';
 export * from './dto/schedule';
@@ -67,6 +68,8 @@ export * from './dto/record-forms';
 export * from './dto/reminder-rule';
 export * from './dto/salon-detail';
 export * from './dto/salon-settings';
+export * from './dto/sms';
+export * from './dto/webhook';
 export * from './endpoints/chats-api';
 export * from './endpoints/devices-api';
 export * from './endpoints/marketplace-api';
@@ -102,6 +105,7 @@ export * from './dto/ai-tools';
 export * from './dto/inventory';
 export * from './dto/marketing';
 export * from './dto/payroll';
+export * from './dto/stock-sale';
 export type {
   AiPostRequest,
   AiProfileOptions,

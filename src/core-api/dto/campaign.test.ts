@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Campaign, CampaignAudience, CampaignFilter, CampaignLogRow } from './campaign';
+import {
+  Campaign,
+  CampaignAudience,
+  CampaignFilter,
+  CampaignLogRow,
+  CampaignSendBatch,
+} from './campaign';
 import { DataShapeError } from './read';
 
 describe('Campaign.fromJson', () => {
@@ -119,6 +125,49 @@ describe('CampaignLogRow.fromJson', () => {
       destination: null,
       status: '',
       error: 'Номер недоступен',
+    });
+  });
+});
+
+describe('CampaignSendBatch.fromJson', () => {
+  it.each<[string, unknown, number]>([
+    ['missing', undefined, 0],
+    ['null', null, 0],
+    ['whole', 50, 50],
+    ['fractional, its whole part', 2.9, 2],
+  ])('a count %s reads as %j', (_name, value, expected) => {
+    expect(CampaignSendBatch.fromJson({ sent: value, failed: value })).toStrictEqual({
+      sent: expected,
+      failed: expected,
+      done: false,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a numeric text', '50'],
+    ['a flag', true],
+    ['a list', [50]],
+    ['an object', { n: 50 }],
+  ])('a count that is %s fails the read', (_name, value) => {
+    expect(() => CampaignSendBatch.fromJson({ sent: value })).toThrow(DataShapeError);
+    expect(() => CampaignSendBatch.fromJson({ failed: value })).toThrow(DataShapeError);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ])('"done" %j ends the sending: %s', (done, expected) => {
+    expect(CampaignSendBatch.fromJson({ sent: 1, done }).done).toBe(expected);
+  });
+
+  it('ignores extra keys', () => {
+    expect(CampaignSendBatch.fromJson({ sent: 3, failed: 1, done: true, left: 0 })).toStrictEqual({
+      sent: 3,
+      failed: 1,
+      done: true,
     });
   });
 });

@@ -5,7 +5,7 @@
  */
 import { asBool, asInt, asIntOrNull, asStringOrNull, asText } from './coerce';
 import type { JsonObject } from './read';
-import { objectIfPresent, strictList } from './read';
+import { DataShapeError, objectIfPresent, strictList } from './read';
 
 /** Which clients a campaign reaches; every criterion that is set must hold. */
 export interface CampaignFilter {
@@ -105,4 +105,34 @@ export const CampaignAudience = {
     strictList(json.samples, (sample) => sample, 'samples');
     return { total: asInt(json.total) };
   },
+};
+
+/**
+ * A count of a send reply: its whole part; absent or null counts 0. Anything
+ * but a finite number is a reply the app cannot use, so the sending stops
+ * rather than report figures it guessed.
+ */
+function batchCount(value: unknown, key: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new DataShapeError(`Expected a number for ${key}, got ${typeof value}`);
+  }
+  return Math.trunc(value);
+}
+
+/** What one batch of a campaign's sending did. */
+export interface CampaignSendBatch {
+  readonly sent: number;
+  readonly failed: number;
+  /** Only the JSON value true ends the sending. */
+  readonly done: boolean;
+}
+
+export const CampaignSendBatch = {
+  /** Fails with a DataShapeError when "sent" or "failed" is present but not a number. */
+  fromJson: (json: JsonObject): CampaignSendBatch => ({
+    sent: batchCount(json.sent, 'sent'),
+    failed: batchCount(json.failed, 'failed'),
+    done: json.done === true,
+  }),
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   InventoryAnalytics,
   InventoryCount,
+  InventoryCountApplied,
   InventoryCountRow,
   InventoryItem,
   InventoryMovement,
@@ -223,5 +224,19 @@ describe('InventoryTechCard and InventoryAnalytics', () => {
     ],
   ])('fails for %s', (_name, read) => {
     expect(read).toThrow(DataShapeError);
+  });
+});
+
+describe('InventoryCountApplied.fromJson', () => {
+  it.each<[string, JsonObject, number]>([
+    ['missing', {}, 0],
+    ['null', { applied: null }, 0],
+    ['a number', { applied: 4 }, 4],
+    ['a numeric text', { applied: '4' }, 4],
+    ['a word', { applied: 'four' }, 0],
+    ['a list', { applied: [4] }, 0],
+    ['with extra keys', { applied: 2, count_id: 11 }, 2],
+  ])('"applied" %s reads as %j', (_name, json, applied) => {
+    expect(InventoryCountApplied.fromJson(json)).toStrictEqual({ applied });
   });
 });

@@ -150,6 +150,16 @@ export const InventoryCount = {
   }),
 };
 
+/** What applying a stock count did. */
+export interface InventoryCountApplied {
+  /** Adjustments made; 0 when the reply does not say. */
+  readonly applied: number;
+}
+
+export const InventoryCountApplied = {
+  fromJson: (json: JsonObject): InventoryCountApplied => ({ applied: asInt(json.applied) }),
+};
+
 export interface InventorySupplier {
   readonly id: number;
   readonly name: string;

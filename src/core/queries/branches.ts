@@ -1,18 +1,18 @@
 /**
- * The salon's branches and resources, as plain records. Without a salon
+ * The salon's branches and resources. Without a salon
  * the lists fail with "NO_TENANT"; each is loaded afresh on every visit.
  */
 import type { QueryClient } from '@tanstack/react-query';
 
 import { BranchResourceOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import type { Branch, JsonObject, Resource } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const branchesKey = 'branches';
 const resourcesKey = 'resources';
 
 export const branchesProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], BranchResourceOperations>({
+  salonQuery<Branch[], BranchResourceOperations>({
     root: branchesKey,
     tenant,
     operations: BranchResourceOperations,
@@ -21,7 +21,7 @@ export const branchesProvider = (tenant: string | null) =>
   });
 
 export const resourcesProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], BranchResourceOperations>({
+  salonQuery<Resource[], BranchResourceOperations>({
     root: resourcesKey,
     tenant,
     operations: BranchResourceOperations,

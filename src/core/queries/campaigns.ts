@@ -12,8 +12,9 @@ import type {
   CampaignAudience,
   CampaignDraft,
   CampaignFilter,
-  JsonObject,
 } from '../../core-api';
+import { sendAllBatches } from './campaign-send-loop';
+import type { SendTotals } from './campaign-send-loop';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const campaignsKey = 'campaigns';
@@ -82,11 +83,19 @@ export function useSaveCampaign() {
   });
 }
 
-/** Asks the backend to deliver one batch; the reply holds "sent", "failed" and "done". */
-export function useSendCampaignBatch() {
-  return useSalonWrite<number, JsonObject, CampaignOperations>({
+/**
+ * Sends the campaign batch after batch until the backend says it is done
+ * (`sendAllBatches`); the campaign and the list then load again, whether or
+ * not the editor is still shown.
+ */
+export function useSendCampaign() {
+  return useSalonWrite<number, SendTotals, CampaignOperations>({
     operations: CampaignOperations,
-    write: ({ api, tenant }, id) => api.sendCampaign(tenant, id),
+    write: ({ api, tenant }, id) => sendAllBatches(() => api.sendCampaign(tenant, id)),
+    written: (queryClient, _tenant, _totals, id) => {
+      void invalidateCampaign(queryClient, id);
+      void invalidateCampaigns(queryClient);
+    },
   });
 }
 

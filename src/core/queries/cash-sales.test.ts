@@ -85,7 +85,7 @@ describe('the cash register reads', () => {
     expect(staff.map((member) => member.firstname)).toEqual(['Ольга', 'Анна']);
   });
 
-  it('reads the latest 30 sales unchanged', async () => {
+  it('reads the latest 30 sales as records', async () => {
     const { container } = await givenSalonContainer({ serverUrl: server.url });
     const sale = { id: 4, amount: 2410, date: '2026-12-25 13:05', items: [{ movement_id: 18 }] };
     server.reply(() => ok([sale]));
@@ -95,7 +95,15 @@ describe('the cash register reads', () => {
     expect(server.requests.map((request) => [request.method, request.path, request.query])).toEqual(
       [['GET', '/t/lavanda/business_inventory/sales', [['limit', '30']]]],
     );
-    expect(history).toEqual([sale]);
+    expect(history).toEqual([
+      {
+        id: 4,
+        amount: 2410,
+        date: '2026-12-25 13:05',
+        refunded: false,
+        lines: [{ movementId: 18, name: null, qty: 0, unit: '', salePrice: null, refunded: false }],
+      },
+    ]);
   });
 
   it.each([

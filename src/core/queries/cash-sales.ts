@@ -7,7 +7,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { InventoryOperations, ServiceStaffOperations } from '../../core-api';
-import type { JsonObject, StaffMember } from '../../core-api';
+import type { JsonObject, StaffMember, StockSale } from '../../core-api';
 import { invalidateInventoryItems } from './inventory';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
@@ -26,9 +26,9 @@ export const staffPickerProvider = (tenant: string | null) =>
     gcTime: 0,
   });
 
-/** The latest 30 direct sales as the backend sends them; an empty list without a salon. */
+/** The latest 30 direct sales, in the server's order; an empty list without a salon. */
 export const cashSalesHistoryProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], InventoryOperations>({
+  salonQuery<StockSale[], InventoryOperations>({
     root: cashSalesHistoryKey,
     tenant,
     operations: InventoryOperations,
@@ -47,7 +47,7 @@ export interface DirectSale {
   readonly staffId: number | null;
 }
 
-/** Sells; the reply holds "revenue" and "profit". The stock and the history load again. */
+/** Sells; the reply says what the sale brought in. The stock and the history load again. */
 export function usePostDirectSale() {
   return useSalonWrite({
     operations: InventoryOperations,
@@ -66,7 +66,7 @@ export interface DirectSaleRefund {
   readonly movementIds: readonly number[];
 }
 
-/** Refunds a sale or some of its lines; the reply holds "amount" and "partial". The history loads again. */
+/** Refunds a sale or some of its lines; the reply says what was given back. The history loads again. */
 export function useRefundDirectSale() {
   return useSalonWrite({
     operations: InventoryOperations,

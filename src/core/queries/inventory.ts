@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { BranchResourceOperations, InventoryOperations } from '../../core-api';
 import type {
+  Branch,
   InventoryAdjustment,
   InventoryAnalytics,
   InventoryCount,
@@ -108,9 +109,9 @@ export const warehouseItemsProvider = (
     gcTime: 0,
   });
 
-/** The salon's branches as the backend sends them; a failure reads as none. */
+/** The salon's branches in the server's order; a failure reads as none. */
 export const warehouseBranchesProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], BranchResourceOperations>({
+  salonQuery<Branch[], BranchResourceOperations>({
     root: warehouseBranchesKey,
     tenant,
     operations: BranchResourceOperations,

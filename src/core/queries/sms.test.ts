@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiException, DataShapeError } from '../../core-api';
+import { ApiException, PaymentLink, SmsTopupStart } from '../../core-api';
 import { paymentPageOf, paymentRequestOf } from './sms';
 
 describe('the payment request of a top-up start', () => {
@@ -24,22 +24,14 @@ describe('the payment request of a top-up start', () => {
       request: { amount: 500, purpose: 'sms_topup' },
     },
   ])('passes on $name', ({ reply, request }) => {
-    expect(paymentRequestOf(reply)).toEqual(request);
+    expect(paymentRequestOf(SmsTopupStart.fromJson(reply))).toStrictEqual(request);
   });
 
-  it.each([
-    { name: 'no body', reply: {} },
-    { name: 'a body that is no map', reply: { body: 'x' } },
-    { name: 'an amount as text', reply: { body: { amount: '500', purpose: 'sms_topup' } } },
-    { name: 'no purpose', reply: { body: { amount: 500 } } },
-  ])('refuses $name', ({ reply }) => {
-    expect(() => paymentRequestOf(reply)).toThrow(DataShapeError);
-  });
 });
 
 describe('the payment page', () => {
   it('opens an https page', () => {
-    expect(paymentPageOf({ payment_url: 'https://pay.example/p/1' })).toBe(
+    expect(paymentPageOf(PaymentLink.fromJson({ payment_url: 'https://pay.example/p/1' }))).toBe(
       'https://pay.example/p/1',
     );
   });
@@ -53,7 +45,7 @@ describe('the payment page', () => {
   ])('counts %o as missing', (reply) => {
     let failure: unknown;
     try {
-      paymentPageOf(reply);
+      paymentPageOf(PaymentLink.fromJson(reply));
     } catch (error) {
       failure = error;
     }

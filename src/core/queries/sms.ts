@@ -6,23 +6,17 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import {
-  ApiException,
-  CampaignOperations,
-  DataShapeError,
-  isJsonObject,
-  kopecksToRoubles,
-} from '../../core-api';
-import type { JsonObject, PaymentStart } from '../../core-api';
+import { ApiException, CampaignOperations, kopecksToRoubles } from '../../core-api';
+import type { PaymentLink, PaymentStart, SmsSettings, SmsTopupStart } from '../../core-api';
 import { webPageLink } from '../../platform/links';
 import { linkOpenerProvider } from '../device-providers';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const smsSettingsKey = 'smsSettings';
 
-/** The settings map as the backend keeps it; without a salon the read fails with "NO_TENANT". */
+/** Without a salon the read fails with "NO_TENANT". */
 export const smsSettingsProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, CampaignOperations>({
+  salonQuery<SmsSettings, CampaignOperations>({
     root: smsSettingsKey,
     tenant,
     operations: CampaignOperations,
@@ -46,35 +40,21 @@ export function useSaveSmsEnabled() {
 
 export const NO_URL = 'NO_URL';
 
-/**
- * The payment request the top-up start answered, to pass on as it came: a
- * number "amount" and a text "purpose" are required, "metadata" and
- * "description" go along only when present. Anything else is a reply the app
- * cannot use.
- */
-export function paymentRequestOf(reply: JsonObject): PaymentStart {
-  const body = isJsonObject(reply.body) ? reply.body : {};
-  const { amount, purpose, metadata, description } = body;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-    throw new DataShapeError('The payment request has no numeric amount');
-  }
-  if (typeof purpose !== 'string') throw new DataShapeError('The payment request has no purpose');
-  return {
-    amount,
-    purpose,
-    ...(isJsonObject(metadata) && { metadata }),
-    ...(typeof description === 'string' && { description }),
-  };
-}
+/** The payment request the top-up start answered, passed on as it came: "metadata" and "description" only when present. */
+export const paymentRequestOf = (start: SmsTopupStart): PaymentStart => ({
+  amount: start.amount,
+  purpose: start.purpose,
+  ...(start.metadata !== null && { metadata: { ...start.metadata } }),
+  ...(start.description !== null && { description: start.description }),
+});
 
 /**
  * The payment page's address: only an http or https page counts. Any other
  * address (none, "javascript:", a local file) is treated as missing, so the
  * app never opens what the reply merely calls a payment page.
  */
-export function paymentPageOf(reply: JsonObject): string {
-  const address = typeof reply.payment_url === 'string' ? reply.payment_url : '';
-  const page = webPageLink(address);
+export function paymentPageOf(payment: PaymentLink): string {
+  const page = webPageLink(payment.paymentUrl);
   if (page === null) throw new ApiException(NO_URL, 'Не удалось получить ссылку на оплату');
   return page;
 }

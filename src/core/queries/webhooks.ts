@@ -7,14 +7,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { CampaignOperations } from '../../core-api';
-import type { JsonObject, NewWebhook } from '../../core-api';
+import type { NewWebhook, WebhookList } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const webhooksKey = 'webhooks';
 
-/** The reply as it came: "webhooks" and "events"; without a salon the read fails with "NO_TENANT". */
+/** The webhooks and the event names; without a salon the read fails with "NO_TENANT". */
 export const webhooksProvider = (tenant: string | null) =>
-  salonQuery<JsonObject, CampaignOperations>({
+  salonQuery<WebhookList, CampaignOperations>({
     root: webhooksKey,
     tenant,
     operations: CampaignOperations,

@@ -1,23 +1,27 @@
 /** The salon's branches and its resources (rooms, chairs, equipment). */
+import { Branch, Resource } from '../../dto/branch';
 import type { JsonObject } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
-import { readNothing, readRawObject, readRawObjectList } from '../reply-readers';
+import { readNothing, readRecord, readRecordList } from '../reply-readers';
+
+const readBranch = readRecord(Branch.fromJson);
+const readResource = readRecord(Resource.fromJson);
 
 export class BranchResourceOperations extends EndpointGroup {
-  async branches(tenant: string): Promise<JsonObject[]> {
+  async branches(tenant: string): Promise<Branch[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(Branch.fromJson),
       '/business_branches/index',
     );
   }
 
-  async createBranch(tenant: string, fields: JsonObject): Promise<JsonObject> {
+  async createBranch(tenant: string, fields: JsonObject): Promise<Branch> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readBranch,
       '/business_branches/index',
       {
         body: fields,
@@ -25,11 +29,11 @@ export class BranchResourceOperations extends EndpointGroup {
     );
   }
 
-  async updateBranch(tenant: string, id: number, fields: JsonObject): Promise<JsonObject> {
+  async updateBranch(tenant: string, id: number, fields: JsonObject): Promise<Branch> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readBranch,
       `/business_branches/item/${id}`,
       {
         body: fields,
@@ -46,20 +50,20 @@ export class BranchResourceOperations extends EndpointGroup {
     );
   }
 
-  async resources(tenant: string): Promise<JsonObject[]> {
+  async resources(tenant: string): Promise<Resource[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(Resource.fromJson),
       '/business_resources/index',
     );
   }
 
-  async createResource(tenant: string, fields: JsonObject): Promise<JsonObject> {
+  async createResource(tenant: string, fields: JsonObject): Promise<Resource> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readResource,
       '/business_resources/index',
       {
         body: fields,
@@ -67,11 +71,11 @@ export class BranchResourceOperations extends EndpointGroup {
     );
   }
 
-  async updateResource(tenant: string, id: number, fields: JsonObject): Promise<JsonObject> {
+  async updateResource(tenant: string, id: number, fields: JsonObject): Promise<Resource> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readResource,
       `/business_resources/item/${id}`,
       {
         body: fields,

@@ -158,21 +158,21 @@ const cases: OperationCase<BusinessApi>[] = [
     call: (b) => b.smsSettings(salon),
     data: { enabled: true, balance: 120 },
     sends: { method: 'GET', path: '/business_sms/settings' },
-    returns: { enabled: true, balance: 120 },
+    returns: { enabled: true, balance: 120, pricePerMsg: null, gatewayReady: false },
   },
   {
     name: 'updateSmsSettings',
     call: (b) => b.updateSmsSettings(salon, { enabled: false }),
     data: { enabled: false },
     sends: { method: 'PUT', path: '/business_sms/settings', body: { enabled: false } },
-    returns: { enabled: false },
+    returns: { enabled: false, balance: 0, pricePerMsg: null, gatewayReady: false },
   },
   {
     name: 'smsTopupInit',
     call: (b) => b.smsTopupInit(salon, 300),
     data: { body: { amount: 300, purpose: 'sms_topup' } },
     sends: { method: 'POST', path: '/business_sms/topup_init', body: { amount: 300 } },
-    returns: { body: { amount: 300, purpose: 'sms_topup' } },
+    returns: { amount: 300, purpose: 'sms_topup', metadata: null, description: null },
   },
   {
     name: 'yookassaInit without metadata and description',
@@ -183,7 +183,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/payments_yookassa/init',
       body: { amount: 300, purpose: 'sms_topup' },
     },
-    returns: { payment_url: 'https://pay.example/1' },
+    returns: { paymentUrl: 'https://pay.example/1' },
   },
   {
     name: 'yookassaInit with metadata before the description',
@@ -205,14 +205,17 @@ const cases: OperationCase<BusinessApi>[] = [
         description: 'Пополнение SMS',
       },
     },
-    returns: { payment_url: 'https://pay.example/2' },
+    returns: { paymentUrl: 'https://pay.example/2' },
   },
   {
     name: 'webhooks',
     call: (b) => b.webhooks(salon),
-    data: { items: [] },
+    data: { webhooks: [{ id: 3, url: 'https://a.example', is_active: true }], events: ['a'] },
     sends: { method: 'GET', path: '/business_webhooks/index' },
-    returns: { items: [] },
+    returns: {
+      webhooks: [expect.objectContaining({ id: 3, url: 'https://a.example', active: true })],
+      events: ['a'],
+    },
   },
   {
     name: 'createWebhook with an empty secret sends no secret',
@@ -228,7 +231,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_webhooks/index',
       body: { url: 'https://hooks.example/a', events: ['appointment.created'] },
     },
-    returns: { id: 1 },
+    returns: { secret: '' },
   },
   {
     name: 'createWebhook with a secret',
@@ -240,14 +243,14 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_webhooks/index',
       body: { url: 'https://hooks.example/a', events: [], secret: 's3cret' },
     },
-    returns: { id: 1, secret: 's3cret' },
+    returns: { secret: 's3cret' },
   },
   {
     name: 'updateWebhook',
     call: (b) => b.updateWebhook(salon, 1, false),
     data: { id: 1, is_active: false },
     sends: { method: 'PUT', path: '/business_webhooks/item/1', body: { is_active: false } },
-    returns: { id: 1, is_active: false },
+    returns: expect.objectContaining({ id: 1, active: false }),
   },
   {
     name: 'deleteWebhook',
@@ -280,6 +283,17 @@ describe('campaign and reminder replies', () => {
     ],
     ['a send reply that is a list', (b: BusinessApi) => b.sendCampaign(salon, 9), []],
     ['a send reply that is missing', (b: BusinessApi) => b.sendCampaign(salon, 9), null],
+    [
+      'a top-up start without a numeric amount',
+      (b: BusinessApi) => b.smsTopupInit(salon, 300),
+      { body: { amount: '300', purpose: 'sms_topup' } },
+    ],
+    ['webhooks that are a list', (b: BusinessApi) => b.webhooks(salon), []],
+    [
+      'a send reply whose count is a text',
+      (b: BusinessApi) => b.sendCampaign(salon, 9),
+      { sent: '50', done: true },
+    ],
     [
       'an audience whose samples hold a number',
       (b: BusinessApi) => b.campaignAudience(salon, 'sms', filterOf()),

@@ -3,14 +3,16 @@
  * audience count and batched sending, reminder rules, the SMS settings and
  * top-up, the general payment start the top-up uses, and outgoing webhooks.
  */
-import { Campaign, CampaignAudience, CampaignFilter } from '../../dto/campaign';
+import { Campaign, CampaignAudience, CampaignFilter, CampaignSendBatch } from '../../dto/campaign';
 import type { JsonObject } from '../../dto/read';
 import { DataShapeError, optionalObject } from '../../dto/read';
 import { ReminderRule } from '../../dto/reminder-rule';
+import { PaymentLink, SmsSettings, SmsTopupStart } from '../../dto/sms';
+import { CreatedWebhookSecret, Webhook, WebhookList } from '../../dto/webhook';
 import { EndpointGroup } from '../endpoint-group';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 import type { ParseReply } from '../reply-readers';
-import { readNothing, readRawObject, readRecord, readRecordList } from '../reply-readers';
+import { readNothing, readRecord, readRecordList } from '../reply-readers';
 
 /** How many messages one send call asks the backend to deliver. */
 const campaignBatchSize = 50;
@@ -132,14 +134,14 @@ export class CampaignOperations extends EndpointGroup {
   }
 
   /**
-   * Sends one batch. The reply holds "sent", "failed" and "done"; the caller
-   * repeats the call until "done" is true.
+   * Sends one batch; the caller repeats the call until the batch says it is
+   * done.
    */
-  sendCampaign(tenant: string, id: number): Promise<JsonObject> {
+  sendCampaign(tenant: string, id: number): Promise<CampaignSendBatch> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(CampaignSendBatch.fromJson),
       `/business_campaigns/send/${id}`,
       {
         body: { batch: campaignBatchSize },
@@ -202,20 +204,20 @@ export class CampaignOperations extends EndpointGroup {
     );
   }
 
-  smsSettings(tenant: string): Promise<JsonObject> {
+  smsSettings(tenant: string): Promise<SmsSettings> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(SmsSettings.fromJson),
       '/business_sms/settings',
     );
   }
 
-  updateSmsSettings(tenant: string, settings: JsonObject): Promise<JsonObject> {
+  updateSmsSettings(tenant: string, settings: JsonObject): Promise<SmsSettings> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(SmsSettings.fromJson),
       '/business_sms/settings',
       {
         body: settings,
@@ -223,12 +225,12 @@ export class CampaignOperations extends EndpointGroup {
     );
   }
 
-  /** The reply's "body" is the payment request to pass on to `yookassaInit`. */
-  smsTopupInit(tenant: string, amountRub: number): Promise<JsonObject> {
+  /** The reply is the payment request to pass on to `yookassaInit`. */
+  smsTopupInit(tenant: string, amountRub: number): Promise<SmsTopupStart> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(SmsTopupStart.fromJson),
       '/business_sms/topup_init',
       {
         body: { amount: amountRub },
@@ -236,12 +238,12 @@ export class CampaignOperations extends EndpointGroup {
     );
   }
 
-  /** Starts a payment; the caller opens the reply's "payment_url". */
-  yookassaInit(tenant: string, payment: PaymentStart): Promise<JsonObject> {
+  /** Starts a payment; the caller opens the payment page of the reply. */
+  yookassaInit(tenant: string, payment: PaymentStart): Promise<PaymentLink> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(PaymentLink.fromJson),
       '/payments_yookassa/init',
       {
         body: withoutAbsent<unknown>({
@@ -254,21 +256,21 @@ export class CampaignOperations extends EndpointGroup {
     );
   }
 
-  webhooks(tenant: string): Promise<JsonObject> {
+  webhooks(tenant: string): Promise<WebhookList> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(WebhookList.fromJson),
       '/business_webhooks/index',
     );
   }
 
-  /** The reply's "secret" is the signing secret, shown to the user once. */
-  createWebhook(tenant: string, webhook: NewWebhook): Promise<JsonObject> {
+  /** The reply's signing secret is shown to the user once. */
+  createWebhook(tenant: string, webhook: NewWebhook): Promise<CreatedWebhookSecret> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(CreatedWebhookSecret.fromJson),
       '/business_webhooks/index',
       {
         body: withoutAbsent<unknown>({
@@ -280,11 +282,11 @@ export class CampaignOperations extends EndpointGroup {
     );
   }
 
-  updateWebhook(tenant: string, id: number, active: boolean): Promise<JsonObject> {
+  updateWebhook(tenant: string, id: number, active: boolean): Promise<Webhook> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(Webhook.fromJson),
       `/business_webhooks/item/${id}`,
       {
         body: { is_active: active },

@@ -379,27 +379,29 @@ const cases: OperationCase<BusinessApi>[] = [
   {
     name: 'directSales always asks for 30',
     call: (b) => b.directSales(salon),
-    data: [{ id: 1, total: 450 }],
+    data: [{ id: 1, amount: 450, items: [{ movement_id: 3, qty: 1 }] }],
     sends: { method: 'GET', path: '/business_inventory/sales', query: [['limit', '30']] },
-    returns: [{ id: 1, total: 450 }],
+    returns: [
+      expect.objectContaining({ id: 1, amount: 450, lines: [expect.objectContaining({ movementId: 3 })] }),
+    ],
   },
   {
     name: 'refundDirectSale of chosen lines',
     call: (b) => b.refundDirectSale(salon, 12, [5, 7]),
-    data: { refunded: 2 },
+    data: { amount: 760, partial: true },
     sends: {
       method: 'POST',
       path: '/business_inventory/refund/12',
       body: { movement_ids: [5, 7] },
     },
-    returns: { refunded: 2 },
+    returns: { amount: 760, partial: true },
   },
   {
     name: 'refundDirectSale with no lines sends no body at all',
     call: (b) => b.refundDirectSale(salon, 12, []),
-    data: { refunded: 3 },
+    data: { amount: 1650 },
     sends: { method: 'POST', path: '/business_inventory/refund/12' },
-    returns: { refunded: 3 },
+    returns: { amount: 1650, partial: false },
   },
 ];
 

@@ -7,6 +7,7 @@ import type { QueryValue } from '../../api-client';
 import {
   InventoryAnalytics,
   InventoryCount,
+  InventoryCountApplied,
   InventoryItem,
   InventoryMovement,
   InventorySummary,
@@ -16,14 +17,13 @@ import {
   InventoryTechCardOverview,
 } from '../../dto/inventory';
 import type { JsonObject } from '../../dto/read';
+import { StockSale, StockSaleRefund, StockSaleTotals } from '../../dto/stock-sale';
 import { EndpointGroup } from '../endpoint-group';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 import type { Paged } from '../reply-readers';
 import {
   readNothing,
   readPaged,
-  readRawObject,
-  readRawObjectList,
   readRecord,
   readRecordList,
 } from '../reply-readers';
@@ -334,11 +334,11 @@ export class InventoryOperations extends EndpointGroup {
   }
 
   /** Applies the counted quantities to stock. */
-  finalizeInventoryCount(tenant: string, id: number): Promise<JsonObject> {
+  finalizeInventoryCount(tenant: string, id: number): Promise<InventoryCountApplied> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(InventoryCountApplied.fromJson),
       `/business_inventory/counts/${id}/finalize`,
     );
   }
@@ -383,16 +383,16 @@ export class InventoryOperations extends EndpointGroup {
     );
   }
 
-  /** `items`: one object per line, "item_id", "qty", "price". The reply holds "revenue" and "profit". */
+  /** `items`: one object per line, "item_id", "qty", "price". */
   postDirectSale(
     tenant: string,
     items: readonly JsonObject[],
     options: DirectSaleOptions = {},
-  ): Promise<JsonObject> {
+  ): Promise<StockSaleTotals> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(StockSaleTotals.fromJson),
       '/business_inventory/sales',
       {
         body: withoutAbsent<unknown>({ items, staff_id: options.staffId, note: options.note }),
@@ -400,11 +400,11 @@ export class InventoryOperations extends EndpointGroup {
     );
   }
 
-  directSales(tenant: string): Promise<JsonObject[]> {
+  directSales(tenant: string): Promise<StockSale[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(StockSale.fromJson),
       '/business_inventory/sales',
       {
         query: { limit: 30 },
@@ -417,11 +417,11 @@ export class InventoryOperations extends EndpointGroup {
     tenant: string,
     saleId: number,
     movementIds: readonly number[],
-  ): Promise<JsonObject> {
+  ): Promise<StockSaleRefund> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(StockSaleRefund.fromJson),
       `/business_inventory/refund/${saleId}`,
       movementIds.length > 0 ? { body: { movement_ids: movementIds } } : {},
     );

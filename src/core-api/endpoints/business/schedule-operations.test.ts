@@ -14,6 +14,8 @@ const bundle = { staff_id: 4, staff_schedule: [{ weekday: 'Monday', start_time: 
 const lunch = { start_time: '13:00', end_time: '14:00' };
 const branch = { id: 2, name: 'Центр', is_default: true };
 const chair = { id: 6, name: 'Кресло 1', kind: 'chair' };
+const branchRecord = { id: 2, name: 'Центр', city: '', address: '', phone: '', isDefault: true };
+const chairRecord = { id: 6, name: 'Кресло 1', kind: 'chair' };
 
 const scheduleCases: OperationCase<BusinessApi>[] = [
   {
@@ -270,7 +272,7 @@ const branchResourceCases: OperationCase<BusinessApi>[] = [
     call: (a) => a.branches('salon'),
     data: [branch],
     sends: { method: 'GET', path: '/business_branches/index' },
-    returns: [branch],
+    returns: [branchRecord],
   },
   {
     name: 'createBranch',
@@ -281,7 +283,7 @@ const branchResourceCases: OperationCase<BusinessApi>[] = [
       path: '/business_branches/index',
       body: { name: 'Центр', city: 'Казань', is_default: true },
     },
-    returns: branch,
+    returns: branchRecord,
   },
   {
     name: 'updateBranch',
@@ -292,7 +294,7 @@ const branchResourceCases: OperationCase<BusinessApi>[] = [
       path: '/business_branches/item/2',
       body: { name: 'Центр', is_default: false },
     },
-    returns: branch,
+    returns: branchRecord,
   },
   {
     name: 'deleteBranch',
@@ -305,7 +307,7 @@ const branchResourceCases: OperationCase<BusinessApi>[] = [
     call: (a) => a.resources('salon'),
     data: [chair],
     sends: { method: 'GET', path: '/business_resources/index' },
-    returns: [chair],
+    returns: [chairRecord],
   },
   {
     name: 'createResource',
@@ -316,14 +318,14 @@ const branchResourceCases: OperationCase<BusinessApi>[] = [
       path: '/business_resources/index',
       body: { name: 'Кресло 1', kind: 'chair' },
     },
-    returns: chair,
+    returns: chairRecord,
   },
   {
     name: 'updateResource',
     call: (a) => a.updateResource('salon', 6, { name: 'Кресло 2' }),
     data: chair,
     sends: { method: 'PUT', path: '/business_resources/item/6', body: { name: 'Кресло 2' } },
-    returns: chair,
+    returns: chairRecord,
   },
   {
     name: 'deleteResource',

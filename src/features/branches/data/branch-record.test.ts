@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
+import { Branch, Resource } from '../../../core-api';
+import type { JsonObject } from '../../../core-api';
 import {
   addressLine,
   branchBody,
   branchFieldsOf,
   cardName,
-  isDefaultBranch,
   recordId,
   resourceBody,
   resourceFieldsOf,
 } from './branch-record';
+
+const branchOf = (json: JsonObject) => Branch.fromJson(json);
 import type { BranchFields } from './branch-record';
 
 const fields = (patch: Partial<BranchFields> = {}): BranchFields => ({
@@ -60,7 +63,7 @@ describe('a branch card', () => {
     ['a city without an address', { city: 'Москва' }, null],
     ['an empty address', { city: 'Москва', address: '' }, null],
   ])('shows the address line for %s', (_case, branch, line) => {
-    expect(addressLine(branch)).toBe(line);
+    expect(addressLine(branchOf(branch))).toBe(line);
   });
 
   it.each([
@@ -68,20 +71,23 @@ describe('a branch card', () => {
     ['true', false],
     [1, false],
     [undefined, false],
-  ])('counts "is_default" %o as main: %s', (value, main) => {
-    expect(isDefaultBranch({ is_default: value })).toBe(main);
-    expect(branchFieldsOf({ is_default: value }).isDefault).toBe(main);
+  ])('starts the sheet\'s main switch for "is_default" %o: %s', (value, main) => {
+    expect(branchFieldsOf(branchOf({ is_default: value })).isDefault).toBe(main);
   });
 
   it('names a record without a name "—" and reads ids truncated', () => {
-    expect(cardName({})).toBe('—');
-    expect(cardName({ name: 'Центр' })).toBe('Центр');
-    expect(recordId({ id: 4.7 })).toBe(4);
-    expect(recordId({ id: '4' })).toBe(0);
+    expect(cardName(branchOf({}))).toBe('—');
+    expect(cardName(branchOf({ name: 'Центр' }))).toBe('Центр');
+    expect(cardName(Resource.fromJson({ name: 12 }))).toBe('12');
+    expect(recordId(branchOf({ id: 4.7 }))).toBe(4);
+    expect(recordId(Resource.fromJson({ id: 'four' }))).toBe(0);
   });
 
   it('fills a sheet from a record, absent values empty', () => {
     expect(branchFieldsOf(null)).toEqual({ name: '', city: '', address: '', phone: '', isDefault: false });
-    expect(resourceFieldsOf({ name: 'Кресло', kind: null })).toEqual({ name: 'Кресло', kind: '' });
+    expect(resourceFieldsOf(Resource.fromJson({ name: 'Кресло', kind: null }))).toEqual({
+      name: 'Кресло',
+      kind: '',
+    });
   });
 });

@@ -1,38 +1,18 @@
 /**
- * Branches and resources arrive as plain records: what their cards show and
- * what their edit sheets send. Only the named keys are read; a value of
- * another type reads as absent, and the main-branch flag counts only when it
- * is exactly true.
+ * What the branch and resource cards show and what their edit sheets send.
  */
-import type { JsonObject } from '../../../core-api';
-
-/** A record's value as text: a text as it is, a number written out, anything else empty. */
-export function textOf(record: JsonObject | null, key: string): string {
-  const value = record?.[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The record's id as the path needs it, truncated; 0 (which the service never gives) when it has none. */
-export function recordId(record: JsonObject): number {
-  const value = record.id;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-export const isDefaultBranch = (record: JsonObject | null): boolean => record?.is_default === true;
+import type { Branch, JsonObject, Resource } from '../../../core-api';
 
 /** The name as a card shows it: "—" when absent. */
-export const cardName = (record: JsonObject): string => {
-  const name = textOf(record, 'name');
-  return name === '' ? '—' : name;
-};
+export const cardName = (record: Branch | Resource): string => (record.name === '' ? '—' : record.name);
+
+/** The record's id as the path needs it; 0 (which the service never gives) when it has none. */
+export const recordId = (record: Branch | Resource): number => record.id ?? 0;
 
 /** The grey line under a branch's name: shown only with an address, the city first when there is one. */
-export function addressLine(branch: JsonObject): string | null {
-  const address = textOf(branch, 'address');
-  if (address === '') return null;
-  return [textOf(branch, 'city'), address].filter((part) => part !== '').join(', ');
+export function addressLine(branch: Branch): string | null {
+  if (branch.address === '') return null;
+  return [branch.city, branch.address].filter((part) => part !== '').join(', ');
 }
 
 export interface BranchFields {
@@ -43,12 +23,12 @@ export interface BranchFields {
   readonly isDefault: boolean;
 }
 
-export const branchFieldsOf = (branch: JsonObject | null): BranchFields => ({
-  name: textOf(branch, 'name'),
-  city: textOf(branch, 'city'),
-  address: textOf(branch, 'address'),
-  phone: textOf(branch, 'phone'),
-  isDefault: isDefaultBranch(branch),
+export const branchFieldsOf = (branch: Branch | null): BranchFields => ({
+  name: branch?.name ?? '',
+  city: branch?.city ?? '',
+  address: branch?.address ?? '',
+  phone: branch?.phone ?? '',
+  isDefault: branch?.isDefault ?? false,
 });
 
 export interface ResourceFields {
@@ -56,9 +36,9 @@ export interface ResourceFields {
   readonly kind: string;
 }
 
-export const resourceFieldsOf = (resource: JsonObject | null): ResourceFields => ({
-  name: textOf(resource, 'name'),
-  kind: textOf(resource, 'kind'),
+export const resourceFieldsOf = (resource: Resource | null): ResourceFields => ({
+  name: resource?.name ?? '',
+  kind: resource?.kind ?? '',
 });
 
 /** The named texts, trimmed, each only when not empty. */

@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 import { useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Branch } from '../../../core-api';
 import { AppButton, AppTextField, SheetBody, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
 import { useSaveBranch } from '../../../core/queries/branches';
 import { SwitchRow } from '../../../shared/widgets/switch-row/switch-row';
@@ -16,7 +16,7 @@ import styles from './branches.module.css';
  * second tap never sends a second branch; the list reloads through the
  * write itself, however the sheet is closed.
  */
-export function BranchSheet({ branch }: { branch: JsonObject | null }) {
+export function BranchSheet({ branch }: { branch: Branch | null }) {
   const close = useOverlayClose();
   const save = useSaveBranch();
   // A sheet swiped away mid-request would hide whether the save went through.

@@ -2,12 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { MapPin } from 'lucide-react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Branch } from '../../../core-api';
 import { AppCard, FloatingActionButton, showSheet } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { branchesProvider, invalidateBranches, useDeleteBranch } from '../../../core/queries/branches';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { addressLine, cardName, isDefaultBranch, recordId, textOf } from '../data/branch-record';
+import { addressLine, cardName, recordId } from '../data/branch-record';
 import { BranchSheet } from './branch-sheet';
 import { RecordList, actionFailed, confirmDelete, recordKey } from './record-list';
 import styles from './branches.module.css';
@@ -22,7 +22,7 @@ export function BranchesScreen() {
   const list = useQuery(branchesProvider(tenant));
   const remove = useDeleteBranch();
 
-  const edit = (branch: JsonObject | null) => {
+  const edit = (branch: Branch | null) => {
     // A saved branch reloads the list through its write; any other close changes nothing.
     void showSheet<boolean>(<BranchSheet branch={branch} />, { scrollControlled: true });
   };
@@ -64,20 +64,20 @@ function BranchCard({
   onEdit,
   onDelete,
 }: {
-  branch: JsonObject;
+  branch: Branch;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   const name = cardName(branch);
   const address = addressLine(branch);
-  const phone = textOf(branch, 'phone');
+  const phone = branch.phone;
   return (
     <article aria-label={name}>
       <AppCard>
         <div className={styles.head}>
           <MapPin size={20} aria-hidden />
           <span className={styles.name}>{name}</span>
-          {isDefaultBranch(branch) ? <span className={styles.badge}>основной</span> : null}
+          {branch.isDefault ? <span className={styles.badge}>основной</span> : null}
         </div>
         {address !== null ? <p className={styles.grey}>{address}</p> : null}
         {phone !== '' ? <p className={styles.grey}>📞 {phone}</p> : null}

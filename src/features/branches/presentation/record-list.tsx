@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Branch, Resource } from '../../../core-api';
 import { Spinner, showConfirm, showSnackBar } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
@@ -13,16 +13,16 @@ import styles from './branches.module.css';
  * text (no retry: only reopening the screen asks again), the empty text or
  * the cards, which a pull down loads again.
  */
-export function RecordList({
+export function RecordList<T extends Branch | Resource>({
   list,
   emptyText,
   onRefresh,
   card,
 }: {
-  list: UseQueryResult<JsonObject[]>;
+  list: UseQueryResult<T[]>;
   emptyText: string;
   onRefresh: () => void;
-  card: (record: JsonObject, index: number) => ReactNode;
+  card: (record: T, index: number) => ReactNode;
 }) {
   const pull = usePullToRefresh(onRefresh);
   if (list.isError) {
@@ -46,8 +46,8 @@ export function RecordList({
 }
 
 /** The key of a card: the record's id where it has one, its place in this reply otherwise. */
-export const recordKey = (record: JsonObject, index: number): string =>
-  typeof record.id === 'number' ? `id-${String(record.id)}` : `at-${String(index)}`;
+export const recordKey = (record: Branch | Resource, index: number): string =>
+  record.id !== null ? `id-${String(record.id)}` : `at-${String(index)}`;
 
 /** "Нет" first, the red "Удалить" second; the delete runs only on yes. */
 export async function confirmDelete(title: string, remove: () => void): Promise<void> {

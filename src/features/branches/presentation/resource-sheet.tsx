@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 import { useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Resource } from '../../../core-api';
 import { AppButton, AppTextField, SheetBody, useHoldOverlayOpen, useOverlayClose } from '../../../core-design';
 import { useSaveResource } from '../../../core/queries/branches';
 import { recordId, resourceBody, resourceFieldsOf } from '../data/branch-record';
@@ -10,7 +10,7 @@ import { actionFailed } from './record-list';
 import styles from './branches.module.css';
 
 /** Creates a resource (no record) or edits one, as the branch sheet does; closes with true once saved. */
-export function ResourceSheet({ resource }: { resource: JsonObject | null }) {
+export function ResourceSheet({ resource }: { resource: Resource | null }) {
   const close = useOverlayClose();
   const save = useSaveResource();
   // A sheet swiped away mid-request would hide whether the save went through.

@@ -2,12 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Armchair, Pencil, Trash2 } from 'lucide-react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Resource } from '../../../core-api';
 import { AppCard, FloatingActionButton, showSheet } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { invalidateResources, resourcesProvider, useDeleteResource } from '../../../core/queries/branches';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { cardName, recordId, textOf } from '../data/branch-record';
+import { cardName, recordId } from '../data/branch-record';
 import { RecordList, actionFailed, confirmDelete, recordKey } from './record-list';
 import { ResourceSheet } from './resource-sheet';
 import styles from './branches.module.css';
@@ -21,7 +21,7 @@ export function ResourcesScreen() {
   const list = useQuery(resourcesProvider(tenant));
   const remove = useDeleteResource();
 
-  const edit = (resource: JsonObject | null) => {
+  const edit = (resource: Resource | null) => {
     void showSheet<boolean>(<ResourceSheet resource={resource} />, { scrollControlled: true });
   };
 
@@ -62,13 +62,13 @@ function ResourceCard({
   onEdit,
   onDelete,
 }: {
-  resource: JsonObject;
+  resource: Resource;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   const name = cardName(resource);
   // The kind is free text: shown exactly as stored.
-  const kind = textOf(resource, 'kind');
+  const kind = resource.kind;
   return (
     <article aria-label={name}>
       <AppCard>

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Mail, MessageSquare, Send, Users } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { RefObject } from 'react';
@@ -18,17 +17,11 @@ import type { Campaign } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import {
-  invalidateCampaign,
-  invalidateCampaigns,
-  useCampaignAudience,
-  useSaveCampaign,
-  useSendCampaignBatch,
-} from '../../../core/queries/campaigns';
+import { useCampaignAudience, useSaveCampaign, useSendCampaign } from '../../../core/queries/campaigns';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { campaignDraftOf, currentFilter, isReadonly } from '../data/campaign-form';
 import type { CampaignForm } from '../data/campaign-form';
-import { sendAllBatches, sendTotalsText } from '../data/send-loop';
+import { sendTotalsText } from '../data/send-totals';
 import { CampaignBodyField } from './campaign-body-field';
 import { CampaignLog } from './campaign-log';
 import styles from './campaigns.module.css';
@@ -54,17 +47,15 @@ export interface CampaignEditorProps {
 
 export function CampaignEditor({ id, campaign, initial, scroller }: CampaignEditorProps) {
   const container = useProviderContainer();
-  const queryClient = useQueryClient();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const audienceWrite = useCampaignAudience();
   const saveWrite = useSaveCampaign();
-  const batchWrite = useSendCampaignBatch();
+  const sendWrite = useSendCampaign();
 
   const [form, setForm] = useState(initial);
   const formRef = useRef(form);
   const [audience, setAudience] = useState<number | null>(null);
-  const [sending, setSending] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const readonly = isReadonly(campaign);
   const birthdayTitle = useId();
@@ -74,13 +65,15 @@ export function CampaignEditor({ id, campaign, initial, scroller }: CampaignEdit
   const loadAudience = () => {
     if (!salonSelected()) return;
     const now = formRef.current;
-    // Answers are taken as they arrive: the last to arrive wins. A failure leaves the last audience.
-    audienceWrite
-      .mutateAsync({ channel: now.channel, filter: currentFilter(now) })
-      .then((answer) => {
-        if (stillShown()) setAudience(answer.total);
-      })
-      .catch(() => undefined);
+    // Only the newest ask's answer is kept (a write's callbacks follow its latest call); a failure leaves the last audience.
+    audienceWrite.mutate(
+      { channel: now.channel, filter: currentFilter(now) },
+      {
+        onSuccess: (answer) => {
+          setAudience(answer.total);
+        },
+      },
+    );
   };
 
   const scheduleAudience = () => {
@@ -139,17 +132,14 @@ export function CampaignEditor({ id, campaign, initial, scroller }: CampaignEdit
       confirmLabel: 'Отправить',
     });
     if (!yes || !stillShown()) return;
-    setSending(true);
-    try {
-      const totals = await sendAllBatches(() => batchWrite.mutateAsync(id));
-      void invalidateCampaign(queryClient, id);
-      void invalidateCampaigns(queryClient);
-      if (stillShown()) showSnackBar(sendTotalsText(totals));
-    } catch (failure) {
-      if (stillShown()) showSnackBar(errorText(failure));
-    } finally {
-      if (stillShown()) setSending(false);
-    }
+    sendWrite.mutate(id, {
+      onSuccess: (totals) => {
+        showSnackBar(sendTotalsText(totals));
+      },
+      onError: (failure) => {
+        showSnackBar(errorText(failure));
+      },
+    });
   };
 
   const log = campaign?.log ?? [];
@@ -270,7 +260,7 @@ export function CampaignEditor({ id, campaign, initial, scroller }: CampaignEdit
               <AppButton
                 label="Отправить"
                 icon={Send}
-                loading={sending}
+                loading={sendWrite.isPending}
                 onPressed={() => void send()}
               />
             )}

@@ -2,16 +2,16 @@
  * The refund sheet's choice: which candidate lines go back, the amount they
  * make, and the request the choice leads to.
  */
-import type { SaleLine } from './sale-record';
+import type { StockSaleLine } from '../../../core-api';
 import { lineKopecks } from './pos-money';
 
 export type RefundSelection = ReadonlySet<number>;
 
 /** Everything preselected. */
-export const selectAll = (candidates: readonly SaleLine[]): RefundSelection =>
+export const selectAll = (candidates: readonly StockSaleLine[]): RefundSelection =>
   new Set(candidates.map((line) => line.movementId));
 
-export const allSelected = (selection: RefundSelection, candidates: readonly SaleLine[]): boolean =>
+export const allSelected = (selection: RefundSelection, candidates: readonly StockSaleLine[]): boolean =>
   selection.size === candidates.length;
 
 export function toggled(selection: RefundSelection, movementId: number): RefundSelection {
@@ -22,13 +22,13 @@ export function toggled(selection: RefundSelection, movementId: number): RefundS
 }
 
 /** A line's sum in whole kopecks; a line without a price adds nothing. */
-export const candidateKopecks = (line: SaleLine): number =>
+export const candidateKopecks = (line: StockSaleLine): number =>
   lineKopecks(line.qty, line.salePrice ?? 0);
 
 /** The chosen lines' sums, added as whole kopecks. */
 export function selectionKopecks(
   selection: RefundSelection,
-  candidates: readonly SaleLine[],
+  candidates: readonly StockSaleLine[],
 ): number {
   return candidates
     .filter((line) => selection.has(line.movementId))
@@ -42,7 +42,7 @@ export function selectionKopecks(
  */
 export function refundRequestIds(
   chosen: readonly number[],
-  candidates: readonly SaleLine[],
+  candidates: readonly StockSaleLine[],
 ): number[] {
   return chosen.length === candidates.length ? [] : [...chosen];
 }

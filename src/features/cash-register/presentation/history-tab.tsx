@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { History } from 'lucide-react';
-import { useMemo } from 'react';
 
 import { EmptyState, ErrorView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -10,7 +9,6 @@ import {
   cashSalesHistoryProvider,
   invalidateCashSalesHistory,
 } from '../../../core/queries/cash-sales';
-import { readSale } from '../data/sale-record';
 import styles from './cash-register.module.css';
 import { PullToRefresh } from './pull-to-refresh';
 import { SaleRow } from './sale-row';
@@ -20,7 +18,7 @@ export function HistoryTab() {
   const tenant = useAtomValue(currentTenantProvider);
   const queryClient = useQueryClient();
   const history = useQuery(cashSalesHistoryProvider(tenant));
-  const sales = useMemo(() => (history.data ?? []).map(readSale), [history.data]);
+  const sales = history.data ?? [];
 
   if (history.isError) {
     return (

@@ -11,15 +11,15 @@ import {
   toggled,
 } from '../data/refund-selection';
 import type { RefundSelection } from '../data/refund-selection';
-import type { SaleLine } from '../data/sale-record';
+import type { StockSaleLine } from '../../../core-api';
 import styles from './cash-register.module.css';
 
 interface RefundSheetProps {
-  readonly candidates: readonly SaleLine[];
+  readonly candidates: readonly StockSaleLine[];
   readonly close: (movementIds?: number[] | null) => void;
 }
 
-function lineSubtitle(line: SaleLine): string {
+function lineSubtitle(line: StockSaleLine): string {
   const quantity = `${wholeQuantity(line.qty)} ${line.unit}`;
   return line.salePrice === null ? quantity : `${quantity} · ${posMoney(candidateKopecks(line))}`;
 }
@@ -93,7 +93,7 @@ function RefundSheet({ candidates, close }: RefundSheetProps) {
 }
 
 /** The movement ids chosen for the refund, or null when the sheet was left without a choice. */
-export function showRefundSheet(candidates: readonly SaleLine[]): Promise<number[] | null> {
+export function showRefundSheet(candidates: readonly StockSaleLine[]): Promise<number[] | null> {
   return showSheet<number[]>((close) => <RefundSheet candidates={candidates} close={close} />, {
     scrollControlled: true,
   });

@@ -1,20 +1,19 @@
 import { Undo2 } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 
-import { asDouble } from '../../../core-api';
+import type { StockSale } from '../../../core-api';
 import { AppCard, Spinner, showSnackBar } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useRefundDirectSale } from '../../../core/queries/cash-sales';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { posRoubles, wholeQuantity } from '../data/pos-money';
 import { refundRequestIds } from '../data/refund-selection';
-import type { SaleView } from '../data/sale-record';
 import { refundCandidates } from '../data/sale-record';
 import styles from './cash-register.module.css';
 import { showRefundSheet } from './refund-sheet';
 
 /** One sale of the history: its amount, time and lines, and the refund of what is not yet refunded. */
-export function SaleRow({ sale }: { sale: SaleView }) {
+export function SaleRow({ sale }: { sale: StockSale }) {
   const refund = useRefundDirectSale();
   const refunding = refund.isPending;
   const shown = useRef(true);
@@ -35,9 +34,9 @@ export function SaleRow({ sale }: { sale: SaleView }) {
       { saleId: sale.id, movementIds: refundRequestIds(chosen, candidates) },
       {
         onSuccess: (reply) => {
-          const amount = posRoubles(asDouble(reply.amount));
+          const amount = posRoubles(reply.amount);
           showSnackBar(
-            reply.partial === true
+            reply.partial
               ? `Частичный возврат ${amount}`
               : `Возврат оформлен на ${amount}`,
           );

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { ChevronDown, Package, Search, UserRound } from 'lucide-react';
 import { useMemo, useState } from 'react';
 
-import { StaffMember, asDouble } from '../../../core-api';
+import { StaffMember } from '../../../core-api';
 import type { InventoryItem } from '../../../core-api';
 import { AppTextField, ChipGroup, EmptyState, ErrorView, Spinner, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
@@ -68,7 +68,7 @@ export function SellTab() {
       {
         onSuccess: (reply) => {
           showSnackBar(
-            `Продано на ${posRoubles(asDouble(reply.revenue))} · прибыль ${posRoubles(asDouble(reply.profit))}`,
+            `Продано на ${posRoubles(reply.revenue)} · прибыль ${posRoubles(reply.profit)}`,
           );
           setCart(emptyCart);
         },

@@ -1,7 +1,6 @@
 /** Small records for the cash register's tests. Imported by tests only. */
 import { InventoryItem } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
-import type { SaleLine } from '../data/sale-record';
+import type { JsonObject, StockSaleLine } from '../../../core-api';
 
 /** A stock item as the backend would send it, with these keys changed. */
 export function givenItem(fields: JsonObject = {}): InventoryItem {
@@ -18,7 +17,7 @@ export function givenItem(fields: JsonObject = {}): InventoryItem {
   });
 }
 
-export function givenLine(fields: Partial<SaleLine> = {}): SaleLine {
+export function givenLine(fields: Partial<StockSaleLine> = {}): StockSaleLine {
   return {
     movementId: 1,
     name: 'Шампунь',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { SmsSettings } from '../../../core-api';
 import { smsEnabledOf, smsFigures, tariffText, topupKopecks } from './sms-figures';
 
 describe('smsFigures', () => {
@@ -47,7 +48,7 @@ describe('smsFigures', () => {
       line: '3 ₽ за сообщение  ·  хватит на 0 SMS',
     },
   ])('$name', ({ settings, price, left, line }) => {
-    const figures = smsFigures(settings);
+    const figures = smsFigures(SmsSettings.fromJson(settings));
     expect(figures.price).toBe(price);
     expect(figures.messagesLeft).toBe(left);
     expect(tariffText(figures)).toBe(`Тариф: ${line}`);
@@ -59,8 +60,8 @@ describe('smsFigures', () => {
     { value: 1, ready: false },
     { value: undefined, ready: false },
   ])('counts only the boolean true as on: $value', ({ value, ready }) => {
-    expect(smsFigures({ gateway_ready: value }).gatewayReady).toBe(ready);
-    expect(smsEnabledOf({ enabled: value })).toBe(ready);
+    expect(smsFigures(SmsSettings.fromJson({ gateway_ready: value })).gatewayReady).toBe(ready);
+    expect(smsEnabledOf(SmsSettings.fromJson({ enabled: value }))).toBe(ready);
   });
 });
 

@@ -4,7 +4,7 @@
  * stays exactly 150.5 roubles on the way to the payment.
  */
 import { toKopecks } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { SmsSettings } from '../../../core-api';
 import { parseDecimalText } from '../../../core/format/decimal-text';
 
 /** The smallest top-up the payment may start with, in kopecks. */
@@ -24,23 +24,18 @@ export interface SmsFigures {
   readonly gatewayReady: boolean;
 }
 
-/** A number from the map, or the default when it is missing or not a finite number. */
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-export function smsFigures(settings: JsonObject): SmsFigures {
-  const balance = numberOr(settings.balance, 0);
-  const price = numberOr(settings.price_per_msg, DEFAULT_PRICE);
+export function smsFigures(settings: SmsSettings): SmsFigures {
+  const balance = settings.balance;
+  const price = settings.pricePerMsg ?? DEFAULT_PRICE;
   // Counted in kopecks: 0.3 / 0.1 as floats is 2.9999999999999996, one message short.
   const priceKopecks = toKopecks(price);
   const messagesLeft =
     priceKopecks > 0 ? Math.max(0, Math.floor(toKopecks(balance) / priceKopecks)) : 0;
-  return { balance, price, messagesLeft, gatewayReady: settings.gateway_ready === true };
+  return { balance, price, messagesLeft, gatewayReady: settings.gatewayReady };
 }
 
 /** The switch as the settings first fill it: only the boolean true is on. */
-export const smsEnabledOf = (settings: JsonObject): boolean => settings.enabled === true;
+export const smsEnabledOf = (settings: SmsSettings): boolean => settings.enabled;
 
 /** The tariff line under the balance. */
 export function tariffText(figures: SmsFigures): string {

@@ -14,7 +14,7 @@ import {
   showDialog,
   showSnackBar,
 } from '../../../core-design';
-import type { JsonObject } from '../../../core-api';
+import type { SmsSettings } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { formatFixed } from '../../../core/format/money';
@@ -51,7 +51,7 @@ export function SmsTab() {
   return <SmsForm settings={settings.data} />;
 }
 
-function SmsForm({ settings }: { settings: JsonObject }) {
+function SmsForm({ settings }: { settings: SmsSettings }) {
   const container = useProviderContainer();
   const stillShown = useStillShown();
   const save = useSaveSmsEnabled();

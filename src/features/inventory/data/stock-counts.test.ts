@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { InventoryCount, InventoryCountRow } from '../../../core-api';
+import { InventoryCount, InventoryCountApplied, InventoryCountRow } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import {
   actualFieldText,
@@ -89,7 +89,7 @@ describe('applying a count', () => {
     [{}, 'Применено корректировок: 0'],
     [{ applied: null }, 'Применено корректировок: 0'],
   ])('reports the reply %j as %j', (reply: JsonObject, text) => {
-    expect(appliedText(reply)).toBe(text);
+    expect(appliedText(InventoryCountApplied.fromJson(reply))).toBe(text);
   });
 
   it.each([

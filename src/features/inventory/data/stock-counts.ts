@@ -3,8 +3,8 @@
  * row's difference, and the texts of applying it. Money is added in whole
  * kopecks, so differences that cancel give exactly 0 and show no amount.
  */
-import type { InventoryCount, InventoryCountRow, JsonObject } from '../../../core-api';
-import { asInt, kopecksToRoubles, wholeKopecks } from '../../../core-api';
+import type { InventoryCount, InventoryCountApplied, InventoryCountRow } from '../../../core-api';
+import { kopecksToRoubles, wholeKopecks } from '../../../core-api';
 import { quantityText, stockMoney } from './stock-format';
 
 export const isDraft = (count: InventoryCount): boolean => count.status === 'draft';
@@ -42,9 +42,9 @@ export function applyDialogText(rows: readonly InventoryCountRow[]): string {
     : `${lead}Не заполнено позиций: ${String(unfilled)} (они будут пропущены)`;
 }
 
-/** The message after applying; a reply without "applied" counts 0. */
-export const appliedText = (reply: JsonObject): string =>
-  `Применено корректировок: ${String(asInt(reply.applied))}`;
+/** The message after applying. */
+export const appliedText = (reply: InventoryCountApplied): string =>
+  `Применено корректировок: ${String(reply.applied)}`;
 
 /** The text a row's input starts with: the counted quantity, or empty while none. */
 export const actualFieldText = (row: InventoryCountRow): string =>

@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 
 import { ChipGroup } from '../../../core-design';
-import type { JsonObject } from '../../../core-api';
-import { asInt, asStringOrNull } from '../../../core-api';
+import type { Branch } from '../../../core-api';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { warehouseBranchesProvider } from '../../../core/queries/inventory';
 import { selectedBranchProvider } from '../data/warehouse-state';
@@ -14,10 +13,10 @@ export interface BranchChoice {
   readonly name: string;
 }
 
-/** A branch as the chips show it: its id truncated to an integer, "—" without a name. */
-export const branchChoice = (json: JsonObject): BranchChoice => ({
-  id: asInt(json.id),
-  name: asStringOrNull(json.name) ?? '—',
+/** A branch as the chips show it: 0 without an id, "—" without a name. */
+export const branchChoice = (branch: Branch): BranchChoice => ({
+  id: branch.id ?? 0,
+  name: branch.name === '' ? '—' : branch.name,
 });
 
 /** The salon's branches once they have loaded and number at least two; otherwise none. */

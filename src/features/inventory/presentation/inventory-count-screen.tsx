@@ -21,6 +21,7 @@ import {
   useFinalizeCount,
   useSaveCountRow,
 } from '../../../core/queries/inventory';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import {
@@ -57,7 +58,9 @@ export function InventoryCountScreen({ countId }: { countId: number }) {
   const [texts, setTexts] = useState<Readonly<Record<number, string>>>({});
   // The value each row's save in flight carries, so that completing and then leaving sends it once.
   const sending = useRef(new Map<number, number | null>());
+  // Saving the rows and asking come before the apply's own write, and count as its busy time.
   const [finalizing, setFinalizing] = useState(false);
+  const stillShown = useStillShown();
 
   const textOf = (row: InventoryCountRow): string => texts[row.id] ?? actualFieldText(row);
 
@@ -80,27 +83,34 @@ export function InventoryCountScreen({ countId }: { countId: number }) {
   };
 
   const apply = async (loaded: InventoryCount) => {
-    if (tenant === null || finalizing) return;
+    if (tenant === null || finalizing || finalize.isPending) return;
     setFinalizing(true);
+    let confirmed = false;
     try {
       const saved = await Promise.all(loaded.items.map((row) => save(row, textOf(row))));
       if (!saved.every(Boolean)) return;
       const fresh = (await count.refetch()).data ?? loaded;
-      const yes = await showConfirm({
+      confirmed = await showConfirm({
         title: 'Применить инвентаризацию?',
         message: applyDialogText(fresh.items),
         cancelLabel: 'Отмена',
         confirmLabel: 'Применить',
       });
-      if (!yes) return;
-      const reply = await finalize.mutateAsync(countId);
-      showSnackBar(appliedText(reply));
-      navigation.pop();
     } catch (failure) {
       showSnackBar(errorText(failure));
     } finally {
       setFinalizing(false);
     }
+    if (!confirmed || !stillShown()) return;
+    finalize.mutate(countId, {
+      onSuccess: (reply) => {
+        showSnackBar(appliedText(reply));
+        navigation.pop();
+      },
+      onError: (failure) => {
+        showSnackBar(errorText(failure));
+      },
+    });
   };
 
   const body = () => {
@@ -138,7 +148,7 @@ export function InventoryCountScreen({ countId }: { countId: number }) {
             <AppButton
               label="Применить инвентаризацию"
               icon={CheckCircle2}
-              loading={finalizing}
+              loading={finalizing || finalize.isPending}
               onPressed={() => void apply(loaded)}
             />
           ) : null}

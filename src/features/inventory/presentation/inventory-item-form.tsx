@@ -1,56 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import {
-  Check,
-  FlaskConical,
-  Package,
-  ShoppingBag,
-  SlidersHorizontal,
-  SprayCan,
-  Trash2,
-} from 'lucide-react';
-import { Fragment, useState } from 'react';
+import { Check } from 'lucide-react';
+import { useState } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import {
-  AppButton,
-  AppCard,
-  AppTextField,
-  ErrorView,
-  SegmentedControl,
-  showConfirm,
-  showDialog,
-  showSnackBar,
-} from '../../../core-design';
+import { AppButton, ErrorView, showDialog, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import {
-  inventoryItemDetailProvider,
-  useDeleteInventoryItem,
-  useSaveInventoryItem,
-} from '../../../core/queries/inventory';
+import { inventoryItemDetailProvider, useSaveInventoryItem } from '../../../core/queries/inventory';
 import { LoadingView } from '../../../shared/widgets/query-content/query-content';
-import {
-  BarIconButton,
-  ScreenScaffold,
-} from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import {
-  hydrateFields,
-  isItemType,
-  itemBody,
-  itemTypes,
-  newItemFields,
-  unitCostHint,
-} from '../data/item-form';
+import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
+import { hydrateFields, isItemType, itemBody, newItemFields } from '../data/item-form';
 import type { ItemFields, ItemType } from '../data/item-form';
-import { quantityWithUnit, stockMoney } from '../data/stock-format';
 import { AdjustDialog } from './adjust-dialog';
+import { DeleteAction } from './delete-item-action';
 import styles from './inventory.module.css';
-import { MovementLine } from './movement-line';
-import { SupplierChoice } from './supplier-choice';
-
-const typeIcons = { good: ShoppingBag, material: FlaskConical, consumable: SprayCan } as const;
+import { ItemFieldsCard } from './item-fields-card';
+import { ItemMovements, ItemStockCard } from './item-stock-parts';
 
 /**
  * One stock item: a new one (`itemId` absent, of `initialType`) or a stored
@@ -114,38 +81,6 @@ function EditItemForm({ itemId }: { itemId: number }) {
   );
 }
 
-function DeleteAction({ itemId }: { itemId: number }) {
-  const navigation = useAppNavigation();
-  const remove = useDeleteInventoryItem();
-  const onDelete = async () => {
-    const yes = await showConfirm({
-      title: 'Удалить позицию?',
-      message: 'История движений будет сохранена, позиция станет недоступна для новых операций.',
-      confirmLabel: 'Удалить',
-      destructive: true,
-    });
-    if (!yes) return;
-    remove.mutate(itemId, {
-      onSuccess: () => {
-        navigation.pop();
-      },
-      onError: (failure) => {
-        showSnackBar(errorText(failure));
-      },
-    });
-  };
-  return (
-    <BarIconButton
-      label="Удалить позицию"
-      onPressed={() => {
-        void onDelete();
-      }}
-    >
-      <Trash2 size={22} color="#EF4444" aria-hidden />
-    </BarIconButton>
-  );
-}
-
 function ItemFormPage({
   mode,
   initial,
@@ -162,9 +97,6 @@ function ItemFormPage({
   const save = useSaveInventoryItem();
   const [fields, setFields] = useState(initial);
   const saving = save.isPending || save.isSuccess;
-  const field = (key: Exclude<keyof ItemFields, 'type' | 'supplierId'>) => (text: string) => {
-    setFields((current) => ({ ...current, [key]: text }));
-  };
 
   const onSave = () => {
     if (tenant === null) return;
@@ -200,7 +132,6 @@ function ItemFormPage({
     if (adjusted === true) onAdjusted?.();
   };
 
-  const hint = unitCostHint(fields.salePrice, fields.packQty, fields.unit);
   return (
     <ScreenScaffold
       title={mode === 'create' ? 'Новая позиция' : 'Позиция'}
@@ -210,97 +141,20 @@ function ItemFormPage({
       <div className={styles.scroller}>
         <div className={styles.column}>
           {item !== null ? (
-            <div className={styles.stockCard}>
-              <span
-                className={styles.heroTile}
-                style={{ width: 56, height: 56, borderRadius: 14, background: '#6366F1' }}
-                aria-hidden
-              >
-                <Package size={28} />
-              </span>
-              <div>
-                <p className={styles.heroCaption}>Текущий остаток</p>
-                <p className={styles.stockValue}>
-                  {quantityWithUnit(item.currentStock, item.unit)}
-                </p>
-                <p className={styles.heroCaption}>на сумму {stockMoney(item.stockValue)}</p>
-              </div>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="Корректировать остаток"
-                title="Корректировать остаток"
-                onClick={() => {
-                  void onAdjust();
-                }}
-              >
-                <SlidersHorizontal size={22} aria-hidden />
-              </button>
-            </div>
+            <ItemStockCard
+              item={item}
+              onAdjust={() => {
+                void onAdjust();
+              }}
+            />
           ) : null}
-          <AppCard className={styles.formCard}>
-            <TypeSwitch
-              type={fields.type}
-              onChange={(type) => {
-                setFields((current) => ({ ...current, type }));
-              }}
-            />
-            <AppTextField label="Название" value={fields.name} onChanged={field('name')} />
-            <AppTextField
-              label="Ед. списания (расход): мл, г, шт"
-              value={fields.unit}
-              onChanged={field('unit')}
-            />
-            <div className={styles.pair}>
-              <AppTextField
-                label="Ед. продажи (упаковка)"
-                value={fields.packUnit}
-                onChanged={field('packUnit')}
-              />
-              <AppTextField
-                label="Ед. списания в упаковке"
-                keyboardType="decimal"
-                value={fields.packQty}
-                onChanged={field('packQty')}
-              />
-            </div>
-            <div className={styles.pair}>
-              <AppTextField
-                label="Цена упаковки, ₽"
-                keyboardType="decimal"
-                value={fields.salePrice}
-                onChanged={field('salePrice')}
-              />
-              <AppTextField
-                label="Закуп. за ед. (по желанию)"
-                keyboardType="decimal"
-                value={fields.costPrice}
-                onChanged={field('costPrice')}
-              />
-            </div>
-            {hint !== null ? <p className={styles.hint}>{hint}</p> : <div style={{ height: 8 }} />}
-            <AppTextField
-              label="Минимальный остаток (для алертов)"
-              keyboardType="decimal"
-              value={fields.minStock}
-              onChanged={field('minStock')}
-            />
-            {mode === 'create' ? (
-              <AppTextField
-                label="Стартовый остаток"
-                keyboardType="decimal"
-                value={fields.startStock}
-                onChanged={field('startStock')}
-              />
-            ) : null}
-            <SupplierChoice
-              supplierId={fields.supplierId}
-              onChange={(supplierId) => {
-                setFields((current) => ({ ...current, supplierId }));
-              }}
-            />
-            <AppTextField label="Заметка" value={fields.note} onChanged={field('note')} />
-          </AppCard>
+          <ItemFieldsCard
+            mode={mode}
+            fields={fields}
+            onChange={(change) => {
+              setFields((current) => ({ ...current, ...change }));
+            }}
+          />
           <AppButton
             label={mode === 'create' ? 'Создать' : 'Сохранить'}
             icon={Check}
@@ -308,36 +162,10 @@ function ItemFormPage({
             onPressed={onSave}
           />
           {item !== null && item.movements.length > 0 ? (
-            <>
-              <h2 className={styles.sectionTitle}>Последние движения</h2>
-              <div className={styles.listCard} role="list" aria-label="Последние движения">
-                {item.movements.map((movement, index) => (
-                  // Movements carry no id of their own: their place in the list is their identity.
-                  <Fragment key={index}>
-                    {index > 0 ? <hr className={styles.divider} aria-hidden /> : null}
-                    <MovementLine movement={movement} />
-                  </Fragment>
-                ))}
-              </div>
-            </>
+            <ItemMovements movements={item.movements} />
           ) : null}
         </div>
       </div>
     </ScreenScaffold>
-  );
-}
-
-function TypeSwitch({ type, onChange }: { type: ItemType; onChange: (type: ItemType) => void }) {
-  return (
-    <SegmentedControl<ItemType>
-      label="Тип позиции"
-      options={itemTypes.map((entry) => ({
-        value: entry.type,
-        label: entry.label,
-        icon: typeIcons[entry.type],
-      }))}
-      value={type}
-      onChanged={onChange}
-    />
   );
 }

@@ -1,5 +1,5 @@
 import { Send, Sparkles } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Review } from '../../../core-api';
 import {
@@ -8,12 +8,10 @@ import {
   SheetBody,
   showProgress,
   showSnackBar,
-  useOnePressAtATime,
   useOverlayClose,
 } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useGenerateReviewReply, useReviewAction } from '../../../core/queries/reviews';
-import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import styles from './reviews.module.css';
 
 /**
@@ -25,10 +23,18 @@ export function ReplySheet({ review }: { review: Review }) {
   const close = useOverlayClose();
   const reply = useReviewAction();
   const generate = useGenerateReviewReply();
-  const stillShown = useStillShown();
   const [text, setText] = useState(review.replyText ?? '');
-  // The draft shows a progress dialog before its request: a second tap must not open another.
-  const onePress = useOnePressAtATime();
+  const drafting = generate.isPending;
+
+  // The draft's progress stands over the sheet while its request runs; it cannot be dismissed, so it
+  // goes with the request, or with the sheet, and never stays to block the app.
+  useEffect(() => {
+    if (!drafting) return;
+    const progress = showProgress('Генерируем ответ…');
+    return () => {
+      progress.close();
+    };
+  }, [drafting]);
 
   const send = () => {
     const trimmed = text.trim();
@@ -49,21 +55,19 @@ export function ReplySheet({ review }: { review: Review }) {
     );
   };
 
-  const draftWithAi = async () => {
-    const progress = showProgress('Генерируем ответ…');
-    try {
-      const generated = await generate.mutateAsync({
-        reviewText: review.text ?? '',
-        rating: review.rating,
-        clientName: review.clientName,
-      });
-      if (stillShown()) setText(generated.text);
-    } catch (failure) {
-      if (stillShown()) showSnackBar(errorText(failure));
-    } finally {
-      // Closed whatever happened: it cannot be dismissed, and would otherwise block the app.
-      progress.close();
-    }
+  // A second tap while the draft runs is dropped by the write, so only one progress ever shows.
+  const draftWithAi = () => {
+    generate.mutate(
+      { reviewText: review.text ?? '', rating: review.rating, clientName: review.clientName },
+      {
+        onSuccess: (generated) => {
+          setText(generated.text);
+        },
+        onError: (failure) => {
+          showSnackBar(errorText(failure));
+        },
+      },
+    );
   };
 
   return (
@@ -79,7 +83,7 @@ export function ReplySheet({ review }: { review: Review }) {
         value={text}
         onChanged={setText}
       />
-      <button type="button" className={styles.aiButton} onClick={() => void onePress(draftWithAi)}>
+      <button type="button" className={styles.aiButton} onClick={draftWithAi}>
         <Sparkles size={16} aria-hidden />
         Сгенерировать с AI
       </button>

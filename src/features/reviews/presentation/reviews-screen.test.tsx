@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, ReferralReviewOperations, Review, ReviewStats } from '../../../core-api';
+import { AiOperations, ApiException, ReferralReviewOperations, Review, ReviewStats } from '../../../core-api';
+import type { AiGeneratedText } from '../../../core-api';
 import { OverlayHost } from '../../../core-design';
 import { ProviderScope, operationsProvider } from '../../../core/api-providers';
 import type { AppNavigation } from '../../../core/navigation';
@@ -11,6 +12,7 @@ import { givenSalonContainer } from '../../../core/queries/testing/salon-contain
 import { ReviewsScreen } from './reviews-screen';
 
 type Reply = (tenant: string, id: number, text: string) => Promise<Review>;
+type Draft = () => Promise<AiGeneratedText>;
 
 const navigation: AppNavigation = {
   push: () => Promise.resolve(undefined),
@@ -29,7 +31,7 @@ const published = Review.fromJson({
   created_at: '2026-12-05T08:20:00Z',
 });
 
-async function givenScreen(options: { tenant?: string | null; reply?: Reply } = {}) {
+async function givenScreen(options: { tenant?: string | null; reply?: Reply; draft?: Draft } = {}) {
   const reply = vi.fn<Reply>(options.reply ?? ((_tenant, _id, text) => Promise.resolve({ ...published, replyText: text })));
   const reviews = vi.fn(() => Promise.resolve([published]));
   const api = {
@@ -37,10 +39,15 @@ async function givenScreen(options: { tenant?: string | null; reply?: Reply } = 
     reviews,
     replyReview: reply,
   } as unknown as ReferralReviewOperations;
-  // Nothing may reach the network: the endpoint class is the fake above.
+  const draft = vi.fn<Draft>(options.draft ?? (() => Promise.resolve({ balanceRub: 90, text: 'Спасибо!' })));
+  const ai = { aiGenerateReviewReply: draft } as unknown as AiOperations;
+  // Nothing may reach the network: the endpoint classes are the fakes above.
   const { container } = await givenSalonContainer({
     tenant: options.tenant,
-    overrides: [operationsProvider(ReferralReviewOperations).overrideWithValue(api)],
+    overrides: [
+      operationsProvider(ReferralReviewOperations).overrideWithValue(api),
+      operationsProvider(AiOperations).overrideWithValue(ai),
+    ],
   });
   render(
     <ProviderScope container={container}>
@@ -50,7 +57,7 @@ async function givenScreen(options: { tenant?: string | null; reply?: Reply } = 
       </AppNavigationContext.Provider>
     </ProviderScope>,
   );
-  return { user: userEvent.setup(), reply, reviews };
+  return { user: userEvent.setup(), reply, reviews, draft };
 }
 
 describe('ReviewsScreen', () => {
@@ -106,4 +113,60 @@ describe('ReviewsScreen', () => {
     });
     expect(view.reply).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    {
+      name: 'an answer fills the field',
+      outcome: (settle: Settle) => {
+        settle.resolve({ balanceRub: 90, text: 'Спасибо, ждём вас снова!' });
+      },
+      field: 'Спасибо, ждём вас снова!',
+      message: null,
+    },
+    {
+      name: 'a refusal says why and keeps what was typed',
+      outcome: (settle: Settle) => {
+        settle.reject(new ApiException('NO_BALANCE', 'Недостаточно средств'));
+      },
+      field: 'Черновик',
+      message: 'Недостаточно средств',
+    },
+  ])('the AI draft shows its progress while it runs, once for a double tap: $name', async ({ outcome, field, message }) => {
+    // Given a draft whose answer is held
+    const settle: Settle = { resolve: () => undefined, reject: () => undefined };
+    const view = await givenScreen({
+      draft: () =>
+        new Promise<AiGeneratedText>((resolve, reject) => {
+          settle.resolve = resolve;
+          settle.reject = reject;
+        }),
+    });
+    await view.user.click(await screen.findByRole('button', { name: 'Ответить' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Ответ на отзыв' });
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Ваш ответ' }), { target: { value: 'Черновик' } });
+
+    // When the draft is asked for twice
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Сгенерировать с AI' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Сгенерировать с AI' }));
+
+    // Then one request runs under one progress
+    expect(await screen.findByRole('dialog', { name: 'Генерируем ответ…' })).toBeShown();
+    expect(screen.getAllByRole('dialog', { name: 'Генерируем ответ…' })).toHaveLength(1);
+    expect(view.draft).toHaveBeenCalledTimes(1);
+
+    // When it settles
+    outcome(settle);
+
+    // Then the progress goes, and the field holds the draft or what was typed
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Генерируем ответ…' })).toBeNull();
+    });
+    expect(within(sheet).getByRole<HTMLTextAreaElement>('textbox', { name: 'Ваш ответ' }).value).toBe(field);
+    if (message !== null) expect(await screen.findByText(message)).toBeShown();
+  });
 });
+
+interface Settle {
+  resolve: (answer: AiGeneratedText) => void;
+  reject: (failure: Error) => void;
+}

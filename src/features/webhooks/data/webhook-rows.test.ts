@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { deliveryLine, newWebhookOf, webhookRowOf, webhooksReplyOf } from './webhook-rows';
+import { Webhook } from '../../../core-api';
+import { deliveryLine, newWebhookOf } from './webhook-rows';
 
 describe('deliveryLine', () => {
   it.each([
@@ -14,35 +15,9 @@ describe('deliveryLine', () => {
     { status: '', at: '2026-03-05T14:07:31Z', line: null },
     { status: null, at: '2026-03-05T14:07:31Z', line: null },
   ])('$status at $at', ({ status, at, line }) => {
-    expect(deliveryLine(webhookRowOf({ id: 1, last_status: status, last_attempt_at: at }))).toBe(
+    expect(deliveryLine(Webhook.fromJson({ id: 1, last_status: status, last_attempt_at: at }))).toBe(
       line,
     );
-  });
-});
-
-describe('reading the reply', () => {
-  it('reads the flags strictly, keeps a row without a numeric id unswitchable, and the events in order', () => {
-    const reply = webhooksReplyOf({
-      webhooks: [
-        { id: 3, url: 'https://a.example', is_active: 'true', events: ['b', 'a'] },
-        { url: 'x' },
-        'junk',
-      ],
-      events: ['client.created', 'appointment.created'],
-    });
-    expect(reply.webhooks).toEqual([
-      {
-        id: 3,
-        url: 'https://a.example',
-        active: false,
-        events: ['b', 'a'],
-        lastStatus: null,
-        lastAttemptAt: null,
-      },
-      { id: null, url: 'x', active: false, events: [], lastStatus: null, lastAttemptAt: null },
-    ]);
-    expect(reply.events).toEqual(['client.created', 'appointment.created']);
-    expect(webhooksReplyOf({})).toEqual({ webhooks: [], events: [] });
   });
 });
 

@@ -9,7 +9,6 @@ import {
   showSnackBar,
   useHoldOverlayOpen,
 } from '../../../core-design';
-import { asText } from '../../../core-api';
 import { errorText } from '../../../core/error-text';
 import { useCreateWebhook } from '../../../core/queries/webhooks';
 import { newWebhookOf } from '../data/webhook-rows';
@@ -56,7 +55,7 @@ export function CreateWebhookSheet({
     }
     create.mutate(webhook, {
       onSuccess: (reply) => {
-        close({ secret: asText(reply.secret) });
+        close({ secret: reply.secret });
       },
       onError: (failure) => {
         showSnackBar(errorText(failure));

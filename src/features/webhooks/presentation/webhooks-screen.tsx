@@ -16,6 +16,7 @@ import {
   showSheet,
   showSnackBar,
 } from '../../../core-design';
+import type { Webhook } from '../../../core-api';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
@@ -29,8 +30,7 @@ import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { LoadingView } from '../../../shared/widgets/query-content/query-content';
-import { deliveryLine, webhooksReplyOf } from '../data/webhook-rows';
-import type { WebhookRow } from '../data/webhook-rows';
+import { deliveryLine } from '../data/webhook-rows';
 import { CreateWebhookSheet } from './create-webhook-sheet';
 import type { CreatedWebhook } from './create-webhook-sheet';
 import styles from './webhooks.module.css';
@@ -44,7 +44,7 @@ export function WebhooksScreen() {
   const pull = usePullToRefresh(() => {
     void invalidateWebhooks(queryClient);
   });
-  const data = reply.data === undefined ? null : webhooksReplyOf(reply.data);
+  const data = reply.data ?? null;
 
   const add = async () => {
     const created = await showSheet<CreatedWebhook>(
@@ -106,7 +106,7 @@ export function WebhooksScreen() {
  * reloaded list says so. An item without a numeric id can be neither switched
  * nor deleted.
  */
-function WebhookCard({ row }: { row: WebhookRow }) {
+function WebhookCard({ row }: { row: Webhook }) {
   const switchWrite = useSwitchWebhook();
   const deleteWrite = useDeleteWebhook();
   const urlId = useId();

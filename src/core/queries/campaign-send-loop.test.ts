@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, DataShapeError } from '../../../core-api';
-import { sendAllBatches, sendTotalsText } from './send-loop';
+import { ApiException, CampaignSendBatch } from '../../core-api';
+import { sendAllBatches } from './campaign-send-loop';
 
+/** Each answer goes through the reply's reader, as the write hook hands it on. */
 const replies = (...answers: Record<string, unknown>[]) => {
-  const queue = [...answers];
+  const queue = answers.map((answer) => CampaignSendBatch.fromJson(answer));
   return vi.fn(() => {
     const next = queue.shift();
     return next === undefined
@@ -22,13 +23,11 @@ describe('sendAllBatches', () => {
         { sent: 20, failed: 3, done: true },
       ],
       totals: { sent: 70, failed: 3, finished: true },
-      text: 'Отправлено: 70, ошибок: 3',
     },
     {
       name: 'done at once',
       answers: [{ sent: 12, failed: 1, done: true }],
       totals: { sent: 12, failed: 1, finished: true },
-      text: 'Отправлено: 12, ошибок: 1',
     },
     {
       name: 'whole parts, absent counts 0',
@@ -37,7 +36,6 @@ describe('sendAllBatches', () => {
         { failed: 1.5, done: true },
       ],
       totals: { sent: 2, failed: 1, finished: true },
-      text: 'Отправлено: 2, ошибок: 1',
     },
     {
       name: 'a batch without progress ends it unfinished',
@@ -46,7 +44,6 @@ describe('sendAllBatches', () => {
         { sent: 0, failed: 0, done: false },
       ],
       totals: { sent: 50, failed: 0, finished: false },
-      text: 'Отправка не завершена: отправлено 50, ошибок 0',
     },
     {
       name: 'a "done" of the text "true" is not done',
@@ -55,24 +52,19 @@ describe('sendAllBatches', () => {
         { sent: 0, failed: 0 },
       ],
       totals: { sent: 5, failed: 0, finished: false },
-      text: 'Отправка не завершена: отправлено 5, ошибок 0',
     },
-  ])('$name', async ({ answers, totals, text }) => {
+  ])('$name', async ({ answers, totals }) => {
     const send = replies(...answers);
     const result = await sendAllBatches(send);
     expect(result).toEqual(totals);
     expect(send).toHaveBeenCalledTimes(answers.length);
-    expect(sendTotalsText(result)).toBe(text);
   });
 
-  it('stops at a count that is no number, and at a failed batch', async () => {
-    await expect(sendAllBatches(replies({ sent: '50', done: true }))).rejects.toBeInstanceOf(
-      DataShapeError,
-    );
+  it('stops at a failed batch', async () => {
     const refused = new ApiException('HTTP_500', 'Сбой');
     const send = vi
       .fn()
-      .mockResolvedValueOnce({ sent: 50, done: false })
+      .mockResolvedValueOnce(CampaignSendBatch.fromJson({ sent: 50, done: false }))
       .mockRejectedValueOnce(refused);
     await expect(sendAllBatches(send)).rejects.toBe(refused);
     expect(send).toHaveBeenCalledTimes(2);
