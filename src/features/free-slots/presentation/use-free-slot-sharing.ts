@@ -7,7 +7,7 @@ import { errorText } from '../../../core/error-text';
 import { viewSnapshotProvider } from '../../../core/queries/free-slots';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { SHARE_SUBJECT, formatAsText } from '../data/free-slot-message';
-import type { FreeSlotResult } from '../data/free-slot-result';
+import type { FreeSlotResult } from '../../../core-api';
 import {
   pictureFileName,
   smsShareLink,
