@@ -23,6 +23,10 @@ export * from './dto/schedule';
 export * from './dto/service';
 export * from './dto/staff-break';
 export * from './dto/staff-member';
+export * from './dto/client';
+export * from './dto/free-slots';
+export * from './dto/noshow-risk';
+export * from './dto/waitlist-entry';
 export * from './endpoints/business-api';
 // The operation groups BusinessApi joins, each a class of its own: a reader takes only the groups it calls.
 export { AppointmentOperations } from './endpoints/business/appointment-operations';

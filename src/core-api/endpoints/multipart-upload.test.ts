@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Client } from '../dto/client';
 import { Service } from '../dto/service';
 import { StaffMember } from '../dto/staff-member';
 import { DataShapeError } from '../dto/read';
@@ -59,11 +60,11 @@ describe('the upload request', () => {
       returns: Service.fromJson({ id: 3, photo: 'https://img.example/3.jpg' }),
     },
     {
-      name: 'uploadClientPhoto returns the data unchanged',
+      name: 'uploadClientPhoto returns the client',
       call: (api: BusinessApi) => api.uploadClientPhoto('salon', 12, photo()),
       path: '/t/salon/business_clients/photo/12',
       data: { id: 12, photo: 'https://img.example/12.jpg', extra: [1] },
-      returns: { id: 12, photo: 'https://img.example/12.jpg', extra: [1] },
+      returns: Client.fromJson({ id: 12, photo: 'https://img.example/12.jpg' }),
     },
   ])('$name posts the file as the form part "file"', async ({ call, path, data, returns }) => {
     server.reply(() => ({ json: { status: true, data } }));

@@ -8,7 +8,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { atomWithLazy } from 'jotai/utils';
 
 import { AppointmentOperations, DataShapeError } from '../../core-api';
-import type { Appointment, AppointmentStatus, JsonObject } from '../../core-api';
+import type { Appointment, AppointmentStatus, JsonObject, NoshowRisk } from '../../core-api';
 import { currentTenantProvider, operationsProvider, provider } from '../api-providers';
 import type { ProviderContainer } from '../api-providers';
 import { formatLocalDate } from '../format';
@@ -98,13 +98,13 @@ export const appointmentsForDayProvider = (tenant: string | null, day: string) =
 
 /** The risk record of each appointment of the day, by id; a failure is silent and gives none. */
 export const noshowRisksForDayProvider = (tenant: string | null, day: string) =>
-  salonQuery<Map<number, JsonObject>, AppointmentOperations>({
+  salonQuery<Map<number, NoshowRisk>, AppointmentOperations>({
     root: noshowRisksForDayKey,
     tenant,
     watches: [day],
     operations: AppointmentOperations,
     load: ({ api, tenant: slug }) =>
-      api.noshowRisks(slug, { from: day, to: day }).catch(() => new Map<number, JsonObject>()),
+      api.noshowRisks(slug, { from: day, to: day }).catch(() => new Map<number, NoshowRisk>()),
     empty: () => new Map(),
   });
 

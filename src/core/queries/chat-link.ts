@@ -4,7 +4,7 @@
  * from the conversation, after which the client list reloads.
  */
 import { ClientOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import type { Client, JsonObject } from '../../core-api';
 import type { ProviderContainer } from '../api-providers';
 import { operationsProvider } from '../api-providers';
 import { clientsRefreshProvider } from './clients';
@@ -16,19 +16,19 @@ export async function searchClientsToLink(
   container: ProviderContainer,
   tenant: string,
   text: string,
-): Promise<JsonObject[]> {
+): Promise<Client[]> {
   const page = await container
     .read(operationsProvider(ClientOperations))
     .clients(tenant, text, { page: 1, perPage: LINK_SEARCH_SIZE });
   return page.items.slice(0, LINK_SEARCH_SIZE);
 }
 
-/** Creates a client; the reply is the backend's client object. Only an accepted create reloads the list. */
+/** Creates a client; the reply is the new client. Only an accepted create reloads the list. */
 export async function createClientToLink(
   container: ProviderContainer,
   tenant: string,
   body: JsonObject,
-): Promise<JsonObject> {
+): Promise<Client> {
   return container.read(operationsProvider(ClientOperations)).createClient(tenant, body);
 }
 

@@ -4,16 +4,15 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ClientOperations, isJsonObject } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import { ClientDuplicateGroup, ClientOperations } from '../../core-api';
 import { signalClientsChanged } from './clients';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const clientDuplicatesKey = 'clientDuplicates';
 
-/** The duplicate groups as the backend sends them; each holds its "contacts". Without a salon: none. */
+/** The duplicate groups in the backend's order. Without a salon: none. */
 export const clientDuplicatesProvider = (tenant: string | null) =>
-  salonQuery<JsonObject[], ClientOperations>({
+  salonQuery<ClientDuplicateGroup[], ClientOperations>({
     root: clientDuplicatesKey,
     tenant,
     operations: ClientOperations,
@@ -32,18 +31,9 @@ export interface ClientMerge {
   readonly mergeIds: readonly number[];
 }
 
-/** The ids of a group's contacts that are integers, in the group's order. */
-export function groupContactIds(group: JsonObject): number[] {
-  const contacts = Array.isArray(group.contacts) ? (group.contacts as unknown[]) : [];
-  return contacts.flatMap((contact) => {
-    const id = isJsonObject(contact) ? contact.id : undefined;
-    return typeof id === 'number' && Number.isInteger(id) ? [id] : [];
-  });
-}
-
 /** Whether a group is the one a merge joined: the same cards, whatever their order. */
-function isMergedGroup(group: JsonObject, merge: ClientMerge): boolean {
-  const ids = groupContactIds(group);
+function isMergedGroup(group: ClientDuplicateGroup, merge: ClientMerge): boolean {
+  const ids = ClientDuplicateGroup.contactIds(group);
   const merged = new Set([merge.primaryId, ...merge.mergeIds]);
   return ids.length === merged.size && ids.every((id) => merged.has(id));
 }
@@ -59,7 +49,7 @@ export function useMergeClients() {
     write: ({ api, tenant }, merge: ClientMerge) =>
       api.mergeClients(tenant, { primaryId: merge.primaryId, mergeIds: merge.mergeIds }),
     written: (queryClient, tenant, _reply, merge) => {
-      queryClient.setQueryData<JsonObject[]>(clientDuplicatesProvider(tenant).queryKey, (groups) =>
+      queryClient.setQueryData<ClientDuplicateGroup[]>(clientDuplicatesProvider(tenant).queryKey, (groups) =>
         groups?.filter((group) => !isMergedGroup(group, merge)),
       );
       signalClientsChanged(queryClient);

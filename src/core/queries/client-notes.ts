@@ -7,14 +7,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ClientOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import type { ClientNote } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const clientNotesKey = 'clientNotes';
 
 /** A client's notes in the backend's order. Without a salon: none, and no request. */
 export const clientNotesProvider = (tenant: string | null, contactId: number) =>
-  salonQuery<JsonObject[], ClientOperations>({
+  salonQuery<ClientNote[], ClientOperations>({
     root: clientNotesKey,
     tenant,
     watches: [contactId],

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Pagination } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import type { Client } from '../../core-api';
 import { useClientPages } from './clients';
 
 export interface PagedClientSearchOptions {
@@ -21,7 +21,7 @@ export interface PagedClientSearchOptions {
 }
 
 export interface PagedClientSearch {
-  readonly rows: readonly JsonObject[];
+  readonly rows: readonly Client[];
   readonly loading: boolean;
   readonly hasMore: boolean;
   readonly error: string | null;
@@ -53,7 +53,7 @@ interface Paging {
 export function usePagedClientSearch(options: PagedClientSearchOptions): PagedClientSearch {
   const { tenant, refresh } = options;
   const loadPage = useClientPages();
-  const [rows, setRows] = useState<JsonObject[]>([]);
+  const [rows, setRows] = useState<Client[]>([]);
   const [loading, setLoading] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [error, setError] = useState<string | null>(null);

@@ -6,13 +6,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
-import { ClientOperations } from '../../core-api';
+import { Client, ClientOperations } from '../../core-api';
 import type { Appointment, JsonObject, Paged } from '../../core-api';
 import { ProviderContainer, operationsProvider, useProvider } from '../api-providers';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 /** One search of the salon's clients: the first page (30) of matches for the text. */
-export type ClientSearch = (tenant: string, text: string) => Promise<Paged<JsonObject>>;
+export type ClientSearch = (tenant: string, text: string) => Promise<Paged<Client>>;
 
 /**
  * The client search of the process's client operations (from the ProviderScope
@@ -30,7 +30,7 @@ export type ClientPageLoad = (
   text: string,
   page: number,
   perPage: number,
-) => Promise<Paged<JsonObject>>;
+) => Promise<Paged<Client>>;
 
 /**
  * The paged client search of the appointment editor's picker. The picker
@@ -43,7 +43,7 @@ export function useClientPages(): ClientPageLoad {
 }
 
 /**
- * A new client of the salon; the reply is the backend's client object. The
+ * A new client of the salon; the reply is the new client. The
  * client list is not told here: a client created from the appointment editor
  * does not reload it.
  */
@@ -65,15 +65,15 @@ const clientDetailKey = 'clientDetail';
 const clientAppointmentsKey = 'clientAppointments';
 const clientAppointmentsCountKey = 'clientAppointmentsCount';
 
-/** One client's record as the backend keeps it. Without a salon: an empty record, and no request. */
+/** One client's record. Without a salon: an empty record, and no request. */
 export const clientDetailProvider = (tenant: string | null, id: number) =>
-  salonQuery<JsonObject, ClientOperations>({
+  salonQuery<Client, ClientOperations>({
     root: clientDetailKey,
     tenant,
     watches: [id],
     operations: ClientOperations,
     load: ({ api, tenant: slug }) => api.clientOne(slug, id),
-    empty: () => ({}),
+    empty: () => Client.fromJson({}),
     gcTime: 0,
   });
 

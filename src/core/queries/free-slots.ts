@@ -5,7 +5,7 @@
  * hook rather than a cached read: nothing is kept once the screen closes.
  */
 import { AppointmentOperations } from '../../core-api';
-import type { FreeSlotsQuery, JsonObject, StaffMember } from '../../core-api';
+import type { FreeSlotResult, FreeSlotsQuery, StaffMember } from '../../core-api';
 import type { ViewSnapshot } from '../../platform/view-snapshot/view-snapshot';
 import { WebViewSnapshot } from '../../platform/view-snapshot/view-snapshot-web';
 import { provider } from '../api-providers';
@@ -30,7 +30,7 @@ export const freeSlotsStaffProvider = (tenant: string | null) => ({
 export function useFreeSlotsSearch() {
   return useSalonWrite({
     operations: AppointmentOperations,
-    write: ({ api, tenant }, search: FreeSlotsQuery): Promise<JsonObject> =>
+    write: ({ api, tenant }, search: FreeSlotsQuery): Promise<FreeSlotResult> =>
       api.freeSlots(tenant, search),
   });
 }

@@ -7,14 +7,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AppointmentOperations } from '../../core-api';
-import type { JsonObject } from '../../core-api';
+import type { JsonObject, WaitlistEntry } from '../../core-api';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const waitlistKey = 'waitlist';
 
 /** "all" asks without a status; every other filter is the status asked for. */
 export const waitlistProvider = (tenant: string | null, filter: string) =>
-  salonQuery<JsonObject[], AppointmentOperations>({
+  salonQuery<WaitlistEntry[], AppointmentOperations>({
     root: waitlistKey,
     tenant,
     watches: [filter],

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Appointment } from '../../dto/appointment';
+import { FreeSlotResult } from '../../dto/free-slots';
+import { NoshowRisk } from '../../dto/noshow-risk';
+import { WaitlistEntry } from '../../dto/waitlist-entry';
 import type { JsonObject } from '../../dto/read';
 import { DataShapeError } from '../../dto/read';
 import { apiFailureOf } from '../../testing/api-test-kit';
@@ -127,7 +130,7 @@ const cases: OperationCase<BusinessApi>[] = [
   {
     name: 'noshowRisks',
     call: (a) => a.noshowRisks('salon', march),
-    data: { risks: { '12': { level: 'high' } } },
+    data: { risks: { '12': { risk: 'high', reason: '2 неявки' } } },
     sends: {
       method: 'GET',
       path: '/business_appointments/noshow_risk',
@@ -136,7 +139,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['to', '2025-03-31'],
       ],
     },
-    returns: new Map([[12, { level: 'high' }]]),
+    returns: new Map([[12, NoshowRisk.fromJson({ risk: 'high', reason: '2 неявки' })]]),
   },
   {
     name: 'freeSlots with rounding and no step',
@@ -149,7 +152,7 @@ const cases: OperationCase<BusinessApi>[] = [
         step: 0,
         rounding: 15,
       }),
-    data: { slots: [] },
+    data: { service: { name: 'Стрижка', duration: 60 }, staff: [] },
     sends: {
       method: 'GET',
       path: '/business_freeslots/index',
@@ -162,7 +165,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['round', '15'],
       ],
     },
-    returns: { slots: [] },
+    returns: FreeSlotResult.fromJson({ service: { name: 'Стрижка', duration: 60 }, staff: [] }),
   },
   {
     name: 'freeSlots with a step and a negative rounding',
@@ -188,14 +191,14 @@ const cases: OperationCase<BusinessApi>[] = [
         ['step', '30'],
       ],
     },
-    returns: {},
+    returns: { service: null, staff: [] },
   },
   {
     name: 'waitlist without a status sends no query',
     call: (a) => a.waitlist('salon'),
     data: [{ id: 1 }],
     sends: { method: 'GET', path: '/business_waitlist/index' },
-    returns: [{ id: 1 }],
+    returns: [WaitlistEntry.fromJson({ id: 1 })],
   },
   {
     name: 'waitlist with a status',
@@ -214,14 +217,14 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_waitlist/index',
       body: { client_name: 'Анна', client_phone: '+79990001122' },
     },
-    returns: { id: 3 },
+    returns: WaitlistEntry.fromJson({ id: 3 }),
   },
   {
     name: 'updateWaitlistEntry',
     call: (a) => a.updateWaitlistEntry('salon', 3, { status: 'contacted' }),
     data: { id: 3, status: 'contacted' },
     sends: { method: 'PUT', path: '/business_waitlist/item/3', body: { status: 'contacted' } },
-    returns: { id: 3, status: 'contacted' },
+    returns: WaitlistEntry.fromJson({ id: 3, status: 'contacted' }),
   },
   {
     name: 'deleteWaitlistEntry',
@@ -392,7 +395,7 @@ describe('noshowRisks reads the risk keys', () => {
       },
     });
     await expect(recording.api.noshowRisks('salon', march)).resolves.toEqual(
-      new Map([[12, { score: 0.8 }]]),
+      new Map([[12, { risk: 'low', reason: '' }]]),
     );
   });
 

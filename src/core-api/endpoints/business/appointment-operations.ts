@@ -1,17 +1,13 @@
 /** Appointments, the no-show risk of a day, free slots and the waitlist. */
 import { Appointment } from '../../dto/appointment';
 import { AppointmentStatus } from '../../dto/appointment-status';
+import { FreeSlotResult } from '../../dto/free-slots';
+import { NoshowRisk } from '../../dto/noshow-risk';
 import type { JsonObject } from '../../dto/read';
 import { expectObject, isJsonObject } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
-import {
-  readIntKey,
-  readNothing,
-  readRawObject,
-  readRawObjectList,
-  readRecord,
-  readRecordList,
-} from '../reply-readers';
+import { WaitlistEntry } from '../../dto/waitlist-entry';
+import { readIntKey, readNothing, readRecord, readRecordList } from '../reply-readers';
 import type { ParseReply } from '../reply-readers';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 
@@ -47,17 +43,18 @@ const maxPages = 20;
 const readAppointment = readRecord(Appointment.fromJson);
 const readAppointments = readRecordList(Appointment.fromJson);
 const readDeleted = readIntKey('deleted');
+const readWaitlistEntry = readRecord(WaitlistEntry.fromJson);
 
 const decimalInteger = /^[+-]?\d+$/;
 
-/** The risk object of each appointment, by appointment id; unreadable ids are dropped. */
-export const readNoshowRisks: ParseReply<Map<number, JsonObject>> = (data) => {
+/** The risk of each appointment, by appointment id; unreadable ids and risks that are not objects are dropped. */
+export const readNoshowRisks: ParseReply<Map<number, NoshowRisk>> = (data) => {
   const risks = expectObject(data, 'data').risks;
-  const byId = new Map<number, JsonObject>();
+  const byId = new Map<number, NoshowRisk>();
   if (!isJsonObject(risks)) return byId;
   for (const [key, risk] of Object.entries(risks)) {
     const id = decimalInteger.test(key) ? Number(key) : 0;
-    if (id > 0 && isJsonObject(risk)) byId.set(id, risk);
+    if (id > 0 && isJsonObject(risk)) byId.set(id, NoshowRisk.fromJson(risk));
   }
   return byId;
 };
@@ -182,7 +179,7 @@ export class AppointmentOperations extends EndpointGroup {
   async noshowRisks(
     tenant: string,
     range: { from: string; to: string },
-  ): Promise<Map<number, JsonObject>> {
+  ): Promise<Map<number, NoshowRisk>> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
@@ -194,7 +191,7 @@ export class AppointmentOperations extends EndpointGroup {
     );
   }
 
-  async freeSlots(tenant: string, search: FreeSlotsQuery): Promise<JsonObject> {
+  async freeSlots(tenant: string, search: FreeSlotsQuery): Promise<FreeSlotResult> {
     const query = withoutAbsent({
       staff_ids: search.staffIds.join(','),
       service_id: search.serviceId,
@@ -207,18 +204,18 @@ export class AppointmentOperations extends EndpointGroup {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readRecord(FreeSlotResult.fromJson),
       '/business_freeslots/index',
       { query },
     );
   }
 
   /** Without a status, every entry. */
-  async waitlist(tenant: string, status?: string | null): Promise<JsonObject[]> {
+  async waitlist(tenant: string, status?: string | null): Promise<WaitlistEntry[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(WaitlistEntry.fromJson),
       '/business_waitlist/index',
       {
         query: withoutAbsent({ status }),
@@ -226,11 +223,11 @@ export class AppointmentOperations extends EndpointGroup {
     );
   }
 
-  async createWaitlistEntry(tenant: string, fields: JsonObject): Promise<JsonObject> {
+  async createWaitlistEntry(tenant: string, fields: JsonObject): Promise<WaitlistEntry> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readWaitlistEntry,
       '/business_waitlist/index',
       {
         body: fields,
@@ -238,11 +235,11 @@ export class AppointmentOperations extends EndpointGroup {
     );
   }
 
-  async updateWaitlistEntry(tenant: string, id: number, fields: JsonObject): Promise<JsonObject> {
+  async updateWaitlistEntry(tenant: string, id: number, fields: JsonObject): Promise<WaitlistEntry> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readWaitlistEntry,
       `/business_waitlist/item/${id}`,
       {
         body: fields,

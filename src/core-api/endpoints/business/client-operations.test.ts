@@ -2,6 +2,7 @@ import { describe, it } from 'vitest';
 
 import { Pagination } from '../../dto/pagination';
 import { Appointment } from '../../dto/appointment';
+import { Client, ClientDuplicateGroup, ClientNote } from '../../dto/client';
 import type { OperationCase } from '../../testing/operation-cases';
 import { checkOperationCase } from '../../testing/operation-cases';
 import { setUpRecordingApi } from '../../testing/test-api-client';
@@ -13,6 +14,7 @@ const { server } = recording;
 const client = { id: 12, firstname: 'Анна', phonenumber: '+79990001122' };
 const pagination = { page: 2, per_page: 25, total: 60, pages: 3 };
 const readPagination = Pagination.fromJson(pagination);
+const readClient = Client.fromJson(client);
 const editorBody = {
   firstname: 'Анна',
   lastname: 'Петрова',
@@ -36,7 +38,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['per_page', '30'],
       ],
     },
-    returns: { items: [client], pagination: null },
+    returns: { items: [readClient], pagination: null },
   },
   {
     name: 'clients with an empty search',
@@ -67,14 +69,14 @@ const cases: OperationCase<BusinessApi>[] = [
         ['per_page', '25'],
       ],
     },
-    returns: { items: [client], pagination: readPagination },
+    returns: { items: [readClient], pagination: readPagination },
   },
   {
     name: 'clientOne',
     call: (a) => a.clientOne('salon', 12),
     data: client,
     sends: { method: 'GET', path: '/business_clients/item/12' },
-    returns: client,
+    returns: readClient,
   },
   {
     name: 'createClient from the quick sheet',
@@ -85,14 +87,14 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_clients/index',
       body: { firstname: 'Анна', phone: '+79990001122' },
     },
-    returns: client,
+    returns: readClient,
   },
   {
     name: 'updateClient from the editor',
     call: (a) => a.updateClient('salon', 12, editorBody),
     data: client,
     sends: { method: 'PUT', path: '/business_clients/item/12', body: editorBody },
-    returns: client,
+    returns: readClient,
   },
   {
     name: 'deleteClient',
@@ -113,7 +115,7 @@ const cases: OperationCase<BusinessApi>[] = [
         ['email', 'anna@mail.example'],
       ],
     },
-    returns: [client],
+    returns: [readClient],
   },
   {
     name: 'findClientMatches with only an e-mail',
@@ -138,18 +140,18 @@ const cases: OperationCase<BusinessApi>[] = [
     call: (a) => a.clientDuplicates('salon'),
     data: [{ contacts: [client] }],
     sends: { method: 'GET', path: '/business_clients/duplicates' },
-    returns: [{ contacts: [client] }],
+    returns: [ClientDuplicateGroup.fromJson({ contacts: [client] })],
   },
   {
     name: 'mergeClients sends the primary id first',
     call: (a) => a.mergeClients('salon', { mergeIds: [13, 14], primaryId: 12 }),
-    data: { merged: 2 },
+    data: client,
     sends: {
       method: 'POST',
       path: '/business_clients/merge',
       body: { primary_id: 12, merge_ids: [13, 14] },
     },
-    returns: { merged: 2 },
+    returns: readClient,
   },
   {
     name: 'clientAppointments',
@@ -163,7 +165,7 @@ const cases: OperationCase<BusinessApi>[] = [
     call: (a) => a.clientNotes('salon', 12),
     data: [{ id: 1, kind: 'allergy', content: 'Латекс' }],
     sends: { method: 'GET', path: '/business_client_notes/index/12' },
-    returns: [{ id: 1, kind: 'allergy', content: 'Латекс' }],
+    returns: [ClientNote.fromJson({ id: 1, kind: 'allergy', content: 'Латекс' })],
   },
   {
     name: 'addClientNote',
@@ -174,7 +176,7 @@ const cases: OperationCase<BusinessApi>[] = [
       path: '/business_client_notes/index/12',
       body: { kind: 'formula', content: '6/0 + 3%' },
     },
-    returns: { id: 2 },
+    returns: ClientNote.fromJson({ id: 2 }),
   },
   {
     name: 'deleteClientNote',

@@ -1,16 +1,11 @@
 /** The salon's clients, their duplicates, photos, appointment history and notes. */
 import { Appointment } from '../../dto/appointment';
+import { Client, ClientDuplicateGroup, ClientNote } from '../../dto/client';
 import type { JsonObject } from '../../dto/read';
 import { EndpointGroup } from '../endpoint-group';
 import { photoUploadDefaults, uploadFile } from '../multipart-upload';
 import type { Paged } from '../reply-readers';
-import {
-  readNothing,
-  readPagedRaw,
-  readRawObject,
-  readRawObjectList,
-  readRecordList,
-} from '../reply-readers';
+import { readNothing, readPaged, readRecord, readRecordList } from '../reply-readers';
 import { nonEmpty, withoutAbsent } from '../request-parts';
 
 export interface ClientPageOptions {
@@ -21,6 +16,9 @@ export interface ClientPageOptions {
 }
 
 const readAppointments = readRecordList(Appointment.fromJson);
+const readClient = readRecord(Client.fromJson);
+const readClients = readRecordList(Client.fromJson);
+const readNote = readRecord(ClientNote.fromJson);
 
 export class ClientOperations extends EndpointGroup {
   /** One page of the client list; callers count pages from `pagination`. */
@@ -28,7 +26,7 @@ export class ClientOperations extends EndpointGroup {
     tenant: string,
     search?: string | null,
     options: ClientPageOptions = {},
-  ): Promise<Paged<JsonObject>> {
+  ): Promise<Paged<Client>> {
     const query = withoutAbsent({
       q: nonEmpty(search),
       page: options.page ?? 1,
@@ -37,27 +35,27 @@ export class ClientOperations extends EndpointGroup {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readPagedRaw,
+      readPaged(Client.fromJson),
       '/business_clients/index',
       { query },
     );
   }
 
-  async clientOne(tenant: string, id: number): Promise<JsonObject> {
+  async clientOne(tenant: string, id: number): Promise<Client> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObject,
+      readClient,
       `/business_clients/item/${id}`,
     );
   }
 
-  /** The new client; callers read its "id". */
-  async createClient(tenant: string, fields: JsonObject): Promise<JsonObject> {
+  /** The new client; callers read its id. */
+  async createClient(tenant: string, fields: JsonObject): Promise<Client> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readClient,
       '/business_clients/index',
       {
         body: fields,
@@ -65,11 +63,11 @@ export class ClientOperations extends EndpointGroup {
     );
   }
 
-  async updateClient(tenant: string, id: number, fields: JsonObject): Promise<JsonObject> {
+  async updateClient(tenant: string, id: number, fields: JsonObject): Promise<Client> {
     return this.api.request(
       'PUT',
       this.api.tenant(tenant),
-      readRawObject,
+      readClient,
       `/business_clients/item/${id}`,
       {
         body: fields,
@@ -90,12 +88,12 @@ export class ClientOperations extends EndpointGroup {
   async findClientMatches(
     tenant: string,
     contact: { email: string; phone: string },
-  ): Promise<JsonObject[]> {
+  ): Promise<Client[]> {
     const query = withoutAbsent({ phone: nonEmpty(contact.phone), email: nonEmpty(contact.email) });
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readClients,
       '/business_clients/match',
       {
         query,
@@ -103,12 +101,12 @@ export class ClientOperations extends EndpointGroup {
     );
   }
 
-  /** One object per group of likely duplicates; each group holds its "contacts". */
-  async clientDuplicates(tenant: string): Promise<JsonObject[]> {
+  /** One group per set of likely duplicates. */
+  async clientDuplicates(tenant: string): Promise<ClientDuplicateGroup[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(ClientDuplicateGroup.fromJson),
       '/business_clients/duplicates',
     );
   }
@@ -116,11 +114,11 @@ export class ClientOperations extends EndpointGroup {
   async mergeClients(
     tenant: string,
     merge: { primaryId: number; mergeIds: readonly number[] },
-  ): Promise<JsonObject> {
+  ): Promise<Client> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readClient,
       '/business_clients/merge',
       {
         body: { primary_id: merge.primaryId, merge_ids: merge.mergeIds },
@@ -128,11 +126,11 @@ export class ClientOperations extends EndpointGroup {
     );
   }
 
-  /** The reply's data object, unchanged. */
-  async uploadClientPhoto(tenant: string, id: number, file: Blob): Promise<JsonObject> {
+  /** The client with the new photo. */
+  async uploadClientPhoto(tenant: string, id: number, file: Blob): Promise<Client> {
     return uploadFile(this.api, tenant, `/business_clients/photo/${id}`, file, {
       ...photoUploadDefaults,
-      read: readRawObject,
+      read: readClient,
     });
   }
 
@@ -145,21 +143,21 @@ export class ClientOperations extends EndpointGroup {
     );
   }
 
-  async clientNotes(tenant: string, id: number): Promise<JsonObject[]> {
+  async clientNotes(tenant: string, id: number): Promise<ClientNote[]> {
     return this.api.request(
       'GET',
       this.api.tenant(tenant),
-      readRawObjectList,
+      readRecordList(ClientNote.fromJson),
       `/business_client_notes/index/${id}`,
     );
   }
 
   /** The client card sends "kind" and "content". */
-  async addClientNote(tenant: string, id: number, fields: JsonObject): Promise<JsonObject> {
+  async addClientNote(tenant: string, id: number, fields: JsonObject): Promise<ClientNote> {
     return this.api.request(
       'POST',
       this.api.tenant(tenant),
-      readRawObject,
+      readNote,
       `/business_client_notes/index/${id}`,
       {
         body: fields,

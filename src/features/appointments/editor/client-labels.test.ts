@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Client } from '../../../core-api';
 import type { FormClient } from './editor-form';
 import { noClient } from './editor-form';
 import {
@@ -52,13 +53,13 @@ describe('the search rows', () => {
     { row: { firstname: 'Ирина', lastname: 'Петрова', phone: '+7 916' }, name: 'Ирина Петрова' },
     { row: { phone: '+7 916', email: 'i@mail.example' }, name: '+7 916' },
     { row: { email: 'i@mail.example' }, name: 'i@mail.example' },
-    { row: { firstname: 42 }, name: '' },
+    { row: { firstname: 42 }, name: '42' },
   ])('shows $row as "$name"', ({ row, name }) => {
-    expect(clientRowName(row)).toBe(name);
+    expect(clientRowName(Client.fromJson(row))).toBe(name);
   });
 
   it('picks a row with its id and its non-empty texts', () => {
-    expect(clientPickOfRow({ id: 5, firstname: 'Ирина', lastname: '', phone: '+7 916' })).toEqual({
+    expect(clientPickOfRow(Client.fromJson({ id: 5, firstname: 'Ирина', lastname: '', phone: '+7 916' }))).toEqual({
       contactId: 5,
       firstname: 'Ирина',
       lastname: null,
@@ -93,13 +94,13 @@ describe('the new client', () => {
       ['firstname', 'Зоя'],
       ['email', 'z@mail.example'],
     ]);
-    expect(clientPickOfCreated({ id: 121 }, fields)).toEqual({
+    expect(clientPickOfCreated(Client.fromJson({ id: 121 }), fields)).toEqual({
       contactId: 121,
       firstname: 'Зоя',
       lastname: null,
       phone: null,
       email: 'z@mail.example',
     });
-    expect(clientPickOfCreated({}, fields).contactId).toBeNull();
+    expect(clientPickOfCreated(Client.fromJson({}), fields).contactId).toBeNull();
   });
 });

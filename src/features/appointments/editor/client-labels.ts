@@ -1,5 +1,5 @@
 /** How the editor names its client, and what its client sheets hand back. */
-import type { JsonObject } from '../../../core-api';
+import type { Client, JsonObject } from '../../../core-api';
 import { firstGrapheme } from '../../../core/format';
 import type { FormClient } from './editor-form';
 import { hasClient } from './editor-form';
@@ -7,7 +7,6 @@ import { hasClient } from './editor-form';
 /** The result of both client sheets; an empty text is none. */
 export type ClientPick = FormClient;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const orNone = (text: string): string | null => (text === '' ? null : text);
 
 /** The card's title: the names, else the phone, else the e-mail, else "Без имени"; none without a client. */
@@ -36,24 +35,25 @@ export function initials(label: string): string {
 }
 
 /** A search row's display name: the names, else the phone, else the e-mail. */
-export function clientRowName(row: JsonObject): string {
-  const name = `${textOf(row.firstname)} ${textOf(row.lastname)}`.trim();
+export function clientRowName(row: Client): string {
+  const name = `${row.firstname} ${row.lastname}`.trim();
   if (name !== '') return name;
-  return textOf(row.phone) !== '' ? textOf(row.phone) : textOf(row.email);
+  const phone = row.phone ?? '';
+  return phone !== '' ? phone : row.email;
 }
 
 /** The row's phone and e-mail that are there, for its grey line. */
-export function clientRowSub(row: JsonObject): string {
-  return [textOf(row.phone), textOf(row.email)].filter((part) => part !== '').join(' · ');
+export function clientRowSub(row: Client): string {
+  return [row.phone ?? '', row.email].filter((part) => part !== '').join(' · ');
 }
 
-export function clientPickOfRow(row: JsonObject): ClientPick {
+export function clientPickOfRow(row: Client): ClientPick {
   return {
-    contactId: typeof row.id === 'number' && Number.isInteger(row.id) ? row.id : null,
-    firstname: orNone(textOf(row.firstname)),
-    lastname: orNone(textOf(row.lastname)),
-    phone: orNone(textOf(row.phone)),
-    email: orNone(textOf(row.email)),
+    contactId: row.id,
+    firstname: orNone(row.firstname),
+    lastname: orNone(row.lastname),
+    phone: orNone(row.phone ?? ''),
+    email: orNone(row.email),
   };
 }
 
@@ -90,9 +90,9 @@ export function newClientBody(fields: NewClientEntry): JsonObject {
 }
 
 /** The pick of a created client: the reply's id and the texts that were sent. */
-export function clientPickOfCreated(reply: JsonObject, fields: NewClientEntry): ClientPick {
+export function clientPickOfCreated(reply: Client, fields: NewClientEntry): ClientPick {
   return {
-    contactId: typeof reply.id === 'number' && Number.isInteger(reply.id) ? reply.id : null,
+    contactId: reply.id,
     firstname: orNone(fields.firstname),
     lastname: orNone(fields.lastname),
     phone: orNone(fields.phone),

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Client } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
@@ -25,7 +25,7 @@ export const CLIENT_PAGE_SIZE = 50;
 /** How near the end of the list a scroll asks for the next page, in px. */
 const NEXT_PAGE_DISTANCE = 400;
 
-function ClientRowButton({ row, onPick }: { row: JsonObject; onPick: () => void }) {
+function ClientRowButton({ row, onPick }: { row: Client; onPick: () => void }) {
   const name = clientRowName(row);
   const sub = clientRowSub(row);
   const letter = firstGrapheme(name).toLocaleUpperCase('ru');

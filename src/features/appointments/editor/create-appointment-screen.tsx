@@ -1,17 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { addDays, subDays } from 'date-fns';
-import { ArrowLeft, Check, Scissors, Sparkles } from 'lucide-react';
-import type { CSSProperties } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { Check, Scissors, Sparkles } from 'lucide-react';
+import { useRef, useState } from 'react';
 
 import { StaffMember } from '../../../core-api';
 import type { Service } from '../../../core-api';
 import {
   AppTextField,
   LoadingShimmer,
-  pickDate,
-  pickTimeCupertino,
   showSnackBar,
   Spinner,
   snackBarFloor,
@@ -20,15 +16,13 @@ import { currentTenantProvider, useProviderContainer } from '../../../core/api-p
 import { errorText } from '../../../core/error-text';
 import { formatLocalDate, minutesOfDay } from '../../../core/format';
 import { useAppNavigation } from '../../../core/navigation';
-import { routes } from '../../../core/routes';
 import { useSaveAppointment } from '../../../core/queries/appointment-editor';
 import { selectedDateProvider } from '../../../core/queries/appointments';
-import { invalidateServices, servicesProvider } from '../../../core/queries/services';
-import { invalidateStaffList, staffListProvider } from '../../../core/queries/staff';
-import { editAmount } from './amount-dialog';
+import { servicesProvider } from '../../../core/queries/services';
+import { staffListProvider } from '../../../core/queries/staff';
 import { ClientCard } from './client-card';
-import { showClientPicker } from './client-picker-sheet';
 import { DateTimeRow, NotchField, PaymentSwitch, SectionLabel } from './editor-fields';
+import { EditorLargeTitle, EditorTopBar, useTitleProgress } from './editor-header';
 import type { EditorForm, EditorInputs } from './editor-form';
 import {
   createBody,
@@ -40,18 +34,10 @@ import {
 } from './editor-form';
 import styles from './editor.module.css';
 import { OccupancyPanel } from './occupancy-panel';
-import { pickList, preselectServices } from './service-choice';
+import { pickList } from './service-choice';
 import { ServiceExtras } from './service-extras';
-import { showServicePicker } from './service-picker-sheet';
-import { parseDurationEntry, parsePriceEntry, priceDialogStart } from './service-sums';
-import { showStaffSheet } from './staff-sheet';
-
-/** How far back and ahead the date picker reaches from today, in calendar days. */
-const DAYS_BACK = 730;
-const DAYS_AHEAD = 365;
-
-/** Scroll offset (px) over which the large title gives way to the bar's. */
-const TITLE_SCROLL = 50;
+import { useEditedSelection } from './use-edited-selection';
+import { useEditorPickers } from './use-editor-pickers';
 
 /**
  * The one screen on which appointments are created and changed: with an
@@ -68,75 +54,27 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
   );
   const [appointmentOnly, setAppointmentOnly] = useState<readonly Service[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [progress, setProgress] = useState(0);
   const save = useSaveAppointment();
-  const shown = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
+  const progress = useTitleProgress(scroller);
   const staff = useQuery(staffListProvider(tenant));
   const services = useQuery(servicesProvider(tenant));
   const editing = form.editedId !== null;
   const appointment = inputs.appointment ?? null;
+  const title = editing ? 'Редактирование' : 'Новая запись';
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return undefined;
-    const onScroll = () => {
-      const next = Math.min(1, Math.max(0, element.scrollTop / TITLE_SCROLL));
-      setProgress((current) => (Math.abs(next - current) > 0.02 ? next : current));
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-    };
-  }, []);
-
-  // An edited appointment's services, once the catalogue is there, and again whenever the selection empties.
   const catalogue = services.isSuccess ? services.data : null;
-  useEffect(() => {
-    if (appointment === null || catalogue === null) return undefined;
-    if (form.services.length > 0 || form.initialServiceIds.length === 0) return undefined;
-    const { chosen, appointmentOnly: only } = preselectServices(
-      form.initialServiceIds,
-      catalogue,
-      appointment,
-      appointmentOnly,
-    );
-    if (only.length === appointmentOnly.length && chosen.length === 0) return undefined;
-    // After the current frame, and only while the user has not chosen meanwhile.
-    const frame = requestAnimationFrame(() => {
-      if (only.length !== appointmentOnly.length) setAppointmentOnly(only);
-      if (chosen.length === 0) return;
-      setForm((current) =>
-        current.services.length === 0 ? { ...current, services: chosen } : current,
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [appointment, catalogue, form.services.length, form.initialServiceIds, appointmentOnly]);
-
-  // An edited appointment's master, once the staff list is there.
   const staffList = staff.isSuccess ? staff.data : null;
-  useEffect(() => {
-    if (!editing || staffList === null || form.master !== null || form.initialMasterId === null)
-      return undefined;
-    const match = staffList.find((member) => member.id === form.initialMasterId);
-    if (match === undefined) return undefined;
-    // After the current frame, and only while no master has been chosen meanwhile.
-    const frame = requestAnimationFrame(() => {
-      setForm((current) => (current.master === null ? { ...current, master: match } : current));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [editing, staffList, form.master, form.initialMasterId]);
+  useEditedSelection({
+    appointment,
+    editing,
+    catalogue,
+    staffList,
+    form,
+    setForm,
+    appointmentOnly,
+    setAppointmentOnly,
+  });
 
   const change = (patch: Partial<EditorForm>) => {
     setForm((current) => ({ ...current, ...patch }));
@@ -148,81 +86,7 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
 
   const offered = catalogue === null ? [] : pickList(catalogue, appointmentOnly, form.services);
 
-  const pickService = async () => {
-    const service = await showServicePicker(offered, form.master?.id ?? null);
-    if (service === null || !shown.current) return;
-    setForm((current) =>
-      current.services.some((chosen) => chosen.id === service.id)
-        ? current
-        : { ...current, services: [...current.services, service] },
-    );
-  };
-
-  const addService = async () => {
-    await navigation.push(routes.newService());
-    void invalidateServices(container.queryClient);
-  };
-
-  const pickStaff = async (list: readonly StaffMember[]) => {
-    const member = await showStaffSheet(list, form.master?.id ?? null);
-    if (member !== null && shown.current) change({ master: member });
-  };
-
-  const addStaff = async () => {
-    await navigation.push(routes.newStaffMember());
-    void invalidateStaffList(container.queryClient);
-  };
-
-  const editPrice = async () => {
-    const answer = await editAmount({
-      title: 'Цена записи',
-      start: priceDialogStart(form.services, form.priceOverride),
-      hint: 'Сумма',
-      suffix: '₽',
-      keyboard: 'decimal',
-      resettable: form.priceOverride !== null,
-      parse: parsePriceEntry,
-    });
-    if (answer === null || !shown.current) return;
-    change({ priceOverride: answer.kind === 'set' ? answer.value : null });
-  };
-
-  const editDuration = async () => {
-    const answer = await editAmount({
-      title: 'Длительность записи',
-      start: String(formDuration(form)),
-      hint: 'Минут',
-      suffix: 'мин',
-      keyboard: 'number',
-      resettable: form.durationOverride !== null,
-      parse: parseDurationEntry,
-    });
-    if (answer === null || !shown.current) return;
-    change({ durationOverride: answer.kind === 'set' ? answer.value : null });
-  };
-
-  const chooseDate = async () => {
-    const now = new Date();
-    const earliest = subDays(now, DAYS_BACK);
-    const latest = addDays(now, DAYS_AHEAD);
-    const day = await pickDate({
-      initial: form.date,
-      first: form.date < earliest ? form.date : earliest,
-      last: form.date > latest ? form.date : latest,
-    });
-    if (day !== null && shown.current) change({ date: day });
-  };
-
-  const chooseTime = async () => {
-    const time = await pickTimeCupertino(form.start);
-    if (time !== null && shown.current) change({ start: time });
-  };
-
-  const pickClient = async () => {
-    if (tenant === null) return;
-    const pick = await showClientPicker(tenant);
-    if (pick !== null && shown.current) change({ client: pick });
-  };
+  const pick = useEditorPickers({ form, setForm, offered, tenant });
 
   const submit = () => {
     if (tenant === null) return;
@@ -247,30 +111,13 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
     );
   };
 
-  const title = editing ? 'Редактирование' : 'Новая запись';
   const busy = save.isPending;
 
   return (
     <div ref={scroller} className={styles.screen}>
-      <header className={styles.topBar}>
-        <div className={styles.topBarTint} style={{ '--bar-tint': progress } as CSSProperties} />
-        <button type="button" className={styles.circleButton} aria-label="Назад" onClick={leave}>
-          <ArrowLeft size={20} aria-hidden />
-        </button>
-        <p className={styles.barTitle} style={{ opacity: progress }} aria-hidden>
-          {title}
-        </p>
-      </header>
+      <EditorTopBar title={title} progress={progress} onBack={leave} />
       <div className={styles.form}>
-        <h1
-          className={styles.largeTitle}
-          style={{
-            opacity: Math.max(0, 1 - 1.6 * progress),
-            transform: `scale(${1 - 0.5 * progress})`,
-          }}
-        >
-          {title}
-        </h1>
+        <EditorLargeTitle title={title} progress={progress} />
         {staff.isPending ? (
           <LoadingShimmer height={66} />
         ) : staff.isError ? (
@@ -283,8 +130,8 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
             label="Мастер"
             hint="Выберите мастера"
             value={form.master === null ? null : StaffMember.fullName(form.master)}
-            onTap={() => void pickStaff(staff.data)}
-            onAdd={() => void addStaff()}
+            onTap={() => void pick.pickStaff(staff.data)}
+            onAdd={() => void pick.addStaff()}
             addLabel="Добавить мастера"
           />
         )}
@@ -302,9 +149,9 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
               hint="Выберите услугу"
               value={serviceSummary(form.services)}
               onTap={
-                offered.length > 0 || form.services.length > 0 ? () => void pickService() : null
+                offered.length > 0 || form.services.length > 0 ? () => void pick.pickService() : null
               }
-              onAdd={() => void addService()}
+              onAdd={() => void pick.addService()}
               addLabel="Добавить услугу"
             />
             {form.services.length > 0 ? (
@@ -318,8 +165,8 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
                     services: current.services.filter((chosen) => chosen.id !== service.id),
                   }));
                 }}
-                onEditDuration={() => void editDuration()}
-                onEditPrice={() => void editPrice()}
+                onEditDuration={() => void pick.editDuration()}
+                onEditPrice={() => void pick.editPrice()}
               />
             ) : null}
           </>
@@ -327,8 +174,8 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
         <DateTimeRow
           date={form.date}
           start={form.start}
-          onDate={() => void chooseDate()}
-          onTime={() => void chooseTime()}
+          onDate={() => void pick.chooseDate()}
+          onTime={() => void pick.chooseTime()}
         />
         {form.master !== null ? (
           <OccupancyPanel
@@ -353,7 +200,7 @@ export function CreateAppointmentScreen(inputs: EditorInputs) {
         <ClientCard
           client={form.client}
           removable={!editing}
-          onPick={() => void pickClient()}
+          onPick={() => void pick.pickClient()}
           onClear={() => {
             change({ client: noClient });
           }}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Client } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { useZone } from '../../../core/format/zones.test-helper';
 import {
@@ -20,7 +21,7 @@ describe('dossierFields', () => {
       email: 42,
       photo: ' p.jpg ',
     };
-    expect(dossierFields(record)).toEqual({
+    expect(dossierFields(Client.fromJson(record))).toEqual({
       firstname: 'Ольга',
       lastname: '',
       phone: '+7 900',
@@ -29,8 +30,8 @@ describe('dossierFields', () => {
       source: '',
       photo: ' p.jpg ',
     });
-    expect(dossierFields({ phonenumber: null, phone: '+7 1' }).phone).toBe('+7 1');
-    expect(dossierFields({ phonenumber: '+7 2', phone: '+7 1' }).phone).toBe('+7 2');
+    expect(dossierFields(Client.fromJson({ phonenumber: null, phone: '+7 1' })).phone).toBe('+7 1');
+    expect(dossierFields(Client.fromJson({ phonenumber: '+7 2', phone: '+7 1' })).phone).toBe('+7 2');
   });
 });
 
@@ -42,7 +43,7 @@ describe('dossierName and dossierInitial', () => {
     ['neither', {}, '  ', 'Клиент', 'К'],
     ['no chat name at all', {}, null, 'Клиент', 'К'],
   ])('%s', (_case, record, chatName, name, initial) => {
-    const fields = dossierFields(record);
+    const fields = dossierFields(Client.fromJson(record));
     const shown = dossierName(fields, chatName);
     expect(shown).toBe(name);
     expect(dossierInitial(fields, shown)).toBe(initial);
@@ -81,7 +82,7 @@ describe.each(['Europe/Moscow', 'America/New_York'])('fmtDob in %s', (zone) => {
 
 describe('appointmentPrefill', () => {
   it('passes the record’s texts, and empty texts for what it lacks', () => {
-    const fields = dossierFields({ firstname: 'Дарья', lastname: 'Борисова', phone: '+7 912' });
+    const fields = dossierFields(Client.fromJson({ firstname: 'Дарья', lastname: 'Борисова', phone: '+7 912' }));
     expect(appointmentPrefill(17, fields)).toEqual({
       contact_id: 17,
       firstname: 'Дарья',

@@ -3,13 +3,8 @@
  * trimmed texts, the name and initial, the badge by the number of visits and
  * the birthday in words.
  */
-import { textForm } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import { Client } from '../../../core-api';
 import { formatDate, parseDateTime } from '../../../core/format';
-
-/** A value of the record as text; missing or null is empty. */
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : textForm(value);
 
 export interface DossierFields {
   readonly firstname: string;
@@ -21,19 +16,15 @@ export interface DossierFields {
   readonly photo: string;
 }
 
-export function dossierFields(record: JsonObject): DossierFields {
-  const phone =
-    record.phonenumber === null || record.phonenumber === undefined
-      ? record.phone
-      : record.phonenumber;
+export function dossierFields(record: Client): DossierFields {
   return {
-    firstname: text(record.firstname).trim(),
-    lastname: text(record.lastname).trim(),
-    phone: text(phone).trim(),
-    email: text(record.email).trim(),
-    dob: text(record.dob).trim(),
-    source: text(record.source).trim(),
-    photo: text(record.photo),
+    firstname: record.firstname.trim(),
+    lastname: record.lastname.trim(),
+    phone: Client.recordPhone(record).trim(),
+    email: record.email.trim(),
+    dob: record.dob.trim(),
+    source: record.source.trim(),
+    photo: record.photo,
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Client } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import {
   clientIdOf,
@@ -10,7 +11,7 @@ import {
   splitName,
 } from './client-link';
 
-const client = (fields: JsonObject = {}): JsonObject => ({ id: 7, ...fields });
+const client = (fields: JsonObject = {}): Client => Client.fromJson({ id: 7, ...fields });
 
 describe('nameOf', () => {
   it.each<[string, JsonObject, string]>([
@@ -50,12 +51,12 @@ describe('clientIdOf', () => {
   it.each<[unknown, number]>([
     [17, 17],
     [17.9, 17],
-    ['17', 0],
+    ['17', 17],
     [null, 0],
     [undefined, 0],
     [Number.NaN, 0],
   ])('%s gives %s', (id, expected) => {
-    expect(clientIdOf({ id })).toBe(expected);
+    expect(clientIdOf(Client.fromJson({ id }))).toBe(expected);
   });
 });
 
@@ -72,7 +73,7 @@ describe('isLikelyMatch', () => {
     ['no first client', undefined, 'Анна', false],
     ['a nameless client is not a blank contact', {}, '', false],
   ])('%s', (_case, first, contact, expected) => {
-    expect(isLikelyMatch(first, contact)).toBe(expected);
+    expect(isLikelyMatch(first === undefined ? undefined : Client.fromJson(first), contact)).toBe(expected);
   });
 });
 

@@ -3,35 +3,28 @@
  * search is named and reached, which of them is likely the contact, and
  * what a client made from the conversation is created with.
  */
-import { textForm } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
-
-/** A value of the record as text; missing or null is empty. */
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : textForm(value);
+import type { Client, JsonObject } from '../../../core-api';
 
 /** The name of a client of the search: "name", else first and last name, else "Без имени". */
-export function nameOf(client: JsonObject): string {
-  const name = text(client.name).trim();
+export function nameOf(client: Client): string {
+  const name = client.name.trim();
   if (name !== '') return name;
-  const full = `${text(client.firstname)} ${text(client.lastname)}`.trim();
+  const full = `${client.firstname} ${client.lastname}`.trim();
   return full !== '' ? full : 'Без имени';
 }
 
 /** The phone of a client of the search: "phone", else "phonenumber", else empty. */
-export function phoneOf(client: JsonObject): string {
-  const phone = client.phone ?? client.phonenumber;
-  return text(phone);
+export function phoneOf(client: Client): string {
+  return client.phone ?? client.phonenumber ?? '';
 }
 
-/** A client's id as a whole number; 0 when it is missing or not a number. */
-export function clientIdOf(client: JsonObject): number {
-  const id = client.id;
-  return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : 0;
+/** A client's id as a whole number; 0 when it has none. */
+export function clientIdOf(client: Client): number {
+  return client.id ?? 0;
 }
 
 /** Whether the first client of the search is likely the conversation's contact: the same name in any letter case. */
-export function isLikelyMatch(client: JsonObject | undefined, contactName: string): boolean {
+export function isLikelyMatch(client: Client | undefined, contactName: string): boolean {
   if (client === undefined) return false;
   return nameOf(client).toLocaleLowerCase('ru') === contactName.trim().toLocaleLowerCase('ru');
 }

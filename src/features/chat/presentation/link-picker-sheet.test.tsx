@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ReactNode } from 'react';
 
+import { Client } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { OverlayTitleContext } from '../../../core-design/overlays/overlay-context';
 import { LINK_SEARCH_DEBOUNCE_MS, LinkPickerSheet, LinkedSummary } from './link-picker-sheet';
@@ -24,10 +25,12 @@ function givenPicker(contactName = 'Анна') {
   const searches: Pending[] = [];
   const search = vi.fn(
     (text: string) =>
-      new Promise<readonly JsonObject[]>((resolve, reject) => {
+      new Promise<readonly Client[]>((resolve, reject) => {
         searches.push({
           text,
-          answer: resolve,
+          answer: (clients) => {
+            resolve(clients.map(Client.fromJson));
+          },
           fail: () => {
             reject(new Error('нет сети'));
           },

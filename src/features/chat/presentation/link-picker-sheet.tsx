@@ -1,7 +1,7 @@
 import { CheckCircle2, Link2, Search, Unlink, UserPlus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 
-import type { ChatLink, JsonObject } from '../../../core-api';
+import type { ChatLink, Client } from '../../../core-api';
 import { SheetTitle, Spinner } from '../../../core-design';
 import { useNewestAnswer } from '../../../core/queries/newest-answer';
 import { clientIdOf, isLikelyMatch, nameOf, phoneOf } from '../data/client-link';
@@ -10,7 +10,7 @@ import styles from './room-extras.module.css';
 export const LINK_SEARCH_DEBOUNCE_MS = 350;
 
 /** A search that fails shows as no result. */
-type SearchState = { status: 'loading' } | { status: 'done'; clients: readonly JsonObject[] };
+type SearchState = { status: 'loading' } | { status: 'done'; clients: readonly Client[] };
 
 /** The client picker of a conversation that is not linked yet. */
 export function LinkPickerSheet({
@@ -20,7 +20,7 @@ export function LinkPickerSheet({
   onCreate,
 }: {
   contactName: string;
-  search: (text: string) => Promise<readonly JsonObject[]>;
+  search: (text: string) => Promise<readonly Client[]>;
   onPick: (clientId: number) => void;
   onCreate: (name: string) => void;
 }) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Client } from '../../../core-api';
 import type { ClientForm } from './client-form';
 import {
   formOfClient,
@@ -65,12 +66,14 @@ describe('the client form', () => {
   });
 
   it('fills from a loaded client, the phone from "phone" when "phonenumber" is missing', () => {
-    const loaded = formOfClient({
-      firstname: 'Анна',
-      phone: '+7 1',
-      dob: '1985-12-31',
-      title: null,
-    });
+    const loaded = formOfClient(
+      Client.fromJson({
+        firstname: 'Анна',
+        phone: '+7 1',
+        dob: '1985-12-31',
+        title: null,
+      }),
+    );
     expect(loaded).toEqual({
       firstname: 'Анна',
       lastname: '',

@@ -1,7 +1,7 @@
 /** The client editor's form and what it sends: the whole body on save, only the filled keys on overwrite. */
-import type { JsonObject } from '../../../core-api';
+import type { Client, JsonObject } from '../../../core-api';
 import { formatLocalDate } from '../../../core/format';
-import { birthdayOf, cardPhone, textOf } from './client-texts';
+import { birthdayOf, cardPhone } from './client-texts';
 
 /** A new client's phone field starts with the country code. */
 export const PHONE_PREFIX = '+7';
@@ -25,13 +25,13 @@ export const newClientForm = (): ClientForm => ({
 });
 
 /** The form filled from a loaded client; a missing value is an empty text. */
-export function formOfClient(record: JsonObject): ClientForm {
+export function formOfClient(record: Client): ClientForm {
   return {
-    firstname: textOf(record, 'firstname'),
-    lastname: textOf(record, 'lastname'),
+    firstname: record.firstname.trim(),
+    lastname: record.lastname.trim(),
     phone: cardPhone(record),
-    email: textOf(record, 'email'),
-    title: textOf(record, 'title'),
+    email: record.email.trim(),
+    title: record.title.trim(),
     birthday: birthdayOf(record),
   };
 }

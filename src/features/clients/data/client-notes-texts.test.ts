@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
+import { ClientNote } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { useZone } from '../../../core/format/zones.test-helper';
 import { noteRow } from './client-notes-texts';
 import type { NoteRow } from './client-notes-texts';
 
-const note = (fields: JsonObject = {}): JsonObject => ({
-  id: 7,
-  kind: 'note',
-  content: 'Любит кофе',
-  created_at: '2026-10-14 12:00:00',
-  ...fields,
-});
+const note = (fields: JsonObject = {}): ClientNote =>
+  ClientNote.fromJson({
+    id: 7,
+    kind: 'note',
+    content: 'Любит кофе',
+    created_at: '2026-10-14 12:00:00',
+    ...fields,
+  });
 
 describe('noteRow', () => {
   it.each<[string, JsonObject, Partial<NoteRow>]>([

@@ -1,9 +1,5 @@
-/**
- * What a note row shows, read from the backend's note object (it has no
- * typed record): the kind's look, the text and the date.
- */
-import { asIntOrNull, textForm } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+/** What a note row shows: the kind's look, the text and the date. */
+import type { ClientNote } from '../../../core-api';
 import { formatLocalDate, parseDateTime } from '../../../core/format';
 
 /** The kinds a note is shown as; a kind the app does not know looks like "note". */
@@ -23,7 +19,7 @@ export const NOTE_COLOURS: Readonly<Record<NoteKind, string>> = {
   photo: '#6C5CE7',
 };
 
-export function noteKindOf(note: JsonObject): NoteKind {
+export function noteKindOf(note: ClientNote): NoteKind {
   const kind = note.kind;
   return kind === 'formula' || kind === 'allergy' || kind === 'photo' ? kind : 'note';
 }
@@ -36,10 +32,8 @@ const zoned = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
  * otherwise its first ten characters (all of it when shorter); empty when
  * it is missing.
  */
-export function noteDate(note: JsonObject): string {
-  const value = note.created_at;
-  if (value === undefined || value === null) return '';
-  const text = textForm(value).trim();
+export function noteDate(note: ClientNote): string {
+  const text = note.createdAt.trim();
   if (zoned.test(text)) {
     const moment = parseDateTime(text);
     if (moment !== null) return formatLocalDate(moment);
@@ -56,11 +50,10 @@ export interface NoteRow {
   readonly date: string;
 }
 
-export function noteRow(note: JsonObject): NoteRow {
-  const content =
-    note.content === undefined || note.content === null ? '' : textForm(note.content).trim();
+export function noteRow(note: ClientNote): NoteRow {
+  const content = note.content.trim();
   return {
-    id: asIntOrNull(note.id),
+    id: note.id,
     kind: noteKindOf(note),
     title: content === '' ? '—' : content,
     date: noteDate(note),

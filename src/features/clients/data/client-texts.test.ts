@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Client } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import {
   badgeFor,
@@ -15,7 +16,7 @@ import {
   statTiles,
 } from './client-texts';
 
-const client = (fields: JsonObject = {}): JsonObject => ({ id: 1, ...fields });
+const client = (fields: JsonObject = {}): Client => Client.fromJson({ id: 1, ...fields });
 const NBSP = '\u00a0';
 
 describe('client list rows', () => {
@@ -57,10 +58,12 @@ describe('client card', () => {
     expect(cardInitial(client({ lastname: 'котова' }))).toBe('К');
   });
 
-  it('reads the phone from "phonenumber", and from "phone" only when that key is missing', () => {
+  it('reads the phone from "phonenumber", and from "phone" only when that one is missing', () => {
     expect(cardPhone(client({ phonenumber: '+7 1', phone: '+7 2' }))).toBe('+7 1');
     expect(cardPhone(client({ phone: '+7 2' }))).toBe('+7 2');
-    expect(cardPhone(client({ phonenumber: null, phone: '+7 2' }))).toBe('');
+    expect(cardPhone(client({ phonenumber: null, phone: '+7 2' }))).toBe('+7 2');
+    expect(cardPhone(client({ phonenumber: '', phone: '+7 2' }))).toBe('');
+    expect(cardPhone(client({ phonenumber: ' +7 1 ' }))).toBe('+7 1');
   });
 
   it.each([

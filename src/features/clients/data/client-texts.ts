@@ -1,53 +1,47 @@
 /**
- * What the client screens read out of the backend's client objects, which
- * have no typed record: names, lines, the badge, the card's figures and the
- * dates, each computed from the raw keys on every draw.
+ * What the client screens show of a client: names, lines, the badge, the
+ * card's figures and the dates, each computed from the record on every draw.
+ * The texts are trimmed here, as every client screen shows them.
  */
-import { asDouble, isJsonObject, textForm } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import { Client } from '../../../core-api';
 import { firstGrapheme, formatDate, formatRub, parseDateTime } from '../../../core/format';
 
-/** A key's text, trimmed; empty when it is missing or null. */
-export function textOf(record: JsonObject, key: string): string {
-  const value = record[key];
-  return value === undefined || value === null ? '' : textForm(value).trim();
-}
-
 /** The names joined and trimmed, or "—" when there are none (list rows, duplicate matches). */
-export function rowName(row: JsonObject): string {
-  const name = `${textOf(row, 'firstname')} ${textOf(row, 'lastname')}`.trim();
+export function rowName(row: Client): string {
+  const name = `${row.firstname.trim()} ${row.lastname.trim()}`.trim();
   return name === '' ? '—' : name;
 }
 
 /** The e-mail and the phone that are there, joined by " · "; empty when both are missing. */
-export function rowContacts(row: JsonObject, order: 'email-phone' | 'phone-email'): string {
-  const keys = order === 'email-phone' ? ['email', 'phone'] : ['phone', 'email'];
-  return keys
-    .map((key) => textOf(row, key))
+export function rowContacts(row: Client, order: 'email-phone' | 'phone-email'): string {
+  const phone = row.phone ?? '';
+  const texts = order === 'email-phone' ? [row.email, phone] : [phone, row.email];
+  return texts
+    .map((text) => text.trim())
     .filter((text) => text !== '')
     .join(' · ');
 }
 
 /** The avatar letter of a list row: the first name's first character, upper-cased, or "?". */
-export function rowLetter(row: JsonObject): string {
-  const letter = firstGrapheme(textOf(row, 'firstname'));
+export function rowLetter(row: Client): string {
+  const letter = firstGrapheme(row.firstname.trim());
   return letter === '' ? '?' : letter.toLocaleUpperCase('ru');
 }
 
-/** The card's phone: `phonenumber`, or `phone` when that key is missing. */
-export function cardPhone(record: JsonObject): string {
-  return 'phonenumber' in record ? textOf(record, 'phonenumber') : textOf(record, 'phone');
+/** The card's phone: the record's own, or the lists' one when that is missing. */
+export function cardPhone(record: Client): string {
+  return Client.recordPhone(record).trim();
 }
 
-export function cardName(record: JsonObject): string {
-  const name = `${textOf(record, 'firstname')} ${textOf(record, 'lastname')}`.trim();
+export function cardName(record: Client): string {
+  const name = `${record.firstname.trim()} ${record.lastname.trim()}`.trim();
   return name === '' ? 'Аноним' : name;
 }
 
 /** The first name's first character, else the last name's, else "?"; upper-cased. */
-export function cardInitial(record: JsonObject): string {
+export function cardInitial(record: Client): string {
   const letter =
-    firstGrapheme(textOf(record, 'firstname')) || firstGrapheme(textOf(record, 'lastname'));
+    firstGrapheme(record.firstname.trim()) || firstGrapheme(record.lastname.trim());
   return letter === '' ? '?' : letter.toLocaleUpperCase('ru');
 }
 
@@ -64,11 +58,6 @@ export function badgeFor(appointments: number): ClientBadge {
   return { label: 'Новый клиент', background: '#FFFFFF', colour: '#6C5CE7' };
 }
 
-/** A statistic: a number as it is, a text parsed as a decimal; missing or unparsable is 0. */
-export function statOf(stats: unknown, key: string): number {
-  return isJsonObject(stats) ? asDouble(stats[key]) : 0;
-}
-
 /** Whole roubles in the Russian currency form: 1500 → "1 500 ₽". */
 export const cardMoney = (roubles: number): string => formatRub(roubles);
 
@@ -80,22 +69,21 @@ export interface StatTile {
 }
 
 /** The six tiles of the card, in their order. */
-export function statTiles(record: JsonObject): StatTile[] {
-  const stats = record.stats;
-  const stat = (key: string) => statOf(stats, key);
+export function statTiles(record: Client): StatTile[] {
+  const { stats } = record;
   return [
-    { label: 'Посещаемость', value: `${String(stat('visits_per_month'))}/мес` },
-    { label: 'Средний чек', value: cardMoney(stat('avg_check')) },
-    { label: 'Потрачено', value: cardMoney(stat('spent')) },
-    { label: 'Бонусы', value: whole(stat('bonuses')) },
-    { label: 'Баланс', value: cardMoney(stat('balance')) },
-    { label: 'Скидка', value: `${whole(stat('discount_percent'))} %` },
+    { label: 'Посещаемость', value: `${String(stats.visitsPerMonth)}/мес` },
+    { label: 'Средний чек', value: cardMoney(stats.avgCheck) },
+    { label: 'Потрачено', value: cardMoney(stats.spent) },
+    { label: 'Бонусы', value: whole(stats.bonuses) },
+    { label: 'Баланс', value: cardMoney(stats.balance) },
+    { label: 'Скидка', value: `${whole(stats.discountPercent)} %` },
   ];
 }
 
 /** The stored birthday as a day (a date or a date-time), or none. */
-export function birthdayOf(record: JsonObject): Date | null {
-  const text = textOf(record, 'dob');
+export function birthdayOf(record: Client): Date | null {
+  const text = record.dob.trim();
   return text === '' ? null : parseDateTime(text);
 }
 

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import type { JsonObject } from '../../../core-api';
-import { contactAppointments, groupContacts, mergedIds, pickPrimaryId } from './duplicate-groups';
+import { Client } from '../../../core-api';
+import { mergedIds, pickPrimaryId } from './duplicate-groups';
 
-const contact = (id: unknown, appointments?: unknown): JsonObject =>
-  appointments === undefined ? { id, firstname: 'Анна' } : { id, firstname: 'Анна', appointments };
+const contact = (id: unknown, appointments?: unknown): Client =>
+  Client.fromJson(
+    appointments === undefined ? { id, firstname: 'Анна' } : { id, firstname: 'Анна', appointments },
+  );
 
 describe('pickPrimaryId', () => {
-  it.each<[string, JsonObject[], number | null]>([
+  it.each<[string, Client[], number | null]>([
     ['most appointments wins, wherever it stands', [contact(9, 1), contact(4, 0), contact(7, 5)], 7],
     ['a tie goes to the lower id, in either order', [contact(9, 3), contact(4, 3)], 4],
     ['a tie goes to the lower id, first in the group', [contact(4, 3), contact(9, 3)], 4],
@@ -26,22 +28,5 @@ describe('mergedIds', () => {
   it('gives the other cards of a group of three in the group order, never the survivor', () => {
     const contacts = [contact(124, 0), contact(12, 4), contact(123, 1)];
     expect(mergedIds(contacts, 12)).toEqual([124, 123]);
-  });
-});
-
-describe('group contacts', () => {
-  it('reads the objects of "contacts" in order; anything else in it is left out', () => {
-    const group = { contacts: [contact(2), 'x', null, contact(1)], reason: 'phone' };
-    expect(groupContacts(group).map((c) => c.id)).toEqual([2, 1]);
-    expect(groupContacts({})).toEqual([]);
-  });
-
-  it.each<[unknown, number]>([
-    [undefined, 0],
-    [3, 3],
-    ['4', 4],
-    ['много', 0],
-  ])('appointments %j count as %d', (appointments, expected) => {
-    expect(contactAppointments({ appointments })).toBe(expected);
   });
 });

@@ -1,9 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { GitMerge, ShieldCheck } from 'lucide-react';
-import { useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import { Client, ClientDuplicateGroup } from '../../../core-api';
 import {
   AppButton,
   AppCard,
@@ -19,23 +18,18 @@ import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
   clientDuplicatesProvider,
-  groupContactIds,
   reloadClientDuplicates,
   useMergeClients,
 } from '../../../core/queries/client-duplicates';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import {
-  contactAppointments,
-  groupContacts,
-  mergedIds,
-  pickPrimaryId,
-} from '../data/duplicate-groups';
-import { rowContacts, rowName, textOf } from '../data/client-texts';
+import { mergedIds, pickPrimaryId } from '../data/duplicate-groups';
+import { rowContacts, rowName } from '../data/client-texts';
 import styles from './client-duplicates.module.css';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 
-const groupKey = (group: JsonObject): string => groupContactIds(group).join(',');
+const groupKey = (group: ClientDuplicateGroup): string =>
+  ClientDuplicateGroup.contactIds(group).join(',');
 
 /** The groups of cards the backend takes for one person, each merged into one card on request. */
 export function ClientDuplicatesScreen() {
@@ -44,37 +38,30 @@ export function ClientDuplicatesScreen() {
   const groups = useQuery(clientDuplicatesProvider(tenant));
   const merge = useMergeClients();
   const stillShown = useStillShown();
-  const [merging, setMerging] = useState<ReadonlySet<string>>(new Set());
   const reload = () => void reloadClientDuplicates(queryClient, tenant);
   const pull = usePullToRefresh(reload);
+  // The group under way: the one whose surviving card the running merge keeps.
+  const mergingId = merge.isPending ? merge.variables.primaryId : null;
 
-  const mergeGroup = async (group: JsonObject) => {
+  const mergeGroup = async (group: ClientDuplicateGroup) => {
     if (tenant === null) return;
-    const contacts = groupContacts(group);
+    const { contacts } = group;
     const primaryId = pickPrimaryId(contacts);
     if (primaryId === null) return;
     const yes = await confirmMerge(contacts);
     if (!yes || !stillShown()) return;
-    const key = groupKey(group);
-    const mark = (on: boolean) => {
-      setMerging((current) => {
-        const next = new Set(current);
-        if (on) next.add(key);
-        else next.delete(key);
-        return next;
-      });
-    };
-    mark(true);
-    try {
-      // Awaited here rather than through `mutate` callbacks: the group's card leaves the list
-      // as soon as the merge is taken, while several merges may run at once.
-      await merge.mutateAsync({ primaryId, mergeIds: mergedIds(contacts, primaryId) });
-      if (stillShown()) showSnackBar('Клиенты объединены');
-    } catch (error) {
-      if (stillShown()) showSnackBar(errorText(error, { prefix: true }));
-    } finally {
-      if (stillShown()) mark(false);
-    }
+    // The group's card leaves the list as soon as the merge is taken (the hook's `written`).
+    merge.mutate(
+      { primaryId, mergeIds: mergedIds(contacts, primaryId) },
+      {
+        onSuccess: () => {
+          showSnackBar('Клиенты объединены');
+        },
+        onError: (error) => {
+          showSnackBar(errorText(error, { prefix: true }));
+        },
+      },
+    );
   };
 
   let body;
@@ -107,7 +94,7 @@ export function ClientDuplicatesScreen() {
             <li key={key === '' ? `group-${String(index)}` : key}>
               <GroupCard
                 group={group}
-                busy={merging.has(key)}
+                busy={mergingId !== null && mergingId === pickPrimaryId(group.contacts)}
                 onMerge={() => void mergeGroup(group)}
               />
             </li>
@@ -131,11 +118,11 @@ function GroupCard({
   busy,
   onMerge,
 }: {
-  group: JsonObject;
+  group: ClientDuplicateGroup;
   busy: boolean;
   onMerge: () => void;
 }) {
-  const contacts = groupContacts(group);
+  const { contacts } = group;
   const title = `${String(contacts.length)} похожих карточки`;
   return (
     <AppCard padding={16}>
@@ -144,7 +131,7 @@ function GroupCard({
         <ul className={styles.contacts}>
           {contacts.map((contact, index) => (
             <ContactRow
-              key={`${textOf(contact, 'id')}-${String(index)}`}
+              key={`${contact.id === null ? '' : String(contact.id)}-${String(index)}`}
               contact={contact}
               newest={index === 0}
             />
@@ -164,7 +151,7 @@ function GroupCard({
   );
 }
 
-function ContactRow({ contact, newest }: { contact: JsonObject; newest: boolean }) {
+function ContactRow({ contact, newest }: { contact: Client; newest: boolean }) {
   const name = rowName(contact);
   const contacts = rowContacts(contact, 'phone-email');
   return (
@@ -179,16 +166,16 @@ function ContactRow({ contact, newest }: { contact: JsonObject; newest: boolean 
         </span>
         {contacts !== '' ? <span className={styles.small}>{contacts}</span> : null}
       </span>
-      <span className={styles.count}>{`${String(contactAppointments(contact))} зап.`}</span>
+      <span className={styles.count}>{`${String(contact.appointments)} зап.`}</span>
     </li>
   );
 }
 
 /** "Объединить клиентов?": the first card's data are what the merged card keeps. */
-async function confirmMerge(contacts: readonly JsonObject[]): Promise<boolean> {
-  const first = contacts[0] ?? {};
-  const phone = textOf(first, 'phone');
-  const email = textOf(first, 'email');
+async function confirmMerge(contacts: readonly Client[]): Promise<boolean> {
+  const first = contacts[0] ?? Client.fromJson({});
+  const phone = (first.phone ?? '').trim();
+  const email = first.email.trim();
   const answer = await showDialog<boolean>((close) => (
     <>
       <DialogTitle>Объединить клиентов?</DialogTitle>

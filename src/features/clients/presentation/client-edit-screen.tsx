@@ -1,17 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { Cake, History, Trash2, X } from 'lucide-react';
+import { History, Trash2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
 
-import { ApiException } from '../../../core-api';
-import {
-  AppButton,
-  AppTextField,
-  ErrorView,
-  Spinner,
-  showConfirm,
-  showSnackBar,
-} from '../../../core-design';
+import type { Client } from '../../../core-api';
+import { ErrorView, Spinner, showConfirm, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -36,10 +29,9 @@ import {
   overwritePatch,
   saveBody,
 } from '../data/client-form';
-import { editorBirthdayText } from '../data/client-texts';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
-import { pickBirthday } from './birthday-sheet';
 import styles from './clients.module.css';
+import { ClientFormView } from './client-form-view';
 import { showDuplicatesDialog } from './duplicates-dialog';
 
 /** The pause between the duplicate check's answer and its dialog, so the keyboard has gone. */
@@ -57,12 +49,12 @@ export function ClientEditScreen({ id }: { id: number | null }) {
   // The edit-mode load; a new client asks for nothing (the id of the key is never read then).
   const detail = useQuery({ ...clientDetailProvider(tenant, id ?? 0), enabled: !isNew });
   const [form, setForm] = useState<ClientForm | null>(isNew ? newClientForm() : null);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const matches = useClientMatches();
   const create = useCreateListedClient();
   const update = useUpdateClient();
   const remove = useDeleteClient();
+  const saving = matches.isPending || create.isPending || update.isPending || remove.isPending;
 
   useEffect(() => {
     // The form is filled once, from the first record that arrives; later reloads leave the typing alone.
@@ -82,53 +74,73 @@ export function ClientEditScreen({ id }: { id: number | null }) {
   };
 
   const finish = (message: string) => {
-    if (!stillShown()) return;
     navigation.pop();
     showSnackBar(message);
   };
 
-  const save = async () => {
+  const failed = (failure: unknown) => {
+    setError(failureText(failure));
+  };
+
+  const createNew = (filled: ClientForm) => {
+    create.mutate(saveBody(filled), {
+      onSuccess: () => {
+        finish('Клиент добавлен');
+      },
+      onError: failed,
+    });
+  };
+
+  /** The clients that already use the phone or e-mail: open one, overwrite it or create anyway. */
+  const resolveDuplicates = async (filled: ClientForm, found: readonly Client[]) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    await new Promise((resolve) => setTimeout(resolve, DIALOG_DELAY_MS));
+    if (!stillShown()) return;
+    const decision = await showDuplicatesDialog(found);
+    if (!stillShown() || decision === null) return;
+    if (decision.kind === 'open') {
+      openCard(decision.id);
+    } else if (decision.kind === 'replace') {
+      update.mutate(
+        { id: decision.id, fields: overwritePatch(filled) },
+        {
+          onSuccess: () => {
+            openCard(decision.id);
+          },
+          onError: failed,
+        },
+      );
+    } else {
+      createNew(filled);
+    }
+  };
+
+  const save = () => {
     if (tenant === null || form === null || saving) return;
     if (form.firstname.trim() === '') {
       setError('Имя обязательно');
       return;
     }
     setError(null);
-    setSaving(true);
-    const body = saveBody(form);
-    try {
-      if (id !== null) {
-        await update.mutateAsync({ id, fields: body });
-        finish('Сохранено');
-        return;
-      }
-      const found = await matches.mutateAsync(matchQuery(form));
-      if (!stillShown()) return;
-      if (found.length > 0) {
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        setSaving(false);
-        await new Promise((resolve) => setTimeout(resolve, DIALOG_DELAY_MS));
-        if (!stillShown()) return;
-        const decision = await showDuplicatesDialog(found);
-        if (!stillShown() || decision === null) return;
-        if (decision.kind === 'open') {
-          openCard(decision.id);
-          return;
-        }
-        setSaving(true);
-        if (decision.kind === 'replace') {
-          await update.mutateAsync({ id: decision.id, fields: overwritePatch(form) });
-          if (stillShown()) openCard(decision.id);
-          return;
-        }
-      }
-      await create.mutateAsync(body);
-      finish('Клиент добавлен');
-    } catch (failure) {
-      if (stillShown()) setError(failureText(failure));
-    } finally {
-      if (stillShown()) setSaving(false);
+    if (id !== null) {
+      update.mutate(
+        { id, fields: saveBody(form) },
+        {
+          onSuccess: () => {
+            finish('Сохранено');
+          },
+          onError: failed,
+        },
+      );
+      return;
     }
+    matches.mutate(matchQuery(form), {
+      onSuccess: (found) => {
+        if (found.length === 0) createNew(form);
+        else void resolveDuplicates(form, found);
+      },
+      onError: failed,
+    });
   };
 
   const deleteClient = async () => {
@@ -140,16 +152,14 @@ export function ClientEditScreen({ id }: { id: number | null }) {
       destructive: true,
     });
     if (!yes || tenant === null || !stillShown()) return;
-    setSaving(true);
-    try {
-      await remove.mutateAsync(id);
-      finish('Удалено');
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (stillShown()) setError(errorText(failure));
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    remove.mutate(id, {
+      onSuccess: () => {
+        finish('Удалено');
+      },
+      onError: (failure) => {
+        setError(errorText(failure));
+      },
+    });
   };
 
   let body;
@@ -161,7 +171,7 @@ export function ClientEditScreen({ id }: { id: number | null }) {
         saving={saving}
         error={error}
         onChange={change}
-        onSave={() => void save()}
+        onSave={save}
       />
     );
   } else if (detail.isError) {
@@ -206,101 +216,5 @@ export function ClientEditScreen({ id }: { id: number | null }) {
     >
       {body}
     </ScreenScaffold>
-  );
-}
-
-function ClientFormView({
-  form,
-  isNew,
-  saving,
-  error,
-  onChange,
-  onSave,
-}: {
-  form: ClientForm;
-  isNew: boolean;
-  saving: boolean;
-  error: string | null;
-  onChange: (patch: Partial<ClientForm>) => void;
-  onSave: () => void;
-}) {
-  const chooseBirthday = async () => {
-    const day = await pickBirthday(form.birthday);
-    if (day !== null) onChange({ birthday: day });
-  };
-  return (
-    <form
-      className={styles.form}
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSave();
-      }}
-    >
-      <AppTextField
-        label="Имя *"
-        value={form.firstname}
-        onChanged={(text) => {
-          onChange({ firstname: text });
-        }}
-      />
-      <AppTextField
-        label="Фамилия"
-        value={form.lastname}
-        onChanged={(text) => {
-          onChange({ lastname: text });
-        }}
-      />
-      <AppTextField
-        label="Телефон"
-        keyboardType="phone"
-        value={form.phone}
-        onChanged={(text) => {
-          onChange({ phone: text });
-        }}
-      />
-      <AppTextField
-        label="Email"
-        keyboardType="email"
-        value={form.email}
-        onChanged={(text) => {
-          onChange({ email: text });
-        }}
-      />
-      <AppTextField
-        label="Заметка"
-        value={form.title}
-        onChanged={(text) => {
-          onChange({ title: text });
-        }}
-      />
-      <div className={styles.dateField}>
-        <button type="button" className={styles.dateButton} onClick={() => void chooseBirthday()}>
-          <Cake size={20} aria-hidden />
-          <span className={styles.dateTexts}>
-            <span className={styles.label}>Дата рождения</span>
-            <span>{editorBirthdayText(form.birthday)}</span>
-          </span>
-        </button>
-        {form.birthday !== null ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Очистить"
-            title="Очистить"
-            onClick={() => {
-              onChange({ birthday: null });
-            }}
-          >
-            <X size={18} aria-hidden />
-          </button>
-        ) : null}
-      </div>
-      {error !== null ? (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      ) : null}
-      <AppButton label={isNew ? 'Создать' : 'Сохранить'} loading={saving} onPressed={onSave} />
-    </form>
   );
 }

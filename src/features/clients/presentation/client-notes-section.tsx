@@ -11,7 +11,7 @@ import {
 } from 'lucide-react';
 import { useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { ClientNote } from '../../../core-api';
 import {
   AppButton,
   AppTextField,
@@ -84,10 +84,8 @@ function NotesCard({ contactId, tenant }: { contactId: number; tenant: string })
   );
 }
 
-const noteKey = (note: JsonObject, index: number): string => {
-  const id = note.id;
-  return typeof id === 'number' || typeof id === 'string' ? `note-${String(id)}` : `at-${String(index)}`;
-};
+const noteKey = (note: ClientNote, index: number): string =>
+  note.id !== null ? `note-${String(note.id)}` : `at-${String(index)}`;
 
 /** The kind's glyph in its colour; "photo" uses the photo card's image glyph. */
 export function NoteKindIcon({ kind }: { kind: NoteKind }) {
@@ -104,7 +102,7 @@ export function NoteKindIcon({ kind }: { kind: NoteKind }) {
   }
 }
 
-function NoteTile({ note, contactId }: { note: JsonObject; contactId: number }) {
+function NoteTile({ note, contactId }: { note: ClientNote; contactId: number }) {
   const remove = useDeleteClientNote();
   const row = noteRow(note);
   const { id } = row;

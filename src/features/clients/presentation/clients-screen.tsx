@@ -3,7 +3,7 @@ import { GitMerge, Plus, RefreshCw, Search, Users } from 'lucide-react';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Client } from '../../../core-api';
 import { AppTextField, EmptyState, ErrorView, Spinner } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
@@ -28,8 +28,8 @@ const PULL_DISTANCE = 72;
 const ROW_HEIGHT = 76 + 8;
 
 /** One client; it draws again only when its record changes, not on every scroll step or page. */
-const ClientTile = memo(function ClientTile({ row, onOpen }: { row: JsonObject; onOpen: (row: JsonObject) => void }) {
-  const photo = typeof row.photo === 'string' && row.photo !== '' ? row.photo : null;
+const ClientTile = memo(function ClientTile({ row, onOpen }: { row: Client; onOpen: (row: Client) => void }) {
+  const photo = row.photo !== '' ? row.photo : null;
   const contacts = rowContacts(row, 'email-phone');
   return (
     <button
@@ -73,8 +73,8 @@ export function ClientsScreen() {
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     getItemKey: (index) => {
-      const id = rows[index]?.id;
-      return typeof id === 'number' ? id : `row-${String(index)}`;
+      const id = rows[index]?.id ?? null;
+      return id !== null ? id : `row-${String(index)}`;
     },
     overscan: 6,
     paddingStart: 16,
@@ -118,8 +118,8 @@ export function ClientsScreen() {
   };
 
   const open = useCallback(
-    (row: JsonObject) => {
-      if (typeof row.id === 'number') void navigation.push(routes.client(row.id));
+    (row: Client) => {
+      if (row.id !== null) void navigation.push(routes.client(row.id));
     },
     [navigation],
   );

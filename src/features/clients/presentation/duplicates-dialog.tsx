@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core-api';
+import type { Client } from '../../../core-api';
 import { AppButton, DialogTitle, showDialog } from '../../../core-design';
 import { rowContacts, rowName } from '../data/client-texts';
 import styles from './clients.module.css';
@@ -11,7 +11,7 @@ export type DuplicateDecision =
 
 /** Lists the clients that already use the phone or e-mail; null when cancelled or dismissed. */
 export function showDuplicatesDialog(
-  matches: readonly JsonObject[],
+  matches: readonly Client[],
 ): Promise<DuplicateDecision | null> {
   return showDialog<DuplicateDecision>((close) => (
     <div className={styles.dialog}>
@@ -21,7 +21,7 @@ export function showDuplicatesDialog(
         сохранится).
       </p>
       {matches.map((match, index) => {
-        const id = typeof match.id === 'number' ? match.id : null;
+        const { id } = match;
         const contacts = rowContacts(match, 'phone-email');
         return (
           <div key={id ?? `match-${String(index)}`} className={styles.match}>

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { FreeSlotResult } from '../../../core-api';
 import { DEFAULT_INTRO, DEFAULT_SIGNATURE, bookingAddressOf, formatAsText, money } from './free-slot-message';
 import type { MessageInput } from './free-slot-message';
-import { readFreeSlotResult } from './free-slot-result';
 
 const BOOKING = 'https://lavanda.velmora.example/profile';
 
 /** A reply as the backend sends it, with the worked example's service and one nameless master. */
 function reply(overrides: Record<string, unknown> = {}) {
-  return readFreeSlotResult({
+  return FreeSlotResult.fromJson({
     service: { name: 'Стрижка', duration: 60, price: 1500 },
     staff: [{ firstname: '', lastname: '', days: [{ date: '2026-12-14', slots: ['10:00', '11:30'] }] }],
     ...overrides,

@@ -4,7 +4,7 @@
  */
 import { formatFixed } from '../../../core/format';
 import { siteAddressOf } from '../../../shared/site-address';
-import type { FreeSlotResult } from './free-slot-result';
+import type { FreeSlotResult } from '../../../core-api';
 import { dayLabel, freeDaysOf, intervalText, numberText } from './free-slot-result';
 
 export const DEFAULT_INTRO = 'Привет! Делюсь свободным временем — записывайтесь 👇';

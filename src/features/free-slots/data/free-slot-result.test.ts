@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { cardDayLabel, dayLabel, freeDaysOf, masterName, readFreeSlotResult, serviceLine } from './free-slot-result';
+import { FreeSlotResult } from '../../../core-api';
+import { cardDayLabel, dayLabel, freeDaysOf, serviceLine } from './free-slot-result';
 
 describe('day labels', () => {
   it.each([
@@ -16,56 +17,9 @@ describe('day labels', () => {
   });
 });
 
-describe('reading a search reply', () => {
-  it('reads the service, masters and days, leaving out what cannot be read', () => {
-    const result = readFreeSlotResult({
-      service: { name: 'Стрижка', duration: '60' },
-      staff: [
-        {
-          firstname: 'Мария',
-          lastname: null,
-          avatar: 'https://cdn.example/m.jpg',
-          days: [
-            { date: '2026-12-14', slots: ['10:00', 1130], intervals: [{ start: '09:00', end: '10:00' }, 'x'] },
-            { slots: ['12:00'] },
-            'not a day',
-          ],
-        },
-        'not a master',
-        { avatar: 7 },
-      ],
-    });
-    expect(result).toEqual({
-      service: { name: 'Стрижка', duration: 60, price: null },
-      staff: [
-        {
-          name: 'Мария',
-          avatar: 'https://cdn.example/m.jpg',
-          days: [{ date: '2026-12-14', slots: ['10:00', '1130'], intervals: [{ start: '09:00', end: '10:00' }] }],
-        },
-        { name: 'Мастер', avatar: null, days: [] },
-      ],
-    });
-  });
-
-  it.each([
-    ['without service or staff', {}, { service: null, staff: [] }],
-    ['with staff that is not a list', { staff: { id: 1 } }, { service: null, staff: [] }],
-  ])('reads a reply %s as an empty result', (_, data, expected) => {
-    expect(readFreeSlotResult(data)).toEqual(expected);
-  });
-
-  it.each([
-    ['Мария', 'Кузнецова', 'Мария Кузнецова'],
-    ['  ', '', 'Мастер'],
-    [undefined, undefined, 'Мастер'],
-    ['', 'Орлова', 'Орлова'],
-  ])('names %j %j as %s', (first, last, name) => {
-    expect(masterName(first, last)).toBe(name);
-  });
-
+describe('the result view', () => {
   it('keeps only the days that have free time, in order', () => {
-    const [master] = readFreeSlotResult({
+    const [master] = FreeSlotResult.fromJson({
       staff: [
         {
           days: [

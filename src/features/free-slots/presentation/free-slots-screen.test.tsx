@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { AppointmentOperations, Service, ServiceStaffOperations, StaffMember } from '../../../core-api';
+import { AppointmentOperations, FreeSlotResult, Service, ServiceStaffOperations, StaffMember } from '../../../core-api';
 import type { FreeSlotsQuery, JsonObject } from '../../../core-api';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
@@ -58,8 +58,9 @@ async function givenScreen(given: Given = {}) {
   });
   await storage.writeAccounts([record]);
   await storage.writeActiveAccount(record);
-  const freeSlots = vi.fn(
-    (_tenant: string, query: FreeSlotsQuery) => (given.search ?? (() => Promise.resolve(reply)))(query),
+  // The operation reads its reply into a record: the stub answers with what that reader makes of the JSON.
+  const freeSlots = vi.fn(async (_tenant: string, query: FreeSlotsQuery) =>
+    FreeSlotResult.fromJson(await (given.search ?? (() => Promise.resolve(reply)))(query)),
   );
   const staff = vi.fn(() =>
     Promise.resolve([member(0, 'Без', 'Номера'), member(2, 'Мария', 'Кузнецова'), member(1, 'Анна', 'Соколова')]),

@@ -5,7 +5,7 @@ import { CalendarDays, ChevronRight, Share2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 
 import { StaffMember } from '../../../core-api';
-import type { Service } from '../../../core-api';
+import type { FreeSlotResult, Service } from '../../../core-api';
 import {
   AppButton,
   AppCard,
@@ -22,8 +22,6 @@ import { freeSlotsStaffProvider, useFreeSlotsSearch } from '../../../core/querie
 import { servicesProvider } from '../../../core/queries/services';
 import { BarIconButton, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { DEFAULT_INTRO, DEFAULT_SIGNATURE } from '../data/free-slot-message';
-import { readFreeSlotResult } from '../data/free-slot-result';
-import type { FreeSlotResult } from '../data/free-slot-result';
 import { RulesCard } from './rules-card';
 import { ScaledCardFrame } from './scaled-card-frame';
 import type { SearchRules } from './rules-card';
@@ -105,7 +103,7 @@ export function FreeSlotsScreen() {
       {
         // The shown result stays until the next search succeeds.
         onSuccess: (data) => {
-          setResult(readFreeSlotResult(data));
+          setResult(data);
         },
         onError: (failure) => {
           setError(errorText(failure));

@@ -1,6 +1,6 @@
 import { AppCard } from '../../../core-design';
 import { firstGrapheme } from '../../../core/format';
-import type { FreeDay, FreeMaster, FreeSlotResult } from '../data/free-slot-result';
+import type { FreeDay, FreeMaster, FreeSlotResult } from '../../../core-api';
 import { dayLabel, freeDaysOf, intervalText, isEmptyDay, serviceLine } from '../data/free-slot-result';
 import styles from './free-slots.module.css';
 

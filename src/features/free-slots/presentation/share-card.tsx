@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 
 import { appConfig } from '../../../app-config';
-import type { FreeDay, FreeMaster, FreeSlotResult } from '../data/free-slot-result';
+import type { FreeDay, FreeMaster, FreeSlotResult } from '../../../core-api';
 import { cardDayLabel, freeDaysOf, intervalText } from '../data/free-slot-result';
 import styles from './share-card.module.css';
 

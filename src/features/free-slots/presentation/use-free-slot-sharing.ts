@@ -2,12 +2,13 @@ import type { RefObject } from 'react';
 
 import { showSnackBar } from '../../../core-design';
 import { useProvider } from '../../../core/api-providers';
-import { clipboardProvider, linkOpenerProvider, shareSheetProvider } from '../../../core/device-providers';
+import { shareSheetProvider } from '../../../core/device-providers';
 import { errorText } from '../../../core/error-text';
+import { useCopyText, useOpenLink } from '../../../core/queries/device';
 import { viewSnapshotProvider } from '../../../core/queries/free-slots';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { SHARE_SUBJECT, formatAsText } from '../data/free-slot-message';
-import type { FreeSlotResult } from '../data/free-slot-result';
+import type { FreeSlotResult } from '../../../core-api';
 import {
   pictureFileName,
   smsShareLink,
@@ -43,27 +44,26 @@ export function useFreeSlotSharing({
   tenant,
   cardRef,
 }: SharingInput): FreeSlotSharing {
-  const clipboard = useProvider(clipboardProvider);
+  const copy = useCopyText();
+  const openLink = useOpenLink();
   const shareSheet = useProvider(shareSheetProvider);
-  const links = useProvider(linkOpenerProvider);
   const snapshot = useProvider(viewSnapshotProvider);
   const stillShown = useStillShown();
 
   const text = (): string | null =>
     result === null ? null : formatAsText({ result, intro, signature, tenant });
 
-  const say = (message: string) => {
-    if (stillShown()) showSnackBar(message);
-  };
-
-  const launchOrToast = async (link: string, target: string) => {
-    let opened = false;
-    try {
-      opened = await links.open(link);
-    } catch {
-      opened = false;
-    }
-    if (!opened) say(`${target} недоступен на устройстве`);
+  const launchOrToast = (link: string, target: string): Promise<void> => {
+    const unavailable = () => {
+      showSnackBar(`${target} недоступен на устройстве`);
+    };
+    openLink.mutate(link, {
+      onSuccess: (opened) => {
+        if (!opened) unavailable();
+      },
+      onError: unavailable,
+    });
+    return Promise.resolve();
   };
 
   const withText = (run: (message: string) => Promise<void>) => async () => {
@@ -72,15 +72,17 @@ export function useFreeSlotSharing({
   };
 
   return {
-    copyToClipboard: withText(async (message) => {
-      try {
-        await clipboard.setText(message);
-      } catch (failure) {
+    copyToClipboard: withText((message) => {
+      copy.mutate(message, {
+        onSuccess: () => {
+          showSnackBar('Скопировано в буфер обмена');
+        },
         // A refused clipboard is not a copy: say what went wrong rather than "copied".
-        say(errorText(failure, { prefix: true }));
-        return;
-      }
-      say('Скопировано в буфер обмена');
+        onError: (failure) => {
+          showSnackBar(errorText(failure, { prefix: true }));
+        },
+      });
+      return Promise.resolve();
     }),
     shareSystem: withText(async (message) => {
       await shareSheet.share({ text: message, subject: SHARE_SUBJECT });
@@ -99,7 +101,8 @@ export function useFreeSlotSharing({
         const file = new File([picture], pictureFileName(Date.now()), { type: 'image/png' });
         await shareSheet.share({ files: [file], text: text() ?? '', subject: SHARE_SUBJECT });
       } catch (failure) {
-        say(`Не удалось создать картинку: ${errorText(failure)}`);
+        // The snapshot and the share sheet are awaited here, not through a write's callbacks.
+        if (stillShown()) showSnackBar(`Не удалось создать картинку: ${errorText(failure)}`);
       }
     },
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Client } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { checkOperation, contactRowText } from './operation-form';
 
@@ -47,7 +48,7 @@ describe('contactRowText', () => {
       { title: 'Ира', subtitle: '', id: 0, name: 'Ира' },
     ],
   ])('%s', (_case, client, expected) => {
-    const row = contactRowText(client);
+    const row = contactRowText(Client.fromJson(client));
     expect({
       title: row.title,
       subtitle: row.subtitle,

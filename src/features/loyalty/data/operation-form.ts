@@ -1,6 +1,5 @@
 /** The checks of a manual bonus operation before anything is sent. */
-import { asInt, asText } from '../../../core-api';
-import type { JsonObject, LoyaltyAdjustment } from '../../../core-api';
+import type { Client, LoyaltyAdjustment } from '../../../core-api';
 import { parseDecimalText } from '../../../core/format';
 
 /** The client an operation is for. */
@@ -40,11 +39,11 @@ export interface ContactRowText {
  * name ("Без имени" when there is none) over the phone; picked, the client
  * is named by its full name, or "Клиент #" and its id.
  */
-export function contactRowText(client: JsonObject): ContactRowText {
-  const name = `${asText(client.firstname)} ${asText(client.lastname)}`.trim();
-  const id = asInt(client.id);
+export function contactRowText(client: Client): ContactRowText {
+  const name = `${client.firstname} ${client.lastname}`.trim();
+  const id = client.id ?? 0;
   // Lists carry the phone as "phone"; "phonenumber" is the client record's own key.
-  const phone = asText(client.phonenumber) || asText(client.phone);
+  const phone = (client.phonenumber ?? '') || (client.phone ?? '');
   return {
     title: name !== '' ? name : 'Без имени',
     subtitle: phone,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ClientOperations } from '../../../core-api';
+import { Client, ClientOperations } from '../../../core-api';
 import type { JsonObject, Paged } from '../../../core-api';
 import { OverlayHost, showSheet } from '../../../core-design';
 import { openInAct } from '../../../core-design/testing/overlay-test-kit';
@@ -14,9 +14,9 @@ type Search = (
   tenant: string,
   text: string,
   options: { page: number; perPage: number },
-) => Promise<Paged<JsonObject>>;
+) => Promise<Paged<Client>>;
 
-const page = (items: JsonObject[]): Paged<JsonObject> => ({ items, pagination: null });
+const page = (items: JsonObject[]): Paged<Client> => ({ items: items.map(Client.fromJson), pagination: null });
 const client = (id: number, firstname: string, lastname = '') => ({
   id,
   firstname,
@@ -25,8 +25,8 @@ const client = (id: number, firstname: string, lastname = '') => ({
 });
 
 function deferred() {
-  let resolve: (value: Paged<JsonObject>) => void = () => undefined;
-  const promise = new Promise<Paged<JsonObject>>((done) => {
+  let resolve: (value: Paged<Client>) => void = () => undefined;
+  const promise = new Promise<Paged<Client>>((done) => {
     resolve = done;
   });
   return { promise, resolve };

@@ -1,7 +1,7 @@
 import { Search } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Client } from '../../../core-api';
 import { AppTextField, Spinner, useOverlayClose } from '../../../core-design';
 import { useClientPages } from '../../../core/queries/clients';
 import { useNewestAnswer } from '../../../core/queries/newest-answer';
@@ -21,7 +21,7 @@ export function ContactListSheet({ tenant }: { tenant: string }) {
   const close = useOverlayClose();
   const load = useClientPages();
   const answers = useNewestAnswer();
-  const [clients, setClients] = useState<JsonObject[] | null>(null);
+  const [clients, setClients] = useState<Client[] | null>(null);
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;

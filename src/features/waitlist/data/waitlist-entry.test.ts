@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { WaitlistEntry } from '../../../core-api';
 import { useZone } from '../../../core/format/zones.test-helper';
 import { addBody, addedLine, entryCard, periodLine } from './waitlist-entry';
 
-const entry = (fields: Record<string, unknown> = {}) => ({ id: 5, client_name: 'Виктория', ...fields });
+const entry = (fields: Record<string, unknown> = {}): WaitlistEntry =>
+  WaitlistEntry.fromJson({ id: 5, client_name: 'Виктория', ...fields });
 
 describe('the entry card', () => {
   it.each([
@@ -30,7 +32,7 @@ describe('the entry card', () => {
   });
 
   it('shows "—" without a name and leaves out blank lines', () => {
-    expect(entryCard({ id: 1, client_phone: '', note: '' })).toMatchObject({
+    expect(entryCard(WaitlistEntry.fromJson({ id: 1, client_phone: '', note: '' }))).toMatchObject({
       name: '—',
       phone: null,
       note: null,
@@ -40,7 +42,7 @@ describe('the entry card', () => {
   });
 
   it('shows values that are not texts by their text form', () => {
-    expect(entryCard({ id: 1, client_name: 42, client_phone: 79990001122 })).toMatchObject({
+    expect(entryCard(WaitlistEntry.fromJson({ id: 1, client_name: 42, client_phone: 79990001122 }))).toMatchObject({
       name: '42',
       phone: '79990001122',
     });
@@ -55,7 +57,7 @@ describe('the period line', () => {
     [undefined, '2026-12-20', null],
     [null, null, null],
   ])('from %j to %j is %j', (from, to, line) => {
-    expect(periodLine(from, to)).toBe(line);
+    expect(periodLine(from ?? null, to ?? null)).toBe(line);
   });
 });
 
@@ -68,7 +70,7 @@ describe('the added line', () => {
     ['', null],
     [undefined, null],
   ])('for %j is %j', (createdAt, line) => {
-    expect(addedLine(createdAt)).toBe(line);
+    expect(addedLine(createdAt ?? null)).toBe(line);
   });
 });
 

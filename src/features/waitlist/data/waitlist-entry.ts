@@ -1,10 +1,8 @@
 /**
- * What a waitlist entry's card shows and offers, read from the backend's
- * JSON object. An entry whose id is missing or not a whole number cannot be
- * marked or deleted, so its card offers no action at all.
+ * What a waitlist entry's card shows and offers. An entry without a usable
+ * id cannot be marked or deleted, so its card offers no action at all.
  */
-import { asText } from '../../../core-api';
-import type { JsonObject } from '../../../core-api';
+import type { JsonObject, WaitlistEntry } from '../../../core-api';
 import { formatLocalDate, parseDateTime } from '../../../core/format';
 
 export interface WaitlistFilter {
@@ -48,19 +46,7 @@ const chips: Readonly<Record<string, EntryChip>> = {
 };
 const waitingChip: EntryChip = { text: 'Ожидает', color: '#6C5CE7' };
 
-/** A present value's text form; null when it is missing (or null). */
-const present = (value: unknown): string | null =>
-  value === undefined || value === null ? null : asText(value);
-
-const nonEmpty = (value: unknown): string | null => {
-  const text = present(value);
-  return text === null || text === '' ? null : text;
-};
-
-/** The id as a whole number; null when it is missing or not a number at all. */
-function entryId(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
+const nonEmpty = (text: string | null): string | null => (text === '' ? null : text);
 
 function actionsFor(status: string): WaitlistAction[] {
   if (status === 'waiting') return ['contacted', 'booked', 'delete'];
@@ -69,10 +55,8 @@ function actionsFor(status: string): WaitlistAction[] {
 }
 
 /** `date_from`, and " → " `date_to` when that is there and differs; null without a start. */
-export function periodLine(from: unknown, to: unknown): string | null {
-  const start = present(from);
+export function periodLine(start: string | null, end: string | null): string | null {
   if (start === null) return null;
-  const end = present(to);
   return end === null || end === start ? start : `${start} → ${end}`;
 }
 
@@ -85,7 +69,7 @@ const zoned = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
  * day, which differs around midnight); any other value is cut to its first
  * ten characters, or shown whole when shorter.
  */
-export function addedLine(createdAt: unknown): string | null {
+export function addedLine(createdAt: string | null): string | null {
   const text = nonEmpty(createdAt);
   if (text === null) return null;
   if (zoned.test(text.trim())) {
@@ -95,18 +79,17 @@ export function addedLine(createdAt: unknown): string | null {
   return `добавлен ${text.slice(0, 10)}`;
 }
 
-export function entryCard(entry: JsonObject): EntryCard {
-  const status = present(entry.status) ?? 'waiting';
-  const id = entryId(entry.id);
+export function entryCard(entry: WaitlistEntry): EntryCard {
+  const { id, status } = entry;
   return {
     id,
-    name: present(entry.client_name) ?? '—',
-    phone: nonEmpty(entry.client_phone),
-    period: periodLine(entry.date_from, entry.date_to),
+    name: entry.clientName ?? '—',
+    phone: nonEmpty(entry.clientPhone),
+    period: periodLine(entry.dateFrom, entry.dateTo),
     note: nonEmpty(entry.note),
     chip: chips[status] ?? waitingChip,
     actions: id === null ? [] : actionsFor(status),
-    added: addedLine(entry.created_at),
+    added: addedLine(entry.createdAt),
   };
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiException, AppointmentOperations, ClientOperations } from '../../../core-api';
+import { ApiException, AppointmentOperations, Client, ClientOperations, WaitlistEntry } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 import { testApiClient } from '../../../core-api/testing/test-api-client';
 import { AccountRecord, SecureStorage } from '../../../core-auth';
@@ -52,12 +52,17 @@ async function givenScreen(given: Given = {}) {
     await storage.writeAccounts([record]);
     await storage.writeActiveAccount(record);
   }
-  const waitlist = vi.fn(given.list ?? (() => Promise.resolve(given.entries ?? [waiting])));
+  // The operations read their replies into records: the stubs answer with what those readers make of the JSON.
+  const list = given.list ?? (() => Promise.resolve(given.entries ?? [waiting]));
+  const waitlist = vi.fn(async () => (await list()).map(WaitlistEntry.fromJson));
   const updateWaitlistEntry = vi.fn(given.update ?? (() => Promise.resolve({})));
   const deleteWaitlistEntry = vi.fn(() => Promise.resolve());
   const createWaitlistEntry = vi.fn(given.create ?? (() => Promise.resolve({})));
   const clients = vi.fn(() =>
-    Promise.resolve({ items: [{ id: 9, firstname: 'Пётр', lastname: 'Ильин' }], pagination: null }),
+    Promise.resolve({
+      items: [Client.fromJson({ id: 9, firstname: 'Пётр', lastname: 'Ильин' })],
+      pagination: null,
+    }),
   );
   const container = new ProviderContainer({
     overrides: [

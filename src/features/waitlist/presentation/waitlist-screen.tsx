@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { WaitlistEntry } from '../../../core-api';
 import { AppCard, ChipGroup, Spinner, showConfirm, showSheet, showSnackBar, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -111,8 +111,8 @@ export function WaitlistScreen() {
 }
 
 /** The entry's id where it has one; its place in this reply otherwise, which holds until the next. */
-const entryKey = (entry: JsonObject, index: number): string =>
-  typeof entry.id === 'number' ? `id-${String(entry.id)}` : `at-${String(index)}`;
+const entryKey = (entry: WaitlistEntry, index: number): string =>
+  entry.id !== null ? `id-${String(entry.id)}` : `at-${String(index)}`;
 
 const actionLabels: Readonly<Record<WaitlistAction, string>> = {
   contacted: 'Связались',

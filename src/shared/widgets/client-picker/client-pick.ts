@@ -1,23 +1,24 @@
-import type { JsonObject } from '../../../core-api';
-import { asIntOrNull, asStringOrNull } from '../../../core-api';
+import type { Client } from '../../../core-api';
+
+const orNull = (text: string | null): string | null => (text === '' ? null : text);
 
 /** The client chosen in the client picker. The picker does not pass the e-mail on. */
 export class ClientPick {
   constructor(
-    /** null when the client object has no "id". */
+    /** null when the client has no id. */
     readonly id: number | null,
     readonly firstname: string | null,
     readonly lastname: string | null,
     readonly phone: string | null,
   ) {}
 
-  /** From the backend's raw client object; missing or empty texts become null. */
-  static fromClient(client: JsonObject): ClientPick {
+  /** From a client of the search; missing or empty texts become null. */
+  static fromClient(client: Client): ClientPick {
     return new ClientPick(
-      asIntOrNull(client.id),
-      asStringOrNull(client.firstname),
-      asStringOrNull(client.lastname),
-      asStringOrNull(client.phone),
+      client.id,
+      orNull(client.firstname),
+      orNull(client.lastname),
+      orNull(client.phone),
     );
   }
 

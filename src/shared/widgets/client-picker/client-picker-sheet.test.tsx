@@ -3,20 +3,23 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { JsonObject, Paged } from '../../../core-api';
-import { ApiException, ClientOperations } from '../../../core-api';
+import { ApiException, Client, ClientOperations } from '../../../core-api';
 import { ProviderContainer, ProviderScope, operationsProvider } from '../../../core/api-providers';
 import { OverlayHost } from '../../../core-design';
 import { openInAct, pressSystemBack, renderOverlayHost } from '../../../core-design/testing/overlay-test-kit';
 import type { ClientPick } from './client-pick';
 import { clientSearchDebounceMs, pickClient } from './client-picker-sheet';
 
-const page = (items: JsonObject[]): Paged<JsonObject> => ({ items, pagination: null });
+const page = (items: JsonObject[]): Paged<Client> => ({
+  items: items.map(Client.fromJson),
+  pagination: null,
+});
 
 const anna = { id: 1, firstname: 'Анна', lastname: '', phone: '+79990001122', email: 'anna@mail.ru' };
 const phoneOnly = { id: 2, phone: '+79995554433' };
 const nobody = { id: 3 };
 
-async function openPicker(search: (tenant: string, text: string) => Promise<Paged<JsonObject>>) {
+async function openPicker(search: (tenant: string, text: string) => Promise<Paged<Client>>) {
   renderOverlayHost();
   const opened = openInAct(() => pickClient('salon-1', search));
   await screen.findByRole('dialog', { name: 'Выбор клиента' });
@@ -120,10 +123,10 @@ describe('ClientPickerSheet', () => {
   it('keeps the results of the newest search when an older reply comes late', async () => {
     // Given an opening search that answers only after a later one
     const user = userEvent.setup();
-    let answerOpening: (reply: Paged<JsonObject>) => void = () => undefined;
+    let answerOpening: (reply: Paged<Client>) => void = () => undefined;
     const search = vi.fn((_tenant: string, text: string) =>
       text === ''
-        ? new Promise<Paged<JsonObject>>((resolve) => {
+        ? new Promise<Paged<Client>>((resolve) => {
             answerOpening = resolve;
           })
         : Promise.resolve(page([anna])),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { JsonObject } from '../../../core-api';
+import type { Client } from '../../../core-api';
 import { ApiException } from '../../../core-api';
 import { AppTextField, SheetTitle, Spinner, showSheet, useOverlayClose } from '../../../core-design';
 import { spawnRipple } from '../../../core-design/components/ripple';
@@ -18,7 +18,7 @@ function errorText(error: unknown): string {
   return error instanceof ApiException ? error.message : String(error);
 }
 
-function ClientRow({ client, onPick }: { client: JsonObject; onPick: (client: JsonObject) => void }) {
+function ClientRow({ client, onPick }: { client: Client; onPick: (client: Client) => void }) {
   const { title, subtitle, initial } = clientRowText(client);
   return (
     <button
@@ -49,7 +49,7 @@ export interface ClientPickerSheetProps {
 
 function ClientPickerBody({ tenant, search }: { tenant: string; search: ClientSearch }) {
   const close = useOverlayClose();
-  const [results, setResults] = useState<JsonObject[]>([]);
+  const [results, setResults] = useState<Client[]>([]);
   // Loading from the start: the opening search is under way before the first paint.
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../core-api';
-import { asText } from '../../../core-api';
+import type { Client } from '../../../core-api';
 import { firstGrapheme } from '../../../core/format';
 
 export interface ClientRowText {
@@ -10,12 +9,12 @@ export interface ClientRowText {
   initial: string;
 }
 
-/** What a result row of the client picker shows for one raw client object. */
-export function clientRowText(client: JsonObject): ClientRowText {
-  const first = asText(client.firstname);
-  const last = asText(client.lastname);
-  const phone = asText(client.phone);
-  const email = asText(client.email);
+/** What a result row of the client picker shows for one client. */
+export function clientRowText(client: Client): ClientRowText {
+  const first = client.firstname;
+  const last = client.lastname;
+  const phone = client.phone ?? '';
+  const email = client.email;
   const name = `${first} ${last}`.trim();
   const title = name !== '' ? name : phone !== '' ? phone : email;
   const details = [phone, email].filter((part) => part !== '');

@@ -1,3 +1,4 @@
+import { Client } from '../../../core-api';
 import type { JsonObject, Paged } from '../../../core-api';
 
 /** Clients the gallery's picker searches; the gallery runs without a salon. */
@@ -11,7 +12,7 @@ const clients: readonly JsonObject[] = [
 ];
 
 /** A client search over the list above, answering after a short pause as a backend would. */
-export function galleryClientSearch(_tenant: string, text: string): Promise<Paged<JsonObject>> {
+export function galleryClientSearch(_tenant: string, text: string): Promise<Paged<Client>> {
   const needle = text.trim().toLocaleLowerCase('ru');
   const items = clients.filter((client) =>
     needle === ''
@@ -23,7 +24,7 @@ export function galleryClientSearch(_tenant: string, text: string): Promise<Page
   );
   return new Promise((resolve) => {
     setTimeout(() => {
-      resolve({ items: [...items], pagination: null });
+      resolve({ items: items.map(Client.fromJson), pagination: null });
     }, 300);
   });
 }

@@ -1,7 +1,7 @@
 import { Banknote, CreditCard } from 'lucide-react';
 import { memo } from 'react';
 
-import type { Appointment, JsonObject } from '../../../../core-api';
+import type { Appointment, NoshowRisk } from '../../../../core-api';
 import { AppCard } from '../../../../core-design';
 import { statusColors } from './status-colors';
 import { bookingClientText, bookingDiscountText, bookingPriceText } from './booking-labels';
@@ -11,7 +11,7 @@ import styles from './time-grid.module.css';
 export interface BookingCardProps {
   appointment: Appointment;
   onTap: (appointment: Appointment) => void;
-  risk: JsonObject | undefined;
+  risk: NoshowRisk | undefined;
 }
 
 /**

@@ -1,8 +1,7 @@
 import { CircleAlert, Info, TriangleAlert } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 
-import { asText } from '../../../../core-api';
-import type { JsonObject } from '../../../../core-api';
+import type { NoshowRisk } from '../../../../core-api';
 import { showSnackBar } from '../../../../core-design';
 import styles from './time-grid.module.css';
 
@@ -32,9 +31,9 @@ function lookOf(risk: string): RiskLook {
  * one it takes no taps, so a tap on it falls through to the card below and
  * opens the appointment like the rest of the card.
  */
-export function RiskChip({ record }: { record: JsonObject }) {
-  const look = lookOf(asText(record.risk, 'low'));
-  const reason = asText(record.reason);
+export function RiskChip({ record }: { record: NoshowRisk }) {
+  const look = lookOf(record.risk);
+  const { reason } = record;
   const Icon = look.icon;
   const chip = `${styles.chip} ${look.tone ?? ''}`;
   const content = (

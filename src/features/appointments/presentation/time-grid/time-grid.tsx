@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { useVirtualizer as virtualizerHook } from '@tanstack/react-virtual';
 
-import type { Appointment, JsonObject } from '../../../../core-api';
+import type { Appointment, NoshowRisk } from '../../../../core-api';
 import { loadOnFirstUse, useFirstUseModule } from '../../../../core-design';
 import { BookingCard } from './booking-card';
 import { BreakCard } from './break-card';
@@ -13,7 +13,7 @@ export interface TimeGridProps {
   /** Already filtered by the calendar. */
   appointments: readonly Appointment[];
   onTap: (appointment: Appointment) => void;
-  risks: ReadonlyMap<number, JsonObject>;
+  risks: ReadonlyMap<number, NoshowRisk>;
   breaks: readonly BreakBlock[];
 }
 
@@ -100,7 +100,7 @@ interface PlacedLine {
 interface LinesProps {
   readonly lines: readonly GridLine[];
   readonly onTap: (appointment: Appointment) => void;
-  readonly risks: ReadonlyMap<number, JsonObject>;
+  readonly risks: ReadonlyMap<number, NoshowRisk>;
 }
 
 /** The day as half-hour rows, each with its breaks and then its bookings, one below the other. */
