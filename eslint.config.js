@@ -42,6 +42,28 @@ const queryLayerOnly = [
   },
 ];
 
+/** Below the app nothing reaches into a feature; the app's route table is where screens are composed. */
+const noFeatureImports = {
+  group: ['../features/*', '../../features/*'],
+  message: 'Features open each other by route path.',
+};
+
+/**
+ * A screen reads a record's fields, never the reply's JSON: the record's
+ * `fromJson` in src/core-api/dto holds each key's rule once, with its table
+ * of wire shapes, so a renamed key breaks one reader and its test.
+ */
+const noJsonReaders = {
+  group: ['**/core-api', '**/core-api/**'],
+  importNames: [
+    'asInt', 'asIntOrNull', 'asDouble', 'asDoubleOrNull', 'asBool', 'textForm', 'asStringOrNull', 'asText',
+    'asTextList', 'isJsonObject', 'expectObject', 'expectArray', 'strictList', 'lenientList', 'requiredObject',
+    'optionalObject', 'objectIfPresent', 'asObjectOrNull', 'optionalArray', 'strictNumberOrNull', 'strictInt',
+    'isTrue', 'strictTextList',
+  ],
+  message: "Read the record's fields; a key's rule belongs in its fromJson in src/core-api/dto.",
+};
+
 /** Import zones: which room may not import which. */
 const zones = [
   // The transport and the session are plain TypeScript.
@@ -111,18 +133,13 @@ export default tseslint.config(
     },
   },
   {
-    // Below the app nothing reaches into a feature; the app's route table is where screens are composed.
     files: ['src/features/**', 'src/core/**', 'src/core-design/**', 'src/shared/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../features/*', '../../features/*'], message: 'Features open each other by route path.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatureImports] }] },
+  },
+  {
+    files: ['src/features/**', 'src/shared/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatureImports, noJsonReaders] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
