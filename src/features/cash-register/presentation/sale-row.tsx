@@ -1,11 +1,11 @@
 import { Undo2 } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 
 import type { StockSale } from '../../../core-api';
 import { AppCard, Spinner, showSnackBar } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { useRefundDirectSale } from '../../../core/queries/cash-sales';
 import { isNoSalon } from '../../../core/queries/salon-scope';
+import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { posRoubles, wholeQuantity } from '../data/pos-money';
 import { refundRequestIds } from '../data/refund-selection';
 import { refundCandidates } from '../data/sale-record';
@@ -16,20 +16,14 @@ import { showRefundSheet } from './refund-sheet';
 export function SaleRow({ sale }: { sale: StockSale }) {
   const refund = useRefundDirectSale();
   const refunding = refund.isPending;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const startRefund = async () => {
     if (refunding) return;
     const candidates = refundCandidates(sale);
     if (candidates.length === 0) return;
     const chosen = await showRefundSheet(candidates);
-    if (!shown.current || chosen === null || chosen.length === 0) return;
+    if (!stillShown() || chosen === null || chosen.length === 0) return;
     refund.mutate(
       { saleId: sale.id, movementIds: refundRequestIds(chosen, candidates) },
       {
