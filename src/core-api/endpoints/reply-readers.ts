@@ -27,10 +27,8 @@ export function readRecordList<T>(reader: Reader<T>): ParseReply<T[]> {
     );
 }
 
+/** The reply's data as an object, for a reader that must look at the reply before its record (a reply without an envelope). */
 export const readRawObject: ParseReply<JsonObject> = (data) => expectObject(data, 'data');
-
-export const readRawObjectList: ParseReply<JsonObject[]> = (data) =>
-  expectArray(data, 'data').map((element, index) => expectObject(element, `data[${index}]`));
 
 export function paginationOf(meta: JsonObject | null): Pagination | null {
   const pagination = meta?.pagination;
@@ -41,11 +39,6 @@ export function readPaged<T>(reader: Reader<T>): ParseReply<Paged<T>> {
   const list = readRecordList(reader);
   return (data, meta) => ({ items: list(data, meta), pagination: paginationOf(meta) });
 }
-
-export const readPagedRaw: ParseReply<Paged<JsonObject>> = (data, meta) => ({
-  items: readRawObjectList(data, meta),
-  pagination: paginationOf(meta),
-});
 
 /** One key of `data` read with `asInt`; absent data gives the fallback. */
 export function readIntKey(key: string, fallback = 0): ParseReply<number> {
