@@ -1,28 +1,16 @@
-import { ArrowLeft, Sparkles, Wallet } from 'lucide-react';
+import { Sparkles, Wallet } from 'lucide-react';
 
-import { useAppNavigation } from '../../../core/navigation';
+import { BarBackButton } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { isBalanceUsedUp } from '../data/chat-history';
 import { aiMoneyText } from '../data/money-text';
 import styles from './ai-chat-screen.module.css';
 
 /** The chat's app bar: back, the title and, once known, the balance chip that opens the top-up. */
 export function ChatBar({ balance, onTopup }: { balance: number | null; onTopup: () => void }) {
-  const navigation = useAppNavigation();
   const usedUp = isBalanceUsedUp(balance);
   return (
     <header className={styles.bar}>
-      {navigation.canPop() ? (
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="Назад"
-          onClick={() => {
-            navigation.pop();
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden />
-        </button>
-      ) : null}
+      <BarBackButton className={styles.barButton} />
       <h1 className={styles.title}>
         <Sparkles size={20} className={styles.sparkle} aria-hidden />
         AI Помощник

@@ -1,9 +1,9 @@
-import { ArrowLeft, CalendarPlus, CheckCircle2, RefreshCw, Sparkles } from 'lucide-react';
+import { CalendarPlus, CheckCircle2, RefreshCw, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
 import { ChatChannel } from '../../../core-api';
 import type { ChatLink } from '../../../core-api';
-import { useAppNavigation } from '../../../core/navigation';
+import { BarBackButton } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { channelColours } from '../data/chat-presentation';
 import { pictureSource } from '../data/picture-source';
 import styles from './chat-room.module.css';
@@ -30,21 +30,9 @@ export function RoomHeader({
   onSummary: () => void;
   onReload: () => void;
 }) {
-  const navigation = useAppNavigation();
   return (
     <header className={styles.bar}>
-      {navigation.canPop() ? (
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="Назад"
-          onClick={() => {
-            navigation.pop();
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden />
-        </button>
-      ) : null}
+      <BarBackButton className={styles.barButton} />
       <RoomTitle channel={channel} name={name} avatar={avatar} link={link} onTap={onTitleTap} />
       <button
         type="button"

@@ -29,7 +29,7 @@ export function ScreenScaffold({
 }: ScreenScaffoldProps) {
   const bar = (
     <div className={styles.bar}>
-      {leading === 'menu' ? <MenuButton /> : <BackButton />}
+      {leading === 'menu' ? <MenuButton /> : <BarBackButton />}
       <h1 className={styles.title}>{title}</h1>
       {actions !== undefined ? <div className={styles.actions}>{actions}</div> : null}
     </div>
@@ -70,13 +70,17 @@ export function BarIconButton({ label, onPressed, children }: { label: string; o
   );
 }
 
-function BackButton() {
+/**
+ * The bar's "Назад": shown only when there is a screen to go back to. A bar of
+ * a screen's own (the chat room, the AI chat) passes its button style.
+ */
+export function BarBackButton({ className = styles.barButton }: { className?: string }) {
   const navigation = useAppNavigation();
   if (!navigation.canPop()) return null;
   return (
     <button
       type="button"
-      className={styles.barButton}
+      className={className}
       aria-label="Назад"
       onClick={() => {
         navigation.pop();
