@@ -12,6 +12,7 @@ export * from './components/app-text-field';
 export * from './components/chip-group';
 export * from './components/empty-state';
 export * from './components/error-view';
+export * from './components/loading-view';
 export * from './components/floating-action-button';
 export * from './components/loading-shimmer';
 export * from './components/period-picker';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Trash2 } from 'lucide-react';
 import { useRef } from 'react';
 
-import { ErrorView, showConfirm, showSnackBar } from '../../../core-design';
+import { ErrorView, LoadingView, showConfirm, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
@@ -13,7 +13,6 @@ import {
   BarIconButton,
   ScreenScaffold,
 } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { campaignFormOf, emptyCampaignForm, isReadonly } from '../data/campaign-form';
 import { CampaignEditor } from './campaign-editor';
 import styles from './campaigns.module.css';

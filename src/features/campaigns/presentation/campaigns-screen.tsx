@@ -2,7 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Mail, MailOpen, MessageSquare } from 'lucide-react';
 
-import { AppCard, ErrorView, FloatingActionButton, Spinner } from '../../../core-design';
+import {
+  AppCard,
+  ErrorView,
+  FloatingActionButton,
+  LoadingView,
+  Spinner,
+} from '../../../core-design';
 import type { Campaign } from '../../../core-api';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
@@ -11,7 +17,6 @@ import { campaignsProvider, invalidateCampaigns } from '../../../core/queries/ca
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { colorWithOpacity } from '../../../shared/widgets/template-field/placeholders';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { createdDateText, statusLook } from '../data/campaign-rows';
 import { CampaignEditScreen } from './campaign-edit-screen';
 import styles from './campaigns.module.css';

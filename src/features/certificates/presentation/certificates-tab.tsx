@@ -8,6 +8,7 @@ import {
   ChipGroup,
   FloatingActionButton,
   LoadingShimmer,
+  LoadingView,
   Spinner,
   showSheet,
   showSnackBar,
@@ -37,7 +38,6 @@ import type { SaleOutcome } from './sell-sheet';
 import { SellSheet } from './sell-sheet';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
 const statTiles: readonly {
   readonly label: string;

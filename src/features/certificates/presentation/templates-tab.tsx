@@ -3,7 +3,14 @@ import { useAtomValue } from 'jotai';
 import { LayoutTemplate } from 'lucide-react';
 
 import type { CertificateTemplate } from '../../../core-api';
-import { AppCard, FloatingActionButton, Spinner, showSheet, useOnePressAtATime } from '../../../core-design';
+import {
+  AppCard,
+  FloatingActionButton,
+  LoadingView,
+  Spinner,
+  showSheet,
+  useOnePressAtATime,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { certTemplatesProvider, invalidateCertTemplates } from '../../../core/queries/certificates';
@@ -17,7 +24,6 @@ import { EmptyList, tint } from './certificate-parts';
 import styles from './certificates.module.css';
 import { TemplateSheet } from './template-sheet';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
 const violet = '#6c5ce7';
 

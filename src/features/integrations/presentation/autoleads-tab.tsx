@@ -3,12 +3,18 @@ import { useAtomValue } from 'jotai';
 import { Check, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppCard, AppTextField, ErrorView, showSnackBar } from '../../../core-design';
+import {
+  AppButton,
+  AppCard,
+  AppTextField,
+  ErrorView,
+  LoadingView,
+  showSnackBar,
+} from '../../../core-design';
 import type { AutoleadsSettings } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { autoleadsProvider, useSaveAutoleads } from '../../../core/queries/autoleads';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import {
   autoleadChannels,
   autoleadsBody,

@@ -3,12 +3,18 @@ import { useAtomValue } from 'jotai';
 import { Bot, Check } from 'lucide-react';
 import { useState } from 'react';
 
-import { AppButton, AppCard, AppTextField, ErrorView, showSnackBar } from '../../../core-design';
+import {
+  AppButton,
+  AppCard,
+  AppTextField,
+  ErrorView,
+  LoadingView,
+  showSnackBar,
+} from '../../../core-design';
 import type { AutorepliesSettings } from '../../../core-api';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { autorepliesProvider, useSaveAutoreplies } from '../../../core/queries/autoleads';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { autorepliesBody } from '../data/autoleads-form';
 import type { AutorepliesForm } from '../data/autoleads-form';
 import { LabelledCheck, TitledSwitch } from './settings-controls';

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { ErrorView } from '../../../core-design';
+import { ErrorView, LoadingView } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -10,7 +10,6 @@ import {
 } from '../../../core/queries/integrations';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { TabbedScreen } from '../../../shared/widgets/tabbed-screen/tabbed-screen';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { AutoleadsTab } from './autoleads-tab';
 import { AutorepliesTab } from './autoreplies-tab';
 import { MaxCard, TelegramCard, VkCard, WhatsAppCard } from './channel-cards';

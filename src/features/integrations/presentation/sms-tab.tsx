@@ -11,6 +11,7 @@ import {
   DialogActions,
   DialogTitle,
   ErrorView,
+  LoadingView,
   showDialog,
   showSnackBar,
 } from '../../../core-design';
@@ -21,7 +22,6 @@ import { formatFixed } from '../../../core/format/money';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { smsSettingsProvider, useSaveSmsEnabled, useSmsTopup } from '../../../core/queries/sms';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { smsEnabledOf, smsFigures, tariffText, topupKopecks } from '../data/sms-figures';
 import styles from './settings-tabs.module.css';
 

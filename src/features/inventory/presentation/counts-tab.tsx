@@ -11,6 +11,7 @@ import {
   DialogTitle,
   ErrorView,
   FloatingActionButton,
+  LoadingView,
   SegmentedControl,
   Spinner,
   showDialog,
@@ -22,7 +23,6 @@ import { useAppNavigation } from '../../../core/navigation';
 import { countsProvider, invalidateCounts, useCreateCount } from '../../../core/queries/inventory';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { isDraft } from '../data/stock-counts';
 import { InventoryCountScreen } from './inventory-count-screen';
 import styles from './inventory.module.css';

@@ -9,6 +9,7 @@ import {
   AppCard,
   AppTextField,
   ErrorView,
+  LoadingView,
   showConfirm,
   showSnackBar,
 } from '../../../core-design';
@@ -22,7 +23,6 @@ import {
   useSaveCountRow,
 } from '../../../core/queries/inventory';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import {
   actualFieldText,

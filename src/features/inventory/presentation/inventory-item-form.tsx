@@ -4,12 +4,11 @@ import { Check } from 'lucide-react';
 import { useState } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import { AppButton, ErrorView, showDialog, showSnackBar } from '../../../core-design';
+import { AppButton, ErrorView, LoadingView, showDialog, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { inventoryItemDetailProvider, useSaveInventoryItem } from '../../../core/queries/inventory';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { hydrateFields, isItemType, itemBody, newItemFields } from '../data/item-form';
 import type { ItemFields, ItemType } from '../data/item-form';

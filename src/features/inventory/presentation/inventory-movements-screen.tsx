@@ -5,12 +5,11 @@ import { Minus, Plus } from 'lucide-react';
 import { useRef } from 'react';
 
 import type { InventoryMovement } from '../../../core-api';
-import { ChipGroup, ErrorView, Spinner } from '../../../core-design';
+import { ChipGroup, ErrorView, LoadingView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { invalidateMovements, inventoryMovementsProvider } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { movementColour, movementLabel, movementTime, signedQuantity } from '../data/movement-rows';
 import { stockMoney } from '../data/stock-format';

@@ -5,14 +5,20 @@ import { Package, Plus, Search } from 'lucide-react';
 import { useRef } from 'react';
 
 import type { InventoryItem } from '../../../core-api';
-import { AppButton, AppTextField, ChipGroup, ErrorView, Spinner } from '../../../core-design';
+import {
+  AppButton,
+  AppTextField,
+  ChipGroup,
+  ErrorView,
+  LoadingView,
+  Spinner,
+} from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { invalidateWarehouseItems, warehouseItemsProvider } from '../../../core/queries/inventory';
 import type { WarehousePaging } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import type { ItemType } from '../data/item-form';
 import { WAREHOUSE_MAX_PAGES, WAREHOUSE_PAGE_SIZE, lastPage } from '../data/item-paging';
 import {

@@ -3,13 +3,12 @@ import { useAtomValue } from 'jotai';
 import { ChevronRight, Plus } from 'lucide-react';
 
 import type { InventorySupplier } from '../../../core-api';
-import { ErrorView, Spinner, showDialog, snackBarFloor } from '../../../core-design';
+import { ErrorView, LoadingView, Spinner, showDialog, snackBarFloor } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { firstGrapheme } from '../../../core/format';
 import { invalidateSuppliers, suppliersProvider } from '../../../core/queries/inventory';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { supplierContacts } from '../data/supplier-fields';
 import styles from './inventory.module.css';
 import { SupplierDialog } from './supplier-dialog';

@@ -7,6 +7,7 @@ import { InventoryItem as ItemRecord } from '../../../core-api';
 import {
   ErrorView,
   FloatingActionButton,
+  LoadingView,
   Spinner,
   showDialog,
   showSheet,
@@ -23,7 +24,6 @@ import {
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { stockMoney } from '../data/stock-format';
 import { lineQuantityText } from '../data/tech-cards';

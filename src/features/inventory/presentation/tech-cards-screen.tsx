@@ -8,6 +8,7 @@ import {
   AppTextField,
   ErrorView,
   FloatingActionButton,
+  LoadingView,
   SheetBody,
   Spinner,
   showSheet,
@@ -22,7 +23,6 @@ import {
 import { serviceCategoriesProvider, servicesProvider } from '../../../core/queries/services';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { stockMoney } from '../data/stock-format';
 import { durationText, matchingServices } from '../data/tech-cards';

@@ -3,14 +3,13 @@ import { useAtomValue } from 'jotai';
 import { Copy, Share2 } from 'lucide-react';
 
 import type { WidgetInfo } from '../../../core-api';
-import { AppButton, ErrorView, showSnackBar } from '../../../core-design';
+import { AppButton, ErrorView, LoadingView, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useCopyText } from '../../../core/queries/device';
 import { useShareMarketingText, widgetProvider } from '../../../core/queries/marketing';
 import styles from './marketing.module.css';
 import { QrCodeView } from '../../../core-design/qr/qr-code-view';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 
 function SectionTitle({ text }: { text: string }) {
   return <h2 className={styles.sectionTitle}>{text}</h2>;

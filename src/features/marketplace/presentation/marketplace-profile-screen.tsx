@@ -7,6 +7,7 @@ import {
   AppCard,
   AppTextField,
   ErrorView,
+  LoadingView,
   Spinner,
   showProgress,
   showSnackBar,
@@ -23,7 +24,6 @@ import {
 } from '../../../core/queries/marketplace';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { categoriesRowText, linksRowText, saveBody } from '../data/profile-form';
 import type { ProfileForm } from '../data/profile-form';
 import { AddressCard } from './address-card';

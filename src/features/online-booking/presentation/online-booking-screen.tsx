@@ -4,7 +4,7 @@ import { Check } from 'lucide-react';
 import { useState } from 'react';
 
 import type { OnlineBookingPage } from '../../../core-api';
-import { AppButton, ErrorView, showSnackBar } from '../../../core-design';
+import { AppButton, ErrorView, LoadingView, showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import {
@@ -12,7 +12,6 @@ import {
   useSaveOnlineBookingSettings,
 } from '../../../core/queries/online-booking';
 import { ScreenList, ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { bookingSettingsBody } from '../data/booking-settings';
 import type { BookingSettings } from '../data/booking-settings';
 import { BrandingCard } from './branding-card';

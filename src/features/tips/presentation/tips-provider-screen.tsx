@@ -4,13 +4,12 @@ import { ArrowLeftRight, Landmark, Unlink, Zap } from 'lucide-react';
 
 import type { TipsProvider } from '../../../core-api';
 import { TipsProvider as Provider } from '../../../core-api';
-import { showConfirm, showSnackBar } from '../../../core-design';
+import { LoadingView, showConfirm, showSnackBar } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
 import { tipsProviderStateProvider, useUpdateTipsProvider } from '../../../core/queries/tips';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { ProviderOption } from './provider-option';
 import type { ProviderOptionSpec } from './provider-option';

@@ -4,14 +4,13 @@ import { ChevronRight, QrCode, Wallet } from 'lucide-react';
 
 import type { TipsSettingsResponse } from '../../../core-api';
 import { TipsSettingsResponse as Settings } from '../../../core-api';
-import { Spinner } from '../../../core-design';
+import { LoadingView, Spinner } from '../../../core-design';
 import { currentTenantProvider } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
 import { invalidateTipsSettings, tipsSettingsProvider } from '../../../core/queries/tips';
 import { routes } from '../../../core/routes';
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { providerStatus } from '../data/tips-texts';
 import { SectionTitle } from './section-title';

@@ -10,6 +10,7 @@ import {
   DialogTitle,
   ErrorView,
   FloatingActionButton,
+  LoadingView,
   Spinner,
   showConfirm,
   showDialog,
@@ -29,7 +30,6 @@ import {
 import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { useStillShown } from '../../../shared/hooks/use-still-shown';
 import { ScreenScaffold } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { LoadingView } from '../../../shared/widgets/query-content/query-content';
 import { deliveryLine } from '../data/webhook-rows';
 import { CreateWebhookSheet } from './create-webhook-sheet';
 import type { CreatedWebhook } from './create-webhook-sheet';

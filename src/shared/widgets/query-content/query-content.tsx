@@ -1,10 +1,9 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { ErrorView, Spinner } from '../../../core-design';
+import { ErrorView, LoadingView } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
 import { isNoSalon } from '../../../core/queries/salon-scope';
-import styles from './query-content.module.css';
 
 export interface QueryContentProps<T> {
   /** What `useQuery` returned. */
@@ -24,15 +23,6 @@ export interface QueryContentProps<T> {
 }
 
 const defaultErrorMessage = (error: Error): string => errorText(error, { prefix: true });
-
-/** The spinner a screen shows in place of content that is still loading. */
-export function LoadingView() {
-  return (
-    <div className={styles.loading}>
-      <Spinner size={32} strokeWidth={3} label="Загрузка" />
-    </div>
-  );
-}
 
 /**
  * A query's states in one place, in the order that keeps stale values from
