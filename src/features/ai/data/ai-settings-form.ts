@@ -5,35 +5,12 @@
 import { AiSettings } from '../../../core-api';
 import type { JsonObject } from '../../../core-api';
 
-export interface AiSettingsForm {
-  readonly enabled: boolean;
-  readonly autobookEnabled: boolean;
-  readonly channelsWhatsapp: boolean;
-  readonly channelsVk: boolean;
-  readonly channelsTelegram: boolean;
-  readonly channelsMax: boolean;
-  readonly idleMinutes: number;
-  readonly systemPrompt: string;
-  /** Not editable: sent back as it was read. */
-  readonly model: string;
-  readonly birthdayEnabled: boolean;
-  readonly birthdayDiscountPct: number;
-}
+/** What the hub edits: the record without the birthday screen's lenient discount and the map sent back whole. */
+export type AiSettingsForm = Omit<AiSettings, 'birthdayDiscountStoredPct' | 'map'>;
 
 export function aiSettingsFormOf(settings: AiSettings): AiSettingsForm {
-  return {
-    enabled: settings.enabled,
-    autobookEnabled: settings.autobookEnabled,
-    channelsWhatsapp: settings.channelsWhatsapp,
-    channelsVk: settings.channelsVk,
-    channelsTelegram: settings.channelsTelegram,
-    channelsMax: settings.channelsMax,
-    idleMinutes: settings.idleMinutes,
-    systemPrompt: settings.systemPrompt,
-    model: settings.model,
-    birthdayEnabled: settings.birthdayEnabled,
-    birthdayDiscountPct: settings.birthdayDiscountPct,
-  };
+  const { birthdayDiscountStoredPct: _stored, map: _map, ...form } = settings;
+  return form;
 }
 
 /** What the form shows for settings that hold none of its keys. */
