@@ -133,6 +133,42 @@ function preloadAppChunk(): Plugin {
   };
 }
 
+/**
+ * The first line of the app's main chunk: a hint to V8 that its functions are
+ * called as the app starts, so that it compiles them all while the file
+ * streams in, off the main thread. Without it each function is compiled on
+ * its first call, on the main thread, in the middle of the start: the
+ * router's, the store's and the HTTP client's functions, then React's as it
+ * draws the first screen. Other chunks keep compiling lazily: most of what a
+ * screen's chunk holds runs only when the user reaches it. The hint counts
+ * only as the file's first line, so it goes in once every other plugin has
+ * written the chunk (the preload helper puts its list of files first).
+ */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+function compileAppChunkEagerly(): Plugin {
+  return {
+    name: 'velmora:compile-app-chunk-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !APP_CHUNK_MODULE.test(output.facadeModuleId ?? '')) continue;
+          output.code = `${COMPILE_ALL_ON_LOAD}\n${output.code}`;
+          // The source map's lines move down by the one added.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /** Where axios's adapters module finds its fetch adapter, and what the builds give it instead. */
 const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const FETCH_ADAPTER_STUB = fileURLToPath(new URL('./src/core-api/axios-fetch-adapter-stub.ts', import.meta.url));
@@ -158,6 +194,7 @@ export default defineConfig(({ mode }) => ({
     withoutAxiosFetchAdapter(),
     react(),
     preloadAppChunk(),
+    compileAppChunkEagerly(),
     preloadFirstScreenFonts(),
     VitePWA({
       // Our own worker (src/service-worker), with the build's file list written into it.

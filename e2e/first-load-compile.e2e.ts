@@ -1,0 +1,44 @@
+/**
+ * The app's main chunk opens with V8's hint that its functions run as the
+ * app starts, so that they are compiled while the file streams in rather
+ * than one by one on the main thread. The hint counts only as the file's
+ * first line; the entry and the screens' chunks go without it.
+ */
+import { expect, test } from './support/fixtures';
+
+const HINT = '//# allFunctionsCalledOnLoad';
+
+test('the main chunk opens with the compile hint, and the entry goes without', async ({
+  app,
+  page,
+}) => {
+  // Given a cold start
+  await app.coldStart('/');
+  await expect(app.welcomeTitle).toBeVisible();
+
+  // When the entry and the scripts the page fetches beside it are read
+  const scripts = await page.evaluate(() => [
+    ...[...document.querySelectorAll('script[type="module"][src]')].map(
+      (script) => (script as HTMLScriptElement).src,
+    ),
+    ...[...document.querySelectorAll('link[rel="prefetch"][as="script"]')].map(
+      (link) => (link as HTMLLinkElement).href,
+    ),
+  ]);
+  const firstLines = await Promise.all(
+    scripts.map(async (address) => {
+      const reply = await page.request.get(address);
+      return { file: new URL(address).pathname, first: (await reply.text()).split('\n')[0] };
+    }),
+  );
+
+  // Then only the main chunk opens with the hint, on its first line
+  expect(
+    firstLines
+      .filter(({ first }) => first === HINT)
+      .map(({ file }) => /\/start-app-[\w-]+\.js$/.test(file)),
+  ).toEqual([true]);
+  expect(firstLines.some(({ file }) => file.endsWith('.js') && file.includes('/index-'))).toBe(
+    true,
+  );
+});
