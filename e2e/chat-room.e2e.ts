@@ -70,8 +70,19 @@ test.describe('the chat room', () => {
     await expect(page).toHaveURL(roomPath(rooms.vk));
     expect((await app.screens())[0]).toMatch(/^splash \/splash/);
     await expect(new ChatRoomPage(page).bubble('Есть время завтра после шести?')).toBeVisible();
-    const [first] = await backend.requestsTo('GET', MESSAGES);
-    expect(queryOf(first)).toEqual({ channel: 'vk', peer: '204815', page: '1', per_page: '30' });
+    // The start asks for the room's first page while the room's code loads; the screen takes that
+    // reply and asks for nothing more, and marks it read once.
+    const asked = await backend.requestsTo('GET', MESSAGES);
+    expect(asked.map(queryOf)).toEqual([{ channel: 'vk', peer: '204815', page: '1', per_page: '30' }]);
+    await expect.poll(async () => (await backend.requestsTo('POST', MARK_READ)).length).toBe(1);
+  });
+
+  test('a signed-out cold start on a room\'s path asks for no messages', async ({ app, backend, page }) => {
+    await app.coldStart(roomPath(rooms.vk));
+
+    await expect(app.welcomeTitle).toBeVisible();
+    await expect(page).toHaveURL('/welcome');
+    expect(await backend.requestsTo('GET', MESSAGES)).toEqual([]);
   });
 
   test('a slow poll is never joined by a second one', async ({ app, backend, page }) => {

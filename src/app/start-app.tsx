@@ -14,6 +14,8 @@ import {
   guardWindowErrors,
   startCrashReporting,
   sendFirstDayOnRestore,
+  preloadStartScreen,
+  sendFirstRoomPageOnRestore,
   bindLaterScreensAfterFirstScreen,
   startPushAfterFirstScreen,
 } from './start-up';
@@ -55,6 +57,8 @@ async function startWith(
   // The container's session restore takes over the read already under way, so the first day request can leave as soon as it is known.
   const container = createAppContainer(store, config, restoring);
   sendFirstDayOnRestore(container, window.location.pathname);
+  preloadStartScreen(container, window.location.pathname);
+  sendFirstRoomPageOnRestore(container, window.location);
 
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');

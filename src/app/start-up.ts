@@ -12,6 +12,7 @@ import {
   apiClientProvider,
   authControllerProvider,
   secureStorageProvider,
+  sessionOf,
   sessionRestoreProvider,
 } from '../core/api-providers';
 import { firstScreenProvider } from '../core/first-screen';
@@ -21,9 +22,11 @@ import type { PushService } from '../core/push/push-service';
 import type { PushRouter } from '../core/push/push-target';
 import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
-import { navigationProvider, routerProvider } from './app-providers';
+import { navigationProvider, routeRowsProvider, routerProvider } from './app-providers';
 import { demoApiConfig } from './demo/demo-api-config';
-import { loadLaterScreens } from './router/later-screen';
+import { matchPathAmong, routes } from '../core/routes';
+import { mayUse } from '../core/permissions';
+import { loadLaterScreens, preloadLaterScreen } from './router/later-screen';
 import { HOME_PATH, SPLASH_PATH, isSignedIn } from './router/redirect';
 
 /**
@@ -147,6 +150,38 @@ export function sendFirstDayOnRestore(container: ProviderContainer, startPath: s
 }
 
 /**
+ * A cold start on a room's path asks for the room's first page once the
+ * stored session is read, for a session that may use the chats, while the
+ * room's code still loads (`preloadStartScreen`).
+ */
+export function sendFirstRoomPageOnRestore(
+  container: ProviderContainer,
+  start: { readonly pathname: string; readonly search: string },
+): void {
+  if (start.pathname !== routes.chat.path) return;
+  const args = routes.chat.readArgs({
+    params: {},
+    query: new URLSearchParams(start.search),
+    extra: undefined,
+  });
+  if (args === null) return;
+  // The store's code loads beside the session restore.
+  const early = import('../core/queries/chat-room-early');
+  early.catch(() => undefined);
+  const stop = container.read(authControllerProvider).subscribe((state) => {
+    stop();
+    if (!isSignedIn(state) || !mayUse(sessionOf(state), routes.chat.permission)) return;
+    void early.then(
+      ({ startRoomEarly }) => {
+        startRoomEarly(container, { channel: args.channel, peer: args.peer });
+      },
+      // The screen loads the room itself.
+      () => undefined,
+    );
+  });
+}
+
+/**
  * The compiled-in addresses: the demo backend's in the demo build, the
  * service's otherwise. Production compiles `__DEMO__` to false, so the demo's
  * addresses never reach its bundle; the demo build has them at once, and its
@@ -154,6 +189,17 @@ export function sendFirstDayOnRestore(container: ProviderContainer, startPath: s
  */
 export function apiConfigOfBuild(): ApiConfig {
   return __DEMO__ ? demoApiConfig() : ApiConfig.production();
+}
+
+/**
+ * A cold start on the path of a later screen (a notification's room, a link,
+ * a reload) fetches the later screens' chunk and that screen's code at once,
+ * beside the session restore, rather than one after the other once the
+ * splash has handed over.
+ */
+export function preloadStartScreen(container: ProviderContainer, startPath: string): void {
+  const match = matchPathAmong(container.read(routeRowsProvider), startPath);
+  if (match?.entry.later === true) preloadLaterScreen(match.entry.path);
 }
 
 /**

@@ -6,9 +6,14 @@ const ChatRoomScreen = lazyScreen(
 );
 
 export const chatRouteScreens: readonly RouteScreen[] = [
-  routeScreen(routes.chat, (args) => (
-    <PageSuspense>
-      <ChatRoomScreen {...args} />
-    </PageSuspense>
-  )),
+  // A notification of a new message starts the app on its room.
+  routeScreen(
+    routes.chat,
+    (args) => (
+      <PageSuspense>
+        <ChatRoomScreen {...args} />
+      </PageSuspense>
+    ),
+    ChatRoomScreen.preload,
+  ),
 ];
