@@ -12,6 +12,7 @@ import {
   ScreenScaffold,
 } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
 import { rowContacts, rowLetter, rowName } from '../data/client-texts';
+import { nextRowKeys, noRowKeys } from '../data/row-keys';
 import styles from './clients.module.css';
 import { useClientList } from './use-client-list';
 
@@ -66,19 +67,26 @@ export function ClientsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const { rows, hasMore, error } = list;
   const footer = hasMore || error !== null;
+  const rowKeys = useRef(noRowKeys);
+  // A new function only with a new page: with a new one on every drawing, the virtualizer worked out the
+  // place of every row of the list again on each scroll step.
+  const itemKey = useCallback(
+    (index: number) => rows[index]?.id ?? (index < rows.length ? `index-${String(index)}` : 'footer'),
+    [rows],
+  );
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself on scroll and measure; nothing here relies on memoisation
   const virtualizer = useVirtualizer({
     count: rows.length + (footer ? 1 : 0),
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
-    getItemKey: (index) => {
-      const id = rows[index]?.id ?? null;
-      return id !== null ? id : `row-${String(index)}`;
-    },
-    overscan: 6,
-    paddingStart: 16,
-    paddingEnd: 16,
+    getItemKey: itemKey,
+    // Rows are placed without being measured: two beyond each edge are enough, and a page landing at the end
+    // of the list draws and lays out only those.
+    overscan: 2,
+    // Each row pads its tile by 4 px above and below: the first tile still starts 16 px down, the last ends 24 px up.
+    paddingStart: 12,
+    paddingEnd: 20,
     initialRect: { width: 412, height: 700 },
     // A scroll step redraws with the next frame, not inside the scroll event: a step that brought a page
     // would otherwise draw it and lay the page out in one long task.
@@ -144,17 +152,23 @@ export function ClientsScreen() {
       </div>
     );
   } else {
+    const items = virtualizer.getVirtualItems();
+    const drawnRows = items.filter((item) => item.index < rows.length);
+    // Kept across drawings in a ref: the keys are hints of identity, and a drawing React throws away only
+    // costs the reuse of its rows.
+    rowKeys.current = nextRowKeys(rowKeys.current, drawnRows.map((item) => item.key));
+    const keys = rowKeys.current.drawn;
     body = (
       <ul
         className={styles.virtualList}
         aria-label="Клиенты"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item, index) => {
           const row = rows[item.index];
           return (
             <li
-              key={item.key}
+              key={row !== undefined ? keys[index] : 'footer'}
               data-index={item.index}
               data-footer={row === undefined ? 'true' : undefined}
               className={styles.virtualRow}
