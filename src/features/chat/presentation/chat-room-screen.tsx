@@ -1,5 +1,5 @@
 import { UserX } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import { showSnackBar } from '../../../core-design';
@@ -32,6 +32,8 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
     sender: { busy: roomSend.isPending, send: (send) => roomSend.mutateAsync(send) },
   });
   const summarize = useRoomSummary();
+  // One function for the room's life: the list is drawn again only when its messages change, not on each keystroke.
+  const loadOlder = useCallback(() => void store.loadOlder(), [store]);
 
   const changeText = (next: string) => {
     textRef.current = next;
@@ -97,7 +99,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
           <span className={extras.linkBannerPill}>Привязать</span>
         </button>
       ) : null}
-      <RoomBody load={load} onNearOldest={() => void store.loadOlder()} />
+      <RoomBody load={load} onNearOldest={loadOlder} />
       <RoomComposer
         text={text}
         sending={roomSend.isPending}

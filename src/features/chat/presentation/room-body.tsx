@@ -1,4 +1,5 @@
 import { MessageCircle } from 'lucide-react';
+import { useDeferredValue } from 'react';
 
 import { ApiException } from '../../../core-api';
 import { EmptyState, ErrorView, Spinner } from '../../../core-design';
@@ -9,6 +10,12 @@ import styles from './chat-room.module.css';
 
 /** The messages, or the room's loading, failure or empty state. */
 export function RoomBody({ load, onNearOldest }: { load: ChatRoomLoad; onNearOldest: () => void }) {
+  const latest = load.status === 'data' ? load.value : null;
+  // The store's changes come in the one urgent pass with the room's header and composer; the list takes them
+  // in a pass of its own, drawn in slices, so a page that arrives during a scroll never holds a frame. The
+  // first messages show at once: there is nothing older to show meanwhile.
+  const deferred = useDeferredValue(latest);
+  const shown = deferred ?? latest;
   if (load.status === 'loading') {
     return (
       <div className={styles.centre}>
@@ -25,12 +32,12 @@ export function RoomBody({ load, onNearOldest }: { load: ChatRoomLoad; onNearOld
       </div>
     );
   }
-  if (load.value.messages.length === 0) {
+  if (shown === null || shown.messages.length === 0) {
     return (
       <div className={styles.centre}>
         <EmptyState title="Нет сообщений" subtitle="Напишите первым!" icon={MessageCircle} />
       </div>
     );
   }
-  return <MessageList state={load.value} onNearOldest={onNearOldest} />;
+  return <MessageList state={shown} onNearOldest={onNearOldest} />;
 }
