@@ -38,6 +38,9 @@ export function useHistoryVirtualizer(
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
     instance._willUpdate();
+    // The rows just committed are laid out here, in the task that drew them: left to the next frame, a
+    // screenful of new rows would be laid out and painted in one long stretch.
+    instance.scrollElement?.getBoundingClientRect();
   });
   return instance;
 }
