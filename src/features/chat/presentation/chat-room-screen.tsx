@@ -6,7 +6,7 @@ import { showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import { useChatRoomMessages, useRoomSend } from '../../../core/queries/chat-messages';
+import { useChatRoom, useRoomSend } from '../../../core/queries/chat-messages';
 import { routes } from '../../../core/routes';
 import type { ChatRoomArgs } from '../../../core/routes';
 import { RoomBody } from './room-body';
@@ -22,7 +22,7 @@ import extras from './room-extras.module.css';
 export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
-  const { load, store, reload } = useChatRoomMessages({ channel, peer });
+  const { store, reload } = useChatRoom({ channel, peer });
   const roomSend = useRoomSend(store);
   const [text, setText] = useState('');
   // Read by the send: a second send key in the same moment must see the text the first one took.
@@ -86,6 +86,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
         onTitleTap={roomLink.linkable ? roomLink.openLinkSheet : null}
         onNewAppointment={openEditor}
         onSummary={() => {
+          const load = store.snapshot();
           if (load.status === 'data') summarize(load.value.messages);
         }}
         onReload={reload}
@@ -99,7 +100,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
           <span className={extras.linkBannerPill}>Привязать</span>
         </button>
       ) : null}
-      <RoomBody load={load} onNearOldest={loadOlder} />
+      <RoomBody store={store} onNearOldest={loadOlder} />
       <RoomComposer
         text={text}
         sending={roomSend.isPending}
