@@ -4,13 +4,35 @@ import {
   observeElementRect,
   Virtualizer,
 } from '@tanstack/react-virtual';
-import type { VirtualizerOptions } from '@tanstack/react-virtual';
+import type { Range, VirtualizerOptions } from '@tanstack/react-virtual';
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 
 type HistoryOptions = Omit<
   VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
-  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange' | 'rangeExtractor'
 >;
+
+/** Rows kept on the side a scroll moves away from, while it moves. */
+const ROWS_BEHIND_SCROLL = 1;
+
+/**
+ * The rows to draw: the view and `overscan` rows on each side, except while
+ * a scroll moves, when the side it leaves keeps one row. A long jump then
+ * draws the rows it lands on and those ahead, not a screenful more behind.
+ */
+export function rowsAround(
+  range: Range,
+  scroll: { readonly isScrolling: boolean; readonly scrollDirection: 'forward' | 'backward' | null },
+): number[] {
+  const moving = scroll.isScrolling ? scroll.scrollDirection : null;
+  const before = moving === 'forward' ? ROWS_BEHIND_SCROLL : range.overscan;
+  const after = moving === 'backward' ? ROWS_BEHIND_SCROLL : range.overscan;
+  const start = Math.max(range.startIndex - before, 0);
+  const end = Math.min(range.endIndex + after, range.count - 1);
+  const rows: number[] = [];
+  for (let index = start; index <= end; index += 1) rows.push(index);
+  return rows;
+}
 
 /**
  * A virtualizer whose every redraw (a scroll step, a row measured, the view
@@ -24,8 +46,12 @@ export function useHistoryVirtualizer(
   options: HistoryOptions,
 ): Virtualizer<HTMLDivElement, HTMLDivElement> {
   const [, redraw] = useReducer((version: number) => version + 1, 0);
+  // The range is worked out from the instance's scroll, which exists once the options below have made it.
+  const made: { instance?: Virtualizer<HTMLDivElement, HTMLDivElement> } = {};
   const resolved: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
     ...options,
+    rangeExtractor: (range) =>
+      rowsAround(range, made.instance ?? { isScrolling: false, scrollDirection: null }),
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
@@ -34,6 +60,7 @@ export function useHistoryVirtualizer(
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
+  made.instance = instance;
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
