@@ -94,12 +94,13 @@ export function mergeOlderPage(
 }
 
 function unseenOf(page: readonly ChatMessage[], known: ReadonlySet<string>): ChatMessage[] {
-  const seen = new Set(known);
+  // The page's own keys apart from the shown ones: copying those would cost a whole history per page.
+  const taken = new Set<string>();
   const unseen: ChatMessage[] = [];
   for (const message of page) {
     const key = messageKey(message);
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (known.has(key) || taken.has(key)) continue;
+    taken.add(key);
     unseen.push(message);
   }
   return unseen;

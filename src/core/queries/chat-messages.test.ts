@@ -99,6 +99,12 @@ describe('older pages', () => {
       total: 30,
       more: false,
     },
+    {
+      name: 'a page that repeats one of its own shows it once',
+      page: [...range(12, 40), ...range(40, 40)],
+      total: 59,
+      more: true,
+    },
     { name: 'a short page ends paging', page: range(20, 40), total: 51, more: false },
     { name: 'an empty page ends paging', page: [], total: 30, more: false },
   ])('$name', ({ page, total, more }) => {

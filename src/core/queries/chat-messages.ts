@@ -268,15 +268,19 @@ export const chatRoomsProvider = provider(
     }),
 );
 
-export interface ChatRoomMessages {
-  readonly load: ChatRoomLoad;
+export interface ChatRoom {
   readonly store: ChatMessageStore;
   /** Starts the conversation again from its newest page. */
   readonly reload: () => void;
 }
 
-/** The messages of one room, watched while the calling screen is shown. */
-export function useChatRoomMessages(key: ChatRoomKey): ChatRoomMessages {
+/**
+ * The store of one room, held while the calling screen is shown. Its
+ * messages are read with `useChatRoomLoad` by the part of the screen that
+ * shows them, so that a page arriving draws that part again, not the room's
+ * header and composer.
+ */
+export function useChatRoom(key: ChatRoomKey): ChatRoom {
   const registry = useProvider(chatRoomsProvider);
   // A reload renders again, and that render obtains the fresh store.
   const [, setGeneration] = useState(0);
@@ -288,12 +292,16 @@ export function useChatRoomMessages(key: ChatRoomKey): ChatRoomMessages {
     if (release === null) setGeneration((value) => value + 1);
     return release ?? undefined;
   }, [registry, store]);
-  const load = useSyncExternalStore(store.subscribe, store.snapshot);
   const reload = useCallback(() => {
     registry.invalidate(store.key);
     setGeneration((value) => value + 1);
   }, [registry, store]);
-  return { load, store, reload };
+  return { store, reload };
+}
+
+/** The messages of a room's store, watched while the caller is shown. */
+export function useChatRoomLoad(store: ChatMessageStore): ChatRoomLoad {
+  return useSyncExternalStore(store.subscribe, store.snapshot);
 }
 
 /** What the room sends: a text, or a photo, a document or a voice message. */

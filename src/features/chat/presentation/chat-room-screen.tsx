@@ -1,12 +1,12 @@
 import { UserX } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '../../../core-api';
 import { showSnackBar } from '../../../core-design';
 import { currentTenantProvider, useProviderContainer } from '../../../core/api-providers';
 import { errorText } from '../../../core/error-text';
 import { useAppNavigation } from '../../../core/navigation';
-import { useChatRoomMessages, useRoomSend } from '../../../core/queries/chat-messages';
+import { useChatRoom, useRoomSend } from '../../../core/queries/chat-messages';
 import { routes } from '../../../core/routes';
 import type { ChatRoomArgs } from '../../../core/routes';
 import { RoomBody } from './room-body';
@@ -22,7 +22,7 @@ import extras from './room-extras.module.css';
 export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
   const container = useProviderContainer();
   const navigation = useAppNavigation();
-  const { load, store, reload } = useChatRoomMessages({ channel, peer });
+  const { store, reload } = useChatRoom({ channel, peer });
   const roomSend = useRoomSend(store);
   const [text, setText] = useState('');
   // Read by the send: a second send key in the same moment must see the text the first one took.
@@ -32,6 +32,8 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
     sender: { busy: roomSend.isPending, send: (send) => roomSend.mutateAsync(send) },
   });
   const summarize = useRoomSummary();
+  // One function for the room's life: the list is drawn again only when its messages change, not on each keystroke.
+  const loadOlder = useCallback(() => void store.loadOlder(), [store]);
 
   const changeText = (next: string) => {
     textRef.current = next;
@@ -84,6 +86,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
         onTitleTap={roomLink.linkable ? roomLink.openLinkSheet : null}
         onNewAppointment={openEditor}
         onSummary={() => {
+          const load = store.snapshot();
           if (load.status === 'data') summarize(load.value.messages);
         }}
         onReload={reload}
@@ -97,7 +100,7 @@ export function ChatRoomScreen({ channel, peer, name, avatar }: ChatRoomArgs) {
           <span className={extras.linkBannerPill}>Привязать</span>
         </button>
       ) : null}
-      <RoomBody load={load} onNearOldest={() => void store.loadOlder()} />
+      <RoomBody store={store} onNearOldest={loadOlder} />
       <RoomComposer
         text={text}
         sending={roomSend.isPending}

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import { ChatMessage } from '../../../core-api';
 import { Spinner } from '../../../core-design';
@@ -7,6 +6,7 @@ import { messageKey } from '../../../core/queries/chat-merge';
 import type { ChatRoomState } from '../../../core/queries/chat-messages';
 import { startsDay } from '../data/chat-presentation';
 import { DateDivider, MessageBubble } from './message-bubble';
+import { useHistoryVirtualizer } from './use-history-virtualizer';
 import styles from './chat-room.module.css';
 
 /** Within this distance of the oldest loaded message the next older page is asked for. */
@@ -21,7 +21,7 @@ const WHEEL_LINE_PX = 16;
  * shows where the reader is, older pages join at the far end and never move
  * what is on screen. Only the rows near the view are in the page.
  */
-export function MessageList({
+export const MessageList = memo(function MessageList({
   state,
   onNearOldest,
 }: {
@@ -30,21 +30,19 @@ export function MessageList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { messages, loadingOlder, hasMore } = state;
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  // Worked out once per page, not again when the loading row comes and goes.
-  const keys = useMemo(() => newestFirst.map(messageKey), [newestFirst]);
-  const count = keys.length + (loadingOlder ? 1 : 0);
+  // Row `index` counts from the newest message: read in place, the history is never copied per page.
+  const newestAt = (index: number): ChatMessage | undefined => messages[messages.length - 1 - index];
+  const count = messages.length + (loadingOlder ? 1 : 0);
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself on scroll and measure; nothing here relies on memoisation
-  const virtualizer = useVirtualizer({
+  const virtualizer = useHistoryVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 64,
-    getItemKey: (index) => keys[index] ?? LOADING_ROW_KEY,
+    getItemKey: (index) => {
+      const message = newestAt(index);
+      return message === undefined ? LOADING_ROW_KEY : messageKey(message);
+    },
     overscan: 8,
-    // A scroll step redraws with the next frame, not inside the scroll event: a step that brought a page
-    // would otherwise draw and measure its rows in one long task.
-    useFlushSync: false,
   });
   const totalSize = virtualizer.getTotalSize();
 
@@ -91,7 +89,7 @@ export function MessageList({
     >
       <div className={styles.listInner} style={{ height: totalSize }}>
         {virtualizer.getVirtualItems().map((item) => {
-          const message = newestFirst[item.index];
+          const message = newestAt(item.index);
           // The same message's place in the oldest-first list, where its older neighbour is the one before.
           const chronological = messages.length - 1 - item.index;
           return (
@@ -120,4 +118,4 @@ export function MessageList({
       </div>
     </div>
   );
-}
+});
