@@ -84,6 +84,9 @@ async function coldStartSignedIn(
   await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
   await app.coldStart(path);
   await expect(app.page).toHaveURL(path);
+  // The address is the asked one before the splash takes over too: a tab is there once the tab bar is, a
+  // pushed screen once its way back is.
+  await expect(tabOf[path] !== undefined ? app.tabBar : backControl(app.page)).toBeVisible();
 }
 
 /** Every route a screen pushes; the tabs, the sign-in routes (their own rule), the splash and the gallery have no parent. */

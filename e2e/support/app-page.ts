@@ -72,6 +72,8 @@ export class AppPage {
 
   /** Reads the salon's staff list through the app's providers: one real backend call. */
   async loadStaffList(): Promise<number | string> {
+    // The demo build installs its hooks once their chunk is in, which may be after the first screen.
+    await this.page.waitForFunction(() => window.__velmoraDemo !== undefined);
     return this.page.evaluate(async () => {
       try {
         return (await window.__velmoraDemo?.loadStaffList()) ?? 'no hooks';
