@@ -6,7 +6,7 @@
  */
 import { ApiClient, ApiConfig, debugLog } from '../core-api';
 import { SecureStorage } from '../core-auth';
-import type { RestoredSession } from '../core-auth';
+import type { AuthState, RestoredSession } from '../core-auth';
 import {
   ProviderContainer,
   apiClientProvider,
@@ -16,16 +16,16 @@ import {
   sessionRestoreProvider,
 } from '../core/api-providers';
 import { firstScreenProvider } from '../core/first-screen';
+import { mayUse } from '../core/permissions';
 import { dayKey, selectedDateProvider, sendDayEarly } from '../core/queries/appointments';
 import { AppPrefs, appPrefsProvider } from '../core/prefs';
 import type { PushService } from '../core/push/push-service';
 import type { PushRouter } from '../core/push/push-target';
+import { matchPathAmong, routes } from '../core/routes';
 import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { navigationProvider, routeRowsProvider, routerProvider } from './app-providers';
 import { demoApiConfig } from './demo/demo-api-config';
-import { matchPathAmong, routes } from '../core/routes';
-import { mayUse } from '../core/permissions';
 import { loadLaterScreens, preloadLaterScreen } from './router/later-screen';
 import { HOME_PATH, SPLASH_PATH, isSignedIn } from './router/redirect';
 
@@ -141,11 +141,18 @@ const calendarStartPaths: readonly string[] = ['/', SPLASH_PATH, HOME_PATH];
  */
 export function sendFirstDayOnRestore(container: ProviderContainer, startPath: string): void {
   if (!calendarStartPaths.includes(startPath)) return;
-  const stop = container.read(authControllerProvider).subscribe((state) => {
-    stop();
+  onceSessionRead(container, (state) => {
     const tenant = state.status === 'data' ? state.session?.tenant : null;
     if (!isSignedIn(state) || tenant === null || tenant === undefined) return;
     sendDayEarly(container, tenant, dayKey(container.store.get(selectedDateProvider)));
+  });
+}
+
+/** Runs `then` once, with the state the stored session's read leaves (the controller's first change). */
+function onceSessionRead(container: ProviderContainer, then: (state: AuthState) => void): void {
+  const stop = container.read(authControllerProvider).subscribe((state) => {
+    stop();
+    then(state);
   });
 }
 
@@ -168,8 +175,7 @@ export function sendFirstRoomPageOnRestore(
   // The store's code loads beside the session restore.
   const early = import('../core/queries/chat-room-early');
   early.catch(() => undefined);
-  const stop = container.read(authControllerProvider).subscribe((state) => {
-    stop();
+  onceSessionRead(container, (state) => {
     if (!isSignedIn(state) || !mayUse(sessionOf(state), routes.chat.permission)) return;
     void early.then(
       ({ startRoomEarly }) => {
