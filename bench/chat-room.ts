@@ -131,7 +131,10 @@ export async function chatScroll5000(bench: ChatBench): Promise<ChatScrollFigure
   const { page } = await bench.coldPage();
   try {
     await page.goto(`${bench.appOrigin}${roomPath(longRoom)}`);
-    await page.waitForSelector(BUBBLE_SELECTOR, { timeout: 30_000 });
+    // Where the start ended says more than the time-out: a sign-out shows as the welcome's address.
+    await page.waitForSelector(BUBBLE_SELECTOR, { timeout: 30_000 }).catch((error: unknown) => {
+      throw new Error(`no bubble on ${page.url()}: ${String(error)}`);
+    });
     const { longest, bubbles } = await page.evaluate<{ longest: number; bubbles: number }>(
       `(${scrollToFirstAndProbe})()`,
     );
