@@ -1,3 +1,4 @@
+import { useFirstScreenShown } from '../../core/first-screen';
 import styles from './pages.module.css';
 
 /**
@@ -6,6 +7,8 @@ import styles from './pages.module.css';
  * keeps the app from offering what the user may not do.
  */
 export function NoAccessPage() {
+  // It may stand in for a first screen that would have said so itself.
+  useFirstScreenShown(true);
   return (
     <div className={styles.bare} role="alert">
       <p className={styles.text}>Нет доступа к разделу</p>

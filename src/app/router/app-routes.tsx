@@ -13,11 +13,18 @@ import { NoAccessPage } from '../pages/no-access-page';
 import { NotFoundPage } from '../pages/not-found-page';
 import { HomeShell } from '../shell/home-shell';
 import styles from './app-routes.module.css';
-import { PageSuspense, ShellPageSuspense, matchPathAmong } from '../../core/routes';
+import { PageSuspense, ShellPageSuspense, matchPathAmong, routes } from '../../core/routes';
 import type { PathMatch } from '../../core/routes';
 import { LaterScreen } from './later-screen';
 import { HOME_PATH, SPLASH_PATH } from './redirect';
 import type { RouteRow } from './route-table';
+
+/**
+ * The first screens that say themselves when they are on show: the calendar
+ * once its first day is drawn, a room once its first page is (a notification
+ * starts the app on it). Any other first screen is on show once drawn.
+ */
+const SAY_WHEN_SHOWN: ReadonlySet<string> = new Set([HOME_PATH, routes.chat.path]);
 
 /**
  * Draws the stack: each screen pushed on the way here, the current one on
@@ -30,8 +37,7 @@ export function AppRoutes({ rows, history }: { rows: readonly RouteRow[]; histor
   const auth = useAtomValue(authStateProvider);
   const layers = useScreenLayers(history);
   const top = layers.at(-1);
-  // The calendar says itself when its first day is drawn; any other first screen is on show once drawn.
-  useFirstScreenShown(top !== undefined && top.pathname !== SPLASH_PATH && top.pathname !== HOME_PATH);
+  useFirstScreenShown(top !== undefined && top.pathname !== SPLASH_PATH && !SAY_WHEN_SHOWN.has(top.pathname));
 
   return (
     <>

@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
+import { useState } from 'react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { testApiClient } from '../../core-api/testing/test-api-client';
@@ -11,6 +13,7 @@ import {
   authControllerProvider,
   secureStorageProvider,
 } from '../../core/api-providers';
+import { firstScreenProvider, useFirstScreenShown } from '../../core/first-screen';
 import { HistoryService, createHistoryRouter } from '../../core/history';
 import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import { AppNavigationContext } from '../../core/navigation';
@@ -29,6 +32,7 @@ const rows: readonly RouteRow[] = [
 async function openAs(
   path: string,
   account: { role: string; permissions: readonly string[] | null },
+  table: readonly RouteRow[] = rows,
 ) {
   const storage = new SecureStorage(new MemoryKeyValueStore());
   const record = new AccountRecord({
@@ -53,7 +57,7 @@ async function openAs(
     expect(controller.getState().status).toBe('data');
   });
   const navigation = new HistoryService(new MemoryHistoryPort(path));
-  const router = createHistoryRouter([{ path: '*', element: <AppRoutes rows={rows} history={navigation} /> }], navigation);
+  const router = createHistoryRouter([{ path: '*', element: <AppRoutes rows={table} history={navigation} /> }], navigation);
   render(
     <ProviderScope container={container}>
       <AppNavigationContext.Provider value={navigation}>
@@ -61,6 +65,7 @@ async function openAs(
       </AppNavigationContext.Provider>
     </ProviderScope>,
   );
+  return container;
 }
 
 const master = { role: 'staff', permissions: ['appointments', 'clients'] };
@@ -113,5 +118,58 @@ describe('the keys of the route table', () => {
     ['/welcome', null],
   ])('%s is guarded by %s', (path, key) => {
     expect(matchPathAmong(routeTable, path)?.entry.permission).toBe(key);
+  });
+});
+
+/** A room that says it is on show once its first page is "drawn" (a tap here). */
+function RoomStandIn() {
+  const [drawn, setDrawn] = useState(false);
+  useFirstScreenShown(drawn);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setDrawn(true);
+      }}
+    >
+      Первая страница
+    </button>
+  );
+}
+
+describe('the first screen of a start', () => {
+  const withRoom: readonly RouteRow[] = [...rows, { path: '/chat', permission: 'chats', build: () => <RoomStandIn /> }];
+  /** Whether the work held back for the first screen has been let go, a moment after asking. */
+  const letGo = async (container: ProviderContainer) => {
+    let released = false;
+    void container
+      .read(firstScreenProvider)
+      .whenShown(60_000)
+      .then(() => {
+        released = true;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return released;
+  };
+
+  it.each([
+    { start: 'a screen drawn', path: '/settings', text: 'Экран настроек', account: master },
+    { start: 'the no-access page of a room', path: '/chat', text: 'Нет доступа к разделу', account: master },
+    { start: 'the not-found page', path: '/nowhere', text: 'Маршрут не найден: /nowhere', account: master },
+  ])('is on show with $start', async ({ path, text, account }) => {
+    const container = await openAs(path, account, withRoom);
+
+    expect(await screen.findByText(text)).toBeShown();
+    expect(await letGo(container)).toBe(true);
+  });
+
+  it('is on show on a room only once the room says its first page is drawn', async () => {
+    const container = await openAs('/chat', { role: 'staff', permissions: ['chats'] }, withRoom);
+    const room = await screen.findByRole('button', { name: 'Первая страница' });
+    expect(await letGo(container)).toBe(false);
+
+    await userEvent.click(room);
+
+    expect(await letGo(container)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { useDeferredValue } from 'react';
 import { ApiException } from '../../../core-api';
 import { EmptyState, ErrorView, Spinner } from '../../../core-design';
 import { errorText } from '../../../core/error-text';
+import { useFirstScreenShown } from '../../../core/first-screen';
 import { useChatRoomLoad } from '../../../core/queries/chat-messages';
 import type { ChatMessageStore } from '../../../core/queries/chat-messages';
 import { MessageList } from './message-list';
@@ -18,6 +19,8 @@ export function RoomBody({
   onNearOldest: () => void;
 }) {
   const load = useChatRoomLoad(store);
+  // A start on this room is on show with its first page (or its failure), not with the spinner before it.
+  useFirstScreenShown(load.status !== 'loading');
   const latest = load.status === 'data' ? load.value : null;
   // The store's changes come in an urgent pass; the list takes them in a pass of its own, drawn in slices, so
   // a page that arrives during a scroll never holds a frame. The first messages show at once: there is
