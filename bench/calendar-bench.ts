@@ -198,9 +198,23 @@ function once<T>(start: () => Promise<T>): () => Promise<T> {
   return () => (running ??= start());
 }
 
+/**
+ * Token lifetimes that outlast a run. With the test mode's two minutes, a
+ * start in the middle of a run paid for a token refresh it does not make on a
+ * phone; and a page the bench closed as soon as its figure was taken could
+ * leave a refresh half done (the backend had retired the stored refresh
+ * token, the page had not yet stored the new one), so that every later start
+ * of the run was signed out.
+ */
+const BENCH_LIFETIMES = { accessMs: 4 * 60 * 60_000, refreshMs: 24 * 60 * 60_000 };
+
 /** The demo backend in test mode, in this process, where the demo build looks for it. */
 function startBackend() {
-  const backend = createDemoBackend({ testMode: true, appOrigins: [APP_ORIGIN, FLOOR_ORIGIN] });
+  const backend = createDemoBackend({
+    testMode: true,
+    appOrigins: [APP_ORIGIN, FLOOR_ORIGIN],
+    lifetimes: BENCH_LIFETIMES,
+  });
   const server = serve({
     fetch: backend.app.fetch,
     port: BACKEND_PORT,
