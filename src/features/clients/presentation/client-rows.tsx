@@ -16,6 +16,8 @@ import styles from './clients.module.css';
  * middle of the scroll.
  */
 const ROW_HEIGHT = 76 + 8;
+/** Where the first row starts: the list's 16 px less the tile's own 4 px. */
+const ROW_TOP = 12;
 /** The space below the last row: the list's 16 px less the tile's own 4 px. */
 const END_PADDING = 20;
 
@@ -82,7 +84,7 @@ export const ClientRows = memo(function ClientRows({ rows, hasMore, error, scrol
     overscan: 2,
     // Each row pads its tile by 4 px above and below: the first tile still starts 16 px down, the last ends 24 px up
     // (below the footer while there is one).
-    paddingStart: 12,
+    paddingStart: ROW_TOP,
     paddingEnd: footer ? 0 : END_PADDING,
     initialRect: { width: 412, height: 700 },
     // A scroll step redraws with the next frame, not inside the scroll event: a step that brought a page
@@ -93,19 +95,30 @@ export const ClientRows = memo(function ClientRows({ rows, hasMore, error, scrol
   const items = virtualizer.getVirtualItems();
   // Kept across drawings in a ref: the keys are hints of identity, and a drawing React throws away only
   // costs the reuse of its rows.
-  rowKeys.current = nextRowKeys(rowKeys.current, items.map((item) => item.key));
-  const keys = rowKeys.current.drawn;
+  rowKeys.current = nextRowKeys(
+    rowKeys.current,
+    items.map((item) => ({ key: item.key, index: item.index })),
+    itemKey,
+  );
+  const { drawn: keys, spare } = rowKeys.current;
+  // One list of children: a key that moves between the drawn rows and the spares keeps its element only
+  // within one array.
+  const drawnRows = [
+    ...items.map((item, index) => ({ key: keys[index], index: item.index, start: item.start, hidden: false })),
+    ...spare.map(({ key, item }) => ({ key, index: item.index, start: ROW_TOP + item.index * ROW_HEIGHT, hidden: true })),
+  ];
   return (
     <>
       <ul className={styles.virtualList} aria-label="Клиенты" style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item, index) => {
-          const row = rows[item.index];
+        {drawnRows.map(({ key, index, start, hidden }) => {
+          const row = rows[index];
+          // A spare stays hidden where it was, as it was: nothing in it changes until a row takes it.
           return row === undefined ? null : (
             <li
-              key={keys[index]}
-              data-index={item.index}
-              className={styles.virtualRow}
-              style={{ transform: `translateY(${String(item.start)}px)` }}
+              key={key}
+              data-index={index}
+              className={hidden ? `${styles.virtualRow} ${styles.spareRow}` : styles.virtualRow}
+              style={{ transform: `translateY(${String(start)}px)` }}
             >
               <ClientTile row={row} onOpen={onOpen} />
             </li>
