@@ -101,6 +101,24 @@ describe('the paged client search', () => {
     expect(hook.result.current.rows).toEqual([...rowsOf(1), ...rowsOf(2)]);
   });
 
+  it('hands out the same calls while pages arrive, so a list drawn from them is not drawn again for them', async () => {
+    const { pending, hook } = await givenSearch();
+    const before = hook.result.current;
+    await settle(() => pending[0]?.resolve());
+    ask(() => hook.result.current.loadMore());
+    await settle(() => pending[1]?.resolve());
+
+    const after = hook.result.current;
+    expect(after.rows).not.toBe(before.rows);
+    expect(after.reload).toBe(before.reload);
+    expect(after.loadMore).toBe(before.loadMore);
+    expect(after.retryMore).toBe(before.retryMore);
+    expect(after.onQueryChanged).toBe(before.onQueryChanged);
+    // The calls still act on the search as it is now: the next page asked for is page 3.
+    ask(() => after.loadMore());
+    expect(pending.map((call) => call.page)).toEqual([1, 2, 3]);
+  });
+
   it('drops the reply of a page that a new search has overtaken', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

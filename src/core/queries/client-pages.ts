@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Pagination } from '../../core-api';
 import type { Client } from '../../core-api';
@@ -66,7 +66,9 @@ export function usePagedClientSearch(options: PagedClientSearchOptions): PagedCl
     latest.current = { options, loadPage };
   });
 
-  const load = async (reset: boolean, retry = false): Promise<void> => {
+  // One function for the hook's life (it reads the newest options through `latest`), so the calls handed out
+  // below keep their identity and a list drawn from them is not drawn again for a new callback.
+  const load = useCallback(async (reset: boolean, retry = false): Promise<void> => {
     const state = paging.current;
     const { options: current, loadPage: fetchPage } = latest.current;
     const held = state.failed && current.holdAfterFailure && !retry;
@@ -103,7 +105,7 @@ export function usePagedClientSearch(options: PagedClientSearchOptions): PagedCl
       setLoading(false);
       setError(current.describe(failure));
     }
-  };
+  }, []);
 
   useEffect(() => {
     // Per mount, so that StrictMode's trial mount sends no request of its own.
@@ -118,26 +120,25 @@ export function usePagedClientSearch(options: PagedClientSearchOptions): PagedCl
       if (timer.current !== null) clearTimeout(timer.current);
     };
     // Page 1 loads again on every change of the signal or of the salon.
-  }, [refresh, tenant]);
+  }, [refresh, tenant, load]);
 
-  const onQueryChanged = (text: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (text === paging.current.query) return;
-      paging.current.query = text;
-      void load(true);
-    }, latest.current.options.debounceMs);
-  };
+  const calls = useMemo(
+    () => ({
+      reload: () => load(true),
+      loadMore: () => load(false),
+      retryMore: () => load(false, true),
+      onQueryChanged: (text: string) => {
+        if (timer.current !== null) clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          if (text === paging.current.query) return;
+          paging.current.query = text;
+          void load(true);
+        }, latest.current.options.debounceMs);
+      },
+    }),
+    [load],
+  );
 
-  return {
-    rows,
-    loading,
-    hasMore,
-    error,
-    reload: () => load(true),
-    loadMore: () => load(false),
-    retryMore: () => load(false, true),
-    onQueryChanged,
-  };
+  return { rows, loading, hasMore, error, ...calls };
 }

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
-import { nextRowKeys, noRowKeys } from './row-keys';
+import { MAX_SPARE_ROWS, nextRowKeys, noRowKeys } from './row-keys';
 import type { RowKeys } from './row-keys';
+
+/** Items drawn at indexes of their own: the item's number where it is one. */
+const drawnAt = (items: (string | number)[]) =>
+  items.map((key, index) => ({ key, index: typeof key === 'number' ? key : index }));
 
 /** The keys after drawing each list of items in turn, from none. */
 const drawings = (...lists: (string | number)[][]): RowKeys[] => {
   const out: RowKeys[] = [];
   let keys = noRowKeys;
   for (const items of lists) {
-    keys = nextRowKeys(keys, items);
+    keys = nextRowKeys(keys, drawnAt(items));
     out.push(keys);
   }
   return out;
@@ -60,5 +64,37 @@ describe('nextRowKeys', () => {
     const [empty, next] = drawings([], [1, 2]);
     expect(empty?.drawn).toEqual([]);
     expect(new Set(next?.drawn).size).toBe(2);
+  });
+
+  it('keeps the rows a jump leaves over as spares, which the rows landing after the view then take', () => {
+    const [before, jumped, landed] = drawings([1, 2, 3, 4], [51, 52], [51, 52, 53, 54]);
+    expect(jumped?.spare.map((row) => row.key)).toEqual(before?.drawn.slice(2));
+    expect(jumped?.spare.map((row) => row.item.key)).toEqual([3, 4]);
+    expect(landed?.drawn).toEqual(before?.drawn);
+    expect(landed?.spare).toEqual([]);
+  });
+
+  it('gives a row that comes before or among the kept rows a new key, keeping the spares for later', () => {
+    const [before, jumped, scrolled] = drawings([1, 2, 3, 4], [51, 52], [50, 51, 52]);
+    expect(before?.drawn).not.toContain(scrolled?.byItem.get(50));
+    expect(scrolled?.spare).toEqual(jumped?.spare);
+  });
+
+  it('takes the spares with the drawn rows on the next jump, in order', () => {
+    const [before, , jumped] = drawings([1, 2, 3, 4], [51, 52], [91, 92, 93, 94]);
+    expect(jumped?.drawn).toEqual(before?.drawn);
+    expect(jumped?.spare).toEqual([]);
+  });
+
+  it('lets a spare go once the list holds another item at its place (a new search)', () => {
+    const [, jumped] = drawings([1, 2, 3, 4], [51, 52]);
+    const next = nextRowKeys(jumped ?? noRowKeys, drawnAt([51, 52]), (index) => (index === 3 ? 3 : 1000 + index));
+    expect(next.spare.map((row) => row.item.key)).toEqual([3]);
+  });
+
+  it('keeps no more than its limit of spares', () => {
+    const many = Array.from({ length: MAX_SPARE_ROWS + 5 }, (_, index) => index);
+    const [, jumped] = drawings(many, [500]);
+    expect(jumped?.spare).toHaveLength(MAX_SPARE_ROWS);
   });
 });
