@@ -7,7 +7,15 @@ import type { RestoredSession } from '../core-auth';
 import { registerAppWorkerAfterLoad } from '../platform/app-worker';
 import { WebCrashReporting } from '../platform/crash-reporting-web';
 import type { KeyValueStore } from '../platform/key-value-store';
+import { webSessionHint } from '../platform/session-hint';
+import { authControllerProvider } from '../core/api-providers';
+import type { ProviderContainer } from '../core/api-providers';
+import { firstScreenProvider } from '../core/first-screen';
+import { welcomeActionPath } from '../features/welcome/welcome-actions';
+import type { WelcomeAction } from '../features/welcome/welcome-actions';
+import { navigationProvider } from './app-providers';
 import { BusinessApp } from './business-app';
+import { keepSessionHint } from './start-choice';
 import {
   apiConfigOfBuild,
   createAppContainer,
@@ -21,11 +29,25 @@ import {
 } from './start-up';
 
 /**
+ * A start that the light start has drawn for so far: the app draws into
+ * `root`, hidden, and once its first screen is drawn `shown` swaps it in and
+ * gives the tap held meanwhile, which the app then opens.
+ */
+export interface HandOver {
+  readonly root: HTMLElement;
+  shown(): WelcomeAction | null;
+}
+
+/**
  * The app's start once its main chunk is there: crash reporting, the offline
  * shell, the container (which takes over the session read that `main.tsx`
  * began), the root view, and the push layer after the first screen.
  */
-export async function startApp(store: KeyValueStore, restoring: Promise<RestoredSession>): Promise<void> {
+export async function startApp(
+  store: KeyValueStore,
+  restoring: Promise<RestoredSession>,
+  handOver?: HandOver,
+): Promise<void> {
   const crashReporting = new WebCrashReporting({ printToConsole: import.meta.env.DEV });
   /** What React caught while drawing: printed, then reported as fatal; the app keeps running. */
   const reportRenderError = (error: unknown, info: ErrorInfo): void => {
@@ -33,7 +55,7 @@ export async function startApp(store: KeyValueStore, restoring: Promise<Restored
     crashReporting.recordError(error, { fatal: true, source: 'react', stack: info.componentStack ?? null });
   };
   try {
-    await startWith(crashReporting, reportRenderError, store, restoring);
+    await startWith(crashReporting, reportRenderError, store, restoring, handOver);
   } catch (error) {
     logError(error);
     crashReporting.recordError(error, { fatal: false, source: 'start-up' });
@@ -45,6 +67,7 @@ async function startWith(
   reportRenderError: (error: unknown, info: ErrorInfo) => void,
   store: KeyValueStore,
   restoring: Promise<RestoredSession>,
+  handOver: HandOver | undefined,
 ): Promise<void> {
   guardWindowErrors(crashReporting);
   // The offline shell: on every start, so that one visit is enough to start without the network.
@@ -60,13 +83,15 @@ async function startWith(
   preloadStartScreen(container, window.location.pathname);
   sendFirstRoomPageOnRestore(container, window.location);
 
-  const element = document.getElementById('root');
+  keepSessionHint(container.read(authControllerProvider), webSessionHint());
+  const element = handOver?.root ?? document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   createRoot(element, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
     <StrictMode>
       <BusinessApp container={container} />
     </StrictMode>,
   );
+  if (handOver) takeOverOnceDrawn(container, handOver);
   bindLaterScreensAfterFirstScreen(container);
   // Registers the device for each signed-in salon and opens tapped notifications; runs for the process.
   const push = startPushAfterFirstScreen(container, config);
@@ -86,4 +111,15 @@ async function startWith(
     const { installDemoHooks } = await demoHooks;
     installDemoHooks(container);
   }
+}
+
+/** Swaps the app in once its first screen is drawn, and opens the tap held until then, once. */
+function takeOverOnceDrawn(container: ProviderContainer, handOver: HandOver): void {
+  void container
+    .read(firstScreenProvider)
+    .drawn()
+    .then(() => {
+      const held = handOver.shown();
+      if (held !== null) void container.read(navigationProvider).push(welcomeActionPath(held));
+    });
 }
