@@ -23,6 +23,19 @@ function watchWelcomeHeading(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** Records, before the app's scripts run, every address the page's history is set to. */
+function watchAddresses(): void {
+  const addresses: string[] = [];
+  (window as { __addresses?: string[] }).__addresses = addresses;
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+      original(state, unused, url);
+      addresses.push(`${location.pathname}${location.search}`);
+    };
+  }
+}
+
 /** The main chunk's reply held back until `release` is called: the full app cannot take over before then. */
 async function holdMainChunk(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
@@ -46,6 +59,7 @@ test.describe('a signed-out first visit', () => {
   }) => {
     // Given a device that never held a session, whose page notes when the heading appears and what it fetched
     await page.addInitScript(watchWelcomeHeading);
+    await page.addInitScript(watchAddresses);
     const fetched: string[] = [];
     page.on('request', (request) => {
       fetched.push(new URL(request.url()).pathname);
@@ -80,6 +94,10 @@ test.describe('a signed-out first visit', () => {
     await expect(page.locator('#root')).toHaveCount(1);
     await expect(page).toHaveURL('/welcome');
     expect(await backend.requests()).toEqual([]);
+    // The address went from the splash's to the welcome's, and the takeover left it there.
+    const addresses = await page.evaluate(() => (window as { __addresses?: string[] }).__addresses ?? []);
+    expect(addresses[0]).toBe('/splash');
+    expect(addresses.slice(1).filter((address) => address !== '/welcome')).toEqual([]);
   });
 
   for (const { button, path, heading } of [

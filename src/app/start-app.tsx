@@ -24,6 +24,7 @@ import {
   sendFirstDayOnRestore,
   preloadStartScreen,
   sendFirstRoomPageOnRestore,
+  sessionRead,
   bindLaterScreensAfterFirstScreen,
   startPushAfterFirstScreen,
 } from './start-up';
@@ -78,7 +79,9 @@ async function startWith(
   const demoHooks = __DEMO__ ? import('./demo/demo-hooks') : null;
   const config = apiConfigOfBuild();
   // The container's session restore takes over the read already under way, so the first day request can leave as soon as it is known.
-  const container = createAppContainer(store, config, restoring);
+  const container = createAppContainer(store, config, restoring, handOver !== undefined);
+  // Taking over from the light start's welcome: the router starts with the session known, on the address in view.
+  if (handOver) await sessionRead(container);
   sendFirstDayOnRestore(container, window.location.pathname);
   preloadStartScreen(container, window.location.pathname);
   sendFirstRoomPageOnRestore(container, window.location);
