@@ -25,6 +25,7 @@ import {
   preloadStartScreen,
   sendFirstRoomPageOnRestore,
   sessionRead,
+  pushStartWaitMs,
   bindLaterScreensAfterFirstScreen,
   startPushAfterFirstScreen,
 } from './start-up';
@@ -116,13 +117,20 @@ async function startWith(
   }
 }
 
-/** Swaps the app in once its first screen is drawn, and opens the tap held until then, once. */
+/**
+ * Swaps the app in once its first screen is drawn, and opens the tap held
+ * until then, once. A first screen that cannot be drawn (its chunk does not
+ * come) does not keep the app hidden for good: after `pushStartWaitMs` it
+ * swaps in as it is, showing its own wait or failure.
+ */
 function takeOverOnceDrawn(container: ProviderContainer, handOver: HandOver): void {
-  void container
-    .read(firstScreenProvider)
-    .drawn()
-    .then(() => {
-      const held = handOver.shown();
-      if (held !== null) void container.read(navigationProvider).push(welcomeActionPath(held));
-    });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, pushStartWaitMs);
+  });
+  void Promise.race([container.read(firstScreenProvider).drawn(), limit]).then(() => {
+    clearTimeout(timer);
+    const held = handOver.shown();
+    if (held !== null) void container.read(navigationProvider).push(welcomeActionPath(held));
+  });
 }
