@@ -124,8 +124,9 @@ function prefetchForSignedInStart(files: readonly string[]): string {
  * during which the session restore's IndexedDB and WebCrypto replies wait;
  * the entry's import() takes the prefetched file from the cache and compiles
  * it off the main thread, so the session is read before the splash is first
- * drawn. Its styles are linked for every start: they are small, and a
- * stylesheet the page links holds the first paint until it is there.
+ * drawn. Its styles, and those of the chunks it imports, are linked for
+ * every start: they are small, the light start draws with the shared ones,
+ * and a stylesheet the page links holds the first paint until it is there.
  */
 function preloadAppChunk(): Plugin {
   let base = '/';
@@ -143,7 +144,12 @@ function preloadAppChunk(): Plugin {
         if (!app) return [];
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const scripts = [app.fileName, ...app.imports].filter((file) => !entries.has(file));
-        const styles = [...(app.viteMetadata?.importedCss ?? [])];
+        // The styles of the chunks it imports come first, as their modules are imported first: a rule of the
+        // main chunk (a danger button's colour) must stay after the design system's rule it overrides.
+        const imported = chunks.filter((chunk) => app.imports.includes(chunk.fileName));
+        const styles = [
+          ...new Set([...imported, app].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])),
+        ];
         return [
           {
             tag: 'script',

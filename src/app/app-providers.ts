@@ -36,7 +36,8 @@ export const routerProvider = provider<DataRouter>('routerProvider', (container)
   const history = container.read(navigationProvider);
   // Until the first navigation is done and the splash is on screen the redirect sees the session loading, so a
   // cold start on any path shows the splash however fast the stored session is read (start-up begins reading it
-  // before the router exists).
+  // before the router exists). A start taking over from the light start's welcome has shown its splash and read
+  // the session before it reads the router: its redirect sees the session as it is from the first navigation.
   let started = container.read(splashPassedProvider) && controller.getState().status !== 'loading';
   const routes = appRoutes({
     rows: container.read(routeRowsProvider),
