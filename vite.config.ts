@@ -8,7 +8,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestOptions } from 'vite-plugin-pwa';
 
 import { appIcons } from './scripts/app-icons.js';
+import { welcomeStartPaths } from './src/app/start-choice.js';
 import { palette } from './src/core-design/tokens.js';
+import { sessionHintKey } from './src/platform/session-hint.js';
 
 const packageJson = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -89,15 +91,42 @@ function preloadFirstScreenFonts(): Plugin {
 const APP_CHUNK_MODULE = /[\\/]src[\\/]app[\\/]start-app\.tsx$/;
 
 /**
+ * The inline script that asks for the main chunk's scripts beside the entry,
+ * for a start that may be signed in: the device held a session at its last
+ * start (the hint), or the address is not one that a signed-out start ends
+ * on the welcome screen from. The same rule as `chooseStart`; a signed-out
+ * first visit fetches only the entry and the light start before the welcome
+ * shows.
+ */
+function prefetchForSignedInStart(files: readonly string[]): string {
+  return `(() => {
+  let mayHold = true;
+  try { mayHold = localStorage.getItem(${JSON.stringify(sessionHintKey)}) === '1'; } catch {}
+  if (!mayHold && location.search === '' && ${JSON.stringify(welcomeStartPaths)}.includes(location.pathname)) return;
+  for (const href of ${JSON.stringify(files)}) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+})();`;
+}
+
+/**
  * The entry is small and loads the app's main chunk itself, once it has
- * begun restoring the session. The page asks for that chunk, what it
- * imports and its styles at once, beside the entry, so the split costs no
- * round trip: a phone on slow wifi fetches both together. The scripts are
- * prefetched, not module-preloaded: Chromium compiles a preloaded module on
- * the main thread as soon as it arrives, a long task during which the
- * session restore's IndexedDB and WebCrypto replies wait; the entry's
- * import() takes the prefetched file from the cache and compiles it off the
- * main thread, so the session is read before the splash is first drawn.
+ * begun restoring the session. For a start that may be signed in the page
+ * asks for that chunk and what it imports at once, beside the entry, so the
+ * split costs no round trip: a phone on slow wifi fetches both together. The
+ * scripts are prefetched, not module-preloaded: Chromium compiles a
+ * preloaded module on the main thread as soon as it arrives, a long task
+ * during which the session restore's IndexedDB and WebCrypto replies wait;
+ * the entry's import() takes the prefetched file from the cache and compiles
+ * it off the main thread, so the session is read before the splash is first
+ * drawn. Its styles, and those of the chunks it imports, are linked for
+ * every start: they are small, the light start draws with the shared ones,
+ * and a stylesheet the page links holds the first paint until it is there.
  */
 function preloadAppChunk(): Plugin {
   let base = '/';
@@ -115,13 +144,18 @@ function preloadAppChunk(): Plugin {
         if (!app) return [];
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const scripts = [app.fileName, ...app.imports].filter((file) => !entries.has(file));
-        const styles = [...(app.viteMetadata?.importedCss ?? [])];
+        // The styles of the chunks it imports come first, as their modules are imported first: a rule of the
+        // main chunk (a danger button's colour) must stay after the design system's rule it overrides.
+        const imported = chunks.filter((chunk) => app.imports.includes(chunk.fileName));
+        const styles = [
+          ...new Set([...imported, app].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])),
+        ];
         return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'prefetch', as: 'script', crossorigin: '', href: `${base}${file}` },
+          {
+            tag: 'script',
+            children: prefetchForSignedInStart(scripts.map((file) => `${base}${file}`)),
             injectTo: 'head' as const,
-          })),
+          },
           ...styles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: '', href: `${base}${file}` },
@@ -139,8 +173,10 @@ function preloadAppChunk(): Plugin {
  * streams in, off the main thread. Without it each function is compiled on
  * its first call, on the main thread, in the middle of the start: the
  * router's, the store's and the HTTP client's functions, then React's as it
- * draws the first screen. Other chunks keep compiling lazily: most of what a
- * screen's chunk holds runs only when the user reaches it. The hint counts
+ * draws the first screen. The chunks the main chunk imports beside it (React,
+ * which the light start shares) get it too. Other chunks keep compiling
+ * lazily: most of what a screen's chunk holds runs only when the user
+ * reaches it. The hint counts
  * only as the file's first line, so it goes in once every other plugin has
  * written the chunk (the preload helper puts its list of files first).
  */
@@ -154,8 +190,11 @@ function compileAppChunkEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !APP_CHUNK_MODULE.test(output.facadeModuleId ?? '')) continue;
+        const outputs = Object.values(bundle);
+        const app = outputs.find((output) => output.type === 'chunk' && APP_CHUNK_MODULE.test(output.facadeModuleId ?? ''));
+        const eager = new Set(app?.type === 'chunk' ? [app.fileName, ...app.imports] : []);
+        for (const output of outputs) {
+          if (output.type !== 'chunk' || output.isEntry || !eager.has(output.fileName)) continue;
           output.code = `${COMPILE_ALL_ON_LOAD}\n${output.code}`;
           // The source map's lines move down by the one added.
           const map = bundle[`${output.fileName}.map`];

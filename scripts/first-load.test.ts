@@ -103,8 +103,9 @@ describe('the first load', () => {
 
   it('of the features, holds the calendar and the route rows only: every other screen is a lazy chunk', () => {
     const features = [...firstLoad.modules].filter((file) => file.startsWith('src/features/'));
+    // Beside them, the welcome's ways in: the paths the app opens for a tap held before it took over.
     const allowed =
-      /^src\/features\/(?:[\w-]+\/routes\.tsx|appointments\/(?:data|presentation\/calendar|presentation\/time-grid)\/[\w-]+\.tsx?|manage\/presentation\/lazy-manage-screen\.tsx)$/;
+      /^src\/features\/(?:[\w-]+\/routes\.tsx|welcome\/welcome-actions\.ts|appointments\/(?:data|presentation\/calendar|presentation\/time-grid)\/[\w-]+\.tsx?|manage\/presentation\/lazy-manage-screen\.tsx)$/;
     expect(features.filter((file) => !allowed.test(file))).toEqual([]);
     expect(features).toContain(
       'src/features/appointments/presentation/calendar/appointments-screen.tsx',

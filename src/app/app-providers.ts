@@ -19,6 +19,14 @@ export const navigationProvider = provider<HistoryService>('navigationProvider',
 export const routeRowsProvider = provider<readonly RouteRow[]>('routeRowsProvider', () => routeTable);
 
 /**
+ * True for a start whose splash another view has already shown: the light
+ * start, whose welcome the app takes over from. Such a start reads the
+ * router only once the stored session is read, and its first redirect sees
+ * the session as it is, so that the address stays on the screen in view.
+ */
+export const splashPassedProvider = provider<boolean>('splashPassedProvider', () => false);
+
+/**
  * The router, built once and kept for the process. Every change of the session
  * re-runs the redirect for the current location, so signing in, switching
  * salons and signing out need no navigation call of their own.
@@ -28,8 +36,9 @@ export const routerProvider = provider<DataRouter>('routerProvider', (container)
   const history = container.read(navigationProvider);
   // Until the first navigation is done and the splash is on screen the redirect sees the session loading, so a
   // cold start on any path shows the splash however fast the stored session is read (start-up begins reading it
-  // before the router exists).
-  let started = false;
+  // before the router exists). A start taking over from the light start's welcome has shown its splash and read
+  // the session before it reads the router: its redirect sees the session as it is from the first navigation.
+  let started = container.read(splashPassedProvider) && controller.getState().status !== 'loading';
   const routes = appRoutes({
     rows: container.read(routeRowsProvider),
     history,

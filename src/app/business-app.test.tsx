@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useAppNavigation } from '../core/navigation';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { navigationProvider } from './app-providers';
+import { MemoryHistoryPort } from '../core/history/testing/memory-history-port';
 import { renderApp, shellStandIns, staffAccount, withScreens } from './testing/app-harness';
 
 const tabNames = () =>
@@ -58,6 +59,21 @@ describe('start-up and the sign-in redirect', () => {
 
     expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
     expect(path()).toBe('/welcome');
+  });
+
+  it('takes over from the light start\'s welcome on "/welcome" with the session known: no splash, no other address', async () => {
+    // Given the light start's welcome on show, and no stored session
+    const browser = new MemoryHistoryPort('/welcome');
+    const replaced = vi.spyOn(browser, 'replace');
+    const pushed = vi.spyOn(browser, 'push');
+    const { router } = await renderApp({ browser, splashPassed: true });
+
+    // Then the app draws its welcome there, without ever leaving the address for the splash's
+    expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
+    expect(router.state.location.pathname).toBe('/welcome');
+    expect(replaced.mock.calls.map(([, address]) => address).filter((address) => address !== '/welcome')).toEqual([]);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(browser.current().path).toBe('/welcome');
   });
 
   it.each([

@@ -7,7 +7,15 @@ import type { RestoredSession } from '../core-auth';
 import { registerAppWorkerAfterLoad } from '../platform/app-worker';
 import { WebCrashReporting } from '../platform/crash-reporting-web';
 import type { KeyValueStore } from '../platform/key-value-store';
+import { webSessionHint } from '../platform/session-hint';
+import { authControllerProvider } from '../core/api-providers';
+import type { ProviderContainer } from '../core/api-providers';
+import { firstScreenProvider } from '../core/first-screen';
+import { welcomeActionPath } from '../features/welcome/welcome-actions';
+import type { WelcomeAction } from '../features/welcome/welcome-actions';
+import { navigationProvider } from './app-providers';
 import { BusinessApp } from './business-app';
+import { keepSessionHint } from './start-choice';
 import {
   apiConfigOfBuild,
   createAppContainer,
@@ -16,16 +24,32 @@ import {
   sendFirstDayOnRestore,
   preloadStartScreen,
   sendFirstRoomPageOnRestore,
+  sessionRead,
+  pushStartWaitMs,
   bindLaterScreensAfterFirstScreen,
   startPushAfterFirstScreen,
 } from './start-up';
+
+/**
+ * A start that the light start has drawn for so far: the app draws into
+ * `root`, hidden, and once its first screen is drawn `shown` swaps it in and
+ * gives the tap held meanwhile, which the app then opens.
+ */
+export interface HandOver {
+  readonly root: HTMLElement;
+  shown(): WelcomeAction | null;
+}
 
 /**
  * The app's start once its main chunk is there: crash reporting, the offline
  * shell, the container (which takes over the session read that `main.tsx`
  * began), the root view, and the push layer after the first screen.
  */
-export async function startApp(store: KeyValueStore, restoring: Promise<RestoredSession>): Promise<void> {
+export async function startApp(
+  store: KeyValueStore,
+  restoring: Promise<RestoredSession>,
+  handOver?: HandOver,
+): Promise<void> {
   const crashReporting = new WebCrashReporting({ printToConsole: import.meta.env.DEV });
   /** What React caught while drawing: printed, then reported as fatal; the app keeps running. */
   const reportRenderError = (error: unknown, info: ErrorInfo): void => {
@@ -33,7 +57,7 @@ export async function startApp(store: KeyValueStore, restoring: Promise<Restored
     crashReporting.recordError(error, { fatal: true, source: 'react', stack: info.componentStack ?? null });
   };
   try {
-    await startWith(crashReporting, reportRenderError, store, restoring);
+    await startWith(crashReporting, reportRenderError, store, restoring, handOver);
   } catch (error) {
     logError(error);
     crashReporting.recordError(error, { fatal: false, source: 'start-up' });
@@ -45,6 +69,7 @@ async function startWith(
   reportRenderError: (error: unknown, info: ErrorInfo) => void,
   store: KeyValueStore,
   restoring: Promise<RestoredSession>,
+  handOver: HandOver | undefined,
 ): Promise<void> {
   guardWindowErrors(crashReporting);
   // The offline shell: on every start, so that one visit is enough to start without the network.
@@ -55,18 +80,22 @@ async function startWith(
   const demoHooks = __DEMO__ ? import('./demo/demo-hooks') : null;
   const config = apiConfigOfBuild();
   // The container's session restore takes over the read already under way, so the first day request can leave as soon as it is known.
-  const container = createAppContainer(store, config, restoring);
+  const container = createAppContainer(store, config, restoring, handOver !== undefined);
+  // Taking over from the light start's welcome: the router starts with the session known, on the address in view.
+  if (handOver) await sessionRead(container);
   sendFirstDayOnRestore(container, window.location.pathname);
   preloadStartScreen(container, window.location.pathname);
   sendFirstRoomPageOnRestore(container, window.location);
 
-  const element = document.getElementById('root');
+  keepSessionHint(container.read(authControllerProvider), webSessionHint());
+  const element = handOver?.root ?? document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   createRoot(element, { onCaughtError: reportRenderError, onUncaughtError: reportRenderError }).render(
     <StrictMode>
       <BusinessApp container={container} />
     </StrictMode>,
   );
+  if (handOver) takeOverOnceDrawn(container, handOver);
   bindLaterScreensAfterFirstScreen(container);
   // Registers the device for each signed-in salon and opens tapped notifications; runs for the process.
   const push = startPushAfterFirstScreen(container, config);
@@ -86,4 +115,22 @@ async function startWith(
     const { installDemoHooks } = await demoHooks;
     installDemoHooks(container);
   }
+}
+
+/**
+ * Swaps the app in once its first screen is drawn, and opens the tap held
+ * until then, once. A first screen that cannot be drawn (its chunk does not
+ * come) does not keep the app hidden for good: after `pushStartWaitMs` it
+ * swaps in as it is, showing its own wait or failure.
+ */
+function takeOverOnceDrawn(container: ProviderContainer, handOver: HandOver): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, pushStartWaitMs);
+  });
+  void Promise.race([container.read(firstScreenProvider).drawn(), limit]).then(() => {
+    clearTimeout(timer);
+    const held = handOver.shown();
+    if (held !== null) void container.read(navigationProvider).push(welcomeActionPath(held));
+  });
 }

@@ -24,7 +24,7 @@ import type { PushRouter } from '../core/push/push-target';
 import { matchPathAmong, routes } from '../core/routes';
 import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
-import { navigationProvider, routeRowsProvider, routerProvider } from './app-providers';
+import { navigationProvider, routeRowsProvider, routerProvider, splashPassedProvider } from './app-providers';
 import { demoApiConfig } from './demo/demo-api-config';
 import { loadLaterScreens, preloadLaterScreen } from './router/later-screen';
 import { HOME_PATH, SPLASH_PATH, isSignedIn } from './router/redirect';
@@ -91,7 +91,8 @@ export function startUpTokenReader(
 
 /**
  * The process's container: the storage and the ApiClient as overrides (and
- * the session read that start-up began, when it began one), the
+ * the session read that start-up began, when it began one; `splashPassed`
+ * for a start taking over from the light start's welcome), the
  * client's token read from storage before every request (but for the one
  * `startUpTokenReader` answers), and a refused token refresh signing out of
  * the account it was for.
@@ -100,6 +101,7 @@ export function createAppContainer(
   store: KeyValueStore,
   config: ApiConfig,
   restoring?: Promise<RestoredSession>,
+  splashPassed = false,
 ): ProviderContainer {
   const storage = new SecureStorage(store);
   // The hook runs only after a refused refresh, long after the container below exists.
@@ -120,13 +122,15 @@ export function createAppContainer(
       apiClientProvider.overrideWithValue(client),
       // The preferences live in the same encrypted store as the session.
       appPrefsProvider.overrideWithValue(new AppPrefs(store)),
+      splashPassedProvider.overrideWithValue(splashPassed),
     ],
   });
   // Reading it once starts restoring the stored session behind the splash.
   container.read(authControllerProvider);
   // The router is made in the same turn, so its first redirect sees the session still loading and
-  // a cold start on any path passes the splash, however fast the storage answers.
-  container.read(routerProvider);
+  // a cold start on any path passes the splash, however fast the storage answers. A start whose splash
+  // has been shown reads it once the session is read (`sessionRead`).
+  if (!splashPassed) container.read(routerProvider);
   return container;
 }
 
@@ -145,6 +149,16 @@ export function sendFirstDayOnRestore(container: ProviderContainer, startPath: s
     const tenant = state.status === 'data' ? state.session?.tenant : null;
     if (!isSignedIn(state) || tenant === null || tenant === undefined) return;
     sendDayEarly(container, tenant, dayKey(container.store.get(selectedDateProvider)));
+  });
+}
+
+/** Resolves once the stored session is read (at once when it already is). */
+export function sessionRead(container: ProviderContainer): Promise<void> {
+  if (container.read(authControllerProvider).getState().status !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => {
+    onceSessionRead(container, () => {
+      resolve();
+    });
   });
 }
 

@@ -56,6 +56,11 @@ export class FirstScreen {
     };
   }
 
+  /** Resolves once the first screen is drawn, with no wait for an idle moment. */
+  drawn(): Promise<void> {
+    return this.shownOnce;
+  }
+
   /**
    * Resolves at the first idle moment once the first screen is on show, or
    * after `limitMs`, so that a slow first screen holds nothing back for good.

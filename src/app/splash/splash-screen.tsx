@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 
 import { useProvider } from '../../core/api-providers';
-import styles from './splash-screen.module.css';
 import { splashShownProvider } from './splash-shown';
+import { SplashView } from './splash-view';
 
 /**
  * Shown while the stored session loads; the redirect leaves it as soon as it
@@ -15,14 +15,5 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     splash.shown();
   }, [splash]);
-  return (
-    <div className={styles.splash}>
-      <div className={styles.footer}>
-        <p className={styles.label}>ЗАГРУЗКА</p>
-        <div className={styles.track} role="progressbar" aria-label="Загрузка">
-          <div className={styles.bar} />
-        </div>
-      </div>
-    </div>
-  );
+  return <SplashView />;
 }

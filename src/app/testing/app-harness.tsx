@@ -20,11 +20,12 @@ import { HistoryService } from '../../core/history';
 import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
-import { navigationProvider, routeRowsProvider, routerProvider } from '../app-providers';
+import { navigationProvider, routeRowsProvider, routerProvider, splashPassedProvider } from '../app-providers';
 import { BusinessApp } from '../business-app';
 import { SPLASH_PATH } from '../router/redirect';
 import { readIdParam, routeDefinitions } from '../../core/routes';
 import { routeTable } from '../router/route-table';
+import { sessionRead } from '../start-up';
 import type { RouteRow } from '../router/route-table';
 
 /** A staff account of the salon "lavanda"; permissions null means every section. */
@@ -84,6 +85,8 @@ export interface AppHarnessOptions {
   /** The browser's history the app starts on, such as one left by an earlier page load. */
   readonly browser?: MemoryHistoryPort;
   readonly renderOptions?: RenderOptions;
+  /** A start taking over from the light start's welcome: the router is read once the session is. */
+  readonly splashPassed?: boolean;
 }
 
 export async function renderApp(options: AppHarnessOptions = {}) {
@@ -101,9 +104,11 @@ export async function renderApp(options: AppHarnessOptions = {}) {
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
       routeRowsProvider.overrideWithValue(options.rows ?? withScreens(shellStandIns)),
       navigationProvider.overrideWithValue(new HistoryService(browser)),
+      splashPassedProvider.overrideWithValue(options.splashPassed === true),
     ],
   });
   const controller = container.read(authControllerProvider);
+  if (options.splashPassed === true) await sessionRead(container);
   const router = container.read(routerProvider);
   const view = render(
     <StrictMode>
