@@ -84,13 +84,28 @@ export function mergeOlderPage(
   current: ChatRoomState,
   page: readonly ChatMessage[],
 ): ChatRoomState {
-  const known = new Set(current.messages.map(messageKey));
-  const unseen = unseenOf(page, known);
+  const unseen = unseenOf(page, shownAsOldAs(current.messages, page));
   return {
-    messages: [...unseen, ...current.messages],
+    messages: unseen.concat(current.messages),
     loadingOlder: false,
     hasMore: page.length >= CHAT_PAGE_SIZE && unseen.length > 0,
   };
+}
+
+/**
+ * The keys of the shown messages no newer than the page's newest: only those
+ * can come again in an older page (the cursor's second). The rest of a long
+ * history is compared by time alone, never keyed, on every page that arrives.
+ */
+function shownAsOldAs(
+  shown: readonly ChatMessage[],
+  page: readonly ChatMessage[],
+): ReadonlySet<string> {
+  let newest = -Infinity;
+  for (const message of page) newest = Math.max(newest, message.timestamp);
+  const known = new Set<string>();
+  for (const message of shown) if (message.timestamp <= newest) known.add(messageKey(message));
+  return known;
 }
 
 function unseenOf(page: readonly ChatMessage[], known: ReadonlySet<string>): ChatMessage[] {

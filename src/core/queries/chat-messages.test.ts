@@ -114,6 +114,20 @@ describe('older pages', () => {
     expect(merged.hasMore).toBe(more);
     expect(merged.loadingOlder).toBe(false);
   });
+
+  it('shows once the photos of the oldest shown second that a page brings again', () => {
+    const second = { timestamp: 1_700_000_041 };
+    const shown = [message('photo-b', second), ...range(41, 70)];
+    const page = [...range(13, 40), message('photo-a', second), message('photo-b', second)];
+    const merged = mergeOlderPage(state(shown), page);
+    expect(merged.messages.map((m) => m.id)).toEqual([
+      ...range(13, 40).map((m) => m.id),
+      'photo-a',
+      'photo-b',
+      ...range(41, 70).map((m) => m.id),
+    ]);
+    expect(merged.hasMore).toBe(true);
+  });
 });
 
 describe('the message store', () => {

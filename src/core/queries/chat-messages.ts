@@ -41,6 +41,18 @@ export interface ChatStoreDeps {
 
 const loading: ChatRoomLoad = { status: 'loading' };
 
+/** Resolves in a task of its own, queued behind the tasks already waiting. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export class ChatMessageStore {
   private load: ChatRoomLoad = loading;
   private disposed = false;
@@ -181,6 +193,9 @@ export class ChatMessageStore {
       const page = await this.deps
         .api()
         .messages(tenant, this.key.channel, this.key.peer, { before });
+      // Joined and drawn in a task of its own: the browser runs a reply's task ahead of the others, and
+      // the page's join and the room's redraw in it lengthened that task and the frame right after it.
+      await nextTask();
       if (this.gone()) return;
       const now = this.current() ?? start;
       this.publish({ status: 'data', value: mergeOlderPage(now, page) });

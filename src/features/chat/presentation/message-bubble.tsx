@@ -31,41 +31,43 @@ export function DateDivider({ moment }: { moment: Date }) {
   );
 }
 
-/** One message; it draws again only when its record changes. */
+/**
+ * One message; it draws again only when its record changes. Its row (the
+ * list's own, which sets it to its side) holds it directly: a wrapper per
+ * bubble was one more box to style and lay out for every row a scroll adds.
+ */
 export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
   const outgoing = message.direction === 'outgoing';
   const placeholder = placeholderOf(message);
   const tick = deliveryTick(message);
   const PlaceholderIcon = placeholder === null ? null : placeholderIcons[placeholder];
   return (
-    <div className={outgoing ? `${styles.bubbleRow} ${styles.outgoingRow}` : styles.bubbleRow}>
-      <div
-        className={
-          outgoing ? `${styles.bubble} ${styles.outgoing}` : `${styles.bubble} ${styles.incoming}`
-        }
-        data-testid="chat-bubble"
-        data-direction={message.direction}
-      >
-        <MessageAttachments attachments={message.attachments} outgoing={outgoing} />
-        {message.text !== '' ? <p className={styles.text}>{message.text}</p> : null}
-        {PlaceholderIcon !== null && placeholder !== null ? (
-          <p className={styles.placeholder}>
-            <PlaceholderIcon size={16} aria-hidden />
-            <span>{placeholderLabels[placeholder]}</span>
-          </p>
-        ) : null}
-        <p className={styles.meta}>
-          <time dateTime={ChatMessage.sentAt(message).toISOString()}>
-            {formatDate(ChatMessage.sentAt(message), 'HH:mm')}
-          </time>
-          {tick === 'double' ? (
-            <CheckCheck size={14} aria-label="Прочитано" className={styles.tick} />
-          ) : null}
-          {tick === 'single' ? (
-            <Check size={14} aria-label="Отправлено" className={styles.tick} />
-          ) : null}
+    <div
+      className={
+        outgoing ? `${styles.bubble} ${styles.outgoing}` : `${styles.bubble} ${styles.incoming}`
+      }
+      data-testid="chat-bubble"
+      data-direction={message.direction}
+    >
+      <MessageAttachments attachments={message.attachments} outgoing={outgoing} />
+      {message.text !== '' ? <p className={styles.text}>{message.text}</p> : null}
+      {PlaceholderIcon !== null && placeholder !== null ? (
+        <p className={styles.placeholder}>
+          <PlaceholderIcon size={16} aria-hidden />
+          <span>{placeholderLabels[placeholder]}</span>
         </p>
-      </div>
+      ) : null}
+      <p className={styles.meta}>
+        <time dateTime={ChatMessage.sentAt(message).toISOString()}>
+          {formatDate(ChatMessage.sentAt(message), 'HH:mm')}
+        </time>
+        {tick === 'double' ? (
+          <CheckCheck size={14} aria-label="Прочитано" className={styles.tick} />
+        ) : null}
+        {tick === 'single' ? (
+          <Check size={14} aria-label="Отправлено" className={styles.tick} />
+        ) : null}
+      </p>
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { messageKey } from '../../../core/queries/chat-merge';
 import type { ChatRoomState } from '../../../core/queries/chat-messages';
 import { startsDay } from '../data/chat-presentation';
 import { DateDivider, MessageBubble } from './message-bubble';
-import { useHistoryVirtualizer } from './use-history-virtualizer';
+import { useHistoryVirtualizer, useRowsInSlices } from './use-history-virtualizer';
 import styles from './chat-room.module.css';
 
 /** Within this distance of the oldest loaded message the next older page is asked for. */
@@ -45,6 +45,7 @@ export const MessageList = memo(function MessageList({
     overscan: 8,
   });
   const totalSize = virtualizer.getTotalSize();
+  const rows = useRowsInSlices(virtualizer);
 
   // After every layout: a history too short to fill the view asks for the page before it. The heights
   // are the virtualizer's own (the rows it measured, the view it observes): reading the scroller's would
@@ -88,7 +89,7 @@ export const MessageList = memo(function MessageList({
       onScroll={onScroll}
     >
       <div className={styles.listInner} style={{ height: totalSize }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {rows.map((item) => {
           const message = newestAt(item.index);
           // The same message's place in the oldest-first list, where its older neighbour is the one before.
           const chronological = messages.length - 1 - item.index;
@@ -97,7 +98,11 @@ export const MessageList = memo(function MessageList({
               key={item.key}
               ref={virtualizer.measureElement}
               data-index={item.index}
-              className={styles.listRow}
+              className={
+                message?.direction === 'outgoing'
+                  ? `${styles.listRow} ${styles.outgoingRow}`
+                  : styles.listRow
+              }
               style={{ transform: `translateY(${String(item.start)}px) scaleY(-1)` }}
             >
               {message === undefined ? (
