@@ -38,6 +38,9 @@ export const MessageList = memo(function MessageList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 64,
+    // A phone's view, until the scroller is measured: the first page's rows are then drawn in the room's
+    // own first commit, not in a second pass once the layout effect has measured the scroller.
+    initialRect: { width: 412, height: 700 },
     getItemKey: (index) => {
       const message = newestAt(index);
       return message === undefined ? LOADING_ROW_KEY : messageKey(message);
