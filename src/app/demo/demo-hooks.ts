@@ -3,15 +3,17 @@
  * contains them: start-up imports this module behind `__DEMO__`.
  *
  * They work through the app's own layers only: a session is stored with the
- * app's SecureStorage exactly as a sign-in leaves it (the next start restores
- * it through the redirect like any other), and a list is loaded through the
- * app's providers and its ApiClient.
+ * app's SecureStorage exactly as a sign-in leaves it, the session hint
+ * included (the next start restores it through the redirect like any other,
+ * the start of a device that holds a session), and a list is loaded through
+ * the app's providers and its ApiClient.
  */
 import { AuthTokens, StaffLogin, expectObject } from '../../core-api';
 import { AccountRecord } from '../../core-auth';
 import { currentTenantProvider, secureStorageProvider } from '../../core/api-providers';
 import type { ProviderContainer } from '../../core/api-providers';
 import { staffListProvider } from '../../core/queries/staff';
+import { webSessionHint } from '../../platform/session-hint';
 
 export interface VelmoraDemoHooks {
   /** Stores the account of a sign-in reply (its data: the tokens and "user") as the active one. */
@@ -49,6 +51,7 @@ export function installDemoHooks(container: ProviderContainer): void {
       const storage = container.read(secureStorageProvider);
       await storage.writeAccounts([record]);
       await storage.writeActiveAccount(record);
+      webSessionHint().write(true);
     },
     async loadStaffList() {
       const tenant = container.store.get(currentTenantProvider);
