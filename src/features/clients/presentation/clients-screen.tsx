@@ -1,106 +1,23 @@
-import { GitMerge, Plus, Search, Users } from 'lucide-react';
-import { useCallback, useRef, useState } from 'react';
-import type { TouchEvent } from 'react';
+import { GitMerge, Plus, Search } from 'lucide-react';
+import { useCallback, useRef } from 'react';
 
-import type { Client } from '../../../core-api';
-import { AppTextField, EmptyState, ErrorView, Spinner } from '../../../core-design';
+import { AppTextField } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
 import {
   BarIconButton,
   ScreenScaffold,
 } from '../../../shared/widgets/screen-scaffold/screen-scaffold';
-import { ClientRows } from './client-rows';
+import { ClientsList } from './clients-list';
 import styles from './clients.module.css';
-import { useClientList } from './use-client-list';
-
-/** How near the end of the list a scroll asks for the next page, in px. */
-const NEXT_PAGE_DISTANCE = 400;
-/** How far (px) a pull from the top must go to reload. */
-const PULL_DISTANCE = 72;
 
 /** The salon's client base: a search and the pages of clients, loaded as the list scrolls. */
 export function ClientsScreen() {
   const navigation = useAppNavigation();
-  const scroller = useRef<HTMLDivElement>(null);
-  const list = useClientList(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = 0;
-  });
-  const pull = useRef<{ y: number } | null>(null);
-  const [pulling, setPulling] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const { rows, hasMore, error, retryMore } = list;
-
-  const onScroll = () => {
-    const element = scroller.current;
-    if (element === null || error !== null) return;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEXT_PAGE_DISTANCE) {
-      void list.loadMore();
-    }
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await list.reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    pull.current =
-      (scroller.current?.scrollTop ?? 0) <= 0 && touch !== undefined ? { y: touch.clientY } : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (pull.current === null || touch === undefined) return;
-    setPulling(touch.clientY - pull.current.y > PULL_DISTANCE);
-  };
-  const onTouchEnd = () => {
-    if (pulling) void refresh();
-    pull.current = null;
-    setPulling(false);
-  };
-
-  const open = useCallback(
-    (row: Client) => {
-      if (row.id !== null) void navigation.push(routes.client(row.id));
-    },
-    [navigation],
-  );
-
-  let body;
-  if (rows.length === 0 && list.loading) {
-    body = (
-      <div className={styles.fullCentre}>
-        <Spinner size={32} strokeWidth={3} label="Загрузка" />
-      </div>
-    );
-  } else if (rows.length === 0 && error !== null) {
-    body = (
-      <div className={styles.fullCentre}>
-        <ErrorView message={error} onRetry={() => void list.reload()} />
-      </div>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <div className={styles.fullCentre}>
-        <EmptyState icon={Users} title="Клиенты не найдены" />
-      </div>
-    );
-  } else {
-    body = (
-      <ClientRows
-        rows={rows}
-        hasMore={hasMore}
-        error={error}
-        scroller={scroller}
-        onOpen={open}
-        onRetryMore={retryMore}
-      />
-    );
-  }
+  const search = useRef<(text: string) => void>(() => undefined);
+  const onSearchChanged = useCallback((text: string) => {
+    search.current(text);
+  }, []);
 
   return (
     <ScreenScaffold
@@ -133,27 +50,12 @@ export function ClientsScreen() {
             hint="Имя, email, последние 4 цифры телефона"
             prefixIcon={<Search size={20} aria-hidden />}
             textInputAction="search"
-            onChanged={list.onQueryChanged}
+            onChanged={onSearchChanged}
           />
         </div>
       }
     >
-      <div
-        ref={scroller}
-        className={styles.scroller}
-        data-testid="clients-scroller"
-        onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-      >
-        {pulling || refreshing ? (
-          <div className={styles.pullHint}>
-            <Spinner size={20} strokeWidth={2} label="Обновление" />
-          </div>
-        ) : null}
-        {body}
-      </div>
+      <ClientsList searchRef={search} />
     </ScreenScaffold>
   );
 }
