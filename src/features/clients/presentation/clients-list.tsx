@@ -1,19 +1,18 @@
 import { Users } from 'lucide-react';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { RefObject, TouchEvent } from 'react';
+import type { RefObject } from 'react';
 
 import type { Client } from '../../../core-api';
 import { EmptyState, ErrorView, Spinner } from '../../../core-design';
 import { useAppNavigation } from '../../../core/navigation';
 import { routes } from '../../../core/routes';
+import { usePullToRefresh } from '../../../shared/hooks/use-pull-to-refresh';
 import { ClientRows } from './client-rows';
 import styles from './clients.module.css';
 import { useClientList } from './use-client-list';
 
 /** How near the end of the list a scroll asks for the next page, in px. */
 const NEXT_PAGE_DISTANCE = 400;
-/** How far (px) a pull from the top must go to reload. */
-const PULL_DISTANCE = 72;
 
 /** Where the screen's search field hands its text: the list sets it to its own search. */
 export type ClientSearch = RefObject<(text: string) => void>;
@@ -31,8 +30,6 @@ export function ClientsList({ searchRef }: { searchRef: ClientSearch }) {
   const list = useClientList(() => {
     if (scroller.current !== null) scroller.current.scrollTop = 0;
   });
-  const pull = useRef<{ y: number } | null>(null);
-  const [pulling, setPulling] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const { rows, hasMore, error, retryMore, onQueryChanged } = list;
 
@@ -56,21 +53,9 @@ export function ClientsList({ searchRef }: { searchRef: ClientSearch }) {
       setRefreshing(false);
     }
   };
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    pull.current =
-      (scroller.current?.scrollTop ?? 0) <= 0 && touch !== undefined ? { y: touch.clientY } : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (pull.current === null || touch === undefined) return;
-    setPulling(touch.clientY - pull.current.y > PULL_DISTANCE);
-  };
-  const onTouchEnd = () => {
-    if (pulling) void refresh();
-    pull.current = null;
-    setPulling(false);
-  };
+  const pull = usePullToRefresh(() => {
+    void refresh();
+  });
 
   const open = useCallback(
     (row: Client) => {
@@ -117,11 +102,9 @@ export function ClientsList({ searchRef }: { searchRef: ClientSearch }) {
       className={styles.scroller}
       data-testid="clients-scroller"
       onScroll={onScroll}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
+      {...pull.handlers}
     >
-      {pulling || refreshing ? (
+      {pull.pulling || refreshing ? (
         <div className={styles.pullHint}>
           <Spinner size={20} strokeWidth={2} label="Обновление" />
         </div>
