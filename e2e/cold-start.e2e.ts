@@ -28,7 +28,36 @@ test.describe('cold start', () => {
     await expect(page).toHaveURL('/appointments');
     await app.expectTabs(sixTabs);
     await expect(app.tabs.first()).toHaveAttribute('aria-current', 'page');
-    expect((await app.screens())[0]).toBe('splash /splash');
+  });
+
+  test('with the stored session read before the app has arrived, draws the calendar first, its day asked once', async ({
+    app,
+    backend,
+    page,
+  }) => {
+    await app.storeSession(await backend.signIn(accounts.admin.tenant, accounts.admin.email));
+    await backend.clearRequests();
+    // The app's main chunk comes late, as on a slow phone: the entry has read the stored session long before it runs.
+    await page.route(/\/assets\/start-app-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+
+    await app.coldStart('/');
+
+    await expect(page).toHaveURL('/appointments');
+    await expect(page.getByRole('list', { name: 'Записи дня' }).getByRole('button').first()).toBeVisible();
+    // Neither the splash nor anything else came first.
+    expect(await app.screens()).toStrictEqual([]);
+    // The entry asked for the day while the app was still on its way, and the calendar took that reply.
+    expect(await backend.requestsTo('GET', '/business_appointments/index')).toHaveLength(1);
+    const askedBeforeTheApp = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const day = entries.find((entry) => entry.name.includes('/business_appointments/index'));
+      const app = entries.find((entry) => /\/assets\/start-app-[\w-]+\.js$/.test(entry.name));
+      return day !== undefined && app !== undefined && day.startTime < app.responseEnd;
+    });
+    expect(askedBeforeTheApp).toBe(true);
   });
 
   test('with a stored session of a master without "ai" shows five tabs, settings fifth', async ({ app, backend, page }) => {

@@ -156,14 +156,13 @@ test.describe('a signed-out first visit', () => {
     // When the app starts again
     await app.coldStart('/');
 
-    // Then the page asked for the main chunk beside the entry (the device held a session), showed the splash,
-    // then the calendar, with no welcome between, and loaded the day
+    // Then the page asked for the main chunk beside the entry (the device held a session), showed the calendar,
+    // with at most the splash before it (when the session was still being read as the app started) and no welcome,
+    // and loaded the day
     await expect(page).toHaveURL('/appointments');
     await expect(page.locator('link[rel="prefetch"][href*="/start-app-"]')).toHaveCount(1);
     await expect(app.tabBar).toBeVisible();
-    const screens = await app.screens();
-    expect(screens[0]).toBe('splash /splash');
-    expect(screens.some((entry) => entry.startsWith('welcome'))).toBe(false);
+    expect((await app.screens()).filter((entry) => entry !== 'splash /splash')).toStrictEqual([]);
     expect((await backend.requests()).some((request) => request.path === '/business_appointments/index')).toBe(true);
   });
 });

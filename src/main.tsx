@@ -3,12 +3,15 @@
  * unwrapping the key, decrypting the tokens) starts here, while the app's
  * main chunk, which the page prefetches beside this one when the device may
  * hold a session, is still arriving and compiling; `startApp` takes the read
- * over. A signed-out start on the welcome's address draws the welcome from
- * the light start instead, and the full app takes over behind it
- * (`start-choice.ts`).
+ * over, and a start on the calendar sends the day's first request as soon as
+ * the read is done (`early-start.ts`). A signed-out start on the welcome's
+ * address draws the welcome from the light start instead, and the full app
+ * takes over behind it (`start-choice.ts`).
  */
 import { logError } from './core-api';
 import { SecureStorage } from './core-auth';
+import { apiConfigOfBuild } from './app/api-config-of-build';
+import { startEarly } from './app/early-start';
 import { chooseStart, holdsSession } from './app/start-choice';
 import type { StartKind } from './app/start-choice';
 import { webSessionHint } from './platform/session-hint';
@@ -18,6 +21,7 @@ const store = new WebKeyValueStore();
 const restoring = new SecureStorage(store).readRestore();
 // The session restore reports a failed read (it starts signed out); it is not an unhandled one.
 restoring.catch(() => undefined);
+const early = startEarly(restoring, window.location, apiConfigOfBuild());
 
 const hint = webSessionHint();
 const choice = chooseStart(hint.mayHoldSession(), window.location, restoring);
@@ -31,7 +35,7 @@ void restoring.then(
 
 function start(kind: StartKind): Promise<void> {
   return kind === 'full'
-    ? import('./app/start-app').then(({ startApp }) => startApp(store, restoring))
+    ? import('./app/start-app').then(({ startApp }) => startApp(store, restoring, { early }))
     : import('./app/light-start').then(({ startLight }) => {
         startLight(store, restoring);
       });

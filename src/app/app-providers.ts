@@ -19,12 +19,14 @@ export const navigationProvider = provider<HistoryService>('navigationProvider',
 export const routeRowsProvider = provider<readonly RouteRow[]>('routeRowsProvider', () => routeTable);
 
 /**
- * True for a start whose splash another view has already shown: the light
- * start, whose welcome the app takes over from. Such a start reads the
- * router only once the stored session is read, and its first redirect sees
- * the session as it is, so that the address stays on the screen in view.
+ * True for a start that reads the router only once the stored session is
+ * read, so that its first redirect sees the session as it is: the light
+ * start, whose welcome the app takes over from (the address stays on the
+ * screen in view), and a start on the calendar's paths whose session the
+ * entry had read before the app's code ran (the calendar, or the welcome, is
+ * the first screen drawn: the splash would have nothing to wait for).
  */
-export const splashPassedProvider = provider<boolean>('splashPassedProvider', () => false);
+export const sessionKnownProvider = provider<boolean>('sessionKnownProvider', () => false);
 
 /**
  * The router, built once and kept for the process. Every change of the session
@@ -35,26 +37,18 @@ export const routerProvider = provider<DataRouter>('routerProvider', (container)
   const controller = container.read(authControllerProvider);
   const history = container.read(navigationProvider);
   // Until the first navigation is done and the splash is on screen the redirect sees the session loading, so a
-  // cold start on any path shows the splash however fast the stored session is read (start-up begins reading it
-  // before the router exists). A start taking over from the light start's welcome has shown its splash and read
-  // the session before it reads the router: its redirect sees the session as it is from the first navigation.
-  let started = container.read(splashPassedProvider) && controller.getState().status !== 'loading';
+  // cold start on any other path shows the splash however fast the stored session is read (start-up begins reading
+  // it before the router exists): the splash's hand-over to that path puts the path's parents beneath it. A start
+  // with the session known reads the router once the session is read: its redirect sees the session as it is from
+  // the first navigation.
+  let started = container.read(sessionKnownProvider) && controller.getState().status !== 'loading';
   const routes = appRoutes({
     rows: container.read(routeRowsProvider),
     history,
     session: () => (started ? controller.getState() : loadingSession),
   });
   const router = createAppRouter(routes, history);
-  const initialized = router.state.initialized
-    ? Promise.resolve()
-    : new Promise<void>((resolve) => {
-        const stopWaiting = router.subscribe((state) => {
-          if (!state.initialized) return;
-          stopWaiting();
-          resolve();
-        });
-      });
-  void Promise.all([initialized, container.read(splashShownProvider).drawn]).then(() => {
+  void Promise.all([routerInitialized(router), container.read(splashShownProvider).drawn]).then(() => {
     started = true;
     if (controller.getState().status !== 'loading') void router.revalidate();
   });
@@ -65,3 +59,15 @@ export const routerProvider = provider<DataRouter>('routerProvider', (container)
 });
 
 const loadingSession: AuthState = { status: 'loading' };
+
+/** Resolves once the router's first navigation (its redirect) is done: a draw from then on shows where it led. */
+export function routerInitialized(router: DataRouter): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const stopWaiting = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stopWaiting();
+      resolve();
+    });
+  });
+}

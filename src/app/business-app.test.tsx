@@ -66,7 +66,7 @@ describe('start-up and the sign-in redirect', () => {
     const browser = new MemoryHistoryPort('/welcome');
     const replaced = vi.spyOn(browser, 'replace');
     const pushed = vi.spyOn(browser, 'push');
-    const { router } = await renderApp({ browser, splashPassed: true });
+    const { router } = await renderApp({ browser, sessionKnown: true });
 
     // Then the app draws its welcome there, without ever leaving the address for the splash's
     expect(await screen.findByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
@@ -75,6 +75,23 @@ describe('start-up and the sign-in redirect', () => {
     expect(pushed).not.toHaveBeenCalled();
     expect(browser.current().path).toBe('/welcome');
   });
+
+  it.each([
+    { start: '/', account: staffAccount(), lands: 'Экран /appointments', at: '/appointments' },
+    { start: '/splash', account: staffAccount(), lands: 'Экран /appointments', at: '/appointments' },
+    { start: '/', account: undefined, lands: 'Добро пожаловать!', at: '/welcome' },
+  ])(
+    'starts on $start with the session already read: draws $at as its first screen, never the splash',
+    async ({ start, account, lands, at }) => {
+      // Given a start on the calendar's paths whose stored session the entry read before the app's code ran
+      const { path } = await renderApp({ account, start, sessionKnown: true });
+
+      // Then its first draw is already the screen the session leads to
+      expect(screen.queryByText('ЗАГРУЗКА')).toBeNull();
+      expect(screen.getByText(lands)).toBeShown();
+      expect(path()).toBe(at);
+    },
+  );
 
   it.each([
     { who: 'an administrator', account: staffAccount({ role: 'admin', permissions: ['clients'] }), tabs: 6 },

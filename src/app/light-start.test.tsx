@@ -7,7 +7,9 @@ import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { startLight } from './light-start';
 import type { HandOver } from './start-app';
 
-const startApp = vi.hoisted(() => vi.fn<(store: unknown, restoring: unknown, handOver?: HandOver) => Promise<void>>());
+const startApp = vi.hoisted(() =>
+  vi.fn<(store: unknown, restoring: unknown, before?: { handOver?: HandOver }) => Promise<void>>(),
+);
 vi.mock('./start-app', () => ({ startApp }));
 
 const none: Promise<RestoredSession> = Promise.resolve({ stored: null, accounts: [] });
@@ -17,7 +19,7 @@ async function handOverGiven(): Promise<HandOver> {
   await waitFor(() => {
     expect(startApp).toHaveBeenCalled();
   });
-  const handOver = startApp.mock.calls[0]?.[2];
+  const handOver = startApp.mock.calls[0]?.[2]?.handOver;
   if (handOver === undefined) throw new Error('the full app got no hand-over');
   return handOver;
 }
@@ -101,6 +103,6 @@ describe('startLight', () => {
       expect(startApp).toHaveBeenCalledTimes(2);
     });
     expect(screen.getByRole('heading', { name: 'Добро пожаловать!' })).toBeShown();
-    expect(startApp.mock.calls[1]?.[2]?.shown()).toBe('haveSalon');
+    expect(startApp.mock.calls[1]?.[2]?.handOver?.shown()).toBe('haveSalon');
   });
 });

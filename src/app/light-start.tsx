@@ -48,7 +48,7 @@ export function startLight(store: KeyValueStore, restoring: Promise<RestoredSess
   let takingOver: Promise<void> | null = null;
   const takeOver = (): void => {
     takingOver ??= import('./start-app')
-      .then(({ startApp }) => startApp(store, restoring, handOverTo(element, root, () => held)))
+      .then(({ startApp }) => startApp(store, restoring, { handOver: handOverTo(element, root, () => held) }))
       .catch((error: unknown) => {
         logError(error);
         // The welcome stays; the next tap tries again.

@@ -13,11 +13,13 @@ import type { ProviderContainer } from '../core/api-providers';
 import { firstScreenProvider } from '../core/first-screen';
 import { welcomeActionPath } from '../features/welcome/welcome-actions';
 import type { WelcomeAction } from '../features/welcome/welcome-actions';
-import { navigationProvider } from './app-providers';
+import { navigationProvider, routerInitialized, routerProvider } from './app-providers';
+import { apiConfigOfBuild } from './api-config-of-build';
 import { BusinessApp } from './business-app';
+import { calendarStartPaths } from './early-start';
+import type { EarlyStart } from './early-start';
 import { keepSessionHint } from './start-choice';
 import {
-  apiConfigOfBuild,
   createAppContainer,
   guardWindowErrors,
   startCrashReporting,
@@ -40,15 +42,22 @@ export interface HandOver {
   shown(): WelcomeAction | null;
 }
 
+/** What the page did before the main chunk ran: the entry's early work, or the light start's welcome. */
+export interface StartedBefore {
+  readonly early?: EarlyStart;
+  readonly handOver?: HandOver;
+}
+
 /**
  * The app's start once its main chunk is there: crash reporting, the offline
  * shell, the container (which takes over the session read that `main.tsx`
- * began), the root view, and the push layer after the first screen.
+ * began, and the calendar's first request it sent), the root view, and the
+ * push layer after the first screen.
  */
 export async function startApp(
   store: KeyValueStore,
   restoring: Promise<RestoredSession>,
-  handOver?: HandOver,
+  { early, handOver }: StartedBefore = {},
 ): Promise<void> {
   const crashReporting = new WebCrashReporting({ printToConsole: import.meta.env.DEV });
   /** What React caught while drawing: printed, then reported as fatal; the app keeps running. */
@@ -57,7 +66,7 @@ export async function startApp(
     crashReporting.recordError(error, { fatal: true, source: 'react', stack: info.componentStack ?? null });
   };
   try {
-    await startWith(crashReporting, reportRenderError, store, restoring, handOver);
+    await startWith(crashReporting, reportRenderError, store, restoring, { early, handOver });
   } catch (error) {
     logError(error);
     crashReporting.recordError(error, { fatal: false, source: 'start-up' });
@@ -69,7 +78,7 @@ async function startWith(
   reportRenderError: (error: unknown, info: ErrorInfo) => void,
   store: KeyValueStore,
   restoring: Promise<RestoredSession>,
-  handOver: HandOver | undefined,
+  { early, handOver }: StartedBefore,
 ): Promise<void> {
   guardWindowErrors(crashReporting);
   // The offline shell: on every start, so that one visit is enough to start without the network.
@@ -79,10 +88,22 @@ async function startWith(
   // The demo build's test hooks load beside the session restore, which waits for no chunk.
   const demoHooks = __DEMO__ ? import('./demo/demo-hooks') : null;
   const config = apiConfigOfBuild();
+  // Taking over from the light start's welcome, or on the calendar's paths with the session read before this
+  // code ran: the router starts with the session known, so the first screen drawn is the one it leads to.
+  const sessionKnown =
+    handOver !== undefined ||
+    (early?.sessionRead() === true && calendarStartPaths.includes(window.location.pathname));
   // The container's session restore takes over the read already under way, so the first day request can leave as soon as it is known.
-  const container = createAppContainer(store, config, restoring, handOver !== undefined);
-  // Taking over from the light start's welcome: the router starts with the session known, on the address in view.
-  if (handOver) await sessionRead(container);
+  const container = createAppContainer(store, config, {
+    restoring,
+    sessionKnown,
+    earlyGet: early?.firstDay() ?? null,
+  });
+  if (sessionKnown) {
+    await sessionRead(container);
+    // Made and led by its first redirect before the first draw: the first screen drawn is where it led, no splash.
+    await routerInitialized(container.read(routerProvider));
+  }
   sendFirstDayOnRestore(container, window.location.pathname);
   preloadStartScreen(container, window.location.pathname);
   sendFirstRoomPageOnRestore(container, window.location);

@@ -4,7 +4,8 @@
  * container, and the push layer once the first screen is on show.
  * `main.tsx` runs them and mounts the root view in between.
  */
-import { ApiClient, ApiConfig, debugLog } from '../core-api';
+import { ApiClient, debugLog } from '../core-api';
+import type { ApiConfig, EarlyGet } from '../core-api';
 import { SecureStorage } from '../core-auth';
 import type { AuthState, RestoredSession } from '../core-auth';
 import {
@@ -24,10 +25,10 @@ import type { PushRouter } from '../core/push/push-target';
 import { matchPathAmong, routes } from '../core/routes';
 import type { CrashReporting } from '../platform/crash-reporting';
 import type { KeyValueStore } from '../platform/key-value-store';
-import { navigationProvider, routeRowsProvider, routerProvider, splashPassedProvider } from './app-providers';
-import { demoApiConfig } from './demo/demo-api-config';
+import { navigationProvider, routeRowsProvider, routerProvider, sessionKnownProvider } from './app-providers';
+import { calendarStartPaths } from './early-start';
 import { loadLaterScreens, preloadLaterScreen } from './router/later-screen';
-import { HOME_PATH, SPLASH_PATH, isSignedIn } from './router/redirect';
+import { isSignedIn } from './router/redirect';
 
 /**
  * Uncaught errors reach crash reporting: a promise nobody awaited is
@@ -89,19 +90,26 @@ export function startUpTokenReader(
   };
 }
 
+/** What start-up hands the container beside the storage and the configuration. */
+export interface AppContainerStart {
+  /** The session read that start-up began, when it began one. */
+  readonly restoring?: Promise<RestoredSession>;
+  /** A start that reads the router once the session is read (`sessionKnownProvider`); start-up reads it then. */
+  readonly sessionKnown?: boolean;
+  /** A request the entry sent before the client existed, for the client's first identical one. */
+  readonly earlyGet?: EarlyGet | null;
+}
+
 /**
  * The process's container: the storage and the ApiClient as overrides (and
- * the session read that start-up began, when it began one; `splashPassed`
- * for a start taking over from the light start's welcome), the
- * client's token read from storage before every request (but for the one
- * `startUpTokenReader` answers), and a refused token refresh signing out of
- * the account it was for.
+ * what start-up began, `AppContainerStart`), the client's token read from
+ * storage before every request (but for the one `startUpTokenReader`
+ * answers), and a refused token refresh signing out of the account it was for.
  */
 export function createAppContainer(
   store: KeyValueStore,
   config: ApiConfig,
-  restoring?: Promise<RestoredSession>,
-  splashPassed = false,
+  { restoring, sessionKnown = false, earlyGet = null }: AppContainerStart = {},
 ): ProviderContainer {
   const storage = new SecureStorage(store);
   // The hook runs only after a refused refresh, long after the container below exists.
@@ -115,6 +123,7 @@ export function createAppContainer(
       await container?.read(authControllerProvider).handleUnauthorized();
     },
   });
+  if (earlyGet !== null) client.adoptEarly(earlyGet);
   container = new ProviderContainer({
     overrides: [
       secureStorageProvider.overrideWithValue(storage),
@@ -122,20 +131,17 @@ export function createAppContainer(
       apiClientProvider.overrideWithValue(client),
       // The preferences live in the same encrypted store as the session.
       appPrefsProvider.overrideWithValue(new AppPrefs(store)),
-      splashPassedProvider.overrideWithValue(splashPassed),
+      sessionKnownProvider.overrideWithValue(sessionKnown),
     ],
   });
   // Reading it once starts restoring the stored session behind the splash.
   container.read(authControllerProvider);
   // The router is made in the same turn, so its first redirect sees the session still loading and
-  // a cold start on any path passes the splash, however fast the storage answers. A start whose splash
-  // has been shown reads it once the session is read (`sessionRead`).
-  if (!splashPassed) container.read(routerProvider);
+  // a cold start passes the splash, however fast the storage answers. A start with the session known
+  // reads it once the session is read (`sessionRead`).
+  if (!sessionKnown) container.read(routerProvider);
   return container;
 }
-
-/** The paths a signed-in cold start shows the calendar for. */
-const calendarStartPaths: readonly string[] = ['/', SPLASH_PATH, HOME_PATH];
 
 /**
  * Once the stored session is read, sends the calendar's first request, while
@@ -162,8 +168,13 @@ export function sessionRead(container: ProviderContainer): Promise<void> {
   });
 }
 
-/** Runs `then` once, with the state the stored session's read leaves (the controller's first change). */
+/** Runs `then` once, with the state the stored session's read leaves: at once when it is read already, else on the controller's first change. */
 function onceSessionRead(container: ProviderContainer, then: (state: AuthState) => void): void {
+  const state = container.read(authControllerProvider).getState();
+  if (state.status !== 'loading') {
+    then(state);
+    return;
+  }
   const stop = container.read(authControllerProvider).subscribe((state) => {
     stop();
     then(state);
@@ -199,16 +210,6 @@ export function sendFirstRoomPageOnRestore(
       () => undefined,
     );
   });
-}
-
-/**
- * The compiled-in addresses: the demo backend's in the demo build, the
- * service's otherwise. Production compiles `__DEMO__` to false, so the demo's
- * addresses never reach its bundle; the demo build has them at once, and its
- * session restore waits for no chunk.
- */
-export function apiConfigOfBuild(): ApiConfig {
-  return __DEMO__ ? demoApiConfig() : ApiConfig.production();
 }
 
 /**

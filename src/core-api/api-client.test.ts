@@ -5,6 +5,8 @@ import { ApiClient } from './api-client';
 import { ApiConfig } from './api-config';
 import { ApiException } from './api-exception';
 import { DataShapeError } from './dto/read';
+import { earlyGetKeptMs } from './early-get';
+import type { EarlyGet, EarlyReply } from './early-get';
 import type { JsonObject } from './dto/read';
 import { readNothing, readRawObject } from './endpoints/reply-readers';
 import { apiFailureOf, failedEnvelope, okEnvelope, partsOf } from './testing/api-test-kit';
@@ -362,6 +364,69 @@ describe('no reply at all', () => {
 
     // The same client has no limit of its own afterwards.
     await expect(api.request('GET', api.root, (data) => data, '/ai/digest')).resolves.toBe(1);
+  });
+});
+
+describe('a request start-up sent before the client existed', () => {
+  const day = '/t/salon-a/business_appointments/index?from=2026-12-28&page=1';
+  const query = { from: '2026-12-28', page: 1 };
+  const early = (reply: EarlyReply | null, sentAt = Date.now()): EarlyGet => ({
+    url: `${server.url}${day}`,
+    sentAt,
+    reply: Promise.resolve(reply),
+  });
+  const askDay = (api: ApiClient) =>
+    api.request('GET', api.tenant('salon-a'), dataAndMeta, '/business_appointments/index', { query });
+
+  it('answers the first request for its address, once; the next one is sent', async () => {
+    answer({ json: okEnvelope(['asked']) });
+    const api = testApiClient(server.url, { tokenReader: withToken('tok-1') });
+    api.adoptEarly(early({ status: 200, body: JSON.stringify(okEnvelope(['early'], { total: 1 })) }));
+
+    await expect(askDay(api)).resolves.toStrictEqual({ data: ['early'], meta: { total: 1 } });
+    expect(server.requests).toHaveLength(0);
+    await expect(askDay(api)).resolves.toStrictEqual({ data: ['asked'], meta: null });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('is judged by the rules of any reply: a failed envelope fails the request', async () => {
+    const api = testApiClient(server.url);
+    api.adoptEarly(early({ status: 422, body: JSON.stringify(failedEnvelope('NO_SALON', 'Нет салона')) }));
+
+    const error = await apiFailureOf(askDay(api));
+    expect([error.code, error.statusCode]).toStrictEqual(['NO_SALON', 422]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['no reply came', () => early(null)],
+    ['the token was refused', () => early({ status: 401, body: '' })],
+    [
+      'it is past its time',
+      () => early({ status: 200, body: JSON.stringify(okEnvelope(['stale'])) }, Date.now() - earlyGetKeptMs - 1),
+    ],
+  ])('is no answer when %s: the request is sent with the token as usual', async (_case, sent) => {
+    answer({ json: okEnvelope(['asked']) });
+    const api = testApiClient(server.url, { tokenReader: withToken('tok-1') });
+    api.adoptEarly(sent());
+
+    await expect(askDay(api)).resolves.toStrictEqual({ data: ['asked'], meta: null });
+    expect(server.requests.map((request) => request.headers.authorization)).toStrictEqual(['Bearer tok-1']);
+  });
+
+  it('answers no other address, nor a write to its own, and waits for its own', async () => {
+    answer({ json: okEnvelope(['asked']) });
+    const api = testApiClient(server.url);
+    api.adoptEarly(early({ status: 200, body: JSON.stringify(okEnvelope(['early'])) }));
+
+    await api.request('GET', api.tenant('salon-b'), dataAndMeta, '/business_appointments/index', { query });
+    await api.request('GET', api.tenant('salon-a'), dataAndMeta, '/business_appointments/index', {
+      query: { ...query, page: 2 },
+    });
+    await api.request('POST', api.tenant('salon-a'), dataAndMeta, '/business_appointments/index', { query });
+    expect(server.requests).toHaveLength(3);
+    await expect(askDay(api)).resolves.toStrictEqual({ data: ['early'], meta: null });
+    expect(server.requests).toHaveLength(3);
   });
 });
 

@@ -11,9 +11,12 @@ import type { ApiConfig } from './api-config';
 import { ApiEnvelope, withoutQuery } from './api-envelope';
 import { ApiException } from './api-exception';
 import { debugLog } from './debug-log';
+import { earlyGetKeptMs } from './early-get';
+import type { EarlyGet, EarlyReply } from './early-get';
 import { textForm } from './dto/coerce';
 import type { JsonObject } from './dto/read';
 import { isJsonObject } from './dto/read';
+import { isSalonSlug } from './salon-slug';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -60,13 +63,6 @@ export interface ApiClientInit {
   tokenReader: TokenReader;
   /** Awaited once after a refresh the backend refused (signs out the account it was for). */
   onUnauthorized: () => Promise<void>;
-}
-
-const slugPattern = /^[a-z0-9][a-z0-9-]{0,62}$/;
-
-/** Whether a salon slug may go into an address. */
-export function isSalonSlug(slug: string): boolean {
-  return slugPattern.test(slug);
 }
 
 /** Paths whose 401 means wrong credentials, not an expired token; they never refresh. */
@@ -180,6 +176,7 @@ export class ApiClient {
   private readonly tenantClients = new Map<string, HttpClient>();
   private refreshHandler: RefreshHandler | null = null;
   private refreshing: RefreshRun | null = null;
+  private early: EarlyGet | null = null;
 
   constructor(init: ApiClientInit) {
     this.config = init.config;
@@ -207,6 +204,17 @@ export class ApiClient {
     debugLog('[api] refresh handler attached');
   }
 
+  /**
+   * Hands the client a GET that start-up sent before the client existed
+   * (`sendEarlyGet`): the first request for the same address within
+   * `earlyGetKeptMs` takes its reply, once. A reply that never came, or a
+   * 401, is no answer: that request is then sent as any other, and a 401 of
+   * its own refreshes the token as usual.
+   */
+  adoptEarly(early: EarlyGet): void {
+    this.early = early;
+  }
+
   async request<T>(
     method: HttpMethod,
     http: HttpClient,
@@ -215,17 +223,21 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<T> {
     const { body, query, rawJson = false, receiveTimeout } = options;
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await http.request<unknown>({
-        method,
-        url: path,
-        data: body,
-        params: query ? searchParamsOf(query) : undefined,
-        timeout: receiveTimeout ?? 0,
-      });
-    } catch (error) {
-      throw this.failureOf(error);
+    const params = query ? searchParamsOf(query) : undefined;
+    const early = method === 'GET' ? this.takeEarly(http, path, params) : null;
+    let response: Pick<AxiosResponse<unknown>, 'status' | 'data'> | null = early ? await early : null;
+    if (response === null) {
+      try {
+        response = await http.request<unknown>({
+          method,
+          url: path,
+          data: body,
+          params,
+          timeout: receiveTimeout ?? 0,
+        });
+      } catch (error) {
+        throw this.failureOf(error);
+      }
     }
 
     const status = response.status;
@@ -248,6 +260,25 @@ export class ApiClient {
       throw ApiException.fromEnvelope(envelope, status);
     }
     return parse(envelope.data, envelope.meta);
+  }
+
+  /** The early reply for this address, taken once; null when there is none to take. */
+  private takeEarly(
+    http: HttpClient,
+    path: string,
+    params: URLSearchParams | undefined,
+  ): Promise<{ status: number; data: string } | null> | null {
+    const early = this.early;
+    if (early === null) return null;
+    if (Date.now() - early.sentAt > earlyGetKeptMs) {
+      this.early = null;
+      return null;
+    }
+    if (http.getUri({ url: path, params }) !== early.url) return null;
+    this.early = null;
+    return early.reply.then((reply: EarlyReply | null) =>
+      reply === null || reply.status === 401 ? null : { status: reply.status, data: reply.body },
+    );
   }
 
   /** What a failed send becomes: only HTTP-client errors are translated. */

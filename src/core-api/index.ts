@@ -7,6 +7,8 @@ export * from './api-config';
 export * from './api-envelope';
 export * from './api-exception';
 export * from './debug-log';
+export * from './early-get';
+export * from './salon-slug';
 export * from './dto/coerce';
 export * from './dto/read';
 export * from './dto/pagination';

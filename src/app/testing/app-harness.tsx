@@ -20,7 +20,13 @@ import { HistoryService } from '../../core/history';
 import { MemoryHistoryPort } from '../../core/history/testing/memory-history-port';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
-import { navigationProvider, routeRowsProvider, routerProvider, splashPassedProvider } from '../app-providers';
+import {
+  navigationProvider,
+  routeRowsProvider,
+  routerInitialized,
+  routerProvider,
+  sessionKnownProvider,
+} from '../app-providers';
 import { BusinessApp } from '../business-app';
 import { SPLASH_PATH } from '../router/redirect';
 import { readIdParam, routeDefinitions } from '../../core/routes';
@@ -86,7 +92,7 @@ export interface AppHarnessOptions {
   readonly browser?: MemoryHistoryPort;
   readonly renderOptions?: RenderOptions;
   /** A start taking over from the light start's welcome: the router is read once the session is. */
-  readonly splashPassed?: boolean;
+  readonly sessionKnown?: boolean;
 }
 
 export async function renderApp(options: AppHarnessOptions = {}) {
@@ -104,12 +110,14 @@ export async function renderApp(options: AppHarnessOptions = {}) {
       apiClientProvider.overrideWithValue(testApiClient('http://127.0.0.1:9')),
       routeRowsProvider.overrideWithValue(options.rows ?? withScreens(shellStandIns)),
       navigationProvider.overrideWithValue(new HistoryService(browser)),
-      splashPassedProvider.overrideWithValue(options.splashPassed === true),
+      sessionKnownProvider.overrideWithValue(options.sessionKnown === true),
     ],
   });
   const controller = container.read(authControllerProvider);
-  if (options.splashPassed === true) await sessionRead(container);
+  if (options.sessionKnown === true) await sessionRead(container);
   const router = container.read(routerProvider);
+  // As start-up does: a start with the session known draws once its first redirect has led somewhere.
+  if (options.sessionKnown === true) await routerInitialized(router);
   const view = render(
     <StrictMode>
       <BusinessApp container={container} />

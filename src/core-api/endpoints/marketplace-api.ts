@@ -1,5 +1,5 @@
 /** MarketplaceApi: the public salon lookup, always on the common address. */
-import { isSalonSlug } from '../api-client';
+import { isSalonSlug } from '../salon-slug';
 import { ApiException } from '../api-exception';
 import { TenantDetail } from '../dto/salon-detail';
 import { EndpointGroup } from './endpoint-group';

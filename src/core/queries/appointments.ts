@@ -12,6 +12,7 @@ import type { Appointment, AppointmentStatus, JsonObject, NoshowRisk } from '../
 import { currentTenantProvider, operationsProvider, provider } from '../api-providers';
 import type { ProviderContainer } from '../api-providers';
 import { formatLocalDate } from '../format';
+import { DAY_PAGE_SIZE } from './first-day-address';
 import { salonQuery, useSalonWrite } from './salon-scope';
 
 const appointmentsForDayKey = 'appointmentsForDay';
@@ -24,8 +25,6 @@ export const selectedDateProvider = atomWithLazy<Date>(() => new Date());
 /** "yyyy-MM-dd" of the selected day: what the day providers send and are keyed by. */
 export const dayKey = (date: Date): string => formatLocalDate(date);
 
-/** The page size of a day: a busy day pages on, up to 20 pages. */
-const DAY_PAGE_SIZE = 200;
 
 const dayOf = (api: AppointmentOperations, tenant: string, day: string) =>
   api.appointments(tenant, DAY_PAGE_SIZE, { from: day, to: day });
