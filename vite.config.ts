@@ -228,9 +228,30 @@ function withoutAxiosFetchAdapter(): Plugin {
   };
 }
 
+/**
+ * react-router's package points every import at its development build,
+ * whose warnings the builds do not want; they take its production build,
+ * the same code with the warnings switched off (and so dropped).
+ */
+const REACT_ROUTER_PRODUCTION = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+function reactRouterProductionBuild(): Plugin {
+  return {
+    name: 'velmora:react-router-production-build',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'react-router' ? REACT_ROUTER_PRODUCTION : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     withoutAxiosFetchAdapter(),
+    reactRouterProductionBuild(),
     react(),
     preloadAppChunk(),
     compileAppChunkEagerly(),
