@@ -168,11 +168,14 @@ export function sessionRead(container: ProviderContainer): Promise<void> {
   });
 }
 
-/** Runs `then` once, with the state the stored session's read leaves: at once when it is read already, else on the controller's first change. */
+/**
+ * Runs `then` once, with the state the stored session's read leaves: at once
+ * when it is read already, else on the controller's first change.
+ */
 function onceSessionRead(container: ProviderContainer, then: (state: AuthState) => void): void {
-  const state = container.read(authControllerProvider).getState();
-  if (state.status !== 'loading') {
-    then(state);
+  const now = container.read(authControllerProvider).getState();
+  if (now.status !== 'loading') {
+    then(now);
     return;
   }
   const stop = container.read(authControllerProvider).subscribe((state) => {
