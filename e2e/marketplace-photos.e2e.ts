@@ -75,14 +75,22 @@ test.describe('public profile: the cover and the works', () => {
     await failPhotoUpload(ADMIN.tenant, 2, 'Файл повреждён');
     await backend.clearRequests();
     const snackBars = await watchSnackBars(page);
+    // The third file goes up once the second's refusal is on show: the newest snack bar takes the place of one
+    // still waiting for the toolkit's first load, which on a busy machine can outlast two uploads.
+    let uploads = 0;
+    await page.route(`**${PHOTOS}`, async (route) => {
+      uploads += 1;
+      if (uploads === 3) await expect(profile.snackBar('Файл 2: Файл повреждён')).toBeVisible({ timeout: 10_000 });
+      await route.continue();
+    });
 
     await profile.chooseFiles(profile.photos.getByRole('button', { name: 'Добавить фото' }), pngs(3));
 
     // The file's refusal shows, and the batch's count takes its place at the end
     await expect(profile.snackBar('Загружено 2 из 3 (ошибок: 1)')).toBeVisible({ timeout: 10_000 });
     expect(await snackBars()).toEqual(['Файл 2: Файл повреждён', 'Загружено 2 из 3 (ошибок: 1)']);
-    const uploads = await marketplaceRequests(backend, 'POST', PHOTOS);
-    expect(uploads.map((request) => request.status)).toEqual([200, 422, 200]);
+    const sent = await marketplaceRequests(backend, 'POST', PHOTOS);
+    expect(sent.map((request) => request.status)).toEqual([200, 422, 200]);
     // The profile loaded once, after the last file
     expect(await marketplaceRequests(backend, 'GET', PROFILE_PATH)).toHaveLength(1);
     await expect(profile.photos.getByRole('listitem')).toHaveCount(6);
